@@ -1,0 +1,206 @@
+import { AsyncLock } from '../utils/async_lock';
+import { SqlExecutorBase } from './db_executor';
+import {
+  DatabaseException,
+  type SqlDriver,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from './sql_driver';
+
+export type TransactionMode = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
+
+/** What the joined views of one transaction share. */
+class TransactionState {
+  /** False once the transaction is marked closed (just before it commits or rolls back). */
+  valid = true;
+  /** True once the driver has committed or rolled it back. */
+  ended = false;
+}
+
+/**
+ * An open transaction: statements on it run inside the transaction without
+ * waiting for the connection. Used after its transaction ended it fails with
+ * a "transaction_closed" error.
+ */
+export class DbTransaction extends SqlExecutorBase {
+  readonly kind = 'transaction' as const;
+
+  /** @internal Created by `AppDatabase.transaction` and `child`. */
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly state: TransactionState,
+    readonly depth: number,
+  ) {
+    super();
+  }
+
+  /** True until the transaction is marked closed. */
+  get valid(): boolean {
+    return this.state.valid;
+  }
+
+  /** True once the transaction has been committed or rolled back. */
+  get ended(): boolean {
+    return this.state.ended;
+  }
+
+  /** Marks the transaction closed; nothing opens it again. */
+  markClosed(): void {
+    this.state.valid = false;
+  }
+
+  /** The same transaction, one level deeper (a joined `execute`). */
+  child(): DbTransaction {
+    return new DbTransaction(this.driver, this.state, this.depth + 1);
+  }
+
+  override toString(): string {
+    return `TransactionWrapper(valid: ${this.state.valid}, txn: Transaction(depth: ${this.depth}))`;
+  }
+
+  /** @internal */
+  static begin(driver: SqlDriver): DbTransaction {
+    return new DbTransaction(driver, new TransactionState(), 1);
+  }
+
+  /** @internal */
+  finish(): void {
+    this.state.valid = false;
+    this.state.ended = true;
+  }
+
+  protected run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    this.checkOpen();
+    return this.driver.execute(sql, params);
+  }
+
+  protected select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    this.checkOpen();
+    return this.driver.query(sql, params);
+  }
+
+  protected runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    this.checkOpen();
+    return this.driver.batch(statements);
+  }
+
+  private checkOpen(): void {
+    if (this.state.ended) {
+      throw new DatabaseException('transaction_closed: the transaction has already ended', 'transaction_closed');
+    }
+  }
+}
+
+/**
+ * The open database: one connection. Statements and transactions take the
+ * connection in arrival order; while a transaction holds it, statements of
+ * other callers wait until it ends.
+ */
+export class AppDatabase extends SqlExecutorBase {
+  readonly kind = 'database' as const;
+  readonly depth = 0;
+  private readonly lock = new AsyncLock();
+  private closed = false;
+  private readonly closeListeners: Array<() => void> = [];
+
+  constructor(private readonly driver: SqlDriver) {
+    super();
+  }
+
+  get path(): string {
+    return this.driver.path;
+  }
+
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /**
+   * Runs `action` in a transaction begun with the given mode. Commits when it
+   * succeeds; rolls back and rethrows when it fails.
+   */
+  transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE'): Promise<T> {
+    return this.lock.run(async () => {
+      this.checkOpen();
+      await this.driver.execute(`BEGIN ${mode}`);
+      const txn = DbTransaction.begin(this.driver);
+      let result: T;
+      try {
+        result = await action(txn);
+      } catch (error) {
+        txn.finish();
+        await this.driver.execute('ROLLBACK').catch(() => {
+          // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+        });
+        throw error;
+      }
+      txn.finish();
+      try {
+        await this.driver.execute('COMMIT');
+      } catch (error) {
+        await this.driver.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+      return result;
+    });
+  }
+
+  /** The whole database file as bytes, taken between transactions. */
+  exportDatabase(): Promise<Uint8Array> {
+    return this.lock.run(async () => {
+      this.checkOpen();
+      return this.driver.exportDatabase();
+    });
+  }
+
+  /** Closes the connection once running work has finished; later calls fail. */
+  close(): Promise<void> {
+    return this.lock.run(async () => {
+      if (this.closed) return;
+      this.closed = true;
+      for (const listener of this.closeListeners.splice(0)) listener();
+      await this.driver.close();
+    });
+  }
+
+  /** @internal Called once when the database closes (the opener forgets it). */
+  onClose(listener: () => void): void {
+    this.closeListeners.push(listener);
+  }
+
+  protected run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.lock.run(async () => {
+      this.checkOpen();
+      return this.driver.execute(sql, params);
+    });
+  }
+
+  protected select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.lock.run(async () => {
+      this.checkOpen();
+      return this.driver.query(sql, params);
+    });
+  }
+
+  /** A batch on the database runs as one transaction: all of it lands or none. */
+  protected runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return this.lock.run(async () => {
+      this.checkOpen();
+      await this.driver.execute('BEGIN IMMEDIATE');
+      try {
+        const results = await this.driver.batch(statements);
+        await this.driver.execute('COMMIT');
+        return results;
+      } catch (error) {
+        await this.driver.execute('ROLLBACK').catch(() => undefined);
+        throw error;
+      }
+    });
+  }
+
+  private checkOpen(): void {
+    if (this.closed) throw new DatabaseException('database_closed: the database is closed', 'database_closed');
+  }
+}

@@ -1,0 +1,64 @@
+/** Values SQLite takes as parameters and gives back in rows. */
+export type SqlValue = null | number | bigint | string | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  /** Rows changed by the statement. */
+  readonly changes: number;
+  /** Rowid of the last inserted row. */
+  readonly lastInsertRowId: number;
+}
+
+export interface SqlStatement {
+  readonly sql: string;
+  readonly params?: readonly SqlValue[];
+}
+
+/**
+ * One open SQLite connection. Statements run one at a time in call order;
+ * transactions are the caller's business (BEGIN / COMMIT are plain statements).
+ */
+export interface SqlDriver {
+  readonly path: string;
+  /** Runs one statement that returns no rows (rows of a reader are dropped). */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** Runs one statement and returns its rows. */
+  query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in order, each prepared once per distinct text, and
+   * stops at the first failure (statements before it stay applied).
+   */
+  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
+  /** The whole database file as bytes (a consistent snapshot). */
+  exportDatabase(): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
+
+/** Opens databases and handles whole database files while they are closed. */
+export interface SqlDriverFactory {
+  open(path: string): Promise<SqlDriver>;
+  exists(path: string): Promise<boolean>;
+  /** Replaces (or creates) the database file at the path; it must not be open. */
+  importDatabase(path: string, bytes: Uint8Array): Promise<void>;
+  /** Removes the database file at the path (and its journal); it must not be open. */
+  deleteDatabase(path: string): Promise<void>;
+}
+
+/**
+ * The driver's database error. `code` is SQLite's extended code name
+ * (for example "SQLITE_CONSTRAINT_PRIMARYKEY"), or "transaction_closed"
+ * when a transaction object is used after its transaction ended.
+ */
+export class DatabaseException extends Error {
+  constructor(
+    message: string,
+    readonly code: string,
+  ) {
+    super(message);
+    this.name = 'DatabaseException';
+  }
+
+  override toString(): string {
+    return `DatabaseException(${this.code}): ${this.message}`;
+  }
+}

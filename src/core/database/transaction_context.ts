@@ -1,0 +1,71 @@
+import { stackOf } from '../utils/error_utils';
+import { Logger } from '../utils/logger';
+import { StateError } from '../utils/state_error';
+import { AppDatabase, DbTransaction } from './app_database';
+import type { DbExecutor } from './db_executor';
+import { OpenDatabaseHolder } from './open_database_holder';
+
+/**
+ * Transactions that travel explicitly: an operation that may run inside a
+ * larger write takes the caller's executor and passes it on. Given a valid
+ * transaction, `execute` joins it; otherwise it begins a new one.
+ */
+export const TransactionContext = {
+  /** The executor's transaction while it is valid; otherwise undefined. */
+  current(executor?: DbExecutor): DbTransaction | undefined {
+    return executor instanceof DbTransaction && executor.valid ? executor : undefined;
+  },
+
+  isInTransaction(executor?: DbExecutor): boolean {
+    return TransactionContext.current(executor) !== undefined;
+  },
+
+  /** The nesting depth of the executor's transaction, 0 outside one. */
+  depth(executor?: DbExecutor): number {
+    return executor instanceof DbTransaction ? executor.depth : 0;
+  },
+
+  requireTransaction(executor?: DbExecutor): DbTransaction {
+    const txn = TransactionContext.current(executor);
+    if (txn === undefined) throw new StateError('当前操作必须在事务中执行');
+    return txn;
+  },
+
+  /**
+   * Runs `action` in a transaction: joins the executor's transaction when it
+   * is valid (one level deeper, no new BEGIN), otherwise waits for the
+   * connection and begins one with "BEGIN IMMEDIATE", committing on success
+   * and rolling back (and rethrowing) on failure.
+   */
+  async execute<T>(action: (txn: DbTransaction) => Promise<T>, label?: string, executor?: DbExecutor): Promise<T> {
+    const name = label ?? '';
+    const joined = TransactionContext.current(executor);
+    if (joined !== undefined) {
+      Logger.debug(`复用现有事务 (深度: ${joined.depth + 1}) ${name}`);
+      return action(joined.child());
+    }
+
+    Logger.debug(`创建新事务 ${name}`);
+    try {
+      const db = executor instanceof AppDatabase ? executor : OpenDatabaseHolder.require();
+      return await db.transaction(async (txn) => {
+        Logger.debug(`事务开始 ${name}`);
+        try {
+          const result = await action(txn);
+          Logger.debug(`事务成功 ${name}`);
+          txn.markClosed();
+          Logger.debug(`事务已标记为关闭 ${name}`);
+          return result;
+        } catch (error) {
+          Logger.warning(`事务失败 ${name}: ${String(error)}`);
+          txn.markClosed();
+          Logger.debug(`事务已标记为关闭 ${name}`);
+          throw error;
+        }
+      }, 'IMMEDIATE');
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      throw error;
+    }
+  },
+} as const;

@@ -1,0 +1,275 @@
+import { AppConstants } from '../../../core/constants/app_constants';
+import type { AppDatabase, DbTransaction } from '../../../core/database/app_database';
+import { openDatabase } from '../../../core/database/database_opener';
+import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
+import { stackOf } from '../../../core/utils/error_utils';
+import { Logger } from '../../../core/utils/logger';
+import { StateError } from '../../../core/utils/state_error';
+import { platform } from '../../../platform/platform';
+import { DbUpdater } from '../../migrations/db_updater';
+import { EventGroupRepositoryImpl } from '../../repositories/event_group_repository_impl';
+import { EventRecordRepositoryImpl } from '../../repositories/event_record_repository_impl';
+import { EventRepositoryImpl } from '../../repositories/event_repository_impl';
+import { EventViewRepositoryImpl } from '../../repositories/event_view_repository_impl';
+import { DbOpenHelper } from './db_open_helper';
+
+/** The four tables of schema version 14, in creation order. */
+export const createTableStatements: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS event (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    color TEXT NOT NULL,
+    schema TEXT NOT NULL,
+    event_order INTEGER NOT NULL,
+    event_group_id TEXT NOT NULL,
+    statistics_type INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    archived_at INTEGER,
+    enable_notification INTEGER NOT NULL,
+    reminder_type INTEGER NOT NULL,
+    is_repeating INTEGER NOT NULL,
+    reminder_rule TEXT,
+    reminder_message TEXT,
+    enable_unoccurred_reminder INTEGER NOT NULL DEFAULT 0,
+    unoccurred_rule TEXT,
+    record_sort_order INTEGER NOT NULL DEFAULT 0,
+    last_record_time INTEGER,
+    entry_type INTEGER NOT NULL DEFAULT 0,
+    last_active_view_id TEXT,
+    calendar_sync_enabled INTEGER NOT NULL DEFAULT 0,
+    calendar_sync_target TEXT,
+    app_calendar_display_config TEXT
+  )`,
+  `CREATE TABLE IF NOT EXISTS event_record (
+    id TEXT PRIMARY KEY,
+    event_id TEXT NOT NULL,
+    field_values TEXT NOT NULL,
+    record_time INTEGER NOT NULL,
+    end_time INTEGER,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE TABLE IF NOT EXISTS event_group (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    color TEXT NOT NULL,
+    icon TEXT NOT NULL,
+    group_order INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    is_visible INTEGER NOT NULL DEFAULT 1
+  )`,
+  eventViewTableStatement(),
+];
+
+/** The `event_view` table; schema upgrades create it with the same statement. */
+export function eventViewTableStatement(): string {
+  return `CREATE TABLE IF NOT EXISTS event_view (
+    id TEXT PRIMARY KEY,
+    event_id TEXT NOT NULL,
+    view_name TEXT NOT NULL,
+    view_data TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE(event_id, view_name)
+  )`;
+}
+
+interface Pending {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+  settled: boolean;
+}
+
+function createPending(): Pending {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Nobody may be waiting when it fails; the failure is still reported through initDb.
+  promise.catch(() => undefined);
+  const pending: Pending = {
+    promise,
+    settled: false,
+    resolve: () => {
+      if (!pending.settled) {
+        pending.settled = true;
+        resolve();
+      }
+    },
+    reject: (error) => {
+      if (!pending.settled) {
+        pending.settled = true;
+        reject(error);
+      }
+    },
+  };
+  return pending;
+}
+
+/** The single owner of the database and its repositories. */
+export class LocalDb {
+  static readonly instance = new LocalDb();
+
+  private readonly openHelper = new DbOpenHelper();
+  private readonly updater = new DbUpdater();
+  private _isInitialized = false;
+  private pending: Pending | null = null;
+  private handle: AppDatabase | null = null;
+  private _eventRepository: EventRepositoryImpl | null = null;
+  private _eventGroupRepository: EventGroupRepositoryImpl | null = null;
+  private _eventRecordRepository: EventRecordRepositoryImpl | null = null;
+  private _eventViewRepository: EventViewRepositoryImpl | null = null;
+
+  /** True once an opening has finished completely. */
+  get isInitialized(): boolean {
+    return this._isInitialized;
+  }
+
+  get db(): AppDatabase {
+    if (this.handle === null) throw new StateError('数据库尚未初始化，请先调用 initDb 方法');
+    return this.handle;
+  }
+
+  get eventRepository(): EventRepositoryImpl {
+    if (this._eventRepository === null) throw new StateError('事项仓库尚未初始化，请确保数据库已完全初始化');
+    return this._eventRepository;
+  }
+
+  get eventGroupRepository(): EventGroupRepositoryImpl {
+    if (this._eventGroupRepository === null) throw new StateError('事项组仓库尚未初始化，请确保数据库已完全初始化');
+    return this._eventGroupRepository;
+  }
+
+  get eventRecordRepository(): EventRecordRepositoryImpl {
+    if (this._eventRecordRepository === null) throw new StateError('事项记录仓库尚未初始化，请确保数据库已完全初始化');
+    return this._eventRecordRepository;
+  }
+
+  get eventViewRepository(): EventViewRepositoryImpl {
+    if (this._eventViewRepository === null) throw new StateError('事项视图仓库尚未初始化，请确保数据库已完全初始化');
+    return this._eventViewRepository;
+  }
+
+  /** Opens the database once; callers that arrive while it opens share the outcome. */
+  async initDb(): Promise<void> {
+    if (this._isInitialized) return;
+    if (this.pending !== null) return this.pending.promise;
+    return this.performInitialization();
+  }
+
+  /** Closes the database and resets all state. */
+  async closeDb(): Promise<void> {
+    Logger.log('开始关闭数据库');
+    const handle = this.handle;
+    if (handle === null) {
+      Logger.log('数据库已经关闭，无需重复操作');
+      return;
+    }
+    this.resetState();
+    try {
+      await handle.close();
+      Logger.log('数据库关闭完成，所有状态已重置');
+    } catch (error) {
+      Logger.error('关闭数据库失败', { error, stackTrace: stackOf(error) });
+      this.resetState();
+      throw error;
+    }
+  }
+
+  /** Closes the database when open and opens it again (after its file was replaced). */
+  async forceReinitDb(): Promise<void> {
+    Logger.log('强制重新初始化数据库');
+    if (this.handle !== null) await this.closeDb();
+    return this.performInitialization();
+  }
+
+  private async performInitialization(): Promise<void> {
+    const pending = createPending();
+    this.pending = pending;
+    try {
+      const name = AppConstants.databaseName;
+      Logger.log('开始初始化数据库');
+      if (this.handle !== null) {
+        pending.resolve();
+        return;
+      }
+      const path = await this.openHelper.getDbFilePath(name);
+      const db = await openDatabase(platform().sql, path, {
+        version: AppConstants.databaseVersion,
+        onCreate: (txn, version) => this.onCreate(txn, version),
+        onUpgrade: (txn, oldVersion, newVersion) => this.onUpgrade(txn, oldVersion, newVersion),
+        onOpen: async (opened) => this.onOpen(opened),
+      });
+      this.handle = db;
+      OpenDatabaseHolder.set(db);
+      if (
+        this._eventRepository === null ||
+        this._eventGroupRepository === null ||
+        this._eventRecordRepository === null ||
+        this._eventViewRepository === null
+      ) {
+        throw new StateError('数据库已打开但仓库初始化失败');
+      }
+      this._isInitialized = true;
+      pending.resolve();
+      Logger.log('数据库和仓库初始化完成');
+    } catch (error) {
+      Logger.error('数据库初始化失败', { error, stackTrace: stackOf(error) });
+      const opened = this.handle;
+      this.handle = null;
+      if (OpenDatabaseHolder.current === opened) OpenDatabaseHolder.set(null);
+      this._isInitialized = false;
+      this.dropRepositories();
+      // A database that opened but failed afterwards is closed, not leaked.
+      await opened?.close().catch(() => undefined);
+      pending.reject(error);
+      throw error;
+    }
+  }
+
+  private async onCreate(txn: DbTransaction, version: number): Promise<void> {
+    Logger.log(`创建数据库 ${version}`);
+    await Promise.all(createTableStatements.map((sql) => txn.execute(sql)));
+  }
+
+  private async onUpgrade(txn: DbTransaction, oldVersion: number, newVersion: number): Promise<void> {
+    Logger.log(`升级数据库从 ${oldVersion} 到 ${newVersion}`);
+    await this.updater.update(txn, oldVersion, newVersion);
+  }
+
+  private onOpen(db: AppDatabase): void {
+    Logger.log('打开数据库中');
+    try {
+      this._eventRepository = new EventRepositoryImpl();
+      this._eventGroupRepository = new EventGroupRepositoryImpl(db);
+      this._eventRecordRepository = new EventRecordRepositoryImpl();
+      this._eventViewRepository = new EventViewRepositoryImpl();
+      Logger.log('打开数据库成功，仓库初始化完成');
+    } catch (error) {
+      Logger.error('仓库初始化失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  private resetState(): void {
+    if (OpenDatabaseHolder.current === this.handle) OpenDatabaseHolder.set(null);
+    this.handle = null;
+    this._isInitialized = false;
+    this.pending = null;
+    this.dropRepositories();
+  }
+
+  private dropRepositories(): void {
+    this._eventRepository = null;
+    this._eventGroupRepository = null;
+    this._eventRecordRepository = null;
+    this._eventViewRepository = null;
+  }
+}

@@ -1,0 +1,104 @@
+import * as fs from 'node:fs';
+import * as nodePath from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import {
+  DatabaseException,
+  type SqlDriver,
+  type SqlDriverFactory,
+  type SqlRow,
+  type SqlRunResult,
+  type SqlStatement,
+  type SqlValue,
+} from '../../core/database/sql_driver';
+
+/** SQLite through better-sqlite3 on a real file (tests, tools, benchmarks). */
+export class NodeSqlDriverFactory implements SqlDriverFactory {
+  async open(path: string): Promise<SqlDriver> {
+    return guard(() => new NodeSqlDriver(path, new BetterSqlite3(path)));
+  }
+
+  async exists(path: string): Promise<boolean> {
+    return fs.existsSync(path);
+  }
+
+  async importDatabase(path: string, bytes: Uint8Array): Promise<void> {
+    fs.mkdirSync(nodePath.dirname(path), { recursive: true });
+    for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(path + suffix, { force: true });
+    fs.writeFileSync(path, bytes);
+  }
+
+  async deleteDatabase(path: string): Promise<void> {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(path + suffix, { force: true });
+  }
+}
+
+class NodeSqlDriver implements SqlDriver {
+  private readonly statements = new Map<string, BetterSqlite3.Statement>();
+
+  constructor(
+    readonly path: string,
+    private readonly db: BetterSqlite3.Database,
+  ) {}
+
+  async execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return guard(() => this.run(sql, params));
+  }
+
+  async query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]> {
+    return guard(() => {
+      const stmt = this.prepare(sql);
+      if (!stmt.reader) {
+        stmt.run(...toParams(params));
+        return [];
+      }
+      return stmt.all(...toParams(params)) as SqlRow[];
+    });
+  }
+
+  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+    return guard(() => statements.map((s) => this.run(s.sql, s.params)));
+  }
+
+  async exportDatabase(): Promise<Uint8Array> {
+    return guard(() => new Uint8Array(this.db.serialize()));
+  }
+
+  async close(): Promise<void> {
+    this.statements.clear();
+    guard(() => this.db.close());
+  }
+
+  private run(sql: string, params?: readonly SqlValue[]): SqlRunResult {
+    const stmt = this.prepare(sql);
+    if (stmt.reader) {
+      stmt.all(...toParams(params));
+      return { changes: 0, lastInsertRowId: 0 };
+    }
+    const info = stmt.run(...toParams(params));
+    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+  }
+
+  private prepare(sql: string): BetterSqlite3.Statement {
+    let stmt = this.statements.get(sql);
+    if (stmt === undefined) {
+      stmt = this.db.prepare(sql);
+      this.statements.set(sql, stmt);
+    }
+    return stmt;
+  }
+}
+
+function toParams(params?: readonly SqlValue[]): SqlValue[] {
+  return params === undefined ? [] : (params as SqlValue[]);
+}
+
+function guard<T>(work: () => T): T {
+  try {
+    return work();
+  } catch (e) {
+    if (e instanceof BetterSqlite3.SqliteError) throw new DatabaseException(e.message, e.code);
+    if (e instanceof DatabaseException) throw e;
+    const message = e instanceof Error ? e.message : String(e);
+    throw new DatabaseException(message, 'SQLITE_MISUSE');
+  }
+}
