@@ -1,0 +1,171 @@
+import * as fs from 'node:fs';
+import * as nodePath from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { CrashReportService, type CrashReport } from '../services/crash_report_service';
+import { setConsolePrinter, type LogEntry } from './log_facility';
+import { Logger, maxLogFileBytes } from './logger';
+import { setPlatform } from '../../platform/platform';
+
+let temp: TempPlatform;
+let consoleLines: { title?: string; text: string }[];
+let logPath: string;
+
+const entryEnd = `\n${'-'.repeat(39)}\n`;
+const timePattern = String.raw`\d{1,2}:\d{2}:\d{2} \d{1,3}ms`;
+
+function capture(): void {
+  consoleLines = [];
+  setConsolePrinter({
+    printEntry: (entry: LogEntry, line: string) => consoleLines.push({ title: entry.title, text: line }),
+    printNote: (text: string) => consoleLines.push({ text }),
+  });
+}
+
+function readLog(): string {
+  return fs.readFileSync(logPath, 'utf8');
+}
+
+/** The log file without the initialisation entry. */
+function entriesAfterInit(): string {
+  const text = readLog();
+  return text.slice(text.indexOf(entryEnd) + entryEnd.length);
+}
+
+beforeEach(() => {
+  temp = installTempPlatform();
+  logPath = nodePath.join(temp.root, 'documents', 'app_logs.log');
+  Logger.resetForTests();
+  capture();
+});
+
+afterEach(() => {
+  Logger.resetForTests();
+  CrashReportService.instance.stop();
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
+});
+
+describe('Logger file entries', () => {
+  it('starts the file with the initialisation entry and joins the path with "/"', async () => {
+    await Logger.initialize();
+    const path = await Logger.getLogFilePath();
+    expect(path).toBe(`${temp.root}/documents/app_logs.log`);
+    expect(readLog()).toMatch(new RegExp(`^\\[log\\] \\| ${timePattern} \\| Logger 初始化成功。日志将保存到: ${path}\n-{39}\n$`));
+  });
+
+  it.each([
+    ['error without value or trace', () => Logger.error('boom'), '[error] | T | boom'],
+    ['error with value and trace', () => Logger.error('boom', { error: new Error('bad'), stackTrace: 'at x' }), '[error] | T | boom\nError: bad\nStackTrace: at x'],
+    ['empty stack trace', () => Logger.error('boom', { error: 'why', stackTrace: '' }), '[error] | T | boom\nwhy'],
+    ['debug and log are the same', () => (Logger.debug('a'), Logger.log('b')), `[debug] | T | a${entryEnd}[debug] | T | b`],
+    ['info and warning', () => (Logger.info('i'), Logger.warning('w')), `[info] | T | i${entryEnd}[warning] | T | w`],
+    ['handle with a plain value', () => Logger.handle('plain text', 'trace'), '[error] | T | plain text\nStackTrace: trace'],
+    ['handle with an error object writes nothing', () => Logger.handle(new Error('x'), 'trace'), ''],
+  ])('%s', async (_name, act, expected) => {
+    await Logger.initialize();
+    act();
+    await Promise.resolve();
+    const written = entriesAfterInit().replace(new RegExp(timePattern, 'g'), 'T');
+    expect(written).toBe(expected === '' ? '' : expected + entryEnd);
+  });
+
+  it('keeps the order of entries logged in a burst', async () => {
+    await Logger.initialize();
+    for (let i = 0; i < 50; i++) Logger.debug(`entry ${i}`);
+    const messages = [...entriesAfterInit().matchAll(/\| (entry \d+)\n/g)].map((m) => m[1]);
+    expect(messages).toEqual(Array.from({ length: 50 }, (_, i) => `entry ${i}`));
+  });
+
+  it('a second initialize changes nothing but prints a note', async () => {
+    await Logger.initialize();
+    const before = readLog();
+    await Logger.initialize();
+    expect(readLog()).toBe(before);
+    expect(consoleLines.at(-1)).toEqual({ text: 'Logger 已被初始化过，跳过。' });
+  });
+});
+
+describe('Logger rotation at start', () => {
+  function writeLog(bytes: number): void {
+    fs.mkdirSync(nodePath.dirname(logPath), { recursive: true });
+    fs.writeFileSync(logPath, Buffer.alloc(bytes, 'a'));
+  }
+
+  it.each([
+    [maxLogFileBytes - 1, false],
+    [maxLogFileBytes, true],
+  ])('a file of %i bytes is rotated: %s', async (bytes, rotated) => {
+    writeLog(bytes);
+    await Logger.initialize();
+    expect(fs.existsSync(`${logPath}.1`)).toBe(rotated);
+    expect(fs.statSync(logPath).size > bytes).toBe(!rotated);
+    const note = rotated ? '达到最大大小，开始轮转...' : '小于最大大小，无需轮转。';
+    expect(consoleLines.some((l) => l.title === undefined && l.text === `日志文件 '${temp.root}/documents/app_logs.log' ${note}`)).toBe(true);
+  });
+
+  it('replaces an existing backup and starts a fresh file with the initialisation entry', async () => {
+    writeLog(maxLogFileBytes);
+    fs.writeFileSync(`${logPath}.1`, 'old backup');
+    await Logger.initialize();
+    expect(fs.statSync(`${logPath}.1`).size).toBe(maxLogFileBytes);
+    expect(readLog()).toMatch(/^\[log\] \| /);
+    expect(readLog().split(entryEnd)).toHaveLength(2);
+  });
+
+  it('rotation notes never reach the file', async () => {
+    writeLog(maxLogFileBytes);
+    await Logger.initialize();
+    expect(readLog()).not.toContain('轮转');
+  });
+});
+
+describe('Logger without a log file', () => {
+  it('warns on the console before each entry logged before initialize', () => {
+    Logger.info('one');
+    Logger.info('two');
+    expect(consoleLines.map((l) => l.title)).toEqual(['critical', 'info', 'critical', 'info']);
+    expect(consoleLines[0]?.text).toContain('警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。');
+  });
+
+  it('falls back to memory when initialisation fails, without later warnings', async () => {
+    setPlatform({
+      ...temp.platform,
+      fileSystem: {
+        ...temp.platform.fileSystem,
+        documentsDirectory: () => Promise.reject(new Error('no documents')),
+      },
+    });
+    await Logger.initialize();
+    expect(consoleLines.at(-1)).toMatchObject({ title: 'error', text: expect.stringContaining('Logger 初始化失败！将使用内存日志。') });
+    consoleLines.length = 0;
+    expect(await Logger.getLogFilePath()).toBeUndefined();
+    expect(consoleLines.map((l) => l.title)).toEqual(['warning']);
+    expect(consoleLines[0]?.text).toContain('Logger.getLogFilePath: Logger 未初始化或初始化失败，无法获取当前日志路径。');
+  });
+
+  it('reports a failed append on the console and goes on', async () => {
+    await Logger.initialize();
+    fs.rmSync(nodePath.dirname(logPath), { recursive: true });
+    fs.writeFileSync(nodePath.dirname(logPath), 'a file where the directory was');
+    Logger.info('lost');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(consoleLines.some((l) => l.text.startsWith(`无法将日志写入文件 (${logPath}): `))).toBe(true);
+    expect(consoleLines.some((l) => l.title === 'info' && l.text.endsWith('lost'))).toBe(true);
+  });
+});
+
+describe('Logger crash reports', () => {
+  it('drops reports until the service is started, then sends message hints', async () => {
+    const sent: CrashReport[] = [];
+    Logger.error('before start', { error: new Error('e0') });
+    CrashReportService.instance.start((r) => sent.push(r));
+    const failure = new Error('e1');
+    Logger.error('after start', { error: failure, stackTrace: 's' });
+    Logger.handle('handled', 't');
+    expect(sent.map((r) => [r.error, r.stackTrace, r.hint])).toEqual([
+      [failure, 's', { message: 'after start' }],
+      ['handled', 't', { message: undefined }],
+    ]);
+  });
+});
