@@ -71,17 +71,18 @@ export class DbTransaction extends SqlExecutorBase {
     this.state.ended = true;
   }
 
-  protected run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+  // Async so that use after the end rejects rather than throws synchronously.
+  protected async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
     this.checkOpen();
     return this.driver.execute(sql, params);
   }
 
-  protected select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+  protected async select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
     this.checkOpen();
     return this.driver.query(sql, params);
   }
 
-  protected runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
+  protected async runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     this.checkOpen();
     return this.driver.batch(statements);
   }

@@ -60,10 +60,10 @@ export abstract class BaseRepository {
         return await action(txn);
       } catch (error) {
         Logger.error(`使用现有事务执行写操作失败 ${debugName}: ${String(error)}`);
-        // Retry only when the transaction has ended: a write that failed inside a
-        // transaction that still runs may have been partly applied there, and
-        // running it again would write twice.
-        if (isTransactionEndError(error) && txn.ended) {
+        // Retry only when the write failed because the transaction had ended: a
+        // driver error raised while it still ran (even if it ended since) may
+        // have been partly applied there, and running it again would write twice.
+        if (isTransactionClosedError(error) && txn.ended) {
           return await TransactionContext.execute(
             (tx) => action(TransactionContext.requireTransaction(tx)),
             debugName,
@@ -100,6 +100,11 @@ export abstract class BaseRepository {
 
 function databaseFor(executor?: DbExecutor): AppDatabase {
   return executor instanceof AppDatabase ? executor : OpenDatabaseHolder.require();
+}
+
+/** The error of a transaction object used after its transaction ended. */
+function isTransactionClosedError(error: unknown): boolean {
+  return error instanceof DatabaseException && error.code === 'transaction_closed';
 }
 
 /** The driver's errors, including use of a transaction object after its end. */

@@ -1,0 +1,298 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
+import { setConsolePrinter } from '../utils/log_facility';
+import { StateError } from '../utils/state_error';
+import { DbTransaction, type AppDatabase } from './app_database';
+import { openDatabase } from './database_opener';
+import { OpenDatabaseHolder } from './open_database_holder';
+import { DatabaseException, type SqlDriver, type SqlDriverFactory } from './sql_driver';
+import { TransactionContext } from './transaction_context';
+
+/** Records the text of every statement the connection runs. */
+class RecordingFactory implements SqlDriverFactory {
+  readonly sql: string[] = [];
+  private readonly inner = new NodeSqlDriverFactory();
+
+  async open(path: string): Promise<SqlDriver> {
+    const driver = await this.inner.open(path);
+    const sql = this.sql;
+    return {
+      path: driver.path,
+      execute: (text, params) => (sql.push(text), driver.execute(text, params)),
+      query: (text, params) => (sql.push(text), driver.query(text, params)),
+      batch: (statements) => (sql.push(...statements.map((s) => s.sql)), driver.batch(statements)),
+      exportDatabase: () => driver.exportDatabase(),
+      close: () => driver.close(),
+    };
+  }
+
+  exists = (path: string) => this.inner.exists(path);
+  importDatabase = (path: string, bytes: Uint8Array) => this.inner.importDatabase(path, bytes);
+  deleteDatabase = (path: string) => this.inner.deleteDatabase(path);
+}
+
+const uninitializedLoggerWarning = '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。';
+
+let dir: string;
+let factory: RecordingFactory;
+let db: AppDatabase;
+let logs: string[];
+
+/** Statements run since the schema was created. */
+function statements(): string[] {
+  return factory.sql.filter((s) => !s.startsWith('PRAGMA'));
+}
+
+async function ids(): Promise<string[]> {
+  return (await db.rawQuery('SELECT id FROM item ORDER BY id')).map((row) => String(row['id']));
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((res) => (resolve = res));
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-txn-'));
+  factory = new RecordingFactory();
+  db = await openDatabase(factory, nodePath.join(dir, 'test.db'), {
+    version: 1,
+    onCreate: (txn) => txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)'),
+  });
+  OpenDatabaseHolder.set(db);
+  factory.sql.length = 0;
+  logs = [];
+  setConsolePrinter({
+    printEntry: (entry) => {
+      if (entry.message !== uninitializedLoggerWarning) logs.push(`${entry.level} ${entry.message}`);
+    },
+    printNote() {},
+  });
+});
+
+afterEach(async () => {
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  OpenDatabaseHolder.set(null);
+  await db.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('TransactionContext.execute with a new transaction', () => {
+  it('begins IMMEDIATE, commits, and logs each step', async () => {
+    let seen: DbTransaction | undefined;
+    const result = await TransactionContext.execute(async (tx) => {
+      seen = tx;
+      await tx.insert('item', { id: 'a' });
+      return 42;
+    }, 'save');
+
+    expect(result).toBe(42);
+    expect(seen).toBeInstanceOf(DbTransaction);
+    expect(seen?.depth).toBe(1);
+    expect(statements()).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO item (id) VALUES (?)', 'COMMIT']);
+    expect(logs).toEqual(['debug 创建新事务 save', 'debug 事务开始 save', 'debug 事务成功 save', 'debug 事务已标记为关闭 save']);
+    expect(await ids()).toEqual(['a']);
+  });
+
+  it('rolls back, logs the failure, and rethrows the same error', async () => {
+    const boom = new Error('boom');
+    await expect(
+      TransactionContext.execute(async (tx) => {
+        await tx.insert('item', { id: 'a' });
+        throw boom;
+      }, 'save'),
+    ).rejects.toBe(boom);
+
+    expect(statements()).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO item (id) VALUES (?)', 'ROLLBACK']);
+    expect(logs).toEqual([
+      'debug 创建新事务 save',
+      'debug 事务开始 save',
+      'warning 事务失败 save: Error: boom',
+      'debug 事务已标记为关闭 save',
+      'error 发生错误。请稍后重试。',
+    ]);
+    expect(await ids()).toEqual([]);
+  });
+
+  it('throws the "not initialised" state error when no database is open', async () => {
+    OpenDatabaseHolder.set(null);
+    const failure = TransactionContext.execute(async () => 1);
+    await expect(failure).rejects.toBeInstanceOf(StateError);
+    await expect(failure).rejects.toThrow('数据库尚未初始化，请先调用 initDb 方法');
+    expect(logs).toEqual(['debug 创建新事务 ', 'error 发生错误。请稍后重试。']);
+  });
+});
+
+describe('TransactionContext.execute joining a transaction', () => {
+  it('joins at depth 2 and 3 with one BEGIN and one COMMIT', async () => {
+    const depths: number[] = [];
+    await TransactionContext.execute(async (outer) => {
+      depths.push(outer.depth);
+      await outer.insert('item', { id: 'a' });
+      await TransactionContext.execute(
+        async (middle) => {
+          depths.push(middle.depth);
+          await TransactionContext.execute(
+            async (inner) => {
+              depths.push(inner.depth, TransactionContext.depth(inner));
+              // The inner levels see the outer level's uncommitted row.
+              expect((await inner.rawQuery('SELECT id FROM item')).length).toBe(1);
+              await inner.insert('item', { id: 'c' });
+            },
+            'inner',
+            middle,
+          );
+        },
+        'middle',
+        outer,
+      );
+    }, 'outer');
+
+    expect(depths).toEqual([1, 2, 3, 3]);
+    expect(statements().filter((s) => /^(BEGIN|COMMIT|ROLLBACK)/.test(s))).toEqual(['BEGIN IMMEDIATE', 'COMMIT']);
+    expect(logs.filter((l) => l.includes('复用现有事务'))).toEqual([
+      'debug 复用现有事务 (深度: 2) middle',
+      'debug 复用现有事务 (深度: 3) inner',
+    ]);
+    expect(logs.filter((l) => l.includes('创建新事务'))).toEqual(['debug 创建新事务 outer']);
+    expect(await ids()).toEqual(['a', 'c']);
+  });
+
+  it('rolls back everything, including writes before the nested call, when a nested failure is not caught', async () => {
+    const boom = new Error('inner failed');
+    await expect(
+      TransactionContext.execute(async (outer) => {
+        await outer.insert('item', { id: 'a' });
+        await TransactionContext.execute(
+          async (middle) => {
+            await middle.insert('item', { id: 'b' });
+            await TransactionContext.execute(
+              async (inner) => {
+                await inner.insert('item', { id: 'c' });
+                throw boom;
+              },
+              'inner',
+              middle,
+            );
+          },
+          'middle',
+          outer,
+        );
+        await outer.insert('item', { id: 'never' });
+      }, 'outer'),
+    ).rejects.toBe(boom);
+
+    expect(statements().filter((s) => /^(BEGIN|COMMIT|ROLLBACK)/.test(s))).toEqual(['BEGIN IMMEDIATE', 'ROLLBACK']);
+    expect(await ids()).toEqual([]);
+  });
+});
+
+describe('another caller while a transaction is open', () => {
+  it.each([
+    ['a statement on the open database', () => db.insert('item', { id: 'other' })],
+    ['a new transaction', () => TransactionContext.execute((tx) => tx.insert('item', { id: 'other' }), 'other')],
+  ])('%s waits for the transaction and lands outside it', async (_name, otherCaller) => {
+    const started = deferred();
+    const release = deferred();
+    let otherDone = false;
+    let visibleInside: string[] = [];
+
+    const outer = TransactionContext.execute(async (tx) => {
+      await tx.insert('item', { id: 'mine' });
+      started.resolve();
+      await release.promise;
+      visibleInside = (await tx.rawQuery('SELECT id FROM item ORDER BY id')).map((r) => String(r['id']));
+      throw new Error('undo mine');
+    }, 'outer');
+
+    await started.promise;
+    const otherCall = otherCaller().then(() => (otherDone = true));
+    // Give the other caller every chance to run before the transaction ends.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(otherDone).toBe(false);
+    release.resolve();
+
+    await expect(outer).rejects.toThrow('undo mine');
+    await otherCall;
+    expect(visibleInside).toEqual(['mine']);
+    expect(await ids()).toEqual(['other']);
+  });
+});
+
+describe('TransactionContext.requireTransaction', () => {
+  it('answers the transaction inside one', async () => {
+    await TransactionContext.execute(async (tx) => {
+      expect(TransactionContext.requireTransaction(tx)).toBe(tx);
+      expect(TransactionContext.isInTransaction(tx)).toBe(true);
+    });
+  });
+
+  it.each([
+    ['no executor', async () => undefined],
+    ['the open database', async () => db],
+    ['an ended transaction', () => TransactionContext.execute(async (tx) => tx)],
+  ])('throws outside a transaction: %s', async (_name, executorOf) => {
+    const executor = await executorOf();
+    expect(TransactionContext.isInTransaction(executor)).toBe(false);
+    expect(() => TransactionContext.requireTransaction(executor)).toThrow(StateError);
+    expect(() => TransactionContext.requireTransaction(executor)).toThrow('当前操作必须在事务中执行');
+  });
+});
+
+describe('a transaction object after its transaction ended', () => {
+  it.each([
+    ['committed', async () => TransactionContext.execute(async (tx) => tx)],
+    [
+      'rolled back',
+      async () => {
+        let leaked: DbTransaction | undefined;
+        await TransactionContext.execute(async (tx) => {
+          leaked = tx;
+          throw new Error('x');
+        }).catch(() => undefined);
+        return leaked!;
+      },
+    ],
+  ])('fails with transaction_closed when %s', async (_name, endedTransaction) => {
+    const txn = await endedTransaction();
+    expect(txn.ended).toBe(true);
+    for (const use of [
+      () => txn.insert('item', { id: 'late' }),
+      () => txn.rawQuery('SELECT id FROM item'),
+      () => txn.batch([{ sql: 'DELETE FROM item' }]),
+    ]) {
+      const failure = use();
+      await expect(failure).rejects.toBeInstanceOf(DatabaseException);
+      await expect(failure).rejects.toMatchObject({ code: 'transaction_closed' });
+    }
+    expect(await ids()).toEqual([]);
+  });
+
+  it('gives a continuation that was not awaited a new transaction', async () => {
+    let continuation: Promise<DbTransaction> | undefined;
+    const ended = deferred();
+    const outerTx = await TransactionContext.execute(async (tx) => {
+      continuation = ended.promise.then(() =>
+        TransactionContext.execute(async (late) => {
+          await late.insert('item', { id: 'late' });
+          return late;
+        }, 'late', tx),
+      );
+      return tx;
+    }, 'outer');
+    ended.resolve();
+
+    const lateTx = await continuation!;
+    expect(lateTx).not.toBe(outerTx);
+    expect(lateTx.depth).toBe(1);
+    expect(lateTx.ended).toBe(true);
+    expect(logs).toContain('debug 创建新事务 late');
+    expect(logs.some((l) => l.includes('复用现有事务'))).toBe(false);
+    expect(statements().filter((s) => s === 'BEGIN IMMEDIATE')).toHaveLength(2);
+    expect(await ids()).toEqual(['late']);
+  });
+});

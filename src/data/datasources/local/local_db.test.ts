@@ -1,0 +1,174 @@
+import * as fs from 'node:fs';
+import * as nodePath from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnsupportedDatabaseVersionError } from '../../../core/database/database_opener';
+import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
+import { setConsolePrinter } from '../../../core/utils/log_facility';
+import { StateError } from '../../../core/utils/state_error';
+import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import { createTableStatements, LocalDb } from './local_db';
+
+const tables = ['event', 'event_group', 'event_record', 'event_view'];
+
+let temp: TempPlatform;
+let dbFile: string;
+
+/** Runs `work` on a connection of our own to the file, outside LocalDb. */
+function withFile<T>(work: (db: BetterSqlite3.Database) => T): T {
+  const db = new BetterSqlite3(dbFile);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+function columnsOf(db: BetterSqlite3.Database, table: string): unknown[] {
+  return db.prepare(`PRAGMA table_info(${table})`).all();
+}
+
+/** An older or newer file: one table with a row, stamped with `version`. */
+function writeFile(version: number): Buffer {
+  fs.mkdirSync(nodePath.dirname(dbFile), { recursive: true });
+  withFile((db) => {
+    db.exec("CREATE TABLE event (id TEXT PRIMARY KEY); INSERT INTO event (id) VALUES ('kept');");
+    db.pragma(`user_version = ${version}`);
+  });
+  return fs.readFileSync(dbFile);
+}
+
+beforeEach(() => {
+  temp = installTempPlatform();
+  dbFile = nodePath.join(temp.root, 'database', 'cadmora.db');
+});
+
+afterEach(async () => {
+  // A failed opening stays failed until forceReinitDb: leave the singleton fresh for the next test.
+  if (!LocalDb.instance.isInitialized) {
+    fs.rmSync(nodePath.dirname(dbFile), { recursive: true, force: true });
+    await LocalDb.instance.forceReinitDb();
+  }
+  await LocalDb.instance.closeDb();
+  vi.restoreAllMocks();
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
+});
+
+describe('LocalDb.initDb on a new file', () => {
+  it('creates database/cadmora.db beside the documents at version 14 with exactly the four tables', async () => {
+    await LocalDb.instance.initDb();
+    expect(LocalDb.instance.isInitialized).toBe(true);
+    expect(LocalDb.instance.db.path).toBe(dbFile);
+    expect(OpenDatabaseHolder.current).toBe(LocalDb.instance.db);
+    await LocalDb.instance.closeDb();
+
+    const reference = new BetterSqlite3(':memory:');
+    for (const sql of createTableStatements) reference.exec(sql);
+    withFile((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(14);
+      const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
+      expect(names).toEqual(tables.map((name) => ({ name })));
+      for (const table of tables) expect(columnsOf(db, table)).toEqual(columnsOf(reference, table));
+      // Only the automatic indexes of primary keys and UNIQUE constraints.
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([]);
+    });
+    reference.close();
+  });
+
+  it('opens once for callers that arrive together', async () => {
+    const open = vi.spyOn(temp.platform.sql, 'open');
+    await Promise.all([LocalDb.instance.initDb(), LocalDb.instance.initDb(), LocalDb.instance.initDb()]);
+    const db = LocalDb.instance.db;
+    await LocalDb.instance.initDb();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(LocalDb.instance.db).toBe(db);
+  });
+
+  it('hands out the repositories once open', async () => {
+    await LocalDb.instance.initDb();
+    expect(() => [
+      LocalDb.instance.eventRepository,
+      LocalDb.instance.eventGroupRepository,
+      LocalDb.instance.eventRecordRepository,
+      LocalDb.instance.eventViewRepository,
+    ]).not.toThrow();
+  });
+});
+
+describe('LocalDb while closed', () => {
+  const getters: Array<[string, () => unknown, string]> = [
+    ['db', () => LocalDb.instance.db, '数据库尚未初始化，请先调用 initDb 方法'],
+    ['eventRepository', () => LocalDb.instance.eventRepository, '事项仓库尚未初始化，请确保数据库已完全初始化'],
+    ['eventGroupRepository', () => LocalDb.instance.eventGroupRepository, '事项组仓库尚未初始化，请确保数据库已完全初始化'],
+    ['eventRecordRepository', () => LocalDb.instance.eventRecordRepository, '事项记录仓库尚未初始化，请确保数据库已完全初始化'],
+    ['eventViewRepository', () => LocalDb.instance.eventViewRepository, '事项视图仓库尚未初始化，请确保数据库已完全初始化'],
+  ];
+
+  it.each(getters)('%s throws its state error before the first opening', (_name, get, message) => {
+    expect(get).toThrow(StateError);
+    expect(get).toThrow(message);
+  });
+
+  it.each(getters)('%s throws its state error again after closeDb', async (_name, get, message) => {
+    await LocalDb.instance.initDb();
+    await LocalDb.instance.closeDb();
+    expect(get).toThrow(message);
+  });
+
+  it('closeDb is harmless when nothing is open, and initDb opens again after it', async () => {
+    const lines: string[] = [];
+    setConsolePrinter({ printEntry: (entry) => lines.push(entry.message), printNote() {} });
+    await LocalDb.instance.closeDb();
+    await LocalDb.instance.initDb();
+    const first = LocalDb.instance.db;
+    await LocalDb.instance.closeDb();
+    await LocalDb.instance.closeDb();
+    expect(lines.filter((l) => l === '数据库已经关闭，无需重复操作')).toHaveLength(2);
+    expect(first.isOpen).toBe(false);
+    expect(OpenDatabaseHolder.current).toBeNull();
+
+    await LocalDb.instance.initDb();
+    expect(LocalDb.instance.db).not.toBe(first);
+    expect(LocalDb.instance.db.isOpen).toBe(true);
+  });
+});
+
+describe('LocalDb.initDb on a file it cannot open', () => {
+  it('refuses version 15 with a clear error and leaves the file byte for byte', async () => {
+    const before = writeFile(15);
+    const failure = LocalDb.instance.initDb();
+    await expect(failure).rejects.toBeInstanceOf(UnsupportedDatabaseVersionError);
+    await expect(failure).rejects.toThrow(/version 15 .*up to 14.*left unchanged/);
+    expect(LocalDb.instance.isInitialized).toBe(false);
+    expect(OpenDatabaseHolder.current).toBeNull();
+    expect(fs.readFileSync(dbFile).equals(before)).toBe(true);
+  });
+
+  it('fails an upgrade without steps, rolled back: the old version and bytes stay', async () => {
+    const before = writeFile(13);
+    await expect(LocalDb.instance.initDb()).rejects.toThrow('No upgrade step from schema version 13 to 14');
+    expect(fs.readFileSync(dbFile).equals(before)).toBe(true);
+    withFile((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(13);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ name: 'event' }]);
+    });
+  });
+
+  it('stays failed for later callers until forceReinitDb', async () => {
+    writeFile(15);
+    const open = vi.spyOn(temp.platform.sql, 'open');
+    const first = await LocalDb.instance.initDb().catch((error: unknown) => error);
+    expect(first).toBeInstanceOf(UnsupportedDatabaseVersionError);
+
+    fs.rmSync(dbFile);
+    await expect(LocalDb.instance.initDb()).rejects.toBe(first);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(() => LocalDb.instance.eventRepository).toThrow(StateError);
+
+    await LocalDb.instance.forceReinitDb();
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(LocalDb.instance.isInitialized).toBe(true);
+    expect(await LocalDb.instance.db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 14 }]);
+  });
+});
