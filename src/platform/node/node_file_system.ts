@@ -57,8 +57,9 @@ export class NodeFileSystem implements FileSystem {
   async delete(path: string, options?: { readonly recursive?: boolean }): Promise<void> {
     wrap(() => {
       const p = this.check(path);
-      if (fs.statSync(p).isDirectory()) fs.rmSync(p, { recursive: options?.recursive === true });
-      else fs.unlinkSync(p);
+      if (!fs.statSync(p).isDirectory()) fs.unlinkSync(p);
+      else if (options?.recursive === true) fs.rmSync(p, { recursive: true });
+      else fs.rmdirSync(p);
     });
   }
 

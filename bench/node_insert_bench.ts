@@ -1,0 +1,68 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { TransactionContext } from '../src/core/database/transaction_context';
+import type { DbStatement } from '../src/core/database/db_executor';
+import { setConsolePrinter } from '../src/core/utils/log_facility';
+import { createTableStatements, LocalDb } from '../src/data/datasources/local/local_db';
+import { createNodePlatform } from '../src/platform/node/node_platform';
+import { setPlatform } from '../src/platform/platform';
+import { benchRow, insertSql } from './insert_rows';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function timeAppPath(rows: number): Promise<number> {
+  const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-bench-'));
+  try {
+    setPlatform(createNodePlatform(root));
+    await LocalDb.instance.initDb();
+    const db = LocalDb.instance.db;
+    const statements: DbStatement[] = Array.from({ length: rows }, (_, i) => ({ sql: insertSql, args: benchRow(i) }));
+    const start = performance.now();
+    await TransactionContext.execute((tx) => tx.batch(statements), 'bench', db);
+    const ms = performance.now() - start;
+    await LocalDb.instance.closeDb();
+    return ms;
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+function timeRawPath(rows: number): number {
+  const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-bench-raw-'));
+  try {
+    const db = new BetterSqlite3(nodePath.join(root, 'raw.db'));
+    for (const sql of createTableStatements) db.exec(sql);
+    const insert = db.prepare(insertSql);
+    const start = performance.now();
+    db.transaction(() => {
+      for (let i = 0; i < rows; i++) insert.run(...benchRow(i));
+    })();
+    const ms = performance.now() - start;
+    db.close();
+    return ms;
+  } finally {
+    fs.rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** Median times of inserting `rows` rows in one transaction, through the app's layer and raw. */
+export async function runNodeInsertBench(rows: number, rounds = 7): Promise<{ appMs: number; rawMs: number }> {
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  const app: number[] = [];
+  const raw: number[] = [];
+  // The first round warms up statement caches and the JIT; it is not counted.
+  for (let round = 0; round <= rounds; round++) {
+    const a = await timeAppPath(rows);
+    const r = timeRawPath(rows);
+    if (round > 0) {
+      app.push(a);
+      raw.push(r);
+    }
+  }
+  return { appMs: median(app), rawMs: median(raw) };
+}

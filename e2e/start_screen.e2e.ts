@@ -1,0 +1,19 @@
+import { describe, expect, it } from 'vitest';
+import { appUrl, setUpChromium } from './support/fixtures';
+
+const browser = setUpChromium();
+const status = '[data-testid="storage-status"]';
+
+describe('app start screen', () => {
+  it('shows ready storage in the first tab and the "another tab" state in a second one', async () => {
+    const first = await browser.context().newPage();
+    await first.goto(appUrl('/'));
+    await first.waitForSelector(`${status}[data-state="ready"]`, { state: 'attached' });
+
+    const second = await browser.context().newPage();
+    await second.goto(appUrl('/'));
+    const locked = await second.waitForSelector(`${status}[data-state="locked"]`, { state: 'attached' });
+    expect(await locked.getAttribute('data-state')).toBe('locked');
+    expect(await second.getByText(/another tab/i).first().isVisible()).toBe(true);
+  });
+});

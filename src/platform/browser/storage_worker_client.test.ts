@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { DatabaseException } from '../../core/database/sql_driver';
+import { FileSystemError } from '../file_system';
+import { StorageWorkerClient } from './storage_worker_client';
+import type { StorageRequest, StorageResponse, StorageStatus } from './storage_worker_protocol';
+
+/** Stands in for the worker: records requests and lets the test answer them in any order. */
+class FakeWorker {
+  onmessage: ((event: { data: StorageResponse }) => void) | null = null;
+  onerror: ((event: { message: string; preventDefault(): void }) => void) | null = null;
+  onmessageerror: (() => void) | null = null;
+  readonly requests: StorageRequest[] = [];
+  terminated = false;
+
+  postMessage(request: StorageRequest): void {
+    this.requests.push(request);
+  }
+
+  terminate(): void {
+    this.terminated = true;
+  }
+
+  reply(response: StorageResponse): void {
+    this.onmessage?.({ data: response });
+  }
+
+  crash(message: string): void {
+    this.onerror?.({ message, preventDefault: () => undefined });
+  }
+
+  request(op: string): StorageRequest {
+    const found = this.requests.find((r) => r.op === op);
+    if (found === undefined) throw new Error(`no ${op} request`);
+    return found;
+  }
+}
+
+async function settled(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function clientWith(status: StorageStatus | null): { client: StorageWorkerClient; worker: FakeWorker; created: () => number } {
+  const worker = new FakeWorker();
+  let count = 0;
+  const client = new StorageWorkerClient(() => {
+    count += 1;
+    return worker as unknown as Worker;
+  });
+  if (status !== null) {
+    void client.start();
+    worker.reply({ id: worker.request('start').id, ok: true, result: status });
+  }
+  return { client, worker, created: () => count };
+}
+
+describe('StorageWorkerClient', () => {
+  it('starts one worker however often start is called', async () => {
+    const { client, worker, created } = clientWith(null);
+    const first = client.start();
+    const second = client.start();
+    expect(second).toBe(first);
+    worker.reply({ id: worker.request('start').id, ok: true, result: { state: 'ready' } });
+    await expect(first).resolves.toEqual({ state: 'ready' });
+    expect(created()).toBe(1);
+    expect(worker.requests.filter((r) => r.op === 'start')).toHaveLength(1);
+  });
+
+  it('matches replies by id and rebuilds failures as the matching error classes', async () => {
+    const { client, worker } = clientWith({ state: 'ready' });
+    await settled();
+    const exists = client.call('fs.exists', { path: '/a' });
+    const read = client.call('fs.readText', { path: '/b' });
+    const query = client.call('sql.query', { handle: 1, sql: 'SELECT 1', params: [] });
+    const [existsId, readId, queryId] = worker.requests.slice(1).map((r) => r.id);
+    worker.reply({ id: queryId!, ok: false, error: { kind: 'sql', message: 'UNIQUE constraint failed: t.id', code: 'SQLITE_CONSTRAINT_PRIMARYKEY' } });
+    worker.reply({ id: readId!, ok: false, error: { kind: 'fs', code: 'not_found', message: 'missing /b' } });
+    worker.reply({ id: existsId!, ok: true, result: true });
+
+    await expect(exists).resolves.toBe(true);
+    const readError = await read.catch((e: unknown) => e);
+    expect(readError).toBeInstanceOf(FileSystemError);
+    expect(readError).toMatchObject({ code: 'not_found', message: 'missing /b' });
+    const queryError = await query.catch((e: unknown) => e);
+    expect(queryError).toBeInstanceOf(DatabaseException);
+    expect(queryError).toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY', message: 'UNIQUE constraint failed: t.id' });
+  });
+
+  it('posts calls in call order, also those made before start finished', async () => {
+    const { client, worker } = clientWith(null);
+    void client.start();
+    const early = [client.call('fs.appendText', { path: '/l', text: '1', createParents: false })];
+    early.push(client.call('fs.appendText', { path: '/l', text: '2', createParents: false }));
+    worker.reply({ id: worker.request('start').id, ok: true, result: { state: 'ready' } });
+    await settled();
+    void client.call('fs.appendText', { path: '/l', text: '3', createParents: false });
+    expect(worker.requests.slice(1).map((r) => (r.args as { text: string }).text)).toEqual(['1', '2', '3']);
+  });
+
+  it.each<[StorageStatus, string]>([
+    [{ state: 'locked' }, 'another tab'],
+    [{ state: 'unsupported', reason: 'no private file system' }, 'no private file system'],
+    [{ state: 'failed', message: 'wasm did not load' }, 'wasm did not load'],
+  ])('refuses calls without posting them when storage is %o', async (status, text) => {
+    const { client, worker } = clientWith(status);
+    const sql = await client.call('sql.open', { path: '/app/database/cadmora.db' }).catch((e: unknown) => e);
+    const file = await client.call('fs.list', { path: '/app' }).catch((e: unknown) => e);
+    expect(sql).toBeInstanceOf(DatabaseException);
+    expect(sql).toMatchObject({ code: 'SQLITE_CANTOPEN', message: expect.stringContaining(text) });
+    expect(file).toBeInstanceOf(FileSystemError);
+    expect(file).toMatchObject({ code: 'unavailable', message: expect.stringContaining(text) });
+    expect(worker.requests.map((r) => r.op)).toEqual(['start']);
+  });
+
+  it('fails every waiting and later call once the worker dies', async () => {
+    const { client, worker } = clientWith({ state: 'ready' });
+    await settled();
+    const waiting = client.call('sql.execute', { handle: 1, sql: 'COMMIT', params: [] }).catch((e: unknown) => e);
+    const waitingFile = client.call('fs.size', { path: '/x' }).catch((e: unknown) => e);
+    worker.crash('out of memory');
+    expect(await waiting).toMatchObject({ name: 'DatabaseException', message: expect.stringContaining('out of memory') });
+    expect(await waitingFile).toMatchObject({ name: 'FileSystemError', code: 'unavailable' });
+    expect(worker.terminated).toBe(true);
+    const later = await client.call('fs.exists', { path: '/x' }).catch((e: unknown) => e);
+    expect(later).toMatchObject({ code: 'unavailable', message: expect.stringContaining('storage worker stopped') });
+  });
+
+  it('answers failed when the worker dies while starting', async () => {
+    const { client, worker } = clientWith(null);
+    const status = client.start();
+    worker.crash('');
+    expect(await status).toEqual({ state: 'failed', message: expect.stringContaining('storage worker') });
+  });
+});

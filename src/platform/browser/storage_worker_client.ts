@@ -1,0 +1,140 @@
+import { DatabaseException } from '../../core/database/sql_driver';
+import { FileSystemError } from '../file_system';
+import type {
+  StorageArgs,
+  StorageFailure,
+  StorageOp,
+  StorageRequest,
+  StorageResponse,
+  StorageResult,
+  StorageStatus,
+} from './storage_worker_protocol';
+
+interface PendingCall {
+  readonly op: StorageOp;
+  resolve(result: unknown): void;
+  reject(error: Error): void;
+}
+
+function createStorageWorker(): Worker {
+  return new Worker(new URL('./storage_worker.ts', import.meta.url), { type: 'module', name: 'cadmora-storage' });
+}
+
+function describeStatus(status: StorageStatus): string {
+  switch (status.state) {
+    case 'ready':
+      return 'ready';
+    case 'locked':
+      return 'the app is open in another tab';
+    case 'unsupported':
+      return status.reason;
+    case 'failed':
+      return status.message;
+  }
+}
+
+/** The error a call of `op` fails with when storage cannot serve it. */
+function unavailable(op: StorageOp, message: string): Error {
+  return op.startsWith('fs.') ? new FileSystemError('unavailable', message) : new DatabaseException(message, 'SQLITE_CANTOPEN');
+}
+
+function rebuild(failure: StorageFailure): Error {
+  return failure.kind === 'fs'
+    ? new FileSystemError(failure.code, failure.message)
+    : new DatabaseException(failure.message, failure.code);
+}
+
+/**
+ * The page's side of the storage worker: starts it once, sends requests and
+ * matches the replies by id. Requests are posted in call order.
+ */
+export class StorageWorkerClient {
+  private worker: Worker | null = null;
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingCall>();
+  private starting: Promise<StorageStatus> | null = null;
+  private status: StorageStatus | null = null;
+  private death: string | null = null;
+
+  constructor(private readonly createWorker: () => Worker = createStorageWorker) {}
+
+  /** Starts the worker (once) and answers how storage stands. Never rejects. */
+  start(): Promise<StorageStatus> {
+    this.starting ??= this.launch().then((status) => {
+      this.status = status;
+      return status;
+    });
+    return this.starting;
+  }
+
+  /** Runs one operation in the worker, once storage is ready. */
+  call<K extends StorageOp>(op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+    // Posting at once when ready keeps requests in call order without extra turns.
+    if (this.status !== null) return this.callWith(this.status, op, args);
+    return this.start().then((status) => this.callWith(status, op, args));
+  }
+
+  private callWith<K extends StorageOp>(status: StorageStatus, op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+    if (status.state !== 'ready') {
+      return Promise.reject(unavailable(op, `Storage is not available: ${describeStatus(status)}`));
+    }
+    return this.post(op, args);
+  }
+
+  private async launch(): Promise<StorageStatus> {
+    try {
+      const worker = this.createWorker();
+      worker.onmessage = (event: MessageEvent<StorageResponse>) => this.settle(event.data);
+      worker.onerror = (event: ErrorEvent) => {
+        event.preventDefault();
+        this.die(event.message !== '' ? event.message : 'it failed to load or crashed');
+      };
+      worker.onmessageerror = () => this.die('a reply could not be read');
+      this.worker = worker;
+      return await this.post('start', {});
+    } catch (error) {
+      return { state: 'failed', message: `The storage worker could not be started: ${error instanceof Error ? error.message : String(error)}` };
+    }
+  }
+
+  private post<K extends StorageOp>(op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+    if (this.death !== null || this.worker === null) {
+      return Promise.reject(unavailable(op, this.deathMessage()));
+    }
+    const id = this.nextId++;
+    const worker = this.worker;
+    return new Promise<StorageResult<K>>((resolve, reject) => {
+      this.pending.set(id, { op, resolve: resolve as (result: unknown) => void, reject });
+      try {
+        worker.postMessage({ id, op, args } as StorageRequest);
+      } catch (error) {
+        this.pending.delete(id);
+        reject(unavailable(op, `The request could not be sent to the storage worker: ${String(error)}`));
+      }
+    });
+  }
+
+  private settle(response: StorageResponse): void {
+    const call = this.pending.get(response.id);
+    if (call === undefined) return;
+    this.pending.delete(response.id);
+    if (response.ok) call.resolve(response.result);
+    else call.reject(rebuild(response.error));
+  }
+
+  private deathMessage(): string {
+    return `The storage worker stopped: ${this.death ?? 'it is not running'}`;
+  }
+
+  /** Fails every waiting call and every later one: nothing answers them any more. */
+  private die(reason: string): void {
+    if (this.death !== null) return;
+    this.death = reason;
+    this.worker?.terminate();
+    const message = this.deathMessage();
+    for (const [id, call] of this.pending) {
+      this.pending.delete(id);
+      call.reject(unavailable(call.op, message));
+    }
+  }
+}

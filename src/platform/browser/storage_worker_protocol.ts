@@ -1,0 +1,101 @@
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../core/database/sql_driver';
+import type { FileEntry, FileSystemErrorCode } from '../file_system';
+
+/** What the storage worker reports once it has started (or could not). */
+export type StorageStatus =
+  | { readonly state: 'ready' }
+  | { readonly state: 'locked' }
+  | { readonly state: 'unsupported'; readonly reason: string }
+  | { readonly state: 'failed'; readonly message: string };
+
+/**
+ * A batch as it crosses to the worker: each distinct SQL text once, and the
+ * parameters of all statements in one flat list. Cloning a few large arrays
+ * costs far less than cloning one object per statement.
+ */
+export interface PackedBatch {
+  readonly texts: string[];
+  /** For each statement, the index of its text in `texts`. */
+  readonly textIndex: Uint32Array;
+  /** For each statement, how many values of `params` it takes. */
+  readonly paramCounts: Uint32Array;
+  readonly params: SqlValue[];
+}
+
+export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
+  const texts: string[] = [];
+  const known = new Map<string, number>();
+  const textIndex = new Uint32Array(statements.length);
+  const paramCounts = new Uint32Array(statements.length);
+  const params: SqlValue[] = [];
+  for (let i = 0; i < statements.length; i++) {
+    const statement = statements[i]!;
+    let index = known.get(statement.sql);
+    if (index === undefined) {
+      index = texts.length;
+      texts.push(statement.sql);
+      known.set(statement.sql, index);
+    }
+    textIndex[i] = index;
+    const values = statement.params ?? [];
+    paramCounts[i] = values.length;
+    for (const value of values) params.push(value);
+  }
+  return { texts, textIndex, paramCounts, params };
+}
+
+/** The results of a batch as pairs of (changes, lastInsertRowId). */
+export function unpackResults(packed: Float64Array): SqlRunResult[] {
+  const results: SqlRunResult[] = new Array<SqlRunResult>(packed.length / 2);
+  for (let i = 0; i < results.length; i++) results[i] = { changes: packed[2 * i]!, lastInsertRowId: packed[2 * i + 1]! };
+  return results;
+}
+
+/** Every operation the worker serves: its arguments and its result. */
+export interface StorageOps {
+  start: { args: Record<string, never>; result: StorageStatus };
+
+  'sql.open': { args: { path: string }; result: number };
+  'sql.execute': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlRunResult };
+  'sql.query': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlRow[] };
+  'sql.batch': { args: { handle: number } & PackedBatch; result: Float64Array };
+  'sql.export': { args: { handle: number }; result: Uint8Array };
+  'sql.close': { args: { handle: number }; result: null };
+  'sql.exists': { args: { path: string }; result: boolean };
+  'sql.import': { args: { path: string; bytes: Uint8Array }; result: null };
+  'sql.delete': { args: { path: string }; result: null };
+
+  'fs.exists': { args: { path: string }; result: boolean };
+  'fs.isDirectory': { args: { path: string }; result: boolean };
+  'fs.readBytes': { args: { path: string }; result: Uint8Array };
+  'fs.readText': { args: { path: string }; result: string };
+  'fs.writeBytes': { args: { path: string; data: Uint8Array; createParents: boolean }; result: null };
+  'fs.writeText': { args: { path: string; text: string; createParents: boolean }; result: null };
+  'fs.appendText': { args: { path: string; text: string; createParents: boolean }; result: null };
+  'fs.delete': { args: { path: string; recursive: boolean }; result: null };
+  'fs.rename': { args: { from: string; to: string }; result: null };
+  'fs.list': { args: { path: string }; result: FileEntry[] };
+  'fs.size': { args: { path: string }; result: number };
+  'fs.createDirectory': { args: { path: string; recursive: boolean }; result: null };
+}
+
+export type StorageOp = keyof StorageOps;
+export type StorageArgs<K extends StorageOp> = StorageOps[K]['args'];
+export type StorageResult<K extends StorageOp> = StorageOps[K]['result'];
+
+/** A request from the page; the reply carries the same id. */
+export type StorageRequest = {
+  [K in StorageOp]: { readonly id: number; readonly op: K; readonly args: StorageArgs<K> };
+}[StorageOp];
+
+/** A failure as it crosses the worker boundary; the client turns it back into the matching error class. */
+export type StorageFailure =
+  | { readonly kind: 'sql'; readonly message: string; readonly code: string }
+  | { readonly kind: 'fs'; readonly code: FileSystemErrorCode; readonly message: string };
+
+export type StorageResponse =
+  | { readonly id: number; readonly ok: true; readonly result: unknown }
+  | { readonly id: number; readonly ok: false; readonly error: StorageFailure };
+
+/** The Web Lock that makes one worker (one tab) the owner of the origin's storage. */
+export const storageLockName = 'cadmora-storage';
