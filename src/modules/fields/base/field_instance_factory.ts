@@ -1,0 +1,46 @@
+import type { FieldConstraint } from './field_constraint';
+import type { FieldDefinition } from './field_definition';
+import type { AnyFieldInstance } from './field_instance';
+import type { FieldMetadata } from './field_metadata';
+import type { FieldParseError } from './field_parse_error';
+import type { FieldValue } from './field_value';
+
+/** The app's state container as the configuration editors read it; its type comes with the store layer. */
+export type FieldStateContainerRef = unknown;
+
+/** The named values of `createFieldInstance`; each missing one takes the type's default. */
+export interface CreateFieldInstanceOptions {
+  readonly name?: string;
+  readonly value?: FieldValue;
+  readonly constraint?: FieldConstraint;
+  readonly metadata?: FieldMetadata;
+  readonly defaultValue?: unknown;
+}
+
+export interface FieldInstanceFactory {
+  /** Missing `name` gives "", missing `value` the empty value, missing `metadata` and `constraint` the type's own. */
+  createFieldInstance(id: string, options?: CreateFieldInstanceOptions): AnyFieldInstance;
+  /** The instance as the field's configuration editor now holds it, with the entered name. */
+  getFieldInstanceFromConfig(
+    container: FieldStateContainerRef,
+    field: AnyFieldInstance,
+    id: string,
+    name: string,
+  ): AnyFieldInstance | null;
+  /** A copy of the instance holding the new value. */
+  updateValue(field: AnyFieldInstance, value: FieldValue): AnyFieldInstance;
+  /** A value from a plain value, null or a text; a value of the wrong kind gives the empty value, never a failure. */
+  createFieldValueFromRaw(raw: unknown): FieldValue;
+  /** The text of this field in the import template's sample row. */
+  buildImportTemplateSample(definition: FieldDefinition): string;
+}
+
+/** Instance factories that read import cells themselves. */
+export interface CsvFieldParser {
+  /** The plain value of a cell, or null after appending a `FieldParseError` to `errors`. */
+  parseCsvRawValue(definition: FieldDefinition, errors: FieldParseError[], cell: string): unknown;
+}
+
+export function isCsvFieldParser(factory: FieldInstanceFactory): factory is FieldInstanceFactory & CsvFieldParser {
+  return typeof (factory as Partial<CsvFieldParser>).parseCsvRawValue === 'function';
+}

@@ -1,0 +1,242 @@
+import { stackOf } from '../../../core/utils/error_utils';
+import { Logger } from '../../../core/utils/logger';
+import { Event } from '../../../data/models/event';
+import { EventModel } from '../../../data/models/event_model';
+import { EventRecordDetails } from './event_record_details';
+import type { FieldDefinition } from './field_definition';
+import type { AnyFieldInstance } from './field_instance';
+import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import type { AnyFieldRecordValue } from './field_record_value';
+import { FieldRegistry } from './field_registry';
+import type { FieldSerializationFactory } from './field_serialization_factory';
+import type { FieldValue } from './field_value';
+import { FieldValuesEncoding } from './field_values_encoding';
+import { SerializedEventSnapshot, type SerializedFieldRecord, type SerializedRecordDetails } from './serialized_record_details';
+
+/** The field definitions a record's values are read against. */
+export interface FieldRecordEventFields {
+  readonly fields: readonly FieldDefinition[];
+}
+
+/** An entry without its "id" and "type": the value form {"value": ...}. */
+function valueForm(entry: JsonMap): JsonMap {
+  const rest: JsonMap = { ...entry };
+  delete rest.id;
+  delete rest.type;
+  return rest;
+}
+
+/**
+ * Reads and writes the stored field values of records (column `field_values`
+ * of table `event_record`) and the plain transfer form used by workers.
+ * Reading is forgiving: an entry that cannot be read is logged and skipped.
+ */
+export class FieldRecordCodec {
+  /**
+   * The entries of a `field_values` text. An empty text, or JSON that is not a
+   * list, has no entries; a text that is not JSON throws.
+   */
+  parseStoredEntries(text: string): unknown[] {
+    if (text.trim() === '') return [];
+    const decoded: unknown = JSON.parse(text);
+    return Array.isArray(decoded) ? [...decoded] : [];
+  }
+
+  /**
+   * Decodes stored entries against the event's current field definitions, in
+   * stored order. Each value is read as the type the field has now; the
+   * entry's own "type" is not used.
+   */
+  deserializeFieldRecordValuesFromStoredJson(
+    event: FieldRecordEventFields,
+    entries: readonly unknown[],
+    recordTime: Date,
+  ): AnyFieldRecordValue[] {
+    if (entries.length === 0) return [];
+    const definitions = new Map<string, FieldDefinition>();
+    for (const definition of event.fields) definitions.set(definition.id, definition);
+
+    const values: AnyFieldRecordValue[] = [];
+    for (const entry of entries) {
+      if (!isJsonMap(entry)) continue;
+      const id = entry.id;
+      if (id === undefined || id === null) continue;
+      if (typeof id !== 'string') {
+        Logger.error('Failed to deserialize stored record field', { error: new Error(`Field id is not a text: ${JSON.stringify(id)}`) });
+        continue;
+      }
+      const definition = definitions.get(id);
+      if (definition === undefined) {
+        Logger.log(`Missing field definition for ${id}`);
+        continue;
+      }
+      const composite = FieldRegistry.getDefinition(definition.identifier)?.factory;
+      if (composite === undefined) {
+        Logger.warning(`Skipped stored record field ${id} of unknown type ${definition.identifier}`);
+        continue;
+      }
+      try {
+        const serialization = composite.serializationFactory;
+        const value = serialization.deserializeValue(valueForm(entry));
+        const created = definition.createInstance({ initialValue: value.value });
+        const field = composite.instanceFactory.updateValue(created, value);
+        values.push(serialization.createRecordValue(field, value, recordTime));
+      } catch (error) {
+        Logger.error('Failed to deserialize stored record field', { error, stackTrace: stackOf(error) });
+      }
+    }
+    return values;
+  }
+
+  /**
+   * Encodes the non-empty values of a record's fields, in field order, as the
+   * `field_values` text. Give `previousEntries` (the stored entries of the
+   * record, possibly none) when the record is being edited, so each type can
+   * compare with what it stored before. A field whose value cannot be prepared
+   * or serialised is logged, left out and listed in `failedFieldIds`.
+   */
+  async encodeFieldValues(
+    fields: readonly AnyFieldInstance[],
+    options: { readonly previousEntries?: readonly unknown[] } = {},
+  ): Promise<FieldValuesEncoding> {
+    const previous = options.previousEntries;
+    const outcomes = await Promise.all(
+      fields
+        .filter((field) => field.value.isNotEmpty)
+        .map((field) => this.encodeField(field, previous)),
+    );
+    const entries: JsonMap[] = [];
+    const failed: string[] = [];
+    const dropped: string[] = [];
+    for (const outcome of outcomes) {
+      if (outcome.kind === 'entry') entries.push(outcome.entry);
+      else if (outcome.kind === 'dropped') dropped.push(outcome.id);
+      else failed.push(outcome.id);
+    }
+    return new FieldValuesEncoding(JSON.stringify(entries), failed, dropped);
+  }
+
+  private async encodeField(
+    field: AnyFieldInstance,
+    previousEntries: readonly unknown[] | undefined,
+  ): Promise<{ kind: 'entry'; entry: JsonMap } | { kind: 'dropped' | 'failed'; id: string }> {
+    const id = field.currentDefinition().id;
+    try {
+      const serialization = FieldRegistry.getSerializationFactory(field.identifier);
+      const prepared =
+        previousEntries === undefined
+          ? await serialization.prepareValueForStorage(field.value)
+          : await serialization.prepareValueForUpdate(field.value, this.previousValue(serialization, id, previousEntries));
+      if (prepared === null) return { kind: 'dropped', id };
+      const entry = serialization.serializeValueForRecord(field.copyWith({ value: prepared }));
+      if (entry === null) throw new Error(`Field value of ${id} could not be serialised`);
+      return { kind: 'entry', entry: entry.toJson() };
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return { kind: 'failed', id };
+    }
+  }
+
+  /** The value the record stored for the field before, or null; throws when that entry does not decode. */
+  private previousValue(
+    serialization: FieldSerializationFactory,
+    id: string,
+    previousEntries: readonly unknown[],
+  ): FieldValue | null {
+    const entry = previousEntries.find((candidate) => isJsonMap(candidate) && candidate.id === id);
+    return isJsonMap(entry) ? serialization.deserializeValue(valueForm(entry)) : null;
+  }
+
+  /** The transfer form of decoded values, in the same order; a value that cannot be written is logged and left out. */
+  serializeFieldRecordValues(values: readonly AnyFieldRecordValue[]): SerializedFieldRecord[] {
+    const records: SerializedFieldRecord[] = [];
+    for (const recordValue of values) {
+      const field = recordValue.field;
+      const type = field.identifier;
+      const composite = FieldRegistry.getDefinition(type)?.factory;
+      if (composite === undefined) {
+        Logger.warning(`Skipped field value ${field.id} of unknown type ${type}`);
+        continue;
+      }
+      try {
+        const serialization = composite.serializationFactory;
+        records.push({
+          fieldId: field.id,
+          type,
+          instanceJson: structuredClone(serialization.serializeInstance(field)),
+          valueJson: structuredClone(serialization.serializeValue(field.value).toJson()) as JsonMap,
+        });
+      } catch (error) {
+        Logger.error('Failed to serialize field value', { error, stackTrace: stackOf(error) });
+      }
+    }
+    return records;
+  }
+
+  /** The transfer form of a record for a background worker. */
+  serializeRecordDetails(details: EventRecordDetails): SerializedRecordDetails {
+    return {
+      recordId: details.recordId,
+      recordTime: details.recordTime,
+      endTime: details.endTime,
+      event: SerializedEventSnapshot.fromModel(details.event),
+      fieldRecords: this.serializeFieldRecordValues(details.fieldValues),
+    };
+  }
+
+  /**
+   * Rebuilds a record from its transfer form. Without `event` the record gets
+   * a substitute event made from the snapshot, with no fields of its own; the
+   * values come from their serialised instances.
+   */
+  deserializeRecordDetails(serialized: SerializedRecordDetails, options: { readonly event?: EventModel } = {}): EventRecordDetails {
+    const event = options.event ?? substituteEvent(serialized.event);
+    return new EventRecordDetails({
+      recordId: serialized.recordId,
+      event,
+      fieldValues: this.deserializeFieldRecords(serialized.fieldRecords, serialized.recordTime),
+      recordTime: serialized.recordTime,
+      endTime: serialized.endTime,
+    });
+  }
+
+  /** Rebuilds values from the transfer form; a field that cannot be rebuilt is logged and left out. */
+  deserializeFieldRecords(records: readonly SerializedFieldRecord[], recordTime: Date): AnyFieldRecordValue[] {
+    const values: AnyFieldRecordValue[] = [];
+    for (const record of records) {
+      const composite = FieldRegistry.getDefinition(record.type)?.factory;
+      if (composite === undefined) {
+        Logger.warning(`Skipped field value ${record.fieldId} of unknown type ${record.type}`);
+        continue;
+      }
+      try {
+        const serialization = composite.serializationFactory;
+        const field = serialization.deserializeInstance(record.instanceJson);
+        const value = serialization.deserializeValue(record.valueJson);
+        values.push(serialization.createRecordValue(field, value, recordTime));
+      } catch (error) {
+        Logger.error('Failed to rebuild field value', { error, stackTrace: stackOf(error) });
+      }
+    }
+    return values;
+  }
+}
+
+function substituteEvent(snapshot: SerializedEventSnapshot): EventModel {
+  return EventModel.fromEntity(
+    new Event({
+      id: snapshot.id,
+      name: snapshot.name,
+      icon: snapshot.icon,
+      color: snapshot.color,
+      createdAt: Date.now(),
+      eventGroupId: '',
+      eventOrder: 0,
+      schema: '[]',
+      statisticsType: 0,
+    }),
+  );
+}
+
+/** The one codec; it holds no state. */
+export const fieldRecordCodec = new FieldRecordCodec();

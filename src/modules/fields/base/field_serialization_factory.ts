@@ -1,0 +1,57 @@
+import type { FieldDefinition } from './field_definition';
+import type { FieldDefinitionSerialization } from './field_definition_serialization';
+import type { AnyFieldInstance } from './field_instance';
+import { type JsonMap } from '../../../core/utils/json_map';
+import type { AnyFieldRecordValue } from './field_record_value';
+import type { FieldRecordSerialization } from './field_record_serialization';
+import type { FieldValue } from './field_value';
+import type { FieldValueSerialization } from './field_value_serialization';
+
+/** The target of an export. */
+export type ExportFormat = 'csv' | 'excel';
+
+export interface FieldSerializationFactory {
+  /** The instance map in the order id, name, value, constraint, metadata, defaultValue (null when unset). */
+  serializeInstance(field: AnyFieldInstance): JsonMap;
+  deserializeInstance(json: JsonMap): AnyFieldInstance;
+  serializeDefinition(definition: FieldDefinition): FieldDefinitionSerialization;
+  deserializeDefinition(json: JsonMap): FieldDefinition;
+  serializeValue(value: FieldValue): FieldValueSerialization;
+  /** Reads a value form {"value": plain}. */
+  deserializeValue(json: JsonMap): FieldValue;
+  /** The record entry of the instance; null when anything in it fails. */
+  serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null;
+  createRecordValue(field: AnyFieldInstance, value: FieldValue, time: Date): AnyFieldRecordValue;
+  getExportValue(field: AnyFieldInstance, value: FieldValue, format: ExportFormat): unknown;
+  getCalendarSyncValue(field: AnyFieldInstance, value: FieldValue): string | null;
+  /** Both are instances of this type's class and equal. */
+  isEqualTo(a: AnyFieldInstance, b: AnyFieldInstance): boolean;
+  /** The value to store for a new record, or null to store nothing for the field. */
+  prepareValueForStorage(value: FieldValue): Promise<FieldValue | null>;
+  /** The same for an edited record, given the value it held before (null when it had none). */
+  prepareValueForUpdate(value: FieldValue, previous: FieldValue | null): Promise<FieldValue | null>;
+  supportsCalendarSyncTitleTemplate(): boolean;
+}
+
+/** The default preparation: store the value as it is, whatever the record held before. */
+export abstract class DefaultFieldValuePreparation {
+  prepareValueForStorage(value: FieldValue): Promise<FieldValue | null> {
+    return Promise.resolve(value);
+  }
+
+  prepareValueForUpdate(value: FieldValue, _previous: FieldValue | null): Promise<FieldValue | null> {
+    return this.prepareValueForStorage(value);
+  }
+}
+
+/** The instance map that every type's `serializeInstance` writes. */
+export function serializeInstanceJson(field: AnyFieldInstance): JsonMap {
+  return {
+    id: field.id,
+    name: field.name,
+    value: field.value.toJson(),
+    constraint: field.constraint.toJson(),
+    metadata: field.metadata.toJson(),
+    defaultValue: field.defaultValue ?? null,
+  };
+}

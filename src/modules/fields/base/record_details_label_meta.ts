@@ -1,0 +1,10 @@
+/** How a field's label is shown beside its value in a record's details. */
+export class RecordDetailsLabelMeta {
+  constructor(
+    readonly showLabel: boolean,
+    /** The label takes part in the common label column. */
+    readonly alignLabel: boolean,
+    /** The field name. */
+    readonly label: string,
+  ) {}
+}
