@@ -1,5 +1,6 @@
 import { runBrowserInsertBench } from './browser_insert_bench';
 import { runNodeInsertBench } from './node_insert_bench';
+import { runRecordReadBench } from './record_read_bench';
 
 const rows = 10_000;
 
@@ -13,6 +14,11 @@ async function main(): Promise<void> {
   const ratio = node.appMs / node.rawMs;
   console.log(`  Node, raw better-sqlite3:              ${fmt(node.rawMs)}`);
   console.log(`  Node, TransactionContext + driver:     ${fmt(node.appMs)}  (${ratio.toFixed(2)}x raw; aim <= 1.5x)`);
+
+  console.log('Read 100000 records of one event with three fields and decode their values');
+  const read = await runRecordReadBench();
+  console.log(`  Node, raw SELECT + JSON.parse:         ${fmt(read.rawMs)}`);
+  console.log(`  Node, repository + field codec:        ${fmt(read.appMs)}  (${(read.appMs / read.rawMs).toFixed(2)}x raw; aim <= 2x)`);
 
   if (process.argv.includes('--node-only')) return;
   try {

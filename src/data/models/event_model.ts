@@ -12,6 +12,7 @@ import { recordSortOrders } from './record_sort_order';
 import { ReminderRule } from './reminder_rule';
 import { reminderTypeFromStored, reminderTypeToStored } from './reminder_type';
 import { UnoccurredReminderRule } from './unoccurred_reminder_rule';
+import { RowReader, type Row } from './row_reader';
 
 /** The column map of one row of table `event`, in column order. */
 export type EventRow = {
@@ -44,50 +45,9 @@ export type EventRow = {
 
 export type EventModelProps = EventProps & { readonly fields: readonly FieldDefinition[] };
 
-type Row = Readonly<Record<string, unknown>>;
-
-function integerValue(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  if (typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) {
-    return Number(value);
-  }
-  return undefined;
-}
-
-function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`Event row "${key}" must be ${expected}, got ${typeof value === 'bigint' ? value : JSON.stringify(value)}`);
-}
-
-function requiredText(row: Row, key: string): string {
-  const value = row[key];
-  if (typeof value !== 'string') throw wrongType(key, 'a text', value);
-  return value;
-}
-
-function optionalText(row: Row, key: string): string | undefined {
-  const value = row[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw wrongType(key, 'a text or null', value);
-  return value;
-}
-
-function requiredInteger(row: Row, key: string): number {
-  const value = integerValue(row[key]);
-  if (value === undefined) throw wrongType(key, 'an integer', row[key]);
-  return value;
-}
-
-function optionalInteger(row: Row, key: string): number | undefined {
-  const raw = row[key];
-  if (raw === undefined || raw === null) return undefined;
-  const value = integerValue(raw);
-  if (value === undefined) throw wrongType(key, 'an integer or null', raw);
-  return value;
-}
-
 /** A stored position into `values`; throws for a number outside them. */
 function position(row: Row, key: string, values: readonly unknown[]): number {
-  const value = requiredInteger(row, key);
+  const value = new RowReader(row, 'Event').requiredInteger(key);
   if (value < 0 || value >= values.length) throw new RangeError(`Event row "${key}" holds unknown value ${value}`);
   return value;
 }
@@ -109,11 +69,11 @@ function settingsText(row: Row, key: string): string | undefined {
 }
 
 function decodeReminderRule(row: Row): JsonMap | undefined {
-  const text = optionalText(row, 'reminder_rule');
+  const text = new RowReader(row, 'Event').optionalText('reminder_rule');
   if (text === undefined) return undefined;
   const decoded: unknown = JSON.parse(text);
   if (decoded === null) return undefined;
-  if (!isJsonMap(decoded)) throw wrongType('reminder_rule', 'the JSON text of a map', text);
+  if (!isJsonMap(decoded)) throw new TypeError(`Event row "reminder_rule" must be the JSON text of a map, got ${JSON.stringify(text)}`);
   return decoded;
 }
 
@@ -128,7 +88,8 @@ export class EventModel extends Event {
 
   /** Reads a row. Throws on a missing or wrongly typed value, a broken schema or an unknown stored position. */
   static fromMap(row: Row): EventModel {
-    const schema = requiredText(row, 'schema');
+    const read = new RowReader(row, 'Event');
+    const schema = read.requiredText('schema');
     const fields = FieldSchemaCodec.decode(schema);
     const rawEntryType = row['entry_type'];
     const entryType =
@@ -138,29 +99,29 @@ export class EventModel extends Event {
           : EventEntryType.normal
         : eventEntryTypes[position(row, 'entry_type', eventEntryTypes)];
     return new EventModel({
-      id: requiredText(row, 'id'),
-      name: requiredText(row, 'name'),
-      icon: requiredText(row, 'icon'),
-      color: requiredText(row, 'color'),
+      id: read.requiredText('id'),
+      name: read.requiredText('name'),
+      icon: read.requiredText('icon'),
+      color: read.requiredText('color'),
       schema,
       fields,
-      eventOrder: requiredInteger(row, 'event_order'),
-      eventGroupId: requiredText(row, 'event_group_id'),
+      eventOrder: read.requiredInteger('event_order'),
+      eventGroupId: read.requiredText('event_group_id'),
       statisticsType: position(row, 'statistics_type', eventStatisticsTypes),
-      createdAt: requiredInteger(row, 'created_at'),
-      updatedAt: requiredInteger(row, 'updated_at'),
-      archivedAt: optionalInteger(row, 'archived_at'),
+      createdAt: read.requiredInteger('created_at'),
+      updatedAt: read.requiredInteger('updated_at'),
+      archivedAt: read.optionalInteger('archived_at'),
       enableNotification: flag(row, 'enable_notification'),
       reminderType: reminderTypeFromStored(row['reminder_type']),
       isRepeating: flag(row, 'is_repeating'),
       reminderRule: decodeReminderRule(row),
-      reminderMessage: optionalText(row, 'reminder_message'),
+      reminderMessage: read.optionalText('reminder_message'),
       enableUnoccurredReminder: flag(row, 'enable_unoccurred_reminder'),
-      unoccurredRule: optionalText(row, 'unoccurred_rule'),
+      unoccurredRule: read.optionalText('unoccurred_rule'),
       recordSortOrder: position(row, 'record_sort_order', recordSortOrders),
-      lastRecordTime: optionalInteger(row, 'last_record_time'),
+      lastRecordTime: read.optionalInteger('last_record_time'),
       entryType,
-      lastActiveViewId: optionalText(row, 'last_active_view_id'),
+      lastActiveViewId: read.optionalText('last_active_view_id'),
       calendarSyncEnabled: flag(row, 'calendar_sync_enabled'),
       calendarSyncTarget: CalendarSyncTargetConfig.fromJsonString(settingsText(row, 'calendar_sync_target')),
       appCalendarDisplayConfig: AppCalendarDisplayConfig.fromDbString(settingsText(row, 'app_calendar_display_config')),

@@ -1,4 +1,220 @@
 import { BaseRepository } from '../../core/database/base_repository';
+import type { DbExecutor, DbValue } from '../../core/database/db_executor';
+import type { SqlRow } from '../../core/database/sql_driver';
+import type {
+  EventRecordRepository,
+  RecordDaysCount,
+  RecordPageOptions,
+  RecordPeriodCount,
+  RecordTimeOrder,
+  RecordTimeRange,
+} from '../../domain/repositories/event_record_repository';
+import { DimensionType } from '../../modules/fields/base/chart_dimension';
+import type { EventRecord } from '../models/event_record';
+import { EventRecordModel } from '../models/event_record_model';
+
+const table = 'event_record';
+
+/** Ids per `IN (...)` statement, well below SQLite's limit on parameters. */
+export const maxIdsPerQuery = 500;
+
+/** The only order texts that reach SQL. */
+const sqlOrders: ReadonlyMap<string, RecordTimeOrder> = new Map([
+  ['ASC', 'ASC'],
+  ['DESC', 'DESC'],
+]);
+
+function sqlOrder(order: string): RecordTimeOrder {
+  const mapped = sqlOrders.get(order);
+  if (mapped === undefined) throw new RangeError(`Unknown record sort order: ${JSON.stringify(order)}`);
+  return mapped;
+}
+
+function epochMs(date: Date, name: string): number {
+  const ms = date.getTime();
+  if (!Number.isFinite(ms)) throw new RangeError(`${name} is not a valid date`);
+  return ms;
+}
+
+/** " AND ..." conditions of an optional inclusive range of record times, with their arguments. */
+function rangeCondition(range: RecordTimeRange): { sql: string; args: number[] } {
+  let sql = '';
+  const args: number[] = [];
+  if (range.startTime !== undefined) {
+    sql += ' AND record_time >= ?';
+    args.push(epochMs(range.startTime, 'startTime'));
+  }
+  if (range.endTime !== undefined) {
+    sql += ' AND record_time <= ?';
+    args.push(epochMs(range.endTime, 'endTime'));
+  }
+  return { sql, args };
+}
+
+/** The condition on one event and an optional range of record times, with its arguments. */
+function eventCondition(eventId: string, range: RecordTimeRange): { where: string; args: DbValue[] } {
+  const time = rangeCondition(range);
+  return { where: `event_id = ?${time.sql}`, args: [eventId, ...time.args] };
+}
+
+/** The strftime format of a period: local days for the week and day types, local months, local years. */
+const periodFormats: ReadonlyMap<DimensionType, string> = new Map([
+  [DimensionType.week, '%Y-%m-%d'],
+  [DimensionType.day, '%Y-%m-%d'],
+  [DimensionType.month, '%Y-%m'],
+  [DimensionType.year, '%Y'],
+]);
+
+function periodFormat(type: DimensionType): string {
+  const format = periodFormats.get(type);
+  if (format === undefined) throw new RangeError(`Unknown dimension type: ${JSON.stringify(type)}`);
+  return format;
+}
+
+/** The local period of a record, formatted by the first argument. */
+const periodExpression = "strftime(?, datetime(record_time / 1000, 'unixepoch', 'localtime'))";
+const localDayExpression = "strftime('%Y-%m-%d', datetime(record_time / 1000, 'unixepoch', 'localtime'))";
+
+function toModels(rows: readonly SqlRow[]): EventRecordModel[] {
+  const models: EventRecordModel[] = [];
+  for (const row of rows) {
+    const model = EventRecordModel.tryFromMap(row);
+    if (model !== null) models.push(model);
+  }
+  return models;
+}
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
-export class EventRecordRepositoryImpl extends BaseRepository {}
+export class EventRecordRepositoryImpl extends BaseRepository implements EventRecordRepository {
+  getListByEventId(
+    eventId: string,
+    limit: number | null,
+    sortOrder: RecordTimeOrder,
+    options: RecordPageOptions = {},
+    executor?: DbExecutor,
+  ): Promise<EventRecordModel[]> {
+    return this.executeRead(
+      async (db) => {
+        const { where, args } = eventCondition(eventId, options);
+        const rows = await db.query(table, {
+          where,
+          whereArgs: args,
+          orderBy: `record_time ${sqlOrder(sortOrder)}`,
+          limit: limit ?? undefined,
+          offset: options.offset,
+        });
+        return toModels(rows);
+      },
+      'getListByEventId',
+      executor,
+    );
+  }
+
+  async getRecordsByEventIds(
+    eventIds: readonly string[],
+    range: RecordTimeRange = {},
+    executor?: DbExecutor,
+  ): Promise<Map<string, EventRecordModel[]>> {
+    const result = new Map<string, EventRecordModel[]>();
+    for (const id of eventIds) result.set(id, []);
+    if (result.size === 0) return result;
+    // Each id once, so no chunk repeats another's records.
+    const ids = [...result.keys()];
+    return this.executeRead(
+      async (db) => {
+        const time = rangeCondition(range);
+        for (let start = 0; start < ids.length; start += maxIdsPerQuery) {
+          const chunk = ids.slice(start, start + maxIdsPerQuery);
+          const rows = await db.query(table, {
+            where: `event_id IN (${chunk.map(() => '?').join(',')})${time.sql}`,
+            whereArgs: [...chunk, ...time.args],
+            orderBy: 'event_id, record_time ASC',
+          });
+          for (const model of toModels(rows)) result.get(model.eventId)?.push(model);
+        }
+        return result;
+      },
+      'getRecordsByEventIds',
+      executor,
+    );
+  }
+
+  getById(id: string, executor?: DbExecutor): Promise<EventRecordModel | null> {
+    return this.executeRead(
+      async (db) => {
+        const rows = await db.query(table, { where: 'id = ?', whereArgs: [id] });
+        return rows.length === 0 ? null : EventRecordModel.fromMap(rows[0]!);
+      },
+      'getById',
+      executor,
+    );
+  }
+
+  async insert(record: EventRecordModel, executor?: DbExecutor): Promise<void> {
+    await this.executeWrite((db) => db.insert(table, record.toMap()), { debugName: 'insert' }, executor);
+  }
+
+  async update(record: EventRecord, executor?: DbExecutor): Promise<void> {
+    const model = EventRecordModel.fromEntity(record);
+    await this.executeWrite(
+      (db) => db.update(table, model.toMap(), { where: 'id = ?', whereArgs: [model.id] }),
+      { debugName: 'update' },
+      executor,
+    );
+  }
+
+  async deleteById(id: string, executor?: DbExecutor): Promise<void> {
+    await this.executeWrite((db) => db.delete(table, { where: 'id = ?', whereArgs: [id] }), { debugName: 'deleteById' }, executor);
+  }
+
+  async deleteByEventId(eventId: string, executor?: DbExecutor): Promise<void> {
+    await this.executeWrite(
+      (db) => db.delete(table, { where: 'event_id = ?', whereArgs: [eventId] }),
+      { debugName: 'deleteByEventId' },
+      executor,
+    );
+  }
+
+  getRecordDaysCount(
+    eventId: string,
+    dimensionType: DimensionType,
+    startDate?: Date,
+    endDate?: Date,
+    executor?: DbExecutor,
+  ): Promise<RecordDaysCount[]> {
+    return this.executeRead(
+      async (db) => {
+        const { where, args } = eventCondition(eventId, { startTime: startDate, endTime: endDate });
+        const rows = await db.rawQuery(
+          `SELECT ${periodExpression} AS period, COUNT(DISTINCT ${localDayExpression}) AS days, COUNT(id) AS records ` +
+            `FROM ${table} WHERE ${where} GROUP BY period ORDER BY period ASC`,
+          [periodFormat(dimensionType), ...args],
+        );
+        return rows.map((row) => ({ period: String(row['period']), days: Number(row['days']), records: Number(row['records']) }));
+      },
+      'getRecordDaysCount',
+      executor,
+    );
+  }
+
+  getAggregatedRecordsWithMissingDates(
+    eventId: string,
+    dimensionType: DimensionType,
+    startDate?: Date,
+    endDate?: Date,
+    executor?: DbExecutor,
+  ): Promise<RecordPeriodCount[]> {
+    return this.executeRead(
+      async (db) => {
+        const { where, args } = eventCondition(eventId, { startTime: startDate, endTime: endDate });
+        const rows = await db.rawQuery(
+          `SELECT ${periodExpression} AS period, COUNT(id) AS count FROM ${table} WHERE ${where} GROUP BY period ORDER BY period ASC`,
+          [periodFormat(dimensionType), ...args],
+        );
+        return rows.map((row) => ({ period: String(row['period']), count: Number(row['count']) }));
+      },
+      'getAggregatedRecordsWithMissingDates',
+      executor,
+    );
+  }
+}

@@ -1,16 +1,15 @@
 import type { ReactNode } from 'react';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
+import type { ChartDimension } from './chart_dimension';
+import type { ChartType } from './chart_type';
+import type { FieldStatistics } from './field_statistics';
+import type { FieldStatisticsMetric } from './field_statistics_metric';
 
-// The statistics framework gives these their shapes; until then they stay opaque.
-/** The statistics of one field over a set of records. */
-export type FieldStatistics = object;
-/** A statistics period (week, month, year, all). */
-export type ChartDimension = unknown;
-/** A chart kind a type can draw. */
-export type ChartType = unknown;
-/** A figure a chart can show. */
-export type FieldStatisticsMetric = unknown;
+export type { ChartDimension } from './chart_dimension';
+export type { ChartType } from './chart_type';
+export type { FieldStatistics } from './field_statistics';
+export type { FieldStatisticsMetric } from './field_statistics_metric';
 
 export interface FieldStatisticsFactory {
   analyzeRecords(records: readonly AnyFieldRecordValue[], dimension: ChartDimension): Promise<FieldStatistics>;

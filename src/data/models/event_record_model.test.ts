@@ -1,0 +1,139 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
+import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '../../modules/fields/base/fake_field_type';
+import { FieldDefinition } from '../../modules/fields/base/field_definition';
+import { FieldRegistry } from '../../modules/fields/base/field_registry';
+import { FieldType } from '../../modules/fields/base/field_type';
+import { registerFieldTypes } from '../../modules/fields/base/register_fields';
+import { createTableStatements } from '../datasources/local/local_db';
+import { EventRecord } from './event_record';
+import { EventRecordModel } from './event_record_model';
+
+const fields = [
+  new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint(), metadata: fakeMetadata('number') }),
+  new FieldDefinition({ id: 'done', name: 'Done', type: FieldType.bool, constraint: new FakeConstraint(), metadata: fakeMetadata('bool') }),
+];
+const event = { fields };
+const recordTime = new Date(2026, 2, 29, 3, 30).getTime();
+
+function record(fieldValues: string, changes: Partial<ConstructorParameters<typeof EventRecordModel>[0]> = {}): EventRecordModel {
+  return new EventRecordModel({
+    id: 'r1',
+    eventId: 'e1',
+    fieldValues,
+    recordTime,
+    createdAt: 1_000,
+    updatedAt: 2_000,
+    ...changes,
+  });
+}
+
+let db: BetterSqlite3.Database;
+let logs: LogEntry[];
+
+beforeAll(() => {
+  db = new BetterSqlite3(':memory:');
+  db.exec(createTableStatements[1]!);
+});
+
+afterAll(() => db.close());
+
+beforeEach(() => {
+  FieldRegistry.resetForTests();
+  registerFieldTypes({ bool: () => fakeBoolType(), number: () => fakeNumberType() });
+  logs = [];
+  setConsolePrinter({
+    printEntry: (entry) => {
+      if (entry.level !== 'critical') logs.push(entry);
+    },
+    printNote() {},
+  });
+});
+
+afterEach(() => {
+  FieldRegistry.resetForTests();
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+});
+
+/** Writes the model's row into a real table and reads it back. */
+function stored(model: EventRecordModel): Record<string, unknown> {
+  db.exec('DELETE FROM event_record');
+  const map = model.toMap();
+  const columns = Object.keys(map);
+  db.prepare(`INSERT INTO event_record (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(map));
+  return db.prepare('SELECT * FROM event_record').get() as Record<string, unknown>;
+}
+
+describe('the record row', () => {
+  it('has one key per column, in column order, and reads back equal from a real table', () => {
+    const columns = (db.prepare('PRAGMA table_info(event_record)').all() as { name: string }[]).map((c) => c.name);
+    const timed = record('[]', { endTime: recordTime + 60_000 });
+    expect(Object.keys(timed.toMap())).toEqual(columns);
+    expect(EventRecordModel.fromMap(stored(timed))).toEqual(timed);
+  });
+
+  it('reads a null end time as absent and writes it back as null', () => {
+    const model = EventRecordModel.fromMap(stored(record('[]')));
+    expect(model.endTime).toBeUndefined();
+    expect(model.toMap().end_time).toBeNull();
+  });
+
+  it('writes updated_at as the creation time when the record was never updated', () => {
+    const row = stored(record('[]', { updatedAt: undefined }));
+    expect(row.updated_at).toBe(1_000);
+  });
+
+  it('copies every field from a plain record', () => {
+    const plain = new EventRecord({ id: 'r2', eventId: 'e2', fieldValues: '', recordTime: 5, endTime: 9, createdAt: 1, updatedAt: 3 });
+    const model = EventRecordModel.fromEntity(plain);
+    expect(model).toBeInstanceOf(EventRecordModel);
+    expect(model.toProps()).toEqual(plain.toProps());
+  });
+
+  it('accepts 64-bit integers as read with safe integers on', () => {
+    const row = { ...record('[]').toMap(), record_time: BigInt(recordTime), created_at: BigInt(1_000) };
+    expect(EventRecordModel.fromMap(row).recordTime).toBe(recordTime);
+  });
+
+  it.each([
+    ['id missing', { id: undefined }],
+    ['event_id not a text', { event_id: 7 }],
+    ['field_values null', { field_values: null }],
+    ['record_time as text', { record_time: '1767225600000' }],
+    ['record_time fractional', { record_time: 1.5 }],
+    ['end_time as text', { end_time: 'soon' }],
+    ['created_at missing', { created_at: undefined }],
+    ['updated_at null', { updated_at: null }],
+  ])('fails to read a row with %s', (_name, change) => {
+    const row = { ...record('[]').toMap(), ...change };
+    expect(() => EventRecordModel.fromMap(row)).toThrow(TypeError);
+  });
+
+  it('tryFromMap logs the broken row and answers null', () => {
+    expect(EventRecordModel.tryFromMap({ ...record('[]').toMap(), record_time: 'x' })).toBeNull();
+    expect(logs.map((entry) => [entry.level, entry.message])).toEqual([['error', 'Skipped unreadable event record row r1']]);
+  });
+});
+
+describe('toFieldRecordValues', () => {
+  it('decodes the stored values in stored order against the current fields, at the record time', () => {
+    const values = record('[{"id":"done","type":"bool","value":true},{"id":"gone","type":"number","value":1},{"id":"amount","type":"number","value":250}]')
+      .toFieldRecordValues(event);
+    expect(values.map((v) => [v.field.id, v.value])).toEqual([
+      ['done', true],
+      ['amount', 250],
+    ]);
+    expect(values[0]!.time.getTime()).toBe(recordTime);
+  });
+
+  it.each([
+    ['the empty text', '', false],
+    ['a JSON object', '{}', false],
+    ['a text that is not JSON', '[{"id":', true],
+  ])('gives no values for %s (logged: %s)', (_name, text, logged) => {
+    expect(record(text).toFieldRecordValues(event)).toEqual([]);
+    const errors = logs.filter((entry) => entry.level === 'error').map((entry) => entry.message);
+    expect(errors).toEqual(logged ? ['解析字段值 JSON 失败'] : []);
+  });
+});

@@ -1,0 +1,78 @@
+import { stackOf } from '../../core/utils/error_utils';
+import { Logger } from '../../core/utils/logger';
+import { fieldRecordCodec, type FieldRecordEventFields } from '../../modules/fields/base/field_record_codec';
+import type { AnyFieldRecordValue } from '../../modules/fields/base/field_record_value';
+import { EventRecord } from './event_record';
+import { RowReader, rowIdText, type Row } from './row_reader';
+
+/** The column map of one row of table `event_record`, in column order. */
+export type EventRecordRow = {
+  id: string;
+  event_id: string;
+  field_values: string;
+  record_time: number;
+  end_time: number | null;
+  created_at: number;
+  updated_at: number;
+};
+
+/** The stored form of a record: one row of table `event_record`. */
+export class EventRecordModel extends EventRecord {
+  /** Reads a row. Throws on a missing or wrongly typed value. */
+  static fromMap(row: Row): EventRecordModel {
+    const read = new RowReader(row, 'Event record');
+    return new EventRecordModel({
+      id: read.requiredText('id'),
+      eventId: read.requiredText('event_id'),
+      fieldValues: read.requiredText('field_values'),
+      recordTime: read.requiredInteger('record_time'),
+      endTime: read.optionalInteger('end_time'),
+      createdAt: read.requiredInteger('created_at'),
+      updatedAt: read.requiredInteger('updated_at'),
+    });
+  }
+
+  /** Reads a row, or logs why it cannot be read and answers null, so a list can skip it. */
+  static tryFromMap(row: Row): EventRecordModel | null {
+    try {
+      return EventRecordModel.fromMap(row);
+    } catch (error) {
+      Logger.error(`Skipped unreadable event record row ${rowIdText(row)}`, { error, stackTrace: stackOf(error) });
+      return null;
+    }
+  }
+
+  static fromEntity(record: EventRecord): EventRecordModel {
+    return new EventRecordModel(record.toProps());
+  }
+
+  toMap(): EventRecordRow {
+    return {
+      id: this.id,
+      event_id: this.eventId,
+      field_values: this.fieldValues,
+      record_time: this.recordTime,
+      end_time: this.endTime ?? null,
+      created_at: this.createdAt,
+      // The column is NOT NULL and reads require it: a record never updated was last changed when created.
+      updated_at: this.updatedAt ?? this.createdAt,
+    };
+  }
+
+  /**
+   * The typed field values, in stored order, read against the event's current
+   * field definitions. Never throws: unreadable stored text is logged and
+   * gives no values.
+   */
+  toFieldRecordValues(event: FieldRecordEventFields): AnyFieldRecordValue[] {
+    if (this.fieldValues === '') return [];
+    try {
+      const entries = fieldRecordCodec.parseStoredEntries(this.fieldValues);
+      if (entries.length === 0) return [];
+      return fieldRecordCodec.deserializeFieldRecordValuesFromStoredJson(event, entries, new Date(this.recordTime));
+    } catch (error) {
+      Logger.error('解析字段值 JSON 失败', { error, stackTrace: stackOf(error) });
+      return [];
+    }
+  }
+}

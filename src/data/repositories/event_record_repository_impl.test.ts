@@ -1,0 +1,218 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { DbStatement } from '../../core/database/db_executor';
+import { TransactionContext } from '../../core/database/transaction_context';
+import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
+import { DimensionType } from '../../modules/fields/base/chart_dimension';
+import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
+import { LocalDb } from '../datasources/local/local_db';
+import { EventRecord } from '../models/event_record';
+import { EventRecordModel } from '../models/event_record_model';
+
+let temp: TempPlatform;
+let logs: LogEntry[];
+
+beforeEach(async () => {
+  temp = installTempPlatform();
+  logs = [];
+  setConsolePrinter({
+    printEntry: (entry) => {
+      if (entry.level === 'error') logs.push(entry);
+    },
+    printNote() {},
+  });
+  await LocalDb.instance.initDb();
+});
+
+afterEach(async () => {
+  await LocalDb.instance.closeDb();
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
+});
+
+const repo = () => LocalDb.instance.eventRecordRepository;
+
+/** Local time (the tests run in Europe/Berlin). */
+function local(year: number, month: number, day: number, hour = 12, minute = 0): number {
+  return new Date(year, month - 1, day, hour, minute).getTime();
+}
+
+function record(id: string, eventId: string, recordTime: number, changes: Partial<{ endTime: number; fieldValues: string }> = {}) {
+  return new EventRecordModel({
+    id,
+    eventId,
+    recordTime,
+    endTime: changes.endTime,
+    fieldValues: changes.fieldValues ?? '[]',
+    createdAt: recordTime,
+    updatedAt: recordTime,
+  });
+}
+
+/** Inserts many rows in one transaction. */
+async function seed(records: readonly EventRecordModel[]): Promise<void> {
+  const columns = Object.keys(records[0]!.toMap());
+  const sql = `INSERT INTO event_record (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
+  const statements: DbStatement[] = records.map((r) => ({ sql, args: Object.values(r.toMap()) }));
+  await TransactionContext.execute((tx) => tx.batch(statements), 'seed');
+}
+
+const ids = (records: readonly EventRecordModel[]) => records.map((r) => r.id);
+
+describe('EventRecordRepositoryImpl.getListByEventId', () => {
+  // Ten records of e1 a day apart, r0 oldest; one record of another event in between.
+  const times = Array.from({ length: 10 }, (_, i) => local(2026, 3, 20 + i));
+  beforeEach(() => seed([...times.map((t, i) => record(`r${i}`, 'e1', t)), record('other', 'e2', times[4]!)]));
+
+  it.each([
+    ['ASC', {}, null, ['r0', 'r1', 'r2', 'r3', 'r4', 'r5', 'r6', 'r7', 'r8', 'r9']],
+    ['DESC', {}, 1, ['r9']],
+    ['DESC', { startTime: new Date(times[7]!) }, null, ['r9', 'r8', 'r7']],
+    ['ASC', { endTime: new Date(times[2]!) }, null, ['r0', 'r1', 'r2']],
+    ['ASC', { startTime: new Date(times[3]!), endTime: new Date(times[5]!) }, null, ['r3', 'r4', 'r5']],
+    ['DESC', { offset: 8 }, null, ['r1', 'r0']],
+    ['ASC', { offset: 3 }, 2, ['r3', 'r4']],
+  ] as const)('order %s with %j and limit %s', async (order, options, limit, expected) => {
+    expect(ids(await repo().getListByEventId('e1', limit, order, options))).toEqual(expected);
+  });
+
+  it('pages through all records without gaps or repeats', async () => {
+    const pages: string[] = [];
+    for (let offset = 0; ; offset += 3) {
+      const page = await repo().getListByEventId('e1', 3, 'DESC', { offset });
+      if (page.length === 0) break;
+      pages.push(...ids(page));
+    }
+    expect(pages).toEqual(times.map((_, i) => `r${i}`).reverse());
+  });
+
+  it('refuses a sort order that is not ASC or DESC and leaves the table intact', async () => {
+    const hostile = 'DESC; DROP TABLE event_record' as 'DESC';
+    await expect(repo().getListByEventId('e1', null, hostile)).rejects.toThrow(RangeError);
+    expect(await repo().getListByEventId('e1', null, 'ASC')).toHaveLength(10);
+  });
+
+  it('skips and logs a row that cannot be read; the rest of the list still loads', async () => {
+    await LocalDb.instance.db.insert('event_record', { ...record('broken', 'e1', times[5]!).toMap(), record_time: 'yesterday' });
+    expect(await repo().getListByEventId('e1', null, 'ASC')).toHaveLength(10);
+    expect(logs.map((e) => e.message)).toEqual(['Skipped unreadable event record row broken']);
+  });
+});
+
+describe('EventRecordRepositoryImpl.getRecordsByEventIds', () => {
+  it('answers an empty map for no ids without touching the database', async () => {
+    const repository = repo();
+    await LocalDb.instance.closeDb();
+    expect(await repository.getRecordsByEventIds([])).toEqual(new Map());
+  });
+
+  it('gives one entry per id in request order; an id without records keeps an empty list', async () => {
+    await seed([record('b2', 'b', local(2026, 1, 2)), record('a1', 'a', local(2026, 1, 1)), record('b1', 'b', local(2026, 1, 1))]);
+    const result = await repo().getRecordsByEventIds(['b', 'none', 'a']);
+    expect([...result].map(([id, list]) => [id, ids(list)])).toEqual([
+      ['b', ['b1', 'b2']],
+      ['none', []],
+      ['a', ['a1']],
+    ]);
+  });
+
+  it('splits a list longer than SQLite allows parameters into chunks and merges them in request order', async () => {
+    // More ids than SQLite's limit of 32766 parameters in one statement.
+    const eventIds = Array.from({ length: 33_000 }, (_, i) => `e${i}`);
+    const withRecords = [0, 499, 500, 17_000, 32_999];
+    await seed(
+      withRecords.flatMap((n) => [
+        record(`${n}-late`, `e${n}`, local(2026, 2, 3)),
+        record(`${n}-early`, `e${n}`, local(2026, 2, 1)),
+        record(`${n}-outside`, `e${n}`, local(2025, 12, 31)),
+      ]),
+    );
+    // Reversed, with a repeated id: the answer follows the request, each id once.
+    const request = [...eventIds].reverse();
+    request.splice(100, 0, 'e500');
+    const result = await repo().getRecordsByEventIds(request, { startTime: new Date(local(2026, 1, 1)) });
+    expect(result.size).toBe(33_000);
+    expect([...result.keys()]).toEqual([...new Set(request)]);
+    expect([...result.keys()][100]).toBe('e500');
+    for (const n of withRecords) expect(ids(result.get(`e${n}`)!)).toEqual([`${n}-early`, `${n}-late`]);
+    expect([...result.values()].filter((list) => list.length > 0)).toHaveLength(withRecords.length);
+  });
+});
+
+describe('EventRecordRepositoryImpl writes', () => {
+  it('inserts, refuses a second insert of the same id, updates from a plain record and deletes', async () => {
+    const original = record('r1', 'e1', local(2026, 5, 1), { fieldValues: '[{"id":"n","type":"number","value":1}]' });
+    await repo().insert(original);
+    await expect(repo().insert(record('r1', 'e1', local(2026, 5, 2)))).rejects.toThrow();
+    expect((await repo().getById('r1'))?.toMap()).toEqual(original.toMap());
+
+    const changed = new EventRecord({ ...original.toProps(), endTime: local(2026, 5, 1, 13), fieldValues: '[]', updatedAt: 99 });
+    await repo().update(changed);
+    expect((await repo().getById('r1'))?.toProps()).toEqual(changed.toProps());
+
+    await repo().deleteById('r1');
+    expect(await repo().getById('r1')).toBeNull();
+  });
+
+  it('deleteByEventId removes only that event\'s records', async () => {
+    await seed([record('a', 'e1', 1), record('b', 'e1', 2), record('c', 'e2', 3)]);
+    await repo().deleteByEventId('e1');
+    expect(ids(await repo().getListByEventId('e1', null, 'ASC'))).toEqual([]);
+    expect(ids(await repo().getListByEventId('e2', null, 'ASC'))).toEqual(['c']);
+  });
+});
+
+describe('period aggregation in local time', () => {
+  beforeEach(() =>
+    seed([
+      // 23:30 on the last day of January, and 00:30 on 1 February: a day apart in local time, the same UTC day.
+      record('jan-end', 'e1', local(2026, 1, 31, 23, 30)),
+      record('feb-start', 'e1', local(2026, 2, 1, 0, 30)),
+      record('feb-start-2', 'e1', local(2026, 2, 1, 9)),
+      // Both sides of the clock change on 29 March.
+      record('dst-before', 'e1', local(2026, 3, 29, 1, 30)),
+      record('dst-after', 'e1', local(2026, 3, 29, 3, 30)),
+      record('next-year', 'e1', local(2027, 1, 1, 0, 15)),
+      record('other', 'e2', local(2026, 1, 31, 23, 30)),
+    ]),
+  );
+
+  it.each([
+    [DimensionType.week, [['2026-01-31', 1, 1], ['2026-02-01', 1, 2], ['2026-03-29', 1, 2], ['2027-01-01', 1, 1]]],
+    [DimensionType.day, [['2026-01-31', 1, 1], ['2026-02-01', 1, 2], ['2026-03-29', 1, 2], ['2027-01-01', 1, 1]]],
+    [DimensionType.month, [['2026-01', 1, 1], ['2026-02', 1, 2], ['2026-03', 1, 2], ['2027-01', 1, 1]]],
+    [DimensionType.year, [['2026', 3, 5], ['2027', 1, 1]]],
+  ])('getRecordDaysCount by %s gives period, days and records', async (type, expected) => {
+    const rows = await repo().getRecordDaysCount('e1', type);
+    expect(rows.map((r) => [r.period, r.days, r.records])).toEqual(expected);
+  });
+
+  it('getAggregatedRecordsWithMissingDates gives only the days with records, within the bounds', async () => {
+    const rows = await repo().getAggregatedRecordsWithMissingDates(
+      'e1',
+      DimensionType.week,
+      new Date(local(2026, 1, 26, 0, 0)),
+      new Date(local(2026, 2, 1, 23, 59)),
+    );
+    expect(rows).toEqual([
+      { period: '2026-01-31', count: 1 },
+      { period: '2026-02-01', count: 2 },
+    ]);
+  });
+});
+
+describe('EventRecordLocalDataSource', () => {
+  it('reads rows by event and rewrites field values with a new update time', async () => {
+    await seed([record('a', 'e1', 1), record('b', 'e2', 2)]);
+    const db = LocalDb.instance.db;
+    expect((await EventRecordLocalDataSource.getByEventId(db, 'e1')).map((row) => row['id'])).toEqual(['a']);
+    expect(await EventRecordLocalDataSource.getAll(db)).toHaveLength(2);
+
+    const before = Date.now();
+    expect(await EventRecordLocalDataSource.updateFieldValues(db, 'a', '[{"id":"x"}]')).toBe(1);
+    expect(await EventRecordLocalDataSource.updateFieldValues(db, 'missing', '[]')).toBe(0);
+    const updated = await repo().getById('a');
+    expect(updated?.fieldValues).toBe('[{"id":"x"}]');
+    expect(updated?.updatedAt).toBeGreaterThanOrEqual(before);
+  });
+});

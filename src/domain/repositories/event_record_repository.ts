@@ -1,0 +1,72 @@
+import type { DbExecutor } from '../../core/database/db_executor';
+import type { EventRecord } from '../../data/models/event_record';
+import type { EventRecordModel } from '../../data/models/event_record_model';
+import type { DimensionType } from '../../modules/fields/base/chart_dimension';
+
+/** Order of records by record time. */
+export type RecordTimeOrder = 'ASC' | 'DESC';
+
+/** Bounds on the record time, both inclusive. */
+export interface RecordTimeRange {
+  readonly startTime?: Date;
+  readonly endTime?: Date;
+}
+
+export interface RecordPageOptions extends RecordTimeRange {
+  /** Rows skipped before the first one returned. */
+  readonly offset?: number;
+}
+
+/** Records and distinct local days of one period. */
+export interface RecordDaysCount {
+  /** The period in local time: "yyyy-MM-dd", "yyyy-MM" or "yyyy". */
+  readonly period: string;
+  readonly days: number;
+  readonly records: number;
+}
+
+/** Records of one period. */
+export interface RecordPeriodCount {
+  readonly period: string;
+  readonly count: number;
+}
+
+/** Stored records. Each operation takes the caller's executor (database or transaction) last. */
+export interface EventRecordRepository {
+  /** The event's records by record time; `limit` null gives all. */
+  getListByEventId(
+    eventId: string,
+    limit: number | null,
+    sortOrder: RecordTimeOrder,
+    options?: RecordPageOptions,
+    executor?: DbExecutor,
+  ): Promise<EventRecordModel[]>;
+  /** One entry per requested id, in request order, each with its records by record time ascending. */
+  getRecordsByEventIds(
+    eventIds: readonly string[],
+    range?: RecordTimeRange,
+    executor?: DbExecutor,
+  ): Promise<Map<string, EventRecordModel[]>>;
+  getById(id: string, executor?: DbExecutor): Promise<EventRecordModel | null>;
+  /** Fails when a record with the same id exists. */
+  insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
+  update(record: EventRecord, executor?: DbExecutor): Promise<void>;
+  deleteById(id: string, executor?: DbExecutor): Promise<void>;
+  deleteByEventId(eventId: string, executor?: DbExecutor): Promise<void>;
+  /** Records and record days per local period of the dimension type, periods with records only, ascending. */
+  getRecordDaysCount(
+    eventId: string,
+    dimensionType: DimensionType,
+    startDate?: Date,
+    endDate?: Date,
+    executor?: DbExecutor,
+  ): Promise<RecordDaysCount[]>;
+  /** Records per local period of the dimension type, periods with records only, ascending. */
+  getAggregatedRecordsWithMissingDates(
+    eventId: string,
+    dimensionType: DimensionType,
+    startDate?: Date,
+    endDate?: Date,
+    executor?: DbExecutor,
+  ): Promise<RecordPeriodCount[]>;
+}

@@ -1,0 +1,66 @@
+import { format } from 'date-fns';
+import type { JsonMap } from '../../../core/utils/json_map';
+
+/** The figures every type's statistics share, in their JSON order. */
+export interface FieldStatisticsCommon {
+  /** Id of the analysed field. */
+  readonly fieldId: string;
+  readonly fieldName: string;
+  /** Local time of the analysis. */
+  readonly analyzedAt: Date;
+  /** Number of record values analysed. */
+  readonly totalRecords: number;
+  /** Distinct local calendar days among the record times. */
+  readonly totalDays: number;
+  /** Longest run of consecutive record days. */
+  readonly streakDays: number;
+  /** Average interval in days; each type says how it rounds. */
+  readonly averageInterval: number;
+  /** Records per day over the recorded span. */
+  readonly frequency: number;
+}
+
+/** A local date-time as "2024-03-07T14:05:00.000": no zone suffix. */
+export function localIsoText(time: Date): string {
+  return format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** The statistics of one field over a set of records; each type adds its own figures. */
+export abstract class FieldStatistics implements FieldStatisticsCommon {
+  readonly fieldId: string;
+  readonly fieldName: string;
+  readonly analyzedAt: Date;
+  readonly totalRecords: number;
+  readonly totalDays: number;
+  readonly streakDays: number;
+  readonly averageInterval: number;
+  readonly frequency: number;
+
+  protected constructor(common: FieldStatisticsCommon) {
+    this.fieldId = common.fieldId;
+    this.fieldName = common.fieldName;
+    this.analyzedAt = common.analyzedAt;
+    this.totalRecords = common.totalRecords;
+    this.totalDays = common.totalDays;
+    this.streakDays = common.streakDays;
+    this.averageInterval = common.averageInterval;
+    this.frequency = common.frequency;
+  }
+
+  /** The JSON object: the eight common keys first, then the type's own. */
+  abstract toJson(): JsonMap;
+
+  /** The eight common keys in their fixed order; a type's `toJson` starts with these. */
+  protected commonJson(): JsonMap {
+    return {
+      fieldId: this.fieldId,
+      fieldName: this.fieldName,
+      analyzedAt: localIsoText(this.analyzedAt),
+      totalRecords: this.totalRecords,
+      totalDays: this.totalDays,
+      streakDays: this.streakDays,
+      averageInterval: this.averageInterval,
+      frequency: this.frequency,
+    };
+  }
+}
