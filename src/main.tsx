@@ -2,6 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initializeApp, type StartupStatus } from './app_initialize';
+import { OverlayPresenter } from './components/overlay_presenter';
 import { StartPage } from './features/start/start_page';
 
 import '@ionic/react/css/core.css';
@@ -32,6 +33,7 @@ function App() {
   return (
     <IonApp>
       <StartPage status={status} />
+      <OverlayPresenter />
     </IonApp>
   );
 }

@@ -1,0 +1,51 @@
+import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { CustomToast } from '../../src/core/utils/custom_toast';
+import { DialogService } from '../../src/core/utils/dialog_service';
+import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
+import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+/** What the e2e tests reach in the page. */
+export interface OverlaysPageHandle {
+  readonly CustomToast: typeof CustomToast;
+  readonly DialogService: typeof DialogService;
+  readonly NavigatorUtils: typeof NavigatorUtils;
+  /** Mounts the app root with the overlay presenter. */
+  mount(): void;
+}
+
+declare global {
+  interface Window {
+    __overlays?: OverlaysPageHandle;
+  }
+}
+
+setupIonicReact({ mode: 'md' });
+installBrowserKeyboardVisibility();
+
+window.__overlays = {
+  CustomToast,
+  DialogService,
+  NavigatorUtils,
+  mount() {
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('Missing #root element');
+    createRoot(root).render(
+      <IonApp>
+        <IonPage>
+          <IonContent className="ion-padding">
+            <h1>Overlay test screen</h1>
+            <p>Some page content behind the overlays.</p>
+          </IonContent>
+        </IonPage>
+        <OverlayPresenter />
+      </IonApp>,
+    );
+  },
+};

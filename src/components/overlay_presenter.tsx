@@ -1,0 +1,212 @@
+import { createAnimation, IonModal, IonToast, type Animation } from '@ionic/react';
+import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '../core/utils/overlay_hub';
+import { keyboardVisibility } from '../platform/keyboard_visibility';
+import './overlay_presenter.css';
+
+/** How long a toast stays, and how long it fades in and out. */
+export const toastDurationMs = 2000;
+const toastFadeMs = 350;
+/** Gap between a bottom toast and the bottom edge. */
+const toastBottomOffsetPx = 50;
+const dialogFadeMs = 200;
+
+const toastIcons: Readonly<Record<ToastKind, string | undefined>> = {
+  show: undefined,
+  success: checkmarkCircle,
+  error: alertCircle,
+  warning,
+};
+
+type ToastPosition = 'bottom' | 'middle';
+
+function shadowPart(baseEl: HTMLElement, selector: string): HTMLElement | null {
+  return (baseEl.shadowRoot ?? baseEl).querySelector<HTMLElement>(selector);
+}
+
+function toastEnter(baseEl: HTMLElement, opts?: { position?: ToastPosition }): Animation {
+  const wrapper = shadowPart(baseEl, '.toast-wrapper');
+  const animation = createAnimation().duration(toastFadeMs).easing('ease-out');
+  if (wrapper === null) return animation;
+  if (opts?.position === 'middle') {
+    wrapper.style.top = `${Math.floor(baseEl.clientHeight / 2 - wrapper.clientHeight / 2)}px`;
+  } else {
+    wrapper.style.transform = `translateY(calc(-${toastBottomOffsetPx}px - var(--ion-safe-area-bottom, 0px)))`;
+  }
+  return animation.addElement(wrapper).fromTo('opacity', 0.01, 1);
+}
+
+function toastLeave(baseEl: HTMLElement): Animation {
+  const wrapper = shadowPart(baseEl, '.toast-wrapper');
+  const animation = createAnimation().duration(toastFadeMs).easing('ease-in');
+  return wrapper === null ? animation : animation.addElement(wrapper).fromTo('opacity', 0.99, 0);
+}
+
+function overlayAnimation(baseEl: HTMLElement, entering: boolean, kind: OverlayEntry['kind']): Animation {
+  const backdrop = shadowPart(baseEl, 'ion-backdrop');
+  const wrapper = shadowPart(baseEl, '.modal-wrapper');
+  const root = createAnimation()
+    .addElement(baseEl)
+    .duration(kind === 'page' ? 300 : dialogFadeMs)
+    .easing(entering ? 'ease-out' : 'ease-in');
+  if (entering) root.beforeRemoveClass('show-modal');
+  const parts: Animation[] = [];
+  if (backdrop !== null) {
+    parts.push(
+      createAnimation()
+        .addElement(backdrop)
+        .fromTo('opacity', entering ? 0.01 : 'var(--backdrop-opacity)', entering ? 'var(--backdrop-opacity)' : 0)
+        .beforeStyles({ 'pointer-events': 'none' })
+        .afterClearStyles(['pointer-events']),
+    );
+  }
+  if (wrapper !== null) {
+    const fade = createAnimation().addElement(wrapper).fromTo('opacity', entering ? 0.01 : 1, entering ? 1 : 0);
+    if (kind === 'dialog') {
+      fade.fromTo('transform', entering ? 'scale(0.92)' : 'scale(1)', entering ? 'scale(1)' : 'scale(0.96)');
+    }
+    parts.push(fade);
+  }
+  return root.addAnimation(parts);
+}
+
+interface ShownToast extends ToastRequest {
+  readonly id: number;
+  readonly position: ToastPosition;
+  readonly done: () => void;
+}
+
+function ToastView({ toast }: { toast: ShownToast }): ReactElement {
+  const icon = toast.icon ?? toastIcons[toast.kind];
+  return (
+    <IonToast
+      isOpen
+      message={toast.message}
+      duration={toastDurationMs}
+      position={toast.position}
+      icon={icon}
+      cssClass={['app-toast', `app-toast--${toast.kind}`]}
+      enterAnimation={toastEnter}
+      leaveAnimation={toastLeave}
+      onDidDismiss={toast.done}
+      data-toast-kind={toast.kind}
+    />
+  );
+}
+
+function OverlayModal({
+  hub,
+  entry,
+  isOpen,
+  onClosed,
+}: {
+  hub: OverlayHub;
+  entry: OverlayEntry;
+  isOpen: boolean;
+  onClosed: () => void;
+}): ReactElement {
+  const modalRef = useRef<HTMLIonModalElement>(null);
+  const backdropTapped = useRef(false);
+
+  useEffect(() => {
+    const modal = modalRef.current;
+    if (modal === null) return;
+    // Tells a tap outside from the back gesture: both dismiss with the "backdrop" role.
+    const onTap = () => {
+      backdropTapped.current = true;
+    };
+    modal.addEventListener('ionBackdropTap', onTap, true);
+    return () => modal.removeEventListener('ionBackdropTap', onTap, true);
+  }, []);
+
+  const canDismiss = useCallback(
+    async (_data?: unknown, role?: string): Promise<boolean> => {
+      if (role !== 'backdrop') return true;
+      const tapped = backdropTapped.current;
+      backdropTapped.current = false;
+      return tapped ? entry.barrierDismissible : entry.canPop;
+    },
+    [entry],
+  );
+
+  const close = useCallback((value?: unknown) => hub.close(entry.id, value), [hub, entry.id]);
+
+  const enter = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, true, entry.kind), [entry.kind]);
+  const leave = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, false, entry.kind), [entry.kind]);
+
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen={isOpen}
+      className={entry.kind === 'page' ? 'app-page-overlay' : 'app-dialog-modal'}
+      showBackdrop={entry.kind === 'dialog'}
+      backdropDismiss={entry.barrierDismissible || entry.canPop}
+      canDismiss={canDismiss}
+      enterAnimation={enter}
+      leaveAnimation={leave}
+      onDidDismiss={onClosed}
+      data-overlay-id={entry.id}
+    >
+      {entry.render(close)}
+    </IonModal>
+  );
+}
+
+/**
+ * The one presenter of toasts, dialogs and overlay pages; mount it once
+ * inside `<IonApp>`. Until it is mounted, requests wait in the hub.
+ */
+export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): ReactElement {
+  const entries = useSyncExternalStore(hub.subscribe, hub.openEntries);
+  const [toast, setToast] = useState<ShownToast | null>(null);
+  const closingValues = useRef(new Map<number, unknown>());
+  const [closing, setClosing] = useState<ReadonlySet<number>>(() => new Set());
+
+  useEffect(() => {
+    let nextToastId = 1;
+    return hub.attach({
+      presentToast: (request) =>
+        new Promise<void>((resolve) => {
+          const position: ToastPosition = keyboardVisibility().isVisible() ? 'middle' : 'bottom';
+          setToast({
+            ...request,
+            id: nextToastId++,
+            position,
+            done: () => {
+              setToast(null);
+              resolve();
+            },
+          });
+        }),
+      closeOverlay: (id, value) => {
+        closingValues.current.set(id, value);
+        setClosing((current) => new Set(current).add(id));
+      },
+    });
+  }, [hub]);
+
+  const onClosed = (id: number) => {
+    const values = closingValues.current;
+    const value = values.get(id);
+    values.delete(id);
+    // The modal empties itself in this commit; it is removed in a later one.
+    setTimeout(() => {
+      setClosing((current) => {
+        const next = new Set(current);
+        next.delete(id);
+        return next;
+      });
+      hub.settle(id, value);
+    }, 0);
+  };
+
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} />
+      ))}
+      {toast !== null && <ToastView key={toast.id} toast={toast} />}
+    </>
+  );
+}

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
+import { MixpanelService, type AnalyticsEvent, type AnalyticsTransport } from './mixpanel_service';
+
+const token = '0123456789abcdef0123456789abcdef';
+
+let warnings: string[];
+let sent: AnalyticsEvent[][];
+let transportsMade: number;
+
+function recordingTransport(): AnalyticsTransport {
+  transportsMade += 1;
+  return async (events) => {
+    sent.push([...events]);
+  };
+}
+
+function service(withToken = token, createTransport: () => AnalyticsTransport = recordingTransport): MixpanelService {
+  return new MixpanelService({ token: () => withToken, createTransport });
+}
+
+beforeEach(() => {
+  warnings = [];
+  sent = [];
+  transportsMade = 0;
+  setConsolePrinter({
+    printEntry: (entry: LogEntry) => {
+      if (entry.level === 'warning') warnings.push(entry.message);
+    },
+    printNote() {},
+  });
+});
+
+afterEach(() => {
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('MixpanelService', () => {
+  it('before initMixpanel sends nothing and logs exactly one warning naming the event', async () => {
+    const analytics = service();
+    analytics.trackEvent('onboarding_started');
+    await settle();
+    expect(warnings).toEqual(['Mixpanel 未初始化，跳过事件追踪: onboarding_started']);
+    expect(transportsMade).toBe(0);
+    expect(sent).toEqual([]);
+  });
+
+  it('without a token fails to start, makes no transport and sends nothing afterwards', async () => {
+    const analytics = service('');
+    await expect(analytics.initMixpanel()).rejects.toThrow(/No analytics token/);
+    expect(analytics.isInitialized).toBe(false);
+    analytics.trackEvent('create_event');
+    await settle();
+    expect(transportsMade).toBe(0);
+    expect(sent).toEqual([]);
+    expect(warnings).toEqual(['Mixpanel 未初始化，跳过事件追踪: create_event']);
+  });
+
+  it('after initMixpanel sends one event with its properties, the token and no identity', async () => {
+    const analytics = service();
+    await analytics.initMixpanel();
+    analytics.trackEvent('create_event_from_template', { properties: { template: 'Water', token: 'spoofed' } });
+    analytics.trackEvent('create_event');
+    await settle();
+    expect(sent).toHaveLength(2);
+    const [first] = sent[0];
+    expect(first.event).toBe('create_event_from_template');
+    expect(first.properties).toMatchObject({ template: 'Water', token });
+    expect(Object.keys(first.properties).sort()).toEqual(['$insert_id', 'distinct_id', 'template', 'time', 'token']);
+    expect(sent[1][0].properties.distinct_id).toBe(first.properties.distinct_id);
+    expect(sent[1][0].properties.$insert_id).not.toBe(first.properties.$insert_id);
+    expect(warnings).toEqual([]);
+  });
+
+  it('logs a failed delivery without throwing and without the token', async () => {
+    const analytics = service(token, () => async () => {
+      throw new Error('offline');
+    });
+    await analytics.initMixpanel();
+    expect(() => analytics.trackEvent('view_event_template', { properties: { template: 'Run' } })).not.toThrow();
+    await settle();
+    expect(warnings).toEqual(['Mixpanel 事件发送失败: view_event_template: offline']);
+    expect(warnings.join()).not.toContain(token);
+  });
+
+  it('starts once', async () => {
+    const analytics = service();
+    await analytics.initMixpanel();
+    await analytics.initMixpanel();
+    expect(transportsMade).toBe(1);
+  });
+
+  it('has one shared instance that is off until started', () => {
+    expect(MixpanelService.instance).toBe(MixpanelService.instance);
+    expect(MixpanelService.instance.isInitialized).toBe(false);
+  });
+});

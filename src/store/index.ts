@@ -1,0 +1,22 @@
+export { AsyncValue } from './async_value';
+export { familyKey } from './family_key';
+export {
+  family,
+  FutureProvider,
+  futureProvider,
+  NotifierProvider,
+  notifierProvider,
+  provider,
+  ValueProvider,
+  type AnyProvider,
+  type Family,
+  type FamilyOptions,
+  type Listener,
+  type ListenOptions,
+  type ProviderOptions,
+  type Ref,
+} from './provider';
+export { appStore, containerOf, StateContainer, unmountedBuildGraceMs } from './state_container';
+export { useContainer, useListen, useNotifier, useWatch } from './state_hooks';
+export { StateNotifier } from './state_notifier';
+export { StateScope } from './state_scope';

@@ -1,0 +1,4 @@
+import type { createStore } from 'jotai/vanilla';
+
+/** A Jotai store. */
+export type Store = ReturnType<typeof createStore>;
