@@ -1,0 +1,16 @@
+import type { ComputeFacility, ComputeTask } from '../compute_facility';
+
+/**
+ * Runs tasks in this process, for tests and tools. Message and result are
+ * structured-cloned as a worker would, so data that could not cross to a
+ * worker fails here too.
+ */
+export class InlineComputeFacility implements ComputeFacility {
+  readonly labels: string[] = [];
+
+  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
+    this.labels.push(debugLabel);
+    const result = await task.run(structuredClone(message));
+    return structuredClone(result);
+  }
+}

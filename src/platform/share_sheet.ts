@@ -1,0 +1,37 @@
+/** One file handed to the share sheet. */
+export interface ShareFile {
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array;
+}
+
+export interface ShareRequest {
+  readonly files: readonly ShareFile[];
+  /** Text that goes with the files, or alone. */
+  readonly text?: string;
+}
+
+/** `success`: handed to a target (or saved); `dismissed`: the user closed the sheet; `unavailable`: nothing could take it. */
+export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
+
+export interface ShareResult {
+  readonly status: ShareStatus;
+  /** How it went out: the system sheet, a download, or not at all. */
+  readonly route: 'share' | 'download' | 'none';
+}
+
+/** The system share sheet. */
+export interface ShareSheet {
+  share(request: ShareRequest): Promise<ShareResult>;
+}
+
+let current: ShareSheet | null = null;
+
+export function setShareSheet(sheet: ShareSheet): void {
+  current = sheet;
+}
+
+export function shareSheet(): ShareSheet {
+  if (current === null) throw new Error('Share sheet not set: call setShareSheet() first.');
+  return current;
+}
