@@ -1,0 +1,90 @@
+import { BaseRepository } from '../../../core/database/base_repository';
+import type { DbExecutor } from '../../../core/database/db_executor';
+import { stackOf } from '../../../core/utils/error_utils';
+import { Logger } from '../../../core/utils/logger';
+
+/** How long a filled cache entry answers repeated requests, in ms. */
+export const fieldHistoryCacheMs = 60_000;
+
+/** At most this many suggestions. */
+export const fieldHistoryLimit = 10;
+
+interface CacheEntry<T> {
+  readonly values: readonly T[];
+  /** Epoch ms of filling. */
+  readonly filledAt: number;
+}
+
+/**
+ * The recent values of one field of one event, offered as input
+ * suggestions: the most frequent first, equal counts by their latest
+ * record, most recent first. Answers are cached per field for 60 s for as
+ * long as this object lives.
+ */
+export abstract class FieldHistoryRepository<T extends string | number> extends BaseRepository {
+  readonly #cache = new Map<string, CacheEntry<T>>();
+
+  /** The name of the read, as logged. */
+  protected get queryName(): string {
+    return 'getNumberFieldHistory';
+  }
+
+  /** The value of `fieldId` in one record's decoded `field_values` list, or null when it has none. */
+  protected abstract extractValueFromJson(fieldValues: readonly unknown[], fieldId: string): T | null | undefined;
+
+  /** At most 10 suggested values of the field. A failing query fails the call. */
+  async getFieldHistory(eventId: string, fieldId: string, executor?: DbExecutor): Promise<readonly T[]> {
+    const key = cacheKey(eventId, fieldId);
+    const now = Date.now();
+    const cached = this.#cache.get(key);
+    if (cached !== undefined && now - cached.filledAt < fieldHistoryCacheMs) return cached.values;
+    const values = await this.#query(eventId, fieldId, executor);
+    this.#cache.set(key, { values, filledAt: now });
+    return values;
+  }
+
+  /** Drops the cached list of the field, so the next request queries again. */
+  clearFieldCache(eventId: string, fieldId: string): void {
+    this.#cache.delete(cacheKey(eventId, fieldId));
+  }
+
+  #query(eventId: string, fieldId: string, executor?: DbExecutor): Promise<readonly T[]> {
+    return this.executeRead(
+      async (db) => {
+        const rows = await db.rawQuery(
+          'SELECT field_values, record_time FROM event_record WHERE event_id = ? ORDER BY record_time DESC',
+          [eventId],
+        );
+        const seen = new Map<T, { count: number; latest: number }>();
+        for (const row of rows) {
+          try {
+            const raw = row.field_values;
+            if (raw === null || raw === undefined || raw === '') continue;
+            const decoded: unknown = JSON.parse(String(raw));
+            if (!Array.isArray(decoded)) continue;
+            const time = row.record_time;
+            if (time === null || time === undefined) continue;
+            const value = this.extractValueFromJson(decoded, fieldId);
+            if (value === null || value === undefined) continue;
+            if (typeof value === 'number' && !Number.isFinite(value)) continue;
+            if (value === '') continue;
+            const recordTime = Number(time);
+            const entry = seen.get(value);
+            if (entry === undefined) seen.set(value, { count: 1, latest: recordTime });
+            else seen.set(value, { count: entry.count + 1, latest: Math.max(entry.latest, recordTime) });
+          } catch (error) {
+            Logger.error(`Failed to parse field history: ${String(error)}`, { error, stackTrace: stackOf(error) });
+          }
+        }
+        const ranked = [...seen].sort(([, a], [, b]) => b.count - a.count || b.latest - a.latest);
+        return Object.freeze(ranked.slice(0, fieldHistoryLimit).map(([value]) => value));
+      },
+      this.queryName,
+      executor,
+    );
+  }
+}
+
+function cacheKey(eventId: string, fieldId: string): string {
+  return `${eventId}_${fieldId}`;
+}
