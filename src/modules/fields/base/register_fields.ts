@@ -1,3 +1,6 @@
+import { BoolFieldCompositeFactory } from '../bool/bool_field_composite_factory';
+import { NumberFieldCompositeFactory } from '../number/number_field_composite_factory';
+import { RatingFieldCompositeFactory } from '../rating/rating_field_composite_factory';
 import type { FieldCompositeFactory } from './field_composite_factory';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
@@ -14,7 +17,11 @@ const commonNameKeys: Partial<Record<FieldTypeId, string>> = {
 };
 
 /** The built-in types' builders; each type's module adds its own `create` here. */
-const builtInFieldTypes: Partial<Record<FieldTypeId, FieldCompositeFactoryBuilder>> = {};
+const builtInFieldTypes: Partial<Record<FieldTypeId, FieldCompositeFactoryBuilder>> = {
+  bool: BoolFieldCompositeFactory.create,
+  number: NumberFieldCompositeFactory.create,
+  rating: RatingFieldCompositeFactory.create,
+};
 
 /**
  * Registers the given types in the fixed type order (bool, number, string,

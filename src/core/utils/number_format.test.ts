@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { formatDouble, formatFixedDecimals, parseDecimalNumber } from './number_format';
+
+describe('formatDouble', () => {
+  it.each([
+    [5, '5.0'],
+    [-3, '-3.0'],
+    [0, '0.0'],
+    [2.5, '2.5'],
+    [0.1, '0.1'],
+    [350, '350.0'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+  ])('%d → %s', (value, text) => {
+    expect(formatDouble(value)).toBe(text);
+  });
+});
+
+describe('formatFixedDecimals', () => {
+  it.each([
+    [12, 2, '12.00'],
+    [3.14159, 1, '3.1'],
+    [2.756, 2, '2.76'],
+    [2.75, 1, '2.8'],
+    [12.9, 0, '12'],
+    [-3.7, 0, '-3'],
+    [2.75, 0, '2'],
+    [-0.4, 0, '0'],
+    [-0.001, 2, '0.00'],
+    [-1.5, 1, '-1.5'],
+    [Number.NaN, 2, ''],
+    [Number.POSITIVE_INFINITY, 0, ''],
+  ])('%d with %d decimals → %s', (value, decimals, text) => {
+    expect(formatFixedDecimals(value, decimals)).toBe(text);
+  });
+});
+
+describe('parseDecimalNumber', () => {
+  it.each([
+    [' 3.5e2 ', 350],
+    ['12', 12],
+    ['\t-0.5\n', -0.5],
+    ['.5', 0.5],
+    ['5.', 5],
+    ['+2', 2],
+    ['1E-2', 0.01],
+  ])('%j → %d', (text, value) => {
+    expect(parseDecimalNumber(text)).toBe(value);
+  });
+
+  it.each(['1,5', '', '   ', '-', '.', 'abc', '12abc', '0x10', '0b11', '1_000', 'NaN', 'Infinity', '1e400', '١٢', '1.2.3'])(
+    '%j is not a number',
+    (text) => {
+      expect(parseDecimalNumber(text)).toBeNull();
+    },
+  );
+});

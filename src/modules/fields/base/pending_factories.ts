@@ -1,0 +1,41 @@
+import type { FieldDisplayFactory } from './field_display_factory';
+import type { FieldFilterFactory } from './field_filter_factory';
+import type { FieldStatisticsFactory } from './field_statistics_factory';
+
+/** Asked of a type for a part it does not offer yet. */
+export class NotAvailableError extends Error {
+  constructor(typeName: string, what: string) {
+    super(`${typeName} field ${what} are not available yet`);
+    this.name = 'NotAvailableError';
+  }
+}
+
+// Stand-ins for a type's statistics, calendar display and filters until they are built:
+// the type offers no charts, strategies or filters, and asking for them fails
+// instead of answering with made-up results.
+
+export function pendingStatisticsFactory(typeName: string): FieldStatisticsFactory {
+  return {
+    analyzeRecords: () => Promise.reject(new NotAvailableError(typeName, 'statistics')),
+    buildStatisticsOverview: () => null,
+    buildStatisticsChart: () => null,
+    getSupportedChartTypes: () => [],
+    getSupportedMetrics: () => [],
+  };
+}
+
+export function pendingDisplayFactory(defaultStrategyId: string): FieldDisplayFactory {
+  return {
+    getAvailableStrategies: () => [],
+    createStrategy: () => null,
+    getDefaultStrategy: () => ({ id: defaultStrategyId }),
+    getStrategyInfoList: () => [],
+  };
+}
+
+export function pendingFilterFactory(typeName: string): FieldFilterFactory {
+  const fail = (): never => {
+    throw new NotAvailableError(typeName, 'filters');
+  };
+  return { createDefaultCondition: fail, createStrategy: fail, deserializeCondition: fail };
+}

@@ -1,0 +1,33 @@
+import { IonIcon } from '@ionic/react';
+import { checkmark, close } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import type { BoolFieldRecordValue } from './bool_field_record_value';
+import './bool_switch_card.css';
+
+/** Width of the label column when the record card gives none. */
+export const defaultBoolDetailsLabelWidth = 100;
+
+export interface BoolRecordDetailsProps {
+  readonly recordValue: BoolFieldRecordValue;
+  /** The record card's common label column width. */
+  readonly labelWidth?: number;
+}
+
+/** One row of record details: the field name, then a green check for yes or a red cross for no. */
+export function BoolRecordDetails({ recordValue, labelWidth = defaultBoolDetailsLabelWidth }: BoolRecordDetailsProps): ReactElement {
+  const yes = recordValue.value;
+  return (
+    <div className="bool-record-details">
+      <span className="bool-record-details__label" style={{ width: labelWidth }} title={recordValue.field.name}>
+        {recordValue.field.name}
+      </span>
+      <IonIcon
+        className="bool-record-details__icon"
+        icon={yes ? checkmark : close}
+        color={yes ? 'success' : 'danger'}
+        role="img"
+        aria-label={yes ? '是' : '否'}
+      />
+    </div>
+  );
+}

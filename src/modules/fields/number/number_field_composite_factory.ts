@@ -1,0 +1,38 @@
+import type { FieldCompositeFactory, FieldConverter } from '../base/field_composite_factory';
+import type { FieldDisplayFactory } from '../base/field_display_factory';
+import type { FieldFilterFactory } from '../base/field_filter_factory';
+import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
+import { pendingDisplayFactory, pendingFilterFactory, pendingStatisticsFactory } from '../base/pending_factories';
+import { NumberFieldInstanceFactory } from './number_field_instance_factory';
+import { NumberFieldSerializationFactory } from './number_field_serialization_factory';
+import { NumberFieldUIFactory } from './number_field_ui_factory';
+
+/** The number type's factories. */
+export class NumberFieldCompositeFactory implements FieldCompositeFactory {
+  readonly converters: readonly FieldConverter[] = [];
+  readonly recordCleanupStrategy = null;
+
+  private constructor(
+    readonly instanceFactory: NumberFieldInstanceFactory,
+    readonly uiFactory: NumberFieldUIFactory,
+    readonly serializationFactory: NumberFieldSerializationFactory,
+    readonly statisticsFactory: FieldStatisticsFactory,
+    readonly displayFactory: FieldDisplayFactory,
+    readonly filterFactory: FieldFilterFactory,
+  ) {}
+
+  static create(): NumberFieldCompositeFactory {
+    return new NumberFieldCompositeFactory(
+      new NumberFieldInstanceFactory(),
+      new NumberFieldUIFactory(),
+      new NumberFieldSerializationFactory(),
+      pendingStatisticsFactory('Number'),
+      pendingDisplayFactory('number_value'),
+      pendingFilterFactory('Number'),
+    );
+  }
+
+  toString(): string {
+    return 'NumberFieldCompositeFactory(支持类型: double)';
+  }
+}

@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import type { NumberFieldRecordValue } from './number_field_record_value';
+import { formatNumberForField } from './number_field_serialization_factory';
+import './number_field_views.css';
+
+/** Width of the label column when the record card gives none. */
+export const defaultNumberDetailsLabelWidth = 100;
+
+export interface NumberRecordDetailsProps {
+  readonly recordValue: NumberFieldRecordValue;
+  /** The record card's common label column width. */
+  readonly labelWidth?: number;
+}
+
+/** One row of record details: the field name, then the number with the field's decimal places and, when set, its unit. */
+export function NumberRecordDetails({ recordValue, labelWidth = defaultNumberDetailsLabelWidth }: NumberRecordDetailsProps): ReactElement {
+  const { field } = recordValue;
+  const unit = field.constraint.unit;
+  return (
+    <div className="number-record-details">
+      <span className="number-record-details__label" style={{ width: labelWidth, marginRight: 14 }} title={field.name}>
+        {field.name}
+      </span>
+      <span className="number-record-details__value">{formatNumberForField(field, recordValue.value)}</span>
+      {unit !== undefined && unit !== '' && <span className="number-record-details__unit">{unit}</span>}
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { starOutline } from 'ionicons/icons';
+import type { ReactElement } from 'react';
+import { useNotifier } from '../../../store/state_hooks';
+import { fieldInputProvider } from '../base/field_input_notifier';
+import { RatingBar } from './rating_bar';
+import type { RatingFieldInstance } from './rating_field_instance';
+import { RatingFieldValue } from './rating_field_value';
+import './rating_field_views.css';
+
+export interface RatingFieldInputProps {
+  readonly field: RatingFieldInstance;
+}
+
+/** The rating field in the record editor: its name and a bar of the field's items. */
+export function RatingFieldInput({ field }: RatingFieldInputProps): ReactElement {
+  const input = useNotifier(fieldInputProvider(field.id));
+  const { maxValue, minValue, style } = field.constraint;
+  return (
+    <div className="rating-field-card rating-field-input">
+      <div className="rating-field-card__title">
+        <IonIcon aria-hidden="true" icon={starOutline} className="rating-field-card__icon" />
+        <span className="rating-field-card__name">{field.name}</span>
+      </div>
+      <RatingBar
+        label={field.name}
+        itemCount={maxValue}
+        minRating={minValue}
+        rating={field.ratingValue}
+        ratingStyle={style}
+        itemSize={24}
+        itemSpacing={2}
+        onRatingUpdate={(rating) => input.updateValue(RatingFieldValue.fromDouble(rating))}
+      />
+    </div>
+  );
+}
