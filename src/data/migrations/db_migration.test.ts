@@ -6,7 +6,7 @@ import type { AppDatabase } from '../../core/database/app_database';
 import { openDatabase } from '../../core/database/database_opener';
 import { setConsolePrinter } from '../../core/utils/log_facility';
 import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
-import { DbMigration } from './db_migration';
+import { DbMigration, DbUpgradeError } from './db_migration';
 import { DbUpdater } from './db_updater';
 
 let dir: string;
@@ -61,7 +61,9 @@ describe('DbMigration.migrate', () => {
     }
     migration.addMigration(7, async () => void ran.push(7));
 
-    await expect(db.transaction((txn) => migration.migrate(txn, 5, 8))).rejects.toThrow(message);
+    const failure = db.transaction((txn) => migration.migrate(txn, 5, 8));
+    await expect(failure).rejects.toBeInstanceOf(DbUpgradeError);
+    await expect(failure).rejects.toThrow(`Database upgrade from schema version 5 to 8 failed in the step from 6 to 7: ${message}`);
     expect(ran).toEqual([5]);
     expect(await tableNames()).toEqual([]);
   });
@@ -73,10 +75,10 @@ describe('DbUpdater.update', () => {
     setConsolePrinter({ printEntry: (entry) => lines.push(`${entry.level} ${entry.message}`), printNote() {} });
     const failure = db.transaction(async (txn) => {
       await txn.execute('CREATE TABLE half_done (id INTEGER)');
-      await new DbUpdater().update(txn, 13, 14);
+      await new DbUpdater().update(txn, 14, 15);
     });
-    await expect(failure).rejects.toThrow('No upgrade step from schema version 13 to 14');
-    expect(lines).toContain('debug 开始升级数据库从 13 到 14');
+    await expect(failure).rejects.toThrow('No upgrade step from schema version 14 to 15');
+    expect(lines).toContain('debug 开始升级数据库从 14 到 15');
     expect(lines).toContain('error 升级数据库失败');
     expect(await tableNames()).toEqual([]);
   });

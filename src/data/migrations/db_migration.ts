@@ -2,6 +2,23 @@ import type { DbTransaction } from '../../core/database/app_database';
 
 export type MigrationStep = (db: DbTransaction) => Promise<void>;
 
+/** A schema upgrade that stopped: which step failed or was missing, and why. */
+export class DbUpgradeError extends Error {
+  constructor(
+    readonly fromVersion: number,
+    readonly toVersion: number,
+    /** Start version of the step that failed (or had no step). */
+    readonly stepVersion: number,
+    override readonly cause: unknown,
+  ) {
+    super(
+      `Database upgrade from schema version ${fromVersion} to ${toVersion} failed in the step from ` +
+        `${stepVersion} to ${stepVersion + 1}: ${cause instanceof Error ? cause.message : String(cause)}`,
+    );
+    this.name = 'DbUpgradeError';
+  }
+}
+
 /** Upgrade steps by start version: the step under k brings the schema from k to k + 1. */
 export class DbMigration {
   private readonly steps = new Map<number, MigrationStep>();
@@ -12,14 +29,21 @@ export class DbMigration {
 
   /**
    * Runs every step from `fromVersion` up to `toVersion`, in order, each after
-   * the one before. A version without a step fails the upgrade: the schema
-   * would otherwise be stamped with a version it does not have.
+   * the one before. A failing step, or a version without a step, fails the
+   * upgrade with a `DbUpgradeError`: the schema would otherwise be stamped
+   * with a version it does not have.
    */
   async migrate(db: DbTransaction, fromVersion: number, toVersion: number): Promise<void> {
     for (let k = fromVersion; k < toVersion; k++) {
       const step = this.steps.get(k);
-      if (step === undefined) throw new Error(`No upgrade step from schema version ${k} to ${k + 1}`);
-      await step(db);
+      if (step === undefined) {
+        throw new DbUpgradeError(fromVersion, toVersion, k, new Error(`No upgrade step from schema version ${k} to ${k + 1}`));
+      }
+      try {
+        await step(db);
+      } catch (error) {
+        throw new DbUpgradeError(fromVersion, toVersion, k, error);
+      }
     }
   }
 }

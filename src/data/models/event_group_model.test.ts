@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '../../core/utils/hex_color';
-import { createTableStatements } from '../datasources/local/local_db';
+import { createTableStatements } from '../datasources/local/db_schema';
 import { EventGroup } from './event_group';
 import { EventGroupModel } from './event_group_model';
 import { EventGroupType } from './event_group_type';

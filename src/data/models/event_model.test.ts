@@ -10,7 +10,7 @@ import { FieldDefinition } from '../../modules/fields/base/field_definition';
 import { FieldRegistry } from '../../modules/fields/base/field_registry';
 import { FieldType } from '../../modules/fields/base/field_type';
 import { registerFieldTypes } from '../../modules/fields/base/register_fields';
-import { createTableStatements } from '../datasources/local/local_db';
+import { createTableStatements } from '../datasources/local/db_schema';
 import { AppCalendarDisplayConfig } from './app_calendar_display_config';
 import { CalendarSyncTarget } from './calendar_sync_target';
 import { CalendarSyncTargetConfig } from './calendar_sync_target_config';

@@ -7,7 +7,8 @@ import { OpenDatabaseHolder } from '../../../core/database/open_database_holder'
 import { setConsolePrinter } from '../../../core/utils/log_facility';
 import { StateError } from '../../../core/utils/state_error';
 import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
-import { createTableStatements, LocalDb } from './local_db';
+import { createTableStatements } from './db_schema';
+import { LocalDb } from './local_db';
 
 const tables = ['event', 'event_group', 'event_record', 'event_view'];
 
@@ -145,13 +146,18 @@ describe('LocalDb.initDb on a file it cannot open', () => {
     expect(fs.readFileSync(dbFile).equals(before)).toBe(true);
   });
 
-  it('fails an upgrade without steps, rolled back: the old version and bytes stay', async () => {
-    const before = writeFile(13);
-    await expect(LocalDb.instance.initDb()).rejects.toThrow('No upgrade step from schema version 13 to 14');
+  it('rolls a failing upgrade back: the old version and bytes stay', async () => {
+    fs.mkdirSync(nodePath.dirname(dbFile), { recursive: true });
+    withFile((db) => {
+      db.exec("CREATE TABLE other (id TEXT PRIMARY KEY); INSERT INTO other (id) VALUES ('kept');");
+      db.pragma('user_version = 13');
+    });
+    const before = fs.readFileSync(dbFile);
+    await expect(LocalDb.instance.initDb()).rejects.toThrow('failed in the step from 13 to 14');
     expect(fs.readFileSync(dbFile).equals(before)).toBe(true);
     withFile((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(13);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ name: 'event' }]);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all()).toEqual([{ name: 'other' }]);
     });
   });
 

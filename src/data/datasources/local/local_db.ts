@@ -11,72 +11,8 @@ import { EventGroupRepositoryImpl } from '../../repositories/event_group_reposit
 import { EventRecordRepositoryImpl } from '../../repositories/event_record_repository_impl';
 import { EventRepositoryImpl } from '../../repositories/event_repository_impl';
 import { EventViewRepositoryImpl } from '../../repositories/event_view_repository_impl';
+import { createTableStatements } from './db_schema';
 import { DbOpenHelper } from './db_open_helper';
-
-/** The four tables of schema version 14, in creation order. */
-export const createTableStatements: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS event (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    icon TEXT NOT NULL,
-    color TEXT NOT NULL,
-    schema TEXT NOT NULL,
-    event_order INTEGER NOT NULL,
-    event_group_id TEXT NOT NULL,
-    statistics_type INTEGER NOT NULL,
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL,
-    archived_at INTEGER,
-    enable_notification INTEGER NOT NULL,
-    reminder_type INTEGER NOT NULL,
-    is_repeating INTEGER NOT NULL,
-    reminder_rule TEXT,
-    reminder_message TEXT,
-    enable_unoccurred_reminder INTEGER NOT NULL DEFAULT 0,
-    unoccurred_rule TEXT,
-    record_sort_order INTEGER NOT NULL DEFAULT 0,
-    last_record_time INTEGER,
-    entry_type INTEGER NOT NULL DEFAULT 0,
-    last_active_view_id TEXT,
-    calendar_sync_enabled INTEGER NOT NULL DEFAULT 0,
-    calendar_sync_target TEXT,
-    app_calendar_display_config TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS event_record (
-    id TEXT PRIMARY KEY,
-    event_id TEXT NOT NULL,
-    field_values TEXT NOT NULL,
-    record_time INTEGER NOT NULL,
-    end_time INTEGER,
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL
-  )`,
-  `CREATE TABLE IF NOT EXISTS event_group (
-    id TEXT PRIMARY KEY,
-    name TEXT NOT NULL,
-    color TEXT NOT NULL,
-    icon TEXT NOT NULL,
-    group_order INTEGER NOT NULL,
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL,
-    is_visible INTEGER NOT NULL DEFAULT 1
-  )`,
-  eventViewTableStatement(),
-];
-
-/** The `event_view` table; schema upgrades create it with the same statement. */
-export function eventViewTableStatement(): string {
-  return `CREATE TABLE IF NOT EXISTS event_view (
-    id TEXT PRIMARY KEY,
-    event_id TEXT NOT NULL,
-    view_name TEXT NOT NULL,
-    view_data TEXT NOT NULL,
-    is_default INTEGER NOT NULL DEFAULT 0,
-    created_at INTEGER NOT NULL,
-    updated_at INTEGER NOT NULL,
-    UNIQUE(event_id, view_name)
-  )`;
-}
 
 interface Pending {
   readonly promise: Promise<void>;
@@ -205,7 +141,7 @@ export class LocalDb {
         version: AppConstants.databaseVersion,
         onCreate: (txn, version) => this.onCreate(txn, version),
         onUpgrade: (txn, oldVersion, newVersion) => this.onUpgrade(txn, oldVersion, newVersion),
-        onOpen: async (opened) => this.onOpen(opened),
+        onOpen: async () => this.onOpen(),
       });
       this.handle = db;
       OpenDatabaseHolder.set(db);
@@ -244,11 +180,11 @@ export class LocalDb {
     await this.updater.update(txn, oldVersion, newVersion);
   }
 
-  private onOpen(db: AppDatabase): void {
+  private onOpen(): void {
     Logger.log('打开数据库中');
     try {
       this._eventRepository = new EventRepositoryImpl();
-      this._eventGroupRepository = new EventGroupRepositoryImpl(db);
+      this._eventGroupRepository = new EventGroupRepositoryImpl();
       this._eventRecordRepository = new EventRecordRepositoryImpl();
       this._eventViewRepository = new EventViewRepositoryImpl();
       Logger.log('打开数据库成功，仓库初始化完成');
