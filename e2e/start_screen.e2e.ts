@@ -5,10 +5,12 @@ const browser = setUpChromium();
 const status = '[data-testid="storage-status"]';
 
 describe('app start screen', () => {
-  it('shows ready storage in the first tab and the "another tab" state in a second one', async () => {
+  it('opens the app in the first tab and shows the "another tab" state in a second one', async () => {
     const first = await browser.context().newPage();
     await first.goto(appUrl('/'));
-    await first.waitForSelector(`${status}[data-state="ready"]`, { state: 'attached' });
+    // A fresh profile starts with onboarding.
+    await first.waitForSelector('.ion-page[data-route="/onboarding"]', { state: 'attached' });
+    expect(await first.locator(status).count()).toBe(0);
 
     const second = await browser.context().newPage();
     await second.goto(appUrl('/'));

@@ -1,40 +1,260 @@
+import { IonApp } from '@ionic/react';
+import { createElement, type ReactElement } from 'react';
+import { readPref, SpKeys } from './core/constants/sp_keys';
+import { AndroidDbMonitor } from './core/services/android_db_monitor';
+import { AndroidMemoryMonitor } from './core/services/android_memory_monitor';
+import { CrashReportService } from './core/services/crash_report_service';
+import { EnvService } from './core/services/env_service';
 import { migrateLegacyWebdavPassword } from './core/services/legacy_secret_migration';
 import { stackOf } from './core/utils/error_utils';
+import { ImagePathHelper } from './core/utils/image_path_helper';
 import { Logger } from './core/utils/logger';
 import { SpUtils } from './core/utils/sp_utils';
+import { startLanguage } from './core/utils/start_locale';
+import { StateError } from './core/utils/state_error';
 import { LocalDb } from './data/datasources/local/local_db';
-import {
-  createBrowserPlatform,
-  requestPersistentStorage,
-  startBrowserStorage,
-  type StorageStatus,
-} from './platform/browser/browser_platform';
+import { configureDataCollection, startDataCollection } from './features/privacy/data_collection';
+import { StartPage } from './features/start/start_page';
+import { initL10n } from './l10n';
+import { AppRoot } from './main_app';
+import { FieldSystemInitialization } from './modules/fields/base/field_system_initialization';
+import { installBrowserComputeFacility } from './platform/browser/browser_compute_facility';
+import { installBrowserDeviceInfo } from './platform/browser/browser_device_info';
+import { installBrowserDeviceLocale } from './platform/browser/browser_device_locale';
+import { installBrowserDocumentStyle } from './platform/browser/browser_document_style';
+import { installBrowserGlobalErrorHooks } from './platform/browser/browser_global_error_hooks';
+import { installBrowserHaptics } from './platform/browser/browser_haptics';
+import { installBrowserImageCodec } from './platform/browser/browser_image_codec';
+import { installBrowserKeyboardVisibility } from './platform/browser/browser_keyboard_visibility';
+import { installBrowserMemoryInfo } from './platform/browser/browser_memory_info';
+import { installBrowserPermissions } from './platform/browser/browser_permission_facility';
+import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from './platform/browser/browser_platform';
+import { installBrowserShareSheet } from './platform/browser/browser_share_sheet';
+import { installBrowserSystemUi } from './platform/browser/browser_system_ui';
+import { installBrowserUrlLauncher } from './platform/browser/browser_url_launcher';
+import { deviceLocale } from './platform/device_locale';
+import { globalErrorHooks } from './platform/global_error_hooks';
 import { setPlatform } from './platform/platform';
+import { systemUi } from './platform/system_ui';
+import { appStore, StateScope } from './store';
+import { localeOfLanguage, localeText } from './store/providers/locale_notifier';
 
 export type StartupStatus = StorageStatus | { readonly state: 'starting' };
 
-/**
- * Brings up storage, logging, preferences and the database, in that order.
- * Anything but "ready" leaves the app without data access and says why.
- */
-export async function initializeApp(): Promise<StorageStatus> {
-  setPlatform(createBrowserPlatform());
-  void requestPersistentStorage();
-  const status = await startBrowserStorage();
-  if (status.state !== 'ready') return status;
+/** Puts the platform in place and brings up its storage; anything but "ready" stops start-up there. */
+export type PlatformSetUp = () => Promise<StorageStatus>;
 
-  await Logger.initialize();
-  try {
-    await SpUtils.init();
-    await migrateLegacyWebdavPassword();
-  } catch (error) {
-    Logger.error('偏好设置初始化失败', { error, stackTrace: stackOf(error) });
-  }
-  try {
-    await LocalDb.instance.initDb();
-  } catch (error) {
-    Logger.error('数据库初始化失败', { error, stackTrace: stackOf(error) });
-    return { state: 'failed', message: error instanceof Error ? error.message : String(error) };
-  }
-  return status;
+/** Shows the root view. */
+export type RootRenderer = (root: ReactElement) => void;
+
+/** The browser: its platform services, then the storage worker (one tab owns it). */
+export async function setUpBrowserPlatform(): Promise<StorageStatus> {
+  setPlatform(createBrowserPlatform());
+  installBrowserPermissions();
+  installBrowserHaptics();
+  installBrowserKeyboardVisibility();
+  installBrowserSystemUi();
+  installBrowserDocumentStyle();
+  installBrowserDeviceInfo();
+  installBrowserDeviceLocale();
+  installBrowserUrlLauncher();
+  installBrowserShareSheet();
+  installBrowserImageCodec();
+  installBrowserComputeFacility();
+  installBrowserMemoryInfo();
+  installBrowserGlobalErrorHooks();
+  void requestPersistentStorage();
+  return startBrowserStorage();
 }
+
+let storage: StartupStatus = { state: 'starting' };
+let databaseFailure: string | undefined;
+let removeUncaughtErrorHook: (() => void) | undefined;
+
+/** Runs one start-up step; a failure is logged as `failureText` and start-up goes on. */
+async function guarded(failureText: string, step: () => Promise<void> | void): Promise<boolean> {
+  try {
+    await step();
+    return true;
+  } catch (error) {
+    Logger.error(failureText, { error, stackTrace: stackOf(error) });
+    return false;
+  }
+}
+
+/** The start page on its own, saying why the app cannot open. */
+export function startPageView(status: StartupStatus): ReactElement {
+  return createElement(IonApp, null, createElement(StartPage, { status }));
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored language, or undefined when none is stored or the preferences cannot be read. */
+function storedLanguageCode(): string | undefined {
+  try {
+    return readPref(SpKeys.appLanguage);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Start-up. After the platform and the logger, each step runs in a guard of
+ * its own: a failure is logged and the next step still runs.
+ */
+export const AppInitializer = {
+  /** The storage state start-up reached. */
+  get storageStatus(): StartupStatus {
+    return storage;
+  },
+
+  /** Never throws. Stops after the platform step when storage is not usable (another tab, no OPFS). */
+  async initialize(setUpPlatform: PlatformSetUp = setUpBrowserPlatform): Promise<void> {
+    try {
+      storage = await setUpPlatform();
+    } catch (error) {
+      storage = { state: 'failed', message: messageOf(error) };
+    }
+    if (storage.state !== 'ready') return;
+
+    // The logger comes first so that every later entry reaches the log file.
+    await Logger.initialize();
+    AppInitializer.initializeBasics();
+
+    if (await guarded('初始化图片路径助手失败', () => ImagePathHelper.initialize())) Logger.info('完成初始化图片路径助手');
+    if (await AppInitializer.initializeStorage()) Logger.info('完成初始化存储');
+    // The thumbnail migration and clean-up jobs start here once they exist.
+    if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');
+    // The social-login SDK registers here once it exists.
+    if (await guarded('平台特定初始化失败', () => AppInitializer.initializePlatformSpecifics())) Logger.info('完成平台特定初始化');
+  },
+
+  /** Environment and time zone; JavaScript dates already run in the device's zone. */
+  initializeBasics(): void {
+    Logger.info(`当前 ENV: ${EnvService.environment}`);
+    Logger.info('生产环境：配置来自构建时定义 (import.meta.env)，不读取环境文件');
+    try {
+      const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+      if (zone === undefined || zone === '') Logger.warning('未能解析本地时区名称，使用默认 tz.local');
+      else Logger.info(`已设置本地时区: ${zone}`);
+    } catch (error) {
+      Logger.error('设置本地时区失败', { error, stackTrace: stackOf(error) });
+    }
+  },
+
+  /**
+   * Preferences, then the database. Each is logged on its own failure; a
+   * failed preferences store does not keep the database closed.
+   */
+  async initializeStorage(): Promise<boolean> {
+    const preferences = await guarded('初始化存储失败', async () => {
+      await SpUtils.init();
+      await migrateLegacyWebdavPassword();
+    });
+    const database = await guarded('初始化存储失败', async () => {
+      try {
+        await LocalDb.instance.initDb();
+        if (!LocalDb.instance.isInitialized) throw new StateError('数据库表面上初始化成功，但未标记为完成状态');
+        databaseFailure = undefined;
+      } catch (error) {
+        databaseFailure = messageOf(error);
+        throw error;
+      }
+    });
+    return preferences && database;
+  },
+
+  /** Field types, then translations in the start locale (guarded on its own). */
+  async initializeServices(): Promise<void> {
+    FieldSystemInitialization.initialize();
+    // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
+    await guarded('i18next 初始化失败', async () => {
+      const start = startLanguage(storedLanguageCode(), deviceLocale().current());
+      await initL10n(localeText(localeOfLanguage(start)));
+    });
+  },
+
+  /** Refresh rate and edge-to-edge display; an inner failure is logged and swallowed. */
+  async initializePlatformSpecifics(): Promise<void> {
+    await guarded('平台特定初始化失败', async () => {
+      await systemUi().requestHighestRefreshRate();
+      systemUi().enableEdgeToEdge();
+      Logger.info('已启用边到边显示模式');
+    });
+  },
+
+  /** The stored consent; a store that cannot be read counts as no consent. */
+  checkPrivacyConsent(): boolean {
+    try {
+      return readPref(SpKeys.privacyConsent);
+    } catch (error) {
+      Logger.warning(`无法读取隐私同意状态，按未同意处理: ${messageOf(error)}`);
+      return false;
+    }
+  },
+
+  /**
+   * Mounts the root. Without usable storage it is the start page saying why.
+   * With consent stored, the error hooks go in before the first frame and
+   * analytics, crash reports and the monitors start in this run.
+   */
+  async runApplication(render: RootRenderer): Promise<void> {
+    if (storage.state !== 'ready') {
+      render(startPageView(storage));
+      return;
+    }
+    if (databaseFailure !== undefined) {
+      render(startPageView({ state: 'failed', message: databaseFailure }));
+      return;
+    }
+    configureDataCollection({
+      startMonitors: () => AppInitializer.initializeDataCollectionMonitors(),
+      installErrorHooks: () => AppInitializer.setupSentryErrorHandling(),
+    });
+    if (AppInitializer.checkPrivacyConsent()) {
+      AppInitializer.setupSentryErrorHandling();
+      void startDataCollection();
+    }
+    render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
+  },
+
+  /** Sends uncaught errors to the crash-report service from now on; a second call changes nothing. */
+  setupSentryErrorHandling(): void {
+    if (removeUncaughtErrorHook !== undefined) return;
+    removeUncaughtErrorHook = globalErrorHooks().addUncaughtErrorHandler((error, stackTrace) => {
+      CrashReportService.instance.captureException(error, stackTrace, { message: undefined });
+    });
+  },
+
+  /** True once `setupSentryErrorHandling` has run. */
+  get errorHooksInstalled(): boolean {
+    return removeUncaughtErrorHook !== undefined;
+  },
+
+  /** An error the screen tree did not handle: reported once the hooks are in, always printed. */
+  reportFrameworkError(error: unknown, componentStack?: string): void {
+    if (removeUncaughtErrorHook !== undefined) {
+      CrashReportService.instance.captureException(error, componentStack ?? stackOf(error), { message: undefined });
+    }
+    console.error(error);
+  },
+
+  /** The database and memory monitors; never throws. */
+  async initializeDataCollectionMonitors(): Promise<void> {
+    await guarded('启动Android数据收集监控器失败', async () => {
+      AndroidDbMonitor.startMonitoring();
+      await AndroidMemoryMonitor.startMonitoring();
+      Logger.info('已启动Android数据收集监控器');
+    });
+  },
+
+  /** Tests only: as in a fresh run. */
+  resetForTests(): void {
+    storage = { state: 'starting' };
+    databaseFailure = undefined;
+    removeUncaughtErrorHook?.();
+    removeUncaughtErrorHook = undefined;
+  },
+} as const;

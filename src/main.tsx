@@ -1,9 +1,8 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
-import { StrictMode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
-import { initializeApp, type StartupStatus } from './app_initialize';
-import { OverlayPresenter } from './components/overlay_presenter';
-import { StartPage } from './features/start/start_page';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { AppInitializer, startPageView } from './app_initialize';
+import { StateContainer, StateScope } from './store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,33 +14,34 @@ import '@ionic/react/css/display.css';
 
 setupIonicReact({ mode: 'md' });
 
-const startup = initializeApp().catch(
-  (error: unknown): StartupStatus => ({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
-);
+function createAppRoot(): Root {
+  const element = document.getElementById('root');
+  if (element === null) throw new Error('Missing #root element');
+  return createRoot(element, {
+    onUncaughtError: (error, info) => AppInitializer.reportFrameworkError(error, info.componentStack),
+    onCaughtError: (error, info) => AppInitializer.reportFrameworkError(error, info.componentStack),
+  });
+}
 
-function App() {
-  const [status, setStatus] = useState<StartupStatus>({ state: 'starting' });
-  useEffect(() => {
-    let live = true;
-    void startup.then((next) => {
-      if (live) setStatus(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return (
-    <IonApp>
-      <StartPage status={status} />
-      <OverlayPresenter />
-    </IonApp>
+/** Starts the app: everything start-up prepares, then the root of the screen tree. */
+export async function main(): Promise<void> {
+  const root = createAppRoot();
+  const render = (view: ReactElement) => root.render(<StrictMode>{view}</StrictMode>);
+  render(startPageView({ state: 'starting' }));
+  await AppInitializer.initialize();
+  await AppInitializer.runApplication(render);
+}
+
+/**
+ * Entry of the floating timer window: its own small app in a fresh state
+ * scope, with nothing else initialised. The window's app comes with the timer.
+ */
+export function overlayMain(): void {
+  createAppRoot().render(
+    <StrictMode>
+      <StateScope container={new StateContainer()}>{null}</StateScope>
+    </StrictMode>,
   );
 }
 
-const root = document.getElementById('root');
-if (root === null) throw new Error('Missing #root element');
-createRoot(root).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+void main();

@@ -1,0 +1,200 @@
+import * as fs from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openPage } from './support/browser';
+import { appUrl, setUpChromium } from './support/fixtures';
+
+const browser = setUpChromium();
+const screenshotDir = '.tmp/e2e-screenshots';
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/** Preferences as the browser keeps them, set before the app's first script runs. */
+async function storePreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
+  }, values);
+}
+
+async function openApp(context: BrowserContext, path: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 390, height: 760 });
+  await page.goto(appUrl(path));
+  return page;
+}
+
+/** The page the app shows now (Ionic keeps the hidden ones in the document). */
+function shownPage(page: Page) {
+  return page.locator('.ion-page[data-route]:not(.ion-page-hidden):not(.ion-page-invisible)').last();
+}
+
+async function waitForRoute(page: Page, route: string): Promise<void> {
+  await page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).last().waitFor({ state: 'visible' });
+  // Let the page transition end.
+  await page.waitForTimeout(400);
+}
+
+function pathOf(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+const tabBar = 'ion-tab-bar.app-tab-bar';
+
+describe('first launch', () => {
+  it('asks for consent, shows onboarding until it is finished, then opens the home tab and remembers it', async () => {
+    const context = browser.context();
+    const page = await openApp(context, '/');
+    await page.getByText('Agree and continue').waitFor({ state: 'visible' });
+    expect(pathOf(page)).toBe('/onboarding');
+    await screenshot(page, 'app_shell_consent_en');
+    await page.getByText('Agree and continue').click();
+    await waitForRoute(page, '/onboarding');
+    await screenshot(page, 'app_shell_onboarding_en');
+    expect(await page.locator(tabBar).isVisible()).toBe(false);
+
+    await page.getByText('Get started').click();
+    await waitForRoute(page, '/');
+    expect(pathOf(page)).toBe('/');
+    expect(await page.locator(tabBar).isVisible()).toBe(true);
+    expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe('home');
+
+    await page.reload();
+    await waitForRoute(page, '/');
+    expect(pathOf(page)).toBe('/');
+    expect(await page.getByText('Agree and continue').count()).toBe(0);
+  });
+
+  it('sends a deep link to onboarding while it is due', async () => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true });
+    const page = await openApp(context, '/profile');
+    await waitForRoute(page, '/onboarding');
+    expect(pathOf(page)).toBe('/onboarding');
+  });
+});
+
+describe('the tab shell', () => {
+  it('walks the four tabs', async () => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true, is_first_launch: false });
+    const page = await openApp(context, '/');
+    await waitForRoute(page, '/');
+    expect(await page.locator(`${tabBar} ion-tab-button ion-label`).allTextContents()).toEqual(['Now', 'Glance', 'Insight', 'Settings']);
+    for (const [tab, path, title] of [
+      ['overview', '/overview', 'Glance'],
+      ['discover', '/discover', 'Insight'],
+      ['settings', '/settings', 'Settings'],
+      ['home', '/', 'Now'],
+    ] as const) {
+      await page.locator(`${tabBar} ion-tab-button[tab="${tab}"]`).click();
+      await waitForRoute(page, path);
+      expect(pathOf(page)).toBe(path);
+      expect(await shownPage(page).locator('ion-title').textContent()).toBe(title);
+      expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe(tab);
+      if (tab === 'settings') await screenshot(page, 'app_shell_settings_en');
+    }
+  });
+
+  it('shows a placeholder route over the shell with its parameters, and goes back to the home tab', async () => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true, is_first_launch: false });
+    const page = await openApp(context, '/event-details/e%201?isArchived=TRUE');
+    await waitForRoute(page, '/event-details/:id');
+    expect(JSON.parse((await shownPage(page).getAttribute('data-params')) ?? '{}')).toEqual({ id: 'e 1', isArchived: false });
+    expect(await shownPage(page).locator('ion-title').textContent()).toBe('Event details');
+    expect(await page.locator(tabBar).isVisible()).toBe(false);
+    await screenshot(page, 'app_shell_placeholder_en');
+
+    await shownPage(page).locator('ion-back-button').click();
+    await waitForRoute(page, '/');
+    expect(pathOf(page)).toBe('/');
+    expect(await page.locator(tabBar).isVisible()).toBe(true);
+  });
+
+  it('shows an empty page for a record editor without its event', async () => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true, is_first_launch: false });
+    const page = await openApp(context, '/edit-event-record?recordId=r1');
+    await page.locator('.ion-page[data-empty="true"]').waitFor({ state: 'attached' });
+    expect(await page.locator('.ion-page[data-empty="true"]').getAttribute('data-route')).toBe('/edit-event-record');
+  });
+
+  it('starts in the device language: simplified Chinese', async () => {
+    const context = await browser.context().browser()?.newContext({ locale: 'zh-CN' });
+    if (context === undefined) throw new Error('no browser');
+    try {
+      await storePreferences(context, { privacy_consent: true, is_first_launch: false });
+      const page = await openApp(context, '/');
+      await waitForRoute(page, '/');
+      expect(await page.locator(`${tabBar} ion-tab-button ion-label`).allTextContents()).toEqual(['此刻', '概览', '洞察', '设置']);
+      await screenshot(page, 'app_shell_home_zh_cn');
+      await page.goto(appUrl('/data-backup'));
+      await waitForRoute(page, '/data-backup');
+      expect(await shownPage(page).locator('ion-title').textContent()).toBe('备份与恢复');
+      await screenshot(page, 'app_shell_placeholder_zh_cn');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('onboarding in simplified Chinese', async () => {
+    const context = await browser.context().browser()?.newContext({ locale: 'zh-CN' });
+    if (context === undefined) throw new Error('no browser');
+    try {
+      await storePreferences(context, { privacy_consent: true });
+      const page = await openApp(context, '/');
+      await waitForRoute(page, '/onboarding');
+      expect(await page.getByText('开始使用').isVisible()).toBe(true);
+      await screenshot(page, 'app_shell_onboarding_zh_cn');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('page stacks of the tabs', () => {
+  async function openShellPage(): Promise<Page> {
+    const page = await openPage(browser.context(), appUrl('e2e/pages/app_shell.html'), () => window.__appShell !== undefined);
+    await page.setViewportSize({ width: 390, height: 760 });
+    await waitForRoute(page, '/');
+    return page;
+  }
+
+  it('each tab keeps its own stack; tapping the shown tab takes it back to its first page', async () => {
+    const page = await openShellPage();
+    await page.locator(`${tabBar} ion-tab-button[tab="settings"]`).click();
+    await waitForRoute(page, '/settings');
+    await shownPage(page).getByText('Open detail').click();
+    await waitForRoute(page, '/settings/detail');
+
+    await page.locator(`${tabBar} ion-tab-button[tab="overview"]`).click();
+    await waitForRoute(page, '/overview');
+    await page.locator(`${tabBar} ion-tab-button[tab="settings"]`).click();
+    await waitForRoute(page, '/settings/detail');
+    expect(pathOf(page)).toBe('/settings/detail');
+
+    await page.locator(`${tabBar} ion-tab-button[tab="settings"]`).click();
+    await waitForRoute(page, '/settings');
+    expect(pathOf(page)).toBe('/settings');
+    expect(await shownPage(page).getAttribute('data-route')).toBe('/settings');
+  });
+
+  it('a page pushed over the shell covers the tab bar; going back shows the tab it came from', async () => {
+    const page = await openShellPage();
+    await page.locator(`${tabBar} ion-tab-button[tab="discover"]`).click();
+    await waitForRoute(page, '/discover');
+    await page.evaluate(() => window.__appShell?.appRouter.pushNamed('/event-details/:id', { pathParameters: { id: 'e1' } }));
+    await waitForRoute(page, '/event-details/:id');
+    expect(pathOf(page)).toBe('/event-details/e1');
+    expect(await page.locator(tabBar).isVisible()).toBe(false);
+
+    await page.evaluate(() => window.__appShell?.appRouter.pop());
+    await waitForRoute(page, '/discover');
+    expect(pathOf(page)).toBe('/discover');
+    expect(await page.locator(tabBar).isVisible()).toBe(true);
+  });
+});

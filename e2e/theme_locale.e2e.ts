@@ -1,0 +1,124 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openPage } from './support/browser';
+import { appUrl, setUpChromium } from './support/fixtures';
+
+const browser = setUpChromium();
+const shots = process.env.E2E_SCREENSHOTS;
+
+function openThemePage(): Promise<Page> {
+  return openPage(browser.context(), appUrl('e2e/pages/theme_locale.html'), () => window.__themeLocale !== undefined);
+}
+
+async function reload(page: Page): Promise<void> {
+  await page.reload();
+  await page.waitForFunction(() => window.__themeLocale !== undefined);
+}
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  if (shots === undefined) return;
+  // Let overlay animations settle first.
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/${name}.png` });
+}
+
+const rootVar = (page: Page, name: string) =>
+  page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
+const pref = (page: Page, key: string) => page.evaluate((k) => window.__themeLocale?.pref(k), key);
+const dialog = (page: Page) => page.locator('.app-dialog');
+
+async function agree(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Agree and continue' }).click();
+  await expect.poll(() => dialog(page).count()).toBe(0);
+}
+
+describe('privacy consent dialog', () => {
+  it('blocks until agreed; agreeing stores consent, starts crash reports and is not asked again', async () => {
+    const page = await openThemePage();
+    await expect.poll(() => dialog(page).count()).toBe(1);
+    expect(await dialog(page).textContent()).toContain('《Privacy Policy》');
+    await screenshot(page, 'consent_dialog');
+
+    // Neither Escape nor a tap outside closes it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(1);
+
+    // Two taps in one go grant once.
+    await page.evaluate(() => {
+      const button = [...document.querySelectorAll<HTMLButtonElement>('.app-dialog button')].find((b) => b.textContent === 'Agree and continue');
+      button?.click();
+      button?.click();
+    });
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await page.evaluate(() => window.__themeLocale?.grantCalls())).toBe(1);
+    expect(await pref(page, 'privacy_consent')).toBe(true);
+    expect(await pref(page, 'privacy_policy_version')).toBe('1.0');
+    expect(await pref(page, 'privacy_consent_timestamp')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(await page.evaluate(() => window.__themeLocale?.crashReportsStarted())).toBe(true);
+    await screenshot(page, 'consent_agreed');
+
+    await reload(page);
+    await page.waitForTimeout(300);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('refusing removes consent and leaves only the refusal page, which can ask again', async () => {
+    const page = await openThemePage();
+    await expect.poll(() => dialog(page).count()).toBe(1);
+    await page.getByRole('button', { name: 'Disagree' }).click();
+    await page.getByTestId('privacy-refused').waitFor();
+    await expect.poll(() => dialog(page).count()).toBe(0);
+    expect(await page.getByTestId('title').count()).toBe(0);
+    expect(await pref(page, 'privacy_consent')).toBeUndefined();
+    expect(await page.evaluate(() => window.__themeLocale?.crashReportsStarted())).toBe(false);
+    await screenshot(page, 'consent_refused');
+
+    await page.getByRole('button', { name: 'Read the terms again' }).click();
+    await expect.poll(() => dialog(page).count()).toBe(1);
+  });
+});
+
+describe('theme and language', () => {
+  it('changes the theme and the language, and keeps both over a reload', async () => {
+    const page = await openThemePage();
+    await expect.poll(() => dialog(page).count()).toBe(1);
+    await agree(page);
+    expect(await rootVar(page, '--ion-color-primary')).toBe('#1ba784');
+    expect(await rootVar(page, '--ion-background-color')).toBe('#f7f8f9');
+
+    await page.getByTestId('mode-dark').click();
+    await page.getByTestId('custom:cinnabarRed').click();
+    await page.getByTestId('language-zh-CN').click();
+    await expect.poll(() => page.getByTestId('scheme-name').textContent()).toBe('朱砂红');
+    expect(await rootVar(page, '--ion-color-primary')).toBe('#f25a47');
+    expect(await rootVar(page, '--ion-background-color')).toBe('#111111');
+    expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
+    await screenshot(page, 'theme_dark_zh');
+
+    await reload(page);
+    await expect.poll(() => page.getByTestId('scheme-name').textContent()).toBe('朱砂红');
+    expect(await page.getByTestId('state').textContent()).toBe('zh_CN · dark · dark');
+    expect(await page.getByTestId('title').textContent()).toBe('隐私政策与用户协议');
+    expect(await rootVar(page, '--ion-color-primary')).toBe('#f25a47');
+    expect(await rootVar(page, '--ion-background-color')).toBe('#111111');
+    expect(await pref(page, 'theme.mode')).toBe(2);
+    expect(await pref(page, 'app_language')).toBe('zh-CN');
+
+    await page.getByTestId('mode-light').click();
+    await page.getByTestId('language-ja').click();
+    await expect.poll(() => page.getByTestId('title').textContent()).toBe('プライバシーポリシーと利用規約');
+    expect(await rootVar(page, '--ion-background-color')).toBe('#f7f8f9');
+    await screenshot(page, 'theme_light_ja');
+  });
+
+  it('system mode follows the browser colour scheme', async () => {
+    const page = await openThemePage();
+    await agree(page);
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => rootVar(page, '--ion-background-color')).toBe('#111111');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await expect.poll(() => rootVar(page, '--ion-background-color')).toBe('#f7f8f9');
+  });
+});

@@ -1,0 +1,256 @@
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppInitializer } from './app_initialize';
+import { AndroidDbMonitor } from './core/services/android_db_monitor';
+import { AndroidMemoryMonitor } from './core/services/android_memory_monitor';
+import { CrashReportService } from './core/services/crash_report_service';
+import { ImagePathHelper } from './core/utils/image_path_helper';
+import { Logger } from './core/utils/logger';
+import { SpUtils } from './core/utils/sp_utils';
+import { LocalDb } from './data/datasources/local/local_db';
+import { resetDataCollectionForTests, startDataCollection } from './features/privacy/data_collection';
+import { StartPage } from './features/start/start_page';
+import { currentLocale, setLocale } from './l10n';
+import { AppRoot } from './main_app';
+import { FieldSystemInitialization } from './modules/fields/base/field_system_initialization';
+import { setDeviceInfo } from './platform/device_info';
+import { setDeviceLocale } from './platform/device_locale';
+import { setGlobalErrorHooks } from './platform/global_error_hooks';
+import { FakeDeviceInfo } from './platform/node/fake_device_info';
+import { FakeDeviceLocale } from './platform/node/fake_device_locale';
+import { FakeGlobalErrorHooks } from './platform/node/fake_global_error_hooks';
+import { platform } from './platform/platform';
+import type { PreferenceValue } from './platform/preferences_store';
+import { systemUi } from './platform/system_ui';
+import { StateScope } from './store';
+import { installTempPlatform, type TempPlatform } from './test_support/temp_platform';
+
+let temp: TempPlatform;
+let hooks: FakeGlobalErrorHooks;
+let analyticsStarts: number;
+
+interface FileEntry {
+  readonly title: string;
+  readonly message: string;
+  readonly detail: string;
+}
+
+/** The entries of the log file, in file order. */
+async function logFile(): Promise<FileEntry[]> {
+  const path = await Logger.getLogFilePath();
+  if (path === undefined) throw new Error('no log file');
+  // Appends land in call order: an empty one after them all means they have landed.
+  await platform().fileSystem.appendText(path, '');
+  const text = await platform().fileSystem.readText(path);
+  return text
+    .split(`\n${'-'.repeat(39)}\n`)
+    .filter((chunk) => chunk !== '')
+    .map((chunk) => {
+      const [first, ...rest] = chunk.split('\n');
+      const match = /^\[(\w+)\] \| [^|]+ \| (.*)$/.exec(first ?? '');
+      return { title: match?.[1] ?? '', message: match?.[2] ?? first ?? '', detail: rest.join('\n') };
+    });
+}
+
+const stepLines = new Set([
+  '当前 ENV: prod',
+  '完成初始化图片路径助手',
+  '初始化图片路径助手失败',
+  '完成初始化存储',
+  '初始化存储失败',
+  '完成初始化基础服务',
+  '初始化基础服务失败',
+  'i18next 初始化失败',
+  '已启用边到边显示模式',
+  '完成平台特定初始化',
+  '平台特定初始化失败',
+]);
+
+async function stepEntries(): Promise<string[]> {
+  return (await logFile()).filter((entry) => stepLines.has(entry.message)).map((entry) => `${entry.title}: ${entry.message}`);
+}
+
+function storePreferences(values: Record<string, PreferenceValue>): Promise<void[]> {
+  return Promise.all(Object.entries(values).map(([key, value]) => temp.platform.preferences.set(key, value)));
+}
+
+async function start(): Promise<ReactElement[]> {
+  await AppInitializer.initialize(async () => ({ state: 'ready' }));
+  const rendered: ReactElement[] = [];
+  await AppInitializer.runApplication((view) => rendered.push(view));
+  return rendered;
+}
+
+beforeEach(() => {
+  temp = installTempPlatform();
+  hooks = new FakeGlobalErrorHooks();
+  setGlobalErrorHooks(hooks);
+  setDeviceInfo(new FakeDeviceInfo());
+  setDeviceLocale(new FakeDeviceLocale('en-US'));
+  analyticsStarts = 0;
+  resetDataCollectionForTests(() => ({
+    analytics: {
+      isInitialized: false,
+      initMixpanel: async () => {
+        analyticsStarts++;
+      },
+    },
+    crashReports: CrashReportService.instance,
+  }));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await LocalDb.instance.closeDb();
+  AppInitializer.resetForTests();
+  AndroidDbMonitor.resetForTests();
+  AndroidMemoryMonitor.resetForTests();
+  CrashReportService.instance.stop();
+  resetDataCollectionForTests();
+  FieldSystemInitialization.resetForTests();
+  ImagePathHelper.resetForTests();
+  SpUtils.resetForTests();
+  Logger.resetForTests();
+  await setLocale('en_US');
+  temp.dispose();
+});
+
+describe('start-up order', () => {
+  it('runs the steps one after another and logs each to the log file', async () => {
+    const rendered = await start();
+    expect(await stepEntries()).toEqual([
+      'info: 当前 ENV: prod',
+      'info: 完成初始化图片路径助手',
+      'info: 完成初始化存储',
+      'info: 完成初始化基础服务',
+      'info: 已启用边到边显示模式',
+      'info: 完成平台特定初始化',
+    ]);
+    expect(LocalDb.instance.isInitialized).toBe(true);
+    expect(SpUtils.getBool('is_first_launch')).toBeUndefined();
+    expect(rendered).toHaveLength(1);
+    expect(rendered[0]?.type).toBe(StateScope);
+    expect((rendered[0]?.props as { children: ReactElement }).children.type).toBe(AppRoot);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    [
+      'the image paths',
+      () => vi.spyOn(ImagePathHelper, 'initialize').mockRejectedValue(new Error('disk gone')),
+      ['error: 初始化图片路径助手失败', 'info: 完成初始化存储', 'info: 完成初始化基础服务', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化'],
+    ],
+    [
+      'the field registry',
+      () =>
+        vi.spyOn(FieldSystemInitialization, 'initialize').mockImplementation(() => {
+          throw new Error('duplicate field type');
+        }),
+      ['info: 完成初始化图片路径助手', 'info: 完成初始化存储', 'error: 初始化基础服务失败', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化'],
+    ],
+  ])('a failing step (%s) is logged with its error and start-up goes on', async (_step, breakIt, expected) => {
+    breakIt();
+    await start();
+    expect(await stepEntries()).toEqual(['info: 当前 ENV: prod', ...expected]);
+    const failure = (await logFile()).find((entry) => entry.title === 'error' && stepLines.has(entry.message));
+    expect(failure?.detail).toMatch(/disk gone|duplicate field type/);
+  });
+
+  it('a failing display step is logged, and the step still ends with its completion entry', async () => {
+    vi.spyOn(systemUi(), 'requestHighestRefreshRate').mockRejectedValue(new Error('no display'));
+    await start();
+    expect((await stepEntries()).slice(-2)).toEqual(['error: 平台特定初始化失败', 'info: 完成平台特定初始化']);
+  });
+
+  it('a database that opens without marking itself initialised gives one storage error, and start-up goes on', async () => {
+    vi.spyOn(LocalDb.instance, 'initDb').mockResolvedValue(undefined);
+    const rendered = await start();
+    const failures = (await logFile()).filter((entry) => entry.message === '初始化存储失败');
+    expect(failures).toHaveLength(1);
+    expect(failures[0]?.detail).toContain('数据库表面上初始化成功，但未标记为完成状态');
+    expect((await stepEntries()).slice(-3)).toEqual(['info: 完成初始化基础服务', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化']);
+    // Without a database the app cannot work: the start page says so instead of an empty app.
+    expect(rendered[0]?.props).toMatchObject({ children: { type: StartPage, props: { status: { state: 'failed' } } } });
+  });
+
+  it('storage that another tab holds stops start-up before the logger and shows why', async () => {
+    await AppInitializer.initialize(async () => ({ state: 'locked' }));
+    const rendered: ReactElement[] = [];
+    await AppInitializer.runApplication((view) => rendered.push(view));
+    expect(await Logger.getLogFilePath()).toBeUndefined();
+    expect(LocalDb.instance.isInitialized).toBe(false);
+    expect(rendered[0]?.props).toMatchObject({ children: { type: StartPage, props: { status: { state: 'locked' } } } });
+  });
+});
+
+describe('start locale of the translations', () => {
+  it.each<[Record<string, PreferenceValue>, string, string]>([
+    [{}, 'zh-TW', 'zh_CN'],
+    [{}, 'ja-JP', 'ja_JP'],
+    [{}, 'fr-FR', 'en_US'],
+    [{ app_language: 'zh-HK' }, 'ja-JP', 'zh_HK'],
+    [{ app_language: 'xx' }, 'ja-JP', 'en_US'],
+  ])('preferences %j on a device in %s start in %s', async (stored, device, expected) => {
+    await storePreferences(stored);
+    setDeviceLocale(new FakeDeviceLocale(device));
+    await start();
+    expect(currentLocale()).toBe(expected);
+  });
+});
+
+describe('privacy consent at start', () => {
+  it('with consent stored: error hooks before the first frame, crash reports and analytics in this run', async () => {
+    await storePreferences({ privacy_consent: true, is_first_launch: false });
+    const rendered = await start();
+    expect(rendered).toHaveLength(1);
+    expect(AppInitializer.errorHooksInstalled).toBe(true);
+    expect(CrashReportService.instance.isStarted).toBe(true);
+    // Analytics and the monitors start without being awaited: join that same run.
+    await startDataCollection();
+    expect(analyticsStarts).toBe(1);
+    expect((await logFile()).map((entry) => entry.message)).toContain('已启动Android数据收集监控器');
+
+    const capture = vi.spyOn(CrashReportService.instance, 'captureException');
+    const failure = new Error('late rejection');
+    hooks.fire(failure, 'stack');
+    expect(capture).toHaveBeenCalledWith(failure, 'stack', { message: undefined });
+  });
+
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ['absent', {}],
+    ['false', { privacy_consent: false }],
+  ])('with consent %s: no hooks, nothing started, the bare root', async (_label, stored) => {
+    await storePreferences(stored);
+    const rendered = await start();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(AppInitializer.errorHooksInstalled).toBe(false);
+    expect(hooks.handlers.size).toBe(0);
+    expect(CrashReportService.instance.isStarted).toBe(false);
+    expect(analyticsStarts).toBe(0);
+    expect((rendered[0]?.props as { children: ReactElement }).children.type).toBe(AppRoot);
+  });
+
+  it('when the preferences cannot be opened, consent counts as not given and the app still mounts', async () => {
+    vi.spyOn(temp.platform.preferences, 'load').mockRejectedValue(new Error('storage blocked'));
+    const rendered = await start();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(await stepEntries()).toContain('error: 初始化存储失败');
+    // The database does not depend on the preferences.
+    expect(LocalDb.instance.isInitialized).toBe(true);
+    expect(CrashReportService.instance.isStarted).toBe(false);
+    expect((rendered[0]?.props as { children: ReactElement }).children.type).toBe(AppRoot);
+  });
+
+  it('a framework error is reported once the hooks are in, and printed either way', () => {
+    const capture = vi.spyOn(CrashReportService.instance, 'captureException');
+    const print = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const failure = new Error('render failed');
+    AppInitializer.reportFrameworkError(failure, 'at Page');
+    expect(capture).not.toHaveBeenCalled();
+    AppInitializer.setupSentryErrorHandling();
+    AppInitializer.setupSentryErrorHandling();
+    AppInitializer.reportFrameworkError(failure, 'at Page');
+    expect(capture).toHaveBeenCalledExactlyOnceWith(failure, 'at Page', { message: undefined });
+    expect(print).toHaveBeenCalledTimes(2);
+    expect(hooks.handlers.size).toBe(1);
+  });
+});

@@ -1,0 +1,65 @@
+import type { UseIonRouterResult } from '@ionic/react';
+import { Logger } from './core/utils/logger';
+import { namedLocation, type NamedLocationParams } from './route_table';
+
+let ionRouter: UseIonRouterResult | null = null;
+let pendingRoot: string | null = null;
+
+function mounted(action: string): UseIonRouterResult | null {
+  if (ionRouter === null) Logger.warning(`路由尚未就绪，忽略导航: ${action}`);
+  return ionRouter;
+}
+
+/** The router calls this with Ionic's router on each render while it is mounted. */
+export function attachIonRouter(router: UseIonRouterResult): void {
+  ionRouter = router;
+  if (pendingRoot !== null) {
+    const location = pendingRoot;
+    pendingRoot = null;
+    router.navigateRoot(location);
+  }
+}
+
+export function detachIonRouter(): void {
+  ionRouter = null;
+}
+
+/** The app's router: every part that navigates goes through it, by path or by route name. */
+export const appRouter = {
+  /** The current location (path and query), or "/" before the router is mounted. */
+  get location(): string {
+    const info = ionRouter?.routeInfo;
+    return info === undefined ? '/' : `${info.pathname}${info.search ?? ''}`;
+  },
+
+  /** Pushes `location` over the current page. */
+  push(location: string): void {
+    mounted(location)?.push(location, 'forward', 'push');
+  },
+
+  pushNamed(name: string, params?: NamedLocationParams): void {
+    appRouter.push(namedLocation(name, params));
+  },
+
+  /** Goes to `location` as a fresh start, dropping the page history. Before the router is mounted, it is where it starts. */
+  go(location: string): void {
+    if (ionRouter === null) {
+      pendingRoot = location;
+      return;
+    }
+    ionRouter.push(location, 'root', 'replace');
+  },
+
+  goNamed(name: string, params?: NamedLocationParams): void {
+    appRouter.go(namedLocation(name, params));
+  },
+
+  canPop(): boolean {
+    return ionRouter?.canGoBack() === true;
+  },
+
+  /** Goes back one page, when there is one. */
+  pop(): void {
+    if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+  },
+} as const;

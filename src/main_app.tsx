@@ -1,0 +1,88 @@
+import { IonApp } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { OverlayPresenter } from './components/overlay_presenter';
+import { readPref, SpKeys } from './core/constants/sp_keys';
+import { stackOf } from './core/utils/error_utils';
+import { Logger } from './core/utils/logger';
+import { startLanguage } from './core/utils/start_locale';
+import { SystemUIHelper } from './core/utils/system_ui_helper';
+import { AppThemeSync } from './features/theme/app_theme_sync';
+import { PrivacyConsentGate } from './features/privacy/privacy_consent_gate';
+import { currentLocale, setLocale } from './l10n';
+import { deviceLocale } from './platform/device_locale';
+import { documentStyle } from './platform/document_style';
+import { AppRouter } from './router';
+import { useNotifier, useWatch } from './store';
+import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from './store/providers/locale_notifier';
+import { themeSettingProvider } from './store/providers/theme_controller';
+
+/** The stored "app_language", or undefined when there is none or the preferences cannot be read. */
+function storedAppLanguage(): string | undefined {
+  try {
+    return readPref(SpKeys.appLanguage);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The locale the app starts in, from the stored language or else the device's. */
+export function startLocale(): AppLocale {
+  return localeOfLanguage(startLanguage(storedAppLanguage(), deviceLocale().current()));
+}
+
+/**
+ * The top of the screen tree: settles the start locale, then shows the app.
+ * Translations start in the start locale (see `AppInitializer`); this keeps
+ * them and the locale state on it until the user picks a language.
+ */
+export function AppRoot(): ReactElement {
+  const locale = useWatch(localeNotifierProvider);
+  const localeNotifier = useNotifier(localeNotifierProvider);
+  const start = startLocale();
+  const startText = localeText(start);
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    const current = currentLocale();
+    if (current === startText) {
+      Logger.info('[Locale.startup_fix] context.locale already equals initLocale');
+      return;
+    }
+    Logger.info(`[Locale.startup_fix] context.locale=${current} != initLocale=${startText} -> force set`);
+    void setLocale(startText);
+  }, [startText]);
+
+  useEffect(() => {
+    if (storedAppLanguage() !== undefined || localeText(locale) === startText) return;
+    const timer = setTimeout(() => void localeNotifier.setLocale(start), 0);
+    return () => clearTimeout(timer);
+  }, [locale, localeNotifier, start, startText]);
+
+  return <MainApp />;
+}
+
+/** The routed app with its theme, the privacy-consent gate and the overlay presenter. */
+export function MainApp(): ReactElement {
+  const themeSetting = useWatch(themeSettingProvider);
+
+  // Before the tab shell's own bar colours, which are more specific.
+  useLayoutEffect(() => {
+    try {
+      SystemUIHelper.setSystemUIForTheme(themeSetting.mode, documentStyle().platformBrightness());
+    } catch (error) {
+      Logger.error('设置系统栏样式失败', { error, stackTrace: stackOf(error) });
+    }
+  });
+
+  return (
+    <IonApp>
+      <AppThemeSync />
+      <PrivacyConsentGate>
+        <AppRouter />
+      </PrivacyConsentGate>
+      <OverlayPresenter />
+    </IonApp>
+  );
+}

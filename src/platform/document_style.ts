@@ -1,0 +1,28 @@
+import type { Brightness } from './system_ui';
+
+/** The page's theme: CSS custom properties on the document root and the platform's light or dark preference. */
+export interface DocumentStyle {
+  /** Puts `variables` on the document root (dropping earlier ones not among them) and marks it light or dark. */
+  applyTheme(variables: Readonly<Record<string, string>>, brightness: Brightness): void;
+  /** The brightness the platform prefers now. */
+  platformBrightness(): Brightness;
+  /** Calls `listener` on each change of the preferred brightness; returns the stop function. */
+  onPlatformBrightnessChange(listener: (brightness: Brightness) => void): () => void;
+}
+
+const noDocumentStyle: DocumentStyle = {
+  applyTheme() {},
+  platformBrightness: () => 'light',
+  onPlatformBrightnessChange: () => () => {},
+};
+
+let current: DocumentStyle | null = null;
+
+export function setDocumentStyle(next: DocumentStyle): void {
+  current = next;
+}
+
+/** The installed document style; without one, a light platform where styling does nothing. */
+export function documentStyle(): DocumentStyle {
+  return current ?? noDocumentStyle;
+}

@@ -1,0 +1,200 @@
+import {
+  IonIcon,
+  IonLabel,
+  IonRouterOutlet,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  useIonRouter,
+} from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { analyticsOutline, appsOutline, settingsOutline, sunnyOutline } from 'ionicons/icons';
+import { useEffect, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
+import { EmptyPage, PlaceholderPage } from './components/placeholder_page';
+import { stackOf } from './core/utils/error_utils';
+import { Logger } from './core/utils/logger';
+import { NavigatorUtils } from './core/utils/navigator_utils';
+import { SystemUIHelper } from './core/utils/system_ui_helper';
+import { OnboardingPlaceholderPage } from './features/onboarding/onboarding_placeholder_page';
+import { appRouter, attachIonRouter, detachIonRouter } from './app_router';
+import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, onboardingPath, redirectTarget } from './route_table';
+import { documentStyle } from './platform/document_style';
+import { useWatch } from './store';
+import { currentThemeProvider } from './store/providers/theme_controller';
+import './router.css';
+
+/** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
+function RouterBridge(): null {
+  const router = useIonRouter();
+  useEffect(() => {
+    attachIonRouter(router);
+  });
+  useEffect(() => {
+    const detach = NavigatorUtils.rootNavigatorKey.attachRouter({ canPop: () => appRouter.canPop(), pop: () => appRouter.pop() });
+    return () => {
+      detach();
+      detachIonRouter();
+    };
+  }, []);
+  return null;
+}
+
+/** A path parameter of the current route, decoded. */
+function useRouteParam(name: string): string | undefined {
+  return decodeRouteParam(useParams()[name]);
+}
+
+function EventDetailsRoute(): ReactElement {
+  const id = useRouteParam('id');
+  const [query] = useSearchParams();
+  if (id === undefined || id === '') return <EmptyPage route="/event-details/:id" />;
+  return (
+    <PlaceholderPage
+      route="/event-details/:id"
+      titleKey="app_shell.route.event_details"
+      params={{ id, isArchived: isArchivedQuery(query.get('isArchived')) }}
+      showBack
+    />
+  );
+}
+
+function EditEventRecordRoute(): ReactElement {
+  const [query] = useSearchParams();
+  const eventId = query.get('eventId');
+  if (eventId === null || eventId === '') return <EmptyPage route="/edit-event-record" />;
+  return (
+    <PlaceholderPage
+      route="/edit-event-record"
+      titleKey="app_shell.route.edit_event_record"
+      params={{ eventId, recordId: query.get('recordId') ?? undefined, date: query.get('date') ?? undefined }}
+      showBack
+    />
+  );
+}
+
+function EditEventRoute(): ReactElement {
+  const id = useRouteParam('id');
+  if (id === undefined || id === '') return <EmptyPage route="/edit-event/:id" />;
+  return <PlaceholderPage route="/edit-event/:id" titleKey="app_shell.route.edit_event" params={{ id }} showBack />;
+}
+
+function DataSyncDetailRoute(): ReactElement {
+  const id = useRouteParam('id');
+  if (id === undefined || id === '') return <EmptyPage route="/data-sync/:id" />;
+  return <PlaceholderPage route="/data-sync/:id" titleKey="app_shell.route.data_sync_detail" params={{ id }} showBack />;
+}
+
+function topPage(route: string, titleKey: string): ReactElement {
+  return <PlaceholderPage route={route} titleKey={titleKey} showBack />;
+}
+
+/** The page of each route pushed over the tab shell (covering the tab bar), by path. */
+export const topLevelPages: Readonly<Record<string, ReactElement>> = {
+  '/event-group': topPage('/event-group', 'app_shell.route.event_group'),
+  '/event-details/:id': <EventDetailsRoute />,
+  '/edit-event-record': <EditEventRecordRoute />,
+  '/edit-event': topPage('/edit-event', 'app_shell.route.new_event'),
+  '/edit-event/:id': <EditEventRoute />,
+  '/about': topPage('/about', 'app_shell.route.about'),
+  '/archived-event': topPage('/archived-event', 'app_shell.route.archived_event'),
+  '/data-management': topPage('/data-management', 'app_shell.route.data_management'),
+  '/data-sync': topPage('/data-sync', 'app_shell.route.data_sync'),
+  '/data-backup': topPage('/data-backup', 'app_shell.route.data_backup'),
+  '/data-import': topPage('/data-import', 'app_shell.route.data_import'),
+  '/data-sync/:id': <DataSyncDetailRoute />,
+  [onboardingPath]: <OnboardingPlaceholderPage />,
+  '/preferences': topPage('/preferences', 'app_shell.route.preferences'),
+  '/export-data': topPage('/export-data', 'app_shell.route.export_data'),
+  '/step-code-login': topPage('/step-code-login', 'app_shell.route.step_code_login'),
+  '/profile': topPage('/profile', 'app_shell.route.profile'),
+  '/change-email': topPage('/change-email', 'app_shell.route.change_email'),
+  '/theme-settings': topPage('/theme-settings', 'app_shell.route.theme_settings'),
+  '/permission-check': topPage('/permission-check', 'app_shell.route.permission_check'),
+  '/account-deactivation': topPage('/account-deactivation', 'app_shell.route.account_deactivation'),
+};
+
+function topLevelRoutes(): ReactElement[] {
+  return appRoutes
+    .filter((route) => route.place === 'top')
+    .map((route) => <Route key={route.path} path={route.path} element={topLevelPages[route.path] ?? <EmptyPage route={route.path} />} />);
+}
+
+/** One tab of the shell: its button and the pages of its own stack (its first page at `path`). */
+export interface TabBranch {
+  readonly tab: string;
+  readonly path: string;
+  readonly icon: string;
+  readonly labelKey: string;
+  readonly routes: readonly ReactElement[];
+}
+
+function tabRoot(path: string, titleKey: string): ReactElement {
+  return <Route key={path} path={path} element={<PlaceholderPage route={path} titleKey={titleKey} />} />;
+}
+
+/** The app's four tabs, in tab-bar order. */
+export const appBranches: readonly TabBranch[] = [
+  { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [tabRoot('/', 'now')] },
+  { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [tabRoot('/overview', 'overview')] },
+  { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [tabRoot('/discover', 'insight')] },
+  { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [tabRoot('/settings', 'settings')] },
+];
+
+/**
+ * The shell of the tabs. Each tab keeps its own page stack while another is
+ * shown; tapping the tab already shown takes it back to its first page.
+ */
+export function ScaffoldWithNavBar({ branches = appBranches }: { readonly branches?: readonly TabBranch[] }): ReactElement {
+  const { t } = useTranslation();
+  const theme = useWatch(currentThemeProvider);
+
+  useEffect(() => {
+    try {
+      SystemUIHelper.setSystemUIForTheme(theme.brightness, documentStyle().platformBrightness(), {
+        navigationBarColor: theme.cssVariables['--app-scaffold-background'],
+      });
+    } catch (error) {
+      Logger.error('设置系统栏样式失败', { error, stackTrace: stackOf(error) });
+    }
+  });
+
+  return (
+    <IonTabs className="app-shell">
+      <IonRouterOutlet>{branches.flatMap((branch) => branch.routes)}</IonRouterOutlet>
+      <IonTabBar slot="bottom" className="app-tab-bar">
+        {branches.map((branch) => (
+          <IonTabButton key={branch.tab} tab={branch.tab} href={branch.path} className="app-tab-bar__item" data-tab={branch.tab}>
+            <IonIcon aria-hidden="true" icon={branch.icon} />
+            <IonLabel>{t(branch.labelKey)}</IonLabel>
+          </IonTabButton>
+        ))}
+      </IonTabBar>
+    </IonTabs>
+  );
+}
+
+/** Sends every navigation to onboarding while it is due; otherwise shows the routes. */
+function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): ReactElement {
+  const { pathname } = useLocation();
+  // Read on every navigation, so finishing onboarding opens the app at once.
+  const target = redirectTarget(pathname, isOnboardingDue());
+  if (target !== undefined) return <Navigate to={target} replace />;
+  return (
+    <IonRouterOutlet id="root-outlet">
+      {topLevelRoutes()}
+      <Route path="/*" element={<ScaffoldWithNavBar branches={branches} />} />
+    </IonRouterOutlet>
+  );
+}
+
+/** The routed app: the tab shell at "/" and the pages over it. */
+export function AppRouter({ branches = appBranches }: { readonly branches?: readonly TabBranch[] }): ReactElement {
+  return (
+    <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+      <RouterBridge />
+      <AppRoutes branches={branches} />
+    </IonReactRouter>
+  );
+}
