@@ -14,6 +14,7 @@ import { DefaultFieldValuePreparation, serializeInstanceJson, type FieldSerializ
 import { FieldType, fieldTypeIdentifiers, type FieldTypeId } from './field_type';
 import { FieldValue } from './field_value';
 import { FieldValueSerialization } from './field_value_serialization';
+import { pendingDisplayFactory, pendingFilterFactory } from './pending_factories';
 import { RecordDetailsLabelMeta } from './record_details_label_meta';
 
 /** The common figures alone, all zero. */
@@ -183,17 +184,8 @@ export function fakeFieldType(options: FakeFieldTypeOptions): FieldCompositeFact
       getSupportedChartTypes: () => [],
       getSupportedMetrics: () => [],
     },
-    displayFactory: {
-      getAvailableStrategies: () => [],
-      createStrategy: () => null,
-      getDefaultStrategy: () => ({ id: `${options.identifier}_default` }),
-      getStrategyInfoList: () => [],
-    },
-    filterFactory: {
-      createDefaultCondition: () => ({}),
-      createStrategy: () => ({}),
-      deserializeCondition: (json) => ({ ...json }),
-    },
+    displayFactory: pendingDisplayFactory(options.identifier),
+    filterFactory: pendingFilterFactory(options.identifier),
     converters: options.converters ?? [],
     recordCleanupStrategy: null,
   };

@@ -1,0 +1,32 @@
+import { readPref, SpKeys } from '../../core/constants/sp_keys';
+import { SpUtils } from '../../core/utils/sp_utils';
+import { RatingPromptState } from '../models/rating_prompt_state';
+
+/** The stored text; a value of another type counts as unreadable. */
+function storedText(): string | undefined {
+  try {
+    return readPref(SpKeys.ratingPromptState);
+  } catch (error) {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  }
+}
+
+/** The rating prompt progress, kept as JSON text in one preference. */
+export class RatingPromptRepository {
+  /** The stored state; an absent or unreadable value gives the initial state. */
+  async load(): Promise<RatingPromptState> {
+    const text = storedText();
+    if (text === undefined) return RatingPromptState.initial();
+    try {
+      return RatingPromptState.fromJson(text);
+    } catch {
+      return RatingPromptState.initial();
+    }
+  }
+
+  /** Stores the state; answers false when the preference store did not take the write. */
+  save(state: RatingPromptState): Promise<boolean> {
+    return SpUtils.setString(SpKeys.ratingPromptState.key, state.toJson());
+  }
+}

@@ -1,0 +1,15 @@
+import type { JsonMap } from '../../../core/utils/json_map';
+import { FilterCondition } from '../base/filter_condition';
+import { isNumericConditionValid, readNumericConditionParts } from '../number/number_filter_condition';
+
+/** A condition on a rating field. */
+export class RatingFilterCondition extends FilterCondition<number> {
+  /** Throws when the value is neither a number nor null, so the basic condition is read instead. */
+  static override fromJson(json: JsonMap): RatingFilterCondition {
+    return new RatingFilterCondition(readNumericConditionParts(json));
+  }
+
+  override get isValid(): boolean {
+    return super.isValid && isNumericConditionValid(this.operator, this.value);
+  }
+}
