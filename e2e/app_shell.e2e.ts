@@ -33,8 +33,16 @@ function shownPage(page: Page) {
 
 async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).last().waitFor({ state: 'visible' });
-  // Let the page transition end.
+  // Let the page transition end: no page, nor the shell around it, may stay invisible.
   await page.waitForTimeout(400);
+  await page
+    .waitForFunction(() => document.querySelector('.ion-page.ion-page-invisible') === null, undefined, { timeout: 3000 })
+    .catch(async (error: unknown) => {
+      const stuck = await page.evaluate(() =>
+        [...document.querySelectorAll('.ion-page.ion-page-invisible')].map((e) => `${e.className} [${e.getAttribute('data-route') ?? ''}] in ${e.parentElement?.id ?? e.parentElement?.tagName}`),
+      );
+      throw new Error(`pages left invisible: ${stuck.join('; ')}`, { cause: error });
+    });
 }
 
 function pathOf(page: Page): string {

@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { analyticsOutline, appsOutline, settingsOutline, sunnyOutline } from 'ionicons/icons';
-import { useEffect, type ReactElement } from 'react';
+import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { EmptyPage, PlaceholderPage } from './components/placeholder_page';
@@ -175,14 +175,31 @@ export function ScaffoldWithNavBar({ branches = appBranches }: { readonly branch
   );
 }
 
+/** Longer than Ionic's wait for a page (300 ms) plus its page transition. */
+const shellRevealDelayMs = 350;
+
 /** Sends every navigation to onboarding while it is due; otherwise shows the routes. */
 function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): ReactElement {
   const { pathname } = useLocation();
   // Read on every navigation, so finishing onboarding opens the app at once.
   const target = redirectTarget(pathname, isOnboardingDue());
+  const outletRef = useRef<HTMLIonRouterOutletElement>(null);
+
+  // Ionic's outlet finishes page transitions only for plain pages: when the tab shell (a
+  // container of outlets) is navigated back to, it stays marked invisible. Once the
+  // transition time has passed, a shell that is not hidden behind another page is shown.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      for (const shell of outletRef.current?.querySelectorAll(':scope > .ion-page.app-shell') ?? []) {
+        if (!shell.classList.contains('ion-page-hidden')) shell.classList.remove('ion-page-invisible');
+      }
+    }, shellRevealDelayMs);
+    return () => clearTimeout(timer);
+  }, [pathname]);
+
   if (target !== undefined) return <Navigate to={target} replace />;
   return (
-    <IonRouterOutlet id="root-outlet">
+    <IonRouterOutlet id="root-outlet" ref={outletRef}>
       {topLevelRoutes()}
       <Route path="/*" element={<ScaffoldWithNavBar branches={branches} />} />
     </IonRouterOutlet>
