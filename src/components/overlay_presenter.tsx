@@ -1,6 +1,6 @@
 import { createAnimation, IonModal, IonToast, type Animation } from '@ionic/react';
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '../core/utils/overlay_hub';
 import { keyboardVisibility } from '../platform/keyboard_visibility';
 import './overlay_presenter.css';
@@ -71,6 +71,47 @@ function overlayAnimation(baseEl: HTMLElement, entering: boolean, kind: OverlayE
   return root.addAnimation(parts);
 }
 
+/**
+ * A sheet's own timing. The sheet gesture drives the same animation, so it
+ * keeps the platform's child ids and keyframes.
+ */
+function sheetAnimation(baseEl: HTMLElement, entering: boolean, durationMs: number, breakpoint: number): Animation {
+  const backdrop = shadowPart(baseEl, 'ion-backdrop');
+  const wrapper = shadowPart(baseEl, '.modal-wrapper');
+  const shown = `translateY(${100 - breakpoint * 100}%)`;
+  const backdropShown = `calc(var(--backdrop-opacity) * ${breakpoint})`;
+  const backdropAnimation = createAnimation('backdropAnimation').fromTo(
+    'opacity',
+    entering ? 0 : backdropShown,
+    entering ? backdropShown : 0,
+  );
+  if (entering) backdropAnimation.beforeStyles({ 'pointer-events': 'none' }).afterClearStyles(['pointer-events']);
+  if (backdrop !== null) backdropAnimation.addElement(backdrop);
+  const wrapperAnimation = createAnimation('wrapperAnimation').keyframes([
+    { offset: 0, opacity: 1, transform: entering ? 'translateY(100%)' : shown },
+    { offset: 1, opacity: 1, transform: entering ? shown : 'translateY(100%)' },
+  ]);
+  if (wrapper !== null) wrapperAnimation.addElement(wrapper);
+  const parts = [backdropAnimation, wrapperAnimation];
+  const page = baseEl.querySelector<HTMLElement>('.ion-page');
+  if (entering && page !== null) {
+    // Keeps the whole content reachable by scrolling at a breakpoint below 1.
+    parts.push(
+      createAnimation('contentAnimation')
+        .addElement(page)
+        .keyframes([
+          { offset: 0, opacity: 1, maxHeight: `${(1 - breakpoint) * 100}%` },
+          { offset: 1, opacity: 1, maxHeight: `${breakpoint * 100}%` },
+        ]),
+    );
+  }
+  return createAnimation()
+    .addElement(baseEl)
+    .easing(entering ? 'cubic-bezier(0.36,0.66,0.04,1)' : 'cubic-bezier(0.47,0,0.745,0.715)')
+    .duration(durationMs)
+    .addAnimation(parts);
+}
+
 interface ShownToast extends ToastRequest {
   readonly id: number;
   readonly position: ToastPosition;
@@ -135,6 +176,8 @@ function OverlayModal({
   const enter = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, true, entry.kind), [entry.kind]);
   const leave = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, false, entry.kind), [entry.kind]);
 
+  if (entry.kind === 'sheet') return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosed={onClosed} />;
+
   return (
     <IonModal
       ref={modalRef}
@@ -153,8 +196,61 @@ function OverlayModal({
   );
 }
 
+interface AnimationOptions {
+  readonly currentBreakpoint?: number;
+}
+
+/** A bottom sheet: fixed share of the screen, or as tall as its content; dragging down closes it. */
+function SheetModal({
+  modalRef,
+  entry,
+  isOpen,
+  canDismiss,
+  close,
+  onClosed,
+}: {
+  modalRef: RefObject<HTMLIonModalElement | null>;
+  entry: OverlayEntry;
+  isOpen: boolean;
+  canDismiss: (data?: unknown, role?: string) => Promise<boolean>;
+  close: (value?: unknown) => void;
+  onClosed: () => void;
+}): ReactElement {
+  const layout = entry.sheet ?? {};
+  const breakpoint = layout.height ?? 1;
+  const { enterMs, leaveMs } = layout;
+  const enter = useCallback(
+    (baseEl: HTMLElement, opts?: AnimationOptions) => sheetAnimation(baseEl, true, enterMs ?? 0, opts?.currentBreakpoint ?? breakpoint),
+    [enterMs, breakpoint],
+  );
+  const leave = useCallback(
+    (baseEl: HTMLElement, opts?: AnimationOptions) => sheetAnimation(baseEl, false, leaveMs ?? 0, opts?.currentBreakpoint ?? breakpoint),
+    [leaveMs, breakpoint],
+  );
+  return (
+    <IonModal
+      ref={modalRef}
+      isOpen={isOpen}
+      className={layout.height === undefined ? 'app-sheet-modal app-sheet-modal--auto' : 'app-sheet-modal'}
+      breakpoints={[0, breakpoint]}
+      initialBreakpoint={breakpoint}
+      expandToScroll={false}
+      handle={layout.handle ?? true}
+      backdropDismiss={entry.barrierDismissible || entry.canPop}
+      canDismiss={canDismiss}
+      enterAnimation={enterMs === undefined ? undefined : enter}
+      leaveAnimation={leaveMs === undefined ? undefined : leave}
+      onDidDismiss={onClosed}
+      data-overlay-id={entry.id}
+      data-sheet-height={layout.height}
+    >
+      {entry.render(close)}
+    </IonModal>
+  );
+}
+
 /**
- * The one presenter of toasts, dialogs and overlay pages; mount it once
+ * The one presenter of toasts, dialogs, sheets and overlay pages; mount it once
  * inside `<IonApp>`. Until it is mounted, requests wait in the hub.
  */
 export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): ReactElement {

@@ -15,9 +15,25 @@ export interface ToastRequest {
 /** Closes an overlay; no value counts as dismissed. */
 export type OverlayCloser<T> = (value?: T) => void;
 
+/** How a bottom sheet sits on screen. */
+export interface SheetLayout {
+  /** Share of the screen height (0.85 is 85 %); absent: as tall as its content, at most 90 %. */
+  readonly height?: number;
+  /** Whether the drag handle shows; default true. */
+  readonly handle?: boolean;
+  /** Opening and closing times; absent: the platform's sheet motion. */
+  readonly enterMs?: number;
+  readonly leaveMs?: number;
+}
+
 export interface OverlaySpec<T> {
-  /** `dialog`: a centred dialog; `page`: a full-screen page over the current screen. */
-  readonly kind: 'dialog' | 'page';
+  /**
+   * `dialog`: a centred dialog; `page`: a full-screen page over the current
+   * screen; `sheet`: a bottom sheet that dragging down closes.
+   */
+  readonly kind: 'dialog' | 'page' | 'sheet';
+  /** Sheets only. */
+  readonly sheet?: SheetLayout;
   readonly render: (close: OverlayCloser<T>) => ReactNode;
   /** Whether a tap outside closes it (with no value). */
   readonly barrierDismissible: boolean;
@@ -45,7 +61,7 @@ interface OpenOverlay {
 }
 
 /**
- * Toasts, dialogs and overlay pages asked for from anywhere, shown by the one
+ * Toasts, dialogs, sheets and overlay pages asked for from anywhere, shown by the one
  * presenter at the app root. Toasts show one at a time in request order.
  * Whatever is asked for before the presenter is mounted waits for it; queued
  * dialogs then open one after another, in request order.

@@ -24,12 +24,14 @@ export function pendingStatisticsFactory(typeName: string): FieldStatisticsFacto
   };
 }
 
-export function pendingDisplayFactory(defaultStrategyId: string): FieldDisplayFactory {
+export function pendingDisplayFactory(typeName: string): FieldDisplayFactory {
   return {
-    getAvailableStrategies: () => [],
+    getAvailableStrategies: () => Object.freeze([]),
     createStrategy: () => null,
-    getDefaultStrategy: () => ({ id: defaultStrategyId }),
-    getStrategyInfoList: () => [],
+    getDefaultStrategy: () => {
+      throw new NotAvailableError(typeName, 'calendar display strategies');
+    },
+    getStrategyInfoList: () => Object.freeze([]),
   };
 }
 

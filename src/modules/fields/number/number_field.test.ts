@@ -309,6 +309,13 @@ describe('NumberDecimalTextInputFormatter', () => {
     [1, '3.1', true],
     [1, '3.14', false],
     [2, '1.23', true],
+    [2, '-', true],
+    [2, '-.', true],
+    [2, '1.', true],
+    [2, '-0.05', true],
+    [2, '.123', false],
+    [2, '1-', false],
+    [2, '1e5', false],
     [2, '1.234', false],
     [2, '+1', false],
     [2, '1,5', false],
@@ -361,6 +368,7 @@ describe('the number configuration', () => {
   it('gives the edited field back with the entered name, the configured default and constraint', () => {
     const edited = field(3).copyWith({ defaultValue: 5 });
     const notifier = container.notifier(numberFieldConfigFamilyProvider(edited));
+    expect(notifier.numberFieldInstance).toBe(edited);
     notifier.updateUnit('kg');
     notifier.updateDecimalPlaces(0);
     notifier.updateDefaultValue(null);

@@ -38,9 +38,9 @@ export class NumberFieldConfigNotifier extends FieldConfigNotifier {
     return this.numberFieldInstance?.defaultValue ?? null;
   }
 
-  /** Starts editing `field`; nothing is unsaved yet. */
+  /** Starts editing `field` itself (instances are immutable, so no copy is needed); nothing is unsaved yet. */
   setNumberFieldInstance(field: NumberFieldInstance): void {
-    this.setFieldInstance(field);
+    this.state = this.state.copyWith(field, { hasUnsavedChanges: false });
   }
 
   updateFieldConstraint(constraint: NumberFieldConstraint): void {

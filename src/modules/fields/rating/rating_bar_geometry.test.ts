@@ -30,6 +30,15 @@ describe('ratingForTap', () => {
     expect(ratingForTap(20, 1, fiveFromOne)).toBe(1);
     expect(ratingForTap(5, 3, fiveFromOne)).toBe(1);
   });
+
+  it.each([
+    [5, 0, 1],
+    [5, 1, 1],
+    [20, 0, 1],
+    [90, 0, 1],
+  ])('on a single item from 1 to 1 a tap at %i with rating %s gives %s', (x, current, expected) => {
+    expect(ratingForTap(x, current, { itemExtent: 28, itemCount: 1, minRating: 1 })).toBe(expected);
+  });
 });
 
 describe('ratingForDrag', () => {

@@ -1,0 +1,81 @@
+import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import type { NewEventSheetState } from '../../src/core/utils/choose_new_event_group';
+import { ModalSheetUtils } from '../../src/core/utils/modal_sheet_utils';
+import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
+import { EventGroupModel } from '../../src/data/models/event_group_model';
+import { EventGroupType } from '../../src/data/models/event_group_type';
+import { setLocale } from '../../src/l10n';
+import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
+
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+
+/** What the e2e tests reach in the page. */
+export interface BottomSheetPageHandle {
+  readonly ModalSheetUtils: typeof ModalSheetUtils;
+  /** An event state with the home tab on "today"; its calls are recorded in `calls`. */
+  readonly homeState: NewEventSheetState<string>;
+  readonly calls: unknown[][];
+  setLocale(locale: string): Promise<unknown>;
+  mount(): void;
+  /** Whether the app root (the overlay presenter) is mounted. */
+  isMounted(): boolean;
+}
+
+declare global {
+  interface Window {
+    __sheets?: BottomSheetPageHandle;
+  }
+}
+
+setupIonicReact({ mode: 'md' });
+installBrowserKeyboardVisibility();
+
+const group = (id: string, type: EventGroupType) =>
+  new EventGroupModel({ id, type, name: id, color: '#FF1677B3', icon: '📁', groupOrder: 0, createdAt: 0 });
+const today = group('today', EventGroupType.today);
+const all = group('all', EventGroupType.all);
+const calls: unknown[][] = [];
+
+window.__sheets = {
+  ModalSheetUtils,
+  calls,
+  homeState: {
+    currentEventGroup: () => today,
+    visibleEventGroups: () => [today, all],
+    allEventGroups: () => [today, all],
+    clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
+    initEventFromCopy: (event, g) => void calls.push(['initEventFromCopy', event.id, g.id]),
+    initState: (g, message) => void calls.push(['initState', g.id, message]),
+    initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
+  },
+  setLocale,
+  isMounted: () => NavigatorUtils.rootNavigatorKey.currentContext !== null,
+  mount() {
+    const root = document.getElementById('root');
+    if (root === null) throw new Error('Missing #root element');
+    createRoot(root).render(
+      <IonApp>
+        <IonPage>
+          <IonContent className="ion-padding">
+            <h1>Home</h1>
+            <p>The screen behind the sheets.</p>
+          </IonContent>
+          <IonTabBar slot="bottom">
+            <IonTabButton tab="home">
+              <IonLabel>Home</IonLabel>
+            </IonTabButton>
+            <IonTabButton tab="settings">
+              <IonLabel>Settings</IonLabel>
+            </IonTabButton>
+          </IonTabBar>
+        </IonPage>
+        <OverlayPresenter />
+      </IonApp>,
+    );
+  },
+};

@@ -1,0 +1,147 @@
+import { EventCreationSheet } from '../../components/event_creation_sheet';
+import { ImagePreviewPlaceholder } from '../../components/image_preview_placeholder';
+import { SheetPlaceholder } from '../../components/sheet_placeholder';
+import type { EventModel } from '../../data/models/event_model';
+import type { EventRecordDetails } from '../../modules/fields/base/event_record_details';
+import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
+import { stackOf } from './error_utils';
+import { Logger } from './logger';
+import { NavigatorUtils, TransparentRoute } from './navigator_utils';
+import { overlayHub, type OverlayCloser, type OverlaySpec, type SheetLayout } from './overlay_hub';
+
+/** Sheet heights as shares of the screen height. */
+export const sheetHeights = {
+  editRecord: 0.86,
+  editEvent: 0.9,
+  expiredTasks: 0.85,
+} as const;
+
+/** The creation sheet's own motion. */
+export const creationSheetMotion = { enterMs: 350, leaveMs: 250 } as const;
+
+export interface EditRecordSheetOptions {
+  /** Edit this record; absent: a new record. */
+  readonly recordId?: string;
+  /** The day to preset, as ISO 8601 text of a time. */
+  readonly recordDate?: string;
+  /** A new record pre-filled from these details. */
+  readonly copiedRecord?: EventRecordDetails;
+}
+
+/** True when the app root is mounted; otherwise logs why `operation` opens nothing. */
+function rootReady(operation: string): boolean {
+  if (NavigatorUtils.rootNavigatorKey.currentContext !== null) return true;
+  Logger.error(`获取上下文失败: Root navigator context is null in ${operation}`);
+  return false;
+}
+
+function openSheet(layout: SheetLayout, barrierDismissible: boolean, render: OverlaySpec<void>['render']): Promise<void> {
+  return overlayHub.openOverlay<void>({ kind: 'sheet', sheet: layout, barrierDismissible, canPop: true, render }).then(() => undefined);
+}
+
+function editEventSheet(eventId: string | undefined): Promise<void> {
+  return openSheet({ height: sheetHeights.editEvent }, false, (close) => (
+    <SheetPlaceholder
+      screen="EditEventScreen"
+      titleKey={eventId === undefined ? 'bottom_sheets.new_event' : 'bottom_sheets.edit_event'}
+      params={{ eventId, isCreationSheetPage: false }}
+      leading="close"
+      onLeading={() => close()}
+    />
+  ));
+}
+
+/**
+ * The app's shared sheets, opened over the whole app (tab bar included) from
+ * anywhere. Before the app root is mounted they log an error and open nothing.
+ * The operations do not use `this`, so each can be passed on as an action.
+ */
+export const ModalSheetUtils = {
+  /** The record editor for a new or existing record of the event; completes when closed. Tapping outside does not close it. */
+  showEditRecordSheet(eventId: string, options: EditRecordSheetOptions = {}): Promise<void> {
+    if (!rootReady('showEditRecordSheet')) return Promise.resolve();
+    return openSheet({ height: sheetHeights.editRecord }, false, (close) => (
+      <SheetPlaceholder
+        screen="EditEventRecordScreen"
+        titleKey="bottom_sheets.edit_record"
+        params={{
+          eventId,
+          recordId: options.recordId,
+          recordDate: options.recordDate,
+          copiedRecordId: options.copiedRecord?.recordId,
+        }}
+        leading="close"
+        onLeading={() => close()}
+      />
+    ));
+  },
+
+  /** The event editor for the event; completes when closed. */
+  showEditEventSheet(options: { readonly eventId?: string } = {}): Promise<void> {
+    if (!rootReady('showEditEventSheet')) return Promise.resolve();
+    return editEventSheet(options.eventId);
+  },
+
+  /**
+   * Prepares a new event from a copy of `event` in the group a new event gets,
+   * then opens its editor without waiting for it. Nothing opens when there is
+   * no group or the copy fails.
+   */
+  showCopyEventSheet(state: NewEventSheetState<unknown>, event: EventModel): void {
+    if (!rootReady('showCopyEventSheet')) return;
+    try {
+      const group = newEventGroupOf(state);
+      if (group === null) {
+        Logger.error('没有可用的事件分组');
+        return;
+      }
+      state.initEventFromCopy(event, group);
+      void editEventSheet(undefined);
+    } catch (error) {
+      Logger.error('复制事项失败', { error, stackTrace: stackOf(error) });
+    }
+  },
+
+  /** Templates, then the editor of the new event; completes when closed. */
+  showEventCreationSheet<Template>(state: NewEventSheetState<Template>): Promise<void> {
+    if (NavigatorUtils.rootNavigatorKey.currentContext === null) {
+      Logger.error('获取上下文失败...');
+      return Promise.resolve();
+    }
+    state.clearSelectedTemplate();
+    return openSheet({ ...creationSheetMotion }, false, (close) => <EventCreationSheet state={state} close={() => close()} />).then(() => {
+      Logger.debug('Event creation sheet dismissed');
+    });
+  },
+
+  /** The overdue and upcoming tasks; tapping outside closes it. Completes when closed. */
+  showExpiredTasksSheet(): Promise<void> {
+    if (!rootReady('showExpiredTasksSheet')) return Promise.resolve();
+    return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, (close) => (
+      <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
+    ));
+  },
+
+  /**
+   * The full-screen viewer of the images from `initialIndex` (clamped into
+   * range). Thumbnails are used only when there is one per image. Completes
+   * when the viewer closes.
+   */
+  showImagePreviewBottomSheet(imagePaths: readonly string[], initialIndex: number, thumbnailPaths?: readonly string[]): Promise<void> {
+    if (imagePaths.length === 0) {
+      Logger.error('展示图片预览失败: imagePaths 为空');
+      return Promise.resolve();
+    }
+    const navigator = NavigatorUtils.rootNavigatorKey.currentState;
+    if (navigator === null) {
+      Logger.error('展示图片预览失败: Root navigator context is null');
+      return Promise.resolve();
+    }
+    const index = Number.isFinite(initialIndex) ? Math.min(Math.max(Math.trunc(initialIndex), 0), imagePaths.length - 1) : 0;
+    const thumbnails = thumbnailPaths !== undefined && thumbnailPaths.length === imagePaths.length ? thumbnailPaths : undefined;
+    const route = new TransparentRoute<void>((close: OverlayCloser<void>) => (
+      <ImagePreviewPlaceholder imagePaths={imagePaths} thumbnailPaths={thumbnails} initialIndex={index} onClose={() => close()} />
+    ));
+    return navigator.push(route).then(() => undefined);
+  },
+} as const;
