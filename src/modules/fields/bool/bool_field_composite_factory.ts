@@ -1,10 +1,11 @@
 import type { FieldCompositeFactory, FieldConverter } from '../base/field_composite_factory';
 import type { FieldDisplayFactory } from '../base/field_display_factory';
-import type { FieldFilterFactory } from '../base/field_filter_factory';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
-import { pendingDisplayFactory, pendingFilterFactory, pendingStatisticsFactory } from '../base/pending_factories';
+import { BoolFieldDisplayFactory } from './bool_field_display_factory';
+import { BoolFieldFilterFactory } from './bool_field_filter_factory';
 import { BoolFieldInstanceFactory } from './bool_field_instance_factory';
 import { BoolFieldSerializationFactory } from './bool_field_serialization_factory';
+import { BoolFieldStatisticsFactory } from './bool_field_statistics_factory';
 import { BoolFieldUIFactory } from './bool_field_ui_factory';
 
 /** The bool type's factories. */
@@ -18,7 +19,7 @@ export class BoolFieldCompositeFactory implements FieldCompositeFactory {
     readonly serializationFactory: BoolFieldSerializationFactory,
     readonly statisticsFactory: FieldStatisticsFactory,
     readonly displayFactory: FieldDisplayFactory,
-    readonly filterFactory: FieldFilterFactory,
+    readonly filterFactory: BoolFieldFilterFactory,
   ) {}
 
   static create(): BoolFieldCompositeFactory {
@@ -26,9 +27,9 @@ export class BoolFieldCompositeFactory implements FieldCompositeFactory {
       new BoolFieldInstanceFactory(),
       new BoolFieldUIFactory(),
       new BoolFieldSerializationFactory(),
-      pendingStatisticsFactory('Bool'),
-      pendingDisplayFactory('bool_value'),
-      pendingFilterFactory('Bool'),
+      new BoolFieldStatisticsFactory(),
+      BoolFieldDisplayFactory.instance,
+      new BoolFieldFilterFactory(),
     );
   }
 

@@ -1,10 +1,11 @@
 import type { FieldCompositeFactory, FieldConverter } from '../base/field_composite_factory';
 import type { FieldDisplayFactory } from '../base/field_display_factory';
-import type { FieldFilterFactory } from '../base/field_filter_factory';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
-import { pendingDisplayFactory, pendingFilterFactory, pendingStatisticsFactory } from '../base/pending_factories';
+import { NumberFieldDisplayFactory } from './number_field_display_factory';
+import { NumberFieldFilterFactory } from './number_field_filter_factory';
 import { NumberFieldInstanceFactory } from './number_field_instance_factory';
 import { NumberFieldSerializationFactory } from './number_field_serialization_factory';
+import { NumberFieldStatisticsFactory } from './number_field_statistics_factory';
 import { NumberFieldUIFactory } from './number_field_ui_factory';
 
 /** The number type's factories. */
@@ -18,7 +19,7 @@ export class NumberFieldCompositeFactory implements FieldCompositeFactory {
     readonly serializationFactory: NumberFieldSerializationFactory,
     readonly statisticsFactory: FieldStatisticsFactory,
     readonly displayFactory: FieldDisplayFactory,
-    readonly filterFactory: FieldFilterFactory,
+    readonly filterFactory: NumberFieldFilterFactory,
   ) {}
 
   static create(): NumberFieldCompositeFactory {
@@ -26,9 +27,9 @@ export class NumberFieldCompositeFactory implements FieldCompositeFactory {
       new NumberFieldInstanceFactory(),
       new NumberFieldUIFactory(),
       new NumberFieldSerializationFactory(),
-      pendingStatisticsFactory('Number'),
-      pendingDisplayFactory('number_value'),
-      pendingFilterFactory('Number'),
+      new NumberFieldStatisticsFactory(),
+      NumberFieldDisplayFactory.instance,
+      new NumberFieldFilterFactory(),
     );
   }
 

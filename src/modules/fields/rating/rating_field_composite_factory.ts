@@ -1,10 +1,11 @@
 import type { FieldCompositeFactory, FieldConverter } from '../base/field_composite_factory';
 import type { FieldDisplayFactory } from '../base/field_display_factory';
-import type { FieldFilterFactory } from '../base/field_filter_factory';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
-import { pendingDisplayFactory, pendingFilterFactory, pendingStatisticsFactory } from '../base/pending_factories';
+import { RatingFieldDisplayFactory } from './rating_field_display_factory';
+import { RatingFieldFilterFactory } from './rating_field_filter_factory';
 import { RatingFieldInstanceFactory } from './rating_field_instance_factory';
 import { RatingFieldSerializationFactory } from './rating_field_serialization_factory';
+import { RatingFieldStatisticsFactory } from './rating_field_statistics_factory';
 import { RatingFieldUIFactory } from './rating_field_ui_factory';
 
 /** The rating type's factories. */
@@ -18,7 +19,7 @@ export class RatingFieldCompositeFactory implements FieldCompositeFactory {
     readonly serializationFactory: RatingFieldSerializationFactory,
     readonly statisticsFactory: FieldStatisticsFactory,
     readonly displayFactory: FieldDisplayFactory,
-    readonly filterFactory: FieldFilterFactory,
+    readonly filterFactory: RatingFieldFilterFactory,
   ) {}
 
   static create(): RatingFieldCompositeFactory {
@@ -26,9 +27,9 @@ export class RatingFieldCompositeFactory implements FieldCompositeFactory {
       new RatingFieldInstanceFactory(),
       new RatingFieldUIFactory(),
       new RatingFieldSerializationFactory(),
-      pendingStatisticsFactory('Rating'),
-      pendingDisplayFactory('rating_value'),
-      pendingFilterFactory('Rating'),
+      new RatingFieldStatisticsFactory(),
+      RatingFieldDisplayFactory.instance,
+      new RatingFieldFilterFactory(),
     );
   }
 
