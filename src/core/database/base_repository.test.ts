@@ -1,13 +1,8 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
-import { setConsolePrinter } from '../utils/log_facility';
+import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
 import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
 import { BaseRepository } from './base_repository';
-import { openDatabase } from './database_opener';
 import type { DbExecutor } from './db_executor';
 import { OpenDatabaseHolder } from './open_database_holder';
 import { DatabaseException } from './sql_driver';
@@ -41,7 +36,7 @@ class ItemRepository extends BaseRepository {
 
 const uninitializedLoggerWarning = '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。';
 
-let dir: string;
+let temp: TempDatabase;
 let db: AppDatabase;
 let logs: string[];
 const probe = new ProbeRepository();
@@ -63,29 +58,23 @@ function endedTransaction(): Promise<DbTransaction> {
 }
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-repo-'));
-  db = await openDatabase(new NodeSqlDriverFactory(), nodePath.join(dir, 'test.db'), {
-    version: 1,
-    onCreate: async (txn) => {
-      await txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)');
-      await txn.execute('CREATE TABLE note (text TEXT)');
+  temp = await openTempDatabase(
+    {
+      version: 1,
+      onCreate: async (txn) => {
+        await txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)');
+        await txn.execute('CREATE TABLE note (text TEXT)');
+      },
     },
-  });
+    { keepLog: (entry) => entry.message !== uninitializedLoggerWarning },
+  );
+  ({ db, lines: logs } = temp);
   OpenDatabaseHolder.set(db);
-  logs = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.message !== uninitializedLoggerWarning) logs.push(`${entry.level} ${entry.message}`);
-    },
-    printNote() {},
-  });
 });
 
 afterEach(async () => {
-  setConsolePrinter({ printEntry() {}, printNote() {} });
   OpenDatabaseHolder.set(null);
-  await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await temp.close();
 });
 
 describe('executeRead', () => {

@@ -1,12 +1,8 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
 import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
-import { setConsolePrinter } from '../utils/log_facility';
 import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
-import { openDatabase } from './database_opener';
 import { OpenDatabaseHolder } from './open_database_holder';
 import { DatabaseException, type SqlDriver, type SqlDriverFactory } from './sql_driver';
 import { TransactionContext } from './transaction_context';
@@ -36,7 +32,7 @@ class RecordingFactory implements SqlDriverFactory {
 
 const uninitializedLoggerWarning = '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。';
 
-let dir: string;
+let temp: TempDatabase;
 let factory: RecordingFactory;
 let db: AppDatabase;
 let logs: string[];
@@ -57,28 +53,19 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 }
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-txn-'));
   factory = new RecordingFactory();
-  db = await openDatabase(factory, nodePath.join(dir, 'test.db'), {
-    version: 1,
-    onCreate: (txn) => txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)'),
-  });
+  temp = await openTempDatabase(
+    { version: 1, onCreate: (txn) => txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)') },
+    { factory, keepLog: (entry) => entry.message !== uninitializedLoggerWarning },
+  );
+  ({ db, lines: logs } = temp);
   OpenDatabaseHolder.set(db);
   factory.sql.length = 0;
-  logs = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.message !== uninitializedLoggerWarning) logs.push(`${entry.level} ${entry.message}`);
-    },
-    printNote() {},
-  });
 });
 
 afterEach(async () => {
-  setConsolePrinter({ printEntry() {}, printNote() {} });
   OpenDatabaseHolder.set(null);
-  await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
+  await temp.close();
 });
 
 describe('TransactionContext.execute with a new transaction', () => {

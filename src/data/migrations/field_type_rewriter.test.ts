@@ -1,17 +1,12 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/app_database';
-import { openDatabase } from '../../core/database/database_opener';
-import { setConsolePrinter } from '../../core/utils/log_facility';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
 import { createTableStatements } from '../datasources/local/db_schema';
+import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
 import { FieldTypeRewriter } from './field_type_rewriter';
 import { RewriteEntryPoint } from './rewrite_entry_point';
 import { RewriteStats } from './rewrite_stats';
 
-let dir: string;
+let temp: TempDatabase;
 let db: AppDatabase;
 let lines: string[];
 
@@ -46,27 +41,19 @@ async function stored(id: string): Promise<{ values: unknown; updatedAt: unknown
 }
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-rewrite-'));
-  db = await openDatabase(new NodeSqlDriverFactory(), nodePath.join(dir, 'test.db'), {
-    version: 14,
-    onCreate: async (txn) => {
-      for (const sql of createTableStatements) await txn.execute(sql);
+  temp = await openTempDatabase(
+    {
+      version: 14,
+      onCreate: async (txn) => {
+        for (const sql of createTableStatements) await txn.execute(sql);
+      },
     },
-  });
-  lines = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level !== 'critical' && !entry.message.includes('事务')) lines.push(`${entry.level} ${entry.message}`);
-    },
-    printNote() {},
-  });
+    { keepLog: (entry) => entry.level !== 'critical' && !entry.message.includes('事务') },
+  );
+  ({ db, lines } = temp);
 });
 
-afterEach(async () => {
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => temp.close());
 
 describe('FieldTypeRewriter.rewriteForFieldIds', () => {
   it.each([

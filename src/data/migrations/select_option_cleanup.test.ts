@@ -1,16 +1,11 @@
-import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/app_database';
-import { openDatabase } from '../../core/database/database_opener';
-import { setConsolePrinter } from '../../core/utils/log_facility';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
 import { createTableStatements } from '../datasources/local/db_schema';
+import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
 import { CleanupStats } from './rewrite_stats';
 import { dedupPreserveOrder, extractIds, SelectOptionCleanup } from './select_option_cleanup';
 
-let dir: string;
+let temp: TempDatabase;
 let db: AppDatabase;
 let lines: string[];
 
@@ -40,27 +35,19 @@ async function stored(id: string): Promise<{ text: string; updatedAt: unknown }>
 }
 
 beforeEach(async () => {
-  dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-cleanup-'));
-  db = await openDatabase(new NodeSqlDriverFactory(), nodePath.join(dir, 'test.db'), {
-    version: 14,
-    onCreate: async (txn) => {
-      for (const sql of createTableStatements) await txn.execute(sql);
+  temp = await openTempDatabase(
+    {
+      version: 14,
+      onCreate: async (txn) => {
+        for (const sql of createTableStatements) await txn.execute(sql);
+      },
     },
-  });
-  lines = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level !== 'critical' && !entry.message.includes('事务')) lines.push(`${entry.level} ${entry.message}`);
-    },
-    printNote() {},
-  });
+    { keepLog: (entry) => entry.level !== 'critical' && !entry.message.includes('事务') },
+  );
+  ({ db, lines } = temp);
 });
 
-afterEach(async () => {
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  await db.close();
-  fs.rmSync(dir, { recursive: true, force: true });
-});
+afterEach(() => temp.close());
 
 describe('SelectOptionCleanup.cleanupInvalidSelectOptions on one entry (options a and b)', () => {
   const removed = 'removed';

@@ -1,30 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TransactionContext } from '../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import type { LogEntry } from '../../core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventGroup } from '../models/event_group';
 import { EventGroupModel } from '../models/event_group_model';
 
-let temp: TempPlatform;
+let temp: TempLocalDb;
 let errors: LogEntry[];
 
 beforeEach(async () => {
-  temp = installTempPlatform();
-  errors = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level === 'error') errors.push(entry);
-    },
-    printNote() {},
-  });
-  await LocalDb.instance.initDb();
+  temp = await openTempLocalDb();
+  errors = temp.errors;
 });
 
 afterEach(async () => {
-  await LocalDb.instance.closeDb();
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  temp.dispose();
+  await temp.close();
 });
 
 const repo = () => LocalDb.instance.eventGroupRepository;

@@ -1,33 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DbStatement } from '../../core/database/db_executor';
 import { TransactionContext } from '../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
+import type { LogEntry } from '../../core/utils/log_facility';
 import { DimensionType } from '../../modules/fields/base/chart_dimension';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
 import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventRecord } from '../models/event_record';
 import { EventRecordModel } from '../models/event_record_model';
 
-let temp: TempPlatform;
+let temp: TempLocalDb;
 let logs: LogEntry[];
 
 beforeEach(async () => {
-  temp = installTempPlatform();
-  logs = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level === 'error') logs.push(entry);
-    },
-    printNote() {},
-  });
-  await LocalDb.instance.initDb();
+  temp = await openTempLocalDb();
+  logs = temp.errors;
 });
 
 afterEach(async () => {
-  await LocalDb.instance.closeDb();
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  temp.dispose();
+  await temp.close();
 });
 
 const repo = () => LocalDb.instance.eventRecordRepository;

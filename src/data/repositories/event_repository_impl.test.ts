@@ -1,30 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TransactionContext } from '../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import type { LogEntry } from '../../core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventModel } from '../models/event_model';
 
-let temp: TempPlatform;
+let temp: TempLocalDb;
 let logs: LogEntry[];
 
 beforeEach(async () => {
-  temp = installTempPlatform();
-  logs = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level === 'error') logs.push(entry);
-    },
-    printNote() {},
-  });
-  await LocalDb.instance.initDb();
+  temp = await openTempLocalDb();
+  logs = temp.errors;
 });
 
 afterEach(async () => {
-  await LocalDb.instance.closeDb();
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  temp.dispose();
+  await temp.close();
 });
 
 const repo = () => LocalDb.instance.eventRepository;

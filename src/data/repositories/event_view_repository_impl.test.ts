@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import type { LogEntry } from '../../core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
 import { LocalDb } from '../datasources/local/local_db';
 import { CalendarConfig } from '../models/calendar_config';
 import { CalendarDisplayPreference } from '../models/calendar_display_preference';
@@ -9,26 +9,17 @@ import { EventView } from '../models/event_view';
 import { EventViewModel } from '../models/event_view_model';
 import { EventViewError } from './event_view_error';
 
-let temp: TempPlatform;
+let temp: TempLocalDb;
 let errors: LogEntry[];
 
 beforeEach(async () => {
-  temp = installTempPlatform();
-  errors = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level === 'error') errors.push(entry);
-    },
-    printNote() {},
-  });
-  await LocalDb.instance.initDb();
+  temp = await openTempLocalDb();
+  errors = temp.errors;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await LocalDb.instance.closeDb();
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  temp.dispose();
+  await temp.close();
 });
 
 const repo = () => LocalDb.instance.eventViewRepository;

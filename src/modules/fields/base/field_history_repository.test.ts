@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '../../../core/database/transaction_context';
 import type { DbStatement } from '../../../core/database/db_executor';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
+import type { LogEntry } from '../../../core/utils/log_facility';
 import { LocalDb } from '../../../data/datasources/local/local_db';
 import { EventRecordModel } from '../../../data/models/event_record_model';
-import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import { openTempLocalDb, type TempLocalDb } from '../../../test_support/temp_database';
 import { FieldHistoryRepository } from './field_history_repository';
 
 /** Reads the stored {"id", "type", "value"} entries of one field, numbers only. */
@@ -28,27 +28,18 @@ class TextHistory extends FieldHistoryRepository<string> {
   }
 }
 
-let temp: TempPlatform;
+let temp: TempLocalDb;
 let errors: LogEntry[];
 let sequence = 0;
 
 beforeEach(async () => {
-  temp = installTempPlatform();
-  errors = [];
-  setConsolePrinter({
-    printEntry: (entry) => {
-      if (entry.level === 'error') errors.push(entry);
-    },
-    printNote() {},
-  });
-  await LocalDb.instance.initDb();
+  temp = await openTempLocalDb();
+  errors = temp.errors;
 });
 
 afterEach(async () => {
   vi.useRealTimers();
-  await LocalDb.instance.closeDb();
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  temp.dispose();
+  await temp.close();
 });
 
 const base = new Date(2026, 2, 1, 9).getTime();

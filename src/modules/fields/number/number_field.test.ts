@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TransactionContext } from '../../../core/database/transaction_context';
 import type { DbStatement } from '../../../core/database/db_executor';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { LocalDb } from '../../../data/datasources/local/local_db';
+import type { LogEntry } from '../../../core/utils/log_facility';
 import { EventRecordModel } from '../../../data/models/event_record_model';
 import { StateContainer } from '../../../store/state_container';
-import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import { openTempLocalDb, type TempLocalDb } from '../../../test_support/temp_database';
 import { FakeConstraint } from '../base/fake_field_type';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldParseError } from '../base/field_parse_error';
@@ -391,28 +390,19 @@ describe('the number configuration', () => {
 });
 
 describe('number field history', () => {
-  let temp: TempPlatform;
+  let temp: TempLocalDb;
   let container: StateContainer;
   let errors: LogEntry[];
 
   beforeEach(async () => {
-    temp = installTempPlatform();
+    temp = await openTempLocalDb();
     container = new StateContainer();
-    errors = [];
-    setConsolePrinter({
-      printEntry: (entry) => {
-        if (entry.level === 'error') errors.push(entry);
-      },
-      printNote() {},
-    });
-    await LocalDb.instance.initDb();
+    errors = temp.errors;
   });
 
   afterEach(async () => {
     container.dispose();
-    await LocalDb.instance.closeDb();
-    setConsolePrinter({ printEntry() {}, printNote() {} });
-    temp.dispose();
+    await temp.close();
   });
 
   async function seed(values: readonly unknown[], first = 0): Promise<void> {
