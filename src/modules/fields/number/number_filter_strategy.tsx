@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AnyFieldInstance } from '../base/field_instance';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
-import type { FilterCondition } from '../base/filter_condition';
+import type { FilterCondition, FilterConditionInit } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 import { CommonFilterOperators, FilterOperatorConfig } from '../base/filter_operator_config';
 import { BaseFilterStrategy, type FilterConditionChanged } from '../base/filter_strategy';
@@ -67,24 +67,34 @@ export function validateNumericCondition(
   return condition.operator.isValueless ? FilterValidationResult.valid : FilterValidationResult.invalid('filter.validation.unsupported_operator');
 }
 
-function finiteNumberOf(recordValue: AnyFieldRecordValue | null): number | null {
-  const value = recordValue?.value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+/** Filters on a numeric field; subclasses give the condition class, how a record is read and the value input. */
+export abstract class NumericFilterStrategy<C extends FilterCondition<number>> extends BaseFilterStrategy {
+  protected abstract readonly conditionClass: new (init: FilterConditionInit<number>) => C;
+  /** The validation message of a comparison without a value. */
+  protected abstract readonly valueRequiredKey: string;
 
-/** Filters on a number field. */
-export class NumberFilterStrategy extends BaseFilterStrategy {
+  /** The record's number when the filter can compare it, else null. */
+  protected abstract heldValue(recordValue: AnyFieldRecordValue | null): number | null;
+
+  /** The input of a comparison operator. */
+  protected abstract comparisonInput(
+    field: AnyFieldInstance,
+    operator: FilterOperator,
+    condition: C | null,
+    onChanged: FilterConditionChanged,
+  ): ReactNode;
+
   getSupportedOperators(): FilterOperatorConfig[] {
     return numericOperatorConfigs();
   }
 
   matchesFilter(recordValue: AnyFieldRecordValue | null, condition: FilterCondition): boolean {
-    if (!(condition instanceof NumberFilterCondition)) return false;
-    return matchesNumericFilter(condition.operator, recordValue !== null, finiteNumberOf(recordValue), condition.value);
+    if (!(condition instanceof this.conditionClass)) return false;
+    return matchesNumericFilter(condition.operator, recordValue !== null, this.heldValue(recordValue), condition.value);
   }
 
   validateCondition(condition: FilterCondition): FilterValidationResult {
-    return validateNumericCondition(condition, NumberFilterCondition, 'filter.validation.number_value_required');
+    return validateNumericCondition(condition, this.conditionClass, this.valueRequiredKey);
   }
 
   createInputWidget(
@@ -94,20 +104,33 @@ export class NumberFilterStrategy extends BaseFilterStrategy {
     onChanged: FilterConditionChanged,
   ): ReactNode {
     if (isComparisonOperator(operator)) {
-      return (
-        <NumberInputWidget
-          field={field}
-          operator={operator}
-          condition={condition instanceof NumberFilterCondition ? condition : null}
-          onChanged={onChanged}
-        />
-      );
+      return this.comparisonInput(field, operator, condition instanceof this.conditionClass ? condition : null, onChanged);
     }
     if (!operator.isValueless) return null;
     return this.completeValuelessCondition(
       condition,
       onChanged,
-      () => new NumberFilterCondition({ fieldId: field.id, fieldType: field.identifier, operator, value: null, params: {} }),
+      () => new this.conditionClass({ fieldId: field.id, fieldType: field.identifier, operator, value: null, params: {} }),
     );
+  }
+}
+
+/** Filters on a number field. */
+export class NumberFilterStrategy extends NumericFilterStrategy<NumberFilterCondition> {
+  protected readonly conditionClass = NumberFilterCondition;
+  protected readonly valueRequiredKey = 'filter.validation.number_value_required';
+
+  protected heldValue(recordValue: AnyFieldRecordValue | null): number | null {
+    const value = recordValue?.value;
+    return typeof value === 'number' && Number.isFinite(value) ? value : null;
+  }
+
+  protected comparisonInput(
+    field: AnyFieldInstance,
+    operator: FilterOperator,
+    condition: NumberFilterCondition | null,
+    onChanged: FilterConditionChanged,
+  ): ReactNode {
+    return <NumberInputWidget field={field} operator={operator} condition={condition} onChanged={onChanged} />;
   }
 }
