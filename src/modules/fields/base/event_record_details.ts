@@ -24,4 +24,9 @@ export class EventRecordDetails {
     this.recordTime = init.recordTime;
     this.endTime = init.endTime;
   }
+
+  /** The records in a chart's `setting`: its `EventRecordDetails` elements when it is a list, else none. */
+  static listFrom(setting: unknown): EventRecordDetails[] {
+    return Array.isArray(setting) ? setting.filter((record): record is EventRecordDetails => record instanceof EventRecordDetails) : [];
+  }
 }

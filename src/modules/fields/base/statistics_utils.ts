@@ -1,6 +1,8 @@
 import { differenceInCalendarDays, startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { DimensionType, type ChartDimension } from './chart_dimension';
+import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
+import type { FieldStatisticsCommon } from './field_statistics';
 
 export const microsecondsPerDay = 86_400_000_000;
 
@@ -36,6 +38,20 @@ function roundHalfAwayFromZero(value: number): number {
 
 /** The shared walk over a field's record values. Days are local calendar days. */
 export const StatisticsUtils = {
+  /** The common figures of a field's statistics, the average interval in (fractional) days. */
+  commonFigures(field: AnyFieldInstance, stats: StatisticsData, analyzedAt: Date): FieldStatisticsCommon {
+    return {
+      fieldId: field.id,
+      fieldName: field.name,
+      analyzedAt,
+      totalRecords: stats.totalRecords,
+      totalDays: stats.totalDays,
+      streakDays: stats.streakDays,
+      averageInterval: stats.averageIntervalMicros / microsecondsPerDay,
+      frequency: stats.frequency,
+    };
+  },
+
   /**
    * Walks the records once, in the given order, handing each with its
    * period date to `processor`, and computes the common figures.

@@ -7,7 +7,7 @@ import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FieldStatistics } from '../base/field_statistics';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { microsecondsPerDay, StatisticsUtils } from '../base/statistics_utils';
+import { StatisticsUtils } from '../base/statistics_utils';
 import { assertBoolChartType } from './bool_chart_data';
 import { BoolFieldRecordValue } from './bool_field_record_value';
 import { BoolFieldStatistics, calculateBoolStreaks } from './bool_field_statistics';
@@ -74,14 +74,7 @@ export class BoolFieldStatisticsFactory implements FieldStatisticsFactory {
 
     const valued = data.trueCount + data.falseCount;
     return new BoolFieldStatistics({
-      fieldId: field.id,
-      fieldName: field.name,
-      analyzedAt: now,
-      totalRecords: stats.totalRecords,
-      totalDays: stats.totalDays,
-      streakDays: stats.streakDays,
-      averageInterval: stats.averageIntervalMicros / microsecondsPerDay,
-      frequency: stats.frequency,
+      ...StatisticsUtils.commonFigures(field, stats, now),
       trueCount: data.trueCount,
       falseCount: data.falseCount,
       nullCount: data.nullCount,
@@ -113,9 +106,7 @@ export class BoolFieldStatisticsFactory implements FieldStatisticsFactory {
     const bool = asBoolStatistics(statistics);
     // Checked here so that the caller sees the mistake, not the renderer.
     assertBoolChartType(chartType);
-    const records: readonly EventRecordDetails[] = Array.isArray(setting)
-      ? setting.filter((record): record is EventRecordDetails => record instanceof EventRecordDetails)
-      : [];
+    const records = EventRecordDetails.listFrom(setting);
     return (
       <BoolStatisticsChart
         statistics={bool}

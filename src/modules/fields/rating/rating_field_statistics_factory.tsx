@@ -7,7 +7,7 @@ import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FieldStatistics } from '../base/field_statistics';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { microsecondsPerDay, StatisticsUtils } from '../base/statistics_utils';
+import { StatisticsUtils } from '../base/statistics_utils';
 import { assertRatingChartType } from './rating_chart_options';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldRecordValue } from './rating_field_record_value';
@@ -100,14 +100,7 @@ export class RatingFieldStatisticsFactory implements FieldStatisticsFactory {
     for (const [day, { sum, count }] of data.dailyRatings) timeSeriesData.set(day, sum / count);
 
     return new RatingFieldStatistics({
-      fieldId: field.id,
-      fieldName: field.name,
-      analyzedAt: now,
-      totalRecords: stats.totalRecords,
-      totalDays: stats.totalDays,
-      streakDays: stats.streakDays,
-      averageInterval: stats.averageIntervalMicros / microsecondsPerDay,
-      frequency: stats.frequency,
+      ...StatisticsUtils.commonFigures(field, stats, now),
       averageRating,
       maxRating,
       minRating,
@@ -142,9 +135,7 @@ export class RatingFieldStatisticsFactory implements FieldStatisticsFactory {
     const rating = asRatingStatistics(statistics);
     // Checked here so that the caller sees the mistake, not the renderer.
     assertRatingChartType(chartType);
-    const records: readonly EventRecordDetails[] = Array.isArray(setting)
-      ? setting.filter((record): record is EventRecordDetails => record instanceof EventRecordDetails)
-      : [];
+    const records = EventRecordDetails.listFrom(setting);
     return (
       <RatingStatisticsChart
         statistics={rating}
