@@ -5,6 +5,7 @@ import type { AppDatabase } from '../core/database/app_database';
 import { openDatabase, type OpenDatabaseOptions } from '../core/database/database_opener';
 import type { SqlDriverFactory } from '../core/database/sql_driver';
 import { setConsolePrinter, type LogEntry } from '../core/utils/log_facility';
+import { createTableStatements } from '../data/datasources/local/db_schema';
 import { LocalDb } from '../data/datasources/local/local_db';
 import { NodeSqlDriverFactory } from '../platform/node/node_sql_driver';
 import { installTempPlatform } from './temp_platform';
@@ -71,4 +72,15 @@ export async function openTempDatabase(
       fs.rmSync(dir, { recursive: true, force: true });
     },
   };
+}
+
+/** `openTempDatabase` with the app's tables, created at schema version 14. */
+export function openTempAppDatabase(settings: Parameters<typeof openTempDatabase>[1] = {}): Promise<TempDatabase> {
+  const options: OpenDatabaseOptions = {
+    version: 14,
+    onCreate: async (txn) => {
+      for (const sql of createTableStatements) await txn.execute(sql);
+    },
+  };
+  return openTempDatabase(options, settings);
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AppDatabase } from '../../core/database/app_database';
-import { createTableStatements } from '../datasources/local/db_schema';
-import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
+import { openTempAppDatabase, type TempDatabase } from '../../test_support/temp_database';
 import { CleanupStats } from './rewrite_stats';
 import { dedupPreserveOrder, extractIds, SelectOptionCleanup } from './select_option_cleanup';
 
@@ -35,15 +34,7 @@ async function stored(id: string): Promise<{ text: string; updatedAt: unknown }>
 }
 
 beforeEach(async () => {
-  temp = await openTempDatabase(
-    {
-      version: 14,
-      onCreate: async (txn) => {
-        for (const sql of createTableStatements) await txn.execute(sql);
-      },
-    },
-    { keepLog: (entry) => entry.level !== 'critical' && !entry.message.includes('事务') },
-  );
+  temp = await openTempAppDatabase({ keepLog: (entry) => entry.level !== 'critical' && !entry.message.includes('事务') });
   ({ db, lines } = temp);
 });
 
