@@ -8,7 +8,7 @@ function fmt(ms: number): string {
   return `${ms.toFixed(1)} ms`;
 }
 
-async function main(): Promise<void> {
+export async function main(): Promise<void> {
   console.log(`Insert ${rows} rows into event_record in one transaction`);
   const node = await runNodeInsertBench(rows);
   const ratio = node.appMs / node.rawMs;
@@ -30,5 +30,3 @@ async function main(): Promise<void> {
   console.log(`  Node, raw SELECT + JSON.parse:         ${fmt(read.rawMs)}`);
   console.log(`  Node, repository + field codec:        ${fmt(read.appMs)}  (${(read.appMs / read.rawMs).toFixed(2)}x raw; aim <= 2x)`);
 }
-
-void main();
