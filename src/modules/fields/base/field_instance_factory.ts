@@ -1,3 +1,4 @@
+import type { AnyProvider } from '../../../store/provider';
 import type { FieldConstraint } from './field_constraint';
 import type { FieldDefinition } from './field_definition';
 import type { AnyFieldInstance } from './field_instance';
@@ -7,6 +8,19 @@ import type { FieldValue } from './field_value';
 
 /** The app's state container as the configuration editors read it; its type comes with the store layer. */
 export type FieldStateContainerRef = unknown;
+
+/** What a configuration editor's state is read through. */
+export interface FieldStateReader {
+  read<T>(provider: AnyProvider<T>): T;
+}
+
+/** The container as a state reader; `getFieldInstanceFromConfig` cannot work without one. */
+export function fieldStateReader(container: FieldStateContainerRef): FieldStateReader {
+  if (typeof container !== 'object' || container === null || typeof (container as Partial<FieldStateReader>).read !== 'function') {
+    throw new TypeError('getFieldInstanceFromConfig needs a state container');
+  }
+  return container as FieldStateReader;
+}
 
 /** The named values of `createFieldInstance`; each missing one takes the type's default. */
 export interface CreateFieldInstanceOptions {

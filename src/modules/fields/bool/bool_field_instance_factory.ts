@@ -1,14 +1,14 @@
 import type { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
-import type {
-  CreateFieldInstanceOptions,
-  CsvFieldParser,
-  FieldInstanceFactory,
-  FieldStateContainerRef,
+import {
+  fieldStateReader,
+  type CreateFieldInstanceOptions,
+  type CsvFieldParser,
+  type FieldInstanceFactory,
+  type FieldStateContainerRef,
 } from '../base/field_instance_factory';
 import { FieldParseError } from '../base/field_parse_error';
 import type { FieldValue } from '../base/field_value';
-import type { AnyProvider } from '../../../store/provider';
 import { boolFieldConfigFamilyProvider, boolFieldConfigKey } from './bool_field_config_notifier';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldValue } from './bool_field_value';
@@ -16,17 +16,6 @@ import { BoolFieldValue } from './bool_field_value';
 /** Import cell words, compared after lower-casing. */
 const csvTrueWords: ReadonlySet<string> = new Set(['true', '1', 'yes', 'y', '是']);
 const csvFalseWords: ReadonlySet<string> = new Set(['false', '0', 'no', 'n', '否']);
-
-interface StateReader {
-  read<T>(provider: AnyProvider<T>): T;
-}
-
-function stateReader(container: FieldStateContainerRef): StateReader {
-  if (typeof (container as Partial<StateReader> | null)?.read !== 'function') {
-    throw new TypeError('getFieldInstanceFromConfig needs a state container');
-  }
-  return container as StateReader;
-}
 
 function requireBoolInstance(field: AnyFieldInstance): BoolFieldInstance {
   if (!(field instanceof BoolFieldInstance)) throw new TypeError(`Not a bool field: ${field.identifier} "${field.id}"`);
@@ -57,7 +46,7 @@ export class BoolFieldInstanceFactory implements FieldInstanceFactory, CsvFieldP
    */
   getFieldInstanceFromConfig(container: FieldStateContainerRef, field: AnyFieldInstance | null, id: string, name: string): BoolFieldInstance | null {
     const key = boolFieldConfigKey(field);
-    const configured = stateReader(container).read(boolFieldConfigFamilyProvider(key)).fieldInstance;
+    const configured = fieldStateReader(container).read(boolFieldConfigFamilyProvider(key)).fieldInstance;
     const defaultValue = configured instanceof BoolFieldInstance ? configured.defaultValue : key?.defaultValue;
     if (key !== null) return key.copyWith({ name, defaultValue });
     if (!(configured instanceof BoolFieldInstance)) return null;

@@ -1,12 +1,12 @@
 import { parseDecimalNumber } from '../../../core/utils/number_format';
-import type { AnyProvider } from '../../../store/provider';
 import type { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
-import type {
-  CreateFieldInstanceOptions,
-  CsvFieldParser,
-  FieldInstanceFactory,
-  FieldStateContainerRef,
+import {
+  fieldStateReader,
+  type CreateFieldInstanceOptions,
+  type CsvFieldParser,
+  type FieldInstanceFactory,
+  type FieldStateContainerRef,
 } from '../base/field_instance_factory';
 import { FieldParseError } from '../base/field_parse_error';
 import type { FieldValue } from '../base/field_value';
@@ -17,17 +17,6 @@ import { NumberFieldValue } from './number_field_value';
 
 /** The message key of an import cell that holds no number. */
 export const csvImportNumberUnrecognizedKey = 'csv_import_number_unrecognized';
-
-interface StateReader {
-  read<T>(provider: AnyProvider<T>): T;
-}
-
-function stateReader(container: FieldStateContainerRef): StateReader {
-  if (typeof (container as Partial<StateReader> | null)?.read !== 'function') {
-    throw new TypeError('getFieldInstanceFromConfig needs a state container');
-  }
-  return container as StateReader;
-}
 
 function requireNumberInstance(field: AnyFieldInstance): NumberFieldInstance {
   if (!(field instanceof NumberFieldInstance)) throw new TypeError(`Not a number field: ${field.identifier} "${field.id}"`);
@@ -65,7 +54,7 @@ export class NumberFieldInstanceFactory implements FieldInstanceFactory, CsvFiel
    */
   getFieldInstanceFromConfig(container: FieldStateContainerRef, field: AnyFieldInstance | null, id: string, name: string): NumberFieldInstance | null {
     const key = numberFieldConfigKey(field);
-    const configured = stateReader(container).read(numberFieldConfigFamilyProvider(key)).fieldInstance;
+    const configured = fieldStateReader(container).read(numberFieldConfigFamilyProvider(key)).fieldInstance;
     if (configured instanceof NumberFieldInstance) {
       const base = key ?? new NumberFieldInstance(id, { value: configured.value });
       return base.copyWith({ name, defaultValue: configured.defaultValue ?? null, constraint: configured.constraint });

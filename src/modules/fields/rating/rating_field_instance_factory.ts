@@ -1,24 +1,19 @@
 import { parseDecimalNumber } from '../../../core/utils/number_format';
-import type { AnyProvider } from '../../../store/provider';
 import type { FieldConfig } from '../base/field_config';
 import type { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
-import type { CreateFieldInstanceOptions, FieldInstanceFactory, FieldStateContainerRef } from '../base/field_instance_factory';
+import {
+  fieldStateReader,
+  type CreateFieldInstanceOptions,
+  type FieldInstanceFactory,
+  type FieldStateContainerRef,
+} from '../base/field_instance_factory';
 import type { FieldValue } from '../base/field_value';
 import { ratingFieldConfigFamilyProvider, ratingFieldConfigKey } from './rating_field_config_notifier';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldInstance } from './rating_field_instance';
 import { ratingFieldMetadata } from './rating_field_metadata';
 import { RatingFieldValue } from './rating_field_value';
-
-/** What the instance factory needs of the state container: reading a provider. */
-interface ProviderReader {
-  read<T>(provider: AnyProvider<T>): T;
-}
-
-function isProviderReader(container: FieldStateContainerRef): container is ProviderReader {
-  return typeof container === 'object' && container !== null && typeof (container as Partial<ProviderReader>).read === 'function';
-}
 
 function requireRatingInstance(field: AnyFieldInstance): RatingFieldInstance {
   if (!(field instanceof RatingFieldInstance)) throw new TypeError(`Expected a rating field, got ${field.constructor.name}`);
@@ -60,9 +55,8 @@ export class RatingFieldInstanceFactory implements FieldInstanceFactory {
     id: string,
     name: string,
   ): RatingFieldInstance | null {
-    if (!isProviderReader(container)) throw new TypeError('getFieldInstanceFromConfig needs a state container');
     const key = ratingFieldConfigKey(field);
-    const config: FieldConfig = container.read(ratingFieldConfigFamilyProvider(key));
+    const config: FieldConfig = fieldStateReader(container).read(ratingFieldConfigFamilyProvider(key));
     const configured = config.fieldInstance instanceof RatingFieldInstance ? config.fieldInstance : undefined;
     if (key !== undefined) {
       return key.copyWith({ name, defaultValue: configured?.defaultValue, constraint: configured?.constraint ?? key.constraint });
