@@ -1,3 +1,4 @@
+import { RouteNames } from './core/constants/route_names';
 import { readPref, SpKeys } from './core/constants/sp_keys';
 import { Logger } from './core/utils/logger';
 
@@ -11,41 +12,41 @@ export interface AppRouteSpec {
   readonly place: RoutePlace;
 }
 
-export const onboardingPath = '/onboarding';
+export const onboardingPath = RouteNames.onboarding;
 
 /** The four tabs, in tab-bar order. */
-export const tabPaths = ['/', '/overview', '/discover', '/settings'] as const;
+export const tabPaths = [RouteNames.home, RouteNames.overview, RouteNames.discover, RouteNames.settings] as const;
 export type TabPath = (typeof tabPaths)[number];
 
 /** Every route of the app: the tabs first, then the pages over the shell. Names equal paths unless given. */
 export const appRoutes: readonly AppRouteSpec[] = [
   ...tabPaths.map((path): AppRouteSpec => ({ path, name: path, place: 'tab' })),
   ...[
-    '/event-group',
-    '/event-details/:id',
-    '/edit-event-record',
-    '/edit-event',
-    '/edit-event/:id',
-    '/about',
-    '/archived-event',
-    '/data-management',
-    '/data-sync',
-    '/data-backup',
-    '/data-import',
-    '/data-sync/:id',
+    RouteNames.eventGroup,
+    RouteNames.eventDetails,
+    RouteNames.editEventRecord,
+    RouteNames.editEvent,
+    RouteNames.editEventById,
+    RouteNames.about,
+    RouteNames.archivedEvent,
+    RouteNames.dataManagement,
+    RouteNames.dataSync,
+    RouteNames.dataBackup,
+    RouteNames.dataImport,
+    RouteNames.dataSyncDetail,
     onboardingPath,
-    '/preferences',
-    '/export-data',
-    '/step-code-login',
-    '/profile',
-    '/change-email',
-    '/theme-settings',
-    '/permission-check',
-    '/account-deactivation',
+    RouteNames.preferences,
+    RouteNames.exportData,
+    RouteNames.stepCodeLogin,
+    RouteNames.profile,
+    RouteNames.changeEmail,
+    RouteNames.themeSettings,
+    RouteNames.permissionCheck,
+    RouteNames.accountDeactivation,
   ].map(
     (path): AppRouteSpec => ({
       path,
-      name: path === onboardingPath ? undefined : path === '/edit-event-record' ? 'edit-event-record' : path,
+      name: path === onboardingPath ? undefined : path === RouteNames.editEventRecord ? 'edit-event-record' : path,
       place: 'top',
     }),
   ),

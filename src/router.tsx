@@ -13,6 +13,7 @@ import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { EmptyPage, PlaceholderPage } from './components/placeholder_page';
+import { RouteNames } from './core/constants/route_names';
 import { stackOf } from './core/utils/error_utils';
 import { Logger } from './core/utils/logger';
 import { NavigatorUtils } from './core/utils/navigator_utils';
@@ -92,27 +93,27 @@ function topPage(route: string, titleKey: string): ReactElement {
 
 /** The page of each route pushed over the tab shell (covering the tab bar), by path. */
 export const topLevelPages: Readonly<Record<string, ReactElement>> = {
-  '/event-group': topPage('/event-group', 'app_shell.route.event_group'),
-  '/event-details/:id': <EventDetailsRoute />,
-  '/edit-event-record': <EditEventRecordRoute />,
-  '/edit-event': topPage('/edit-event', 'app_shell.route.new_event'),
-  '/edit-event/:id': <EditEventRoute />,
-  '/about': topPage('/about', 'app_shell.route.about'),
-  '/archived-event': topPage('/archived-event', 'app_shell.route.archived_event'),
-  '/data-management': topPage('/data-management', 'app_shell.route.data_management'),
-  '/data-sync': topPage('/data-sync', 'app_shell.route.data_sync'),
-  '/data-backup': topPage('/data-backup', 'app_shell.route.data_backup'),
-  '/data-import': topPage('/data-import', 'app_shell.route.data_import'),
-  '/data-sync/:id': <DataSyncDetailRoute />,
+  [RouteNames.eventGroup]: topPage(RouteNames.eventGroup, 'app_shell.route.event_group'),
+  [RouteNames.eventDetails]: <EventDetailsRoute />,
+  [RouteNames.editEventRecord]: <EditEventRecordRoute />,
+  [RouteNames.editEvent]: topPage(RouteNames.editEvent, 'app_shell.route.new_event'),
+  [RouteNames.editEventById]: <EditEventRoute />,
+  [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
+  [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),
+  [RouteNames.dataManagement]: topPage(RouteNames.dataManagement, 'app_shell.route.data_management'),
+  [RouteNames.dataSync]: topPage(RouteNames.dataSync, 'app_shell.route.data_sync'),
+  [RouteNames.dataBackup]: topPage(RouteNames.dataBackup, 'app_shell.route.data_backup'),
+  [RouteNames.dataImport]: topPage(RouteNames.dataImport, 'app_shell.route.data_import'),
+  [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,
-  '/preferences': topPage('/preferences', 'app_shell.route.preferences'),
-  '/export-data': topPage('/export-data', 'app_shell.route.export_data'),
-  '/step-code-login': topPage('/step-code-login', 'app_shell.route.step_code_login'),
-  '/profile': topPage('/profile', 'app_shell.route.profile'),
-  '/change-email': topPage('/change-email', 'app_shell.route.change_email'),
-  '/theme-settings': topPage('/theme-settings', 'app_shell.route.theme_settings'),
-  '/permission-check': topPage('/permission-check', 'app_shell.route.permission_check'),
-  '/account-deactivation': topPage('/account-deactivation', 'app_shell.route.account_deactivation'),
+  [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),
+  [RouteNames.exportData]: topPage(RouteNames.exportData, 'app_shell.route.export_data'),
+  [RouteNames.stepCodeLogin]: topPage(RouteNames.stepCodeLogin, 'app_shell.route.step_code_login'),
+  [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
+  [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
+  [RouteNames.themeSettings]: topPage(RouteNames.themeSettings, 'app_shell.route.theme_settings'),
+  [RouteNames.permissionCheck]: topPage(RouteNames.permissionCheck, 'app_shell.route.permission_check'),
+  [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
 };
 
 function topLevelRoutes(): ReactElement[] {
