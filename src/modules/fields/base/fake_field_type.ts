@@ -9,7 +9,7 @@ import { FieldJsonUtils } from './field_json_utils';
 import { FieldMetadata, standardFieldMetadata } from './field_metadata';
 import { FieldRecordSerialization } from './field_record_serialization';
 import { FieldRecordValue } from './field_record_value';
-import { FieldStatistics } from './field_statistics';
+import { FieldStatistics, unknownCommonFigures } from './field_statistics';
 import { DefaultFieldValuePreparation, serializeInstanceJson, type FieldSerializationFactory } from './field_serialization_factory';
 import { FieldType, fieldTypeIdentifiers, type FieldTypeId } from './field_type';
 import { FieldValue } from './field_value';
@@ -20,7 +20,7 @@ import { RecordDetailsLabelMeta } from './record_details_label_meta';
 /** The common figures alone, all zero. */
 export class FakeStatistics extends FieldStatistics {
   constructor() {
-    super({ fieldId: 'unknown', fieldName: '', analyzedAt: new Date(0), totalRecords: 0, totalDays: 0, streakDays: 0, averageInterval: 0, frequency: 0 });
+    super(unknownCommonFigures('', new Date(0)));
   }
 
   toJson(): JsonMap {

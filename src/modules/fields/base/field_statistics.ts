@@ -20,6 +20,11 @@ export interface FieldStatisticsCommon {
   readonly frequency: number;
 }
 
+/** The common figures of statistics over no records, for the field named `fieldName`. */
+export function unknownCommonFigures(fieldName: string, analyzedAt: Date): FieldStatisticsCommon {
+  return { fieldId: 'unknown', fieldName, analyzedAt, totalRecords: 0, totalDays: 0, streakDays: 0, averageInterval: 0, frequency: 0 };
+}
+
 /** A local date-time as "2024-03-07T14:05:00.000": no zone suffix. */
 export function localIsoText(time: Date): string {
   return format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");

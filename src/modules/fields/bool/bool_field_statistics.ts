@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../core/utils/json_map';
-import { FieldStatistics, localIsoText, type FieldStatisticsCommon } from '../base/field_statistics';
+import { FieldStatistics, localIsoText, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
 
 export interface BoolStreaks {
   readonly maxTrueStreak: number;
@@ -61,14 +61,7 @@ export class BoolFieldStatistics extends FieldStatistics {
   /** The statistics of no records at all. */
   static unknown(now: Date = new Date()): BoolFieldStatistics {
     return new BoolFieldStatistics({
-      fieldId: 'unknown',
-      fieldName: 'Unknown Bool Field',
-      analyzedAt: now,
-      totalRecords: 0,
-      totalDays: 0,
-      streakDays: 0,
-      averageInterval: 0,
-      frequency: 0,
+      ...unknownCommonFigures('Unknown Bool Field', now),
       trueCount: 0,
       falseCount: 0,
       nullCount: 0,

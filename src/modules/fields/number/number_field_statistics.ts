@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/utils/json_map';
 import { ChartDimension, dimensionTypeText } from '../base/chart_dimension';
-import { FieldStatistics, localIsoText, type FieldStatisticsCommon } from '../base/field_statistics';
+import { FieldStatistics, localIsoText, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
 
 /** One period of a number series: the period key and a value. */
 export interface NumberSeriesPoint {
@@ -75,14 +75,7 @@ export class NumberFieldStatistics extends FieldStatistics {
   /** The statistics of no records. */
   static unknown(analyzedAt: Date = new Date()): NumberFieldStatistics {
     return new NumberFieldStatistics({
-      fieldId: 'unknown',
-      fieldName: 'Unknown Number Field',
-      analyzedAt,
-      totalRecords: 0,
-      totalDays: 0,
-      streakDays: 0,
-      averageInterval: 0,
-      frequency: 0,
+      ...unknownCommonFigures('Unknown Number Field', analyzedAt),
       average: 0,
       median: 0,
       max: 0,

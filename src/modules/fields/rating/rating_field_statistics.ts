@@ -2,7 +2,7 @@ import { setHours, startOfDay } from 'date-fns';
 import type { JsonMap } from '../../../core/utils/json_map';
 import { formatDouble } from '../../../core/utils/number_format';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
-import { FieldStatistics, localIsoText, type FieldStatisticsCommon } from '../base/field_statistics';
+import { FieldStatistics, localIsoText, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 
 /** Ratings at or above this count towards a high run. */
@@ -94,14 +94,7 @@ export class RatingFieldStatistics extends FieldStatistics {
   /** The statistics of no records at all. */
   static unknown(analyzedAt: Date = new Date()): RatingFieldStatistics {
     return new RatingFieldStatistics({
-      fieldId: 'unknown',
-      fieldName: 'Unknown Rating Field',
-      analyzedAt,
-      totalRecords: 0,
-      totalDays: 0,
-      streakDays: 0,
-      averageInterval: 0,
-      frequency: 0,
+      ...unknownCommonFigures('Unknown Rating Field', analyzedAt),
       averageRating: 0,
       maxRating: 0,
       minRating: 0,
