@@ -11,7 +11,7 @@ import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringT
 import { FieldDefinition } from '../src/modules/fields/base/field_definition';
 import { FieldRegistry } from '../src/modules/fields/base/field_registry';
 import { FieldType } from '../src/modules/fields/base/field_type';
-import { registerFieldTypes } from '../src/modules/fields/base/register_fields';
+import { registerFieldTypes } from '../src/modules/fields/base/register_field_types';
 import { createNodePlatform } from '../src/platform/node/node_platform';
 import { setPlatform } from '../src/platform/platform';
 

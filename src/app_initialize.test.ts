@@ -12,7 +12,7 @@ import { resetDataCollectionForTests, startDataCollection } from './features/pri
 import { StartPage } from './features/start/start_page';
 import { currentLocale, setLocale } from './l10n';
 import { AppRoot } from './main_app';
-import { FieldSystemInitialization } from './modules/fields/base/field_system_initialization';
+import { FieldSystemInitialization } from './modules/fields/field_system_initialization';
 import { setDeviceInfo } from './platform/device_info';
 import { setDeviceLocale } from './platform/device_locale';
 import { setGlobalErrorHooks } from './platform/global_error_hooks';

@@ -17,7 +17,8 @@ import { configureDataCollection, startDataCollection } from './features/privacy
 import { StartPage } from './features/start/start_page';
 import { initL10n } from './l10n';
 import { AppRoot } from './main_app';
-import { FieldSystemInitialization } from './modules/fields/base/field_system_initialization';
+import { FieldSystemInitialization } from './modules/fields/field_system_initialization';
+import { registerFieldViews } from './modules/fields/register_field_views';
 import { installBrowserComputeFacility } from './platform/browser/browser_compute_facility';
 import { installBrowserDeviceInfo } from './platform/browser/browser_device_info';
 import { installBrowserDeviceLocale } from './platform/browser/browser_device_locale';
@@ -169,6 +170,8 @@ export const AppInitializer = {
   /** Field types, then translations in the start locale (guarded on its own). */
   async initializeServices(): Promise<void> {
     FieldSystemInitialization.initialize();
+    // The main thread draws the fields too; workers register only the engines.
+    registerFieldViews();
     // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
     await guarded('i18next 初始化失败', async () => {
       const start = startLanguage(storedLanguageCode(), deviceLocale().current());

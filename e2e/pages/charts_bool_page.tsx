@@ -12,7 +12,9 @@ import { EventRecordDetails } from '../../src/modules/fields/base/event_record_d
 import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_statistics_metric';
 import { BoolFieldInstance } from '../../src/modules/fields/bool/bool_field_instance';
 import { BoolFieldRecordValue } from '../../src/modules/fields/bool/bool_field_record_value';
-import { BoolFieldStatisticsFactory } from '../../src/modules/fields/bool/bool_field_statistics_factory';
+import { BoolFieldStatisticsAnalyzer } from '../../src/modules/fields/bool/bool_field_statistics_analyzer';
+import { boolFieldType } from '../../src/modules/fields/bool/bool_field_type';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
 import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
 
 import '@ionic/react/css/core.css';
@@ -53,9 +55,10 @@ function record(id: string, day: number, value: boolean, minutes?: number): Even
 const timed = [record('r1', 1, true, 45), record('r2', 2, true, 30), record('r3', 3, false, 20), record('r4', 4, true, 60), record('r5', 6, false)];
 const untimed = [record('u1', 1, true), record('u2', 2, false)];
 
-const factory = new BoolFieldStatisticsFactory();
+registerFieldViews();
+const factory = boolFieldType.create().statisticsFactory;
 const analyze = (records: readonly EventRecordDetails[]) =>
-  BoolFieldStatisticsFactory.analyze(
+  BoolFieldStatisticsAnalyzer.analyze(
     records.map((entry) => entry.fieldValues[0]),
     ChartDimension.month,
   );

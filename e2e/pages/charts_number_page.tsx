@@ -9,7 +9,8 @@ import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_stati
 import { NumberFieldConstraint } from '../../src/modules/fields/number/number_field_constraint';
 import { NumberFieldInstance } from '../../src/modules/fields/number/number_field_instance';
 import { NumberFieldRecordValue } from '../../src/modules/fields/number/number_field_record_value';
-import { NumberFieldStatisticsFactory } from '../../src/modules/fields/number/number_field_statistics_factory';
+import { numberFieldType } from '../../src/modules/fields/number/number_field_type';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -30,7 +31,8 @@ declare global {
 
 setupIonicReact({ mode: 'ios' });
 
-const factory = new NumberFieldStatisticsFactory();
+registerFieldViews();
+const factory = numberFieldType.create().statisticsFactory;
 const field = new NumberFieldInstance('weight', { name: 'Weight', constraint: new NumberFieldConstraint({ decimalPlaces: 1, unit: 'kg' }) });
 const color = '#1BA784';
 

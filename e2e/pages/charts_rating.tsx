@@ -10,8 +10,9 @@ import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
 import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
 import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_statistics_metric';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
-import { RatingFieldCompositeFactory } from '../../src/modules/fields/rating/rating_field_composite_factory';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { ratingFieldType } from '../../src/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '../../src/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_field_instance';
 import { RatingFieldRecordValue } from '../../src/modules/fields/rating/rating_field_record_value';
@@ -36,7 +37,8 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
+registerFieldTypes({ rating: ratingFieldType.create });
+registerFieldViews();
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;
 const color = '#1BA784';
 

@@ -9,8 +9,9 @@ import {
 import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
 import type { FieldValue } from '../../src/modules/fields/base/field_value';
 import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
-import { BoolFieldCompositeFactory } from '../../src/modules/fields/bool/bool_field_composite_factory';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { boolFieldType } from '../../src/modules/fields/bool/bool_field_type';
 import { boolFieldConfigFamilyProvider } from '../../src/modules/fields/bool/bool_field_config_notifier';
 import { BoolFieldInstance } from '../../src/modules/fields/bool/bool_field_instance';
 import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
@@ -38,7 +39,8 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-registerFieldTypes({ bool: BoolFieldCompositeFactory.create });
+registerFieldTypes({ bool: boolFieldType.create });
+registerFieldViews();
 
 const eventField = new BoolFieldInstance('done', { name: 'Done', value: BoolFieldValue.no, defaultValue: false });
 

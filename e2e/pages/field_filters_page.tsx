@@ -7,13 +7,14 @@ import type { AnyFieldInstance } from '../../src/modules/fields/base/field_insta
 import type { FilterCondition } from '../../src/modules/fields/base/filter_condition';
 import { FilterOperator } from '../../src/modules/fields/base/filter_operator';
 import { FilterStrategyRegistry } from '../../src/modules/fields/base/filter_strategy_registry';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
-import { BoolFieldCompositeFactory } from '../../src/modules/fields/bool/bool_field_composite_factory';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { boolFieldType } from '../../src/modules/fields/bool/bool_field_type';
 import { BoolFieldInstance } from '../../src/modules/fields/bool/bool_field_instance';
 import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
-import { NumberFieldCompositeFactory } from '../../src/modules/fields/number/number_field_composite_factory';
+import { numberFieldType } from '../../src/modules/fields/number/number_field_type';
 import { NumberFieldInstance } from '../../src/modules/fields/number/number_field_instance';
-import { RatingFieldCompositeFactory } from '../../src/modules/fields/rating/rating_field_composite_factory';
+import { ratingFieldType } from '../../src/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '../../src/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_field_instance';
 import { RatingFieldValue } from '../../src/modules/fields/rating/rating_field_value';
@@ -46,10 +47,11 @@ setupIonicReact({ mode: 'md' });
 const theme = ThemeBuilder.buildLight(defaultSchemeId);
 new BrowserDocumentStyle().applyTheme(theme.cssVariables, theme.brightness);
 registerFieldTypes({
-  bool: BoolFieldCompositeFactory.create,
-  number: NumberFieldCompositeFactory.create,
-  rating: RatingFieldCompositeFactory.create,
+  bool: boolFieldType.create,
+  number: numberFieldType.create,
+  rating: ratingFieldType.create,
 });
+registerFieldViews();
 
 const fields: readonly { readonly field: AnyFieldInstance; readonly operators: readonly FilterOperator[] }[] = [
   { field: new BoolFieldInstance('done', { name: 'Done', value: BoolFieldValue.no }), operators: [FilterOperator.equals, FilterOperator.isNull] },

@@ -13,8 +13,9 @@ import {
 import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
 import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
 import type { FieldValue } from '../../src/modules/fields/base/field_value';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
-import { NumberFieldCompositeFactory } from '../../src/modules/fields/number/number_field_composite_factory';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { numberFieldType } from '../../src/modules/fields/number/number_field_type';
 import { numberFieldConfigFamilyProvider } from '../../src/modules/fields/number/number_field_config_notifier';
 import { NumberFieldConstraint } from '../../src/modules/fields/number/number_field_constraint';
 import { NumberFieldInstance } from '../../src/modules/fields/number/number_field_instance';
@@ -51,7 +52,8 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-registerFieldTypes({ number: NumberFieldCompositeFactory.create });
+registerFieldTypes({ number: numberFieldType.create });
+registerFieldViews();
 
 // Earlier records of the event: 2.756 twice, 10 once.
 setPlatform(createBrowserPlatform());

@@ -11,8 +11,9 @@ import {
 } from '../../src/modules/fields/base/field_input_notifier';
 import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
 import type { FieldValue } from '../../src/modules/fields/base/field_value';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
-import { RatingFieldCompositeFactory } from '../../src/modules/fields/rating/rating_field_composite_factory';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { ratingFieldType } from '../../src/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '../../src/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_field_instance';
 import { RatingFieldValue } from '../../src/modules/fields/rating/rating_field_value';
@@ -41,7 +42,8 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
+registerFieldTypes({ rating: ratingFieldType.create });
+registerFieldViews();
 const rating = FieldRegistry.getFactory('rating');
 
 const edited = new RatingFieldInstance('mood', {

@@ -9,11 +9,12 @@ import { EventRecordDetails } from '../../src/modules/fields/base/event_record_d
 import { FieldStatistics } from '../../src/modules/fields/base/field_statistics';
 import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_statistics_metric';
 import { FieldStatisticsOverview } from '../../src/modules/fields/base/field_statistics_overview';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_fields';
+import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
+import { registerFieldViews } from '../../src/modules/fields/register_field_views';
 import type { OptionPercentageItem } from '../../src/modules/fields/base/option_percentage_item';
 import { OptionPercentageList } from '../../src/modules/fields/base/option_percentage_list';
 import type { StatItem } from '../../src/modules/fields/base/stat_item';
-import { RatingFieldCompositeFactory } from '../../src/modules/fields/rating/rating_field_composite_factory';
+import { ratingFieldType } from '../../src/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '../../src/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_field_instance';
 import { RatingFieldRecordValue } from '../../src/modules/fields/rating/rating_field_record_value';
@@ -39,7 +40,8 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
+registerFieldTypes({ rating: ratingFieldType.create });
+registerFieldViews();
 
 class PageStatistics extends FieldStatistics {
   constructor() {

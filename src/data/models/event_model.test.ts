@@ -9,7 +9,7 @@ import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '../.
 import { FieldDefinition } from '../../modules/fields/base/field_definition';
 import { FieldRegistry } from '../../modules/fields/base/field_registry';
 import { FieldType } from '../../modules/fields/base/field_type';
-import { registerFieldTypes } from '../../modules/fields/base/register_fields';
+import { registerFieldTypes } from '../../modules/fields/base/register_field_types';
 import { createTableStatements } from '../datasources/local/db_schema';
 import { AppCalendarDisplayConfig } from './app_calendar_display_config';
 import { CalendarSyncTarget } from './calendar_sync_target';

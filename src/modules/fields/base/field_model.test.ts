@@ -10,7 +10,7 @@ import { FieldRegistry, UnknownFieldTypeError } from './field_registry';
 import { FieldSchemaCodec } from './field_schema_codec';
 import { serializeInstanceJson } from './field_serialization_factory';
 import { FieldType, fieldTypeIdentifiers } from './field_type';
-import { registerFieldTypes } from './register_fields';
+import { registerFieldTypes } from './register_field_types';
 import { ValidationResult } from './validation_result';
 
 beforeEach(() => {

@@ -13,7 +13,7 @@ import { fieldRecordCodec } from './field_record_codec';
 import { FieldRegistry } from './field_registry';
 import { FieldSchemaCodec } from './field_schema_codec';
 import { FieldType } from './field_type';
-import { registerFieldTypes } from './register_fields';
+import { registerFieldTypes } from './register_field_types';
 
 let logs: { level: string; message: string; error?: unknown }[];
 let reports: CrashReport[];

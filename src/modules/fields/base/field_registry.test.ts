@@ -3,10 +3,11 @@ import { fakeFieldType, fakeMetadata, fakeStringType } from './fake_field_type';
 import type { FieldConverter } from './field_composite_factory';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry, UnknownFieldTypeError } from './field_registry';
-import { FieldSystemInitialization } from './field_system_initialization';
+import { FieldSystemInitialization } from '../field_system_initialization';
 import { FieldType } from './field_type';
 import { FieldTypeDefinition } from './field_type_definition';
-import { registerFields, registerFieldTypes, resetRegisterFieldsForTests } from './register_fields';
+import { registerFieldTypes } from './register_field_types';
+import { registerFields, resetRegisterFieldsForTests } from '../register_fields';
 
 const singleToMulti: FieldConverter = {
   sourceType: FieldType.singleSelect,

@@ -69,3 +69,11 @@ export abstract class FieldStatistics implements FieldStatisticsCommon {
     };
   }
 }
+
+/** `statistics` as the type's own statistics class; a TypeError names both classes otherwise. */
+export function requireStatistics<S extends FieldStatistics>(statistics: FieldStatistics, statisticsClass: abstract new (...args: never[]) => S): S {
+  if (!(statistics instanceof statisticsClass)) {
+    throw new TypeError(`Expected ${statisticsClass.name}, got ${statistics.constructor.name}`);
+  }
+  return statistics;
+}

@@ -11,8 +11,15 @@ export type { ChartType } from './chart_type';
 export type { FieldStatistics } from './field_statistics';
 export type { FieldStatisticsMetric } from './field_statistics_metric';
 
-export interface FieldStatisticsFactory {
+/** The engine half of a type's statistics: the analysis and what it offers. Safe in any worker. */
+export interface FieldStatisticsAnalyzer {
   analyzeRecords(records: readonly AnyFieldRecordValue[], dimension: ChartDimension): Promise<FieldStatistics>;
+  getSupportedChartTypes(): readonly ChartType[];
+  getSupportedMetrics(): readonly FieldStatisticsMetric[];
+}
+
+/** The view half of a type's statistics: summary and chart. Main thread only. */
+export interface FieldStatisticsViews {
   buildStatisticsOverview(statistics: FieldStatistics, field: AnyFieldInstance): ReactNode;
   /** Callers pass a height of 200 and an unbounded width. */
   buildStatisticsChart(
@@ -25,6 +32,6 @@ export interface FieldStatisticsFactory {
     width: number,
     metric: FieldStatisticsMetric,
   ): ReactNode;
-  getSupportedChartTypes(): readonly ChartType[];
-  getSupportedMetrics(): readonly FieldStatisticsMetric[];
 }
+
+export interface FieldStatisticsFactory extends FieldStatisticsAnalyzer, FieldStatisticsViews {}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BoolFieldCompositeFactory } from '../bool/bool_field_composite_factory';
+import { boolFieldType } from '../bool/bool_field_type';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldRecordValue } from '../bool/bool_field_record_value';
 import { BoolFieldValue } from '../bool/bool_field_value';
 import { BoolFilterCondition } from '../bool/bool_filter_condition';
-import { NumberFieldCompositeFactory } from '../number/number_field_composite_factory';
+import { numberFieldType } from '../number/number_field_type';
 import { NumberFieldInstance } from '../number/number_field_instance';
 import { NumberFieldRecordValue } from '../number/number_field_record_value';
 import { NumberFilterCondition } from '../number/number_filter_condition';
-import { RatingFieldCompositeFactory } from '../rating/rating_field_composite_factory';
+import { ratingFieldType } from '../rating/rating_field_type';
 import { fakeStringType } from './fake_field_type';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
@@ -20,13 +20,13 @@ import { FilterMatcher } from './filter_matcher';
 import { FilterOperator } from './filter_operator';
 import { CommonFilterOperators, FilterOperatorConfig } from './filter_operator_config';
 import { FilterStrategyRegistry } from './filter_strategy_registry';
-import { registerFieldTypes } from './register_fields';
+import { registerFieldTypes } from './register_field_types';
 
 function registerScalarTypes(): void {
   registerFieldTypes({
-    bool: BoolFieldCompositeFactory.create,
-    number: NumberFieldCompositeFactory.create,
-    rating: RatingFieldCompositeFactory.create,
+    bool: boolFieldType.create,
+    number: numberFieldType.create,
+    rating: ratingFieldType.create,
   });
 }
 
@@ -161,7 +161,7 @@ describe('condition JSON', () => {
 
 describe('FilterStrategyRegistry', () => {
   it('fills once from the registered types and skips a type without filters', () => {
-    registerFieldTypes({ bool: BoolFieldCompositeFactory.create, number: NumberFieldCompositeFactory.create, rating: RatingFieldCompositeFactory.create });
+    registerFieldTypes({ bool: boolFieldType.create, number: numberFieldType.create, rating: ratingFieldType.create });
     FieldRegistry.register(new FieldTypeDefinition(standardFieldMetadata.string, fakeStringType()));
     expect(['bool', 'number', 'rating', 'string', 'image'].map((id) => FilterStrategyRegistry.supportsFiltering(id))).toEqual([
       true,

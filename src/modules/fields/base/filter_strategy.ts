@@ -5,6 +5,7 @@ import type { FilterOperatorConfig } from './filter_operator_config';
 import type { FilterValidationResult } from './filter_validation_result';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
+import { FieldViewRegistry } from './field_views';
 
 /** Receives the condition an input made, or null when its value was cleared. */
 export type FilterConditionChanged = (condition: FilterCondition | null) => void;
@@ -35,17 +36,24 @@ export interface FilterStrategy {
   ): FilterCondition | null;
 }
 
-/** Keeps conditions through field changes, and completes the operators without a value. */
+/**
+ * Keeps conditions through field changes. The value input is a view: it comes
+ * from the type's registered views, so strategies stay usable in workers.
+ */
 export abstract class BaseFilterStrategy implements FilterStrategy {
   abstract getSupportedOperators(): FilterOperatorConfig[];
   abstract matchesFilter(recordValue: AnyFieldRecordValue | null, condition: FilterCondition): boolean;
   abstract validateCondition(condition: FilterCondition): FilterValidationResult;
-  abstract createInputWidget(
+
+  /** Throws `FieldViewsNotRegisteredError` where the field's views are not registered. */
+  createInputWidget(
     field: AnyFieldInstance,
     operator: FilterOperator,
     condition: FilterCondition | null,
     onChanged: FilterConditionChanged,
-  ): ReactNode;
+  ): ReactNode {
+    return FieldViewRegistry.require(field.identifier).createFilterInput(field, operator, condition, onChanged);
+  }
 
   cleanupConditionForFieldChange(
     _fieldId: string,
@@ -55,20 +63,20 @@ export abstract class BaseFilterStrategy implements FilterStrategy {
   ): FilterCondition | null {
     return condition;
   }
+}
 
-  /**
-   * For an operator without a value: hands `onChanged` the complete condition
-   * once the current render is done. Does nothing when `current` already is
-   * that condition, so a re-render does not report it again.
-   */
-  protected completeValuelessCondition(
-    current: FilterCondition | null,
-    onChanged: FilterConditionChanged,
-    make: () => FilterCondition,
-  ): null {
-    const next = make();
-    if (next.equals(current)) return null;
-    setTimeout(() => onChanged(next), 0);
-    return null;
-  }
+/**
+ * The input of an operator without a value: hands `onChanged` the complete
+ * condition once the current render is done, and shows nothing. Does nothing
+ * when `current` already is that condition, so a re-render does not report it again.
+ */
+export function completeValuelessCondition(
+  current: FilterCondition | null,
+  onChanged: FilterConditionChanged,
+  make: () => FilterCondition,
+): null {
+  const next = make();
+  if (next.equals(current)) return null;
+  setTimeout(() => onChanged(next), 0);
+  return null;
 }

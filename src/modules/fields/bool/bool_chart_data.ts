@@ -1,7 +1,3 @@
-import type { PieSlice } from '../../../components/charts/outside_label_pie_chart';
-import type { PieOutsideLabelItem } from '../../../components/charts/pie_outside_label_item';
-import { PieOutsideLabelsHelper } from '../../../components/charts/pie_outside_labels_helper';
-import { ChartDataNormalizer } from '../base/chart_data_normalizer';
 import { ChartStyle, type BarChartOption } from '../base/chart_style';
 import { ChartType } from '../base/chart_type';
 import type { EventRecordDetails } from '../base/event_record_details';
@@ -67,16 +63,6 @@ export function buildBoolMetricValues(
           ['false', statistics.falseCount],
         ]);
   return new Map(boolValueKeys.map((key) => [key, selectedKeys.has(key) ? (source.get(key) ?? 0) : 0]));
-}
-
-/** The two slices (yes, no) and their outside labels. */
-export function boolPieData(values: ReadonlyMap<BoolValueKey, number>, color: string): { slices: PieSlice[]; labels: PieOutsideLabelItem[] } {
-  const percentages = ChartDataNormalizer.normalizeToPercent(values);
-  const colorOf = (key: string) => (key === 'true' ? color : dimmedColor(color));
-  return {
-    slices: boolValueKeys.map((key) => ({ value: percentages.get(key) ?? 0, color: colorOf(key) })),
-    labels: PieOutsideLabelsHelper.buildItemsFromCounts(percentages, colorOf),
-  };
 }
 
 /** Two 40-wide bars with rounded tops, "yes" under the first and "no" under the second. */

@@ -8,22 +8,25 @@ import { fieldRecordCodec } from '../base/field_record_codec';
 import { FieldRegistry } from '../base/field_registry';
 import { FieldSchemaCodec } from '../base/field_schema_codec';
 import { FieldType } from '../base/field_type';
-import { registerFieldTypes } from '../base/register_fields';
-import { BoolFieldCompositeFactory } from './bool_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { boolFieldType } from './bool_field_type';
 import { boolFieldConfigFamilyProvider } from './bool_field_config_notifier';
 import { BoolFieldConstraint } from './bool_field_constraint';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldMetadata } from './bool_field_metadata';
 import { BoolFieldRecordValue } from './bool_field_record_value';
+import type { FieldCompositeFactory } from '../base/field_composite_factory';
+import type { BoolFieldInstanceFactory } from './bool_field_instance_factory';
+import type { BoolFieldSerializationFactory } from './bool_field_serialization_factory';
 import { BoolFieldValue } from './bool_field_value';
 
-let composite: BoolFieldCompositeFactory;
+let composite: FieldCompositeFactory;
 let logs: string[];
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
-  registerFieldTypes({ bool: BoolFieldCompositeFactory.create });
-  composite = FieldRegistry.getFactory('bool') as BoolFieldCompositeFactory;
+  registerFieldTypes({ bool: boolFieldType.create });
+  composite = FieldRegistry.getFactory('bool');
   logs = [];
   setConsolePrinter({ printEntry: (entry: LogEntry) => void logs.push(`${entry.level}: ${entry.message}`), printNote() {} });
 });
@@ -34,8 +37,8 @@ afterEach(async () => {
   await setLocale('en_US');
 });
 
-const serialization = () => composite.serializationFactory;
-const instances = () => composite.instanceFactory;
+const serialization = () => composite.serializationFactory as BoolFieldSerializationFactory;
+const instances = () => composite.instanceFactory as BoolFieldInstanceFactory;
 
 function definition(defaultValue?: unknown): FieldDefinition {
   return new FieldDefinition({

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
 import { FieldRecordValue } from '../base/field_record_value';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
-import { BoolFieldCompositeFactory } from './bool_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { boolFieldType } from './bool_field_type';
 import { BoolFieldDisplayFactory } from './bool_field_display_factory';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldRecordValue } from './bool_field_record_value';
@@ -42,7 +42,7 @@ describe('bool_value', () => {
 
   it('is reached through the registry', () => {
     FieldRegistry.resetForTests();
-    registerFieldTypes({ bool: BoolFieldCompositeFactory.create });
+    registerFieldTypes({ bool: boolFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('bool')).toBe(BoolFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();
   });

@@ -5,11 +5,14 @@ import { ChartType } from '../base/chart_type';
 import { EventRecordDetails } from '../base/event_record_details';
 import { FieldRecordValue } from '../base/field_record_value';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { boolBarOption, boolPercentageItems, boolPieData, buildBoolMetricValues } from './bool_chart_data';
+import { boolBarOption, boolPercentageItems, buildBoolMetricValues } from './bool_chart_data';
+import { boolPieData } from './bool_statistics_chart';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldRecordValue } from './bool_field_record_value';
 import { BoolFieldStatistics } from './bool_field_statistics';
-import { BoolFieldStatisticsFactory } from './bool_field_statistics_factory';
+import { BoolFieldStatisticsAnalyzer } from './bool_field_statistics_analyzer';
+import { boolFieldType } from './bool_field_type';
+import { registerFieldViews } from '../register_field_views';
 import { BoolFieldValue } from './bool_field_value';
 import { dimmedColor } from './dimmed_color';
 
@@ -22,7 +25,7 @@ function values(...entries: [day: number, value: boolean][]): BoolFieldRecordVal
 }
 
 function analyze(records: readonly FieldRecordValue[]): BoolFieldStatistics {
-  return BoolFieldStatisticsFactory.analyze(records, ChartDimension.month, now);
+  return BoolFieldStatisticsAnalyzer.analyze(records, ChartDimension.month, now);
 }
 
 const event = new EventModel({
@@ -45,7 +48,7 @@ function details(id: string, value: boolean, seconds?: number): EventRecordDetai
   return new EventRecordDetails({ recordId: id, event, fieldValues: [new BoolFieldRecordValue(field, recordTime, value)], recordTime, endTime });
 }
 
-describe('BoolFieldStatisticsFactory.analyze', () => {
+describe('BoolFieldStatisticsAnalyzer.analyze', () => {
   it('counts, shares and streaks yes, yes, no, yes', () => {
     const stats = analyze(values([1, true], [2, true], [3, false], [4, true]));
     expect(stats).toMatchObject({
@@ -98,7 +101,7 @@ describe('BoolFieldStatisticsFactory.analyze', () => {
   });
 
   it('gives the unknown statistics for no records', async () => {
-    const stats = await new BoolFieldStatisticsFactory().analyzeRecords([], ChartDimension.all);
+    const stats = await new BoolFieldStatisticsAnalyzer().analyzeRecords([], ChartDimension.all);
     expect(stats).toMatchObject({ fieldId: 'unknown', fieldName: 'Unknown Bool Field', totalRecords: 0, trueCount: 0, truePercentage: 0, maxTrueStreak: 0 });
     expect(stats.firstFalseDate).toBeUndefined();
   });
@@ -188,8 +191,9 @@ describe('bool chart values', () => {
   });
 });
 
-describe('BoolFieldStatisticsFactory charts', () => {
-  const factory = new BoolFieldStatisticsFactory();
+describe('bool statistics charts', () => {
+  registerFieldViews();
+  const factory = boolFieldType.create().statisticsFactory;
   const stats = analyze(values([1, true]));
 
   it('offers pie then bar, count then duration', () => {

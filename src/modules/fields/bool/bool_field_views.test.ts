@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { FieldRecordValue } from '../base/field_record_value';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldRecordValue } from './bool_field_record_value';
-import { BoolFieldUIFactory } from './bool_field_ui_factory';
+import { BoolFieldUIFactory } from './bool_field_views';
 import { BoolFieldValue } from './bool_field_value';
 import { BoolRecordDetails } from './bool_record_details';
 

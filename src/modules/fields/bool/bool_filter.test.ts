@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerFieldViews } from '../register_field_views';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
+import { registerFieldTypes } from '../base/register_field_types';
 import { NumberFilterCondition } from '../number/number_filter_condition';
-import { BoolFieldCompositeFactory } from './bool_field_composite_factory';
+import { boolFieldType } from './bool_field_type';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldRecordValue } from './bool_field_record_value';
 import { BoolFieldValue } from './bool_field_value';
@@ -71,7 +72,7 @@ describe('bool filter condition', () => {
   });
 
   it('reads its JSON through the registry and refuses a value that is not a boolean', () => {
-    registerFieldTypes({ bool: BoolFieldCompositeFactory.create });
+    registerFieldTypes({ bool: boolFieldType.create });
     const json = { field_id: 'done', field_type: 'bool', operator: 'not_equals', value: true, params: {} };
     const read = FilterCondition.fromJson(json);
     expect(read).toBeInstanceOf(BoolFilterCondition);
@@ -89,12 +90,13 @@ describe('bool filter condition', () => {
       'filter.operators.is_empty.name',
       'filter.operators.is_not_empty.name',
     ]);
-    const made = BoolFieldCompositeFactory.create().filterFactory.createDefaultCondition(field);
+    const made = boolFieldType.create().filterFactory.createDefaultCondition(field);
     expect(made.toJson()).toEqual({ field_id: 'done', field_type: 'bool', operator: 'equals', value: null, params: {} });
   });
 });
 
 describe('bool filter inputs', () => {
+  beforeAll(() => registerFieldViews());
   it('gives the yes/no input for equals and not equals only', () => {
     const onChanged = vi.fn();
     expect(isValidElement(strategy.createInputWidget(field, FilterOperator.equals, null, onChanged))).toBe(true);

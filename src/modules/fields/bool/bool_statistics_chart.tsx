@@ -1,13 +1,27 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EChartView } from '../../../components/charts/echart_view';
-import { OutsideLabelPieChart } from '../../../components/charts/outside_label_pie_chart';
+import { OutsideLabelPieChart, type PieSlice } from '../../../components/charts/outside_label_pie_chart';
+import type { PieOutsideLabelItem } from '../../../components/charts/pie_outside_label_item';
+import { PieOutsideLabelsHelper } from '../../../components/charts/pie_outside_labels_helper';
+import { ChartDataNormalizer } from '../base/chart_data_normalizer';
 import type { EventRecordDetails } from '../base/event_record_details';
 import type { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { OptionPercentageList } from '../base/option_percentage_list';
-import { assertBoolChartType, boolBarOption, boolPercentageItems, boolPieData, buildBoolMetricValues, type BoolValueKey } from './bool_chart_data';
+import { assertBoolChartType, boolBarOption, boolPercentageItems, boolValueKeys, buildBoolMetricValues, type BoolValueKey } from './bool_chart_data';
 import type { BoolFieldStatistics } from './bool_field_statistics';
 import './bool_statistics_chart.css';
+import { dimmedColor } from './dimmed_color';
+
+/** The two slices (yes, no) and their outside labels. */
+export function boolPieData(values: ReadonlyMap<BoolValueKey, number>, color: string): { slices: PieSlice[]; labels: PieOutsideLabelItem[] } {
+  const percentages = ChartDataNormalizer.normalizeToPercent(values);
+  const colorOf = (key: string) => (key === 'true' ? color : dimmedColor(color));
+  return {
+    slices: boolValueKeys.map((key) => ({ value: percentages.get(key) ?? 0, color: colorOf(key) })),
+    labels: PieOutsideLabelsHelper.buildItemsFromCounts(percentages, colorOf),
+  };
+}
 
 const chartHeight = 200;
 

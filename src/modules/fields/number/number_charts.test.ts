@@ -8,7 +8,8 @@ import { NumberFieldConstraint } from './number_field_constraint';
 import { NumberFieldInstance } from './number_field_instance';
 import { NumberFieldRecordValue } from './number_field_record_value';
 import type { NumberSeriesPoint } from './number_field_statistics';
-import { NumberFieldStatisticsFactory } from './number_field_statistics_factory';
+import { numberFieldType } from './number_field_type';
+import { registerFieldViews } from '../register_field_views';
 import { buildNumberBarChartOption, buildNumberLineChartOption, numberBarTitle, numberLineTooltipText, numberYAxisBounds } from './number_chart_options';
 import { isEChartOptionEmpty } from '../../../components/charts/echart_view';
 import { numberLineSegmentsProvider, numberValueLabelsProvider } from './number_chart_providers';
@@ -168,7 +169,8 @@ describe('bar chart titles', () => {
 });
 
 describe('statistics factory', () => {
-  const factory = new NumberFieldStatisticsFactory();
+  registerFieldViews();
+  const factory = numberFieldType.create().statisticsFactory;
 
   it('offers line then bar, and counts only', () => {
     expect(factory.getSupportedChartTypes()).toEqual([ChartType.line, ChartType.bar]);

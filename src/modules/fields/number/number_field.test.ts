@@ -11,24 +11,26 @@ import { FieldParseError } from '../base/field_parse_error';
 import { fieldRecordCodec } from '../base/field_record_codec';
 import { FieldRegistry } from '../base/field_registry';
 import { isCsvFieldParser } from '../base/field_instance_factory';
-import { registerFieldTypes } from '../base/register_fields';
+import { registerFieldTypes } from '../base/register_field_types';
 import { NumberDecimalTextInputFormatter } from './number_decimal_text_input_formatter';
-import { NumberFieldCompositeFactory } from './number_field_composite_factory';
+import { numberFieldType } from './number_field_type';
 import { numberFieldConfigFamilyProvider } from './number_field_config_notifier';
 import { NumberFieldConstraint } from './number_field_constraint';
 import { clearNumberFieldHistoryCacheProvider, numberFieldHistoryProvider } from './number_field_history_provider';
 import { NumberFieldInstance } from './number_field_instance';
 import { numberFieldMetadata } from './number_field_metadata';
 import { NumberFieldRecordValue } from './number_field_record_value';
+import type { NumberFieldInstanceFactory } from './number_field_instance_factory';
+import type { NumberFieldSerializationFactory } from './number_field_serialization_factory';
 import { NumberFieldValue } from './number_field_value';
 
-const composite = NumberFieldCompositeFactory.create();
-const instances = composite.instanceFactory;
-const serialization = composite.serializationFactory;
+const composite = numberFieldType.create();
+const instances = composite.instanceFactory as NumberFieldInstanceFactory;
+const serialization = composite.serializationFactory as NumberFieldSerializationFactory;
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
-  registerFieldTypes({ number: () => NumberFieldCompositeFactory.create() });
+  registerFieldTypes({ number: () => numberFieldType.create() });
 });
 
 afterEach(() => {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
-import { NumberFieldCompositeFactory } from './number_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { numberFieldType } from './number_field_type';
 import { NumberFieldConstraint } from './number_field_constraint';
 import { NumberFieldDisplayFactory } from './number_field_display_factory';
 import { NumberFieldInstance } from './number_field_instance';
@@ -76,7 +76,7 @@ describe('number strategies', () => {
 
   it('are reached through the registry', () => {
     FieldRegistry.resetForTests();
-    registerFieldTypes({ number: NumberFieldCompositeFactory.create });
+    registerFieldTypes({ number: numberFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('number')).toBe(NumberFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();
   });

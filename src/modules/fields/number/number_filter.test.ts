@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerFieldViews } from '../register_field_views';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
-import { NumberFieldCompositeFactory } from './number_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { numberFieldType } from './number_field_type';
 import { NumberFieldInstance } from './number_field_instance';
 import { NumberFieldRecordValue } from './number_field_record_value';
 import { NumberFieldSerializationFactory } from './number_field_serialization_factory';
@@ -79,7 +80,7 @@ describe('number filter condition', () => {
   });
 
   it('reads an integer value as the same number and writes it back', () => {
-    registerFieldTypes({ number: NumberFieldCompositeFactory.create });
+    registerFieldTypes({ number: numberFieldType.create });
     const json = { field_id: 'amount', field_type: 'number', operator: 'greater_than', value: 3 };
     const read = FilterCondition.fromJson(json);
     expect(read).toBeInstanceOf(NumberFilterCondition);
@@ -100,12 +101,13 @@ describe('number filter condition', () => {
       'is_not_null',
     ]);
     expect(strategy.getSupportedOperators()[6]!.nameKey).toBe('filter.operators.is_empty.name');
-    const made = NumberFieldCompositeFactory.create().filterFactory.createDefaultCondition(field);
+    const made = numberFieldType.create().filterFactory.createDefaultCondition(field);
     expect(made.toJson()).toEqual({ field_id: 'amount', field_type: 'number', operator: 'equals', value: null, params: { includeEmpty: false } });
   });
 });
 
 describe('number filter input', () => {
+  beforeAll(() => registerFieldViews());
   it.each([
     { text: '2.5', value: 2.5 },
     { text: '-12', value: -12 },

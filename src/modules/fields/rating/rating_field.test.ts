@@ -8,23 +8,26 @@ import { FieldRegistry } from '../base/field_registry';
 import { FieldSchemaCodec } from '../base/field_schema_codec';
 import { FieldType } from '../base/field_type';
 import type { FieldValue } from '../base/field_value';
-import { registerFieldTypes } from '../base/register_fields';
-import { RatingFieldCompositeFactory } from './rating_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { ratingFieldType } from './rating_field_type';
 import { ratingFieldConfigFamilyProvider } from './rating_field_config_notifier';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldInstance } from './rating_field_instance';
 import { ratingFieldMetadata } from './rating_field_metadata';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 import { RatingFieldValue } from './rating_field_value';
+import type { FieldCompositeFactory } from '../base/field_composite_factory';
+import type { RatingFieldInstanceFactory } from './rating_field_instance_factory';
+import type { RatingFieldSerializationFactory } from './rating_field_serialization_factory';
 import { RatingStyle } from './rating_style';
 
-let composite: RatingFieldCompositeFactory;
+let composite: FieldCompositeFactory;
 let logs: string[];
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
-  registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
-  composite = FieldRegistry.getFactory('rating') as RatingFieldCompositeFactory;
+  registerFieldTypes({ rating: ratingFieldType.create });
+  composite = FieldRegistry.getFactory('rating');
   logs = [];
   setConsolePrinter({ printEntry: (entry: LogEntry) => void logs.push(`${entry.level}: ${entry.message}`), printNote() {} });
 });
@@ -34,8 +37,8 @@ afterEach(() => {
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
 
-const serialization = () => composite.serializationFactory;
-const instances = () => composite.instanceFactory;
+const serialization = () => composite.serializationFactory as RatingFieldSerializationFactory;
+const instances = () => composite.instanceFactory as RatingFieldInstanceFactory;
 
 function definition(constraint = new RatingFieldConstraint(), defaultValue?: unknown): FieldDefinition {
   return new FieldDefinition({ id: 'mood', name: 'Mood', type: FieldType.rating, constraint, metadata: ratingFieldMetadata, defaultValue });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
 import { FieldRecordValue } from '../base/field_record_value';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
-import { RatingFieldCompositeFactory } from './rating_field_composite_factory';
+import { registerFieldTypes } from '../base/register_field_types';
+import { ratingFieldType } from './rating_field_type';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldDisplayFactory } from './rating_field_display_factory';
 import { RatingFieldInstance } from './rating_field_instance';
@@ -77,7 +77,7 @@ describe('rating strategies', () => {
 
   it('are reached through the registry', () => {
     FieldRegistry.resetForTests();
-    registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
+    registerFieldTypes({ rating: ratingFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('rating')).toBe(RatingFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();
   });

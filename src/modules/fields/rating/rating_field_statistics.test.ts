@@ -7,7 +7,7 @@ import { microsecondsPerDay } from '../base/statistics_utils';
 import { RatingFieldInstance } from './rating_field_instance';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 import { calculateRatingStreaks, RatingFieldStatistics } from './rating_field_statistics';
-import { RatingFieldStatisticsFactory } from './rating_field_statistics_factory';
+import { RatingFieldStatisticsAnalyzer } from './rating_field_statistics_analyzer';
 import { RatingFieldValue } from './rating_field_value';
 
 const field = new RatingFieldInstance('mood', { name: 'Mood', value: new RatingFieldValue(null) });
@@ -24,7 +24,7 @@ function daily(...ratings: readonly (number | null)[]): RatingFieldRecordValue[]
 }
 
 function analyze(records: readonly FieldRecordValue<unknown>[]): RatingFieldStatistics {
-  return RatingFieldStatisticsFactory.analyze(records, ChartDimension.month, now);
+  return RatingFieldStatisticsAnalyzer.analyze(records, ChartDimension.month, now);
 }
 
 describe('rating analysis', () => {
@@ -144,7 +144,7 @@ describe('rating analysis', () => {
   });
 
   it('answers an empty list with the unknown statistics', async () => {
-    const statistics = await new RatingFieldStatisticsFactory().analyzeRecords([], ChartDimension.week);
+    const statistics = await new RatingFieldStatisticsAnalyzer().analyzeRecords([], ChartDimension.week);
     expect(statistics).toBeInstanceOf(RatingFieldStatistics);
     const json = statistics.toJson();
     expect(json).toMatchObject({

@@ -6,7 +6,7 @@ import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldInput } from './rating_field_input';
 import { RatingFieldInstance } from './rating_field_instance';
 import { RatingFieldRecordValue } from './rating_field_record_value';
-import { RatingFieldUIFactory } from './rating_field_ui_factory';
+import { RatingFieldUIFactory } from './rating_field_views';
 import { RatingFieldValue } from './rating_field_value';
 import { RatingRecordDetails } from './rating_record_details';
 import { RatingStyle } from './rating_style';

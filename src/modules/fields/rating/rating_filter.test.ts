@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { registerFieldViews } from '../register_field_views';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 import { FieldRegistry } from '../base/field_registry';
-import { registerFieldTypes } from '../base/register_fields';
+import { registerFieldTypes } from '../base/register_field_types';
 import { NumberFilterCondition } from '../number/number_filter_condition';
-import { RatingFieldCompositeFactory } from './rating_field_composite_factory';
+import { ratingFieldType } from './rating_field_type';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldInstance } from './rating_field_instance';
 import { RatingFieldRecordValue } from './rating_field_record_value';
@@ -69,19 +70,20 @@ describe('rating filter condition', () => {
   });
 
   it('round-trips its JSON through the registry', () => {
-    registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
+    registerFieldTypes({ rating: ratingFieldType.create });
     const json = { field_id: 'mood', field_type: 'rating', operator: 'greater_than_or_equal', value: 4, params: { includeEmpty: false } };
     const read = FilterCondition.fromJson(json);
     expect(read).toBeInstanceOf(RatingFilterCondition);
     expect(read.equals(condition(FilterOperator.greaterThanOrEqual, 4))).toBe(true);
     expect(read.toJson()).toEqual(json);
     expect(FilterCondition.fromJson({ ...json, value: [4] })).not.toBeInstanceOf(RatingFilterCondition);
-    const made = RatingFieldCompositeFactory.create().filterFactory.createDefaultCondition(field);
+    const made = ratingFieldType.create().filterFactory.createDefaultCondition(field);
     expect(made.toJson()).toEqual({ field_id: 'mood', field_type: 'rating', operator: 'equals', value: null, params: { includeEmpty: false } });
   });
 });
 
 describe('rating filter input', () => {
+  beforeAll(() => registerFieldViews());
   it('offers every half step of the range', () => {
     const options = ratingOptionsFor(new RatingFieldConstraint(1, 3));
     expect(options.map((option) => [option.value, option.id, option.name])).toEqual([

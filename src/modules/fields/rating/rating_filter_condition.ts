@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../core/utils/json_map';
 import { FilterCondition } from '../base/filter_condition';
-import { isNumericConditionValid, readNumericConditionParts } from '../number/number_filter_condition';
+import { isNumericConditionValid, readNumericConditionParts } from '../base/numeric_filter_strategy';
 
 /** A condition on a rating field. */
 export class RatingFilterCondition extends FilterCondition<number> {

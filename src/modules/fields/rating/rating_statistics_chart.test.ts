@@ -15,7 +15,9 @@ import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldInstance } from './rating_field_instance';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 import { RatingFieldStatistics } from './rating_field_statistics';
-import { RatingFieldStatisticsFactory } from './rating_field_statistics_factory';
+import { RatingFieldStatisticsAnalyzer } from './rating_field_statistics_analyzer';
+import { ratingFieldType } from './rating_field_type';
+import { registerFieldViews } from '../register_field_views';
 import { RatingFieldValue } from './rating_field_value';
 import { ratingPercentageItems } from './rating_option_percentage_list';
 import { ratingOverviewItems } from './rating_statistics_overview';
@@ -54,7 +56,7 @@ function record(day: number, rating: number | null, minutes?: number, field = ra
 }
 
 function statisticsOf(records: readonly EventRecordDetails[]): RatingFieldStatistics {
-  return RatingFieldStatisticsFactory.analyze(
+  return RatingFieldStatisticsAnalyzer.analyze(
     records.flatMap((entry) => entry.fieldValues),
     ChartDimension.month,
   );
@@ -175,7 +177,8 @@ describe('rating percentage rows', () => {
 });
 
 describe('rating statistics factory views', () => {
-  const factory = new RatingFieldStatisticsFactory();
+  registerFieldViews();
+  const factory = ratingFieldType.create().statisticsFactory;
   const records = [record(1, 4), record(2, 3.5)];
   const statistics = statisticsOf(records);
 

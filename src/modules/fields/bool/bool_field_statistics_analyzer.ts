@@ -1,18 +1,11 @@
-import type { ReactNode } from 'react';
 import type { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
-import { EventRecordDetails } from '../base/event_record_details';
-import type { AnyFieldInstance } from '../base/field_instance';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
-import type { FieldStatistics } from '../base/field_statistics';
-import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
+import type { FieldStatisticsAnalyzer } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { StatisticsUtils } from '../base/statistics_utils';
-import { assertBoolChartType } from './bool_chart_data';
 import { BoolFieldRecordValue } from './bool_field_record_value';
 import { BoolFieldStatistics, calculateBoolStreaks } from './bool_field_statistics';
-import { BoolStatisticsChart } from './bool_statistics_chart';
-import { BoolStatisticsOverview } from './bool_statistics_overview';
 
 /** What one analysis gathers while it walks the records. */
 export interface BoolAnalysisData {
@@ -25,17 +18,10 @@ export interface BoolAnalysisData {
   nullCount: number;
 }
 
-function asBoolStatistics(statistics: FieldStatistics): BoolFieldStatistics {
-  if (!(statistics instanceof BoolFieldStatistics)) {
-    throw new TypeError(`Expected BoolFieldStatistics, got ${statistics.constructor.name}`);
-  }
-  return statistics;
-}
-
-/** Statistics, summary row and charts of bool fields. */
-export class BoolFieldStatisticsFactory implements FieldStatisticsFactory {
+/** The statistics of bool fields. */
+export class BoolFieldStatisticsAnalyzer implements FieldStatisticsAnalyzer {
   analyzeRecords(records: readonly AnyFieldRecordValue[], dimension: ChartDimension): Promise<BoolFieldStatistics> {
-    return Promise.resolve(BoolFieldStatisticsFactory.analyze(records, dimension));
+    return Promise.resolve(BoolFieldStatisticsAnalyzer.analyze(records, dimension));
   }
 
   /** The analysis itself, synchronous. */
@@ -86,37 +72,6 @@ export class BoolFieldStatisticsFactory implements FieldStatisticsFactory {
       firstFalseDate,
       lastFalseDate,
     });
-  }
-
-  buildStatisticsOverview(statistics: FieldStatistics, _field: AnyFieldInstance): ReactNode {
-    return <BoolStatisticsOverview statistics={asBoolStatistics(statistics)} />;
-  }
-
-  /** `setting` is the analysed records (`EventRecordDetails`). */
-  buildStatisticsChart(
-    statistics: FieldStatistics,
-    chartType: ChartType,
-    eventColor: string,
-    setting: unknown,
-    _field: AnyFieldInstance,
-    _height: number,
-    width: number,
-    metric: FieldStatisticsMetric,
-  ): ReactNode {
-    const bool = asBoolStatistics(statistics);
-    // Checked here so that the caller sees the mistake, not the renderer.
-    assertBoolChartType(chartType);
-    const records = EventRecordDetails.listFrom(setting);
-    return (
-      <BoolStatisticsChart
-        statistics={bool}
-        chartType={chartType}
-        color={eventColor}
-        records={records}
-        metric={metric}
-        width={Number.isFinite(width) && width > 0 ? width : undefined}
-      />
-    );
   }
 
   getSupportedChartTypes(): readonly ChartType[] {

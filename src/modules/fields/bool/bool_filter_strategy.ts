@@ -1,13 +1,10 @@
-import type { ReactNode } from 'react';
-import type { AnyFieldInstance } from '../base/field_instance';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 import { CommonFilterOperators, type FilterOperatorConfig } from '../base/filter_operator_config';
-import { BaseFilterStrategy, type FilterConditionChanged } from '../base/filter_strategy';
+import { BaseFilterStrategy } from '../base/filter_strategy';
 import { FilterValidationResult } from '../base/filter_validation_result';
 import { BoolFilterCondition } from './bool_filter_condition';
-import { BoolValueInputWidget } from './bool_value_input_widget';
 
 /** Filters on a yes/no field. */
 export class BoolFilterStrategy extends BaseFilterStrategy {
@@ -37,34 +34,5 @@ export class BoolFilterStrategy extends BaseFilterStrategy {
     return condition instanceof BoolFilterCondition
       ? FilterValidationResult.valid
       : FilterValidationResult.invalid('filter.validation.condition_type_mismatch');
-  }
-
-  createInputWidget(
-    field: AnyFieldInstance,
-    operator: FilterOperator,
-    condition: FilterCondition | null,
-    onChanged: FilterConditionChanged,
-  ): ReactNode {
-    switch (operator) {
-      case FilterOperator.equals:
-      case FilterOperator.notEquals:
-        return (
-          <BoolValueInputWidget
-            field={field}
-            operator={operator}
-            condition={condition instanceof BoolFilterCondition ? condition : null}
-            onChanged={onChanged}
-          />
-        );
-      case FilterOperator.isNull:
-      case FilterOperator.isNotNull:
-        return this.completeValuelessCondition(
-          condition,
-          onChanged,
-          () => new BoolFilterCondition({ fieldId: field.id, fieldType: field.identifier, operator, value: null, params: {} }),
-        );
-      default:
-        return null;
-    }
   }
 }

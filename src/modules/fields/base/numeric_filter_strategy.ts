@@ -1,13 +1,42 @@
 import type { ReactNode } from 'react';
-import type { AnyFieldInstance } from '../base/field_instance';
-import type { AnyFieldRecordValue } from '../base/field_record_value';
-import type { FilterCondition, FilterConditionInit } from '../base/filter_condition';
-import { FilterOperator } from '../base/filter_operator';
-import { CommonFilterOperators, FilterOperatorConfig } from '../base/filter_operator_config';
-import { BaseFilterStrategy, type FilterConditionChanged } from '../base/filter_strategy';
-import { FilterValidationResult } from '../base/filter_validation_result';
-import { isComparisonOperator, NumberFilterCondition } from './number_filter_condition';
-import { NumberInputWidget } from './number_input_widget';
+import type { JsonMap } from '../../../core/utils/json_map';
+import type { AnyFieldInstance } from './field_instance';
+import type { AnyFieldRecordValue } from './field_record_value';
+import { readFilterConditionParts, type FilterCondition, type FilterConditionInit, type FilterConditionParts } from './filter_condition';
+import { FilterOperator } from './filter_operator';
+import { CommonFilterOperators, FilterOperatorConfig } from './filter_operator_config';
+import { BaseFilterStrategy, completeValuelessCondition, type FilterConditionChanged } from './filter_strategy';
+import { FilterValidationResult } from './filter_validation_result';
+
+/** The six comparisons of the number and rating filters, in the order offered. */
+export const comparisonOperators: readonly FilterOperator[] = [
+  FilterOperator.equals,
+  FilterOperator.notEquals,
+  FilterOperator.greaterThan,
+  FilterOperator.lessThan,
+  FilterOperator.greaterThanOrEqual,
+  FilterOperator.lessThanOrEqual,
+];
+
+export function isComparisonOperator(operator: FilterOperator): boolean {
+  return comparisonOperators.includes(operator);
+}
+
+/** The parts of a number or rating condition map; the value must be a number or null. */
+export function readNumericConditionParts(json: JsonMap): FilterConditionParts & { readonly value: number | null } {
+  const parts = readFilterConditionParts(json);
+  const value = parts.value ?? null;
+  if (value !== null && typeof value !== 'number') {
+    throw new TypeError(`Filter value of "${parts.fieldType}" must be a number, got ${JSON.stringify(value)}`);
+  }
+  return { ...parts, value };
+}
+
+/** A comparison needs a value; empty and not empty take none; nothing else applies. */
+export function isNumericConditionValid(operator: FilterOperator, value: number | null): boolean {
+  if (isComparisonOperator(operator)) return value !== null;
+  return operator.isValueless;
+}
 
 /** The operators of the number and rating filters, in the order shown. */
 export function numericOperatorConfigs(): FilterOperatorConfig[] {
@@ -67,7 +96,7 @@ export function validateNumericCondition(
   return condition.operator.isValueless ? FilterValidationResult.valid : FilterValidationResult.invalid('filter.validation.unsupported_operator');
 }
 
-/** Filters on a numeric field; subclasses give the condition class, how a record is read and the value input. */
+/** Filters on a numeric field; subclasses give the condition class and how a record is read. */
 export abstract class NumericFilterStrategy<C extends FilterCondition<number>> extends BaseFilterStrategy {
   protected abstract readonly conditionClass: new (init: FilterConditionInit<number>) => C;
   /** The validation message of a comparison without a value. */
@@ -75,14 +104,6 @@ export abstract class NumericFilterStrategy<C extends FilterCondition<number>> e
 
   /** The record's number when the filter can compare it, else null. */
   protected abstract heldValue(recordValue: AnyFieldRecordValue | null): number | null;
-
-  /** The input of a comparison operator. */
-  protected abstract comparisonInput(
-    field: AnyFieldInstance,
-    operator: FilterOperator,
-    condition: C | null,
-    onChanged: FilterConditionChanged,
-  ): ReactNode;
 
   getSupportedOperators(): FilterOperatorConfig[] {
     return numericOperatorConfigs();
@@ -96,41 +117,25 @@ export abstract class NumericFilterStrategy<C extends FilterCondition<number>> e
   validateCondition(condition: FilterCondition): FilterValidationResult {
     return validateNumericCondition(condition, this.conditionClass, this.valueRequiredKey);
   }
-
-  createInputWidget(
-    field: AnyFieldInstance,
-    operator: FilterOperator,
-    condition: FilterCondition | null,
-    onChanged: FilterConditionChanged,
-  ): ReactNode {
-    if (isComparisonOperator(operator)) {
-      return this.comparisonInput(field, operator, condition instanceof this.conditionClass ? condition : null, onChanged);
-    }
-    if (!operator.isValueless) return null;
-    return this.completeValuelessCondition(
-      condition,
-      onChanged,
-      () => new this.conditionClass({ fieldId: field.id, fieldType: field.identifier, operator, value: null, params: {} }),
-    );
-  }
 }
 
-/** Filters on a number field. */
-export class NumberFilterStrategy extends NumericFilterStrategy<NumberFilterCondition> {
-  protected readonly conditionClass = NumberFilterCondition;
-  protected readonly valueRequiredKey = 'filter.validation.number_value_required';
-
-  protected heldValue(recordValue: AnyFieldRecordValue | null): number | null {
-    const value = recordValue?.value;
-    return typeof value === 'number' && Number.isFinite(value) ? value : null;
-  }
-
-  protected comparisonInput(
-    field: AnyFieldInstance,
-    operator: FilterOperator,
-    condition: NumberFilterCondition | null,
-    onChanged: FilterConditionChanged,
-  ): ReactNode {
-    return <NumberInputWidget field={field} operator={operator} condition={condition} onChanged={onChanged} />;
-  }
+/**
+ * The filter input of a numeric type: `comparisonInput` for a comparison, the
+ * complete condition for an operator without a value, nothing otherwise.
+ */
+export function numericFilterInput<C extends FilterCondition<number>>(
+  conditionClass: new (init: FilterConditionInit<number>) => C,
+  field: AnyFieldInstance,
+  operator: FilterOperator,
+  condition: FilterCondition | null,
+  onChanged: FilterConditionChanged,
+  comparisonInput: (condition: C | null) => ReactNode,
+): ReactNode {
+  if (isComparisonOperator(operator)) return comparisonInput(condition instanceof conditionClass ? condition : null);
+  if (!operator.isValueless) return null;
+  return completeValuelessCondition(
+    condition,
+    onChanged,
+    () => new conditionClass({ fieldId: field.id, fieldType: field.identifier, operator, value: null, params: {} }),
+  );
 }

@@ -1,6 +1,3 @@
-import { BoolFieldCompositeFactory } from '../bool/bool_field_composite_factory';
-import { NumberFieldCompositeFactory } from '../number/number_field_composite_factory';
-import { RatingFieldCompositeFactory } from '../rating/rating_field_composite_factory';
 import type { FieldCompositeFactory } from './field_composite_factory';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
@@ -16,13 +13,6 @@ const commonNameKeys: Partial<Record<FieldTypeId, string>> = {
   image: 'photo',
 };
 
-/** The built-in types' builders; each type's module adds its own `create` here. */
-const builtInFieldTypes: Partial<Record<FieldTypeId, FieldCompositeFactoryBuilder>> = {
-  bool: BoolFieldCompositeFactory.create,
-  number: NumberFieldCompositeFactory.create,
-  rating: RatingFieldCompositeFactory.create,
-};
-
 /**
  * Registers the given types in the fixed type order (bool, number, string,
  * rating, image, singleSelect, multiSelect), whatever the order of `builders`.
@@ -36,18 +26,4 @@ export function registerFieldTypes(builders: Partial<Record<FieldTypeId, FieldCo
       new FieldTypeDefinition(standardFieldMetadata[identifier], create(), commonNameKey !== undefined, commonNameKey ?? ''),
     );
   }
-}
-
-let registered = false;
-
-/** Fills this worker's registry with the built-in types; later calls do nothing. */
-export function registerFields(): void {
-  if (registered) return;
-  registered = true;
-  registerFieldTypes(builtInFieldTypes);
-}
-
-/** Tests only: forget that the types were registered. */
-export function resetRegisterFieldsForTests(): void {
-  registered = false;
 }

@@ -1,19 +1,11 @@
-import type { ReactNode } from 'react';
 import type { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
-import { EventRecordDetails } from '../base/event_record_details';
-import type { AnyFieldInstance } from '../base/field_instance';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
-import type { FieldStatistics } from '../base/field_statistics';
-import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
+import type { FieldStatisticsAnalyzer } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { StatisticsUtils } from '../base/statistics_utils';
-import { assertRatingChartType } from './rating_chart_options';
-import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 import { calculateRatingStreaks, ratingDayKey, RatingFieldStatistics, ratingOf } from './rating_field_statistics';
-import { RatingStatisticsChart } from './rating_statistics_chart';
-import { RatingStatisticsOverview } from './rating_statistics_overview';
 
 /** What one analysis gathers while it walks the records. */
 export interface RatingAnalysisData {
@@ -26,24 +18,10 @@ export interface RatingAnalysisData {
   nullCount: number;
 }
 
-function asRatingStatistics(statistics: FieldStatistics): RatingFieldStatistics {
-  if (!(statistics instanceof RatingFieldStatistics)) {
-    throw new TypeError(`Expected RatingFieldStatistics, got ${statistics.constructor.name}`);
-  }
-  return statistics;
-}
-
-/** The upper end of a rating field's scale; the default scale when the field says nothing usable. */
-function ratingScaleMax(field: AnyFieldInstance): number {
-  const constraint: unknown = field.constraint;
-  if (constraint instanceof RatingFieldConstraint && constraint.maxValue > 0) return constraint.maxValue;
-  return RatingFieldConstraint.defaultMaxValue;
-}
-
-/** Statistics, summary row and charts of rating fields. */
-export class RatingFieldStatisticsFactory implements FieldStatisticsFactory {
+/** The statistics of rating fields. */
+export class RatingFieldStatisticsAnalyzer implements FieldStatisticsAnalyzer {
   analyzeRecords(records: readonly AnyFieldRecordValue[], dimension: ChartDimension): Promise<RatingFieldStatistics> {
-    return Promise.resolve(RatingFieldStatisticsFactory.analyze(records, dimension));
+    return Promise.resolve(RatingFieldStatisticsAnalyzer.analyze(records, dimension));
   }
 
   /** The analysis itself, synchronous. */
@@ -115,38 +93,6 @@ export class RatingFieldStatisticsFactory implements FieldStatisticsFactory {
       maxRatingDate,
       minRatingDate,
     });
-  }
-
-  buildStatisticsOverview(statistics: FieldStatistics, _field: AnyFieldInstance): ReactNode {
-    return <RatingStatisticsOverview statistics={asRatingStatistics(statistics)} />;
-  }
-
-  /** `setting` is the records of the shown period (`EventRecordDetails`). */
-  buildStatisticsChart(
-    statistics: FieldStatistics,
-    chartType: ChartType,
-    eventColor: string,
-    setting: unknown,
-    field: AnyFieldInstance,
-    height: number,
-    _width: number,
-    metric: FieldStatisticsMetric,
-  ): ReactNode {
-    const rating = asRatingStatistics(statistics);
-    // Checked here so that the caller sees the mistake, not the renderer.
-    assertRatingChartType(chartType);
-    const records = EventRecordDetails.listFrom(setting);
-    return (
-      <RatingStatisticsChart
-        statistics={rating}
-        chartType={chartType}
-        color={eventColor}
-        records={records}
-        metric={metric}
-        height={height}
-        scaleMax={ratingScaleMax(field)}
-      />
-    );
   }
 
   getSupportedChartTypes(): readonly ChartType[] {
