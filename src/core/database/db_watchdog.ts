@@ -15,8 +15,8 @@ export interface ConnectionHolder {
   readonly since: number;
 }
 
-const defaults: DbWatchdogSettings = { thresholdMs: 5000, rejectStalled: false };
-let settings = defaults;
+/** Production: five seconds, log only. */
+let settings: DbWatchdogSettings = { thresholdMs: 5000, rejectStalled: false };
 
 /** A call that waited too long behind an open transaction; most likely one of its own calls that missed its executor. */
 export class DbStallError extends DatabaseException {
@@ -48,11 +48,6 @@ export const DbWatchdog = {
     const next = { ...settings, ...changes };
     if (!Number.isFinite(next.thresholdMs) || next.thresholdMs <= 0) throw new RangeError('thresholdMs must be a positive number');
     settings = next;
-  },
-
-  /** Back to the production settings: five seconds, log only. */
-  reset(): void {
-    settings = defaults;
   },
 
   /**
