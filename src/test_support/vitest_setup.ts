@@ -1,4 +1,9 @@
+import { DbWatchdog } from '../core/database/db_watchdog';
 import { setConsolePrinter } from '../core/utils/log_facility';
 
 // Tests that care about console output install their own printer.
 setConsolePrinter({ printEntry() {}, printNote() {} });
+
+// A call that waits behind its own transaction fails the test, naming the
+// transaction, well before the test's time-out, instead of hanging.
+DbWatchdog.configure({ thresholdMs: 2000, rejectStalled: true });

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
 import type { AppDatabase } from './app_database';
 import { openDatabase } from './database_opener';
+import { checkIdentifier } from './db_executor';
 import { DatabaseException } from './sql_driver';
 
 let dir: string;
@@ -18,7 +19,10 @@ beforeEach(async () => {
   dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-appdb-'));
   db = await openDatabase(new NodeSqlDriverFactory(), nodePath.join(dir, 'test.db'), {
     version: 1,
-    onCreate: (txn) => txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)'),
+    onCreate: async (txn) => {
+      await txn.execute('CREATE TABLE item (id TEXT PRIMARY KEY)');
+      await txn.execute('CREATE TABLE note (text TEXT)');
+    },
   });
 });
 
@@ -77,5 +81,21 @@ describe('AppDatabase.close', () => {
     expect(db.isOpen).toBe(false);
     await expect(db.rawQuery('SELECT 1')).rejects.toMatchObject({ code: 'database_closed' });
     await expect(db.transaction(async () => 1)).rejects.toMatchObject({ code: 'database_closed' });
+  });
+});
+
+describe('names in the SQL text', () => {
+  const name = 'item; DROP TABLE note';
+
+  it.each([
+    ['checkIdentifier', async () => checkIdentifier(name)],
+    ['insert, as the table', () => db.insert(name, { id: 'x' })],
+    ['insert, as a column', () => db.insert('item', { [name]: 'x' })],
+    ['query, as the table', () => db.query(name)],
+    ['query, as a column', () => db.query('item', { columns: [name] })],
+  ])('refuses a name with trailing text: %s', async (_name, use) => {
+    await expect(use()).rejects.toThrow('Not a plain SQL identifier: "item; DROP TABLE note"');
+    expect(await db.rawQuery("SELECT name FROM sqlite_master WHERE name = 'note'")).toHaveLength(1);
+    expect(await ids()).toEqual([]);
   });
 });

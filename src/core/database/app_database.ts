@@ -1,5 +1,6 @@
 import { AsyncLock } from '../utils/async_lock';
 import { SqlExecutorBase } from './db_executor';
+import { DbWatchdog, type ConnectionHolder } from './db_watchdog';
 import {
   DatabaseException,
   type SqlDriver,
@@ -97,13 +98,16 @@ export class DbTransaction extends SqlExecutorBase {
 /**
  * The open database: one connection. Statements and transactions take the
  * connection in arrival order; while a transaction holds it, statements of
- * other callers wait until it ends.
+ * other callers wait until it ends. `DbWatchdog` reports calls that wait
+ * behind an open transaction too long.
  */
 export class AppDatabase extends SqlExecutorBase {
   readonly kind = 'database' as const;
   readonly depth = 0;
   private readonly lock = new AsyncLock();
   private closed = false;
+  /** The transaction that holds the connection, while one does. */
+  private holder: ConnectionHolder | null = null;
   private readonly closeListeners: Array<() => void> = [];
 
   constructor(private readonly driver: SqlDriver) {
@@ -120,37 +124,47 @@ export class AppDatabase extends SqlExecutorBase {
 
   /**
    * Runs `action` in a transaction begun with the given mode. Commits when it
-   * succeeds; rolls back and rethrows when it fails.
+   * succeeds; rolls back and rethrows when it fails. `label` names the
+   * transaction when another call waits behind it too long.
    */
-  transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE'): Promise<T> {
-    return this.lock.run(async () => {
+  transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE', label = ''): Promise<T> {
+    return this.queued('a new transaction', async () => {
       this.checkOpen();
-      await this.driver.execute(`BEGIN ${mode}`);
-      const txn = DbTransaction.begin(this.driver);
-      let result: T;
+      this.holder = { label, since: Date.now() };
       try {
-        result = await action(txn);
-      } catch (error) {
-        txn.finish();
-        await this.driver.execute('ROLLBACK').catch(() => {
-          // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
-        });
-        throw error;
+        return await this.runTransaction(action, mode);
+      } finally {
+        this.holder = null;
       }
-      txn.finish();
-      try {
-        await this.driver.execute('COMMIT');
-      } catch (error) {
-        await this.driver.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
-      return result;
     });
+  }
+
+  private async runTransaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode): Promise<T> {
+    await this.driver.execute(`BEGIN ${mode}`);
+    const txn = DbTransaction.begin(this.driver);
+    let result: T;
+    try {
+      result = await action(txn);
+    } catch (error) {
+      txn.finish();
+      await this.driver.execute('ROLLBACK').catch(() => {
+        // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+      });
+      throw error;
+    }
+    txn.finish();
+    try {
+      await this.driver.execute('COMMIT');
+    } catch (error) {
+      await this.driver.execute('ROLLBACK').catch(() => undefined);
+      throw error;
+    }
+    return result;
   }
 
   /** The whole database file as bytes, taken between transactions. */
   exportDatabase(): Promise<Uint8Array> {
-    return this.lock.run(async () => {
+    return this.queued('the export', async () => {
       this.checkOpen();
       return this.driver.exportDatabase();
     });
@@ -158,7 +172,7 @@ export class AppDatabase extends SqlExecutorBase {
 
   /** Closes the connection once running work has finished; later calls fail. */
   close(): Promise<void> {
-    return this.lock.run(async () => {
+    return this.queued('closing', async () => {
       if (this.closed) return;
       this.closed = true;
       for (const listener of this.closeListeners.splice(0)) listener();
@@ -172,14 +186,14 @@ export class AppDatabase extends SqlExecutorBase {
   }
 
   protected run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    return this.lock.run(async () => {
+    return this.queued('a statement', async () => {
       this.checkOpen();
       return this.driver.execute(sql, params);
     });
   }
 
   protected select(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.lock.run(async () => {
+    return this.queued('a query', async () => {
       this.checkOpen();
       return this.driver.query(sql, params);
     });
@@ -187,7 +201,7 @@ export class AppDatabase extends SqlExecutorBase {
 
   /** A batch on the database runs as one transaction: all of it lands or none. */
   protected runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    return this.lock.run(async () => {
+    return this.queued('a batch', async () => {
       this.checkOpen();
       await this.driver.execute('BEGIN IMMEDIATE');
       try {
@@ -199,6 +213,20 @@ export class AppDatabase extends SqlExecutorBase {
         throw error;
       }
     });
+  }
+
+  /** Runs `work` when the connection is free, watched by `DbWatchdog` while it waits. */
+  private queued<T>(what: string, work: () => Promise<T>): Promise<T> {
+    if (!this.lock.busy) return this.lock.run(work);
+    const stalled = new AbortController();
+    const stopWatching = DbWatchdog.watch(what, () => this.holder, (error) => stalled.abort(error));
+    return this.lock.run(
+      () => {
+        stopWatching();
+        return work();
+      },
+      { signal: stalled.signal },
+    );
   }
 
   private checkOpen(): void {

@@ -4,6 +4,7 @@ import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
 import { BaseRepository } from './base_repository';
 import type { DbExecutor } from './db_executor';
+import { DbWatchdog, type DbWatchdogSettings } from './db_watchdog';
 import { OpenDatabaseHolder } from './open_database_holder';
 import { DatabaseException } from './sql_driver';
 import { TransactionContext } from './transaction_context';
@@ -37,6 +38,7 @@ class ItemRepository extends BaseRepository {
 const uninitializedLoggerWarning = '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。';
 
 let temp: TempDatabase;
+let watchdog: DbWatchdogSettings;
 let db: AppDatabase;
 let logs: string[];
 const probe = new ProbeRepository();
@@ -70,9 +72,11 @@ beforeEach(async () => {
   );
   ({ db, lines: logs } = temp);
   OpenDatabaseHolder.set(db);
+  watchdog = DbWatchdog.settings;
 });
 
 afterEach(async () => {
+  DbWatchdog.configure(watchdog);
   OpenDatabaseHolder.set(null);
   await temp.close();
 });
@@ -123,6 +127,19 @@ describe('executeRead', () => {
     expect(await reading).toBe(1);
     expect(used.map((ex) => ex.kind)).toEqual(['transaction', 'database']);
     expect(logs).toContainEqual(expect.stringMatching(/^warning 事务查询失败，降级到直接查询 count: .*transaction_closed/));
+  });
+
+  // Reading again on the database while the transaction still runs would wait
+  // behind it for ever; the watchdog turns that wait into a quick failure.
+  it('lets a read that fails inside a running transaction fail, without reading again on the database', async () => {
+    DbWatchdog.configure({ thresholdMs: 100, rejectStalled: true });
+    const used: string[] = [];
+    await TransactionContext.execute(async (tx) => {
+      const failure = probe.read(async (ex) => (used.push(ex.kind), ex.rawQuery('SELECT * FROM missing')), 'broken', tx);
+      await expect(failure).rejects.toThrow('no such table: missing');
+    }, 'outer');
+    expect(used).toEqual(['transaction']);
+    expect(logs.some((l) => l.includes('降级到直接查询'))).toBe(false);
   });
 
   it('throws the "not initialised" state error when no database is open', async () => {

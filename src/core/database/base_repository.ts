@@ -9,14 +9,24 @@ import { TransactionContext } from './transaction_context';
 /**
  * Base of the repositories: runs their statements on the caller's transaction
  * when there is one, otherwise on the open database or in a new transaction.
+ * A repository built with an executor is bound to it: every call that omits
+ * its executor runs on the bound one.
  */
 export abstract class BaseRepository {
+  /** The executor used when a call gives none; undefined for an unbound repository. */
+  protected readonly boundExecutor: DbExecutor | undefined;
+
+  constructor(executor?: DbExecutor) {
+    this.boundExecutor = executor;
+  }
+
   /** Runs a read on the caller's transaction, or on the open database. */
   protected async executeRead<T>(
     action: (db: DbExecutor) => Promise<T>,
     operationName: string,
-    executor?: DbExecutor,
+    given?: DbExecutor,
   ): Promise<T> {
+    const executor = given ?? this.boundExecutor;
     try {
       const txn = TransactionContext.current(executor);
       if (txn === undefined) return await action(databaseFor(executor));
@@ -42,8 +52,9 @@ export abstract class BaseRepository {
   protected async executeWrite<T>(
     action: (db: DbExecutor) => Promise<T>,
     options?: { readonly debugName?: string },
-    executor?: DbExecutor,
+    given?: DbExecutor,
   ): Promise<T> {
+    const executor = given ?? this.boundExecutor;
     const debugName = options?.debugName ?? '';
     try {
       const txn = TransactionContext.current(executor);
@@ -81,8 +92,9 @@ export abstract class BaseRepository {
   /** Runs the operations one after another in one transaction (joined or new); any failure ends it. */
   protected executeBatch<T>(
     operations: ReadonlyArray<(txn: DbTransaction) => Promise<T>>,
-    executor?: DbExecutor,
+    given?: DbExecutor,
   ): Promise<T[]> {
+    const executor = given ?? this.boundExecutor;
     const snapshot = [...operations];
     return TransactionContext.execute(
       async (tx) => {

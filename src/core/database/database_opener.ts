@@ -62,7 +62,7 @@ async function performOpen(factory: SqlDriverFactory, path: string, options: Ope
         if (current === 0) await options.onCreate?.(txn, options.version);
         else await options.onUpgrade?.(txn, current, options.version);
         await txn.execute(`PRAGMA user_version = ${Math.trunc(options.version)}`);
-      }, 'EXCLUSIVE');
+      }, 'EXCLUSIVE', current === 0 ? 'create schema' : 'upgrade schema');
     }
     await options.onOpen?.(db);
     return db;

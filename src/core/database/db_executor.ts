@@ -161,7 +161,8 @@ export abstract class SqlExecutorBase implements DbExecutor {
     return this.rawUpdate(sql, args);
   }
 
-  query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
+  // Async so that a refused name rejects like every other failure.
+  async query(table: string, options?: QueryOptions): Promise<SqlRow[]> {
     const s = SqlBuilder.select(table, options);
     return this.select(s.sql, s.params ?? []);
   }

@@ -3,25 +3,34 @@ import { openTempDatabase, type TempDatabase } from '../../test_support/temp_dat
 import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
 import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
+import { BaseRepository } from './base_repository';
+import type { DbExecutor } from './db_executor';
+import { DbStallError, DbWatchdog, type DbWatchdogSettings } from './db_watchdog';
 import { OpenDatabaseHolder } from './open_database_holder';
 import { DatabaseException, type SqlDriver, type SqlDriverFactory } from './sql_driver';
 import { TransactionContext } from './transaction_context';
 
-/** Records the text of every statement the connection runs. */
+/** Records the text of every statement the connection runs; `delayMs` makes chosen queries slow. */
 class RecordingFactory implements SqlDriverFactory {
   readonly sql: string[] = [];
+  delayMs: (sql: string) => number = () => 0;
   private readonly inner = new NodeSqlDriverFactory();
 
   async open(path: string): Promise<SqlDriver> {
     const driver = await this.inner.open(path);
     const sql = this.sql;
+    const slowly = async <T>(text: string, run: () => Promise<T>): Promise<T> => {
+      const ms = this.delayMs(text);
+      if (ms > 0) await sleep(ms);
+      return run();
+    };
     return {
       path: driver.path,
       execute: (text, params) => (sql.push(text), driver.execute(text, params)),
-      query: (text, params) => (sql.push(text), driver.query(text, params)),
+      query: (text, params) => (sql.push(text), slowly(text, () => driver.query(text, params))),
       batch: (statements) => (sql.push(...statements.map((s) => s.sql)), driver.batch(statements)),
-      exportDatabase: () => driver.exportDatabase(),
-      close: () => driver.close(),
+      exportDatabase: () => (sql.push('export'), driver.exportDatabase()),
+      close: () => (sql.push('close'), driver.close()),
     };
   }
 
@@ -29,6 +38,19 @@ class RecordingFactory implements SqlDriverFactory {
   importDatabase = (path: string, bytes: Uint8Array) => this.inner.importDatabase(path, bytes);
   deleteDatabase = (path: string) => this.inner.deleteDatabase(path);
 }
+
+/** A repository as the app writes them: one statement per method. */
+class ItemRepository extends BaseRepository {
+  add(id: string, executor?: DbExecutor): Promise<number> {
+    return this.executeWrite((db) => db.insert('item', { id }), { debugName: 'add' }, executor);
+  }
+
+  count(executor?: DbExecutor): Promise<number> {
+    return this.executeRead(async (db) => Number((await db.rawQuery('SELECT COUNT(*) AS n FROM item'))[0]?.['n']), 'count', executor);
+  }
+}
+
+const items = new ItemRepository();
 
 const uninitializedLoggerWarning = '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。';
 
@@ -44,6 +66,10 @@ function statements(): string[] {
 
 async function ids(): Promise<string[]> {
   return (await db.rawQuery('SELECT id FROM item ORDER BY id')).map((row) => String(row['id']));
+}
+
+function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 function deferred(): { promise: Promise<void>; resolve: () => void } {
@@ -207,6 +233,90 @@ describe('another caller while a transaction is open', () => {
     await otherCall;
     expect(visibleInside).toEqual(['mine']);
     expect(await ids()).toEqual(['other']);
+  });
+});
+
+describe('the watchdog on calls waiting behind an open transaction', () => {
+  let saved: DbWatchdogSettings;
+
+  beforeEach(() => {
+    saved = DbWatchdog.settings;
+  });
+
+  afterEach(() => {
+    DbWatchdog.configure(saved);
+  });
+
+  const stallWarnings = () => logs.filter((l) => l.startsWith('warning ') && l.includes('has waited'));
+
+  it.each([
+    ['a read', () => items.count()],
+    ['a write', () => items.add('forgotten')],
+    ['an export', () => db.exportDatabase()],
+    ['closing', () => db.close()],
+  ])('rejects %s inside the transaction that misses its executor, naming the transaction, and never runs it', async (_name, call) => {
+    DbWatchdog.configure({ thresholdMs: 50, rejectStalled: true });
+    const failure = TransactionContext.execute(async (tx) => {
+      await tx.insert('item', { id: 'mine' });
+      await call();
+    }, 'save items');
+
+    await expect(failure).rejects.toBeInstanceOf(DbStallError);
+    await expect(failure).rejects.toThrow(/waited \d+ ms for the connection behind the open transaction "save items"/);
+    expect(stallWarnings()).toEqual([expect.stringMatching(/has waited \d+ ms for the database connection behind the open transaction "save items"/)]);
+    // Left the queue: nothing of it runs once the connection is free.
+    await sleep(20);
+    expect(statements()).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO item (id) VALUES (?)', 'ROLLBACK']);
+    expect(db.isOpen).toBe(true);
+    expect(await ids()).toEqual([]);
+  });
+
+  it('only logs in production mode, once, and the waiting call runs after the transaction ends', async () => {
+    DbWatchdog.configure({ thresholdMs: 40, rejectStalled: false });
+    const release = deferred();
+    const outer = TransactionContext.execute(async (tx) => {
+      await tx.insert('item', { id: 'mine' });
+      await release.promise;
+    }, 'long import');
+    const other = db.insert('item', { id: 'other' });
+
+    await sleep(200);
+    const warnings = stallWarnings();
+    release.resolve();
+    await outer;
+    await other;
+
+    expect(warnings).toEqual([expect.stringMatching(/^warning a statement has waited \d+ ms .*"long import"/)]);
+    expect(Number(/has waited (\d+) ms/.exec(warnings[0]!)?.[1])).toBeGreaterThanOrEqual(40);
+    expect(await ids()).toEqual(['mine', 'other']);
+    expect(stallWarnings()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a transaction that ends before the threshold',
+      () => TransactionContext.execute(async (tx) => (await sleep(30), tx.insert('item', { id: 'mine' })), 'short'),
+    ],
+    ['a plain statement that runs longer than the threshold', () => db.rawQuery("SELECT 'slow'")],
+    [
+      // 150 ms behind the slow statement, then 60 ms behind the transaction: only the 60 ms count.
+      'a slow plain statement and then a short transaction',
+      () =>
+        Promise.all([
+          db.rawQuery("SELECT 'slow'"),
+          TransactionContext.execute(async (tx) => (await sleep(60), tx.insert('item', { id: 'mine' })), 'short'),
+        ]),
+    ],
+  ])('does not report a wait behind %s', async (_name, ahead) => {
+    DbWatchdog.configure({ thresholdMs: 100, rejectStalled: true });
+    factory.delayMs = (sql) => (sql.includes("'slow'") ? 150 : 0);
+    const first = ahead();
+    const other = db.insert('item', { id: 'other' });
+    await first;
+    await other;
+    await sleep(120);
+    expect(stallWarnings()).toEqual([]);
+    expect(await ids()).toContain('other');
   });
 });
 

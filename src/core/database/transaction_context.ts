@@ -62,7 +62,7 @@ export const TransactionContext = {
           Logger.debug(`事务已标记为关闭 ${name}`);
           throw error;
         }
-      }, 'IMMEDIATE');
+      }, 'IMMEDIATE', name);
     } catch (error) {
       Logger.handle(error, stackOf(error));
       throw error;

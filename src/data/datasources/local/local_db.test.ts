@@ -4,9 +4,13 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnsupportedDatabaseVersionError } from '../../../core/database/database_opener';
 import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
+import { TransactionContext } from '../../../core/database/transaction_context';
 import { setConsolePrinter } from '../../../core/utils/log_facility';
 import { StateError } from '../../../core/utils/state_error';
 import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import { EventGroup } from '../../models/event_group';
+import { EventModel } from '../../models/event_model';
+import { EventRecordModel } from '../../models/event_record_model';
 import { createTableStatements } from './db_schema';
 import { LocalDb } from './local_db';
 
@@ -176,5 +180,76 @@ describe('LocalDb.initDb on a file it cannot open', () => {
     expect(open).toHaveBeenCalledTimes(2);
     expect(LocalDb.instance.isInitialized).toBe(true);
     expect(await LocalDb.instance.db.rawQuery('PRAGMA user_version')).toEqual([{ user_version: 14 }]);
+  });
+});
+
+describe('LocalDb.within', () => {
+  const event = new EventModel({
+    id: 'e1',
+    name: 'Water',
+    icon: '💧',
+    color: '#FF1BA784',
+    schema: '[]',
+    fields: [],
+    eventOrder: 0,
+    eventGroupId: 'g1',
+    statisticsType: 0,
+    createdAt: 1_000,
+    updatedAt: 1_000,
+  });
+  const group = new EventGroup({
+    id: 'g1',
+    name: 'Health',
+    color: '#FF1BA784',
+    icon: EventGroup.defaultIcon,
+    groupOrder: 0,
+    createdAt: 1_000,
+    updatedAt: 1_000,
+  });
+  const record = new EventRecordModel({ id: 'r1', eventId: 'e1', recordTime: 2_000, fieldValues: '[]', createdAt: 2_000, updatedAt: 2_000 });
+
+  async function rowCounts(): Promise<Record<string, number>> {
+    const counts: Record<string, number> = {};
+    for (const table of tables) {
+      counts[table] = Number((await LocalDb.instance.db.rawQuery(`SELECT COUNT(*) AS n FROM ${table}`))[0]?.['n']);
+    }
+    return counts;
+  }
+
+  it('gives repositories whose calls without an executor join the transaction and roll back with it', async () => {
+    await LocalDb.instance.initDb();
+    const seen: unknown[] = [];
+    const failure = TransactionContext.execute(async (tx) => {
+      const repos = LocalDb.instance.within(tx);
+      await repos.eventGroupRepository.insert(group);
+      await repos.eventRepository.insert(event);
+      await repos.eventRecordRepository.insert(record);
+      await repos.eventViewRepository.ensureDefaultView('e1');
+      // Reads through them see the transaction's own rows.
+      seen.push(
+        (await repos.eventGroupRepository.getById('g1'))?.name,
+        (await repos.eventRepository.getById('e1'))?.name,
+        (await repos.eventRecordRepository.getById('r1'))?.recordTime,
+        (await repos.eventViewRepository.getViewsByEventId('e1')).length,
+      );
+      throw new Error('undo');
+    }, 'bound');
+
+    await expect(failure).rejects.toThrow('undo');
+    expect(seen).toEqual(['Health', 'Water', 2_000, 1]);
+    expect(await rowCounts()).toEqual({ event: 0, event_group: 0, event_record: 0, event_view: 0 });
+  });
+
+  it('lets an explicit executor win over the bound one', async () => {
+    await LocalDb.instance.initDb();
+    const onDatabase = LocalDb.instance.within(LocalDb.instance.db);
+    await expect(
+      TransactionContext.execute(async (tx) => {
+        await onDatabase.eventRepository.insert(event, tx);
+        expect((await onDatabase.eventRepository.getById('e1', tx))?.name).toBe('Water');
+        throw new Error('undo');
+      }, 'explicit'),
+    ).rejects.toThrow('undo');
+    expect(await onDatabase.eventRepository.getById('e1')).toBeNull();
   });
 });

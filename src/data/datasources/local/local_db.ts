@@ -1,7 +1,8 @@
 import { AppConstants } from '../../../core/constants/app_constants';
 import type { AppDatabase, DbTransaction } from '../../../core/database/app_database';
+import type { DbExecutor } from '../../../core/database/db_executor';
 import { openDatabase } from '../../../core/database/database_opener';
-import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
+import { databaseNotInitializedMessage, OpenDatabaseHolder } from '../../../core/database/open_database_holder';
 import { stackOf } from '../../../core/utils/error_utils';
 import { Logger } from '../../../core/utils/logger';
 import { StateError } from '../../../core/utils/state_error';
@@ -49,6 +50,14 @@ function createPending(): Pending {
   return pending;
 }
 
+/** The repositories bound to one executor: a call without an executor runs on the bound one. */
+export interface BoundRepositories {
+  readonly eventRepository: EventRepositoryImpl;
+  readonly eventGroupRepository: EventGroupRepositoryImpl;
+  readonly eventRecordRepository: EventRecordRepositoryImpl;
+  readonly eventViewRepository: EventViewRepositoryImpl;
+}
+
 /** The single owner of the database and its repositories. */
 export class LocalDb {
   static readonly instance = new LocalDb();
@@ -91,6 +100,21 @@ export class LocalDb {
   get eventViewRepository(): EventViewRepositoryImpl {
     if (this._eventViewRepository === null) throw new StateError('事项视图仓库尚未初始化，请确保数据库已完全初始化');
     return this._eventViewRepository;
+  }
+
+  /**
+   * The repositories bound to `executor` (usually the transaction of
+   * `TransactionContext.execute`), so no call through them can miss it and
+   * wait behind its own transaction. Calls that pass an executor use that one.
+   */
+  within(executor: DbExecutor): BoundRepositories {
+    if (!this._isInitialized) throw new StateError(databaseNotInitializedMessage);
+    return {
+      eventRepository: new EventRepositoryImpl(executor),
+      eventGroupRepository: new EventGroupRepositoryImpl(executor),
+      eventRecordRepository: new EventRecordRepositoryImpl(executor),
+      eventViewRepository: new EventViewRepositoryImpl(executor),
+    };
   }
 
   /** Opens the database once; callers that arrive while it opens share the outcome. */

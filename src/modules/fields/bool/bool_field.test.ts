@@ -69,7 +69,17 @@ describe('import cells', () => {
     expect(parse(cell)).toEqual({ value: expected, errors: [] });
   });
 
-  it.each(['maybe', 'ok', '2', '真', '不是', 'on', 'yes please'])('rejects %j with the word as given', (cell) => {
+  it.each([
+    [' yes ', true],
+    ['\tNo ', false],
+    ['  TRUE', true],
+    ['0\n', false],
+    ['\u3000是 ', true],
+  ])('reads %j, with the spaces around it, as %s', (cell, expected) => {
+    expect(parse(cell)).toEqual({ value: expected, errors: [] });
+  });
+
+  it.each(['maybe', 'ok', '2', '真', '不是', 'on', 'yes please', ' maybe '])('rejects %j with the word as given', (cell) => {
     const { value, errors } = parse(cell);
     expect(value).toBeNull();
     expect(errors.map((e) => [e.messageKey, e.params])).toEqual([['csv_import_bool_unrecognized', { rawValue: cell }]]);
