@@ -19,6 +19,7 @@ import { initL10n } from './l10n';
 import { AppRoot } from './main_app';
 import { FieldSystemInitialization } from './modules/fields/field_system_initialization';
 import { registerFieldViews } from './modules/fields/register_field_views';
+import { registerOverlayContents } from './components/register_overlay_contents';
 import { installBrowserComputeFacility } from './platform/browser/browser_compute_facility';
 import { installBrowserDeviceInfo } from './platform/browser/browser_device_info';
 import { installBrowserDeviceLocale } from './platform/browser/browser_device_locale';
@@ -170,8 +171,9 @@ export const AppInitializer = {
   /** Field types, then translations in the start locale (guarded on its own). */
   async initializeServices(): Promise<void> {
     FieldSystemInitialization.initialize();
-    // The main thread draws the fields too; workers register only the engines.
+    // The main thread draws: the fields' views and the dialogs and sheets that services open by name.
     registerFieldViews();
+    registerOverlayContents();
     // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
     await guarded('i18next 初始化失败', async () => {
       const start = startLanguage(storedLanguageCode(), deviceLocale().current());

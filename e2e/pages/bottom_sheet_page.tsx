@@ -1,6 +1,7 @@
 import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import type { NewEventSheetState } from '../../src/core/utils/choose_new_event_group';
 import { ModalSheetUtils } from '../../src/core/utils/modal_sheet_utils';
 import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
@@ -13,6 +14,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface BottomSheetPageHandle {

@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { OutsideLabelPieChart } from '../../src/components/charts/outside_label_pie_chart';
 import { PieOutsideLabelsHelper } from '../../src/components/charts/pie_outside_labels_helper';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { EventModel } from '../../src/data/models/event_model';
 import '../../src/l10n';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
@@ -21,6 +22,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 declare global {
   interface Window {

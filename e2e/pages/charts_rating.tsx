@@ -3,6 +3,7 @@ import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { EventModel } from '../../src/data/models/event_model';
 import '../../src/l10n';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
@@ -23,6 +24,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface ChartsRatingPageHandle {

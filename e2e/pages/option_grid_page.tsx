@@ -2,6 +2,7 @@ import { IonApp, IonButton, IonContent, IonModal, IonPage, setupIonicReact } fro
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { NavigatorUtils, TransparentRoute } from '../../src/core/utils/navigator_utils';
 import '../../src/l10n';
 import type { BaseOption } from '../../src/modules/fields/base/base_option';
@@ -16,6 +17,8 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface OptionGridPageHandle {

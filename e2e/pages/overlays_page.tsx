@@ -4,12 +4,15 @@ import { CustomToast } from '../../src/core/utils/custom_toast';
 import { DialogService } from '../../src/core/utils/dialog_service';
 import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface OverlaysPageHandle {

@@ -2,6 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import type { JsonMap } from '../../src/core/utils/json_map';
 import { EventModel } from '../../src/data/models/event_model';
 import '../../src/l10n';
@@ -24,6 +25,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface StatsViewsPageHandle {

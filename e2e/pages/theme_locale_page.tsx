@@ -15,6 +15,7 @@ import {
 } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
+import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { appLanguages } from '../../src/core/constants/app_languages';
 import { CrashReportService } from '../../src/core/services/crash_report_service';
 import { SpUtils } from '../../src/core/utils/sp_utils';
@@ -38,6 +39,8 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+
+registerOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface ThemeLocalePageHandle {

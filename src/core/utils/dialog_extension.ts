@@ -1,11 +1,11 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   DialogService,
   type AlertOptions,
   type ConfirmOptions,
   type CustomDialogOptions,
 } from './dialog_service';
-import { useScreenContext, type ScreenContext } from './screen_context';
+import type { ScreenContext } from './screen_context';
 
 type WithoutContext<O> = Omit<O, 'context'>;
 
@@ -34,10 +34,4 @@ export class DialogExtension {
   showCustomDialog<T>(options: WithoutContext<CustomDialogOptions<T>>): Promise<T | undefined> {
     return DialogService.showCustomDialog<T>({ ...options, context: this.context });
   }
-}
-
-/** The dialogs of the calling component's screen. */
-export function useDialogExtension(): DialogExtension {
-  const context = useScreenContext();
-  return useMemo(() => new DialogExtension(context), [context]);
 }

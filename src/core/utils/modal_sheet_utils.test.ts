@@ -11,7 +11,12 @@ import { chooseNewEventGroup, type NewEventSheetState } from './choose_new_event
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
+import { registerOverlayContents } from '../../components/register_overlay_contents';
+import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub } from './overlay_hub';
+
+// The app's shared views, as start-up registers them.
+registerOverlayContents();
 
 let logged: LogEntry[];
 
@@ -262,5 +267,19 @@ describe('the image preview', () => {
     expect(host.openEntries()).toEqual([]);
     expect(lines('error')).toEqual(['展示图片预览失败: imagePaths 为空']);
     spy.mockRestore();
+  });
+});
+
+describe('without a registered view', () => {
+  it('opens nothing and says which sheet has no view', async () => {
+    await mountedHost();
+    OverlayContentTable.resetForTests();
+    try {
+      await ModalSheetUtils.showExpiredTasksSheet();
+      expect(overlayHub.openEntries()).toHaveLength(0);
+      expect(lines('error').join('\n')).toContain('No view is registered for the overlay "expiredTasksSheet"');
+    } finally {
+      registerOverlayContents();
+    }
   });
 });

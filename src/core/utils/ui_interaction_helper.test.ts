@@ -5,7 +5,11 @@ import { setPermissionFacility } from '../../platform/permissions';
 import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
 import { overlayHub } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
+import { registerOverlayContents } from '../../components/register_overlay_contents';
 import { UIInteractionHelper } from './ui_interaction_helper';
+
+// The app's shared views, as start-up registers them.
+registerOverlayContents();
 
 let facility: FakePermissionFacility;
 let host: FakeOverlayHost;

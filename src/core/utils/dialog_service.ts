@@ -1,8 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
-import { AppDialog } from '../../components/app_dialog';
-import { PillActionButton } from '../../components/pill_action_button';
 import { t } from '../../l10n';
 import { Logger } from './logger';
+import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub, type OverlayCloser } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
 
@@ -70,37 +69,27 @@ function renderPart<T>(part: DialogPart<T> | undefined, close: OverlayCloser<T>)
 }
 
 function openConfirm(options: ConfirmCommonOptions, body: { message?: string; content?: ReactNode }): Promise<boolean> {
+  if (!OverlayContentTable.ensure('standardDialog')) return Promise.resolve(false);
   const destructive = options.isDestructiveAction ?? false;
   return overlayHub
     .openOverlay<boolean>({
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: true,
-      render: (close) => (
-        <AppDialog
-          type={destructive ? 'delete' : 'confirm'}
-          customIcon={options.customIcon}
-          title={options.title}
-          message={body.message}
-          content={body.content}
-          actions={
-            <>
-              <PillActionButton
-                label={options.confirmText ?? t('confirm')}
-                variant={destructive ? 'destructive' : 'primary'}
-                fullWidth
-                onClick={() => close(true)}
-              />
-              <PillActionButton
-                label={options.cancelText ?? t('cancel')}
-                variant="filled"
-                fullWidth
-                onClick={() => close(false)}
-              />
-            </>
-          }
-        />
-      ),
+      render: (close) =>
+        OverlayContentTable.render(
+          'standardDialog',
+          {
+            type: destructive ? 'delete' : 'confirm',
+            customIcon: options.customIcon,
+            title: options.title,
+            message: body.message,
+            content: body.content,
+            confirmText: options.confirmText ?? t('confirm'),
+            cancelText: options.cancelText ?? t('cancel'),
+          },
+          close,
+        ),
     })
     .then((value) => value === true);
 }
@@ -110,20 +99,17 @@ export const DialogService = {
   /** One button; completes when the dialog has closed (and `onConfirm` has run). */
   async showAlert(options: AlertOptions): Promise<void> {
     if (contextGone(options.context, 'showAlert')) return;
-    const value = await overlayHub.openOverlay<true>({
+    if (!OverlayContentTable.ensure('standardDialog')) return;
+    const value = await overlayHub.openOverlay<boolean>({
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: true,
-      render: (close) => (
-        <AppDialog
-          type="info"
-          title={options.title}
-          message={options.content}
-          actions={
-            <PillActionButton label={options.buttonText ?? t('ok')} variant="primary" fullWidth onClick={() => close(true)} />
-          }
-        />
-      ),
+      render: (close) =>
+        OverlayContentTable.render(
+          'standardDialog',
+          { type: 'info', title: options.title, message: options.content, confirmText: options.buttonText ?? t('ok') },
+          close,
+        ),
     });
     if (value === true) await options.onConfirm?.();
   },
@@ -143,17 +129,21 @@ export const DialogService = {
   /** The value the dialog was closed with; undefined when dismissed. */
   showCustomDialog<T>(options: CustomDialogOptions<T>): Promise<T | undefined> {
     if (contextGone(options.context, 'showCustomDialog')) return Promise.resolve(undefined);
+    if (!OverlayContentTable.ensure('customDialog')) return Promise.resolve(undefined);
     return overlayHub.openOverlay<T>({
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
-      render: (close) => (
-        <AppDialog
-          title={options.title}
-          content={renderPart(options.content, close)}
-          actions={options.actions === undefined ? undefined : renderPart(options.actions, close)}
-        />
-      ),
+      render: (close) =>
+        OverlayContentTable.render(
+          'customDialog',
+          {
+            title: options.title,
+            content: renderPart(options.content, close),
+            actions: options.actions === undefined ? undefined : renderPart(options.actions, close),
+          },
+          close as OverlayCloser<unknown>,
+        ),
     });
   },
 } as const;

@@ -1,5 +1,3 @@
-import type { ReactNode } from 'react';
-
 /** Render counters of expensive panels, by panel name. */
 export class PerfMonitor {
   static readonly instance = new PerfMonitor();
@@ -14,10 +12,4 @@ export class PerfMonitor {
   buildCount(name: string): number {
     return this.#builds.get(name) ?? 0;
   }
-}
-
-/** Counts each render of its child under `name`; renders the child unchanged. */
-export function PerfTracker({ name, children }: { readonly name: string; readonly children?: ReactNode }) {
-  PerfMonitor.instance.markBuild(name);
-  return children;
 }

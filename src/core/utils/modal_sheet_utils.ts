@@ -1,13 +1,11 @@
-import { EventCreationSheet } from '../../components/event_creation_sheet';
-import { ImagePreviewPlaceholder } from '../../components/image_preview_placeholder';
-import { SheetPlaceholder } from '../../components/sheet_placeholder';
 import type { EventModel } from '../../data/models/event_model';
 import type { EventRecordDetails } from '../../modules/fields/base/event_record_details';
 import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import { NavigatorUtils, TransparentRoute } from './navigator_utils';
-import { overlayHub, type OverlayCloser, type OverlaySpec, type SheetLayout } from './overlay_hub';
+import { OverlayContentTable, type OverlayContents } from './overlay_content_table';
+import { overlayHub, type OverlayCloser, type SheetLayout } from './overlay_hub';
 
 /** Sheet heights as shares of the screen height. */
 export const sheetHeights = {
@@ -35,20 +33,24 @@ function rootReady(operation: string): boolean {
   return false;
 }
 
-function openSheet(layout: SheetLayout, barrierDismissible: boolean, render: OverlaySpec<void>['render']): Promise<void> {
-  return overlayHub.openOverlay<void>({ kind: 'sheet', sheet: layout, barrierDismissible, canPop: true, render }).then(() => undefined);
+type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet';
+
+/** Opens the sheet registered under `name`; without a registered view it logs why and opens nothing. */
+function openSheet<K extends SheetName>(layout: SheetLayout, barrierDismissible: boolean, name: K, props: OverlayContents[K]['props']): Promise<void> {
+  if (!OverlayContentTable.ensure(name)) return Promise.resolve();
+  return overlayHub
+    .openOverlay<void>({
+      kind: 'sheet',
+      sheet: layout,
+      barrierDismissible,
+      canPop: true,
+      render: (close) => OverlayContentTable.render(name, props, close),
+    })
+    .then(() => undefined);
 }
 
 function editEventSheet(eventId: string | undefined): Promise<void> {
-  return openSheet({ height: sheetHeights.editEvent }, false, (close) => (
-    <SheetPlaceholder
-      screen="EditEventScreen"
-      titleKey={eventId === undefined ? 'bottom_sheets.new_event' : 'bottom_sheets.edit_event'}
-      params={{ eventId, isCreationSheetPage: false }}
-      leading="close"
-      onLeading={() => close()}
-    />
-  ));
+  return openSheet({ height: sheetHeights.editEvent }, false, 'editEventSheet', { eventId });
 }
 
 /**
@@ -60,20 +62,12 @@ export const ModalSheetUtils = {
   /** The record editor for a new or existing record of the event; completes when closed. Tapping outside does not close it. */
   showEditRecordSheet(eventId: string, options: EditRecordSheetOptions = {}): Promise<void> {
     if (!rootReady('showEditRecordSheet')) return Promise.resolve();
-    return openSheet({ height: sheetHeights.editRecord }, false, (close) => (
-      <SheetPlaceholder
-        screen="EditEventRecordScreen"
-        titleKey="bottom_sheets.edit_record"
-        params={{
-          eventId,
-          recordId: options.recordId,
-          recordDate: options.recordDate,
-          copiedRecordId: options.copiedRecord?.recordId,
-        }}
-        leading="close"
-        onLeading={() => close()}
-      />
-    ));
+    return openSheet({ height: sheetHeights.editRecord }, false, 'editRecordSheet', {
+      eventId,
+      recordId: options.recordId,
+      recordDate: options.recordDate,
+      copiedRecord: options.copiedRecord,
+    });
   },
 
   /** The event editor for the event; completes when closed. */
@@ -109,7 +103,7 @@ export const ModalSheetUtils = {
       return Promise.resolve();
     }
     state.clearSelectedTemplate();
-    return openSheet({ ...creationSheetMotion }, false, (close) => <EventCreationSheet state={state} close={() => close()} />).then(() => {
+    return openSheet({ ...creationSheetMotion }, false, 'eventCreationSheet', { state: state as NewEventSheetState<unknown> }).then(() => {
       Logger.debug('Event creation sheet dismissed');
     });
   },
@@ -117,9 +111,7 @@ export const ModalSheetUtils = {
   /** The overdue and upcoming tasks; tapping outside closes it. Completes when closed. */
   showExpiredTasksSheet(): Promise<void> {
     if (!rootReady('showExpiredTasksSheet')) return Promise.resolve();
-    return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, (close) => (
-      <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
-    ));
+    return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, 'expiredTasksSheet', {});
   },
 
   /**
@@ -139,9 +131,10 @@ export const ModalSheetUtils = {
     }
     const index = Number.isFinite(initialIndex) ? Math.min(Math.max(Math.trunc(initialIndex), 0), imagePaths.length - 1) : 0;
     const thumbnails = thumbnailPaths !== undefined && thumbnailPaths.length === imagePaths.length ? thumbnailPaths : undefined;
-    const route = new TransparentRoute<void>((close: OverlayCloser<void>) => (
-      <ImagePreviewPlaceholder imagePaths={imagePaths} thumbnailPaths={thumbnails} initialIndex={index} onClose={() => close()} />
-    ));
+    if (!OverlayContentTable.ensure('imagePreview')) return Promise.resolve();
+    const route = new TransparentRoute<void>((close: OverlayCloser<void>) =>
+      OverlayContentTable.render('imagePreview', { imagePaths, thumbnailPaths: thumbnails, initialIndex: index }, close),
+    );
     return navigator.push(route).then(() => undefined);
   },
 } as const;

@@ -1,0 +1,78 @@
+import { OverlayContentTable } from '../core/utils/overlay_content_table';
+import { AppDialog } from './app_dialog';
+import { EventCreationSheet } from './event_creation_sheet';
+import { ImagePreviewPlaceholder } from './image_preview_placeholder';
+import { PillActionButton } from './pill_action_button';
+import { SheetPlaceholder } from './sheet_placeholder';
+
+/**
+ * Fills the overlay table with the shared views: the standard dialogs and the
+ * stand-ins of the sheets whose screens come later. A screen that arrives
+ * registers itself under the same name, after this call.
+ */
+export function registerOverlayContents(): void {
+  OverlayContentTable.register('standardDialog', (props, close) => (
+    <AppDialog
+      type={props.type}
+      customIcon={props.customIcon}
+      title={props.title}
+      message={props.message}
+      content={props.content}
+      actions={
+        <>
+          <PillActionButton
+            label={props.confirmText}
+            variant={props.type === 'delete' ? 'destructive' : 'primary'}
+            fullWidth
+            onClick={() => close(true)}
+          />
+          {props.cancelText === undefined ? null : (
+            <PillActionButton label={props.cancelText} variant="filled" fullWidth onClick={() => close(false)} />
+          )}
+        </>
+      }
+    />
+  ));
+
+  OverlayContentTable.register('customDialog', (props) => <AppDialog title={props.title} content={props.content} actions={props.actions} />);
+
+  OverlayContentTable.register('editRecordSheet', (props, close) => (
+    <SheetPlaceholder
+      screen="EditEventRecordScreen"
+      titleKey="bottom_sheets.edit_record"
+      params={{
+        eventId: props.eventId,
+        recordId: props.recordId,
+        recordDate: props.recordDate,
+        copiedRecordId: props.copiedRecord?.recordId,
+      }}
+      leading="close"
+      onLeading={() => close()}
+    />
+  ));
+
+  OverlayContentTable.register('editEventSheet', (props, close) => (
+    <SheetPlaceholder
+      screen="EditEventScreen"
+      titleKey={props.eventId === undefined ? 'bottom_sheets.new_event' : 'bottom_sheets.edit_event'}
+      params={{ eventId: props.eventId, isCreationSheetPage: false }}
+      leading="close"
+      onLeading={() => close()}
+    />
+  ));
+
+  OverlayContentTable.register('eventCreationSheet', (props, close) => <EventCreationSheet state={props.state} close={() => close()} />);
+
+  OverlayContentTable.register('expiredTasksSheet', (_props, close) => (
+    <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
+  ));
+
+  OverlayContentTable.register('imagePreview', (props, close) => (
+    <ImagePreviewPlaceholder
+      imagePaths={props.imagePaths}
+      thumbnailPaths={props.thumbnailPaths}
+      initialIndex={props.initialIndex}
+      onClose={() => close()}
+    />
+  ));
+}
