@@ -3,6 +3,67 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layer rules: engines (core, data, domain, store, l10n, the field engines) stay free of views, so any of
+// them can run in a worker; the platform globals are reached only through src/platform/; Jotai stays
+// behind src/store/. src/architecture/layer_rules.test.ts checks the same layers transitively.
+
+const viewImportPatterns = [
+  {
+    regex: '^react(-[^/]*)?(/.*)?$',
+    allowTypeImports: true,
+    message:
+      'Engines import no React. Keep React code in a .tsx view (a field type\'s view half, src/components/, src/features/) or src/store/react.ts; `import type` of React types is fine.',
+  },
+  {
+    regex: '^jotai/react(/.*)?$',
+    allowTypeImports: true,
+    message: 'Jotai\'s React binding belongs in src/store/react.ts; engines use the store\'s get/set/sub (StateContainer).',
+  },
+  {
+    regex: '^@ionic/',
+    allowTypeImports: true,
+    message: 'Engines import no Ionic. Move the Ionic part into a .tsx view and call it from there.',
+  },
+  {
+    regex: '^(echarts|zrender)([-/].*)?$',
+    allowTypeImports: true,
+    message: 'Engines import no ECharts. Build plain option objects here (see ChartStyle) and let the chart view draw them.',
+  },
+  {
+    regex: '\\.css([?#].*)?$',
+    message: 'Engines import no styles. Import the .css file from the .tsx view that uses it.',
+  },
+  {
+    regex: '^(@/|(\\.{1,2}/)+([^?#]*/)?)(components|features)(/|$)',
+    allowTypeImports: true,
+    message:
+      'Engines import nothing from src/components/ or src/features/ (views). Move the shared logic into an engine module, or have the view pass it in.',
+  },
+];
+
+const jotaiImportPattern = {
+  regex: '^jotai(/.*)?$',
+  message: 'Jotai stays behind src/store/: use its providers, notifiers and StateContainer, or add what you need there.',
+};
+
+const restrictedImports = (patterns) => ['error', { patterns }];
+
+const engineFiles = [
+  'src/core/**/*.{ts,tsx}',
+  'src/data/**/*.{ts,tsx}',
+  'src/domain/**/*.{ts,tsx}',
+  'src/l10n/**/*.{ts,tsx}',
+  'src/modules/fields/**/*.ts',
+];
+const storeFiles = ['src/store/**/*.{ts,tsx}'];
+const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
+
+const platformGlobal = (name) => ({
+  name,
+  message: `Reach \`${name}\` only in src/platform/ (or a .tsx view): use or add a platform facility (see src/platform/platform.ts) and take it as a dependency.`,
+});
+const platformGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.tmp/'] },
   js.configs.recommended,
@@ -16,6 +77,48 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // Node scripts (bench/start.mjs).
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/store/**'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([jotaiImportPattern]) },
+  },
+  {
+    files: engineFiles,
+    ignores: [...testFiles, 'src/l10n/react.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([...viewImportPatterns, jotaiImportPattern]) },
+  },
+  {
+    files: storeFiles,
+    ignores: [...testFiles, 'src/store/react.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports(viewImportPatterns) },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/platform/**',
+      // Views.
+      'src/*.tsx',
+      'src/components/**/*.tsx',
+      'src/features/**/*.tsx',
+      'src/modules/fields/**/*.tsx',
+      ...testFiles,
+    ],
+    rules: {
+      'no-restricted-globals': ['error', ...platformGlobals.map(platformGlobal)],
+      // The same globals reached as properties of the global object.
+      'no-restricted-properties': [
+        'error',
+        ...['globalThis', 'self'].flatMap((object) =>
+          platformGlobals.map((property) => ({ object, property, message: platformGlobal(property).message })),
+        ),
+      ],
     },
   },
 );

@@ -1,0 +1,42 @@
+// A worker that loads only the field engines and decodes one record's stored values.
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { FieldSchemaCodec } from '@/modules/fields/base/field_schema_codec';
+import { registerFields } from '@/modules/fields/register_fields';
+
+/** An event's schema text and one record's `field_values` text, as stored. */
+export interface DecodeRequest {
+  readonly schema: string;
+  readonly fieldValues: string;
+  readonly recordTime: number;
+}
+
+/** The decoded values in their plain transfer form, or why decoding failed. */
+export type DecodeResult =
+  | { readonly kind: 'decoded'; readonly values: readonly { readonly fieldId: string; readonly type: string; readonly value: unknown }[] }
+  | { readonly kind: 'failed'; readonly message: string };
+
+// The worker's global scope, typed by hand: the project compiles against the DOM library.
+interface WorkerScope {
+  onmessage: ((event: MessageEvent<DecodeRequest>) => void) | null;
+  postMessage(message: DecodeResult): void;
+}
+const scope = globalThis as unknown as WorkerScope;
+
+scope.onmessage = ({ data }) => {
+  try {
+    registerFields();
+    const event = { fields: FieldSchemaCodec.decode(data.schema) };
+    const entries = fieldRecordCodec.parseStoredEntries(data.fieldValues);
+    const values = fieldRecordCodec.deserializeFieldRecordValuesFromStoredJson(event, entries, new Date(data.recordTime));
+    scope.postMessage({
+      kind: 'decoded',
+      values: fieldRecordCodec.serializeFieldRecordValues(values).map((record) => ({
+        fieldId: record.fieldId,
+        type: record.type,
+        value: record.valueJson,
+      })),
+    });
+  } catch (error) {
+    scope.postMessage({ kind: 'failed', message: error instanceof Error ? `${error.name}: ${error.message}` : String(error) });
+  }
+};
