@@ -5,7 +5,7 @@ import globals from 'globals';
 
 // Layer rules: engines (core, data, domain, store, l10n, the field engines) stay free of views, so any of
 // them can run in a worker; the platform globals are reached only through src/platform/; Jotai stays
-// behind src/store/. src/architecture/layer_rules.test.ts checks the same layers transitively.
+// behind src/store/. scripts/layer_rules.test.ts checks the same layers transitively.
 
 const viewImportPatterns = [
   {

@@ -1,13 +1,13 @@
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ImportGraph, isPackageTarget } from '../../scripts/import_graph';
+import { ImportGraph, isPackageTarget } from './import_graph';
 
 // The layers, read from the value imports of src/: engines (core, data, domain, store, l10n and
 // the field engines) must run in any worker, so they reach no view, and no value import cycles.
 // eslint.config.js holds the direct-import form of the same rules.
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const srcDir = nodePath.join(repoRoot, 'src');
 const show = (target: string) => (isPackageTarget(target) ? target : nodePath.relative(repoRoot, target).split(nodePath.sep).join('/'));
 

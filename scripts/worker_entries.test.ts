@@ -6,7 +6,7 @@ import { build, type Plugin } from 'vite';
 // Bundles the worker entries with the app's own Vite config and checks that no view module
 // (Ionic, ECharts, React DOM, styles) ends up in them: those touch `document` and kill a worker.
 
-const repoRoot = fileURLToPath(new URL('../..', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 
 const fieldEnginesEntryId = '\0field-engines-entry';
 /** A worker that only registers the field engines. */
