@@ -19,7 +19,7 @@ function isView(target: string): boolean {
   return /\.(tsx|css)$/.test(target);
 }
 
-const engineFolders = ['core', 'data', 'domain', 'store', 'l10n'];
+const engineFolders = ['core', 'data', 'domain', 'store', 'l10n', 'styles'];
 /** Their React bindings: the one place of each folder that may use React. */
 const reactBindings = new Set(['store/react.ts', 'l10n/react.ts']);
 
