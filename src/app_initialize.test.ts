@@ -22,7 +22,7 @@ import { FakeGlobalErrorHooks } from './platform/node/fake_global_error_hooks';
 import { platform } from './platform/platform';
 import type { PreferenceValue } from './platform/preferences_store';
 import { systemUi } from './platform/system_ui';
-import { StateScope } from './store';
+import { StateScope } from './store/react';
 import { installTempPlatform, type TempPlatform } from './test_support/temp_platform';
 
 let temp: TempPlatform;

@@ -36,7 +36,8 @@ import { deviceLocale } from './platform/device_locale';
 import { globalErrorHooks } from './platform/global_error_hooks';
 import { setPlatform } from './platform/platform';
 import { systemUi } from './platform/system_ui';
-import { appStore, StateScope } from './store';
+import { appStore } from './store';
+import { StateScope } from './store/react';
 import { localeOfLanguage, localeText } from './store/providers/locale_notifier';
 
 export type StartupStatus = StorageStatus | { readonly state: 'starting' };

@@ -2,7 +2,8 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInitializer, startPageView } from './app_initialize';
-import { StateContainer, StateScope } from './store';
+import { StateContainer } from './store';
+import { StateScope } from './store/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

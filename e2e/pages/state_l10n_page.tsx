@@ -3,7 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
 import { setLocale, t } from '../../src/l10n/index';
 import { installBrowserSystemUi } from '../../src/platform/browser/browser_system_ui';
-import { family, notifierProvider, StateNotifier, useListen, useNotifier, useWatch } from '../../src/store/index';
+import { family, notifierProvider, StateNotifier } from '../../src/store/index';
+import { useListen, useNotifier, useWatch } from '../../src/store/react';
 
 /** What the e2e tests reach in the page. */
 export interface StateL10nPageHandle {
