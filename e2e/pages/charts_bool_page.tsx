@@ -5,7 +5,7 @@ import { OutsideLabelPieChart } from '../../src/components/charts/outside_label_
 import { PieOutsideLabelsHelper } from '../../src/components/charts/pie_outside_labels_helper';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { EventModel } from '../../src/data/models/event_model';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
 import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
@@ -27,6 +27,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { EventModel } from '../../src/data/models/event_model';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
 import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
@@ -36,6 +36,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ rating: RatingFieldCompositeFactory.create });
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;
 const color = '#1BA784';

@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useTranslation } from 'react-i18next';
 import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
 import { setLocale, t } from '../../src/l10n/index';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { installBrowserSystemUi } from '../../src/platform/browser/browser_system_ui';
 import { family, notifierProvider, StateNotifier } from '../../src/store/index';
 import { useListen, useNotifier, useWatch } from '../../src/store/react';
@@ -57,6 +59,12 @@ function Counter({ id }: { readonly id: string }) {
   );
 }
 
+// No props and memoised: only the translation hook can make it render again.
+const HookedDays = memo(function HookedDays() {
+  const { t: translate } = useTranslation();
+  return <span data-testid="hooked-days">{translate('days_unit', { count: 1 })}</span>;
+});
+
 function Page() {
   const [shown, setShown] = useState(true);
   const [, setLocaleShown] = useState('en_US');
@@ -66,6 +74,7 @@ function Page() {
   return (
     <main>
       <h1>{t('about_page.company_footer')}</h1>
+      <HookedDays />
       <div className="row">
         {['en_US', 'zh_CN', 'zh_HK', 'ja_JP', 'zh_TW'].map((locale) => (
           <button key={locale} data-testid={`locale-${locale}`} onClick={() => choose(locale)}>
@@ -86,6 +95,7 @@ function Page() {
   );
 }
 
+bindL10nToReact();
 installBrowserSystemUi();
 const style = document.createElement('style');
 style.textContent = `
