@@ -1,9 +1,9 @@
 import { readPref, SpKeys } from '../../core/constants/sp_keys';
+import { startDataCollection, type DataCollectionStatus } from '../../core/services/start_data_collection';
 import { stackOf } from '../../core/utils/error_utils';
 import { localIsoText } from '../../core/utils/local_iso_text';
 import { Logger } from '../../core/utils/logger';
 import { SpUtils } from '../../core/utils/sp_utils';
-import { startDataCollection, type DataCollectionStatus } from '../../features/privacy/data_collection';
 import { notifierProvider, provider, StateNotifier } from '..';
 
 /** Version of the privacy policy and user agreement this build asks for. */
