@@ -36,11 +36,10 @@ import { deviceLocale } from './platform/device_locale';
 import { globalErrorHooks } from './platform/global_error_hooks';
 import { setPlatform } from './platform/platform';
 import { systemUi } from './platform/system_ui';
+import type { StartupStatus } from './startup_status';
 import { appStore } from './store';
 import { StateScope } from './store/react';
 import { localeOfLanguage, localeText } from './store/providers/locale_notifier';
-
-export type StartupStatus = StorageStatus | { readonly state: 'starting' };
 
 /** Puts the platform in place and brings up its storage; anything but "ready" stops start-up there. */
 export type PlatformSetUp = () => Promise<StorageStatus>;
