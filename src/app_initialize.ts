@@ -7,7 +7,7 @@ import { CrashReportService } from './core/services/crash_report_service';
 import { EnvService } from './core/services/env_service';
 import { migrateLegacyWebdavPassword } from './core/services/legacy_secret_migration';
 import { configureDataCollection, startDataCollection } from './core/services/start_data_collection';
-import { stackOf } from './core/utils/error_utils';
+import { messageOf, stackOf } from './core/utils/error_utils';
 import { ImagePathHelper } from './core/utils/image_path_helper';
 import { Logger } from './core/utils/logger';
 import { SpUtils } from './core/utils/sp_utils';
@@ -85,10 +85,6 @@ async function guarded(failureText: string, step: () => Promise<void> | void): P
 /** The start page on its own, saying why the app cannot open. */
 export function startPageView(status: StartupStatus): ReactElement {
   return createElement(IonApp, null, createElement(StartPage, { status }));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The stored language, or undefined when none is stored or the preferences cannot be read. */

@@ -1,6 +1,6 @@
 import { readPref, SpKeys } from '../../core/constants/sp_keys';
 import { startDataCollection, type DataCollectionStatus } from '../../core/services/start_data_collection';
-import { stackOf } from '../../core/utils/error_utils';
+import { messageOf, stackOf } from '../../core/utils/error_utils';
 import { localIsoText } from '../../core/utils/local_iso_text';
 import { Logger } from '../../core/utils/logger';
 import { SpUtils } from '../../core/utils/sp_utils';
@@ -53,10 +53,6 @@ export function privacyConsentStateToString(state: PrivacyConsentState): string 
   const text = (value: unknown): string =>
     value === undefined ? 'null' : value instanceof Date ? localIsoText(value) : String(value);
   return `PrivacyConsentState(${stateFields.map((field) => `${field}: ${text(state[field])}`).join(', ')})`;
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Reads the stored consent; a store that cannot be read counts as no consent. */
