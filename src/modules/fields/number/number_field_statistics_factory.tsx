@@ -6,8 +6,7 @@ import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FieldStatistics } from '../base/field_statistics';
 import type { FieldStatisticsFactory } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { defaultDecimalPlaces } from './number_field_constraint';
-import { NumberFieldInstance } from './number_field_instance';
+import { decimalPlacesOf } from './number_field_serialization_factory';
 import { NumberFieldStatistics } from './number_field_statistics';
 import { NumberFieldStatisticsOverview } from './number_field_statistics_overview';
 import { NumberStatisticsChart } from './number_statistics_chart';
@@ -20,11 +19,6 @@ function asNumberStatistics(statistics: FieldStatistics): NumberFieldStatistics 
   return statistics;
 }
 
-/** The field's decimal places; 2 for anything but a number field. */
-export function numberDecimalPlacesOf(field: AnyFieldInstance): number {
-  return field instanceof NumberFieldInstance ? field.constraint.decimalPlaces : defaultDecimalPlaces;
-}
-
 /** Statistics, summary row and charts of number fields. */
 export class NumberFieldStatisticsFactory implements FieldStatisticsFactory {
   analyzeRecords(records: readonly AnyFieldRecordValue[], dimension: ChartDimension): Promise<NumberFieldStatistics> {
@@ -32,7 +26,7 @@ export class NumberFieldStatisticsFactory implements FieldStatisticsFactory {
   }
 
   buildStatisticsOverview(statistics: FieldStatistics, field: AnyFieldInstance): ReactNode {
-    return <NumberFieldStatisticsOverview statistics={asNumberStatistics(statistics)} decimalPlaces={numberDecimalPlacesOf(field)} />;
+    return <NumberFieldStatisticsOverview statistics={asNumberStatistics(statistics)} decimalPlaces={decimalPlacesOf(field)} />;
   }
 
   /** The records, the width and the metric do not change a number chart; it fills the width at 200 high. */
@@ -51,7 +45,7 @@ export class NumberFieldStatisticsFactory implements FieldStatisticsFactory {
         statistics={asNumberStatistics(statistics)}
         chartType={chartType}
         color={eventColor}
-        decimalPlaces={numberDecimalPlacesOf(field)}
+        decimalPlaces={decimalPlacesOf(field)}
         height={200}
       />
     );
