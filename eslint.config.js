@@ -12,12 +12,12 @@ const viewImportPatterns = [
     regex: '^react(-[^/]*)?(/.*)?$',
     allowTypeImports: true,
     message:
-      'Engines import no React. Keep React code in a .tsx view (a field type\'s view half, src/components/, src/features/) or src/store/react.ts; `import type` of React types is fine.',
+      'Engines import no React. Keep React code in a .tsx view (a field type\'s view half, src/components/, src/features/) or src/store/react.tsx; `import type` of React types is fine.',
   },
   {
     regex: '^jotai/react(/.*)?$',
     allowTypeImports: true,
-    message: 'Jotai\'s React binding belongs in src/store/react.ts; engines use the store\'s get/set/sub (StateContainer).',
+    message: 'Jotai\'s React binding belongs in src/store/react.tsx; engines use the store\'s get/set/sub (StateContainer).',
   },
   {
     regex: '^@ionic/',
@@ -97,7 +97,7 @@ export default tseslint.config(
   },
   {
     files: storeFiles,
-    ignores: [...testFiles, 'src/store/react.ts'],
+    ignores: [...testFiles, 'src/store/react.tsx'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports(viewImportPatterns) },
   },
   {

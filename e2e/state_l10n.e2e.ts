@@ -10,6 +10,7 @@ function openStatePage(): Promise<Page> {
 }
 
 const countText = (page: Page, id: string) => page.getByTestId(`count-${id}`).textContent();
+const hookedText = (page: Page) => page.getByTestId('hooked-days').textContent();
 
 describe('state hooks in a page', () => {
   it('re-renders watchers, keeps a family member per key value and disposes it after the screen leaves', async () => {
@@ -38,6 +39,7 @@ describe('state hooks in a page', () => {
   it('renders translations after a locale change, with en_US for an unknown locale', async () => {
     const page = await openStatePage();
     await page.getByTestId('add-a').click();
+    expect(await hookedText(page)).toBe('1 day');
     for (const [locale, expected] of [
       ['zh_HK', '1 天'],
       ['ja_JP', '1日'],
@@ -45,9 +47,12 @@ describe('state hooks in a page', () => {
     ] as const) {
       await page.getByTestId(`locale-${locale}`).click();
       await expect.poll(() => countText(page, 'a')).toBe(expected);
+      // A component using useTranslation renders again on its own.
+      await expect.poll(() => hookedText(page)).toBe(expected);
     }
     await page.getByTestId('locale-zh_CN').click();
     await expect.poll(() => countText(page, 'a')).toBe('1 天');
+    await expect.poll(() => hookedText(page)).toBe('1 天');
   });
 });
 

@@ -21,7 +21,7 @@ function isView(target: string): boolean {
 
 const engineFolders = ['core', 'data', 'domain', 'store', 'l10n', 'styles'];
 /** Their React bindings: the one place of each folder that may use React. */
-const reactBindings = new Set(['store/react.ts', 'l10n/react.ts']);
+const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 
 /** An engine file: one that any worker may load. */
 function isEngine(relativeToSrc: string): boolean {

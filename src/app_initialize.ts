@@ -6,14 +6,14 @@ import { AndroidMemoryMonitor } from './core/services/android_memory_monitor';
 import { CrashReportService } from './core/services/crash_report_service';
 import { EnvService } from './core/services/env_service';
 import { migrateLegacyWebdavPassword } from './core/services/legacy_secret_migration';
-import { stackOf } from './core/utils/error_utils';
+import { configureDataCollection, startDataCollection } from './core/services/start_data_collection';
+import { messageOf, stackOf } from './core/utils/error_utils';
 import { ImagePathHelper } from './core/utils/image_path_helper';
 import { Logger } from './core/utils/logger';
 import { SpUtils } from './core/utils/sp_utils';
 import { startLanguage } from './core/utils/start_locale';
 import { StateError } from './core/utils/state_error';
 import { LocalDb } from './data/datasources/local/local_db';
-import { configureDataCollection, startDataCollection } from './features/privacy/data_collection';
 import { StartPage } from './features/start/start_page';
 import { initL10n } from './l10n';
 import { AppRoot } from './main_app';
@@ -38,10 +38,10 @@ import { deviceLocale } from './platform/device_locale';
 import { globalErrorHooks } from './platform/global_error_hooks';
 import { setPlatform } from './platform/platform';
 import { systemUi } from './platform/system_ui';
-import { appStore, StateScope } from './store';
+import type { StartupStatus } from './startup_status';
+import { appStore } from './store';
+import { StateScope } from './store/react';
 import { localeOfLanguage, localeText } from './store/providers/locale_notifier';
-
-export type StartupStatus = StorageStatus | { readonly state: 'starting' };
 
 /** Puts the platform in place and brings up its storage; anything but "ready" stops start-up there. */
 export type PlatformSetUp = () => Promise<StorageStatus>;
@@ -87,10 +87,6 @@ async function guarded(failureText: string, step: () => Promise<void> | void): P
 /** The start page on its own, saying why the app cannot open. */
 export function startPageView(status: StartupStatus): ReactElement {
   return createElement(IonApp, null, createElement(StartPage, { status }));
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The stored language, or undefined when none is stored or the preferences cannot be read. */

@@ -2,7 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInitializer, startPageView } from './app_initialize';
-import { StateContainer, StateScope } from './store';
+import { bindL10nToReact } from './l10n/react';
+import { StateContainer } from './store';
+import { StateScope } from './store/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -13,6 +15,7 @@ import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 
 function createAppRoot(): Root {
   const element = document.getElementById('root');

@@ -12,7 +12,7 @@ import { currentLocale, setLocale } from './l10n';
 import { deviceLocale } from './platform/device_locale';
 import { documentStyle } from './platform/document_style';
 import { AppRouter } from './router';
-import { useNotifier, useWatch } from './store';
+import { useNotifier, useWatch } from './store/react';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from './store/providers/locale_notifier';
 import { themeSettingProvider } from './store/providers/theme_controller';
 

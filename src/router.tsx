@@ -22,7 +22,7 @@ import { OnboardingPlaceholderPage } from './features/onboarding/onboarding_plac
 import { appRouter, attachIonRouter, detachIonRouter } from './app_router';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, onboardingPath, redirectTarget } from './route_table';
 import { documentStyle } from './platform/document_style';
-import { useWatch } from './store';
+import { useWatch } from './store/react';
 import { currentThemeProvider } from './store/providers/theme_controller';
 import './router.css';
 

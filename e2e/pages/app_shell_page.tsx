@@ -2,6 +2,7 @@ import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { appRouter } from '../../src/app_router';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { AppRouter, appBranches, type TabBranch } from '../../src/router';
 
 import '@ionic/react/css/core.css';
@@ -53,6 +54,7 @@ const branches: readonly TabBranch[] = appBranches.map((branch) =>
 );
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 // The router works on the address: start the shell at its first tab.
 history.replaceState(null, '', '/');
 

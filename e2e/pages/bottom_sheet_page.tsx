@@ -8,6 +8,7 @@ import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
 import { EventGroupModel } from '../../src/data/models/event_group_model';
 import { EventGroupType } from '../../src/data/models/event_group_type';
 import { setLocale } from '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
 
 import '@ionic/react/css/core.css';
@@ -36,6 +37,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 installBrowserKeyboardVisibility();
 
 const group = (id: string, type: EventGroupType) =>

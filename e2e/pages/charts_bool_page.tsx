@@ -6,7 +6,7 @@ import { PieOutsideLabelsHelper } from '../../src/components/charts/pie_outside_
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { EventModel } from '../../src/data/models/event_model';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
 import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
@@ -32,6 +32,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

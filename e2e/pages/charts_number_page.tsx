@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
 import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_statistics_metric';
@@ -30,6 +30,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'ios' });
+bindL10nToReact();
 
 registerFieldViews();
 const factory = numberFieldType.create().statisticsFactory;

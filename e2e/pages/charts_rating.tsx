@@ -5,7 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import { EventModel } from '../../src/data/models/event_model';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { ChartDimension } from '../../src/modules/fields/base/chart_dimension';
 import { ChartType } from '../../src/modules/fields/base/chart_type';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
@@ -40,6 +40,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ rating: ratingFieldType.create });
 registerFieldViews();
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;

@@ -1,6 +1,7 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
+import { bindL10nToReact } from '../../src/l10n/react';
 import {
   fieldInputServicesProvider,
   type FieldInputRecordEditor,
@@ -39,6 +40,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ bool: boolFieldType.create });
 registerFieldViews();
 

@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import type { JsonMap } from '../../src/core/utils/json_map';
 import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
 import type { FilterCondition } from '../../src/modules/fields/base/filter_condition';
@@ -44,6 +44,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 const theme = ThemeBuilder.buildLight(defaultSchemeId);
 new BrowserDocumentStyle().applyTheme(theme.cssVariables, theme.brightness);
 registerFieldTypes({

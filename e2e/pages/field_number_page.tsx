@@ -5,6 +5,7 @@ import type { DbStatement } from '../../src/core/database/db_executor';
 import { TransactionContext } from '../../src/core/database/transaction_context';
 import { LocalDb } from '../../src/data/datasources/local/local_db';
 import { EventRecordModel } from '../../src/data/models/event_record_model';
+import { bindL10nToReact } from '../../src/l10n/react';
 import {
   fieldInputServicesProvider,
   type FieldInputRecordEditor,
@@ -52,6 +53,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ number: numberFieldType.create });
 registerFieldViews();
 

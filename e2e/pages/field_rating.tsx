@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { appStore } from '../../src/store';
 import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
 import {
@@ -42,6 +42,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ rating: ratingFieldType.create });
 registerFieldViews();
 const rating = FieldRegistry.getFactory('rating');

@@ -1,9 +1,12 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { useTranslation } from 'react-i18next';
 import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
 import { setLocale, t } from '../../src/l10n/index';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { installBrowserSystemUi } from '../../src/platform/browser/browser_system_ui';
-import { family, notifierProvider, StateNotifier, useListen, useNotifier, useWatch } from '../../src/store/index';
+import { family, notifierProvider, StateNotifier } from '../../src/store/index';
+import { useListen, useNotifier, useWatch } from '../../src/store/react';
 
 /** What the e2e tests reach in the page. */
 export interface StateL10nPageHandle {
@@ -56,6 +59,12 @@ function Counter({ id }: { readonly id: string }) {
   );
 }
 
+// No props and memoised: only the translation hook can make it render again.
+const HookedDays = memo(function HookedDays() {
+  const { t: translate } = useTranslation();
+  return <span data-testid="hooked-days">{translate('days_unit', { count: 1 })}</span>;
+});
+
 function Page() {
   const [shown, setShown] = useState(true);
   const [, setLocaleShown] = useState('en_US');
@@ -65,6 +74,7 @@ function Page() {
   return (
     <main>
       <h1>{t('about_page.company_footer')}</h1>
+      <HookedDays />
       <div className="row">
         {['en_US', 'zh_CN', 'zh_HK', 'ja_JP', 'zh_TW'].map((locale) => (
           <button key={locale} data-testid={`locale-${locale}`} onClick={() => choose(locale)}>
@@ -85,6 +95,7 @@ function Page() {
   );
 }
 
+bindL10nToReact();
 installBrowserSystemUi();
 const style = document.createElement('style');
 style.textContent = `

@@ -5,7 +5,7 @@ import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { registerOverlayContents } from '../../src/components/register_overlay_contents';
 import type { JsonMap } from '../../src/core/utils/json_map';
 import { EventModel } from '../../src/data/models/event_model';
-import '../../src/l10n';
+import { bindL10nToReact } from '../../src/l10n/react';
 import { EventRecordDetails } from '../../src/modules/fields/base/event_record_details';
 import { FieldStatistics } from '../../src/modules/fields/base/field_statistics';
 import { FieldStatisticsMetric } from '../../src/modules/fields/base/field_statistics_metric';
@@ -43,6 +43,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+bindL10nToReact();
 registerFieldTypes({ rating: ratingFieldType.create });
 registerFieldViews();
 

@@ -26,7 +26,8 @@ import { installBrowserDocumentStyle } from '../../src/platform/browser/browser_
 import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { installBrowserUrlLauncher } from '../../src/platform/browser/browser_url_launcher';
 import { setPlatform } from '../../src/platform/platform';
-import { appStore, useNotifier, useWatch } from '../../src/store/index';
+import { appStore } from '../../src/store/index';
+import { useNotifier, useWatch } from '../../src/store/react';
 import { localeNotifierProvider, localeText } from '../../src/store/providers/locale_notifier';
 import { PrivacyConsentNotifier } from '../../src/store/providers/privacy_consent_notifier';
 import { currentThemeProvider, themeModes, themeSettingProvider } from '../../src/store/providers/theme_controller';

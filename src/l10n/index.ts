@@ -1,5 +1,4 @@
 import i18next, { type Resource } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { Logger } from '../core/utils/logger';
 import {
   appLocales,
@@ -33,7 +32,7 @@ const reportedMissing = new Set<string>();
 /** The app's one i18next instance; ready (in en_US) as soon as this module is loaded. */
 export const i18n = i18next.createInstance();
 
-void i18n.use(initReactI18next).init({
+void i18n.init({
   initAsync: false,
   resources,
   lng: tagOf(fallbackLocale),
@@ -52,7 +51,6 @@ void i18n.use(initReactI18next).init({
     reportedMissing.add(key);
     Logger.warning(`翻译键不存在: ${key}`);
   },
-  react: { useSuspense: false },
 });
 
 /**

@@ -17,6 +17,4 @@ export {
   type Ref,
 } from './provider';
 export { appStore, containerOf, StateContainer, unmountedBuildGraceMs } from './state_container';
-export { useContainer, useListen, useNotifier, useWatch } from './state_hooks';
 export { StateNotifier } from './state_notifier';
-export { StateScope } from './state_scope';

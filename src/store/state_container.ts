@@ -1,4 +1,5 @@
 import { createStore, getDefaultStore, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
+import { stackOf } from '../core/utils/error_utils';
 import { Logger } from '../core/utils/logger';
 import { AsyncValue } from './async_value';
 import type { Store } from './jotai_types';
@@ -37,7 +38,7 @@ const awaited = new WeakSet<Promise<unknown>>();
 export const unmountedBuildGraceMs = 1000;
 
 function reportListenerError(error: unknown): void {
-  Logger.error('状态监听回调出错', { error, stackTrace: error instanceof Error ? error.stack : undefined });
+  Logger.error('状态监听回调出错', { error, stackTrace: stackOf(error) });
 }
 
 /** The `ref` of one build of one provider. */

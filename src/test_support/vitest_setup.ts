@@ -1,5 +1,6 @@
 import { DbWatchdog } from '../core/database/db_watchdog';
 import { setConsolePrinter } from '../core/utils/log_facility';
+import { bindL10nToReact } from '../l10n/react';
 
 // Tests that care about console output install their own printer.
 setConsolePrinter({ printEntry() {}, printNote() {} });
@@ -7,3 +8,6 @@ setConsolePrinter({ printEntry() {}, printNote() {} });
 // A call that waits behind its own transaction fails the test, naming the
 // transaction, well before the test's time-out, instead of hanging.
 DbWatchdog.configure({ thresholdMs: 2000, rejectStalled: true });
+
+// As the app's root does: views rendered in tests use the app's translations.
+bindL10nToReact();

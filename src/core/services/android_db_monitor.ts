@@ -3,7 +3,7 @@ import type { DbExecutor } from '../database/db_executor';
 import { TransactionContext } from '../database/transaction_context';
 import { DbOpenHelper } from '../../data/datasources/local/db_open_helper';
 import { LocalDb } from '../../data/datasources/local/local_db';
-import { localIsoText } from '../../modules/fields/base/field_statistics';
+import { localIsoText } from '../utils/local_iso_text';
 import { platform } from '../../platform/platform';
 import type { JsonMap } from '../utils/json_map';
 import { Logger } from '../utils/logger';

@@ -1,4 +1,4 @@
-import { localIsoText } from '../../modules/fields/base/field_statistics';
+import { localIsoText } from '../utils/local_iso_text';
 import { deviceInfo } from '../../platform/device_info';
 import { memoryInfoSource } from '../../platform/memory_info';
 import type { JsonMap } from '../utils/json_map';

@@ -1,5 +1,6 @@
 import type { DbExecutor } from '../database/db_executor';
 import { TransactionContext } from '../database/transaction_context';
+import { messageOf } from '../utils/error_utils';
 import type { JsonMap } from '../utils/json_map';
 import { Logger } from '../utils/logger';
 import { delay, withTimeLimit } from '../utils/time_limit';
@@ -39,10 +40,6 @@ export interface GuardOptions {
   readonly executor?: DbExecutor;
 }
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
-
 function currentStack(): string | undefined {
   return new Error().stack;
 }
@@ -59,7 +56,7 @@ async function preCheck(operationName: string, executor: DbExecutor | undefined)
       if (!(await AndroidDbMonitor.checkDatabaseIntegrity(executor))) throw new Error(`Android数据库完整性检查失败，操作: ${operationName}`);
     }
   } catch (error) {
-    Logger.warning(`Android数据库预检查失败: ${operationName}, 错误: ${failureText(error)}`);
+    Logger.warning(`Android数据库预检查失败: ${operationName}, 错误: ${messageOf(error)}`);
   }
 }
 
@@ -121,7 +118,7 @@ export const AndroidTransactionGuard = {
       return first.value;
     } catch (failure) {
       const elapsed = Date.now() - started;
-      await AndroidCrashContext.logOperationComplete(operationName, false, { error: failureText(failure) });
+      await AndroidCrashContext.logOperationComplete(operationName, false, { error: messageOf(failure) });
       await AndroidCrashContext.captureAndroidSpecificCrash(
         failure,
         failure instanceof Error ? failure.stack : currentStack(),

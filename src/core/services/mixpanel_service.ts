@@ -1,3 +1,4 @@
+import { messageOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { EnvService } from './env_service';
 
@@ -101,7 +102,7 @@ export class MixpanelService {
       sending = Promise.reject(error);
     }
     sending.catch((error: unknown) => {
-      Logger.warning(`Mixpanel 事件发送失败: ${eventName}: ${error instanceof Error ? error.message : String(error)}`);
+      Logger.warning(`Mixpanel 事件发送失败: ${eventName}: ${messageOf(error)}`);
     });
   }
 }

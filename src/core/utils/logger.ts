@@ -1,5 +1,6 @@
 import { platform } from '../../platform/platform';
 import { CrashReportService } from '../services/crash_report_service';
+import { stackOf } from './error_utils';
 import { consolePrinter, formatFileEntry, LogFacility, type LogEntry, type LogObserver } from './log_facility';
 
 export const logFileName = 'app_logs.log';
@@ -81,7 +82,7 @@ async function initializeOnce(): Promise<void> {
     logFilePath = undefined;
     const memory = new LogFacility();
     facility = memory;
-    memory.handle(error, error instanceof Error ? error.stack : undefined, 'Logger 初始化失败！将使用内存日志。');
+    memory.handle(error, stackOf(error), 'Logger 初始化失败！将使用内存日志。');
   }
 }
 

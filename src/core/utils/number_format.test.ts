@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDouble, formatFixedDecimals, parseDecimalNumber } from './number_format';
+import { formatDouble, formatFixedDecimals, formatWholeOrOneDecimal, parseDecimalNumber } from './number_format';
 
 describe('formatDouble', () => {
   it.each([
@@ -13,6 +13,19 @@ describe('formatDouble', () => {
     [Number.NaN, 'NaN'],
   ])('%d → %s', (value, text) => {
     expect(formatDouble(value)).toBe(text);
+  });
+});
+
+describe('formatWholeOrOneDecimal', () => {
+  it.each([
+    [4, '4'],
+    [-3, '-3'],
+    [3.5, '3.5'],
+    [3.97, '4.0'],
+    [-1.25, '-1.3'],
+    [0.04, '0.0'],
+  ])('%d → %s', (value, text) => {
+    expect(formatWholeOrOneDecimal(value)).toBe(text);
   });
 });
 

@@ -9,6 +9,11 @@ export function formatDouble(value: number): string {
   return `${text}.0`;
 }
 
+/** A whole number as its integer digits ("4"), any other number with one decimal ("3.5"; 3.97 gives "4.0"). */
+export function formatWholeOrOneDecimal(value: number): string {
+  return Number.isInteger(value) ? String(value) : value.toFixed(1);
+}
+
 /**
  * A number with a fixed number of decimals: for `decimals` above 0 rounded
  * to exactly that many digits after the point (12 → "12.00"), for 0 cut

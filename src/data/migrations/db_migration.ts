@@ -1,4 +1,5 @@
 import type { DbTransaction } from '../../core/database/app_database';
+import { messageOf } from '../../core/utils/error_utils';
 
 export type MigrationStep = (db: DbTransaction) => Promise<void>;
 
@@ -13,7 +14,7 @@ export class DbUpgradeError extends Error {
   ) {
     super(
       `Database upgrade from schema version ${fromVersion} to ${toVersion} failed in the step from ` +
-        `${stepVersion} to ${stepVersion + 1}: ${cause instanceof Error ? cause.message : String(cause)}`,
+        `${stepVersion} to ${stepVersion + 1}: ${messageOf(cause)}`,
     );
     this.name = 'DbUpgradeError';
   }

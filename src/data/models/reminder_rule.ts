@@ -1,5 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { isJsonMap, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { localIsoText } from '../../core/utils/local_iso_text';
 import { reminderWeekDays, type ReminderWeekDay } from './reminder_week_day';
 
 /** The JSON map of a rule: every key is always written, null when unset. */
@@ -99,7 +100,7 @@ export class ReminderRule {
       weekDays: this.weekDays?.map((day) => reminderWeekDays.indexOf(day)) ?? null,
       monthDays: this.monthDays ?? null,
       date: this.date ?? null,
-      endDate: this.endDate === undefined ? null : format(this.endDate, "yyyy-MM-dd'T'HH:mm:ss.SSS"),
+      endDate: this.endDate === undefined ? null : localIsoText(this.endDate),
       reminderMessage: this.reminderMessage ?? null,
     };
   }

@@ -2,7 +2,7 @@ import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { PillActionButton } from '../../components/pill_action_button';
 import { useScreenContext } from '../../components/use_screen_context';
 import { t } from '../../l10n';
-import { useListen, useNotifier, useWatch } from '../../store';
+import { useListen, useNotifier, useWatch } from '../../store/react';
 import {
   privacyConsentNotifierProvider,
   shouldShowPrivacyConsentProvider,

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { documentStyle } from '../../platform/document_style';
-import { appStore, useContainer, type StateContainer } from '../../store';
+import { appStore, type StateContainer } from '../../store';
+import { useContainer } from '../../store/react';
 import { currentThemeProvider } from '../../store/providers/theme_controller';
 
 /**

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
 import {
   configureDataCollection,
   resetDataCollectionForTests,
   startDataCollection,
   type DataCollectionServices,
-} from '../../features/privacy/data_collection';
+} from '../../core/services/start_data_collection';
+import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
+import { Logger } from '../../core/utils/logger';
+import { SpUtils } from '../../core/utils/sp_utils';
 import { setPlatform } from '../../platform/platform';
 import type { PreferenceValue } from '../../platform/preferences_store';
 import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';

@@ -1,9 +1,9 @@
-import { format } from 'date-fns';
 import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { stackOf } from '../../core/utils/error_utils';
+import { startDataCollection, type DataCollectionStatus } from '../../core/services/start_data_collection';
+import { messageOf, stackOf } from '../../core/utils/error_utils';
+import { localIsoText } from '../../core/utils/local_iso_text';
 import { Logger } from '../../core/utils/logger';
 import { SpUtils } from '../../core/utils/sp_utils';
-import { startDataCollection, type DataCollectionStatus } from '../../features/privacy/data_collection';
 import { notifierProvider, provider, StateNotifier } from '..';
 
 /** Version of the privacy policy and user agreement this build asks for. */
@@ -51,17 +51,8 @@ export function privacyConsentStatesEqual(a: PrivacyConsentState, b: PrivacyCons
 /** "PrivacyConsentState(hasConsented: false, consentTimestamp: null, ...)". */
 export function privacyConsentStateToString(state: PrivacyConsentState): string {
   const text = (value: unknown): string =>
-    value === undefined ? 'null' : value instanceof Date ? formatConsentTime(value) : String(value);
+    value === undefined ? 'null' : value instanceof Date ? localIsoText(value) : String(value);
   return `PrivacyConsentState(${stateFields.map((field) => `${field}: ${text(state[field])}`).join(', ')})`;
-}
-
-/** Local date and time with milliseconds and no zone: "2025-03-30T02:30:00.000". */
-export function formatConsentTime(time: Date): string {
-  return format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** Reads the stored consent; a store that cannot be read counts as no consent. */
@@ -119,7 +110,7 @@ export class PrivacyConsentNotifier extends StateNotifier<PrivacyConsentState> {
       this.state = { ...this.state, isInitializingSDKs: true, error: undefined };
       const time = this.#now();
       await mustWrite(SpUtils.setBool(SpKeys.privacyConsent.key, true), SpKeys.privacyConsent.key);
-      await mustWrite(SpUtils.setString(SpKeys.privacyConsentTimestamp.key, formatConsentTime(time)), SpKeys.privacyConsentTimestamp.key);
+      await mustWrite(SpUtils.setString(SpKeys.privacyConsentTimestamp.key, localIsoText(time)), SpKeys.privacyConsentTimestamp.key);
       await mustWrite(SpUtils.setString(SpKeys.privacyPolicyVersion.key, privacyPolicyVersion), SpKeys.privacyPolicyVersion.key);
       this.state = {
         ...this.state,

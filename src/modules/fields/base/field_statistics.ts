@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import type { JsonMap } from '../../../core/utils/json_map';
+import { localIsoText } from '../../../core/utils/local_iso_text';
 
 /** The figures every type's statistics share, in their JSON order. */
 export interface FieldStatisticsCommon {
@@ -23,11 +23,6 @@ export interface FieldStatisticsCommon {
 /** The common figures of statistics over no records, for the field named `fieldName`. */
 export function unknownCommonFigures(fieldName: string, analyzedAt: Date): FieldStatisticsCommon {
   return { fieldId: 'unknown', fieldName, analyzedAt, totalRecords: 0, totalDays: 0, streakDays: 0, averageInterval: 0, frequency: 0 };
-}
-
-/** A local date-time as "2024-03-07T14:05:00.000": no zone suffix. */
-export function localIsoText(time: Date): string {
-  return format(time, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The statistics of one field over a set of records; each type adds its own figures. */

@@ -17,8 +17,8 @@ import { numberFieldConfigKey } from './number_field_config_notifier';
 import { NumberFieldInput } from './number_field_input';
 import { NumberFieldInstance } from './number_field_instance';
 import { NumberFieldRecordValue } from './number_field_record_value';
+import { decimalPlacesOf } from './number_field_serialization_factory';
 import { NumberFieldStatistics } from './number_field_statistics';
-import { numberDecimalPlacesOf } from './number_field_statistics_analyzer';
 import { NumberFieldStatisticsOverview } from './number_field_statistics_overview';
 import { NumberFilterCondition } from './number_filter_condition';
 import { NumberInputWidget } from './number_input_widget';
@@ -54,7 +54,7 @@ export const numberStatisticsViews: FieldStatisticsViews = {
     return (
       <NumberFieldStatisticsOverview
         statistics={requireStatistics(statistics, NumberFieldStatistics)}
-        decimalPlaces={numberDecimalPlacesOf(field)}
+        decimalPlaces={decimalPlacesOf(field)}
       />
     );
   },
@@ -75,7 +75,7 @@ export const numberStatisticsViews: FieldStatisticsViews = {
         statistics={requireStatistics(statistics, NumberFieldStatistics)}
         chartType={chartType}
         color={eventColor}
-        decimalPlaces={numberDecimalPlacesOf(field)}
+        decimalPlaces={decimalPlacesOf(field)}
         height={200}
       />
     );

@@ -20,7 +20,6 @@ function roundHalfAwayFromZero(value: number): number {
  * positions spread evenly up to ten in all, and the neighbours of each.
  */
 export function buildNumberValueLabels(raw: readonly NumberSeriesPoint[], decimalPlaces: number): NumberValueLabel[] {
-  const places = Math.min(6, Math.max(0, Math.trunc(decimalPlaces) || 0));
   const points = raw
     .map((point) => ({ x: point.date.getTime(), y: point.value }))
     .sort((a, b) => a.x - b.x);
@@ -52,5 +51,5 @@ export function buildNumberValueLabels(raw: readonly NumberSeriesPoint[], decima
   }
   return [...withNeighbours]
     .sort((a, b) => a - b)
-    .map((index) => ({ x: points[index].x, y: points[index].y, text: formatWithDp(points[index].y, places) }));
+    .map((index) => ({ x: points[index].x, y: points[index].y, text: formatWithDp(points[index].y, decimalPlaces) }));
 }

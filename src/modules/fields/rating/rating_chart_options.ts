@@ -11,7 +11,7 @@ import {
 } from '../base/chart_style';
 import type { EventRecordDetails } from '../base/event_record_details';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { formatWholeOrOneDecimal } from '../base/format_whole_or_one_decimal';
+import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
 import { ratingOf, type RatingFieldStatistics } from './rating_field_statistics';
 
 /** Changes animate over 320 ms, linearly. */

@@ -1,3 +1,4 @@
+import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
 import type { BaseOption } from '../base/base_option';
 import { RatingFieldConstraint } from './rating_field_constraint';
 
@@ -9,11 +10,6 @@ export interface RatingOption extends BaseOption {
 /** Amber, for every rating choice. */
 export const ratingOptionColor = '0xFFFFC107';
 
-/** "3" for a whole value, "3.5" otherwise. */
-export function ratingOptionText(value: number): string {
-  return Number.isInteger(value) ? String(value) : value.toFixed(1);
-}
-
 /** True when both values read the same with one decimal. */
 export function sameRatingChoice(a: number, b: number): boolean {
   return a.toFixed(1) === b.toFixed(1);
@@ -24,7 +20,7 @@ export function ratingOptionsFor(constraint: RatingFieldConstraint): RatingOptio
   const options: RatingOption[] = [];
   for (let i = 2 * constraint.minValue; i <= 2 * constraint.maxValue; i++) {
     const value = i / 2;
-    const text = ratingOptionText(value);
+    const text = formatWholeOrOneDecimal(value);
     options.push({ value, id: text, name: text, color: ratingOptionColor, isDefault: false });
   }
   return options;

@@ -1,7 +1,7 @@
-import { CrashReportService } from '../../core/services/crash_report_service';
-import { MixpanelService } from '../../core/services/mixpanel_service';
-import { stackOf } from '../../core/utils/error_utils';
-import { Logger } from '../../core/utils/logger';
+import { stackOf } from '../utils/error_utils';
+import { Logger } from '../utils/logger';
+import { CrashReportService } from './crash_report_service';
+import { MixpanelService } from './mixpanel_service';
 
 /** What start-up plugs in: the parts of data collection that live with it. */
 export interface DataCollectionHooks {

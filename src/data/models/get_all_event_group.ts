@@ -1,6 +1,6 @@
-import { EventGroupModel } from '../../data/models/event_group_model';
-import { EventGroupType } from '../../data/models/event_group_type';
-import { HexColor } from '../utils/hex_color';
+import { HexColor } from '../../core/utils/hex_color';
+import { EventGroupModel } from './event_group_model';
+import { EventGroupType } from './event_group_type';
 
 export const allEventGroupId = 'all';
 export const allEventGroupColor = 0xff1677b3;

@@ -1,5 +1,7 @@
-import { useAtomValue, useStore } from 'jotai/react';
-import { useEffect, useRef } from 'react';
+// The React side of the state helper: hooks and the scope component. Engines and services
+// import the store's index only.
+import { Provider, useAtomValue, useStore } from 'jotai/react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { AnyProvider, Listener, NotifierProvider } from './provider';
 import { containerOf, type StateContainer } from './state_container';
 import type { StateNotifier } from './state_notifier';
@@ -27,4 +29,9 @@ export function useListen<T>(provider: AnyProvider<T>, listener: Listener<T>): v
     latest.current = listener;
   });
   useEffect(() => container.listen(provider, (previous, next) => latest.current(previous, next)), [container, provider]);
+}
+
+/** Gives the screens below it `container` instead of the app's (tests, previews). */
+export function StateScope({ container, children }: { readonly container: StateContainer; readonly children?: ReactNode }) {
+  return <Provider store={container.store}>{children}</Provider>;
 }
