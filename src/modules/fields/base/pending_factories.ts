@@ -1,6 +1,6 @@
 import type { FieldDisplayFactory } from './field_display_factory';
 import type { FieldFilterFactory } from './field_filter_factory';
-import type { FieldStatisticsFactory } from './field_statistics_factory';
+import type { FieldStatisticsAnalyzer } from './field_statistics_factory';
 
 /** Asked of a type for a part it does not offer yet. */
 export class NotAvailableError extends Error {
@@ -14,11 +14,9 @@ export class NotAvailableError extends Error {
 // the type offers no charts, strategies or filters, and asking for them fails
 // instead of answering with made-up results.
 
-export function pendingStatisticsFactory(typeName: string): FieldStatisticsFactory {
+export function pendingStatisticsAnalyzer(typeName: string): FieldStatisticsAnalyzer {
   return {
     analyzeRecords: () => Promise.reject(new NotAvailableError(typeName, 'statistics')),
-    buildStatisticsOverview: () => null,
-    buildStatisticsChart: () => null,
     getSupportedChartTypes: () => [],
     getSupportedMetrics: () => [],
   };
