@@ -2,6 +2,8 @@ import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { appRouter } from '../../src/app_router';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 import { AppRouter, appBranches, type TabBranch } from '../../src/router';
 
 import '@ionic/react/css/core.css';
@@ -53,6 +55,7 @@ const branches: readonly TabBranch[] = appBranches.map((branch) =>
 );
 
 setupIonicReact({ mode: 'md' });
+setPlatform(createBrowserPlatform());
 // The router works on the address: start the shell at its first tab.
 history.replaceState(null, '', '/');
 

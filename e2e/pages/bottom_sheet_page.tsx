@@ -7,7 +7,8 @@ import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
 import { EventGroupModel } from '../../src/data/models/event_group_model';
 import { EventGroupType } from '../../src/data/models/event_group_type';
 import { setLocale } from '../../src/l10n';
-import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -33,7 +34,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-installBrowserKeyboardVisibility();
+setPlatform(createBrowserPlatform());
 
 const group = (id: string, type: EventGroupType) =>
   new EventGroupModel({ id, type, name: id, color: '#FF1677B3', icon: '📁', groupOrder: 0, createdAt: 0 });

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
 import { setLocale, t } from '../../src/l10n/index';
-import { installBrowserSystemUi } from '../../src/platform/browser/browser_system_ui';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 import { family, notifierProvider, StateNotifier, useListen, useNotifier, useWatch } from '../../src/store/index';
 
 /** What the e2e tests reach in the page. */
@@ -85,7 +86,7 @@ function Page() {
   );
 }
 
-installBrowserSystemUi();
+setPlatform(createBrowserPlatform());
 const style = document.createElement('style');
 style.textContent = `
   body { font: 16px system-ui, sans-serif; margin: 24px; }
