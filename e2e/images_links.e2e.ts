@@ -104,7 +104,9 @@ describe('compute workers', () => {
         failures,
       };
     });
-    // The sum module counts its calls: one count across all five means one worker served them.
+    // The sum module counts its calls: one count across all five means one worker served them. The
+    // test worker's folder also holds a module that throws while loading: the workers only run
+    // because each imports its own task's module and no other.
     expect(seen.calls).toEqual([
       [1, 1],
       [2, 2],
@@ -131,22 +133,21 @@ describe('compute workers', () => {
       const afterCrash = workers();
       const alive = await compute.run(crashing, { crash: false }, 'timeline_builder');
       const afterAlive = workers();
-      const brokenTwice = [
-        await h.errorOf(compute.run(broken, null, 'timeline_builder')),
-        await h.errorOf(compute.run(broken, null, 'timeline_builder')),
-      ];
-      return { crash, alive, brokenTwice, workers: [afterCrash, afterAlive, workers()] };
+      const brokenTogether = await Promise.all([
+        h.errorOf(compute.run(broken, null, 'timeline_builder')),
+        h.errorOf(compute.run(broken, null, 'timeline_builder')),
+      ]);
+      const afterBrokenTogether = workers();
+      const brokenAgain = await h.errorOf(compute.run(broken, null, 'timeline_builder'));
+      return { crash, alive, broken: [...brokenTogether, brokenAgain], workers: [afterCrash, afterAlive, afterBrokenTogether, workers()] };
     });
     expect(seen.crash).toEqual([
       'Worker "timeline_builder:crashing" failed: Uncaught Error: worker crashed',
       'Worker "timeline_builder:crashing" failed: Uncaught Error: worker crashed',
     ]);
     expect(seen.alive).toBe('alive');
-    expect(seen.brokenTwice).toEqual([
-      'Compute task "broken" could not be loaded from ./broken_compute_task.ts: broken module',
-      'Compute task "broken" could not be loaded from ./broken_compute_task.ts: broken module',
-    ]);
-    expect(seen.workers).toEqual([1, 2, 4]);
+    expect(seen.broken).toEqual(Array(3).fill('Compute task "broken" could not be loaded from ./broken_compute_task.ts: broken module'));
+    expect(seen.workers).toEqual([1, 2, 3, 4]);
   });
 });
 

@@ -14,6 +14,8 @@ import { BoolFieldInstance } from '../../src/modules/fields/bool/bool_field_inst
 import { BoolFieldRecordValue } from '../../src/modules/fields/bool/bool_field_record_value';
 import { BoolFieldStatisticsFactory } from '../../src/modules/fields/bool/bool_field_statistics_factory';
 import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -27,6 +29,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+setPlatform(createBrowserPlatform());
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

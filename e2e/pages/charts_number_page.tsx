@@ -10,6 +10,8 @@ import { NumberFieldConstraint } from '../../src/modules/fields/number/number_fi
 import { NumberFieldInstance } from '../../src/modules/fields/number/number_field_instance';
 import { NumberFieldRecordValue } from '../../src/modules/fields/number/number_field_record_value';
 import { NumberFieldStatisticsFactory } from '../../src/modules/fields/number/number_field_statistics_factory';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -29,6 +31,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'ios' });
+setPlatform(createBrowserPlatform());
 
 const factory = new NumberFieldStatisticsFactory();
 const field = new NumberFieldInstance('weight', { name: 'Weight', constraint: new NumberFieldConstraint({ decimalPlaces: 1, unit: 'kg' }) });

@@ -10,10 +10,11 @@ const appComputeWorker: ComputeWorkerFactory = (name) =>
   new Worker(new URL('./compute_worker.ts', import.meta.url), { type: 'module', name });
 
 interface KeptWorker {
-  readonly worker: Worker;
   readonly remote: Remote<ComputeWorkerApi>;
-  /** Rejects once the worker has failed to load or crashed. */
+  /** Rejects once the worker is of no further use; every call races it. */
   readonly failed: Promise<never>;
+  /** Drops and ends the worker and fails the calls still waiting on it. */
+  fail(error: unknown): void;
 }
 
 /**
@@ -33,7 +34,7 @@ export class BrowserComputeFacility implements ComputeFacility {
       return (await Promise.race([kept.remote.run(task.name, message), kept.failed])) as R;
     } catch (error) {
       // A worker that could not load its task has nothing else to run.
-      if (error instanceof Error && error.name === computeTaskLoadErrorName) this.#drop(task.name, kept);
+      if (error instanceof Error && error.name === computeTaskLoadErrorName) kept.fail(error);
       throw error;
     }
   }
@@ -43,15 +44,23 @@ export class BrowserComputeFacility implements ComputeFacility {
     if (existing !== undefined) return existing;
     const name = `${debugLabel}:${taskName}`;
     const worker = this.startWorker(name);
-    const kept: KeptWorker = { worker, remote: wrap<ComputeWorkerApi>(worker), failed: workerFailure(worker, name) };
-    // Registered before any call races `failed`, so a failed worker is gone before its callers hear of it.
-    kept.failed.catch(() => this.#drop(taskName, kept));
+    let reject: (error: unknown) => void = () => undefined;
+    const failed = new Promise<never>((_, rejectFailed) => {
+      reject = rejectFailed;
+    });
+    failed.catch(() => undefined);
+    const kept: KeptWorker = {
+      remote: wrap<ComputeWorkerApi>(worker),
+      failed,
+      // Drops the worker before the waiting calls hear of it, so a call made in answer starts a fresh one.
+      fail: (error) => {
+        if (this.#workers.get(taskName) === kept) this.#workers.delete(taskName);
+        worker.terminate();
+        reject(error);
+      },
+    };
+    workerFailure(worker, name).catch(kept.fail);
     this.#workers.set(taskName, kept);
     return kept;
-  }
-
-  #drop(taskName: string, kept: KeptWorker): void {
-    if (this.#workers.get(taskName) === kept) this.#workers.delete(taskName);
-    kept.worker.terminate();
   }
 }

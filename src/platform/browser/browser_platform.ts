@@ -30,7 +30,7 @@ function storageClient(): StorageWorkerClient {
   return client;
 }
 
-/** Browsers without `navigator.vibrate` (desktop Safari, Firefox): pulses do nothing. */
+/** Browsers without `navigator.vibrate`: pulses do nothing. */
 const noHaptics: Haptics = { lightImpact() {}, selectionClick() {} };
 
 /** Vibration where the browser has it, else the explicit no-op. */

@@ -7,7 +7,10 @@ export function workerFailure(worker: Worker, name: string): Promise<never> {
   const failed = new Promise<never>((_, reject) => {
     worker.addEventListener('error', (event) => {
       event.preventDefault();
-      reject(new Error(`Worker "${name}" failed: ${event.message === '' ? 'could not be loaded' : event.message}`));
+      // A script that cannot be loaded fires a plain Event, without a message.
+      const message: unknown = event.message;
+      const detail = typeof message === 'string' && message !== '' ? message : 'could not be loaded';
+      reject(new Error(`Worker "${name}" failed: ${detail}`));
     });
     worker.addEventListener('messageerror', () => reject(new Error(`Worker "${name}" sent a message that could not be read`)));
   });
