@@ -62,17 +62,92 @@ describe('compute workers', () => {
     const page = await openImagesPage(browser.context());
     const seen = await page.evaluate(async () => {
       const h = window.__imagesLinks!;
+      const compute = h.newTestComputeFacility();
       return {
-        sum: await h.computeSum([1, 2, 3.25]),
-        failure: await h.computeFailure(),
+        sum: await compute.run(h.computeTasks.sum, { values: [1, 2, 3.25] }, 'timeline_builder'),
+        failure: await h.errorOf(compute.run(h.computeTasks.failing, 'purpose', 'timeline_builder')),
         unknown: await h.computeUnknownOnAppWorker(),
         missing: await h.computeOnMissingWorker(),
       };
     });
-    expect(seen.sum).toEqual({ total: 6.25, onWorker: true });
+    expect(seen.sum).toEqual({ total: 6.25, onWorker: true, call: 1 });
     expect(seen.failure).toBe('failed on purpose');
-    expect(seen.unknown).toBe('Unknown compute task: e2e_absent');
-    expect(seen.missing).toMatch(/^Worker failed/);
+    expect(seen.unknown).toBe('Unknown compute task "e2e_absent": no module e2e_absent_compute_task.ts');
+    expect(seen.missing).toBe('Worker "timeline_builder:sum" failed: could not be loaded');
+  });
+
+  it('keep one worker per kind of task for later and concurrent calls, and give another kind its own', async () => {
+    const page = await openImagesPage(browser.context());
+    const seen = await page.evaluate(async () => {
+      const h = window.__imagesLinks!;
+      const { sum, failing } = h.computeTasks;
+      const compute = h.newTestComputeFacility();
+      const before = h.workersStarted();
+      const workers = () => h.workersStarted() - before;
+      const first = await compute.run(sum, { values: [1] }, 'timeline_builder');
+      const second = await compute.run(sum, { values: [2] }, 'timeline_builder');
+      const afterTwo = workers();
+      const together = await Promise.all([
+        compute.run(sum, { values: [3], delayMs: 50 }, 'timeline_builder'),
+        compute.run(sum, { values: [4], delayMs: 50 }, 'timeline_builder'),
+      ]);
+      const afterConcurrent = workers();
+      const failures = [
+        await h.errorOf(compute.run(failing, 'one', 'timeline_builder')),
+        await h.errorOf(compute.run(failing, 'two', 'timeline_builder')),
+      ];
+      const afterOtherKind = workers();
+      const last = await compute.run(sum, { values: [5] }, 'timeline_builder');
+      return {
+        calls: [first, second, ...together, last].map((result) => [result.total, result.call]),
+        workers: [afterTwo, afterConcurrent, afterOtherKind, workers()],
+        failures,
+      };
+    });
+    // The sum module counts its calls: one count across all five means one worker served them. The
+    // test worker's folder also holds a module that throws while loading: the workers only run
+    // because each imports its own task's module and no other.
+    expect(seen.calls).toEqual([
+      [1, 1],
+      [2, 2],
+      [3, 3],
+      [4, 4],
+      [5, 5],
+    ]);
+    expect(seen.workers).toEqual([1, 1, 2, 2]);
+    expect(seen.failures).toEqual(['failed on one', 'failed on two']);
+  });
+
+  it('drop a worker that crashes or cannot load its task, and start a fresh one for the next call', async () => {
+    const page = await openImagesPage(browser.context());
+    const seen = await page.evaluate(async () => {
+      const h = window.__imagesLinks!;
+      const { crashing, broken } = h.computeTasks;
+      const compute = h.newTestComputeFacility();
+      const before = h.workersStarted();
+      const workers = () => h.workersStarted() - before;
+      const crash = await Promise.all([
+        h.errorOf(compute.run(crashing, { crash: true }, 'timeline_builder')),
+        h.errorOf(compute.run(crashing, { crash: false, waitMs: 5_000 }, 'timeline_builder')),
+      ]);
+      const afterCrash = workers();
+      const alive = await compute.run(crashing, { crash: false }, 'timeline_builder');
+      const afterAlive = workers();
+      const brokenTogether = await Promise.all([
+        h.errorOf(compute.run(broken, null, 'timeline_builder')),
+        h.errorOf(compute.run(broken, null, 'timeline_builder')),
+      ]);
+      const afterBrokenTogether = workers();
+      const brokenAgain = await h.errorOf(compute.run(broken, null, 'timeline_builder'));
+      return { crash, alive, broken: [...brokenTogether, brokenAgain], workers: [afterCrash, afterAlive, afterBrokenTogether, workers()] };
+    });
+    expect(seen.crash).toEqual([
+      'Worker "timeline_builder:crashing" failed: Uncaught Error: worker crashed',
+      'Worker "timeline_builder:crashing" failed: Uncaught Error: worker crashed',
+    ]);
+    expect(seen.alive).toBe('alive');
+    expect(seen.broken).toEqual(Array(3).fill('Compute task "broken" could not be loaded from ./broken_compute_task.ts: broken module'));
+    expect(seen.workers).toEqual([1, 2, 3, 4]);
   });
 });
 

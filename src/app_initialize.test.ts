@@ -13,9 +13,6 @@ import { StartPage } from './features/start/start_page';
 import { currentLocale, setLocale } from './l10n';
 import { AppRoot } from './main_app';
 import { FieldSystemInitialization } from './modules/fields/field_system_initialization';
-import { setDeviceInfo } from './platform/device_info';
-import { setDeviceLocale } from './platform/device_locale';
-import { setGlobalErrorHooks } from './platform/global_error_hooks';
 import { FakeDeviceInfo } from './platform/node/fake_device_info';
 import { FakeDeviceLocale } from './platform/node/fake_device_locale';
 import { FakeGlobalErrorHooks } from './platform/node/fake_global_error_hooks';
@@ -23,7 +20,7 @@ import { platform } from './platform/platform';
 import type { PreferenceValue } from './platform/preferences_store';
 import { systemUi } from './platform/system_ui';
 import { StateScope } from './store/react';
-import { installTempPlatform, type TempPlatform } from './test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from './test_support/temp_platform';
 
 let temp: TempPlatform;
 let hooks: FakeGlobalErrorHooks;
@@ -82,11 +79,10 @@ async function start(): Promise<ReactElement[]> {
 }
 
 beforeEach(() => {
-  temp = installTempPlatform();
   hooks = new FakeGlobalErrorHooks();
-  setGlobalErrorHooks(hooks);
-  setDeviceInfo(new FakeDeviceInfo());
-  setDeviceLocale(new FakeDeviceLocale('en-US'));
+  temp = installTempPlatform({
+    overrides: { globalErrorHooks: hooks, deviceInfo: new FakeDeviceInfo(), deviceLocale: new FakeDeviceLocale('en-US') },
+  });
   analyticsStarts = 0;
   resetDataCollectionForTests(() => ({
     analytics: {
@@ -191,7 +187,7 @@ describe('start locale of the translations', () => {
     [{ app_language: 'xx' }, 'ja-JP', 'en_US'],
   ])('preferences %j on a device in %s start in %s', async (stored, device, expected) => {
     await storePreferences(stored);
-    setDeviceLocale(new FakeDeviceLocale(device));
+    replacePlatformMembers({ deviceLocale: new FakeDeviceLocale(device) });
     await start();
     expect(currentLocale()).toBe(expected);
   });

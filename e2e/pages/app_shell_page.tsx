@@ -3,6 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { appRouter } from '../../src/app_router';
 import { bindL10nToReact } from '../../src/l10n/react';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 import { AppRouter, appBranches, type TabBranch } from '../../src/router';
 
 import '@ionic/react/css/core.css';
@@ -55,6 +57,7 @@ const branches: readonly TabBranch[] = appBranches.map((branch) =>
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
+setPlatform(createBrowserPlatform());
 // The router works on the address: start the shell at its first tab.
 history.replaceState(null, '', '/');
 

@@ -9,7 +9,8 @@ import { EventGroupModel } from '../../src/data/models/event_group_model';
 import { EventGroupType } from '../../src/data/models/event_group_type';
 import { setLocale } from '../../src/l10n';
 import { bindL10nToReact } from '../../src/l10n/react';
-import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -38,7 +39,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-installBrowserKeyboardVisibility();
+setPlatform(createBrowserPlatform());
 
 const group = (id: string, type: EventGroupType) =>
   new EventGroupModel({ id, type, name: id, color: '#FF1677B3', icon: '📁', groupOrder: 0, createdAt: 0 });

@@ -17,6 +17,8 @@ import { BoolFieldStatisticsAnalyzer } from '../../src/modules/fields/bool/bool_
 import { boolFieldType } from '../../src/modules/fields/bool/bool_field_type';
 import { registerFieldViews } from '../../src/modules/fields/register_field_views';
 import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -33,6 +35,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
+setPlatform(createBrowserPlatform());
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

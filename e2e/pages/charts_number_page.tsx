@@ -11,6 +11,8 @@ import { NumberFieldInstance } from '../../src/modules/fields/number/number_fiel
 import { NumberFieldRecordValue } from '../../src/modules/fields/number/number_field_record_value';
 import { numberFieldType } from '../../src/modules/fields/number/number_field_type';
 import { registerFieldViews } from '../../src/modules/fields/register_field_views';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -31,6 +33,7 @@ declare global {
 
 setupIonicReact({ mode: 'ios' });
 bindL10nToReact();
+setPlatform(createBrowserPlatform());
 
 registerFieldViews();
 const factory = numberFieldType.create().statisticsFactory;

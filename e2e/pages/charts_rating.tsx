@@ -19,6 +19,8 @@ import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_fiel
 import { RatingFieldRecordValue } from '../../src/modules/fields/rating/rating_field_record_value';
 import type { RatingFieldStatistics } from '../../src/modules/fields/rating/rating_field_statistics';
 import { RatingFieldValue } from '../../src/modules/fields/rating/rating_field_value';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -41,6 +43,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
+setPlatform(createBrowserPlatform());
 registerFieldTypes({ rating: ratingFieldType.create });
 registerFieldViews();
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;

@@ -2,14 +2,14 @@ import { ImagePathHelper } from '../../src/core/utils/image_path_helper';
 import { ShareUtils } from '../../src/core/utils/share_utils';
 import { ThumbnailGenerator } from '../../src/core/utils/thumbnail_generator';
 import { BrowserComputeFacility } from '../../src/platform/browser/browser_compute_facility';
-import { installBrowserImageCodec } from '../../src/platform/browser/browser_image_codec';
 import { createBrowserPlatform, startBrowserStorage } from '../../src/platform/browser/browser_platform';
-import { installBrowserShareSheet } from '../../src/platform/browser/browser_share_sheet';
 import { BrowserUrlLauncher } from '../../src/platform/browser/browser_url_launcher';
 import { withExifOrientation } from '../../src/platform/browser/jpeg_thumbnail_encoder';
-import { defineComputeTask } from '../../src/platform/compute_facility';
+import { defineComputeTask, type ComputeTask } from '../../src/platform/compute_facility';
 import { platform, setPlatform, type Platform } from '../../src/platform/platform';
-import { failingComputeTask, sumComputeTask } from './sum_compute_task';
+import { crashingComputeTask } from './crashing_compute_task';
+import { failingComputeTask } from './failing_compute_task';
+import { sumComputeTask } from './sum_compute_task';
 
 /** What the e2e tests reach in the page. */
 export interface ImagesLinksPageHandle {
@@ -22,12 +22,21 @@ export interface ImagesLinksPageHandle {
   makeJpeg(width: number, height: number, orientation?: number): Promise<Uint8Array>;
   /** The size of an encoded image and the colour of some of its pixels. */
   inspect(bytes: Uint8Array, points: readonly (readonly [number, number])[]): Promise<{ width: number; height: number; colours: string[] }>;
-  computeSum(values: number[]): Promise<unknown>;
-  computeFailure(): Promise<string>;
+  /** The tasks of the test compute worker (`e2e/pages/*_compute_task.ts`); "broken" fails while its module loads. */
+  readonly computeTasks: {
+    readonly sum: typeof sumComputeTask;
+    readonly failing: typeof failingComputeTask;
+    readonly crashing: typeof crashingComputeTask;
+    readonly broken: ComputeTask<null, number>;
+  };
+  /** A compute facility of its own, without workers yet, that starts the test compute worker. */
+  newTestComputeFacility(): BrowserComputeFacility;
   /** The app's own compute worker, asked for a task it does not have. */
   computeUnknownOnAppWorker(): Promise<string>;
   /** A worker script that cannot be loaded. */
   computeOnMissingWorker(): Promise<string>;
+  /** The message the work fails with, or "no error". */
+  errorOf(work: Promise<unknown>): Promise<string>;
   /** How many workers the page started since it loaded. */
   workersStarted(): number;
 }
@@ -70,9 +79,8 @@ async function inspect(bytes: Uint8Array, points: readonly (readonly [number, nu
   return { width: bitmap.width, height: bitmap.height, colours };
 }
 
-const testFacility = new BrowserComputeFacility(
-  (label) => new Worker(new URL('./compute_test_worker.ts', import.meta.url), { type: 'module', name: label }),
-);
+const newTestComputeFacility = () =>
+  new BrowserComputeFacility((name) => new Worker(new URL('./compute_test_worker.ts', import.meta.url), { type: 'module', name }));
 
 async function messageOf(work: Promise<unknown>): Promise<string> {
   try {
@@ -85,8 +93,6 @@ async function messageOf(work: Promise<unknown>): Promise<string> {
 
 setPlatform(createBrowserPlatform());
 await startBrowserStorage();
-installBrowserImageCodec();
-installBrowserShareSheet();
 
 window.__imagesLinks = {
   platform: platform(),
@@ -96,8 +102,13 @@ window.__imagesLinks = {
   urlLauncher: new BrowserUrlLauncher(),
   makeJpeg,
   inspect,
-  computeSum: (values) => testFacility.run(sumComputeTask, { values }, 'timeline_builder'),
-  computeFailure: () => messageOf(testFacility.run(failingComputeTask, 'purpose', 'timeline_builder')),
+  computeTasks: {
+    sum: sumComputeTask,
+    failing: failingComputeTask,
+    crashing: crashingComputeTask,
+    broken: defineComputeTask('broken', () => 0),
+  },
+  newTestComputeFacility,
   computeUnknownOnAppWorker: () => messageOf(new BrowserComputeFacility().run(defineComputeTask('e2e_absent', () => 0), null, 'timeline_builder')),
   computeOnMissingWorker: () =>
     messageOf(
@@ -105,5 +116,6 @@ window.__imagesLinks = {
         (label) => new Worker(new URL('./no_such_worker.ts', import.meta.url), { type: 'module', name: label }),
       ).run(sumComputeTask, { values: [] }, 'timeline_builder'),
     ),
+  errorOf: messageOf,
   workersStarted: () => started,
 };

@@ -10,6 +10,8 @@ import { BaseOptionPanel } from '../../src/modules/fields/base/base_option_panel
 import { FieldNameInput } from '../../src/modules/fields/base/field_name_input';
 import { fieldNameProvider } from '../../src/modules/fields/base/field_name_notifier';
 import { OptionGrid, OptionGridItem } from '../../src/modules/fields/base/option_grid';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 import { appStore } from '../../src/store';
 
 import '@ionic/react/css/core.css';
@@ -41,6 +43,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
+setPlatform(createBrowserPlatform());
 
 const colors = ['#FFE57373', '#FF64B5F6', '#FF81C784', '#FFFFB74D', '#FFBA68C8', '#FF4DB6AC', '#FF90A4AE'];
 const names = ['Coffee', 'Tea', 'Sparkling mineral water', 'Juice', 'Milk', 'Soda', 'Cocoa'];

@@ -5,7 +5,8 @@ import { DialogService } from '../../src/core/utils/dialog_service';
 import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
 import { OverlayPresenter } from '../../src/components/overlay_presenter';
 import { registerOverlayContents } from '../../src/components/register_overlay_contents';
-import { installBrowserKeyboardVisibility } from '../../src/platform/browser/browser_keyboard_visibility';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -30,7 +31,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-installBrowserKeyboardVisibility();
+setPlatform(createBrowserPlatform());
 
 window.__overlays = {
   CustomToast,

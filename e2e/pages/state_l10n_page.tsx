@@ -4,9 +4,10 @@ import { useTranslation } from 'react-i18next';
 import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
 import { setLocale, t } from '../../src/l10n/index';
 import { bindL10nToReact } from '../../src/l10n/react';
-import { installBrowserSystemUi } from '../../src/platform/browser/browser_system_ui';
 import { family, notifierProvider, StateNotifier } from '../../src/store/index';
 import { useListen, useNotifier, useWatch } from '../../src/store/react';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
 
 /** What the e2e tests reach in the page. */
 export interface StateL10nPageHandle {
@@ -96,7 +97,7 @@ function Page() {
 }
 
 bindL10nToReact();
-installBrowserSystemUi();
+setPlatform(createBrowserPlatform());
 const style = document.createElement('style');
 style.textContent = `
   body { font: 16px system-ui, sans-serif; margin: 24px; }

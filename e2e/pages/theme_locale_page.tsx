@@ -22,9 +22,7 @@ import { SpUtils } from '../../src/core/utils/sp_utils';
 import { PrivacyConsentGate } from '../../src/features/privacy/privacy_consent_gate';
 import { AppThemeSync } from '../../src/features/theme/app_theme_sync';
 import { initL10n, t } from '../../src/l10n/index';
-import { installBrowserDocumentStyle } from '../../src/platform/browser/browser_document_style';
 import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
-import { installBrowserUrlLauncher } from '../../src/platform/browser/browser_url_launcher';
 import { setPlatform } from '../../src/platform/platform';
 import { appStore } from '../../src/store/index';
 import { useNotifier, useWatch } from '../../src/store/react';
@@ -60,8 +58,6 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 setPlatform(createBrowserPlatform());
-installBrowserDocumentStyle();
-installBrowserUrlLauncher();
 await SpUtils.init();
 await initL10n(localeText(appStore.read(localeNotifierProvider)));
 

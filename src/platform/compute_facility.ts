@@ -1,8 +1,13 @@
+import { platform } from './platform';
+
 /**
  * One computation that can run on a background worker. Workers find tasks by
- * name, so a task is defined once, at the top level of a module whose file
- * name ends in "_compute_task.ts"; the browser's compute worker loads every
- * such module. Message and result must be plain, structured-clonable data.
+ * name and load only the module of the task they run, so a task named "x" is
+ * defined once, at the top level of a module named "x_compute_task.ts" (under
+ * `src/`), which defines no other task. A task whose name and file do not match
+ * fails with an error that names the file it was looked for in. Message and
+ * result must be plain, structured-clonable data. Workers have no platform
+ * installed: a task gets all it needs in its message.
  */
 export interface ComputeTask<M, R> {
   readonly kind: 'compute_task';
@@ -24,18 +29,18 @@ export function isComputeTask(value: unknown): value is ComputeTask<unknown, unk
   );
 }
 
-/** The platform's one-shot compute facility: a fresh worker per call, ended when the task returns. */
+/**
+ * The platform's compute facility. In the browser each kind of task (task
+ * name) has one worker, started by its first call and kept for the later and
+ * concurrent calls of that kind; a worker that fails to load or crashes fails
+ * the calls waiting on it and is replaced by a fresh one on the next call. In
+ * Node the task runs in the calling process. `debugLabel` names the worker.
+ */
 export interface ComputeFacility {
   run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R>;
 }
 
-let current: ComputeFacility | null = null;
-
-export function setComputeFacility(facility: ComputeFacility): void {
-  current = facility;
-}
-
+/** The installed platform's computeFacility. */
 export function computeFacility(): ComputeFacility {
-  if (current === null) throw new Error('Compute facility not set: call setComputeFacility() first.');
-  return current;
+  return platform().computeFacility;
 }

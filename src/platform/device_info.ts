@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** The device the app runs on. Texts the platform cannot tell are empty. */
 export interface DeviceDetails {
   /** Operating system in lower case: "android", "ios", "macos", "windows", "chromeos", "linux", or "" when unknown. */
@@ -20,13 +22,7 @@ export interface DeviceInfo {
   packageDetails(): Promise<PackageDetails>;
 }
 
-let current: DeviceInfo | null = null;
-
-export function setDeviceInfo(info: DeviceInfo): void {
-  current = info;
-}
-
+/** The installed platform's deviceInfo. */
 export function deviceInfo(): DeviceInfo {
-  if (current === null) throw new Error('Device info not set: call setDeviceInfo() first.');
-  return current;
+  return platform().deviceInfo;
 }

@@ -1,4 +1,5 @@
 import type { Brightness } from './system_ui';
+import { platform } from './platform';
 
 /** The page's theme: CSS custom properties on the document root and the platform's light or dark preference. */
 export interface DocumentStyle {
@@ -10,19 +11,7 @@ export interface DocumentStyle {
   onPlatformBrightnessChange(listener: (brightness: Brightness) => void): () => void;
 }
 
-const noDocumentStyle: DocumentStyle = {
-  applyTheme() {},
-  platformBrightness: () => 'light',
-  onPlatformBrightnessChange: () => () => {},
-};
-
-let current: DocumentStyle | null = null;
-
-export function setDocumentStyle(next: DocumentStyle): void {
-  current = next;
-}
-
-/** The installed document style; without one, a light platform where styling does nothing. */
+/** The installed platform's documentStyle. */
 export function documentStyle(): DocumentStyle {
-  return current ?? noDocumentStyle;
+  return platform().documentStyle;
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** Receives an error that nothing caught, with its stack trace where one is known. */
 export type UncaughtErrorHandler = (error: unknown, stackTrace: string | undefined) => void;
 
@@ -7,15 +9,7 @@ export interface GlobalErrorHooks {
   addUncaughtErrorHandler(handler: UncaughtErrorHandler): () => void;
 }
 
-let current: GlobalErrorHooks | null = null;
-
-export function setGlobalErrorHooks(next: GlobalErrorHooks): void {
-  current = next;
-}
-
-/** The installed hooks; without any, handlers are never called. */
+/** The installed platform's globalErrorHooks. */
 export function globalErrorHooks(): GlobalErrorHooks {
-  return current ?? noHooks;
+  return platform().globalErrorHooks;
 }
-
-const noHooks: GlobalErrorHooks = { addUncaughtErrorHandler: () => () => undefined };

@@ -1,18 +1,12 @@
+import { platform } from './platform';
+
 /** Short haptic pulses. */
 export interface Haptics {
   lightImpact(): void;
   selectionClick(): void;
 }
 
-let current: Haptics | null = null;
-
-export function setHaptics(next: Haptics): void {
-  current = next;
-}
-
-/** The installed haptics; without any, pulses do nothing. */
+/** The installed platform's haptics. */
 export function haptics(): Haptics {
-  return current ?? noHaptics;
+  return platform().haptics;
 }
-
-const noHaptics: Haptics = { lightImpact() {}, selectionClick() {} };

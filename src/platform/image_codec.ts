@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** What a JPEG compression is asked to produce. */
 export interface JpegCompressOptions {
   /** 0 to 100. */
@@ -18,15 +20,9 @@ export interface ImageCodec {
   compressToJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array | null>;
 }
 
-let current: ImageCodec | null = null;
-
-export function setImageCodec(codec: ImageCodec): void {
-  current = codec;
-}
-
+/** The installed platform's imageCodec. */
 export function imageCodec(): ImageCodec {
-  if (current === null) throw new Error('Image codec not set: call setImageCodec() first.');
-  return current;
+  return platform().imageCodec;
 }
 
 export interface Size {

@@ -1,17 +1,11 @@
+import { platform } from './platform';
+
 /** Whether the on-screen keyboard is open. */
 export interface KeyboardVisibility {
   isVisible(): boolean;
 }
 
-let current: KeyboardVisibility | null = null;
-
-export function setKeyboardVisibility(next: KeyboardVisibility): void {
-  current = next;
-}
-
-/** The installed source; without one the keyboard counts as closed. */
+/** The installed platform's keyboardVisibility. */
 export function keyboardVisibility(): KeyboardVisibility {
-  return current ?? closedKeyboard;
+  return platform().keyboardVisibility;
 }
-
-const closedKeyboard: KeyboardVisibility = { isVisible: () => false };

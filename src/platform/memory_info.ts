@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** One reading of the memory the app may use, in bytes. */
 export interface MemorySample {
   /** Memory the app's heap may grow to. */
@@ -13,15 +15,7 @@ export interface MemoryInfoSource {
   sample(): MemorySample | undefined;
 }
 
-let current: MemoryInfoSource | null = null;
-
-export function setMemoryInfoSource(source: MemoryInfoSource): void {
-  current = source;
-}
-
-/** The installed source; without one nothing is measured. */
+/** The installed platform's memoryInfoSource. */
 export function memoryInfoSource(): MemoryInfoSource {
-  return current ?? unmeasured;
+  return platform().memoryInfoSource;
 }
-
-const unmeasured: MemoryInfoSource = { sample: () => undefined };

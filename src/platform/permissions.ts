@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** The platform permissions the app asks about. */
 export type PlatformPermission =
   | 'camera'
@@ -23,15 +25,7 @@ export interface PermissionFacility {
   sdkLevel(): Promise<number>;
 }
 
-let current: PermissionFacility | null = null;
-
-export function setPermissionFacility(facility: PermissionFacility): void {
-  current = facility;
-}
-
+/** The installed platform's permissionFacility. */
 export function permissionFacility(): PermissionFacility {
-  if (current === null) {
-    throw new Error('Permission facility not set: call setPermissionFacility() first.');
-  }
-  return current;
+  return platform().permissionFacility;
 }

@@ -1,20 +1,51 @@
 import type { SqlDriverFactory } from '../core/database/sql_driver';
+import type { ComputeFacility } from './compute_facility';
+import type { DeviceInfo } from './device_info';
+import type { DeviceLocale } from './device_locale';
+import type { DocumentStyle } from './document_style';
 import type { FileSystem } from './file_system';
+import type { GlobalErrorHooks } from './global_error_hooks';
+import type { Haptics } from './haptics';
+import type { ImageCodec } from './image_codec';
+import type { KeyboardVisibility } from './keyboard_visibility';
+import type { MemoryInfoSource } from './memory_info';
+import type { PermissionFacility } from './permissions';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
+import type { ShareSheet } from './share_sheet';
+import type { SystemUi } from './system_ui';
+import type { UrlLauncher } from './url_launcher';
 
-/** The platform services the app runs on: the browser's, or Node's in tests and tools. */
+/**
+ * The platform services the app runs on: the browser's, or Node's in tests and
+ * tools. Every facility is a member, so each platform must supply all of them;
+ * one that lacks a feature supplies an explicit no-op. The short accessors
+ * (`haptics()`, `shareSheet()`, ...) read the installed platform's member.
+ */
 export interface Platform {
   readonly name: 'browser' | 'node';
   readonly fileSystem: FileSystem;
   readonly preferences: PreferencesStore;
   readonly secureStore: SecureStore;
   readonly sql: SqlDriverFactory;
+  readonly computeFacility: ComputeFacility;
+  readonly deviceInfo: DeviceInfo;
+  readonly deviceLocale: DeviceLocale;
+  readonly documentStyle: DocumentStyle;
+  readonly globalErrorHooks: GlobalErrorHooks;
+  readonly haptics: Haptics;
+  readonly imageCodec: ImageCodec;
+  readonly keyboardVisibility: KeyboardVisibility;
+  readonly memoryInfoSource: MemoryInfoSource;
+  readonly permissionFacility: PermissionFacility;
+  readonly shareSheet: ShareSheet;
+  readonly systemUi: SystemUi;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let current: Platform | null = null;
 
-/** Installs the platform; start-up (or a test's set-up) calls this first. */
+/** Installs the platform; start-up (or a test's set-up) calls this first. It is the one installer. */
 export function setPlatform(platform: Platform): void {
   current = platform;
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** One file handed to the share sheet. */
 export interface ShareFile {
   readonly name: string;
@@ -25,13 +27,7 @@ export interface ShareSheet {
   share(request: ShareRequest): Promise<ShareResult>;
 }
 
-let current: ShareSheet | null = null;
-
-export function setShareSheet(sheet: ShareSheet): void {
-  current = sheet;
-}
-
+/** The installed platform's shareSheet. */
 export function shareSheet(): ShareSheet {
-  if (current === null) throw new Error('Share sheet not set: call setShareSheet() first.');
-  return current;
+  return platform().shareSheet;
 }

@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 export type Brightness = 'light' | 'dark';
 
 /** One style of the system status and navigation bars. Colours are CSS colour texts. */
@@ -22,19 +24,7 @@ export interface SystemUi {
   requestHighestRefreshRate(): Promise<void>;
 }
 
-let current: SystemUi | null = null;
-
-export function setSystemUi(next: SystemUi): void {
-  current = next;
-}
-
-/** The installed system UI; without one, styling does nothing. */
+/** The installed platform's systemUi. */
 export function systemUi(): SystemUi {
-  return current ?? noSystemUi;
+  return platform().systemUi;
 }
-
-const noSystemUi: SystemUi = {
-  applyStyle() {},
-  enableEdgeToEdge() {},
-  async requestHighestRefreshRate() {},
-};

@@ -1,3 +1,5 @@
+import { platform } from './platform';
+
 /** Opens addresses outside the app: web pages, mail composers, store apps. */
 export interface UrlLauncher {
   /** Whether something on this platform can open the address. */
@@ -6,15 +8,9 @@ export interface UrlLauncher {
   launch(url: string): Promise<boolean>;
 }
 
-let current: UrlLauncher | null = null;
-
-export function setUrlLauncher(launcher: UrlLauncher): void {
-  current = launcher;
-}
-
+/** The installed platform's urlLauncher. */
 export function urlLauncher(): UrlLauncher {
-  if (current === null) throw new Error('URL launcher not set: call setUrlLauncher() first.');
-  return current;
+  return platform().urlLauncher;
 }
 
 /** The address's scheme in lower case ("https"), or null when it is no absolute URL. */

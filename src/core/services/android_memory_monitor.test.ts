@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setDeviceInfo } from '../../platform/device_info';
-import { setMemoryInfoSource } from '../../platform/memory_info';
 import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
 import { FakeMemoryInfo } from '../../platform/node/fake_memory_info';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import type { JsonMap } from '../utils/json_map';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { Logger } from '../utils/logger';
 import { AndroidMemoryMonitor, memoryPeriodicEntryMs, memoryPressureLevel, memoryStatusReason, type MemoryPressureLevel } from './android_memory_monitor';
 
 const mib = 1_048_576;
+let temp: TempPlatform;
 let memory: FakeMemoryInfo;
 let logged: LogEntry[];
 
@@ -21,8 +21,7 @@ function leftOfHeap(availableMib: number) {
 
 beforeEach(() => {
   memory = new FakeMemoryInfo();
-  setMemoryInfoSource(memory);
-  setDeviceInfo(new FakeDeviceInfo());
+  temp = installTempPlatform({ overrides: { memoryInfoSource: memory, deviceInfo: new FakeDeviceInfo() } });
   Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
@@ -32,6 +31,7 @@ afterEach(() => {
   vi.useRealTimers();
   AndroidMemoryMonitor.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
 });
 
 describe('memory pressure', () => {
@@ -107,10 +107,10 @@ describe('memory status entries', () => {
   });
 
   it('a start that fails is logged and may be tried again', async () => {
-    setDeviceInfo(new FakeDeviceInfo(new Error('no device')));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo(new Error('no device')) });
     await AndroidMemoryMonitor.startMonitoring();
     expect(messages('error')).toEqual(['启动Android内存监控失败']);
-    setDeviceInfo(new FakeDeviceInfo());
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo() });
     await AndroidMemoryMonitor.startMonitoring();
     expect(messages('info')[0]).toBe('开始Android内存监控');
   });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '../../data/datasources/local/local_db';
-import { setDeviceInfo } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { TransactionContext } from '../database/transaction_context';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { Logger } from '../utils/logger';
@@ -20,8 +19,9 @@ function later<T>(ms: number, value: T): Promise<T> {
 }
 
 beforeEach(() => {
-  temp = installTempPlatform();
-  setDeviceInfo(new FakeDeviceInfo({ systemVersion: '14', model: 'Pixel 8', brand: 'google', manufacturer: 'Google' }));
+  temp = installTempPlatform({
+    overrides: { deviceInfo: new FakeDeviceInfo({ systemVersion: '14', model: 'Pixel 8', brand: 'google', manufacturer: 'Google' }) },
+  });
   AndroidCrashContext.resetForTests();
   Logger.resetForTests();
   logged = [];
@@ -283,7 +283,7 @@ describe('crash context', () => {
   });
 
   it('without device details it answers the error and logs it', async () => {
-    setDeviceInfo(new FakeDeviceInfo(new Error('no device')));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo(new Error('no device')) });
     expect(await AndroidCrashContext.getAndroidContext()).toEqual({ error: 'Error: no device' });
     expect(messages('error')).toEqual(['获取Android上下文失败']);
   });

@@ -5,9 +5,9 @@ export const computeDebugLabel = 'timeline_builder';
 
 export const IsolateComputeService = {
   /**
-   * Runs `task` with `message` on a fresh background worker and answers its
-   * result. Message and result must be plain, structured-clonable data; the
-   * task must be defined in a "*_compute_task.ts" module.
+   * Runs `task` with `message` on the background worker of its kind and
+   * answers its result. Message and result must be plain, structured-clonable
+   * data; a task named "x" must be defined in a module "x_compute_task.ts".
    */
   compute<M, R>(task: ComputeTask<M, R>, message: M): Promise<R> {
     return computeFacility().run(task, message, computeDebugLabel);

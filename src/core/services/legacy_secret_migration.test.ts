@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { setConsolePrinter } from '../utils/log_facility';
 import { Logger } from '../utils/logger';
 import { SpUtils } from '../utils/sp_utils';
-import { setPlatform } from '../../platform/platform';
 import { migrateLegacyWebdavPassword } from './legacy_secret_migration';
 
 let temp: TempPlatform;
@@ -45,8 +44,7 @@ describe('moving the legacy WebDAV password', () => {
     const lines: string[] = [];
     setConsolePrinter({ printEntry: (_e, line) => lines.push(line), printNote: (t) => lines.push(t) });
     await Logger.initialize();
-    setPlatform({
-      ...temp.platform,
+    replacePlatformMembers({
       secureStore: { ...temp.platform.secureStore, read: async () => null, write: () => Promise.reject(new Error('keystore locked')) },
     });
     await SpUtils.setString('webdav_password', 'hunter2-secret');

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLinks } from '../constants/app_links';
-import { setDeviceInfo } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
 import { FakeUrlLauncher } from '../../platform/node/fake_url_launcher';
-import { setUrlLauncher } from '../../platform/url_launcher';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { AppReview } from './app_review';
 import { AppStoreLauncher, storeCandidates } from './app_store_launcher';
 import { setConsolePrinter, type LogEntry } from './log_facility';
@@ -15,14 +14,19 @@ const samsung = `samsungapps://ProductDetail/${id}`;
 const tmast = `tmast://appdetails?pname=${id}`;
 const playWeb = `https://play.google.com/store/apps/details?id=${id}`;
 
+let temp: TempPlatform;
 let logs: LogEntry[];
 
 beforeEach(() => {
+  temp = installTempPlatform();
   logs = [];
   setConsolePrinter({ printEntry: (entry) => logs.push(entry), printNote() {} });
 });
 
-afterEach(() => setConsolePrinter({ printEntry() {}, printNote() {} }));
+afterEach(() => {
+  setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
+});
 
 describe('store candidates', () => {
   it.each([
@@ -41,9 +45,9 @@ describe('store candidates', () => {
 
 describe('AppStoreLauncher.openStorePage', () => {
   it('tries the brand store first and stops at the first link that opens', async () => {
-    setDeviceInfo(new FakeDeviceInfo({ brand: 'HONOR' }));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo({ brand: 'HONOR' }) });
     const launcher = new FakeUrlLauncher({ canLaunch: (url) => url === market });
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
     await expect(AppStoreLauncher.openStorePage('https://example.com/update')).resolves.toBe(true);
     expect(launcher.asked).toEqual([appmarket, market]);
     expect(launcher.launched).toEqual([market]);
@@ -54,19 +58,19 @@ describe('AppStoreLauncher.openStorePage', () => {
 
   it('reads the manufacturer when the brand is empty, and no brand when the device cannot be read', async () => {
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
-    setDeviceInfo(new FakeDeviceInfo({ brand: '', manufacturer: 'Samsung' }));
+    replacePlatformMembers({ urlLauncher: launcher });
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo({ brand: '', manufacturer: 'Samsung' }) });
     await AppStoreLauncher.openStoreReview();
     expect(launcher.asked[0]).toBe(samsung);
 
-    setDeviceInfo(new FakeDeviceInfo(new Error('no device info')));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo(new Error('no device info')) });
     launcher.asked.length = 0;
     await AppStoreLauncher.openStoreReview();
     expect(launcher.asked[0]).toBe(appmarket);
   });
 
   it('counts a refused launch and a thrown error as failed tries', async () => {
-    setDeviceInfo(new FakeDeviceInfo({ brand: 'xiaomi' }));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo({ brand: 'xiaomi' }) });
     const launcher = new FakeUrlLauncher({
       canLaunch: (url) => {
         if (url === appmarket) throw new Error('no handler');
@@ -74,15 +78,15 @@ describe('AppStoreLauncher.openStorePage', () => {
       },
       launch: (url) => url === samsung,
     });
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
     await expect(AppStoreLauncher.openStoreReview()).resolves.toBe(true);
     expect(launcher.launched).toEqual([market, samsung]);
   });
 
   it('opens the fallback web address when no store opens', async () => {
-    setDeviceInfo(new FakeDeviceInfo({ brand: 'vivo' }));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo({ brand: 'vivo' }) });
     const launcher = new FakeUrlLauncher({ canLaunch: (url) => url.startsWith('https://example.com') });
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
     await expect(AppStoreLauncher.openStorePage('https://example.com/update')).resolves.toBe(true);
     expect(launcher.launched).toEqual(['https://example.com/update']);
   });
@@ -93,11 +97,11 @@ describe('AppStoreLauncher.openStorePage', () => {
     ['a relative address', '/update'],
     ['an intent address', 'intent://x#Intent;end'],
   ])('refuses %s as fallback and opens the web site instead', async (_what, fallback) => {
-    setDeviceInfo(new FakeDeviceInfo());
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo() });
     // Everything but the stores would open: only the launcher's own check keeps the fallback out.
     const stores = storeCandidates('', id);
     const launcher = new FakeUrlLauncher({ canLaunch: (url) => !stores.includes(url) });
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
     await AppStoreLauncher.openStorePage(fallback);
     expect(launcher.asked).not.toContain(fallback);
     expect(launcher.launched).toEqual([AppLinks.websiteUrl]);
@@ -105,9 +109,9 @@ describe('AppStoreLauncher.openStorePage', () => {
   });
 
   it('ends quietly with false when nothing opens', async () => {
-    setDeviceInfo(new FakeDeviceInfo());
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo() });
     const launcher = new FakeUrlLauncher();
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
     await expect(AppReview.requestReview()).resolves.toBe(false);
     expect(launcher.asked).toEqual([appmarket, market, samsung, tmast, playWeb, AppLinks.websiteUrl]);
   });

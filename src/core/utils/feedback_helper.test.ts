@@ -1,16 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLocale } from '../../l10n';
-import { setDeviceInfo } from '../../platform/device_info';
 import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
 import { FakeUrlLauncher } from '../../platform/node/fake_url_launcher';
-import { setUrlLauncher } from '../../platform/url_launcher';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { AppLinks } from '../constants/app_links';
 import { FeedbackHelper, languageNameFor } from './feedback_helper';
 
 const shown = { mounted: true };
+let temp: TempPlatform;
+
+beforeEach(() => {
+  temp = installTempPlatform();
+});
 
 afterEach(async () => {
   await setLocale('en_US');
+  temp.dispose();
 });
 
 describe('languageNameFor', () => {
@@ -31,9 +36,9 @@ describe('languageNameFor', () => {
 describe('FeedbackHelper.launchFeedbackEmail', () => {
   it('opens a mail to support naming system, version and the app language', async () => {
     await setLocale('zh_HK');
-    setDeviceInfo(new FakeDeviceInfo({ systemName: 'android', systemVersion: '14' }, { version: '2.3.1', buildNumber: '57' }));
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo({ systemName: 'android', systemVersion: '14' }, { version: '2.3.1', buildNumber: '57' }) });
     const launcher = new FakeUrlLauncher({ canLaunch: (url) => url.startsWith('mailto:') });
-    setUrlLauncher(launcher);
+    replacePlatformMembers({ urlLauncher: launcher });
 
     await expect(FeedbackHelper.launchFeedbackEmail(shown)).resolves.toBe(true);
 
@@ -62,8 +67,8 @@ describe('FeedbackHelper.launchFeedbackEmail', () => {
     ],
     ['unreadable device details', () => new FakeUrlLauncher({ canLaunch: () => true }), new Error('no device')],
   ])('answers false for %s', async (_what, launcher, deviceError) => {
-    setDeviceInfo(new FakeDeviceInfo(deviceError ?? {}));
-    setUrlLauncher(launcher());
+    replacePlatformMembers({ deviceInfo: new FakeDeviceInfo(deviceError ?? {}) });
+    replacePlatformMembers({ urlLauncher: launcher() });
     await expect(FeedbackHelper.launchFeedbackEmail(shown)).resolves.toBe(false);
   });
 });

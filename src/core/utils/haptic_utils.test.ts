@@ -1,15 +1,22 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BrowserHaptics, lightImpactMs, selectionClickMs } from '../../platform/browser/browser_haptics';
-import { setHaptics } from '../../platform/haptics';
+import { browserHaptics } from '../../platform/browser/browser_platform';
 import { RecordingHaptics } from '../../platform/node/recording_haptics';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { HapticUtils } from './haptic_utils';
 
-afterEach(() => setHaptics(new RecordingHaptics()));
+let temp: TempPlatform;
+
+beforeEach(() => {
+  temp = installTempPlatform();
+});
+
+afterEach(() => temp.dispose());
 
 describe('HapticUtils', () => {
   it('issues the light and selection pulses', async () => {
     const recording = new RecordingHaptics();
-    setHaptics(recording);
+    replacePlatformMembers({ haptics: recording });
     await HapticUtils.light();
     await HapticUtils.selection();
     expect(recording.pulses).toEqual(['light', 'selection']);
@@ -17,21 +24,23 @@ describe('HapticUtils', () => {
 
   it('vibrates where the browser can, and does nothing where it cannot', async () => {
     const vibrations: number[] = [];
-    setHaptics(new BrowserHaptics((ms) => vibrations.push(ms)));
+    replacePlatformMembers({ haptics: new BrowserHaptics((ms) => vibrations.push(ms)) });
     await HapticUtils.light();
     await HapticUtils.selection();
     expect(vibrations).toEqual([lightImpactMs, selectionClickMs]);
 
-    setHaptics(new BrowserHaptics(undefined));
+    replacePlatformMembers({ haptics: browserHaptics(undefined) });
     await expect(HapticUtils.light()).resolves.toBeUndefined();
   });
 
   it('a failing pulse does not fail the caller', async () => {
-    setHaptics({
-      lightImpact: () => {
-        throw new Error('vibration blocked');
+    replacePlatformMembers({
+      haptics: {
+        lightImpact: () => {
+          throw new Error('vibration blocked');
+        },
+        selectionClick() {},
       },
-      selectionClick() {},
     });
     await expect(HapticUtils.light()).resolves.toBeUndefined();
   });

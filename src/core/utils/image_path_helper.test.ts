@@ -1,7 +1,6 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
-import { setPlatform } from '../../platform/platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { ImagePathHelper } from './image_path_helper';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
@@ -39,8 +38,7 @@ describe('ImagePathHelper before initialisation', () => {
   });
 
   it('logs a failed initialisation, does not throw, and stays uninitialised', async () => {
-    setPlatform({
-      ...temp.platform,
+    replacePlatformMembers({
       fileSystem: { ...temp.platform.fileSystem, documentsDirectory: () => Promise.reject(new Error('no documents')) },
     });
     await expect(ImagePathHelper.initialize()).resolves.toBeUndefined();

@@ -1,11 +1,10 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { CrashReportService, type CrashReport } from '../services/crash_report_service';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger, maxLogFileBytes } from './logger';
-import { setPlatform } from '../../platform/platform';
 
 let temp: TempPlatform;
 let consoleLines: { title?: string; text: string }[];
@@ -129,8 +128,7 @@ describe('Logger without a log file', () => {
   });
 
   it('falls back to memory when initialisation fails, without later warnings', async () => {
-    setPlatform({
-      ...temp.platform,
+    replacePlatformMembers({
       fileSystem: {
         ...temp.platform.fileSystem,
         documentsDirectory: () => Promise.reject(new Error('no documents')),

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakePermissionFacility } from '../../platform/node/fake_permission_facility';
-import { setPermissionFacility, type PlatformPermission } from '../../platform/permissions';
+import type { PlatformPermission } from '../../platform/permissions';
+import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { PermissionHelper, type AppPermissionStatus, type AppPermissionType } from './permission_helper';
 
+let temp: TempPlatform;
 let facility: FakePermissionFacility;
 let logged: LogEntry[];
 
 beforeEach(() => {
   facility = new FakePermissionFacility();
-  setPermissionFacility(facility);
+  temp = installTempPlatform({ overrides: { permissionFacility: facility } });
   Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
@@ -18,6 +20,7 @@ beforeEach(() => {
 
 afterEach(() => {
   setConsolePrinter({ printEntry() {}, printNote() {} });
+  temp.dispose();
 });
 
 const lines = (level: LogEntry['level']) => logged.filter((e) => e.level === level).map((e) => e.message);

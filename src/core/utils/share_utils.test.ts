@@ -1,7 +1,6 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingShareSheet } from '../../platform/node/recording_share_sheet';
-import { setShareSheet } from '../../platform/share_sheet';
 import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
 import { ShareUtils } from './share_utils';
 
@@ -9,9 +8,8 @@ let temp: TempPlatform;
 let sheet: RecordingShareSheet;
 
 beforeEach(() => {
-  temp = installTempPlatform();
   sheet = new RecordingShareSheet({ status: 'dismissed', route: 'share' });
-  setShareSheet(sheet);
+  temp = installTempPlatform({ overrides: { shareSheet: sheet } });
 });
 
 afterEach(() => temp.dispose());

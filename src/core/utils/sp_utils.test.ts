@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { readPref, SpKeys } from '../constants/sp_keys';
-import { setPlatform } from '../../platform/platform';
 import type { PreferencesStore, PreferenceValue } from '../../platform/preferences_store';
 import { NodePreferencesStore } from '../../platform/node/node_preferences_store';
 import { SpUtils } from './sp_utils';
@@ -38,7 +37,7 @@ function flakyStore(initial: Record<string, PreferenceValue> = {}) {
       state.values.delete(key);
     },
   };
-  setPlatform({ ...temp.platform, preferences: store });
+  replacePlatformMembers({ preferences: store });
   return state;
 }
 
@@ -75,7 +74,7 @@ describe('SpUtils reads and writes', () => {
     expect(await SpUtils.setInt('i', 2 ** 40)).toBe(true);
     expect(await SpUtils.setString('s', '')).toBe(true);
     SpUtils.resetForTests();
-    setPlatform({ ...temp.platform, preferences: new NodePreferencesStore(`${temp.root}/support/preferences.json`) });
+    replacePlatformMembers({ preferences: new NodePreferencesStore(`${temp.root}/support/preferences.json`) });
     await SpUtils.init();
     expect([SpUtils.getBool('b'), SpUtils.getInt('i'), SpUtils.getString('s')]).toEqual([false, 2 ** 40, '']);
   });

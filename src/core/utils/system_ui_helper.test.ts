@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isTransparentColor } from '../../platform/browser/browser_system_ui';
 import { RecordingSystemUi } from '../../platform/node/recording_system_ui';
-import { setSystemUi, type SystemBarStyle, type SystemUi } from '../../platform/system_ui';
+import type { SystemBarStyle, SystemUi } from '../../platform/system_ui';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { SystemUIHelper, type ThemeModeSetting } from './system_ui_helper';
 
+let temp: TempPlatform;
 let ui: RecordingSystemUi;
 
 beforeEach(() => {
   ui = new RecordingSystemUi();
-  setSystemUi(ui);
+  temp = installTempPlatform({ overrides: { systemUi: ui } });
 });
 
-afterEach(() => {
-  setSystemUi(new RecordingSystemUi());
-});
+afterEach(() => temp.dispose());
 
 const lightStyle: SystemBarStyle = {
   statusBarColor: 'transparent',
@@ -57,7 +57,7 @@ describe('SystemUIHelper', () => {
       enableEdgeToEdge() {},
       async requestHighestRefreshRate() {},
     };
-    setSystemUi(failing);
+    replacePlatformMembers({ systemUi: failing });
     expect(() => SystemUIHelper.setImmersiveMode(true)).toThrow(failure);
   });
 });

@@ -1,8 +1,7 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setImageCodec } from '../../platform/image_codec';
 import { FakeImageCodec } from '../../platform/node/fake_image_codec';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { StateError } from './state_error';
 import { ThumbnailGenerator } from './thumbnail_generator';
 
@@ -20,11 +19,10 @@ function putImage(name: string): string {
 }
 
 beforeEach(() => {
-  temp = installTempPlatform();
+  codec = new FakeImageCodec(() => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 0xff, 0xd9]));
+  temp = installTempPlatform({ overrides: { imageCodec: codec } });
   images = `${temp.root}/documents/images`;
   thumbnails = `${temp.root}/documents/thumbnails`;
-  codec = new FakeImageCodec(() => new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 0xff, 0xd9]));
-  setImageCodec(codec);
 });
 
 afterEach(() => temp.dispose());
@@ -78,7 +76,7 @@ describe('ThumbnailGenerator writes', () => {
 
 describe('ThumbnailGenerator failures', () => {
   it('reports an encoder that produced nothing, and leaves no file', async () => {
-    setImageCodec(new FakeImageCodec(() => null));
+    replacePlatformMembers({ imageCodec: new FakeImageCodec(() => null) });
     const source = putImage('a.jpg');
     await expect(ThumbnailGenerator.generateInBackground(source, `${thumbnails}/a.jpg`)).rejects.toThrow(
       new StateError('生成缩略图失败：compressAndGetFile 返回 null'),
@@ -88,12 +86,12 @@ describe('ThumbnailGenerator failures', () => {
 
   it('passes codec failures on, and a later request tries again', async () => {
     let fail = true;
-    setImageCodec(
-      new FakeImageCodec(() => {
+    replacePlatformMembers({
+      imageCodec: new FakeImageCodec(() => {
         if (fail) throw new Error('not an image');
         return new Uint8Array([0xff, 0xd8]);
       }),
-    );
+    });
     const source = putImage('a.jpg');
     await expect(ThumbnailGenerator.generateInBackground(source, `${thumbnails}/a.jpg`)).rejects.toThrow('not an image');
     expect(fs.existsSync(`${thumbnails}/a.jpg`)).toBe(false);

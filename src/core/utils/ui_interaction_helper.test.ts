@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppDialog } from '../../components/app_dialog';
 import { FakePermissionFacility } from '../../platform/node/fake_permission_facility';
-import { setPermissionFacility } from '../../platform/permissions';
 import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
+import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
 import { overlayHub } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
 import { registerOverlayContents } from '../../components/register_overlay_contents';
@@ -11,19 +11,23 @@ import { UIInteractionHelper } from './ui_interaction_helper';
 // The app's shared views, as start-up registers them.
 registerOverlayContents();
 
+let temp: TempPlatform;
 let facility: FakePermissionFacility;
 let host: FakeOverlayHost;
 const screen: ScreenContext = { mounted: true };
 
 beforeEach(async () => {
   facility = new FakePermissionFacility();
-  setPermissionFacility(facility);
+  temp = installTempPlatform({ overrides: { permissionFacility: facility } });
   host = new FakeOverlayHost(overlayHub);
   host.attach();
   await settle();
 });
 
-afterEach(() => overlayHub.resetForTests());
+afterEach(() => {
+  overlayHub.resetForTests();
+  temp.dispose();
+});
 
 /** Both permissions settle on `status`: notifications answer it, exact alarms are granted. */
 function notificationsEndUp(status: string): void {

@@ -1,26 +1,66 @@
-import { wrap } from 'comlink';
-import { setComputeFacility, type ComputeFacility, type ComputeTask } from '../compute_facility';
-import type { ComputeWorkerApi } from './compute_worker_host';
-import { withOneShotWorker } from './one_shot_worker';
+import { wrap, type Remote } from 'comlink';
+import type { ComputeFacility, ComputeTask } from '../compute_facility';
+import { computeTaskLoadErrorName, type ComputeWorkerApi } from './compute_worker_host';
+import { workerFailure } from './worker_failure';
 
-/** Starts the worker of one call; its name is the call's debug label. */
-export type ComputeWorkerFactory = (debugLabel: string) => Worker;
+/** Starts a compute worker; `name` shows in the browser's developer tools. */
+export type ComputeWorkerFactory = (name: string) => Worker;
 
-const appComputeWorker: ComputeWorkerFactory = (debugLabel) =>
-  new Worker(new URL('./compute_worker.ts', import.meta.url), { type: 'module', name: debugLabel });
+const appComputeWorker: ComputeWorkerFactory = (name) =>
+  new Worker(new URL('./compute_worker.ts', import.meta.url), { type: 'module', name });
 
-/** Each call on a worker of its own, ended when the task has returned or failed. */
-export class BrowserComputeFacility implements ComputeFacility {
-  constructor(private readonly startWorker: ComputeWorkerFactory = appComputeWorker) {}
-
-  run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
-    return withOneShotWorker(this.startWorker(debugLabel), async (worker) => {
-      const remote = wrap<ComputeWorkerApi>(worker);
-      return (await remote.run(task.name, message)) as R;
-    });
-  }
+interface KeptWorker {
+  readonly remote: Remote<ComputeWorkerApi>;
+  /** Rejects once the worker is of no further use; every call races it. */
+  readonly failed: Promise<never>;
+  /** Drops and ends the worker and fails the calls still waiting on it. */
+  fail(error: unknown): void;
 }
 
-export function installBrowserComputeFacility(): void {
-  setComputeFacility(new BrowserComputeFacility());
+/**
+ * One worker per kind of task (task name), started by the first call of that
+ * kind and kept for later and concurrent ones; it loads only its task's module.
+ * A worker that fails to load or crashes fails every call still waiting on it
+ * and is dropped, so the next call of its kind starts a fresh one.
+ */
+export class BrowserComputeFacility implements ComputeFacility {
+  readonly #workers = new Map<string, KeptWorker>();
+
+  constructor(private readonly startWorker: ComputeWorkerFactory = appComputeWorker) {}
+
+  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
+    const kept = this.#workerFor(task.name, debugLabel);
+    try {
+      return (await Promise.race([kept.remote.run(task.name, message), kept.failed])) as R;
+    } catch (error) {
+      // A worker that could not load its task has nothing else to run.
+      if (error instanceof Error && error.name === computeTaskLoadErrorName) kept.fail(error);
+      throw error;
+    }
+  }
+
+  #workerFor(taskName: string, debugLabel: string): KeptWorker {
+    const existing = this.#workers.get(taskName);
+    if (existing !== undefined) return existing;
+    const name = `${debugLabel}:${taskName}`;
+    const worker = this.startWorker(name);
+    let reject: (error: unknown) => void = () => undefined;
+    const failed = new Promise<never>((_, rejectFailed) => {
+      reject = rejectFailed;
+    });
+    failed.catch(() => undefined);
+    const kept: KeptWorker = {
+      remote: wrap<ComputeWorkerApi>(worker),
+      failed,
+      // Drops the worker before the waiting calls hear of it, so a call made in answer starts a fresh one.
+      fail: (error) => {
+        if (this.#workers.get(taskName) === kept) this.#workers.delete(taskName);
+        worker.terminate();
+        reject(error);
+      },
+    };
+    workerFailure(worker, name).catch(kept.fail);
+    this.#workers.set(taskName, kept);
+    return kept;
+  }
 }

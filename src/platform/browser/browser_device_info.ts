@@ -1,5 +1,5 @@
 import { version as appVersion } from '../../../package.json';
-import { setDeviceInfo, type DeviceDetails, type DeviceInfo, type PackageDetails } from '../device_info';
+import type { DeviceDetails, DeviceInfo, PackageDetails } from '../device_info';
 
 /** Chromium's client hints; other browsers lack them. */
 interface UserAgentData {
@@ -57,8 +57,4 @@ export class BrowserDeviceInfo implements DeviceInfo {
     const build: unknown = import.meta.env.VITE_BUILD_NUMBER;
     return { version: appVersion, buildNumber: typeof build === 'string' && build !== '' ? build : '1' };
   }
-}
-
-export function installBrowserDeviceInfo(): void {
-  setDeviceInfo(new BrowserDeviceInfo());
 }

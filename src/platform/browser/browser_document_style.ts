@@ -1,4 +1,4 @@
-import { setDocumentStyle, type DocumentStyle } from '../document_style';
+import type { DocumentStyle } from '../document_style';
 import type { Brightness } from '../system_ui';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -34,8 +34,4 @@ export class BrowserDocumentStyle implements DocumentStyle {
     query.addEventListener('change', onChange);
     return () => query.removeEventListener('change', onChange);
   }
-}
-
-export function installBrowserDocumentStyle(): void {
-  setDocumentStyle(new BrowserDocumentStyle());
 }

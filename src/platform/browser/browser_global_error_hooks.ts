@@ -1,4 +1,4 @@
-import { setGlobalErrorHooks, type GlobalErrorHooks, type UncaughtErrorHandler } from '../global_error_hooks';
+import type { GlobalErrorHooks, UncaughtErrorHandler } from '../global_error_hooks';
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
@@ -21,8 +21,4 @@ export class BrowserGlobalErrorHooks implements GlobalErrorHooks {
       this.target.removeEventListener('unhandledrejection', onRejection);
     };
   }
-}
-
-export function installBrowserGlobalErrorHooks(): void {
-  setGlobalErrorHooks(new BrowserGlobalErrorHooks());
 }

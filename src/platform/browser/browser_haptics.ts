@@ -1,29 +1,26 @@
-import { setHaptics, type Haptics } from '../haptics';
+import type { Haptics } from '../haptics';
 
 /** Vibration lengths in milliseconds. */
 export const lightImpactMs = 10;
 export const selectionClickMs = 5;
 
-/** Pulses through `navigator.vibrate` where the browser has it; nothing elsewhere. */
+/** Pulses through a vibration function (`navigator.vibrate` in the app). */
 export class BrowserHaptics implements Haptics {
-  constructor(private readonly vibrate: ((ms: number) => void) | undefined = currentVibrate()) {}
+  constructor(private readonly vibrate: (ms: number) => void) {}
 
   lightImpact(): void {
-    this.vibrate?.(lightImpactMs);
+    this.vibrate(lightImpactMs);
   }
 
   selectionClick(): void {
-    this.vibrate?.(selectionClickMs);
+    this.vibrate(selectionClickMs);
   }
 }
 
-function currentVibrate(): ((ms: number) => void) | undefined {
+/** The browser's `navigator.vibrate`, or undefined where it has none. */
+export function browserVibrate(): ((ms: number) => void) | undefined {
   if (typeof navigator === 'undefined' || typeof navigator.vibrate !== 'function') return undefined;
   return (ms) => {
     navigator.vibrate(ms);
   };
-}
-
-export function installBrowserHaptics(): void {
-  setHaptics(new BrowserHaptics());
 }

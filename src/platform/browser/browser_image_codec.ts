@@ -1,8 +1,10 @@
 import { transfer, wrap } from 'comlink';
-import { setImageCodec, type ImageCodec, type JpegCompressOptions } from '../image_codec';
+import type { ImageCodec, JpegCompressOptions } from '../image_codec';
 import type { ImageCodecWorkerApi } from './image_codec_worker';
 import { encodeJpegThumbnail } from './jpeg_thumbnail_encoder';
 import { withOneShotWorker } from './one_shot_worker';
+
+const thumbnailWorkerName = 'thumbnail';
 
 /** True on the page's own thread; false inside a worker. */
 function onMainThread(): boolean {
@@ -17,16 +19,12 @@ function onMainThread(): boolean {
 export class BrowserImageCodec implements ImageCodec {
   async compressToJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array | null> {
     if (!onMainThread()) return encodeJpegThumbnail(source, options);
-    const worker = new Worker(new URL('./image_codec_worker.ts', import.meta.url), { type: 'module', name: 'thumbnail' });
-    return withOneShotWorker(worker, (started) => {
+    const worker = new Worker(new URL('./image_codec_worker.ts', import.meta.url), { type: 'module', name: thumbnailWorkerName });
+    return withOneShotWorker(worker, thumbnailWorkerName, (started) => {
       const remote = wrap<ImageCodecWorkerApi>(started);
       // The worker gets its own copy, so the caller's bytes stay usable.
       const copy = source.slice();
       return remote.compressToJpeg(transfer(copy, [copy.buffer]), options);
     });
   }
-}
-
-export function installBrowserImageCodec(): void {
-  setImageCodec(new BrowserImageCodec());
 }

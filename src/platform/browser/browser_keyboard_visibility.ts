@@ -1,4 +1,4 @@
-import { setKeyboardVisibility, type KeyboardVisibility } from '../keyboard_visibility';
+import type { KeyboardVisibility } from '../keyboard_visibility';
 
 /** Follows the keyboard events that Ionic's app shell fires on the window. */
 export class BrowserKeyboardVisibility implements KeyboardVisibility {
@@ -16,8 +16,4 @@ export class BrowserKeyboardVisibility implements KeyboardVisibility {
   isVisible(): boolean {
     return this.visible;
   }
-}
-
-export function installBrowserKeyboardVisibility(): void {
-  setKeyboardVisibility(new BrowserKeyboardVisibility());
 }

@@ -1,4 +1,4 @@
-import { setMemoryInfoSource, type MemoryInfoSource, type MemorySample } from '../memory_info';
+import type { MemoryInfoSource, MemorySample } from '../memory_info';
 
 /** Chromium's heap figures; other browsers have none. */
 interface HeapFigures {
@@ -23,8 +23,4 @@ export class BrowserMemoryInfo implements MemoryInfoSource {
       ...(typeof deviceGiB === 'number' && deviceGiB > 0 ? { deviceBytes: deviceGiB * 1024 ** 3 } : {}),
     };
   }
-}
-
-export function installBrowserMemoryInfo(): void {
-  setMemoryInfoSource(new BrowserMemoryInfo());
 }

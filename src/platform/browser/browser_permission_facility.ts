@@ -1,9 +1,4 @@
-import {
-  setPermissionFacility,
-  type PermissionFacility,
-  type PlatformPermission,
-  type PlatformPermissionStatus,
-} from '../permissions';
+import type { PermissionFacility, PlatformPermission, PlatformPermissionStatus } from '../permissions';
 
 /**
  * The level the browser reports: the web behaves like a current system, where
@@ -147,6 +142,3 @@ function currentWebApis(): WebPermissionApis {
 }
 
 /** Installs the browser's permission facility; start-up calls this once. */
-export function installBrowserPermissions(): void {
-  setPermissionFacility(new BrowserPermissionFacility());
-}

@@ -1,8 +1,22 @@
+import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
+import { BrowserComputeFacility } from './browser_compute_facility';
+import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserDeviceLocale } from './browser_device_locale';
+import { BrowserDocumentStyle } from './browser_document_style';
 import { BrowserFileSystem } from './browser_file_system';
+import { BrowserGlobalErrorHooks } from './browser_global_error_hooks';
+import { BrowserHaptics, browserVibrate } from './browser_haptics';
+import { BrowserImageCodec } from './browser_image_codec';
+import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
+import { BrowserMemoryInfo } from './browser_memory_info';
+import { BrowserPermissionFacility } from './browser_permission_facility';
 import { BrowserPreferencesStore } from './browser_preferences_store';
 import { BrowserSecureStore } from './browser_secure_store';
+import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
+import { BrowserSystemUi } from './browser_system_ui';
+import { BrowserUrlLauncher } from './browser_url_launcher';
 import { StorageWorkerClient } from './storage_worker_client';
 import type { StorageStatus as WorkerStorageStatus } from './storage_worker_protocol';
 
@@ -16,7 +30,18 @@ function storageClient(): StorageWorkerClient {
   return client;
 }
 
-/** The browser platform; its database and files are served by the one storage worker. */
+/** Browsers without `navigator.vibrate`: pulses do nothing. */
+const noHaptics: Haptics = { lightImpact() {}, selectionClick() {} };
+
+/** Vibration where the browser has it, else the explicit no-op. */
+export function browserHaptics(vibrate: ((ms: number) => void) | undefined = browserVibrate()): Haptics {
+  return vibrate === undefined ? noHaptics : new BrowserHaptics(vibrate);
+}
+
+/**
+ * The browser platform on the page's thread; its database and files are
+ * served by the one storage worker (started by `startBrowserStorage`).
+ */
 export function createBrowserPlatform(): Platform {
   const storage = storageClient();
   return {
@@ -25,6 +50,21 @@ export function createBrowserPlatform(): Platform {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
+    computeFacility: new BrowserComputeFacility(),
+    deviceInfo: new BrowserDeviceInfo(),
+    deviceLocale: new BrowserDeviceLocale(),
+    documentStyle: new BrowserDocumentStyle(),
+    globalErrorHooks: new BrowserGlobalErrorHooks(),
+    haptics: browserHaptics(),
+    imageCodec: new BrowserImageCodec(),
+    keyboardVisibility: new BrowserKeyboardVisibility(),
+    // Outside Chromium each sample is undefined: nothing is measured.
+    memoryInfoSource: new BrowserMemoryInfo(),
+    permissionFacility: new BrowserPermissionFacility(),
+    shareSheet: new BrowserShareSheet(),
+    // Browsers run pages at the display's own rate: the refresh-rate request does nothing.
+    systemUi: new BrowserSystemUi(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }
 

@@ -1,4 +1,4 @@
-import { setShareSheet, type ShareFile, type ShareRequest, type ShareResult, type ShareSheet } from '../share_sheet';
+import type { ShareFile, ShareRequest, ShareResult, ShareSheet } from '../share_sheet';
 
 /** The parts of the Web Share API and of downloading that the sheet uses. */
 export interface WebShareAccess {
@@ -95,8 +95,4 @@ function pageShareAccess(): WebShareAccess {
     canShare: typeof nav?.canShare === 'function' ? (data) => nav.canShare(data) : undefined,
     download: downloadThroughLink,
   };
-}
-
-export function installBrowserShareSheet(): void {
-  setShareSheet(new BrowserShareSheet());
 }

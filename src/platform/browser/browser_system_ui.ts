@@ -1,4 +1,4 @@
-import { setSystemUi, type SystemBarStyle, type SystemUi } from '../system_ui';
+import type { SystemBarStyle, SystemUi } from '../system_ui';
 
 /** Fallback page colours when the navigation bar is transparent. */
 export const lightBarColor = '#ffffff';
@@ -52,8 +52,4 @@ export class BrowserSystemUi implements SystemUi {
     this.page.head.append(created);
     return created;
   }
-}
-
-export function installBrowserSystemUi(): void {
-  setSystemUi(new BrowserSystemUi());
 }

@@ -1,4 +1,4 @@
-import { isWebAddress, setUrlLauncher, urlScheme, type UrlLauncher } from '../url_launcher';
+import { isWebAddress, urlScheme, type UrlLauncher } from '../url_launcher';
 
 /**
  * Web pages open in a new tab, mail links go to the browser's mail handler.
@@ -25,8 +25,4 @@ export class BrowserUrlLauncher implements UrlLauncher {
     }
     return false;
   }
-}
-
-export function installBrowserUrlLauncher(): void {
-  setUrlLauncher(new BrowserUrlLauncher());
 }

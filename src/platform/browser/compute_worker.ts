@@ -1,3 +1,4 @@
+import { appComputeTaskModules } from './app_compute_task_modules';
 import { serveComputeTasks } from './compute_worker_host';
 
-serveComputeTasks(import.meta.glob('../../**/*_compute_task.ts', { eager: true }));
+serveComputeTasks(appComputeTaskModules);

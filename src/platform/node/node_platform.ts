@@ -1,11 +1,29 @@
 import * as nodePath from 'node:path';
 import type { Platform } from '../platform';
+import { FakeDeviceInfo } from './fake_device_info';
+import { FakeDeviceLocale } from './fake_device_locale';
+import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
+import { FakeImageCodec } from './fake_image_codec';
+import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
+import { FakeMemoryInfo } from './fake_memory_info';
+import { FakePermissionFacility } from './fake_permission_facility';
+import { FakeUrlLauncher } from './fake_url_launcher';
+import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeFileSystem } from './node_file_system';
 import { NodePreferencesStore } from './node_preferences_store';
 import { NodeSecureStore } from './node_secure_store';
 import { NodeSqlDriverFactory } from './node_sql_driver';
+import { RecordingDocumentStyle } from './recording_document_style';
+import { RecordingHaptics } from './recording_haptics';
+import { RecordingShareSheet } from './recording_share_sheet';
+import { RecordingSystemUi } from './recording_system_ui';
 
-/** The platform on real files under `root`: documents, tmp, support and database beside them. */
+/**
+ * The platform on real files under `root`: documents, tmp, support and
+ * database beside them. The device facilities are the test twins in their
+ * neutral state: an unknown locale, a light page, a closed keyboard, no memory
+ * figures, no pulses felt, every permission denied and no address opened.
+ */
 export function createNodePlatform(root: string, options?: { readonly persistPreferences?: boolean }): Platform {
   return {
     name: 'node',
@@ -15,5 +33,18 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     ),
     secureStore: new NodeSecureStore(),
     sql: new NodeSqlDriverFactory(),
+    computeFacility: new InlineComputeFacility(),
+    deviceInfo: new FakeDeviceInfo(),
+    deviceLocale: new FakeDeviceLocale(''),
+    documentStyle: new RecordingDocumentStyle(),
+    globalErrorHooks: new FakeGlobalErrorHooks(),
+    haptics: new RecordingHaptics(),
+    imageCodec: new FakeImageCodec(),
+    keyboardVisibility: new FakeKeyboardVisibility(),
+    memoryInfoSource: new FakeMemoryInfo(),
+    permissionFacility: new FakePermissionFacility(),
+    shareSheet: new RecordingShareSheet(),
+    systemUi: new RecordingSystemUi(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

@@ -8,9 +8,8 @@ import {
 import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
 import { Logger } from '../../core/utils/logger';
 import { SpUtils } from '../../core/utils/sp_utils';
-import { setPlatform } from '../../platform/platform';
 import type { PreferenceValue } from '../../platform/preferences_store';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
 import { StateContainer } from '..';
 import {
   privacyConsentNotifierProvider,
@@ -161,8 +160,7 @@ describe('agreeing', () => {
   });
 
   it('a consent the store does not take is no consent: nothing starts and the dialog stays due', async () => {
-    const failing = {
-      ...temp.platform,
+    replacePlatformMembers({
       preferences: {
         load: () => temp.platform.preferences.load(),
         set: async (key: string) => {
@@ -170,8 +168,7 @@ describe('agreeing', () => {
         },
         remove: async () => {},
       },
-    };
-    setPlatform(failing);
+    });
     SpUtils.resetForTests();
     await SpUtils.init();
     container.invalidate(privacyConsentNotifierProvider);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtils } from '../../core/utils/sp_utils';
 import { startThemeSync } from '../../features/theme/app_theme_sync';
-import { setDocumentStyle } from '../../platform/document_style';
 import { RecordingDocumentStyle } from '../../platform/node/recording_document_style';
 import type { PreferenceValue } from '../../platform/preferences_store';
 import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
@@ -18,10 +17,9 @@ async function openWith(values: Record<string, PreferenceValue>): Promise<void> 
 }
 
 beforeEach(() => {
-  temp = installTempPlatform();
-  SpUtils.resetForTests();
   page = new RecordingDocumentStyle('light');
-  setDocumentStyle(page);
+  temp = installTempPlatform({ overrides: { documentStyle: page } });
+  SpUtils.resetForTests();
   container = new StateContainer();
 });
 

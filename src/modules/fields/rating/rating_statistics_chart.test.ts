@@ -1,8 +1,9 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { EventModel } from '../../../data/models/event_model';
 import '../../../l10n';
+import { installTempPlatform } from '../../../test_support/temp_platform';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import type { ChartTheme } from '../base/chart_style';
@@ -225,6 +226,9 @@ describe('rating statistics factory views', () => {
   });
 
   it('renders the empty state for statistics without ratings instead of failing', () => {
+    // The chart reads the page's brightness from the platform.
+    const temp = installTempPlatform();
+    onTestFinished(() => temp.dispose());
     for (const chartType of [ChartType.bar, ChartType.line]) {
       const markup = renderToStaticMarkup(
         createElement(() => factory.buildStatisticsChart(RatingFieldStatistics.unknown(), chartType, '#1BA784', [], ratingField(), 200, Infinity, count)),

@@ -1,0 +1,4 @@
+export {};
+
+// A task module that fails while it loads; the page asks for its task by name.
+throw new Error('broken module');

@@ -1,0 +1,5 @@
+import { defineComputeTask } from '../../src/platform/compute_facility';
+
+export const failingComputeTask = defineComputeTask('failing', (message: string) => {
+  throw new Error(`failed on ${message}`);
+});
