@@ -2,13 +2,13 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { TransactionContext } from '../src/core/database/transaction_context';
-import type { DbStatement } from '../src/core/database/db_executor';
-import { setConsolePrinter } from '../src/core/utils/log_facility';
-import { createTableStatements } from '../src/data/datasources/local/db_schema';
-import { LocalDb } from '../src/data/datasources/local/local_db';
-import { createNodePlatform } from '../src/platform/node/node_platform';
-import { setPlatform } from '../src/platform/platform';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { DbStatement } from '@/core/database/db_executor';
+import { setConsolePrinter } from '@/core/utils/log_facility';
+import { createTableStatements } from '@/data/datasources/local/db_schema';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { createNodePlatform } from '@/platform/node/node_platform';
+import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from './insert_rows';
 
 function median(values: number[]): number {

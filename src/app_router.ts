@@ -1,5 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
-import { Logger } from './core/utils/logger';
+import { Logger } from '@/core/utils/logger';
 import { namedLocation, type NamedLocationParams } from './route_table';
 
 let ionRouter: UseIonRouterResult | null = null;

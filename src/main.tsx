@@ -2,9 +2,9 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInitializer, startPageView } from './app_initialize';
-import { bindL10nToReact } from './l10n/react';
+import { bindL10nToReact } from '@/l10n/react';
 import { StateContainer } from './store';
-import { StateScope } from './store/react';
+import { StateScope } from '@/store/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

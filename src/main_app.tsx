@@ -1,20 +1,20 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
-import { OverlayPresenter } from './components/overlay_presenter';
-import { readPref, SpKeys } from './core/constants/sp_keys';
-import { stackOf } from './core/utils/error_utils';
-import { Logger } from './core/utils/logger';
-import { startLanguage } from './core/utils/start_locale';
-import { SystemUIHelper } from './core/utils/system_ui_helper';
-import { AppThemeSync } from './features/theme/app_theme_sync';
-import { PrivacyConsentGate } from './features/privacy/privacy_consent_gate';
+import { OverlayPresenter } from '@/components/overlay_presenter';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { startLanguage } from '@/core/utils/start_locale';
+import { SystemUIHelper } from '@/core/utils/system_ui_helper';
+import { AppThemeSync } from '@/features/theme/app_theme_sync';
+import { PrivacyConsentGate } from '@/features/privacy/privacy_consent_gate';
 import { currentLocale, setLocale } from './l10n';
-import { deviceLocale } from './platform/device_locale';
-import { documentStyle } from './platform/document_style';
+import { deviceLocale } from '@/platform/device_locale';
+import { documentStyle } from '@/platform/document_style';
 import { AppRouter } from './router';
-import { useNotifier, useWatch } from './store/react';
-import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from './store/providers/locale_notifier';
-import { themeSettingProvider } from './store/providers/theme_controller';
+import { useNotifier, useWatch } from '@/store/react';
+import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
+import { themeSettingProvider } from '@/store/providers/theme_controller';
 
 /** The stored "app_language", or undefined when there is none or the preferences cannot be read. */
 function storedAppLanguage(): string | undefined {

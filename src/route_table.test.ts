@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from './core/utils/log_facility';
-import { Logger } from './core/utils/logger';
-import { SpUtils } from './core/utils/sp_utils';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, namedLocation, redirectTarget } from './route_table';
 import { appBranches, topLevelPages } from './router';
-import { installTempPlatform, type TempPlatform } from './test_support/temp_platform';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 
 let temp: TempPlatform;
 let logged: LogEntry[];

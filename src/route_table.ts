@@ -1,6 +1,6 @@
-import { RouteNames } from './core/constants/route_names';
-import { readPref, SpKeys } from './core/constants/sp_keys';
-import { Logger } from './core/utils/logger';
+import { RouteNames } from '@/core/constants/route_names';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { Logger } from '@/core/utils/logger';
 
 /** Where a route's page is shown: in one of the four tabs, or pushed over the tab shell. */
 export type RoutePlace = 'tab' | 'top';

@@ -12,18 +12,18 @@ import { analyticsOutline, appsOutline, settingsOutline, sunnyOutline } from 'io
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
-import { EmptyPage, PlaceholderPage } from './components/placeholder_page';
-import { RouteNames } from './core/constants/route_names';
-import { stackOf } from './core/utils/error_utils';
-import { Logger } from './core/utils/logger';
-import { NavigatorUtils } from './core/utils/navigator_utils';
-import { SystemUIHelper } from './core/utils/system_ui_helper';
-import { OnboardingPlaceholderPage } from './features/onboarding/onboarding_placeholder_page';
+import { EmptyPage, PlaceholderPage } from '@/components/placeholder_page';
+import { RouteNames } from '@/core/constants/route_names';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { NavigatorUtils } from '@/core/utils/navigator_utils';
+import { SystemUIHelper } from '@/core/utils/system_ui_helper';
+import { OnboardingPlaceholderPage } from '@/features/onboarding/onboarding_placeholder_page';
 import { appRouter, attachIonRouter, detachIonRouter } from './app_router';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, onboardingPath, redirectTarget } from './route_table';
-import { documentStyle } from './platform/document_style';
-import { useWatch } from './store/react';
-import { currentThemeProvider } from './store/providers/theme_controller';
+import { documentStyle } from '@/platform/document_style';
+import { useWatch } from '@/store/react';
+import { currentThemeProvider } from '@/store/providers/theme_controller';
 import './router.css';
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */

@@ -1,4 +1,4 @@
-import type { StorageStatus } from './platform/browser/browser_platform';
+import type { StorageStatus } from '@/platform/browser/browser_platform';
 
 /** How far start-up got: the storage state, or still starting. */
 export type StartupStatus = StorageStatus | { readonly state: 'starting' };

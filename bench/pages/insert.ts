@@ -1,8 +1,8 @@
-import type { DbStatement } from '../../src/core/database/db_executor';
-import { TransactionContext } from '../../src/core/database/transaction_context';
-import { LocalDb } from '../../src/data/datasources/local/local_db';
-import { createBrowserPlatform, startBrowserStorage } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
+import type { DbStatement } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from '../insert_rows';
 
 export interface InsertBench {

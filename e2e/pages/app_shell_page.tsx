@@ -1,11 +1,11 @@
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { appRouter } from '../../src/app_router';
-import { bindL10nToReact } from '../../src/l10n/react';
-import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
-import { AppRouter, appBranches, type TabBranch } from '../../src/router';
+import { appRouter } from '@/app_router';
+import { bindL10nToReact } from '@/l10n/react';
+import { createBrowserPlatform } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
+import { AppRouter, appBranches, type TabBranch } from '@/router';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

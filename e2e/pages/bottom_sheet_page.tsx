@@ -1,16 +1,16 @@
 import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { OverlayPresenter } from '../../src/components/overlay_presenter';
-import { registerOverlayContents } from '../../src/components/register_overlay_contents';
-import type { NewEventSheetState } from '../../src/core/utils/choose_new_event_group';
-import { ModalSheetUtils } from '../../src/core/utils/modal_sheet_utils';
-import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
-import { EventGroupModel } from '../../src/data/models/event_group_model';
-import { EventGroupType } from '../../src/data/models/event_group_type';
-import { setLocale } from '../../src/l10n';
-import { bindL10nToReact } from '../../src/l10n/react';
-import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
+import { OverlayPresenter } from '@/components/overlay_presenter';
+import { registerOverlayContents } from '@/components/register_overlay_contents';
+import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
+import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
+import { NavigatorUtils } from '@/core/utils/navigator_utils';
+import { EventGroupModel } from '@/data/models/event_group_model';
+import { EventGroupType } from '@/data/models/event_group_type';
+import { setLocale } from '@/l10n';
+import { bindL10nToReact } from '@/l10n/react';
+import { createBrowserPlatform } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

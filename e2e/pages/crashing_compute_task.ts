@@ -1,4 +1,4 @@
-import { defineComputeTask } from '../../src/platform/compute_facility';
+import { defineComputeTask } from '@/platform/compute_facility';
 
 /** Answers "alive" (after `waitMs`), or with `crash` throws outside the call so that the whole worker fails. */
 export const crashingComputeTask = defineComputeTask('crashing', async (message: { readonly crash: boolean; readonly waitMs?: number }) => {

@@ -1,4 +1,4 @@
-import { defineComputeTask } from '../../src/platform/compute_facility';
+import { defineComputeTask } from '@/platform/compute_facility';
 
 export const failingComputeTask = defineComputeTask('failing', (message: string) => {
   throw new Error(`failed on ${message}`);

@@ -1,22 +1,22 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { bindL10nToReact } from '../../src/l10n/react';
+import { bindL10nToReact } from '@/l10n/react';
 import {
   fieldInputServicesProvider,
   type FieldInputRecordEditor,
   type FieldInputRecordEditorState,
-} from '../../src/modules/fields/base/field_input_notifier';
-import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
-import type { FieldValue } from '../../src/modules/fields/base/field_value';
-import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
-import { registerFieldViews } from '../../src/modules/fields/register_field_views';
-import { boolFieldType } from '../../src/modules/fields/bool/bool_field_type';
-import { boolFieldConfigFamilyProvider } from '../../src/modules/fields/bool/bool_field_config_notifier';
-import { BoolFieldInstance } from '../../src/modules/fields/bool/bool_field_instance';
-import { BoolFieldValue } from '../../src/modules/fields/bool/bool_field_value';
-import { appStore } from '../../src/store';
+} from '@/modules/fields/base/field_input_notifier';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import type { FieldValue } from '@/modules/fields/base/field_value';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
+import { boolFieldConfigFamilyProvider } from '@/modules/fields/bool/bool_field_config_notifier';
+import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
+import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
+import { appStore } from '@/store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

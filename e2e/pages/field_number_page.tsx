@@ -1,29 +1,29 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { DbStatement } from '../../src/core/database/db_executor';
-import { TransactionContext } from '../../src/core/database/transaction_context';
-import { LocalDb } from '../../src/data/datasources/local/local_db';
-import { EventRecordModel } from '../../src/data/models/event_record_model';
-import { bindL10nToReact } from '../../src/l10n/react';
+import type { DbStatement } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { bindL10nToReact } from '@/l10n/react';
 import {
   fieldInputServicesProvider,
   type FieldInputRecordEditor,
   type FieldInputRecordEditorState,
-} from '../../src/modules/fields/base/field_input_notifier';
-import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
-import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
-import type { FieldValue } from '../../src/modules/fields/base/field_value';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
-import { registerFieldViews } from '../../src/modules/fields/register_field_views';
-import { numberFieldType } from '../../src/modules/fields/number/number_field_type';
-import { numberFieldConfigFamilyProvider } from '../../src/modules/fields/number/number_field_config_notifier';
-import { NumberFieldConstraint } from '../../src/modules/fields/number/number_field_constraint';
-import { NumberFieldInstance } from '../../src/modules/fields/number/number_field_instance';
-import { NumberFieldValue } from '../../src/modules/fields/number/number_field_value';
-import { createBrowserPlatform, startBrowserStorage } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
-import { appStore } from '../../src/store';
+} from '@/modules/fields/base/field_input_notifier';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import type { FieldValue } from '@/modules/fields/base/field_value';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { numberFieldType } from '@/modules/fields/number/number_field_type';
+import { numberFieldConfigFamilyProvider } from '@/modules/fields/number/number_field_config_notifier';
+import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
+import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
+import { NumberFieldValue } from '@/modules/fields/number/number_field_value';
+import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
+import { appStore } from '@/store';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

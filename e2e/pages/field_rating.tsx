@@ -1,22 +1,22 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
-import { bindL10nToReact } from '../../src/l10n/react';
-import { appStore } from '../../src/store';
-import type { AnyFieldInstance } from '../../src/modules/fields/base/field_instance';
+import { bindL10nToReact } from '@/l10n/react';
+import { appStore } from '@/store';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import {
   fieldInputServicesProvider,
   type FieldInputRecordEditor,
   type FieldInputRecordEditorState,
-} from '../../src/modules/fields/base/field_input_notifier';
-import { FieldRegistry } from '../../src/modules/fields/base/field_registry';
-import type { FieldValue } from '../../src/modules/fields/base/field_value';
-import { registerFieldTypes } from '../../src/modules/fields/base/register_field_types';
-import { registerFieldViews } from '../../src/modules/fields/register_field_views';
-import { ratingFieldType } from '../../src/modules/fields/rating/rating_field_type';
-import { RatingFieldConstraint } from '../../src/modules/fields/rating/rating_field_constraint';
-import { RatingFieldInstance } from '../../src/modules/fields/rating/rating_field_instance';
-import { RatingFieldValue } from '../../src/modules/fields/rating/rating_field_value';
+} from '@/modules/fields/base/field_input_notifier';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import type { FieldValue } from '@/modules/fields/base/field_value';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { ratingFieldType } from '@/modules/fields/rating/rating_field_type';
+import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_constraint';
+import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instance';
+import { RatingFieldValue } from '@/modules/fields/rating/rating_field_value';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,12 +1,12 @@
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { CustomToast } from '../../src/core/utils/custom_toast';
-import { DialogService } from '../../src/core/utils/dialog_service';
-import { NavigatorUtils } from '../../src/core/utils/navigator_utils';
-import { OverlayPresenter } from '../../src/components/overlay_presenter';
-import { registerOverlayContents } from '../../src/components/register_overlay_contents';
-import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
+import { CustomToast } from '@/core/utils/custom_toast';
+import { DialogService } from '@/core/utils/dialog_service';
+import { NavigatorUtils } from '@/core/utils/navigator_utils';
+import { OverlayPresenter } from '@/components/overlay_presenter';
+import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { createBrowserPlatform } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';

@@ -1,8 +1,8 @@
-import type { AppDatabase } from '../../src/core/database/app_database';
-import { TransactionContext } from '../../src/core/database/transaction_context';
-import { LocalDb } from '../../src/data/datasources/local/local_db';
-import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '../../src/platform/browser/browser_platform';
-import { platform, setPlatform, type Platform } from '../../src/platform/platform';
+import type { AppDatabase } from '@/core/database/app_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
+import { platform, setPlatform, type Platform } from '@/platform/platform';
 
 /** What the e2e tests reach in the page. */
 export interface PlatformPageHandle {

@@ -1,13 +1,13 @@
 import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';
-import { SystemUIHelper } from '../../src/core/utils/system_ui_helper';
-import { setLocale, t } from '../../src/l10n/index';
-import { bindL10nToReact } from '../../src/l10n/react';
-import { family, notifierProvider, StateNotifier } from '../../src/store/index';
-import { useListen, useNotifier, useWatch } from '../../src/store/react';
-import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
-import { setPlatform } from '../../src/platform/platform';
+import { SystemUIHelper } from '@/core/utils/system_ui_helper';
+import { setLocale, t } from '@/l10n/index';
+import { bindL10nToReact } from '@/l10n/react';
+import { family, notifierProvider, StateNotifier } from '@/store/index';
+import { useListen, useNotifier, useWatch } from '@/store/react';
+import { createBrowserPlatform } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
 
 /** What the e2e tests reach in the page. */
 export interface StateL10nPageHandle {

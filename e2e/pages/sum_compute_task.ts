@@ -1,4 +1,4 @@
-import { defineComputeTask } from '../../src/platform/compute_facility';
+import { defineComputeTask } from '@/platform/compute_facility';
 
 /** Calls this module has served: it counts per worker, since each worker imports it afresh. */
 let served = 0;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
-import { DialogTypeExtension, type DialogType } from '../core/utils/dialog_type';
+import { DialogTypeExtension, type DialogType } from '@/core/utils/dialog_type';
 import './app_dialog.css';
 
 export interface AppDialogProps {

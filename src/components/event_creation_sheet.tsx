@@ -1,9 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { newEventGroupOf, type NewEventSheetState } from '../core/utils/choose_new_event_group';
-import { stackOf } from '../core/utils/error_utils';
-import { Logger } from '../core/utils/logger';
-import { t } from '../l10n';
+import { newEventGroupOf, type NewEventSheetState } from '@/core/utils/choose_new_event_group';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { t } from '@/l10n';
 import { PillActionButton } from './pill_action_button';
 import { SheetPlaceholder } from './sheet_placeholder';
 

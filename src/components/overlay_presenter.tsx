@@ -1,8 +1,8 @@
 import { createAnimation, IonModal, IonToast, type Animation } from '@ionic/react';
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
-import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '../core/utils/overlay_hub';
-import { keyboardVisibility } from '../platform/keyboard_visibility';
+import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '@/core/utils/overlay_hub';
+import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import './overlay_presenter.css';
 
 /** How long a toast stays, and how long it fades in and out. */

@@ -1,4 +1,4 @@
-import { OverlayContentTable } from '../core/utils/overlay_content_table';
+import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { AppDialog } from './app_dialog';
 import { EventCreationSheet } from './event_creation_sheet';
 import { ImagePreviewPlaceholder } from './image_preview_placeholder';

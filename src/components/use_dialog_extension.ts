@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { DialogExtension } from '../core/utils/dialog_extension';
+import { DialogExtension } from '@/core/utils/dialog_extension';
 import { useScreenContext } from './use_screen_context';
 
 /** The dialogs of the calling component's screen. */

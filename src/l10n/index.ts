@@ -1,5 +1,5 @@
 import i18next, { type Resource } from 'i18next';
-import { Logger } from '../core/utils/logger';
+import { Logger } from '@/core/utils/logger';
 import {
   appLocales,
   fallbackLocale,

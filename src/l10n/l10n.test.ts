@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../core/utils/log_facility';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { toI18nResource } from './i18n_resource';
 import { appLocales, CodegenLoader, currentLocale, i18n, initL10n, setLocale, t, translationTable, type LocaleTranslations } from './index';
 

@@ -1,4 +1,4 @@
-import type { SqlDriverFactory } from '../core/database/sql_driver';
+import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import type { ComputeFacility } from './compute_facility';
 import type { DeviceInfo } from './device_info';
 import type { DeviceLocale } from './device_locale';

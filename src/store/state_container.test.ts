@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../core/utils/log_facility';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { AsyncValue } from './async_value';
 import { familyKey } from './family_key';
 import { family, futureProvider, notifierProvider, provider } from './provider';

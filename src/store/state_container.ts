@@ -1,6 +1,6 @@
 import { createStore, getDefaultStore, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
-import { stackOf } from '../core/utils/error_utils';
-import { Logger } from '../core/utils/logger';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
 import { AsyncValue } from './async_value';
 import type { Store } from './jotai_types';
 import {

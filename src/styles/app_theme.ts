@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/system_ui';
+import type { Brightness } from '@/platform/system_ui';
 
 /** The colour roles of a theme, as opaque or translucent ARGB numbers. */
 export interface AppColorScheme {

@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/system_ui';
+import type { Brightness } from '@/platform/system_ui';
 import type { AppColorScheme } from './app_theme';
 import { sanitizeDegrees } from './material/color_utils';
 import { hctFromArgb } from './material/hct';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { t } from '../l10n';
+import { t } from '@/l10n';
 import { ColorTheme, generateColorScheme } from './color_theme';
 import { hctFromArgb } from './material/hct';
 import { TonalPalette } from './material/tonal_palette';

@@ -1,4 +1,4 @@
-import type { Brightness } from '../platform/system_ui';
+import type { Brightness } from '@/platform/system_ui';
 import type { AppColorScheme, AppTheme, ColorRole, ComponentThemes } from './app_theme';
 import { ColorTheme } from './color_theme';
 import { cssColor, cssRgbTriplet, lerpColor, withAlpha } from './material/color_utils';

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactNode } from 'react';
-import { PillActionButton, type PillActionButtonProps } from '../components/pill_action_button';
-import type { OverlayEntry, OverlayHost, OverlayHub, ToastRequest } from '../core/utils/overlay_hub';
+import { PillActionButton, type PillActionButtonProps } from '@/components/pill_action_button';
+import type { OverlayEntry, OverlayHost, OverlayHub, ToastRequest } from '@/core/utils/overlay_hub';
 
 /** Lets pending promise callbacks and microtasks run. */
 export function settle(): Promise<void> {

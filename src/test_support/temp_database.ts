@@ -1,13 +1,13 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
-import type { AppDatabase } from '../core/database/app_database';
-import { openDatabase, type OpenDatabaseOptions } from '../core/database/database_opener';
-import type { SqlDriverFactory } from '../core/database/sql_driver';
-import { setConsolePrinter, type LogEntry } from '../core/utils/log_facility';
-import { createTableStatements } from '../data/datasources/local/db_schema';
-import { LocalDb } from '../data/datasources/local/local_db';
-import { NodeSqlDriverFactory } from '../platform/node/node_sql_driver';
+import type { AppDatabase } from '@/core/database/app_database';
+import { openDatabase, type OpenDatabaseOptions } from '@/core/database/database_opener';
+import type { SqlDriverFactory } from '@/core/database/sql_driver';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { createTableStatements } from '@/data/datasources/local/db_schema';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { NodeSqlDriverFactory } from '@/platform/node/node_sql_driver';
 import { installTempPlatform } from './temp_platform';
 
 const silentPrinter = { printEntry() {}, printNote() {} };

@@ -1,8 +1,8 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
-import { createNodePlatform } from '../platform/node/node_platform';
-import { platform, setPlatform, type Platform } from '../platform/platform';
+import { createNodePlatform } from '@/platform/node/node_platform';
+import { platform, setPlatform, type Platform } from '@/platform/platform';
 
 /** Facilities a test puts in place of the Node platform's own. */
 export type PlatformOverrides = Partial<Omit<Platform, 'name'>>;

@@ -1,6 +1,6 @@
-import { DbWatchdog } from '../core/database/db_watchdog';
-import { setConsolePrinter } from '../core/utils/log_facility';
-import { bindL10nToReact } from '../l10n/react';
+import { DbWatchdog } from '@/core/database/db_watchdog';
+import { setConsolePrinter } from '@/core/utils/log_facility';
+import { bindL10nToReact } from '@/l10n/react';
 
 // Tests that care about console output install their own printer.
 setConsolePrinter({ printEntry() {}, printNote() {} });

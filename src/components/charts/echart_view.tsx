@@ -15,10 +15,10 @@ import { LabelLayout, UniversalTransition } from 'echarts/features';
 import { CanvasRenderer } from 'echarts/renderers';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWatch } from '../../store/react';
-import { currentThemeProvider } from '../../store/providers/theme_controller';
-import type { AppTheme } from '../../styles/app_theme';
-import { cssColor } from '../../styles/material/color_utils';
+import { useWatch } from '@/store/react';
+import { currentThemeProvider } from '@/store/providers/theme_controller';
+import type { AppTheme } from '@/styles/app_theme';
+import { cssColor } from '@/styles/material/color_utils';
 import './echart_view.css';
 
 echarts.use([

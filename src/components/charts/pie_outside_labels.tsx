@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { AppFontSize } from '../../styles/app_font_size';
+import { AppFontSize } from '@/styles/app_font_size';
 import { computePieOutsideLayout, type PieOutsideLayoutOptions } from './internal/pie_outside_layout';
 import { PieLeaderLinesPainter, type PieLeaderLine } from './painters/pie_leader_lines_painter';
 import type { PieOutsideLabelItem } from './pie_outside_label_item';

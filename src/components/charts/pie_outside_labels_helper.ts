@@ -1,4 +1,4 @@
-import { formatFixedDecimals } from '../../core/utils/number_format';
+import { formatFixedDecimals } from '@/core/utils/number_format';
 import type { PieOutsideLabelItem } from './pie_outside_label_item';
 
 /** Radius of the centre hole of every pie ring with outside labels. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { getAllEventGroup } from '../../data/models/get_all_event_group';
-import { StateContainer } from '../../store';
-import { keyboardToolbarProvider } from '../../store/providers/keyboard_toolbar_notifier';
+import { getAllEventGroup } from '@/data/models/get_all_event_group';
+import { StateContainer } from '@/store';
+import { keyboardToolbarProvider } from '@/store/providers/keyboard_toolbar_notifier';
 import { RouteNames } from './route_names';
 
 describe('shared constants', () => {

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
+import { NodeSqlDriverFactory } from '@/platform/node/node_sql_driver';
 import type { AppDatabase } from './app_database';
 import { openDatabase } from './database_opener';
 import { checkIdentifier } from './db_executor';

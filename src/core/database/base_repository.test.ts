@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
+import { openTempDatabase, type TempDatabase } from '@/test_support/temp_database';
 import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
 import { BaseRepository } from './base_repository';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openTempDatabase, type TempDatabase } from '../../test_support/temp_database';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
+import { openTempDatabase, type TempDatabase } from '@/test_support/temp_database';
+import { NodeSqlDriverFactory } from '@/platform/node/node_sql_driver';
 import { StateError } from '../utils/state_error';
 import { DbTransaction, type AppDatabase } from './app_database';
 import { BaseRepository } from './base_repository';

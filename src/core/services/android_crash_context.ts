@@ -1,6 +1,6 @@
 import type { DbExecutor } from '../database/db_executor';
 import { TransactionContext } from '../database/transaction_context';
-import { deviceInfo, type DeviceDetails } from '../../platform/device_info';
+import { deviceInfo, type DeviceDetails } from '@/platform/device_info';
 import { localIsoText } from '../utils/local_iso_text';
 import type { JsonMap } from '../utils/json_map';
 import { Logger } from '../utils/logger';

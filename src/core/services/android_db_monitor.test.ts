@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDb } from '../../data/datasources/local/local_db';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { TransactionContext } from '../database/transaction_context';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { Logger } from '../utils/logger';

@@ -1,10 +1,10 @@
 import { AppConstants } from '../constants/app_constants';
 import type { DbExecutor } from '../database/db_executor';
 import { TransactionContext } from '../database/transaction_context';
-import { DbOpenHelper } from '../../data/datasources/local/db_open_helper';
-import { LocalDb } from '../../data/datasources/local/local_db';
+import { DbOpenHelper } from '@/data/datasources/local/db_open_helper';
+import { LocalDb } from '@/data/datasources/local/local_db';
 import { localIsoText } from '../utils/local_iso_text';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import type { JsonMap } from '../utils/json_map';
 import { Logger } from '../utils/logger';
 import { stackOf } from '../utils/error_utils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
-import { FakeMemoryInfo } from '../../platform/node/fake_memory_info';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
+import { FakeMemoryInfo } from '@/platform/node/fake_memory_info';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import type { JsonMap } from '../utils/json_map';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { Logger } from '../utils/logger';

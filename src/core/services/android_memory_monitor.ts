@@ -1,6 +1,6 @@
 import { localIsoText } from '../utils/local_iso_text';
-import { deviceInfo } from '../../platform/device_info';
-import { memoryInfoSource } from '../../platform/memory_info';
+import { deviceInfo } from '@/platform/device_info';
+import { memoryInfoSource } from '@/platform/memory_info';
 import type { JsonMap } from '../utils/json_map';
 import { Logger } from '../utils/logger';
 import { stackOf } from '../utils/error_utils';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { t } from '../../l10n';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { t } from '@/l10n';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { readPref, SpKeys } from '../constants/sp_keys';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { overlayHub } from '../utils/overlay_hub';
 import { SpUtils } from '../utils/sp_utils';
-import { registerOverlayContents } from '../../components/register_overlay_contents';
+import { registerOverlayContents } from '@/components/register_overlay_contents';
 import { EducationTipService } from './education_tip_service';
 
 // The app's shared views, as start-up registers them.

@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 import { readPref, SpKeys } from '../constants/sp_keys';
 import { DialogService } from '../utils/dialog_service';
 import { stackOf } from '../utils/error_utils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComputeTask } from '../../platform/compute_facility';
-import { InlineComputeFacility } from '../../platform/node/inline_compute_facility';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { defineComputeTask } from '@/platform/compute_facility';
+import { InlineComputeFacility } from '@/platform/node/inline_compute_facility';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { IsolateComputeService } from './isolate_compute_service';
 
 const sumTask = defineComputeTask('test_sum', (message: { readonly values: number[] }) => ({

@@ -1,4 +1,4 @@
-import { computeFacility, type ComputeTask } from '../../platform/compute_facility';
+import { computeFacility, type ComputeTask } from '@/platform/compute_facility';
 
 /** Debug label of the workers started here. */
 export const computeDebugLabel = 'timeline_builder';

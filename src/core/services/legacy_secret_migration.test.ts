@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { setConsolePrinter } from '../utils/log_facility';
 import { Logger } from '../utils/logger';
 import { SpUtils } from '../utils/sp_utils';

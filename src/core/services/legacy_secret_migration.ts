@@ -2,7 +2,7 @@ import { SecureKeys } from '../constants/secure_keys';
 import { SpKeys } from '../constants/sp_keys';
 import { Logger } from '../utils/logger';
 import { SpUtils } from '../utils/sp_utils';
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 
 /**
  * Moves a WebDAV password that older versions kept in plain preferences into

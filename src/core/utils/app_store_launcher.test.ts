@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLinks } from '../constants/app_links';
-import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
-import { FakeUrlLauncher } from '../../platform/node/fake_url_launcher';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
+import { FakeUrlLauncher } from '@/platform/node/fake_url_launcher';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { AppReview } from './app_review';
 import { AppStoreLauncher, storeCandidates } from './app_store_launcher';
 import { setConsolePrinter, type LogEntry } from './log_facility';

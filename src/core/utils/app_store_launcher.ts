@@ -1,6 +1,6 @@
 import { AppLinks } from '../constants/app_links';
-import { deviceInfo } from '../../platform/device_info';
-import { isWebAddress, urlLauncher } from '../../platform/url_launcher';
+import { deviceInfo } from '@/platform/device_info';
+import { isWebAddress, urlLauncher } from '@/platform/url_launcher';
 import { Logger } from './logger';
 
 export type StoreKey = 'huawei' | 'xiaomi' | 'oppo' | 'vivo' | 'samsung' | 'meizu' | 'tencent' | 'google_play';

@@ -1,6 +1,6 @@
-import type { EventGroupModel } from '../../data/models/event_group_model';
-import type { EventModel } from '../../data/models/event_model';
-import { allEventGroupId } from '../../data/models/get_all_event_group';
+import type { EventGroupModel } from '@/data/models/event_group_model';
+import type { EventModel } from '@/data/models/event_model';
+import { allEventGroupId } from '@/data/models/get_all_event_group';
 
 /**
  * What the copy and creation sheets read and set of the event state: the

@@ -1,6 +1,6 @@
 import { warningOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
+import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { CustomToast } from './custom_toast';
 import { overlayHub } from './overlay_hub';
 

@@ -1,6 +1,6 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale, type AppLocale } from '../../l10n';
+import { setLocale, type AppLocale } from '@/l10n';
 import { DateTimeUtils, safeLocaleOf, splitCalendarDays } from './date_time_utils';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';

@@ -3,7 +3,7 @@ import { enUS } from 'date-fns/locale/en-US';
 import { ja } from 'date-fns/locale/ja';
 import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
-import { currentLocale, t } from '../../l10n';
+import { currentLocale, t } from '@/l10n';
 import { Logger } from './logger';
 
 const dateFnsLocales: Readonly<Record<string, Locale>> = {

@@ -2,13 +2,13 @@ import { starOutline } from 'ionicons/icons';
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppDialog } from '../../components/app_dialog';
-import { setLocale } from '../../l10n';
-import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
+import { AppDialog } from '@/components/app_dialog';
+import { setLocale } from '@/l10n';
+import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { DialogExtension } from './dialog_extension';
 import { DialogService } from './dialog_service';
 import { overlayHub } from './overlay_hub';
-import { registerOverlayContents } from '../../components/register_overlay_contents';
+import { registerOverlayContents } from '@/components/register_overlay_contents';
 import type { ScreenContext } from './screen_context';
 
 // The app's shared views, as start-up registers them.

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 import { Logger } from './logger';
 import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub, type OverlayCloser } from './overlay_hub';

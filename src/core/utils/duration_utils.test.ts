@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../l10n';
+import { setLocale } from '@/l10n';
 import { DurationUtils } from './duration_utils';
 
 afterEach(async () => {

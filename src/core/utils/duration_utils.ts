@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 
 /** Compact lengths of time ("1小时 5分钟"). */
 export const DurationUtils = {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../l10n';
-import { FakeDeviceInfo } from '../../platform/node/fake_device_info';
-import { FakeUrlLauncher } from '../../platform/node/fake_url_launcher';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { setLocale } from '@/l10n';
+import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
+import { FakeUrlLauncher } from '@/platform/node/fake_url_launcher';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { AppLinks } from '../constants/app_links';
 import { FeedbackHelper, languageNameFor } from './feedback_helper';
 

@@ -1,8 +1,8 @@
 import { AppLinks } from '../constants/app_links';
 import { appLanguages, type AppLanguage } from '../constants/app_languages';
-import { currentLocale } from '../../l10n';
-import { deviceInfo } from '../../platform/device_info';
-import { urlLauncher } from '../../platform/url_launcher';
+import { currentLocale } from '@/l10n';
+import { deviceInfo } from '@/platform/device_info';
+import { urlLauncher } from '@/platform/url_launcher';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import type { ScreenContext } from './screen_context';

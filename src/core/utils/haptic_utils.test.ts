@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BrowserHaptics, lightImpactMs, selectionClickMs } from '../../platform/browser/browser_haptics';
-import { browserHaptics } from '../../platform/browser/browser_platform';
-import { RecordingHaptics } from '../../platform/node/recording_haptics';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { BrowserHaptics, lightImpactMs, selectionClickMs } from '@/platform/browser/browser_haptics';
+import { browserHaptics } from '@/platform/browser/browser_platform';
+import { RecordingHaptics } from '@/platform/node/recording_haptics';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { HapticUtils } from './haptic_utils';
 
 let temp: TempPlatform;

@@ -1,4 +1,4 @@
-import { haptics } from '../../platform/haptics';
+import { haptics } from '@/platform/haptics';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import { PathUtils } from './path_utils';

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { CrashReportService, type CrashReport } from '../services/crash_report_service';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger, maxLogFileBytes } from './logger';

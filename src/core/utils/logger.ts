@@ -1,4 +1,4 @@
-import { platform } from '../../platform/platform';
+import { platform } from '@/platform/platform';
 import { CrashReportService } from '../services/crash_report_service';
 import { stackOf } from './error_utils';
 import { consolePrinter, formatFileEntry, LogFacility, type LogEntry, type LogObserver } from './log_facility';

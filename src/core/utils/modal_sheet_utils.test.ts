@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePreviewPlaceholder, type ImagePreviewPlaceholderProps } from '../../components/image_preview_placeholder';
-import { prepareNewEvent } from '../../components/event_creation_sheet';
-import { SheetPlaceholder, type SheetPlaceholderProps } from '../../components/sheet_placeholder';
-import { EventGroupModel } from '../../data/models/event_group_model';
-import { EventGroupType } from '../../data/models/event_group_type';
-import { EventModel } from '../../data/models/event_model';
-import { EventRecordDetails } from '../../modules/fields/base/event_record_details';
-import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
+import { ImagePreviewPlaceholder, type ImagePreviewPlaceholderProps } from '@/components/image_preview_placeholder';
+import { prepareNewEvent } from '@/components/event_creation_sheet';
+import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
+import { EventGroupModel } from '@/data/models/event_group_model';
+import { EventGroupType } from '@/data/models/event_group_type';
+import { EventModel } from '@/data/models/event_model';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { chooseNewEventGroup, type NewEventSheetState } from './choose_new_event_group';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
-import { registerOverlayContents } from '../../components/register_overlay_contents';
+import { registerOverlayContents } from '@/components/register_overlay_contents';
 import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub } from './overlay_hub';
 

@@ -1,5 +1,5 @@
-import type { EventModel } from '../../data/models/event_model';
-import type { EventRecordDetails } from '../../modules/fields/base/event_record_details';
+import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale } from '../../l10n';
-import { FakeOverlayHost, settle } from '../../test_support/fake_overlay_host';
+import { setLocale } from '@/l10n';
+import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { localeText, NavigatorUtils, TransparentRoute } from './navigator_utils';
 import { overlayHub } from './overlay_hub';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n } from '../../l10n';
+import { i18n } from '@/l10n';
 import { overlayHub, type OverlayCloser } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
 

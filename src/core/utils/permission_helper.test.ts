@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakePermissionFacility } from '../../platform/node/fake_permission_facility';
-import type { PlatformPermission } from '../../platform/permissions';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { FakePermissionFacility } from '@/platform/node/fake_permission_facility';
+import type { PlatformPermission } from '@/platform/permissions';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { PermissionHelper, type AppPermissionStatus, type AppPermissionType } from './permission_helper';

@@ -2,7 +2,7 @@ import {
   permissionFacility,
   type PlatformPermission,
   type PlatformPermissionStatus,
-} from '../../platform/permissions';
+} from '@/platform/permissions';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 

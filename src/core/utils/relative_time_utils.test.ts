@@ -1,6 +1,6 @@
 import { addDays, addHours, addMinutes, addSeconds } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../l10n';
+import { setLocale } from '@/l10n';
 import { RelativeTimeUtils } from './relative_time_utils';
 
 // Just after the spring clock change: 24-hour arithmetic miscounts days before it.

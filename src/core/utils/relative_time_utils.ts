@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 import { splitCalendarDays } from './date_time_utils';
 
 const minuteMs = 60_000;

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingShareSheet } from '../../platform/node/recording_share_sheet';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { RecordingShareSheet } from '@/platform/node/recording_share_sheet';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { ShareUtils } from './share_utils';
 
 let temp: TempPlatform;

@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import { shareSheet, type ShareFile, type ShareResult } from '../../platform/share_sheet';
+import { platform } from '@/platform/platform';
+import { shareSheet, type ShareFile, type ShareResult } from '@/platform/share_sheet';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import { PathUtils } from './path_utils';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { readPref, SpKeys } from '../constants/sp_keys';
-import type { PreferencesStore, PreferenceValue } from '../../platform/preferences_store';
-import { NodePreferencesStore } from '../../platform/node/node_preferences_store';
+import type { PreferencesStore, PreferenceValue } from '@/platform/preferences_store';
+import { NodePreferencesStore } from '@/platform/node/node_preferences_store';
 import { SpUtils } from './sp_utils';
 
 const notInitialized = 'SPUtils not initialized. Call SPUtils.init() first.';

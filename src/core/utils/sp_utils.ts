@@ -1,5 +1,5 @@
-import { platform } from '../../platform/platform';
-import type { PreferencesStore, PreferenceValue } from '../../platform/preferences_store';
+import { platform } from '@/platform/platform';
+import type { PreferencesStore, PreferenceValue } from '@/platform/preferences_store';
 import { Logger } from './logger';
 
 const notInitialized = 'SPUtils not initialized. Call SPUtils.init() first.';

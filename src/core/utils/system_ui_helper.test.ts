@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { isTransparentColor } from '../../platform/browser/browser_system_ui';
-import { RecordingSystemUi } from '../../platform/node/recording_system_ui';
-import type { SystemBarStyle, SystemUi } from '../../platform/system_ui';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { isTransparentColor } from '@/platform/browser/browser_system_ui';
+import { RecordingSystemUi } from '@/platform/node/recording_system_ui';
+import type { SystemBarStyle, SystemUi } from '@/platform/system_ui';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { SystemUIHelper, type ThemeModeSetting } from './system_ui_helper';
 
 let temp: TempPlatform;

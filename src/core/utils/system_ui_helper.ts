@@ -1,4 +1,4 @@
-import { systemUi, type Brightness, type SystemBarStyle } from '../../platform/system_ui';
+import { systemUi, type Brightness, type SystemBarStyle } from '@/platform/system_ui';
 
 export type ThemeModeSetting = 'system' | 'light' | 'dark';
 

@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeImageCodec } from '../../platform/node/fake_image_codec';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
+import { FakeImageCodec } from '@/platform/node/fake_image_codec';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { StateError } from './state_error';
 import { ThumbnailGenerator } from './thumbnail_generator';
 

@@ -1,5 +1,5 @@
-import { imageCodec, type JpegCompressOptions } from '../../platform/image_codec';
-import { platform } from '../../platform/platform';
+import { imageCodec, type JpegCompressOptions } from '@/platform/image_codec';
+import { platform } from '@/platform/platform';
 import { PathUtils } from './path_utils';
 import { StateError } from './state_error';
 

@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 import { CustomToast } from './custom_toast';
 import { DialogService } from './dialog_service';
 import { PermissionHelper } from './permission_helper';

@@ -2,10 +2,10 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../core/database/app_database';
-import { openDatabase } from '../../core/database/database_opener';
-import { setConsolePrinter } from '../../core/utils/log_facility';
-import { NodeSqlDriverFactory } from '../../platform/node/node_sql_driver';
+import type { AppDatabase } from '@/core/database/app_database';
+import { openDatabase } from '@/core/database/database_opener';
+import { setConsolePrinter } from '@/core/utils/log_facility';
+import { NodeSqlDriverFactory } from '@/platform/node/node_sql_driver';
 import { DbMigration, DbUpgradeError } from './db_migration';
 import { DbUpdater } from './db_updater';
 

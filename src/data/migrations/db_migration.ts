@@ -1,5 +1,5 @@
-import type { DbTransaction } from '../../core/database/app_database';
-import { messageOf } from '../../core/utils/error_utils';
+import type { DbTransaction } from '@/core/database/app_database';
+import { messageOf } from '@/core/utils/error_utils';
 
 export type MigrationStep = (db: DbTransaction) => Promise<void>;
 

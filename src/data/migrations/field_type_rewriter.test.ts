@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../core/database/app_database';
-import { openTempAppDatabase, type TempDatabase } from '../../test_support/temp_database';
+import type { AppDatabase } from '@/core/database/app_database';
+import { openTempAppDatabase, type TempDatabase } from '@/test_support/temp_database';
 import { FieldTypeRewriter } from './field_type_rewriter';
 import { RewriteEntryPoint } from './rewrite_entry_point';
 import { RewriteStats } from './rewrite_stats';

@@ -1,8 +1,8 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { SqlValue } from '../../core/database/sql_driver';
-import { TransactionContext } from '../../core/database/transaction_context';
-import { isJsonMap } from '../../core/utils/json_map';
-import { Logger } from '../../core/utils/logger';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { SqlValue } from '@/core/database/sql_driver';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { isJsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
 import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
 import { RewriteStats } from './rewrite_stats';

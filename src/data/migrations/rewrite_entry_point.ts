@@ -1,5 +1,5 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import { Logger } from '../../core/utils/logger';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { Logger } from '@/core/utils/logger';
 import { FieldTypeRewriter } from './field_type_rewriter';
 import type { RewriteStats } from './rewrite_stats';
 

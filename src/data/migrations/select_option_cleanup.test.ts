@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { AppDatabase } from '../../core/database/app_database';
-import { openTempAppDatabase, type TempDatabase } from '../../test_support/temp_database';
+import type { AppDatabase } from '@/core/database/app_database';
+import { openTempAppDatabase, type TempDatabase } from '@/test_support/temp_database';
 import { CleanupStats } from './rewrite_stats';
 import { dedupPreserveOrder, extractIds, SelectOptionCleanup } from './select_option_cleanup';
 

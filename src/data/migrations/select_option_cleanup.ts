@@ -1,8 +1,8 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import { TransactionContext } from '../../core/database/transaction_context';
-import { stackOf } from '../../core/utils/error_utils';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
-import { Logger } from '../../core/utils/logger';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { stackOf } from '@/core/utils/error_utils';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
 import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
 import { parseFieldValueList, recordIdOf } from './field_type_rewriter';

@@ -1,5 +1,5 @@
 import { CalendarSyncTitleTemplate } from './calendar_sync_title_template';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 
 const integerText = /^[+-]?\d+$/;
 

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { CalendarDisplayPreference, calendarDisplayPreferenceFrom } from './calendar_display_preference';
 
 /** A text, or undefined for anything else: stored settings are read leniently. */

@@ -1,4 +1,4 @@
-import { optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
 /** A system calendar chosen to receive copied records. */
 export class CalendarSyncTarget {

@@ -1,6 +1,6 @@
 import { CalendarSyncTarget } from './calendar_sync_target';
 import { CalendarSyncTitleTemplate } from './calendar_sync_title_template';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 
 /** Where an event's records are copied in the system calendar, and their title. */
 export class CalendarSyncTargetConfig {

@@ -1,4 +1,4 @@
-import { optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
 export type CalendarSyncTitleSegmentType = 'text' | 'event_name' | 'event_emoji' | 'field_value';
 

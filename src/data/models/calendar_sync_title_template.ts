@@ -2,7 +2,7 @@ import {
   CalendarSyncTitleSegment,
   CalendarSyncTitleTextSegment,
 } from './calendar_sync_title_segment';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 
 /** An ordered list of title segments. */
 export class CalendarSyncTitleTemplate {

@@ -1,9 +1,9 @@
-import { HexColor } from '../../core/utils/hex_color';
+import { HexColor } from '@/core/utils/hex_color';
 import { AppCalendarDisplayConfig } from './app_calendar_display_config';
 import { BaseEntity } from './base_entity';
 import { CalendarSyncTargetConfig } from './calendar_sync_target_config';
 import { EventEntryType } from './event_entry_type';
-import type { JsonMap } from '../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { ReminderType } from './reminder_type';
 
 export interface EventProps {

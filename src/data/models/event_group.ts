@@ -1,5 +1,5 @@
-import { HexColor } from '../../core/utils/hex_color';
-import { IdUtils } from '../../core/utils/id_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { IdUtils } from '@/core/utils/id_utils';
 import { BaseEntity } from './base_entity';
 
 export interface EventGroupProps {

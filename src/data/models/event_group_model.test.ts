@@ -1,6 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { HexColor } from '../../core/utils/hex_color';
+import { HexColor } from '@/core/utils/hex_color';
 import { createTableStatements } from '../datasources/local/db_schema';
 import { EventGroup } from './event_group';
 import { EventGroupModel } from './event_group_model';

@@ -1,13 +1,13 @@
-import { stackOf } from '../../core/utils/error_utils';
-import { Logger } from '../../core/utils/logger';
-import type { FieldDefinition } from '../../modules/fields/base/field_definition';
-import { FieldSchemaCodec } from '../../modules/fields/base/field_schema_codec';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import type { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldSchemaCodec } from '@/modules/fields/base/field_schema_codec';
 import { AppCalendarDisplayConfig } from './app_calendar_display_config';
 import { CalendarSyncTargetConfig } from './calendar_sync_target_config';
 import { Event, type EventProps } from './event';
 import { EventEntryType, eventEntryTypes } from './event_entry_type';
 import { eventStatisticsTypes } from './event_statistics_type';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { recordSortOrders } from './record_sort_order';
 import { ReminderRule } from './reminder_rule';
 import { reminderTypeFromStored, reminderTypeToStored } from './reminder_type';

@@ -1,11 +1,11 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '../../modules/fields/base/fake_field_type';
-import { FieldDefinition } from '../../modules/fields/base/field_definition';
-import { FieldRegistry } from '../../modules/fields/base/field_registry';
-import { FieldType } from '../../modules/fields/base/field_type';
-import { registerFieldTypes } from '../../modules/fields/base/register_field_types';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '@/modules/fields/base/fake_field_type';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldType } from '@/modules/fields/base/field_type';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { createTableStatements } from '../datasources/local/db_schema';
 import { EventRecord } from './event_record';
 import { EventRecordModel } from './event_record_model';

@@ -1,7 +1,7 @@
-import { stackOf } from '../../core/utils/error_utils';
-import { Logger } from '../../core/utils/logger';
-import { fieldRecordCodec, type FieldRecordEventFields } from '../../modules/fields/base/field_record_codec';
-import type { AnyFieldRecordValue } from '../../modules/fields/base/field_record_value';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { fieldRecordCodec, type FieldRecordEventFields } from '@/modules/fields/base/field_record_codec';
+import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { EventRecord } from './event_record';
 import { RowReader, rowIdText, type Row } from './row_reader';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLocale } from '../../l10n';
+import { setLocale } from '@/l10n';
 import { EventView } from './event_view';
 import { EventViewExtensions } from './event_view_extensions';
 

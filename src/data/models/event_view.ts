@@ -1,7 +1,7 @@
-import { stackOf } from '../../core/utils/error_utils';
-import { combineHashes, hashText } from '../../core/utils/hash_utils';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
-import { Logger } from '../../core/utils/logger';
+import { stackOf } from '@/core/utils/error_utils';
+import { combineHashes, hashText } from '@/core/utils/hash_utils';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
 import { BaseEntity } from './base_entity';
 import { RowReader, rowIdText, type Row } from './row_reader';
 

@@ -1,4 +1,4 @@
-import { t } from '../../l10n';
+import { t } from '@/l10n';
 import type { EventView } from './event_view';
 
 export const EventViewExtensions = {

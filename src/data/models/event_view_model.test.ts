@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type JsonMap } from '../../core/utils/json_map';
-import { BasicFilterCondition } from '../../modules/fields/base/filter_condition';
-import { FilterConditionItem } from '../../modules/fields/base/filter_condition_item';
-import { FilterOperator } from '../../modules/fields/base/filter_operator';
+import { type JsonMap } from '@/core/utils/json_map';
+import { BasicFilterCondition } from '@/modules/fields/base/filter_condition';
+import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { CalendarConfig } from './calendar_config';
 import { CalendarDisplayPreference } from './calendar_display_preference';
 import { EventView } from './event_view';

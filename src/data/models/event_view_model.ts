@@ -1,5 +1,5 @@
-import { IdUtils } from '../../core/utils/id_utils';
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
+import { IdUtils } from '@/core/utils/id_utils';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { CalendarConfig } from './calendar_config';
 import { EventView, type EventViewProps, type EventViewRow } from './event_view';
 import { FilterConfig } from './filter_config';

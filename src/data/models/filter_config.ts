@@ -1,7 +1,7 @@
-import { isJsonMap, type JsonMap } from '../../core/utils/json_map';
-import { FilterCondition } from '../../modules/fields/base/filter_condition';
-import { FilterConditionItem } from '../../modules/fields/base/filter_condition_item';
-import { FilterLogicOperator } from '../../modules/fields/base/filter_logic_operator';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
+import { FilterCondition } from '@/modules/fields/base/filter_condition';
+import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 
 export interface FilterConfigProps {
   /** The older per-field form: field id to condition. */

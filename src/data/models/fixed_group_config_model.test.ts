@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpKeys } from '../../core/constants/sp_keys';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { SpKeys } from '@/core/constants/sp_keys';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { FixedGroupConfigModel } from './fixed_group_config_model';
 
 let logs: LogEntry[];

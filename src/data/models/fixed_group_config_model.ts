@@ -1,10 +1,10 @@
-import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { combineHashes, hashText } from '../../core/utils/hash_utils';
-import { stackOf } from '../../core/utils/error_utils';
-import { HexColor } from '../../core/utils/hex_color';
-import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { combineHashes, hashText } from '@/core/utils/hash_utils';
+import { stackOf } from '@/core/utils/error_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
 
 export interface FixedGroupConfigProps {
   /** "today", "all" or "ungrouped". */

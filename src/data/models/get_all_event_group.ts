@@ -1,4 +1,4 @@
-import { HexColor } from '../../core/utils/hex_color';
+import { HexColor } from '@/core/utils/hex_color';
 import { EventGroupModel } from './event_group_model';
 import { EventGroupType } from './event_group_type';
 

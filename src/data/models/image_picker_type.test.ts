@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SpKeys } from '../../core/constants/sp_keys';
+import { SpKeys } from '@/core/constants/sp_keys';
 import { ImagePickerType, imagePickerTypes } from './image_picker_type';
 
 describe('ImagePickerType', () => {

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 
 /** The layout part of a view's settings; it has no settings yet and is stored as {}. */
 export class LayoutConfig {

@@ -1,4 +1,4 @@
-import { isJsonMap, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];

@@ -1,5 +1,5 @@
-import { combineHashes, hashNumber, hashText, sameNumber } from '../../core/utils/hash_utils';
-import type { JsonMap } from '../../core/utils/json_map';
+import { combineHashes, hashNumber, hashText, sameNumber } from '@/core/utils/hash_utils';
+import type { JsonMap } from '@/core/utils/json_map';
 
 export interface PeriodComparisonInit {
   readonly currentValue: number;

@@ -1,4 +1,4 @@
-import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
 /** 4 to 10, from the current time in microseconds. */
 function randomAddition(): number {

@@ -1,6 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
-import { isJsonMap, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
-import { localIsoText } from '../../core/utils/local_iso_text';
+import { isJsonMap, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { reminderWeekDays, type ReminderWeekDay } from './reminder_week_day';
 
 /** The JSON map of a rule: every key is always written, null when unset. */

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../core/utils/json_map';
-import { combineHashes, hashText } from '../../core/utils/hash_utils';
+import type { JsonMap } from '@/core/utils/json_map';
+import { combineHashes, hashText } from '@/core/utils/hash_utils';
 import type { PeriodComparisonData } from './period_comparison_data';
 
 export interface StatisticsComparisonInit {

@@ -1,5 +1,5 @@
 import { addDays, addSeconds } from 'date-fns';
-import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '../../core/utils/json_map';
+import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 import { RemindLevel, remindLevels } from './remind_level';
 import { TimeUnit, timeUnitInfo, timeUnits } from './time_unit';
 

@@ -9,7 +9,7 @@ export class AssetBundleUpdateLogLoader implements UpdateLogLoader {
   static readonly assetPath = 'assets/update_logs/update_logs.json';
 
   async loadJson(): Promise<string> {
-    const asset = await import('../../assets/update_logs/update_logs.json?raw');
+    const asset = await import('@/assets/update_logs/update_logs.json?raw');
     return asset.default;
   }
 }

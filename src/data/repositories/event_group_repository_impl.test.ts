@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionContext } from '../../core/database/transaction_context';
-import type { LogEntry } from '../../core/utils/log_facility';
-import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventGroup } from '../models/event_group';
 import { EventGroupModel } from '../models/event_group_model';

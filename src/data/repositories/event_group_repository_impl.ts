@@ -1,8 +1,8 @@
-import { BaseRepository } from '../../core/database/base_repository';
-import type { DbExecutor } from '../../core/database/db_executor';
-import { stackOf } from '../../core/utils/error_utils';
-import { Logger } from '../../core/utils/logger';
-import type { EventGroupRepository } from '../../domain/repositories/event_group_repository';
+import { BaseRepository } from '@/core/database/base_repository';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import type { EventGroupRepository } from '@/domain/repositories/event_group_repository';
 import type { EventGroup } from '../models/event_group';
 import { EventGroupModel } from '../models/event_group_model';
 import { rowIdText, type Row } from '../models/row_reader';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DbStatement } from '../../core/database/db_executor';
-import { TransactionContext } from '../../core/database/transaction_context';
-import type { LogEntry } from '../../core/utils/log_facility';
-import { DimensionType } from '../../modules/fields/base/chart_dimension';
-import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
+import type { DbStatement } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { DimensionType } from '@/modules/fields/base/chart_dimension';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventRecord } from '../models/event_record';

@@ -1,6 +1,6 @@
-import { BaseRepository } from '../../core/database/base_repository';
-import type { DbExecutor, DbValue } from '../../core/database/db_executor';
-import type { SqlRow } from '../../core/database/sql_driver';
+import { BaseRepository } from '@/core/database/base_repository';
+import type { DbExecutor, DbValue } from '@/core/database/db_executor';
+import type { SqlRow } from '@/core/database/sql_driver';
 import type {
   EventRecordRepository,
   RecordDaysCount,
@@ -8,8 +8,8 @@ import type {
   RecordPeriodCount,
   RecordTimeOrder,
   RecordTimeRange,
-} from '../../domain/repositories/event_record_repository';
-import { DimensionType } from '../../modules/fields/base/chart_dimension';
+} from '@/domain/repositories/event_record_repository';
+import { DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { EventRecord } from '../models/event_record';
 import { EventRecordModel } from '../models/event_record_model';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionContext } from '../../core/database/transaction_context';
-import type { LogEntry } from '../../core/utils/log_facility';
-import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
 import { LocalDb } from '../datasources/local/local_db';
 import { EventModel } from '../models/event_model';

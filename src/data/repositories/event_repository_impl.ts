@@ -1,8 +1,8 @@
-import { BaseRepository } from '../../core/database/base_repository';
-import type { DbExecutor } from '../../core/database/db_executor';
-import { ConflictAlgorithm } from '../../core/database/db_executor';
-import type { SqlValue } from '../../core/database/sql_driver';
-import type { EventRepository } from '../../domain/repositories/event_repository';
+import { BaseRepository } from '@/core/database/base_repository';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { ConflictAlgorithm } from '@/core/database/db_executor';
+import type { SqlValue } from '@/core/database/sql_driver';
+import type { EventRepository } from '@/domain/repositories/event_repository';
 import { EventModel } from '../models/event_model';
 
 const table = 'event';

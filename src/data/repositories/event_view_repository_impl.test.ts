@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransactionContext } from '../../core/database/transaction_context';
-import type { LogEntry } from '../../core/utils/log_facility';
-import { openTempLocalDb, type TempLocalDb } from '../../test_support/temp_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { LocalDb } from '../datasources/local/local_db';
 import { CalendarConfig } from '../models/calendar_config';
 import { CalendarDisplayPreference } from '../models/calendar_display_preference';

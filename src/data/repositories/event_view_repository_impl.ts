@@ -1,6 +1,6 @@
-import { BaseRepository } from '../../core/database/base_repository';
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { EventViewRepository } from '../../domain/repositories/event_view_repository';
+import { BaseRepository } from '@/core/database/base_repository';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventViewRepository } from '@/domain/repositories/event_view_repository';
 import { EventView, type EventViewRow } from '../models/event_view';
 import { EventViewModel } from '../models/event_view_model';
 import { EventViewError } from './event_view_error';

@@ -1,4 +1,4 @@
-import { isJsonMap } from '../../core/utils/json_map';
+import { isJsonMap } from '@/core/utils/json_map';
 import { LocalUpdateLogBundle, type LocalUpdateLogEntry } from '../models/local_update_log_bundle';
 import type { UpdateLogLoader } from './asset_bundle_update_log_loader';
 

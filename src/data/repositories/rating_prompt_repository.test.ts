@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpKeys } from '../../core/constants/sp_keys';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { SpKeys } from '@/core/constants/sp_keys';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { RatingPromptState } from '../models/rating_prompt_state';
 import { RatingPromptRepository } from './rating_prompt_repository';
 

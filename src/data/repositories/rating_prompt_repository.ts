@@ -1,5 +1,5 @@
-import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { SpUtils } from '../../core/utils/sp_utils';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { RatingPromptState } from '../models/rating_prompt_state';
 
 /** The stored text; a value of another type counts as unreadable. */

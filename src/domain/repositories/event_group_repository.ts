@@ -1,6 +1,6 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { EventGroup } from '../../data/models/event_group';
-import type { EventGroupModel } from '../../data/models/event_group_model';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventGroup } from '@/data/models/event_group';
+import type { EventGroupModel } from '@/data/models/event_group_model';
 
 /** Stored event groups. Each operation takes the caller's executor (database or transaction) last. */
 export interface EventGroupRepository {

@@ -1,7 +1,7 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { EventRecord } from '../../data/models/event_record';
-import type { EventRecordModel } from '../../data/models/event_record_model';
-import type { DimensionType } from '../../modules/fields/base/chart_dimension';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventRecord } from '@/data/models/event_record';
+import type { EventRecordModel } from '@/data/models/event_record_model';
+import type { DimensionType } from '@/modules/fields/base/chart_dimension';
 
 /** Order of records by record time. */
 export type RecordTimeOrder = 'ASC' | 'DESC';

@@ -1,5 +1,5 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { EventModel } from '../../data/models/event_model';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventModel } from '@/data/models/event_model';
 
 /** Stored events. Each operation takes the caller's executor (database or transaction) last. */
 export interface EventRepository {

@@ -1,5 +1,5 @@
-import type { DbExecutor } from '../../core/database/db_executor';
-import type { EventView } from '../../data/models/event_view';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventView } from '@/data/models/event_view';
 
 /**
  * Saved views of events. Each operation takes the caller's executor (database

@@ -2,13 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PillActionButton } from '../../components/pill_action_button';
-import { SpKeys } from '../../core/constants/sp_keys';
-import { MixpanelService } from '../../core/services/mixpanel_service';
-import { stackOf } from '../../core/utils/error_utils';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { appRouter } from '../../app_router';
+import { PillActionButton } from '@/components/pill_action_button';
+import { SpKeys } from '@/core/constants/sp_keys';
+import { MixpanelService } from '@/core/services/mixpanel_service';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { appRouter } from '@/app_router';
 import './onboarding_placeholder_page.css';
 
 /** Marks onboarding as done and opens the home tab. */

@@ -1,13 +1,13 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { PillActionButton } from '../../components/pill_action_button';
-import { useScreenContext } from '../../components/use_screen_context';
-import { t } from '../../l10n';
-import { useListen, useNotifier, useWatch } from '../../store/react';
+import { PillActionButton } from '@/components/pill_action_button';
+import { useScreenContext } from '@/components/use_screen_context';
+import { t } from '@/l10n';
+import { useListen, useNotifier, useWatch } from '@/store/react';
 import {
   privacyConsentNotifierProvider,
   shouldShowPrivacyConsentProvider,
   type PrivacyConsentNotifier,
-} from '../../store/providers/privacy_consent_notifier';
+} from '@/store/providers/privacy_consent_notifier';
 import { PrivacyConsentDialog } from './privacy_consent_dialog';
 import './privacy_consent.css';
 

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonText, IonTitle, IonToolbar } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline, copyOutline } from 'ionicons/icons';
-import type { StartupStatus } from '../../startup_status';
+import type { StartupStatus } from '@/startup_status';
 import './start_page.css';
 
 interface Explained {

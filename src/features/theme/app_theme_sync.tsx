@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
-import { documentStyle } from '../../platform/document_style';
-import { appStore, type StateContainer } from '../../store';
-import { useContainer } from '../../store/react';
-import { currentThemeProvider } from '../../store/providers/theme_controller';
+import { documentStyle } from '@/platform/document_style';
+import { appStore, type StateContainer } from '@/store';
+import { useContainer } from '@/store/react';
+import { currentThemeProvider } from '@/store/providers/theme_controller';
 
 /**
  * Puts the theme in force on the page now and after every change of the

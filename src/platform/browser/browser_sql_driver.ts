@@ -5,7 +5,7 @@ import type {
   SqlRunResult,
   SqlStatement,
   SqlValue,
-} from '../../core/database/sql_driver';
+} from '@/core/database/sql_driver';
 import type { StorageWorkerClient } from './storage_worker_client';
 import { packBatch, unpackResults } from './storage_worker_protocol';
 

@@ -9,7 +9,7 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { DatabaseException, type SqlRow, type SqlRunResult, type SqlValue } from '../../core/database/sql_driver';
+import { DatabaseException, type SqlRow, type SqlRunResult, type SqlValue } from '@/core/database/sql_driver';
 import { FileSystemError, type FileEntry } from '../file_system';
 import {
   storageLockName,

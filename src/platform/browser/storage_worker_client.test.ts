@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DatabaseException } from '../../core/database/sql_driver';
+import { DatabaseException } from '@/core/database/sql_driver';
 import { FileSystemError } from '../file_system';
 import { StorageWorkerClient } from './storage_worker_client';
 import type { StorageRequest, StorageResponse, StorageStatus } from './storage_worker_protocol';

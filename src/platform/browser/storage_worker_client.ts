@@ -1,4 +1,4 @@
-import { DatabaseException } from '../../core/database/sql_driver';
+import { DatabaseException } from '@/core/database/sql_driver';
 import { FileSystemError } from '../file_system';
 import type {
   StorageArgs,

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '../../core/database/sql_driver';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '@/core/database/sql_driver';
 import type { FileEntry, FileSystemErrorCode } from '../file_system';
 
 /** What the storage worker reports once it has started (or could not). */

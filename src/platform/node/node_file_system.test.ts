@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 
 let temp: TempPlatform;
 beforeEach(() => {

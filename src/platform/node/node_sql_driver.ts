@@ -9,7 +9,7 @@ import {
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
-} from '../../core/database/sql_driver';
+} from '@/core/database/sql_driver';
 
 /** SQLite through better-sqlite3 on a real file (tests, tools, benchmarks). */
 export class NodeSqlDriverFactory implements SqlDriverFactory {

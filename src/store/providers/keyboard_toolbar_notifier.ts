@@ -1,4 +1,4 @@
-import { notifierProvider, StateNotifier } from '..';
+import { notifierProvider, StateNotifier } from '@/store';
 
 /** The slim bar over the system keyboard while a text input has the focus. */
 export interface KeyboardToolbarState {

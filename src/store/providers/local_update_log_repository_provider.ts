@@ -1,5 +1,5 @@
-import { AssetBundleUpdateLogLoader } from '../../data/repositories/asset_bundle_update_log_loader';
-import { LocalUpdateLogRepository } from '../../data/repositories/local_update_log_repository';
+import { AssetBundleUpdateLogLoader } from '@/data/repositories/asset_bundle_update_log_loader';
+import { LocalUpdateLogRepository } from '@/data/repositories/local_update_log_repository';
 import { provider } from '../provider';
 
 /** The one update-log repository, kept for the container's lifetime. */

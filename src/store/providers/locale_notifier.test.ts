@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appLanguages } from '../../core/constants/app_languages';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { currentLocale, setLocale, t } from '../../l10n';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
-import { StateContainer } from '..';
+import { appLanguages } from '@/core/constants/app_languages';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { currentLocale, setLocale, t } from '@/l10n';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { StateContainer } from '@/store';
 import { appLocale, localeNotifierProvider, localeOfLanguage, localeText } from './locale_notifier';
 
 let temp: TempPlatform;

@@ -1,9 +1,9 @@
-import { appLanguages, type AppLanguage } from '../../core/constants/app_languages';
-import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { setLocale as setTranslationLocale } from '../../l10n';
-import { notifierProvider, StateNotifier } from '..';
+import { appLanguages, type AppLanguage } from '@/core/constants/app_languages';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { setLocale as setTranslationLocale } from '@/l10n';
+import { notifierProvider, StateNotifier } from '@/store';
 
 /** A language with an optional country, as translations and formats take it. */
 export interface AppLocale {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { ImagePickerType } from '../../data/models/image_picker_type';
-import { RecordSortOrder } from '../../data/models/record_sort_order';
-import type { PreferenceValue } from '../../platform/preferences_store';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
-import { StateContainer } from '..';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { ImagePickerType } from '@/data/models/image_picker_type';
+import { RecordSortOrder } from '@/data/models/record_sort_order';
+import type { PreferenceValue } from '@/platform/preferences_store';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { StateContainer } from '@/store';
 import {
   defaultPreferenceState,
   EventGroupTimelineViewType,

@@ -1,9 +1,9 @@
-import { readPref, SpKeys, type PrefKey } from '../../core/constants/sp_keys';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { ImagePickerType } from '../../data/models/image_picker_type';
-import { RecordSortOrder, recordSortOrders } from '../../data/models/record_sort_order';
-import { notifierProvider, StateNotifier, type Ref } from '..';
+import { readPref, SpKeys, type PrefKey } from '@/core/constants/sp_keys';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { ImagePickerType } from '@/data/models/image_picker_type';
+import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
+import { notifierProvider, StateNotifier, type Ref } from '@/store';
 
 /** How an event group's timeline is shown; stored as the position. */
 export const EventGroupTimelineViewType = {

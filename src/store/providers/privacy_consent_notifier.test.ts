@@ -4,13 +4,13 @@ import {
   resetDataCollectionForTests,
   startDataCollection,
   type DataCollectionServices,
-} from '../../core/services/start_data_collection';
-import { setConsolePrinter, type LogEntry } from '../../core/utils/log_facility';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import type { PreferenceValue } from '../../platform/preferences_store';
-import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '../../test_support/temp_platform';
-import { StateContainer } from '..';
+} from '@/core/services/start_data_collection';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import type { PreferenceValue } from '@/platform/preferences_store';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
+import { StateContainer } from '@/store';
 import {
   privacyConsentNotifierProvider,
   privacyConsentStateToString,

@@ -1,10 +1,10 @@
-import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { startDataCollection, type DataCollectionStatus } from '../../core/services/start_data_collection';
-import { messageOf, stackOf } from '../../core/utils/error_utils';
-import { localIsoText } from '../../core/utils/local_iso_text';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { notifierProvider, provider, StateNotifier } from '..';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { startDataCollection, type DataCollectionStatus } from '@/core/services/start_data_collection';
+import { messageOf, stackOf } from '@/core/utils/error_utils';
+import { localIsoText } from '@/core/utils/local_iso_text';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { notifierProvider, provider, StateNotifier } from '@/store';
 
 /** Version of the privacy policy and user agreement this build asks for. */
 export const privacyPolicyVersion = '1.0';

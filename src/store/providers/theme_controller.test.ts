@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SpUtils } from '../../core/utils/sp_utils';
-import { startThemeSync } from '../../features/theme/app_theme_sync';
-import { RecordingDocumentStyle } from '../../platform/node/recording_document_style';
-import type { PreferenceValue } from '../../platform/preferences_store';
-import { installTempPlatform, type TempPlatform } from '../../test_support/temp_platform';
-import { StateContainer } from '..';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { startThemeSync } from '@/features/theme/app_theme_sync';
+import { RecordingDocumentStyle } from '@/platform/node/recording_document_style';
+import type { PreferenceValue } from '@/platform/preferences_store';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { StateContainer } from '@/store';
 import { appDarkThemeProvider, appLightThemeProvider, currentThemeProvider, themeSettingProvider } from './theme_controller';
 
 let temp: TempPlatform;

@@ -1,13 +1,13 @@
-import { readPref, SpKeys } from '../../core/constants/sp_keys';
-import { Logger } from '../../core/utils/logger';
-import { SpUtils } from '../../core/utils/sp_utils';
-import type { ThemeModeSetting } from '../../core/utils/system_ui_helper';
-import { documentStyle } from '../../platform/document_style';
-import type { Brightness } from '../../platform/system_ui';
-import type { AppTheme } from '../../styles/app_theme';
-import { ThemeBuilder } from '../../styles/theme_builder';
-import { defaultSchemeId } from '../../styles/theme_seeds';
-import { notifierProvider, provider, StateNotifier } from '..';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import type { ThemeModeSetting } from '@/core/utils/system_ui_helper';
+import { documentStyle } from '@/platform/document_style';
+import type { Brightness } from '@/platform/system_ui';
+import type { AppTheme } from '@/styles/app_theme';
+import { ThemeBuilder } from '@/styles/theme_builder';
+import { defaultSchemeId } from '@/styles/theme_seeds';
+import { notifierProvider, provider, StateNotifier } from '@/store';
 
 export type ThemeMode = ThemeModeSetting;
 

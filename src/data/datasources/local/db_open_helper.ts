@@ -1,5 +1,5 @@
-import { PathUtils } from '../../../core/utils/path_utils';
-import { platform } from '../../../platform/platform';
+import { PathUtils } from '@/core/utils/path_utils';
+import { platform } from '@/platform/platform';
 
 /** Locates the database directory and files: "database" beside the documents directory. */
 export class DbOpenHelper {

@@ -1,6 +1,6 @@
-import type { DbExecutor } from '../../../core/database/db_executor';
-import type { SqlRow } from '../../../core/database/sql_driver';
-import { isJsonMap } from '../../../core/utils/json_map';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { SqlRow } from '@/core/database/sql_driver';
+import { isJsonMap } from '@/core/utils/json_map';
 
 /** Raw row access to table `event` on a given database or transaction. */
 export const EventLocalDataSource = {

@@ -1,5 +1,5 @@
-import type { DbExecutor } from '../../../core/database/db_executor';
-import type { SqlRow } from '../../../core/database/sql_driver';
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { SqlRow } from '@/core/database/sql_driver';
 
 /** Raw row access to table `event_record` on a given database or transaction. */
 export const EventRecordLocalDataSource = {

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../core/utils/json_map';
-import { IdUtils } from '../../../core/utils/id_utils';
+import { isJsonMap } from '@/core/utils/json_map';
+import { IdUtils } from '@/core/utils/id_utils';
 
 /** One choosable option of a field: the shape the option grids and panels work with. */
 export interface BaseOption {

@@ -1,9 +1,9 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { CustomToast } from '../../../core/utils/custom_toast';
-import { NavigatorUtils } from '../../../core/utils/navigator_utils';
-import { t } from '../../../l10n';
+import { CustomToast } from '@/core/utils/custom_toast';
+import { NavigatorUtils } from '@/core/utils/navigator_utils';
+import { t } from '@/l10n';
 import type { BaseOption } from './base_option';
 import {
   BaseOptionPanelSaver,

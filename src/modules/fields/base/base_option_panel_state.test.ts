@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HexColor } from '../../../core/utils/hex_color';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { hueOf } from '../../../core/utils/random_appearance';
+import { HexColor } from '@/core/utils/hex_color';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { hueOf } from '@/core/utils/random_appearance';
 import type { BaseOption } from './base_option';
 import { BaseOptionPanelSaver, initialBaseOptionPanelState, type BaseOptionPanelState } from './base_option_panel_state';
 

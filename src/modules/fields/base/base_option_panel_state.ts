@@ -1,8 +1,8 @@
-import { stackOf } from '../../../core/utils/error_utils';
-import { HexColor } from '../../../core/utils/hex_color';
-import { IdUtils } from '../../../core/utils/id_utils';
-import { Logger } from '../../../core/utils/logger';
-import { RandomAppearance, type RandomSource } from '../../../core/utils/random_appearance';
+import { stackOf } from '@/core/utils/error_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { IdUtils } from '@/core/utils/id_utils';
+import { Logger } from '@/core/utils/logger';
+import { RandomAppearance, type RandomSource } from '@/core/utils/random_appearance';
 import type { BaseOption } from './base_option';
 
 /** What the option panel holds while the user edits. */

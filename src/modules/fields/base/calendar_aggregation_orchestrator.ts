@@ -1,4 +1,4 @@
-import { DateTimeUtils } from '../../../core/utils/date_time_utils';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { AnyFieldRecordValue } from './field_record_value';
 
 /**

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { ImagePathHelper } from '../../../core/utils/image_path_helper';
-import { Logger } from '../../../core/utils/logger';
-import { PathUtils } from '../../../core/utils/path_utils';
-import { platform } from '../../../platform/platform';
+import { ImagePathHelper } from '@/core/utils/image_path_helper';
+import { Logger } from '@/core/utils/logger';
+import { PathUtils } from '@/core/utils/path_utils';
+import { platform } from '@/platform/platform';
 
 /**
  * The bytes to show for a stored image name: its thumbnail, or the image

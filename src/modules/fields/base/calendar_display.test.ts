@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, translationTable, appLocales } from '../../../l10n';
+import { setLocale, translationTable, appLocales } from '@/l10n';
 import { BoolFieldDisplayFactory } from '../bool/bool_field_display_factory';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldRecordValue } from '../bool/bool_field_record_value';

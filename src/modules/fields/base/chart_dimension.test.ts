@@ -1,7 +1,7 @@
 import { addDays, differenceInCalendarDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { ChartDimension, DimensionType, dimensionTypes, dimensionTypeText } from './chart_dimension';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 
 const { week, month, year, all } = ChartDimension;
 

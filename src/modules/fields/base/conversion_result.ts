@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldInstance } from './field_instance';
 import { jsonEquals } from './json_equals';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DbExecutor } from '../../../core/database/db_executor';
-import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
-import { TransactionContext } from '../../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { LocalDb } from '../../../data/datasources/local/local_db';
-import { StateContainer } from '../../../store';
-import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { OpenDatabaseHolder } from '@/core/database/open_database_holder';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { StateContainer } from '@/store';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldValue } from '../bool/bool_field_value';
 import { MultiSelectFieldInstance } from '../multi_select/multi_select_field_instance';

@@ -1,10 +1,10 @@
-import type { DbExecutor } from '../../../core/database/db_executor';
-import { TransactionContext } from '../../../core/database/transaction_context';
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
-import { RewriteEntryPoint } from '../../../data/migrations/rewrite_entry_point';
-import type { RewriteStats } from '../../../data/migrations/rewrite_stats';
-import { provider } from '../../../store';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { RewriteEntryPoint } from '@/data/migrations/rewrite_entry_point';
+import type { RewriteStats } from '@/data/migrations/rewrite_stats';
+import { provider } from '@/store';
 import type { FieldType } from './field_type';
 import { DefaultRecordRewritePolicy, type ConversionRewriteRule, type RecordRewritePolicy } from './record_rewrite_policy';
 

@@ -1,4 +1,4 @@
-import type { EventModel } from '../../../data/models/event_model';
+import type { EventModel } from '@/data/models/event_model';
 import type { AnyFieldRecordValue } from './field_record_value';
 
 export interface EventRecordDetailsInit {

@@ -4,7 +4,7 @@ import { FieldConstraint } from './field_constraint';
 import { FieldDefinition } from './field_definition';
 import { FieldDefinitionSerialization } from './field_definition_serialization';
 import { FieldInstance, type AnyFieldInstance, type FieldInstanceChanges } from './field_instance';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import { FieldJsonUtils } from './field_json_utils';
 import { FieldMetadata, standardFieldMetadata } from './field_metadata';
 import { FieldRecordSerialization } from './field_record_serialization';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { family, notifierProvider } from '../../../store/provider';
-import { StateContainer } from '../../../store/state_container';
+import { family, notifierProvider } from '@/store/provider';
+import { StateContainer } from '@/store/state_container';
 import { FakeConstraint, fakeNumberType } from './fake_field_type';
 import { FieldConfig } from './field_config';
 import { FieldConfigNotifier } from './field_config_notifier';

@@ -1,4 +1,4 @@
-import { StateNotifier } from '../../../store/state_notifier';
+import { StateNotifier } from '@/store/state_notifier';
 import { FieldConfig } from './field_config';
 import type { AnyFieldInstance } from './field_instance';
 

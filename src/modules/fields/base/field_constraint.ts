@@ -1,5 +1,5 @@
 import { jsonEquals } from './json_equals';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import { ValidationResult } from './validation_result';
 
 /** The per-field settings of one type; each type derives its own. */

@@ -1,6 +1,6 @@
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
-import { notifierProvider, StateNotifier } from '../../../store';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { notifierProvider, StateNotifier } from '@/store';
 import { ConversionResult } from './conversion_result';
 import type { AnyFieldInstance } from './field_instance';
 import type { FieldType } from './field_type';

@@ -1,6 +1,6 @@
 import type { FieldConstraint } from './field_constraint';
 import type { AnyFieldInstance } from './field_instance';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { FieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
 import type { FieldType } from './field_type';

@@ -1,5 +1,5 @@
 import type { FieldDefinition } from './field_definition';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import { jsonEquals } from './json_equals';
 import { SerializationResult } from './serialization_result';
 

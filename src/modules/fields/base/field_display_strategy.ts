@@ -1,4 +1,4 @@
-import { t } from '../../../l10n';
+import { t } from '@/l10n';
 import type { DisplayIcon } from './display_icon';
 import type { AnyFieldRecordValue } from './field_record_value';
 import type { UnifiedCalendarDisplayData } from './unified_calendar_display_data';

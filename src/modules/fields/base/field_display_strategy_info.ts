@@ -1,4 +1,4 @@
-import { t } from '../../../l10n';
+import { t } from '@/l10n';
 
 /** A strategy's id and name key, for pickers. */
 export class FieldDisplayStrategyInfo {

@@ -1,5 +1,5 @@
 import type { AnyFieldInstance } from './field_instance';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import type { FilterCondition } from './filter_condition';
 import type { FilterStrategy } from './filter_strategy';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TransactionContext } from '../../../core/database/transaction_context';
-import type { DbStatement } from '../../../core/database/db_executor';
-import type { LogEntry } from '../../../core/utils/log_facility';
-import { LocalDb } from '../../../data/datasources/local/local_db';
-import { EventRecordModel } from '../../../data/models/event_record_model';
-import { openTempLocalDb, type TempLocalDb } from '../../../test_support/temp_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { DbStatement } from '@/core/database/db_executor';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { FieldHistoryRepository } from './field_history_repository';
 
 /** Reads the stored {"id", "type", "value"} entries of one field, numbers only. */

@@ -1,7 +1,7 @@
-import { BaseRepository } from '../../../core/database/base_repository';
-import type { DbExecutor } from '../../../core/database/db_executor';
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
+import { BaseRepository } from '@/core/database/base_repository';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
 
 /** How long a filled cache entry answers repeated requests, in ms. */
 export const fieldHistoryCacheMs = 60_000;

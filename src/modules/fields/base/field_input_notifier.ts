@@ -1,10 +1,10 @@
-import type { EventModel } from '../../../data/models/event_model';
-import { CustomToast } from '../../../core/utils/custom_toast';
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
-import { t } from '../../../l10n';
-import { family, notifierProvider, type Ref } from '../../../store/provider';
-import { StateNotifier } from '../../../store/state_notifier';
+import type { EventModel } from '@/data/models/event_model';
+import { CustomToast } from '@/core/utils/custom_toast';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { t } from '@/l10n';
+import { family, notifierProvider, type Ref } from '@/store/provider';
+import { StateNotifier } from '@/store/state_notifier';
 import type { AnyFieldInstance } from './field_instance';
 import type { FieldValue } from './field_value';
 

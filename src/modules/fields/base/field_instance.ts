@@ -1,6 +1,6 @@
 import type { FieldConstraint } from './field_constraint';
 import { FieldDefinition } from './field_definition';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import type { FieldMetadata } from './field_metadata';
 import type { FieldType } from './field_type';
 import type { FieldValue } from './field_value';

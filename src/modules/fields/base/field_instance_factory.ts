@@ -1,4 +1,4 @@
-import type { AnyProvider } from '../../../store/provider';
+import type { AnyProvider } from '@/store/provider';
 import type { FieldConstraint } from './field_constraint';
 import type { FieldDefinition } from './field_definition';
 import type { AnyFieldInstance } from './field_instance';

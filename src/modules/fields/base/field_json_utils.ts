@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 
 /** The members of an instance map after normalising, as every type's reader needs them. */
 export interface InstanceJsonParts {

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { t } from '../../../l10n';
-import { useNotifier } from '../../../store/react';
+import { t } from '@/l10n';
+import { useNotifier } from '@/store/react';
 import { fieldNameProvider } from './field_name_notifier';
 import { FieldTextInput } from './field_text_input';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomToast } from '../../../core/utils/custom_toast';
-import { StateContainer } from '../../../store/state_container';
+import { CustomToast } from '@/core/utils/custom_toast';
+import { StateContainer } from '@/store/state_container';
 import { fieldNameProvider } from './field_name_notifier';
 
 let container: StateContainer;

@@ -1,7 +1,7 @@
-import { CustomToast } from '../../../core/utils/custom_toast';
-import { t } from '../../../l10n';
-import { notifierProvider } from '../../../store/provider';
-import { StateNotifier } from '../../../store/state_notifier';
+import { CustomToast } from '@/core/utils/custom_toast';
+import { t } from '@/l10n';
+import { notifierProvider } from '@/store/provider';
+import { StateNotifier } from '@/store/state_notifier';
 
 /** The field name entered in the field editor sheet; "" until something is typed. */
 export class FieldNameNotifier extends StateNotifier<string> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CrashReportService, type CrashReport } from '../../../core/services/crash_report_service';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { Event } from '../../../data/models/event';
-import { EventModel } from '../../../data/models/event_model';
+import { CrashReportService, type CrashReport } from '@/core/services/crash_report_service';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Event } from '@/data/models/event';
+import { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from './event_record_details';
 import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, type FakeFieldTypeOptions } from './fake_field_type';
 import { FieldDefinition } from './field_definition';

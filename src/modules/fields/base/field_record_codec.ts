@@ -1,11 +1,11 @@
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
-import { Event } from '../../../data/models/event';
-import { EventModel } from '../../../data/models/event_model';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { Event } from '@/data/models/event';
+import { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from './event_record_details';
 import type { FieldDefinition } from './field_definition';
 import type { AnyFieldInstance } from './field_instance';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
 import type { FieldSerializationFactory } from './field_serialization_factory';

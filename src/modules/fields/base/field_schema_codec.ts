@@ -1,5 +1,5 @@
 import type { FieldDefinition } from './field_definition';
-import { isJsonMap } from '../../../core/utils/json_map';
+import { isJsonMap } from '@/core/utils/json_map';
 import { FieldRegistry } from './field_registry';
 
 /**

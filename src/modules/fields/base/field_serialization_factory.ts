@@ -1,7 +1,7 @@
 import type { FieldDefinition } from './field_definition';
 import type { FieldDefinitionSerialization } from './field_definition_serialization';
 import type { AnyFieldInstance } from './field_instance';
-import { type JsonMap } from '../../../core/utils/json_map';
+import { type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import type { FieldRecordSerialization } from './field_record_serialization';
 import type { FieldValue } from './field_value';

@@ -1,5 +1,5 @@
-import type { JsonMap } from '../../../core/utils/json_map';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import type { JsonMap } from '@/core/utils/json_map';
+import { localIsoText } from '@/core/utils/local_iso_text';
 
 /** The figures every type's statistics share, in their JSON order. */
 export interface FieldStatisticsCommon {

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/utils/json_map';
-import '../../../l10n';
+import type { JsonMap } from '@/core/utils/json_map';
+import '@/l10n';
 import { FieldStatistics } from './field_statistics';
 import { FieldStatisticsOverview } from './field_statistics_overview';
 import type { StatItem } from './stat_item';

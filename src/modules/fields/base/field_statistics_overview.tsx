@@ -1,5 +1,5 @@
 import { useRef, type ReactElement } from 'react';
-import { ArrowScrollHintOverlay } from '../../../components/arrow_scroll_hint_overlay';
+import { ArrowScrollHintOverlay } from '@/components/arrow_scroll_hint_overlay';
 import { useTranslation } from 'react-i18next';
 import type { FieldStatistics } from './field_statistics';
 import type { StatItem } from './stat_item';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StateContainer } from '../../../store';
+import { StateContainer } from '@/store';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldValue } from '../bool/bool_field_value';
 import { MultiSelectFieldInstance } from '../multi_select/multi_select_field_instance';

@@ -1,6 +1,6 @@
-import { stackOf } from '../../../core/utils/error_utils';
-import { Logger } from '../../../core/utils/logger';
-import { provider } from '../../../store';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import { provider } from '@/store';
 import { isExecutableFieldConverter, type ExecutableFieldConverter } from './base_field_converter';
 import { CompatibilityResult } from './compatibility_result';
 import { ConversionResult } from './conversion_result';

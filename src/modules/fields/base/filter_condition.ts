@@ -1,5 +1,5 @@
-import { combineHashes, hashNumber, hashText } from '../../../core/utils/hash_utils';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { combineHashes, hashNumber, hashText } from '@/core/utils/hash_utils';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { FieldRegistry } from './field_registry';
 import { FilterOperator } from './filter_operator';
 import { jsonEquals } from './json_equals';

@@ -1,5 +1,5 @@
-import { IdUtils } from '../../../core/utils/id_utils';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { IdUtils } from '@/core/utils/id_utils';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { FilterCondition } from './filter_condition';
 
 /** One entry of a view's filter. */

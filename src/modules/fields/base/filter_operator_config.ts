@@ -1,4 +1,4 @@
-import { t } from '../../../l10n';
+import { t } from '@/l10n';
 import { FilterOperator } from './filter_operator';
 
 /** One operator as a field type offers it, with its translation keys. */

@@ -1,4 +1,4 @@
-import { Logger } from '../../../core/utils/logger';
+import { Logger } from '@/core/utils/logger';
 import { FieldRegistry } from './field_registry';
 import type { FilterStrategy } from './filter_strategy';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { readFilterConditionParts, type FilterCondition, type FilterConditionInit, type FilterConditionParts } from './filter_condition';

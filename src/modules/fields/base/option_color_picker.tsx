@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, colorPaletteOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { HexColor } from '../../../core/utils/hex_color';
-import { t } from '../../../l10n';
-import { cssColor } from '../../../styles/material/color_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { t } from '@/l10n';
+import { cssColor } from '@/styles/material/color_utils';
 import './option_color_picker.css';
 
 /** Preset colours of the picker, ARGB. */

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { HexColor } from '../../../core/utils/hex_color';
-import { t } from '../../../l10n';
-import { cssColor, withAlpha } from '../../../styles/material/color_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { t } from '@/l10n';
+import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import type { BaseOption } from './base_option';
 import { OptionGridLayout } from './option_grid_layout';
 import './option_grid.css';

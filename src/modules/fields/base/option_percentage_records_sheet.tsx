@@ -1,8 +1,8 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { DateTimeUtils } from '../../../core/utils/date_time_utils';
-import { overlayHub } from '../../../core/utils/overlay_hub';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { overlayHub } from '@/core/utils/overlay_hub';
 import type { EventRecordDetails } from './event_record_details';
 import { FieldRegistry } from './field_registry';
 import type { OptionPercentageItem } from './option_percentage_item';

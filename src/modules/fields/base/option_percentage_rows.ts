@@ -1,6 +1,6 @@
-import { DurationUtils } from '../../../core/utils/duration_utils';
-import { formatFixedDecimals } from '../../../core/utils/number_format';
-import { t } from '../../../l10n';
+import { DurationUtils } from '@/core/utils/duration_utils';
+import { formatFixedDecimals } from '@/core/utils/number_format';
+import { t } from '@/l10n';
 import { FieldStatisticsMetric } from './field_statistics_metric';
 import { optionPercentageKey, type OptionPercentageItem } from './option_percentage_item';
 

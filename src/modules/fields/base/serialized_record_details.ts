@@ -1,5 +1,5 @@
-import type { Event } from '../../../data/models/event';
-import { type JsonMap } from '../../../core/utils/json_map';
+import type { Event } from '@/data/models/event';
+import { type JsonMap } from '@/core/utils/json_map';
 
 /** One field value in plain form, rebuilt in another worker with that worker's registry. */
 export interface SerializedFieldRecord {

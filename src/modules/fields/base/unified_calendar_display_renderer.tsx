@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { AppFontSize } from '../../../styles/app_font_size';
-import { cssColor } from '../../../styles/material/color_utils';
+import { AppFontSize } from '@/styles/app_font_size';
+import { cssColor } from '@/styles/material/color_utils';
 import { CalendarCellImage } from './calendar_cell_image';
 import { CalendarDisplayMode } from './calendar_display_mode';
-import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
+import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import type { UnifiedCalendarDisplayData } from './unified_calendar_display_data';
 import './unified_calendar_display_renderer.css';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { setLocale } from '../../../l10n';
-import { StateContainer } from '../../../store/state_container';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { setLocale } from '@/l10n';
+import { StateContainer } from '@/store/state_container';
 import { FieldDefinition } from '../base/field_definition';
 import type { FieldParseError } from '../base/field_parse_error';
 import { fieldRecordCodec } from '../base/field_record_codec';
@@ -100,7 +100,7 @@ describe('import cells', () => {
 
   it('names the cell in the translated message', async () => {
     const [error] = parse('vielleicht').errors;
-    const { t } = await import('../../../l10n');
+    const { t } = await import('@/l10n');
     expect(t(error!.messageKey, error!.params as Record<string, string>)).toBe('Boolean value "vielleicht" is not recognized.');
     await setLocale('zh_CN');
     expect(t(error!.messageKey, error!.params as Record<string, string>)).toBe('无法识别布尔值“vielleicht”。');

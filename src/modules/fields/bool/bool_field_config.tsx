@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { useTranslation } from 'react-i18next';
-import { i18n } from '../../../l10n';
-import { useNotifier, useWatch } from '../../../store/react';
+import { i18n } from '@/l10n';
+import { useNotifier, useWatch } from '@/store/react';
 import { boolFieldConfigFamilyProvider, boolFieldConfigKey } from './bool_field_config_notifier';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolSwitchCard } from './bool_switch_card';

@@ -1,6 +1,6 @@
 import { FieldConfigNotifier } from '../base/field_config_notifier';
 import type { AnyFieldInstance } from '../base/field_instance';
-import { family, notifierProvider } from '../../../store/provider';
+import { family, notifierProvider } from '@/store/provider';
 import { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldValue } from './bool_field_value';
 

@@ -1,5 +1,5 @@
 import { FieldConstraint } from '../base/field_constraint';
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 
 /** The bool type has no settings: every bool constraint equals every other. */
 export class BoolFieldConstraint extends FieldConstraint {

@@ -1,7 +1,7 @@
 import { toggleOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { fieldInputProvider } from '../base/field_input_notifier';
-import { useNotifier } from '../../../store/react';
+import { useNotifier } from '@/store/react';
 import type { BoolFieldInstance } from './bool_field_instance';
 import { BoolFieldValue } from './bool_field_value';
 import { BoolSwitchCard } from './bool_switch_card';

@@ -1,7 +1,7 @@
 import { FieldInstance, type FieldInstanceChanges } from '../base/field_instance';
 import { FieldJsonUtils } from '../base/field_json_utils';
 import type { FieldMetadata } from '../base/field_metadata';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { BoolFieldConstraint } from './bool_field_constraint';
 import { BoolFieldMetadata } from './bool_field_metadata';
 import { BoolFieldValue } from './bool_field_value';

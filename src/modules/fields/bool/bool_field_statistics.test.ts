@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EventModel } from '../../../data/models/event_model';
+import { EventModel } from '@/data/models/event_model';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import { EventRecordDetails } from '../base/event_record_details';

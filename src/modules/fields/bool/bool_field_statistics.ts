@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { FieldStatistics, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 
 export interface BoolStreaks {
   readonly maxTrueStreak: number;

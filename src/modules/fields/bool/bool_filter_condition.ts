@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { FilterCondition, readFilterConditionParts } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
 

@@ -1,9 +1,9 @@
 import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { EChartView } from '../../../components/charts/echart_view';
-import { OutsideLabelPieChart, type PieSlice } from '../../../components/charts/outside_label_pie_chart';
-import type { PieOutsideLabelItem } from '../../../components/charts/pie_outside_label_item';
-import { PieOutsideLabelsHelper } from '../../../components/charts/pie_outside_labels_helper';
+import { EChartView } from '@/components/charts/echart_view';
+import { OutsideLabelPieChart, type PieSlice } from '@/components/charts/outside_label_pie_chart';
+import type { PieOutsideLabelItem } from '@/components/charts/pie_outside_label_item';
+import { PieOutsideLabelsHelper } from '@/components/charts/pie_outside_labels_helper';
 import { ChartDataNormalizer } from '../base/chart_data_normalizer';
 import type { EventRecordDetails } from '../base/event_record_details';
 import type { FieldStatisticsMetric } from '../base/field_statistics_metric';

@@ -2,7 +2,7 @@ import { useState, type ReactElement } from 'react';
 import type { AnyFieldInstance } from '../base/field_instance';
 import type { FilterOperator } from '../base/filter_operator';
 import type { FilterConditionChanged } from '../base/filter_strategy';
-import { t } from '../../../l10n';
+import { t } from '@/l10n';
 import { BoolFilterCondition } from './bool_filter_condition';
 import './bool_value_input_widget.css';
 

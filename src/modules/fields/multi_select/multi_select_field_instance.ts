@@ -2,7 +2,7 @@ import { sameOptionList } from '../base/base_option';
 import { FieldInstance, type AnyFieldInstance, type FieldInstanceChanges } from '../base/field_instance';
 import { FieldJsonUtils } from '../base/field_json_utils';
 import type { FieldMetadata } from '../base/field_metadata';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { MultiSelectFieldConstraint } from './multi_select_field_constraint';
 import { MultiSelectFieldMetadata } from './multi_select_field_metadata';
 import { MultiSelectFieldValue } from './multi_select_field_value';

@@ -1,6 +1,6 @@
 import { jsonElementText, sameOptionList } from '../base/base_option';
 import { FieldValue } from '../base/field_value';
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { MultiSelectOption } from './multi_select_option';
 
 /** The ordered selected options of a multi-select field. Stored as [id, ...]. */

@@ -1,4 +1,4 @@
-import { formatFixedDecimals } from '../../../core/utils/number_format';
+import { formatFixedDecimals } from '@/core/utils/number_format';
 
 /**
  * The display text of a number with `decimalPlaces` decimals (kept to 0..6).

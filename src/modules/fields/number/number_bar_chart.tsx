@@ -1,5 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
-import { EChartView } from '../../../components/charts/echart_view';
+import { EChartView } from '@/components/charts/echart_view';
 import { buildNumberBarChartOption } from './number_chart_options';
 import type { NumberFieldStatistics } from './number_field_statistics';
 

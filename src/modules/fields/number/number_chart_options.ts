@@ -1,5 +1,5 @@
-import { DateTimeUtils } from '../../../core/utils/date_time_utils';
-import type { EChartOption, EChartThemeColors } from '../../../components/charts/echart_view';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import type { EChartOption, EChartThemeColors } from '@/components/charts/echart_view';
 import { DimensionType } from '../base/chart_dimension';
 import { ChartStyle, type ChartAxisOption, type ChartAxisSide, type ChartPoint, type TooltipParam } from '../base/chart_style';
 import { formatWithDp } from './format_with_dp';

@@ -1,4 +1,4 @@
-import { family, provider } from '../../../store/provider';
+import { family, provider } from '@/store/provider';
 import type { NumberFieldStatistics } from './number_field_statistics';
 import { NumberLineSeriesBuilder } from './number_line_series_builder';
 import { buildNumberValueLabels } from './number_value_labels';

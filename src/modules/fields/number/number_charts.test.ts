@@ -1,7 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { StateContainer } from '../../../store/state_container';
+import { StateContainer } from '@/store/state_container';
 import { ChartDimension, DimensionType } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import { NumberFieldConstraint } from './number_field_constraint';
@@ -11,7 +11,7 @@ import type { NumberSeriesPoint } from './number_field_statistics';
 import { numberFieldType } from './number_field_type';
 import { registerFieldViews } from '../register_field_views';
 import { buildNumberBarChartOption, buildNumberLineChartOption, numberBarTitle, numberLineTooltipText, numberYAxisBounds } from './number_chart_options';
-import { isEChartOptionEmpty } from '../../../components/charts/echart_view';
+import { isEChartOptionEmpty } from '@/components/charts/echart_view';
 import { numberLineSegmentsProvider, numberValueLabelsProvider } from './number_chart_providers';
 import { NumberLineSegmentType, NumberLineSeriesBuilder, type NumberLineSegment } from './number_line_series_builder';
 import { analyzeNumberRecords, buildDenseSeries } from './number_statistics_analysis';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TransactionContext } from '../../../core/database/transaction_context';
-import type { DbStatement } from '../../../core/database/db_executor';
-import type { LogEntry } from '../../../core/utils/log_facility';
-import { EventRecordModel } from '../../../data/models/event_record_model';
-import { StateContainer } from '../../../store/state_container';
-import { openTempLocalDb, type TempLocalDb } from '../../../test_support/temp_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { DbStatement } from '@/core/database/db_executor';
+import type { LogEntry } from '@/core/utils/log_facility';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { StateContainer } from '@/store/state_container';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { FakeConstraint } from '../base/fake_field_type';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldParseError } from '../base/field_parse_error';

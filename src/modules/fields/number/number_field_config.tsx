@@ -1,8 +1,8 @@
 import { IonInput, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { parseDecimalNumber } from '../../../core/utils/number_format';
+import { parseDecimalNumber } from '@/core/utils/number_format';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../../store/react';
+import { useNotifier, useWatch } from '@/store/react';
 import { numberFieldConfigFamilyProvider } from './number_field_config_notifier';
 import { clampDecimalPlaces, defaultDecimalPlaces } from './number_field_constraint';
 import { NumberFieldInstance } from './number_field_instance';

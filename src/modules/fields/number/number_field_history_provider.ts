@@ -1,5 +1,5 @@
-import { LocalDb } from '../../../data/datasources/local/local_db';
-import { family, futureProvider, provider } from '../../../store/provider';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { family, futureProvider, provider } from '@/store/provider';
 import { NumberFieldHistoryRepository } from './number_field_history_repository';
 
 /** Which field's history: one field of one event. */

@@ -1,5 +1,5 @@
-import { isJsonMap } from '../../../core/utils/json_map';
-import { parseDecimalNumber } from '../../../core/utils/number_format';
+import { isJsonMap } from '@/core/utils/json_map';
+import { parseDecimalNumber } from '@/core/utils/number_format';
 import { FieldHistoryRepository } from '../base/field_history_repository';
 
 /** Earlier numbers of one number field of one event, for input suggestions. */

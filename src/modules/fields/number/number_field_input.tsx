@@ -1,8 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { calculatorOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { parseDecimalNumber } from '../../../core/utils/number_format';
-import { useNotifier, useWatch } from '../../../store/react';
+import { parseDecimalNumber } from '@/core/utils/number_format';
+import { useNotifier, useWatch } from '@/store/react';
 import { fieldInputProvider } from '../base/field_input_notifier';
 import { numberFieldHistoryProvider } from './number_field_history_provider';
 import type { NumberFieldInstance } from './number_field_instance';

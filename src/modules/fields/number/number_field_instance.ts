@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { FieldInstance, type FieldInstanceChanges } from '../base/field_instance';
 import { FieldJsonUtils } from '../base/field_json_utils';
 import type { FieldMetadata } from '../base/field_metadata';

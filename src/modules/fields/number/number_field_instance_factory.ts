@@ -1,4 +1,4 @@
-import { parseDecimalNumber } from '../../../core/utils/number_format';
+import { parseDecimalNumber } from '@/core/utils/number_format';
 import type { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
 import {

@@ -1,5 +1,5 @@
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
-import { formatFixedDecimals } from '../../../core/utils/number_format';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
+import { formatFixedDecimals } from '@/core/utils/number_format';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';

@@ -1,7 +1,7 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { ChartDimension, dimensionTypeText } from '../base/chart_dimension';
 import { FieldStatistics, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 
 /** One period of a number series: the period key and a value. */
 export interface NumberSeriesPoint {

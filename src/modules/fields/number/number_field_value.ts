@@ -1,5 +1,5 @@
-import { formatDouble } from '../../../core/utils/number_format';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { formatDouble } from '@/core/utils/number_format';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { FieldValue } from '../base/field_value';
 
 /** The value of a number field; null when the field holds no number. */

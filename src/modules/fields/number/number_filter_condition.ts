@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { FilterCondition } from '../base/filter_condition';
 import { isNumericConditionValid, readNumericConditionParts } from '../base/numeric_filter_strategy';
 

@@ -1,6 +1,6 @@
 import { IonInput } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
-import { formatDouble, parseDecimalNumber } from '../../../core/utils/number_format';
+import { formatDouble, parseDecimalNumber } from '@/core/utils/number_format';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FilterOperator } from '../base/filter_operator';
 import type { FilterConditionChanged } from '../base/filter_strategy';

@@ -1,6 +1,6 @@
 import { useCallback, type ReactElement } from 'react';
-import { EChartView, type EChartOption, type EChartThemeColors } from '../../../components/charts/echart_view';
-import { useWatch } from '../../../store/react';
+import { EChartView, type EChartOption, type EChartThemeColors } from '@/components/charts/echart_view';
+import { useWatch } from '@/store/react';
 import { buildNumberLineChartOption } from './number_chart_options';
 import { numberLineSegmentsProvider, numberValueLabelsProvider } from './number_chart_providers';
 import type { NumberFieldStatistics } from './number_field_statistics';

@@ -1,4 +1,4 @@
-import { DateTimeUtils } from '../../../core/utils/date_time_utils';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { ChartType } from '../base/chart_type';
 import { recordDurationSeconds, UnsupportedChartTypeError } from '../base/chart_record_utils';
 import {
@@ -11,7 +11,7 @@ import {
 } from '../base/chart_style';
 import type { EventRecordDetails } from '../base/event_record_details';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
+import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import { ratingOf, type RatingFieldStatistics } from './rating_field_statistics';
 
 /** Changes animate over 320 ms, linearly. */

@@ -3,7 +3,7 @@ import { CalendarAggregationOrchestrator, type DaySnapshot } from '../base/calen
 import type { DisplayIcon } from '../base/display_icon';
 import { FieldDisplayStrategy } from '../base/field_display_strategy';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
-import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
+import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import { UnifiedCalendarDisplayData } from '../base/unified_calendar_display_data';
 import { RatingFieldConstraint } from './rating_field_constraint';
 import { RatingFieldRecordValue } from './rating_field_record_value';

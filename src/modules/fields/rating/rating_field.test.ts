@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { StateContainer } from '../../../store/state_container';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { StateContainer } from '@/store/state_container';
 import { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { fieldRecordCodec } from '../base/field_record_codec';

@@ -1,4 +1,4 @@
-import { family, notifierProvider } from '../../../store/provider';
+import { family, notifierProvider } from '@/store/provider';
 import { FieldConfigNotifier } from '../base/field_config_notifier';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { RatingFieldConstraint } from './rating_field_constraint';

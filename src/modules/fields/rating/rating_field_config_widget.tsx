@@ -1,7 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useNotifier, useWatch } from '../../../store/react';
+import { useNotifier, useWatch } from '@/store/react';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { ratingFieldConfigFamilyProvider, ratingFieldConfigKey } from './rating_field_config_notifier';
 import { RatingFieldConstraint } from './rating_field_constraint';

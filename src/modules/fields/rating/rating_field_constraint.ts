@@ -1,4 +1,4 @@
-import { optionalJsonInteger, optionalJsonText, type JsonMap } from '../../../core/utils/json_map';
+import { optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 import { FieldConstraint } from '../base/field_constraint';
 import { ValidationResult } from '../base/validation_result';
 import { RatingStyle, ratingStyleByName } from './rating_style';

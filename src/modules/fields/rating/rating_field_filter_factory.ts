@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import type { FieldFilterFactory } from '../base/field_filter_factory';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FilterOperator } from '../base/filter_operator';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNotifier } from '../../../store/react';
+import { useNotifier } from '@/store/react';
 import { fieldInputProvider } from '../base/field_input_notifier';
 import { RatingBar } from './rating_bar';
 import type { RatingFieldInstance } from './rating_field_instance';

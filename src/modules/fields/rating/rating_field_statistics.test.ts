@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChartDimension } from '../base/chart_dimension';
 import { fakeNumberType } from '../base/fake_field_type';
 import { FieldRecordValue } from '../base/field_record_value';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { microsecondsPerDay } from '../base/statistics_utils';
 import { RatingFieldInstance } from './rating_field_instance';
 import { RatingFieldRecordValue } from './rating_field_record_value';

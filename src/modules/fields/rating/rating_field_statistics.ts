@@ -1,9 +1,9 @@
 import { setHours, startOfDay } from 'date-fns';
-import type { JsonMap } from '../../../core/utils/json_map';
-import { formatDouble } from '../../../core/utils/number_format';
+import type { JsonMap } from '@/core/utils/json_map';
+import { formatDouble } from '@/core/utils/number_format';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
 import { FieldStatistics, unknownCommonFigures, type FieldStatisticsCommon } from '../base/field_statistics';
-import { localIsoText } from '../../../core/utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 
 /** Ratings at or above this count towards a high run. */

@@ -1,5 +1,5 @@
-import { formatDouble, parseDecimalNumber } from '../../../core/utils/number_format';
-import { isJsonMap } from '../../../core/utils/json_map';
+import { formatDouble, parseDecimalNumber } from '@/core/utils/number_format';
+import { isJsonMap } from '@/core/utils/json_map';
 import { FieldValue } from '../base/field_value';
 
 /** A held rating: a number that is neither 0 nor NaN. */

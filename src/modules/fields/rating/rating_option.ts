@@ -1,4 +1,4 @@
-import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
+import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import type { BaseOption } from '../base/base_option';
 import { RatingFieldConstraint } from './rating_field_constraint';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { EventRecordDetails } from '../base/event_record_details';
 import type { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { formatWholeOrOneDecimal } from '../../../core/utils/number_format';
+import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import { OptionPercentageList } from '../base/option_percentage_list';
 import type { OptionPercentageItem } from '../base/option_percentage_item';
 import { recordDurationSeconds } from '../base/chart_record_utils';

@@ -1,9 +1,9 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { EventModel } from '../../../data/models/event_model';
-import '../../../l10n';
-import { installTempPlatform } from '../../../test_support/temp_platform';
+import { EventModel } from '@/data/models/event_model';
+import '@/l10n';
+import { installTempPlatform } from '@/test_support/temp_platform';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import type { ChartTheme } from '../base/chart_style';

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { EChartView, type EChartOption, type EChartThemeColors } from '../../../components/charts/echart_view';
+import { EChartView, type EChartOption, type EChartThemeColors } from '@/components/charts/echart_view';
 import type { ChartType } from '../base/chart_type';
 import type { EventRecordDetails } from '../base/event_record_details';
 import type { FieldStatisticsMetric } from '../base/field_statistics_metric';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { formatFixedDecimals } from '../../../core/utils/number_format';
+import { formatFixedDecimals } from '@/core/utils/number_format';
 import { FieldStatisticsOverview } from '../base/field_statistics_overview';
 import type { StatItem } from '../base/stat_item';
 import type { RatingFieldStatistics } from './rating_field_statistics';

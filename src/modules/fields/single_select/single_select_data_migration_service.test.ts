@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DbExecutor } from '../../../core/database/db_executor';
-import { OpenDatabaseHolder } from '../../../core/database/open_database_holder';
-import { TransactionContext } from '../../../core/database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../../../core/utils/log_facility';
-import { LocalDb } from '../../../data/datasources/local/local_db';
-import { installTempPlatform, type TempPlatform } from '../../../test_support/temp_platform';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { OpenDatabaseHolder } from '@/core/database/open_database_holder';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { SingleSelectDataMigrationService } from './single_select_data_migration_service';
 
 let temp: TempPlatform;

@@ -1,6 +1,6 @@
 import { readOptionList, sameOptionList } from '../base/base_option';
 import { FieldConstraint } from '../base/field_constraint';
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { ValidationResult } from '../base/validation_result';
 import { SingleSelectOption } from './single_select_option';
 

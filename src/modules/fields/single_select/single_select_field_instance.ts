@@ -1,7 +1,7 @@
 import { FieldInstance, type AnyFieldInstance, type FieldInstanceChanges } from '../base/field_instance';
 import { FieldJsonUtils } from '../base/field_json_utils';
 import type { FieldMetadata } from '../base/field_metadata';
-import { isJsonMap, type JsonMap } from '../../../core/utils/json_map';
+import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { SingleSelectFieldConstraint } from './single_select_field_constraint';
 import { SingleSelectFieldMetadata } from './single_select_field_metadata';
 import { SingleSelectFieldValue } from './single_select_field_value';

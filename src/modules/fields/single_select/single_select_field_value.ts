@@ -1,6 +1,6 @@
 import { jsonElementText } from '../base/base_option';
 import { FieldValue } from '../base/field_value';
-import type { JsonMap } from '../../../core/utils/json_map';
+import type { JsonMap } from '@/core/utils/json_map';
 import { SingleSelectOption } from './single_select_option';
 
 /** The selected option of a single-select field, or none. Stored as [id] or []. */

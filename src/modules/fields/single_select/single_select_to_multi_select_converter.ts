@@ -1,4 +1,4 @@
-import { StateError } from '../../../core/utils/state_error';
+import { StateError } from '@/core/utils/state_error';
 import { BaseFieldConverter } from '../base/base_field_converter';
 import { CompatibilityResult } from '../base/compatibility_result';
 import { ConversionResult } from '../base/conversion_result';
