@@ -23,7 +23,8 @@ import type { UrlLauncher } from './url_launcher';
  * (`haptics()`, `shareSheet()`, ...) read the installed platform's member.
  */
 export interface Platform {
-  readonly name: 'browser' | 'node';
+  /** The page's browser platform, a browser worker's, or Node's. */
+  readonly name: 'browser' | 'worker' | 'node';
   readonly fileSystem: FileSystem;
   readonly preferences: PreferencesStore;
   readonly secureStore: SecureStore;

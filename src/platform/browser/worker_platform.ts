@@ -1,0 +1,56 @@
+import type { Platform } from '../platform';
+import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserDeviceLocale } from './browser_device_locale';
+import { BrowserImageCodec } from './browser_image_codec';
+import { BrowserMemoryInfo } from './browser_memory_info';
+
+/** Asked in a worker for a facility that only the page has. */
+export class UnavailableInWorkerError extends Error {
+  constructor(readonly facility: string) {
+    super(`${facility} is not available in a worker: the page passes what a task needs in its message`);
+    this.name = 'UnavailableInWorkerError';
+  }
+}
+
+/** A facility whose every operation fails with `UnavailableInWorkerError`. */
+function unavailable<T extends object>(facility: string): T {
+  return new Proxy({} as T, {
+    get: (_target, property) => {
+      // Not a promise: `await` and inspection see a plain object.
+      if (property === 'then' || typeof property === 'symbol') return undefined;
+      return () => {
+        throw new UnavailableInWorkerError(`${facility}.${property}`);
+      };
+    },
+  });
+}
+
+/**
+ * The platform of a background worker. What a worker can do itself (locale,
+ * device and memory readings, JPEG coding) works; the page's storage, screen
+ * and system facilities are members that fail clearly, and the screen's
+ * cosmetic ones (haptics, styles, keyboard) do nothing.
+ */
+export function createWorkerPlatform(): Platform {
+  return {
+    name: 'worker',
+    fileSystem: unavailable('fileSystem'),
+    preferences: unavailable('preferences'),
+    secureStore: unavailable('secureStore'),
+    sql: unavailable('sql'),
+    computeFacility: unavailable('computeFacility'),
+    deviceInfo: new BrowserDeviceInfo(),
+    deviceLocale: new BrowserDeviceLocale(),
+    documentStyle: { applyTheme() {}, platformBrightness: () => 'light', onPlatformBrightnessChange: () => () => {} },
+    // An error outside a call reaches the page through the worker's "error" event.
+    globalErrorHooks: { addUncaughtErrorHandler: () => () => {} },
+    haptics: { lightImpact() {}, selectionClick() {} },
+    imageCodec: new BrowserImageCodec(),
+    keyboardVisibility: { isVisible: () => false },
+    memoryInfoSource: new BrowserMemoryInfo(),
+    permissionFacility: unavailable('permissionFacility'),
+    shareSheet: unavailable('shareSheet'),
+    systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
+    urlLauncher: unavailable('urlLauncher'),
+  };
+}
