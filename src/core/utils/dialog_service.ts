@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { t } from '@/l10n';
 import { Logger } from './logger';
-import { OverlayContentTable } from './overlay_content_table';
+import { OverlayContentTable, type StandardDialogContent } from './overlay_content_table';
 import { overlayHub, type OverlayCloser } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
 
@@ -68,30 +68,31 @@ function renderPart<T>(part: DialogPart<T> | undefined, close: OverlayCloser<T>)
   return typeof part === 'function' ? part(close) : part;
 }
 
+/** Opens the standard dialog; true only when it closed through its confirm button. */
+async function openStandardDialog(content: StandardDialogContent, barrierDismissible: boolean | undefined): Promise<boolean> {
+  if (!OverlayContentTable.ensure('standardDialog')) return false;
+  const value = await overlayHub.openOverlay<boolean>({
+    kind: 'dialog',
+    barrierDismissible: barrierDismissible ?? true,
+    canPop: true,
+    render: (close) => OverlayContentTable.render('standardDialog', content, close),
+  });
+  return value === true;
+}
+
 function openConfirm(options: ConfirmCommonOptions, body: { message?: string; content?: ReactNode }): Promise<boolean> {
-  if (!OverlayContentTable.ensure('standardDialog')) return Promise.resolve(false);
-  const destructive = options.isDestructiveAction ?? false;
-  return overlayHub
-    .openOverlay<boolean>({
-      kind: 'dialog',
-      barrierDismissible: options.barrierDismissible ?? true,
-      canPop: true,
-      render: (close) =>
-        OverlayContentTable.render(
-          'standardDialog',
-          {
-            type: destructive ? 'delete' : 'confirm',
-            customIcon: options.customIcon,
-            title: options.title,
-            message: body.message,
-            content: body.content,
-            confirmText: options.confirmText ?? t('confirm'),
-            cancelText: options.cancelText ?? t('cancel'),
-          },
-          close,
-        ),
-    })
-    .then((value) => value === true);
+  return openStandardDialog(
+    {
+      type: options.isDestructiveAction === true ? 'delete' : 'confirm',
+      customIcon: options.customIcon,
+      title: options.title,
+      message: body.message,
+      content: body.content,
+      confirmText: options.confirmText ?? t('confirm'),
+      cancelText: options.cancelText ?? t('cancel'),
+    },
+    options.barrierDismissible,
+  );
 }
 
 /** The app's dialogs. Titles and messages are already translated. */
@@ -99,19 +100,11 @@ export const DialogService = {
   /** One button; completes when the dialog has closed (and `onConfirm` has run). */
   async showAlert(options: AlertOptions): Promise<void> {
     if (contextGone(options.context, 'showAlert')) return;
-    if (!OverlayContentTable.ensure('standardDialog')) return;
-    const value = await overlayHub.openOverlay<boolean>({
-      kind: 'dialog',
-      barrierDismissible: options.barrierDismissible ?? true,
-      canPop: true,
-      render: (close) =>
-        OverlayContentTable.render(
-          'standardDialog',
-          { type: 'info', title: options.title, message: options.content, confirmText: options.buttonText ?? t('ok') },
-          close,
-        ),
-    });
-    if (value === true) await options.onConfirm?.();
+    const confirmed = await openStandardDialog(
+      { type: 'info', title: options.title, message: options.content, confirmText: options.buttonText ?? t('ok') },
+      options.barrierDismissible,
+    );
+    if (confirmed) await options.onConfirm?.();
   },
 
   /** True only when the confirm button was tapped; cancel, a tap outside and back give false. */
