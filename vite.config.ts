@@ -1,12 +1,89 @@
+import { createHash } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type AliasOptions } from 'vite';
+import { defineConfig, type AliasOptions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import packageJson from './package.json' with { type: 'json' };
 
 /** `@/x` is `src/x`; the Vitest configs and tsconfig.json's `paths` say the same. */
 export const pathAliases: AliasOptions = [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }];
 
+/**
+ * The installed app's colours: the default theme's primary and its light
+ * surface (src/styles/); index.html's theme-color says the same. The
+ * production-build browser test checks both against the theme.
+ */
+const appColors = { primary: '#1ba784', surface: '#f7f8f9' } as const;
+
+/**
+ * `<meta name="app-build">` names the build: the version and a digest of the
+ * emitted file names, which carry the content hashes of the code, workers and wasm.
+ */
+function appBuildMeta(): Plugin {
+  return {
+    name: 'cadmora:app-build-meta',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (ctx.bundle === undefined) return undefined;
+        const files = Object.keys(ctx.bundle).filter((name) => !name.endsWith('.html')).sort();
+        const digest = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 10);
+        return [{ tag: 'meta', attrs: { name: 'app-build', content: `${packageJson.version}+${digest}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/**
+ * Manifest and a precaching service worker. A new version waits until every
+ * tab of the app is closed (no skipWaiting), so a running session is never
+ * swapped under a write; the page registers the worker itself.
+ */
+const pwa = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  // The glob below already takes the icons.
+  includeManifestIcons: false,
+  integration: {
+    // A build that writes nothing (the worker-entry checks) would still write a worker into dist/.
+    configureOptions(viteConfig, options) {
+      options.disable = viteConfig.build.write === false;
+    },
+  },
+  manifest: {
+    id: '/',
+    name: 'Cadmora',
+    short_name: 'Cadmora',
+    description: 'Keep records of the events of your day and look back at them. Your data stays on the device.',
+    lang: 'en',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: appColors.primary,
+    background_color: appColors.surface,
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    // Everything the build emits: the app, its workers, sqlite-wasm's .js and .wasm, icons
+    // (the plugin adds the manifest itself).
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,svg,png}'],
+    // The main chunk and the sqlite wasm are past Workbox's 2 MiB default.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    cleanupOutdatedCaches: true,
+    // Takes control on first install only; an update activates once no tab runs the old one.
+    clientsClaim: true,
+    skipWaiting: false,
+  },
+});
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), appBuildMeta(), pwa],
   resolve: {
     alias: pathAliases,
   },

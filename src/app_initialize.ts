@@ -21,6 +21,7 @@ import { FieldSystemInitialization } from '@/modules/fields/field_system_initial
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerOverlayContents } from '@/components/register_overlay_contents';
 import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
+import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
 import { deviceLocale } from '@/platform/device_locale';
 import { globalErrorHooks } from '@/platform/global_error_hooks';
 import { setPlatform } from '@/platform/platform';
@@ -36,10 +37,12 @@ export type PlatformSetUp = () => Promise<StorageStatus>;
 /** Shows the root view. */
 export type RootRenderer = (root: ReactElement) => void;
 
-/** The browser: its platform services, then the storage worker (one tab owns it). */
+/** The browser: its platform services, the offline service worker, then the storage worker (one tab owns it). */
 export async function setUpBrowserPlatform(): Promise<StorageStatus> {
   setPlatform(createBrowserPlatform());
   void requestPersistentStorage();
+  // Only the production build has a service worker; the dev server serves every file fresh.
+  if (import.meta.env.PROD) void registerAppServiceWorker();
   return startBrowserStorage();
 }
 
