@@ -89,6 +89,7 @@ beforeEach(() => {
       isInitialized: false,
       initMixpanel: async () => {
         analyticsStarts++;
+        return true;
       },
     },
     crashReports: CrashReportService.instance,

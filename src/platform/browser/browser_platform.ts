@@ -1,6 +1,7 @@
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserComputeFacility } from './browser_compute_facility';
+import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserDeviceLocale } from './browser_device_locale';
 import { BrowserDocumentStyle } from './browser_document_style';
@@ -51,6 +52,7 @@ export function createBrowserPlatform(): Platform {
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
     computeFacility: new BrowserComputeFacility(),
+    consolePrinter: new BrowserConsolePrinter(),
     deviceInfo: new BrowserDeviceInfo(),
     deviceLocale: new BrowserDeviceLocale(),
     documentStyle: new BrowserDocumentStyle(),
