@@ -18,11 +18,13 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserUrlLauncher } from './browser_url_launcher';
-import { StorageWorkerClient } from './storage_worker_client';
-import type { StorageStatus as WorkerStorageStatus } from './storage_worker_protocol';
+import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
-/** How the origin's storage stands: usable, owned by another tab, missing in this browser, or broken. */
-export type StorageStatus = WorkerStorageStatus;
+/**
+ * How the origin's storage stands: usable, owned by another tab, missing in
+ * this browser, broken, or out of reach on an insecure (plain http) address.
+ */
+export type StorageStatus = PageStorageStatus;
 
 let client: StorageWorkerClient | null = null;
 
