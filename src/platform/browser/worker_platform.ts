@@ -43,7 +43,7 @@ export function createWorkerPlatform(): Platform {
     consolePrinter: new BrowserConsolePrinter(),
     deviceInfo: new BrowserDeviceInfo(),
     deviceLocale: new BrowserDeviceLocale(),
-    documentStyle: { applyTheme() {}, platformBrightness: () => 'light', onPlatformBrightnessChange: () => () => {} },
+    documentStyle: { applyTheme() {}, setLanguage() {}, platformBrightness: () => 'light', onPlatformBrightnessChange: () => () => {} },
     // An error outside a call reaches the page through the worker's "error" event.
     globalErrorHooks: { addUncaughtErrorHandler: () => () => {} },
     haptics: { lightImpact() {}, selectionClick() {} },
