@@ -52,6 +52,13 @@ function pathOf(page: Page): string {
 
 const tabBar = 'ion-tab-bar.app-tab-bar';
 
+/** Taps a tab's button where the user would: the mouse at the middle of its box, not a click on the element. */
+async function tapTab(page: Page, tab: string): Promise<void> {
+  const box = await page.locator(`${tabBar} ion-tab-button[tab="${tab}"]`).boundingBox();
+  if (box === null) throw new Error(`the ${tab} tab button has no box`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 describe('first launch', () => {
   it('asks for consent, shows onboarding until it is finished, then opens the home tab and remembers it', async () => {
     const context = browser.context();
@@ -107,7 +114,7 @@ describe('the tab shell', () => {
     }
   });
 
-  it('shows a placeholder route over the shell with its parameters, and goes back to the home tab', async () => {
+  it('shows a placeholder route over the shell with its parameters', async () => {
     const context = browser.context();
     await storePreferences(context, { privacy_consent: true, is_first_launch: false });
     const page = await openApp(context, '/event-details/e%201?isArchived=TRUE');
@@ -116,19 +123,61 @@ describe('the tab shell', () => {
     expect(await shownPage(page).locator('ion-title').textContent()).toBe('Event details');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
     await screenshot(page, 'app_shell_placeholder_en');
+  });
+
+  it.each<[string, string, string]>([
+    ['/about', '/about', 'about'],
+    ['/event-details/x', '/event-details/:id', 'event_details'],
+  ])('back from %s opened by a link goes to the home tab, and the tab bar takes taps', async (path, route, name) => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true, is_first_launch: false });
+    const page = await openApp(context, path);
+    await waitForRoute(page, route);
 
     await shownPage(page).locator('ion-back-button').click();
     await waitForRoute(page, '/');
     expect(pathOf(page)).toBe('/');
-    expect(await page.locator(tabBar).isVisible()).toBe(true);
+    expect(await page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).count()).toBe(0);
+    await screenshot(page, `app_shell_back_from_${name}`);
+
+    // A covered tab bar is still "visible": only a tap where the user taps proves it works.
+    await tapTab(page, 'settings');
+    await waitForRoute(page, '/settings');
+    expect(pathOf(page)).toBe('/settings');
+    expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe('settings');
+    expect(await shownPage(page).locator('ion-title').textContent()).toBe('Settings');
   });
 
-  it('shows an empty page for a record editor without its event', async () => {
+  it.each<[string, string, string, string, string]>([
+    ['an unknown address', '/nowhere/at-all', '*', 'Page not found', 'There is no page at this address'],
+    ['a record editor without its event', '/edit-event-record?recordId=r1', '/edit-event-record', 'Record', 'No event chosen'],
+  ])('%s shows why, with a way home', async (_case, path, route, title, heading) => {
     const context = browser.context();
     await storePreferences(context, { privacy_consent: true, is_first_launch: false });
-    const page = await openApp(context, '/edit-event-record?recordId=r1');
-    await page.locator('.ion-page[data-empty="true"]').waitFor({ state: 'attached' });
-    expect(await page.locator('.ion-page[data-empty="true"]').getAttribute('data-route')).toBe('/edit-event-record');
+    const page = await openApp(context, path);
+    const missing = page.locator(`.ion-page[data-missing="true"][data-route="${route}"]`);
+    await missing.waitFor({ state: 'visible' });
+    expect(await missing.locator('ion-title').textContent()).toBe(title);
+    expect(await missing.locator('h2').textContent()).toBe(heading);
+    expect(((await missing.locator('.missing-page__message').textContent()) ?? '').length).toBeGreaterThan(20);
+    await screenshot(page, `app_shell_missing_${route === '*' ? 'not_found' : 'record_editor'}`);
+
+    await missing.getByRole('button', { name: 'Go to home' }).click();
+    await waitForRoute(page, '/');
+    expect(pathOf(page)).toBe('/');
+    await tapTab(page, 'overview');
+    await waitForRoute(page, '/overview');
+    expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe('overview');
+  });
+
+  it('the missing pages speak the user\'s language', async () => {
+    const context = browser.context();
+    await storePreferences(context, { privacy_consent: true, is_first_launch: false, app_language: 'ja' });
+    const page = await openApp(context, '/nowhere');
+    const missing = page.locator('.ion-page[data-missing="true"]');
+    await missing.waitFor({ state: 'visible' });
+    expect(await missing.locator('ion-title').textContent()).toBe('ページが見つかりません');
+    expect(await missing.getByRole('button', { name: 'ホームへ' }).isVisible()).toBe(true);
   });
 
   it('starts in the device language: simplified Chinese', async () => {

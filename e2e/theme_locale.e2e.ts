@@ -92,6 +92,7 @@ describe('theme and language', () => {
     await page.getByTestId('custom:cinnabarRed').click();
     await page.getByTestId('language-zh-CN').click();
     await expect.poll(() => page.getByTestId('scheme-name').textContent()).toBe('朱砂红');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
     expect(await rootVar(page, '--ion-color-primary')).toBe('#f25a47');
     expect(await rootVar(page, '--ion-background-color')).toBe('#111111');
     expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
@@ -109,6 +110,7 @@ describe('theme and language', () => {
     await page.getByTestId('mode-light').click();
     await page.getByTestId('language-ja').click();
     await expect.poll(() => page.getByTestId('title').textContent()).toBe('プライバシーポリシーと利用規約');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ja-JP');
     expect(await rootVar(page, '--ion-background-color')).toBe('#f7f8f9');
     await screenshot(page, 'theme_light_ja');
   });

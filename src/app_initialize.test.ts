@@ -1,4 +1,5 @@
-import type { ReactElement } from 'react';
+import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from './app_initialize';
 import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
@@ -19,6 +20,7 @@ import { FakeGlobalErrorHooks } from '@/platform/node/fake_global_error_hooks';
 import { platform } from '@/platform/platform';
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { systemUi } from '@/platform/system_ui';
+import type { StartupStatus } from './startup_status';
 import { StateScope } from '@/store/react';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 
@@ -71,6 +73,13 @@ function storePreferences(values: Record<string, PreferenceValue>): Promise<void
   return Promise.all(Object.entries(values).map(([key, value]) => temp.platform.preferences.set(key, value)));
 }
 
+/** The status the start page of a rendered root view shows, or undefined when it is not the start page. */
+function startPageStatus(view: ReactElement | undefined): StartupStatus | undefined {
+  const children = Children.toArray((view?.props as { children?: ReactNode } | undefined)?.children);
+  const page = children.find((child): child is ReactElement<{ status: StartupStatus }> => isValidElement(child) && child.type === StartPage);
+  return page?.props.status;
+}
+
 async function start(): Promise<ReactElement[]> {
   await AppInitializer.initialize(async () => ({ state: 'ready' }));
   const rendered: ReactElement[] = [];
@@ -89,6 +98,7 @@ beforeEach(() => {
       isInitialized: false,
       initMixpanel: async () => {
         analyticsStarts++;
+        return true;
       },
     },
     crashReports: CrashReportService.instance,
@@ -165,7 +175,7 @@ describe('start-up order', () => {
     expect(failures[0]?.detail).toContain('数据库表面上初始化成功，但未标记为完成状态');
     expect((await stepEntries()).slice(-3)).toEqual(['info: 完成初始化基础服务', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化']);
     // Without a database the app cannot work: the start page says so instead of an empty app.
-    expect(rendered[0]?.props).toMatchObject({ children: { type: StartPage, props: { status: { state: 'failed' } } } });
+    expect(startPageStatus(rendered[0])).toMatchObject({ state: 'failed' });
   });
 
   it('storage that another tab holds stops start-up before the logger and shows why', async () => {
@@ -174,7 +184,31 @@ describe('start-up order', () => {
     await AppInitializer.runApplication((view) => rendered.push(view));
     expect(await Logger.getLogFilePath()).toBeUndefined();
     expect(LocalDb.instance.isInitialized).toBe(false);
-    expect(rendered[0]?.props).toMatchObject({ children: { type: StartPage, props: { status: { state: 'locked' } } } });
+    expect(startPageStatus(rendered[0])).toEqual({ state: 'locked' });
+  });
+});
+
+describe('the start page', () => {
+  it.each<[string, Record<string, PreferenceValue>, boolean, string, string, string]>([
+    ['the stored language', { app_language: 'zh-CN' }, false, 'en-US', 'zh_CN', 'Cadmora 已在另一个标签页中打开'],
+    ["the device's language when none is stored", {}, false, 'ja-JP', 'ja_JP', 'Cadmora は別のタブで開かれています'],
+    ["the device's language when the preferences cannot be read", { app_language: 'zh-CN' }, true, 'zh-HK', 'zh_HK', 'Cadmora 已在另一個分頁中開啟'],
+  ])('shows in %s as soon as the platform is in place, before storage starts', async (_case, stored, blocked, device, locale, lockedTitle) => {
+    await storePreferences(stored);
+    replacePlatformMembers({ deviceLocale: new FakeDeviceLocale(device) });
+    if (blocked) vi.spyOn(temp.platform.preferences, 'load').mockRejectedValue(new Error('storage blocked'));
+    const rendered: ReactElement[] = [];
+    let seenBeforeStorage: [string | undefined, string] | undefined;
+    await AppInitializer.initialize(async (platformReady) => {
+      await platformReady();
+      seenBeforeStorage = [startPageStatus(rendered[0])?.state, currentLocale()];
+      return { state: 'locked' };
+    }, (view) => rendered.push(view));
+    expect(seenBeforeStorage).toEqual(['starting', locale]);
+
+    await AppInitializer.runApplication((view) => rendered.push(view));
+    expect(startPageStatus(rendered[1])).toEqual({ state: 'locked' });
+    expect(renderToStaticMarkup(rendered[1] as ReactElement)).toContain(lockedTitle);
   });
 });
 

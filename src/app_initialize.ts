@@ -11,35 +11,43 @@ import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
-import { startLanguage } from '@/core/utils/start_locale';
 import { StateError } from '@/core/utils/state_error';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { StartPage } from '@/features/start/start_page';
+import { StartThemeSync } from '@/features/theme/app_theme_sync';
 import { initL10n } from './l10n';
-import { AppRoot } from './main_app';
+import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerOverlayContents } from '@/components/register_overlay_contents';
 import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
-import { deviceLocale } from '@/platform/device_locale';
 import { globalErrorHooks } from '@/platform/global_error_hooks';
 import { setPlatform } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { appStore } from './store';
 import { StateScope } from '@/store/react';
-import { localeOfLanguage, localeText } from '@/store/providers/locale_notifier';
+import { localeText } from '@/store/providers/locale_notifier';
 
-/** Puts the platform in place and brings up its storage; anything but "ready" stops start-up there. */
-export type PlatformSetUp = () => Promise<StorageStatus>;
+/**
+ * Puts the platform in place and brings up its storage; anything but "ready"
+ * stops start-up there. `platformReady` is awaited once the platform is in
+ * place and before storage starts: the start page shows then.
+ */
+export type PlatformSetUp = (platformReady: () => Promise<void>) => Promise<StorageStatus>;
 
 /** Shows the root view. */
 export type RootRenderer = (root: ReactElement) => void;
 
-/** The browser: its platform services, the offline service worker, then the storage worker (one tab owns it). */
-export async function setUpBrowserPlatform(): Promise<StorageStatus> {
+/**
+ * The browser: its platform services, the offline service worker, then the storage worker (one tab owns
+ * it; on an insecure address none starts).
+ */
+export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
   setPlatform(createBrowserPlatform());
+  await platformReady();
   void requestPersistentStorage();
   // Only the production build has a service worker; the dev server serves every file fresh.
   if (import.meta.env.PROD) void registerAppServiceWorker();
@@ -61,18 +69,20 @@ async function guarded(failureText: string, step: () => Promise<void> | void): P
   }
 }
 
-/** The start page on its own, saying why the app cannot open. */
+/** The start page on its own, in the user's language and theme, saying how start-up stands. */
 export function startPageView(status: StartupStatus): ReactElement {
-  return createElement(IonApp, null, createElement(StartPage, { status }));
+  return createElement(
+    IonApp,
+    null,
+    createElement(StartThemeSync),
+    createElement(DocumentLanguageSync),
+    createElement(StartPage, { status }),
+  );
 }
 
-/** The stored language, or undefined when none is stored or the preferences cannot be read. */
-function storedLanguageCode(): string | undefined {
-  try {
-    return readPref(SpKeys.appLanguage);
-  } catch {
-    return undefined;
-  }
+/** Translations in the start locale: the stored language, else the device's. */
+async function applyStartLocale(): Promise<void> {
+  await initL10n(localeText(startLocale()));
 }
 
 /**
@@ -85,10 +95,17 @@ export const AppInitializer = {
     return storage;
   },
 
-  /** Never throws. Stops after the platform step when storage is not usable (another tab, no OPFS). */
-  async initialize(setUpPlatform: PlatformSetUp = setUpBrowserPlatform): Promise<void> {
+  /**
+   * Never throws. Stops after the platform step when storage is not usable
+   * (another tab, no OPFS, an insecure address). `render` shows the start
+   * page as soon as the platform is in place.
+   */
+  async initialize(setUpPlatform: PlatformSetUp = setUpBrowserPlatform, render?: RootRenderer): Promise<void> {
     try {
-      storage = await setUpPlatform();
+      storage = await setUpPlatform(async () => {
+        await AppInitializer.prepareStartPage();
+        render?.(startPageView({ state: 'starting' }));
+      });
     } catch (error) {
       storage = { state: 'failed', message: messageOf(error) };
     }
@@ -104,6 +121,21 @@ export const AppInitializer = {
     if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');
     // The social-login SDK registers here once it exists.
     if (await guarded('平台特定初始化失败', () => AppInitializer.initializePlatformSpecifics())) Logger.info('完成平台特定初始化');
+  },
+
+  /**
+   * What the start page needs, without the database: the preferences store,
+   * read directly, gives its language (else the device's) and its theme (see
+   * `StartThemeSync`). A store that cannot be opened leaves the device's
+   * language and the default theme; the storage step logs that failure.
+   */
+  async prepareStartPage(): Promise<void> {
+    try {
+      await SpUtils.init();
+    } catch {
+      // Reported by the storage step, once the logger runs.
+    }
+    await applyStartLocale();
   },
 
   /** Environment and time zone; JavaScript dates already run in the device's zone. */
@@ -148,10 +180,7 @@ export const AppInitializer = {
     registerFieldViews();
     registerOverlayContents();
     // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
-    await guarded('i18next 初始化失败', async () => {
-      const start = startLanguage(storedLanguageCode(), deviceLocale().current());
-      await initL10n(localeText(localeOfLanguage(start)));
-    });
+    await guarded('i18next 初始化失败', applyStartLocale);
   },
 
   /** Refresh rate and edge-to-edge display; an inner failure is logged and swallowed. */

@@ -1,4 +1,5 @@
 import type { UseIonRouterResult } from '@ionic/react';
+import { RouteNames } from '@/core/constants/route_names';
 import { Logger } from '@/core/utils/logger';
 import { namedLocation, type NamedLocationParams } from './route_table';
 
@@ -61,5 +62,14 @@ export const appRouter = {
   /** Goes back one page, when there is one. */
   pop(): void {
     if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+  },
+
+  /**
+   * The page header's back arrow: one page back, or, on a page with nothing
+   * behind it inside the app (opened by a link), the home tab as a fresh start.
+   */
+  back(): void {
+    if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+    else appRouter.go(RouteNames.home);
   },
 } as const;

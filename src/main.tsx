@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { AppInitializer, startPageView } from './app_initialize';
+import { AppInitializer, setUpBrowserPlatform } from './app_initialize';
 import { bindL10nToReact } from '@/l10n/react';
 import { StateContainer } from './store';
 import { StateScope } from '@/store/react';
@@ -30,8 +30,7 @@ function createAppRoot(): Root {
 export async function main(): Promise<void> {
   const root = createAppRoot();
   const render = (view: ReactElement) => root.render(<StrictMode>{view}</StrictMode>);
-  render(startPageView({ state: 'starting' }));
-  await AppInitializer.initialize();
+  await AppInitializer.initialize(setUpBrowserPlatform, render);
   await AppInitializer.runApplication(render);
 }
 

@@ -1,5 +1,6 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { OverlayPresenter } from '@/components/overlay_presenter';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
@@ -79,6 +80,7 @@ export function MainApp(): ReactElement {
   return (
     <IonApp>
       <AppThemeSync />
+      <DocumentLanguageSync />
       <PrivacyConsentGate>
         <AppRouter />
       </PrivacyConsentGate>

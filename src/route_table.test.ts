@@ -1,9 +1,11 @@
+import { createElement } from 'react';
+import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, namedLocation, redirectTarget } from './route_table';
-import { appBranches, topLevelPages } from './router';
+import { appBranches, isKnownLocation, topLevelPages, type TabBranch } from './router';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 
 let temp: TempPlatform;
@@ -97,5 +99,31 @@ describe('route table', () => {
     [null, false],
   ])('isArchived=%j counts as archived: %s', (value, expected) => {
     expect(isArchivedQuery(value)).toBe(expected);
+  });
+});
+
+describe('known locations', () => {
+  const withSettingsDetail: readonly TabBranch[] = appBranches.map((branch) =>
+    branch.path === '/settings' ? { ...branch, routes: [...branch.routes, createElement(Route, { key: 'd', path: '/settings/detail' })] } : branch,
+  );
+
+  it.each<[string, boolean]>([
+    ['/', true],
+    ['/overview', true],
+    ['/about', true],
+    ['/about/', true],
+    ['/event-details/e%201', true],
+    ['/edit-event-record', true],
+    ['/event-details', false],
+    ['/event-details/', false],
+    ['/event-details/e1/more', false],
+    ['/nowhere', false],
+    ['/settings/detail', false],
+  ])('%s is a page of the app: %s', (pathname, expected) => {
+    expect(isKnownLocation(pathname)).toBe(expected);
+  });
+
+  it("counts the pages of a tab's own stack", () => {
+    expect(isKnownLocation('/settings/detail', withSettingsDetail)).toBe(true);
   });
 });

@@ -11,8 +11,9 @@ import { IonReactRouter } from '@ionic/react-router';
 import { analyticsOutline, appsOutline, settingsOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
-import { EmptyPage, PlaceholderPage } from '@/components/placeholder_page';
+import { matchPath, Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
+import { MissingPage } from '@/components/missing_page';
+import { PlaceholderPage } from '@/components/placeholder_page';
 import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -47,10 +48,20 @@ function useRouteParam(name: string): string | undefined {
   return decodeRouteParam(useParams()[name]);
 }
 
+/** A route opened without a required parameter: it says so and leads home. */
+function missingParameterPage(route: string, titleKey: string): ReactElement {
+  return <MissingPage route={route} titleKey={titleKey} headingKey="app_shell.missing.heading" messageKey="app_shell.missing.message" />;
+}
+
+/** An address that matches no route. */
+export function NotFoundPage(): ReactElement {
+  return <MissingPage route="*" titleKey="app_shell.not_found.title" headingKey="app_shell.not_found.heading" messageKey="app_shell.not_found.message" />;
+}
+
 function EventDetailsRoute(): ReactElement {
   const id = useRouteParam('id');
   const [query] = useSearchParams();
-  if (id === undefined || id === '') return <EmptyPage route="/event-details/:id" />;
+  if (id === undefined || id === '') return missingParameterPage('/event-details/:id', 'app_shell.route.event_details');
   return (
     <PlaceholderPage
       route="/event-details/:id"
@@ -64,7 +75,16 @@ function EventDetailsRoute(): ReactElement {
 function EditEventRecordRoute(): ReactElement {
   const [query] = useSearchParams();
   const eventId = query.get('eventId');
-  if (eventId === null || eventId === '') return <EmptyPage route="/edit-event-record" />;
+  if (eventId === null || eventId === '') {
+    return (
+      <MissingPage
+        route="/edit-event-record"
+        titleKey="app_shell.route.edit_event_record"
+        headingKey="app_shell.missing_event.heading"
+        messageKey="app_shell.missing_event.record_message"
+      />
+    );
+  }
   return (
     <PlaceholderPage
       route="/edit-event-record"
@@ -77,13 +97,13 @@ function EditEventRecordRoute(): ReactElement {
 
 function EditEventRoute(): ReactElement {
   const id = useRouteParam('id');
-  if (id === undefined || id === '') return <EmptyPage route="/edit-event/:id" />;
+  if (id === undefined || id === '') return missingParameterPage('/edit-event/:id', 'app_shell.route.edit_event');
   return <PlaceholderPage route="/edit-event/:id" titleKey="app_shell.route.edit_event" params={{ id }} showBack />;
 }
 
 function DataSyncDetailRoute(): ReactElement {
   const id = useRouteParam('id');
-  if (id === undefined || id === '') return <EmptyPage route="/data-sync/:id" />;
+  if (id === undefined || id === '') return missingParameterPage('/data-sync/:id', 'app_shell.route.data_sync_detail');
   return <PlaceholderPage route="/data-sync/:id" titleKey="app_shell.route.data_sync_detail" params={{ id }} showBack />;
 }
 
@@ -119,7 +139,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
 function topLevelRoutes(): ReactElement[] {
   return appRoutes
     .filter((route) => route.place === 'top')
-    .map((route) => <Route key={route.path} path={route.path} element={topLevelPages[route.path] ?? <EmptyPage route={route.path} />} />);
+    .map((route) => <Route key={route.path} path={route.path} element={topLevelPages[route.path] ?? <NotFoundPage />} />);
 }
 
 /** One tab of the shell: its button and the pages of its own stack (its first page at `path`). */
@@ -176,6 +196,13 @@ export function ScaffoldWithNavBar({ branches = appBranches }: { readonly branch
   );
 }
 
+/** Whether `pathname` is a page of the app: one over the shell or one of a tab's stack. */
+export function isKnownLocation(pathname: string, branches: readonly TabBranch[] = appBranches): boolean {
+  const tabPages = branches.flatMap((branch) => branch.routes.map((route) => (route.props as { readonly path?: unknown }).path));
+  const patterns = [...appRoutes.filter((route) => route.place === 'top').map((route) => route.path), ...tabPages];
+  return patterns.some((pattern) => typeof pattern === 'string' && matchPath({ path: pattern, end: true }, pathname) !== null);
+}
+
 /** Longer than Ionic's wait for a page (300 ms) plus its page transition. */
 const shellRevealDelayMs = 350;
 
@@ -199,6 +226,8 @@ function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): R
   }, [pathname]);
 
   if (target !== undefined) return <Navigate to={target} replace />;
+  // The shell's route takes every address, so one that no page has is caught here.
+  if (!isKnownLocation(pathname, branches)) return <NotFoundPage />;
   return (
     <IonRouterOutlet id="root-outlet" ref={outletRef}>
       {topLevelRoutes()}

@@ -14,6 +14,7 @@ import {
   setupIonicReact,
 } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { OverlayPresenter } from '@/components/overlay_presenter';
 import { registerOverlayContents } from '@/components/register_overlay_contents';
 import { appLanguages } from '@/core/constants/app_languages';
@@ -154,6 +155,7 @@ if (root === null) throw new Error('Missing #root element');
 createRoot(root).render(
   <IonApp>
     <AppThemeSync />
+    <DocumentLanguageSync />
     <PrivacyConsentGate>
       <Screen />
     </PrivacyConsentGate>

@@ -1,7 +1,8 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { constructOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { AppBackButton } from './app_back_button';
 import './placeholder_page.css';
 
 export interface PlaceholderPageProps {
@@ -23,11 +24,7 @@ export function PlaceholderPage({ route, titleKey, params, showBack = false, chi
     <IonPage className="placeholder-page" data-route={route} data-params={params === undefined ? undefined : JSON.stringify(params)}>
       <IonHeader>
         <IonToolbar>
-          {showBack && (
-            <IonButtons slot="start">
-              <IonBackButton defaultHref="/" />
-            </IonButtons>
-          )}
+          {showBack && <AppBackButton />}
           <IonTitle>{t(titleKey)}</IonTitle>
         </IonToolbar>
       </IonHeader>
@@ -41,9 +38,4 @@ export function PlaceholderPage({ route, titleKey, params, showBack = false, chi
       </IonContent>
     </IonPage>
   );
-}
-
-/** What a route with a missing required parameter shows. */
-export function EmptyPage({ route }: { readonly route: string }): ReactElement {
-  return <IonPage className="empty-page" data-route={route} data-empty="true" />;
 }

@@ -1,5 +1,6 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import type { ComputeFacility } from './compute_facility';
+import type { ConsolePrinter } from './console_printer';
 import type { DeviceInfo } from './device_info';
 import type { DeviceLocale } from './device_locale';
 import type { DocumentStyle } from './document_style';
@@ -30,6 +31,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly sql: SqlDriverFactory;
   readonly computeFacility: ComputeFacility;
+  /** How the logger prints to this platform's console. */
+  readonly consolePrinter: ConsolePrinter;
   readonly deviceInfo: DeviceInfo;
   readonly deviceLocale: DeviceLocale;
   readonly documentStyle: DocumentStyle;

@@ -5,6 +5,7 @@ import { MixpanelService, type AnalyticsEvent, type AnalyticsTransport } from '.
 const token = '0123456789abcdef0123456789abcdef';
 
 let warnings: string[];
+let logged: LogEntry[];
 let sent: AnalyticsEvent[][];
 let transportsMade: number;
 
@@ -21,10 +22,12 @@ function service(withToken = token, createTransport: () => AnalyticsTransport = 
 
 beforeEach(() => {
   warnings = [];
+  logged = [];
   sent = [];
   transportsMade = 0;
   setConsolePrinter({
     printEntry: (entry: LogEntry) => {
+      logged.push(entry);
       if (entry.level === 'warning') warnings.push(entry.message);
     },
     printNote() {},
@@ -47,10 +50,12 @@ describe('MixpanelService', () => {
     expect(sent).toEqual([]);
   });
 
-  it('without a token fails to start, makes no transport and sends nothing afterwards', async () => {
+  it('without a token stays off: no failure, one info entry however often it is asked, nothing sent', async () => {
     const analytics = service('');
-    await expect(analytics.initMixpanel()).rejects.toThrow(/No analytics token/);
+    await expect(analytics.initMixpanel()).resolves.toBe(false);
+    await expect(analytics.initMixpanel()).resolves.toBe(false);
     expect(analytics.isInitialized).toBe(false);
+    expect(logged.filter((entry) => entry.message.includes('Mixpanel')).map((entry) => [entry.level, entry.message])).toEqual([['info', 'Mixpanel 未配置令牌 (VITE_MIXPANEL_TOKEN)，分析功能已关闭']]);
     analytics.trackEvent('create_event');
     await settle();
     expect(transportsMade).toBe(0);
@@ -87,8 +92,8 @@ describe('MixpanelService', () => {
 
   it('starts once', async () => {
     const analytics = service();
-    await analytics.initMixpanel();
-    await analytics.initMixpanel();
+    await expect(analytics.initMixpanel()).resolves.toBe(true);
+    await expect(analytics.initMixpanel()).resolves.toBe(true);
     expect(transportsMade).toBe(1);
   });
 

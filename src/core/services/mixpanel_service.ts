@@ -68,6 +68,7 @@ export class MixpanelService {
   static readonly instance = new MixpanelService();
 
   #client: AnalyticsClient | undefined;
+  #reportedOff = false;
   readonly #token: () => string;
   readonly #createTransport: () => AnalyticsTransport;
 
@@ -80,12 +81,23 @@ export class MixpanelService {
     return this.#client !== undefined;
   }
 
-  /** Starts the client. Fails (and stays off) when the build has no analytics token. */
-  async initMixpanel(): Promise<void> {
-    if (this.#client !== undefined) return;
+  /**
+   * Starts the client; true once it runs. A build without an analytics token
+   * keeps analytics off: that is a setting, not a failure, so it answers false
+   * and says so once in the log.
+   */
+  async initMixpanel(): Promise<boolean> {
+    if (this.#client !== undefined) return true;
     const token = this.#token();
-    if (token === '') throw new Error('No analytics token in this build (VITE_MIXPANEL_TOKEN)');
+    if (token === '') {
+      if (!this.#reportedOff) {
+        this.#reportedOff = true;
+        Logger.info('Mixpanel 未配置令牌 (VITE_MIXPANEL_TOKEN)，分析功能已关闭');
+      }
+      return false;
+    }
     this.#client = new AnalyticsClient(token, this.#createTransport());
+    return true;
   }
 
   /** Sends one event; before the client is started only a warning is logged. Never throws. */

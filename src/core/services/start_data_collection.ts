@@ -13,6 +13,7 @@ export interface DataCollectionHooks {
 
 /** Which parts are running after a start. */
 export interface DataCollectionStatus {
+  /** False also in a build without an analytics token, where analytics stays off. */
   readonly analytics: boolean;
   readonly crashReports: boolean;
   readonly monitors: boolean;
@@ -20,7 +21,8 @@ export interface DataCollectionStatus {
 }
 
 export interface DataCollectionServices {
-  readonly analytics: { initMixpanel(): Promise<void>; readonly isInitialized: boolean };
+  /** `initMixpanel` answers false when the build keeps analytics off (no token). */
+  readonly analytics: { initMixpanel(): Promise<boolean>; readonly isInitialized: boolean };
   readonly crashReports: { start(): void; readonly isStarted: boolean };
 }
 
@@ -52,11 +54,24 @@ async function startLogged(name: string, start: () => Promise<void> | void): Pro
   }
 }
 
+/** Analytics, when the build has it: its completion is logged only when it runs. */
+async function startAnalytics(analytics: DataCollectionServices['analytics']): Promise<boolean> {
+  if (analytics.isInitialized) return true;
+  try {
+    const running = await analytics.initMixpanel();
+    if (running) Logger.info('Mixpanel 初始化完成');
+    return running;
+  } catch (error) {
+    Logger.error('Mixpanel 初始化失败', { error, stackTrace: stackOf(error) });
+    return false;
+  }
+}
+
 async function startOnce(): Promise<DataCollectionStatus> {
   const { analytics, crashReports } = services();
   // Analytics and crash reports start side by side; one failing does not stop the other.
   const [analyticsOk, crashOk] = await Promise.all([
-    analytics.isInitialized ? Promise.resolve(true) : startLogged('Mixpanel', () => analytics.initMixpanel()),
+    startAnalytics(analytics),
     crashReports.isStarted ? Promise.resolve(true) : startLogged('崩溃报告服务', () => crashReports.start()),
   ]);
   if (!monitorsStarted && hooks.startMonitors !== undefined) {

@@ -1,3 +1,6 @@
+import { plainConsolePrinter, type ConsolePrinter } from '@/platform/console_printer';
+import { hasPlatform, platform } from '@/platform/platform';
+
 /** Levels of a log entry, with their keys. */
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error' | 'critical';
 
@@ -19,37 +22,20 @@ export interface LogObserver {
   onLog(entry: LogEntry): void;
 }
 
-/** Where console output goes; tests swap it to capture or silence the console. */
-export interface ConsolePrinter {
-  printEntry(entry: LogEntry, line: string): void;
-  printNote(text: string): void;
+export type { ConsolePrinter } from '@/platform/console_printer';
+
+let override: ConsolePrinter | undefined;
+const beforePlatform = plainConsolePrinter();
+
+/** Tests and tools: print through `next` instead of the platform's printer; undefined goes back to it. */
+export function setConsolePrinter(next: ConsolePrinter | undefined): void {
+  override = next;
 }
 
-const ansiColors: Record<LogLevel, string> = {
-  debug: '\u001b[36m',
-  info: '\u001b[32m',
-  warning: '\u001b[33m',
-  error: '\u001b[31m',
-  critical: '\u001b[31m',
-};
-
-export const defaultConsolePrinter: ConsolePrinter = {
-  printEntry(entry, line) {
-    console.log(`${ansiColors[entry.level]}${line}\u001b[0m`);
-  },
-  printNote(text) {
-    console.log(text);
-  },
-};
-
-let printer: ConsolePrinter = defaultConsolePrinter;
-
-export function setConsolePrinter(next: ConsolePrinter): void {
-  printer = next;
-}
-
+/** The printer in use: the one set by `setConsolePrinter`, else the installed platform's, else plain lines. */
 export function consolePrinter(): ConsolePrinter {
-  return printer;
+  if (override !== undefined) return override;
+  return hasPlatform() ? platform().consolePrinter : beforePlatform;
 }
 
 const historyLimit = 500;
@@ -124,6 +110,6 @@ export class LogFacility {
     let line = `${formatConsoleTime(entry.time)} [${entry.title}] ${entry.message}`;
     if (entry.error !== undefined && entry.error !== null) line += `\n${errorText(entry.error)}`;
     if (entry.stackTrace !== undefined && entry.stackTrace.trim() !== '') line += `\n${entry.stackTrace}`;
-    printer.printEntry(entry, line);
+    consolePrinter().printEntry(entry, line);
   }
 }

@@ -3,7 +3,10 @@ import type { Brightness } from '../system_ui';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
-/** Theme variables on `<html>`, `color-scheme` for the browser's own controls, `prefers-color-scheme` for the platform. */
+/**
+ * Theme variables and `lang` on `<html>`, `color-scheme` for the browser's own
+ * controls, `prefers-color-scheme` for the platform.
+ */
 export class BrowserDocumentStyle implements DocumentStyle {
   #applied = new Set<string>();
 
@@ -22,6 +25,10 @@ export class BrowserDocumentStyle implements DocumentStyle {
     root.style.colorScheme = brightness;
     root.dataset.theme = brightness;
     root.classList.toggle('ion-palette-dark', brightness === 'dark');
+  }
+
+  setLanguage(languageTag: string): void {
+    this.page.documentElement.lang = languageTag;
   }
 
   platformBrightness(): Brightness {

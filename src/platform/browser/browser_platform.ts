@@ -1,6 +1,7 @@
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserComputeFacility } from './browser_compute_facility';
+import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserDeviceLocale } from './browser_device_locale';
 import { BrowserDocumentStyle } from './browser_document_style';
@@ -17,11 +18,13 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserUrlLauncher } from './browser_url_launcher';
-import { StorageWorkerClient } from './storage_worker_client';
-import type { StorageStatus as WorkerStorageStatus } from './storage_worker_protocol';
+import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
-/** How the origin's storage stands: usable, owned by another tab, missing in this browser, or broken. */
-export type StorageStatus = WorkerStorageStatus;
+/**
+ * How the origin's storage stands: usable, owned by another tab, missing in
+ * this browser, broken, or out of reach on an insecure (plain http) address.
+ */
+export type StorageStatus = PageStorageStatus;
 
 let client: StorageWorkerClient | null = null;
 
@@ -51,6 +54,7 @@ export function createBrowserPlatform(): Platform {
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
     computeFacility: new BrowserComputeFacility(),
+    consolePrinter: new BrowserConsolePrinter(),
     deviceInfo: new BrowserDeviceInfo(),
     deviceLocale: new BrowserDeviceLocale(),
     documentStyle: new BrowserDocumentStyle(),

@@ -124,6 +124,22 @@ describe('StorageWorkerClient', () => {
     expect(later).toMatchObject({ code: 'unavailable', message: expect.stringContaining('storage worker stopped') });
   });
 
+  it('outside a secure context starts no worker, answers insecure and refuses calls', async () => {
+    let created = 0;
+    const insecure = { state: 'insecure', origin: 'http://cadmora.test', secureUrl: 'https://cadmora.test/', localUrl: 'http://localhost/' } as const;
+    const client = new StorageWorkerClient(
+      () => {
+        created += 1;
+        return new FakeWorker() as unknown as Worker;
+      },
+      () => insecure,
+    );
+    await expect(client.start()).resolves.toEqual(insecure);
+    const call = await client.call('sql.open', { path: '/app/database/cadmora.db' }).catch((e: unknown) => e);
+    expect(call).toMatchObject({ code: 'SQLITE_CANTOPEN', message: expect.stringContaining('not served from a secure origin (http://cadmora.test)') });
+    expect(created).toBe(0);
+  });
+
   it('answers failed when the worker dies while starting', async () => {
     const { client, worker } = clientWith(null);
     const status = client.start();

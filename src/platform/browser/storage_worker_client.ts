@@ -7,8 +7,12 @@ import type {
   StorageRequest,
   StorageResponse,
   StorageResult,
-  StorageStatus,
+  StorageStatus as WorkerStorageStatus,
 } from './storage_worker_protocol';
+import { insecureOrigin, type InsecureOriginStatus } from './secure_origin';
+
+/** How storage stands for the page: the worker's answer, or insecure when no worker could start. */
+export type StorageStatus = WorkerStorageStatus | InsecureOriginStatus;
 
 interface PendingCall {
   readonly op: StorageOp;
@@ -30,6 +34,8 @@ function describeStatus(status: StorageStatus): string {
       return status.reason;
     case 'failed':
       return status.message;
+    case 'insecure':
+      return `the page is not served from a secure origin (${status.origin}); open it over https or at localhost`;
   }
 }
 
@@ -56,11 +62,17 @@ export class StorageWorkerClient {
   private status: StorageStatus | null = null;
   private death: string | null = null;
 
-  constructor(private readonly createWorker: () => Worker = createStorageWorker) {}
+  constructor(
+    private readonly createWorker: () => Worker = createStorageWorker,
+    private readonly checkOrigin: () => InsecureOriginStatus | undefined = insecureOrigin,
+  ) {}
 
-  /** Starts the worker (once) and answers how storage stands. Never rejects. */
+  /**
+   * Starts the worker (once) and answers how storage stands. Never rejects.
+   * Outside a secure context no worker is started: nothing it needs would work.
+   */
   start(): Promise<StorageStatus> {
-    this.starting ??= this.launch().then((status) => {
+    this.starting ??= this.open().then((status) => {
       this.status = status;
       return status;
     });
@@ -81,7 +93,11 @@ export class StorageWorkerClient {
     return this.post(op, args);
   }
 
-  private async launch(): Promise<StorageStatus> {
+  private async open(): Promise<StorageStatus> {
+    return this.checkOrigin() ?? this.launch();
+  }
+
+  private async launch(): Promise<WorkerStorageStatus> {
     try {
       const worker = this.createWorker();
       worker.onmessage = (event: MessageEvent<StorageResponse>) => this.settle(event.data);

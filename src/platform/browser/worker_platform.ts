@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserDeviceLocale } from './browser_device_locale';
 import { BrowserImageCodec } from './browser_image_codec';
@@ -39,9 +40,10 @@ export function createWorkerPlatform(): Platform {
     secureStore: unavailable('secureStore'),
     sql: unavailable('sql'),
     computeFacility: unavailable('computeFacility'),
+    consolePrinter: new BrowserConsolePrinter(),
     deviceInfo: new BrowserDeviceInfo(),
     deviceLocale: new BrowserDeviceLocale(),
-    documentStyle: { applyTheme() {}, platformBrightness: () => 'light', onPlatformBrightnessChange: () => () => {} },
+    documentStyle: { applyTheme() {}, setLanguage() {}, platformBrightness: () => 'light', onPlatformBrightnessChange: () => () => {} },
     // An error outside a call reaches the page through the worker's "error" event.
     globalErrorHooks: { addUncaughtErrorHandler: () => () => {} },
     haptics: { lightImpact() {}, selectionClick() {} },

@@ -9,6 +9,7 @@ import { FakeMemoryInfo } from './fake_memory_info';
 import { FakePermissionFacility } from './fake_permission_facility';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { InlineComputeFacility } from './inline_compute_facility';
+import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
 import { NodePreferencesStore } from './node_preferences_store';
 import { NodeSecureStore } from './node_secure_store';
@@ -34,6 +35,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     secureStore: new NodeSecureStore(),
     sql: new NodeSqlDriverFactory(),
     computeFacility: new InlineComputeFacility(),
+    consolePrinter: new NodeConsolePrinter(),
     deviceInfo: new FakeDeviceInfo(),
     deviceLocale: new FakeDeviceLocale(''),
     documentStyle: new RecordingDocumentStyle(),

@@ -1,11 +1,12 @@
 import type { DocumentStyle } from '../document_style';
 import type { Brightness } from '../system_ui';
 
-/** Keeps the applied theme and lets tests change the platform brightness. */
+/** Keeps the applied theme and language and lets tests change the platform brightness. */
 export class RecordingDocumentStyle implements DocumentStyle {
   variables: Readonly<Record<string, string>> = {};
   brightness: Brightness | undefined;
   applyCount = 0;
+  language: string | undefined;
   #platform: Brightness;
   readonly #listeners = new Set<(brightness: Brightness) => void>();
 
@@ -17,6 +18,10 @@ export class RecordingDocumentStyle implements DocumentStyle {
     this.variables = { ...variables };
     this.brightness = brightness;
     this.applyCount += 1;
+  }
+
+  setLanguage(languageTag: string): void {
+    this.language = languageTag;
   }
 
   platformBrightness(): Brightness {

@@ -5,6 +5,7 @@ import {
   startDataCollection,
   type DataCollectionServices,
 } from '@/core/services/start_data_collection';
+import { MixpanelService } from '@/core/services/mixpanel_service';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
@@ -32,6 +33,7 @@ function fakeServices(): DataCollectionServices {
       if (analyticsFails) throw new Error('no analytics token');
       analytics.isInitialized = true;
       started.push('analytics');
+      return true;
     },
   };
   const crashReports = {
@@ -148,6 +150,19 @@ describe('agreeing', () => {
     expect(states[0]).toBe(true);
     expect(started.sort()).toEqual(['analytics', 'analytics:attempt', 'crash', 'hooks', 'monitors']);
     expect(container.read(shouldShowPrivacyConsentProvider)).toBe(false);
+  });
+
+  it('a build without an analytics token completes the grant with one info entry and no error', async () => {
+    const services = { analytics: new MixpanelService({ token: () => '' }), crashReports: { isStarted: false, start: () => void started.push('crash') } };
+    resetDataCollectionForTests(() => services);
+    configureDataCollection({ startMonitors: () => void started.push('monitors') });
+    expect(await notifier().grantConsent()).toBe(true);
+    expect(await startDataCollection()).toMatchObject({ analytics: false, crashReports: true, monitors: true });
+    expect(container.read(privacyConsentNotifierProvider)).toMatchObject({ hasConsented: true, sdkInitialized: true, error: undefined });
+    expect(logs.filter((e) => e.message.includes('Mixpanel')).map((e) => [e.level, e.message])).toEqual([
+      ['info', 'Mixpanel 未配置令牌 (VITE_MIXPANEL_TOKEN)，分析功能已关闭'],
+    ]);
+    expect(logs.filter((e) => e.level === 'error')).toEqual([]);
   });
 
   it('a failing analytics start still starts the rest and completes', async () => {

@@ -34,6 +34,11 @@ export const ThemeRepository = {
     return readPref(SpKeys.themeSchemeId);
   },
 
+  /** Both; throws when the preferences are not open. */
+  load(): ThemeSetting {
+    return { mode: ThemeRepository.loadMode(), schemeId: ThemeRepository.loadSchemeId() };
+  },
+
   /** False when the store did not take the write. */
   saveMode(mode: ThemeMode): Promise<boolean> {
     return SpUtils.setInt(SpKeys.themeMode.key, themeModes.indexOf(mode));
@@ -49,7 +54,7 @@ export class ThemeController extends StateNotifier<ThemeSetting> {
   constructor() {
     super(defaultThemeSetting);
     try {
-      this.state = { mode: ThemeRepository.loadMode(), schemeId: ThemeRepository.loadSchemeId() };
+      this.state = ThemeRepository.load();
     } catch (error) {
       // The preferences could not be opened: the default theme is still a theme.
       Logger.error('读取主题设置失败，使用默认主题', { error });
@@ -109,6 +114,16 @@ export const platformBrightnessProvider = notifierProvider(() => new PlatformBri
 /** Dark for the dark mode, light for the light mode; the system mode follows the platform. */
 export function effectiveBrightness(mode: ThemeMode, platform: Brightness): Brightness {
   return mode === 'system' ? platform : mode;
+}
+
+/**
+ * The theme of `setting` on a platform of `platformBrightness`, built on the
+ * spot: for the start page, before the app's state exists.
+ */
+export function themeFor(setting: ThemeSetting, platformBrightness: Brightness): AppTheme {
+  return effectiveBrightness(setting.mode, platformBrightness) === 'dark'
+    ? ThemeBuilder.buildDark(setting.schemeId)
+    : ThemeBuilder.buildLight(setting.schemeId);
 }
 
 /** The theme in force: the light or dark theme of the chosen scheme, by mode and platform brightness. */
