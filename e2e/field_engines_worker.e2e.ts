@@ -13,7 +13,11 @@ describe('field engines in a worker', () => {
   it('decode a stored record in a module worker of the dev server', async () => {
     const page = await openPage(browser.context(), appUrl('e2e/pages/field_engines_worker.html'), () => window.__fieldEnginesWorker !== undefined);
     const workerErrors: string[] = [];
-    page.on('worker', (worker) => worker.on('console', (message) => message.type() === 'error' && workerErrors.push(message.text())));
+    // Failures of the worker itself, not the app's own log entries (a worker logs without a log file).
+    const isLogEntry = (text: string) => /^\d{4}-\d{1,2}-\d{1,2} .*\[(debug|info|warning|error|critical)\]/.test(text);
+    page.on('worker', (worker) =>
+      worker.on('console', (message) => message.type() === 'error' && !isLogEntry(message.text()) && workerErrors.push(message.text())),
+    );
     const result = await page.evaluate(
       (request) => window.__fieldEnginesWorker!.decodeInWorker(request),
       {
