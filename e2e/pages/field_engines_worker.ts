@@ -2,6 +2,8 @@
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldSchemaCodec } from '@/modules/fields/base/field_schema_codec';
 import { registerFields } from '@/modules/fields/register_fields';
+import { createWorkerPlatform } from '@/platform/browser/worker_platform';
+import { setPlatform } from '@/platform/platform';
 
 /** An event's schema text and one record's `field_values` text, as stored. */
 export interface DecodeRequest {
@@ -21,6 +23,9 @@ interface WorkerScope {
   postMessage(message: DecodeResult): void;
 }
 const scope = globalThis as unknown as WorkerScope;
+
+// As every worker of the app does first.
+setPlatform(createWorkerPlatform());
 
 scope.onmessage = ({ data }) => {
   try {

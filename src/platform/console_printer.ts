@@ -1,10 +1,10 @@
 import type { LogEntry, LogLevel } from '@/core/utils/log_facility';
-import { platform } from './platform';
 
 /**
  * Where the logger's console output goes. Each platform prints in its own
  * console's way: styled entries in a browser's developer tools, colour
- * escapes on a terminal. Tests swap it (`setConsolePrinter`) to capture or
+ * escapes on a terminal. The logger reaches it through `consolePrinter()` of
+ * the log facility, where tests swap it (`setConsolePrinter`) to capture or
  * silence the console.
  */
 export interface ConsolePrinter {
@@ -42,9 +42,4 @@ export function plainConsolePrinter(sink: ConsoleSink = console): ConsolePrinter
       sink.log(text);
     },
   };
-}
-
-/** The installed platform's console printer. */
-export function consolePrinterFacility(): ConsolePrinter {
-  return platform().consolePrinter;
 }

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createWorkerPlatform } from '@/platform/browser/worker_platform';
+import { setPlatform } from '@/platform/platform';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { CrashReportService, type CrashReport } from '../services/crash_report_service';
 import { setConsolePrinter, type LogEntry } from './log_facility';
@@ -125,6 +127,14 @@ describe('Logger without a log file', () => {
     Logger.info('two');
     expect(consoleLines.map((l) => l.title)).toEqual(['critical', 'info', 'critical', 'info']);
     expect(consoleLines[0]?.text).toContain('警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。');
+  });
+
+  it('in a worker logs to the console only, without the warning, and keeps no file', async () => {
+    setPlatform(createWorkerPlatform());
+    Logger.info('one');
+    Logger.warning('two');
+    expect(consoleLines.map((l) => l.title)).toEqual(['info', 'warning']);
+    expect(await Logger.getLogFilePath()).toBeUndefined();
   });
 
   it('falls back to memory when initialisation fails, without later warnings', async () => {

@@ -1,4 +1,4 @@
-import { platform } from '@/platform/platform';
+import { hasPlatform, platform } from '@/platform/platform';
 import { CrashReportService } from '../services/crash_report_service';
 import { stackOf } from './error_utils';
 import { consolePrinter, formatFileEntry, LogFacility, type LogEntry, type LogObserver } from './log_facility';
@@ -61,9 +61,17 @@ let facility: LogFacility | undefined;
 let logFilePath: string | undefined;
 let initializing: Promise<void> | undefined;
 
-/** The facility in use, or a throw-away console one that first warns that the log is not persisted. */
+/**
+ * The facility in use, or a throw-away console one that first warns that the
+ * log is not persisted. A worker never has a log file (the page's storage
+ * owns it): there the console facility is kept, without the warning.
+ */
 function active(): LogFacility {
   if (facility !== undefined) return facility;
+  if (hasPlatform() && platform().name === 'worker') {
+    facility = new LogFacility();
+    return facility;
+  }
   const fallback = new LogFacility();
   fallback.record('critical', '警告：Logger 在未完成异步初始化或初始化失败的情况下被调用！日志可能不会被持久化。');
   return fallback;

@@ -2,7 +2,7 @@ import type { LogEntry, LogLevel } from '@/core/utils/log_facility';
 import { consoleMethodOf, type ConsolePrinter, type ConsoleSink } from '../console_printer';
 
 /** Level colours, readable on the light and the dark theme of the developer tools. */
-export const browserLevelStyles: Readonly<Record<LogLevel, string>> = {
+const levelStyles: Readonly<Record<LogLevel, string>> = {
   debug: 'color: #0097a7',
   info: 'color: #2e9d4f',
   warning: 'color: #c79100',
@@ -19,7 +19,7 @@ export class BrowserConsolePrinter implements ConsolePrinter {
   constructor(private readonly sink: ConsoleSink = console) {}
 
   printEntry(entry: LogEntry, line: string): void {
-    this.sink[consoleMethodOf(entry.level)]('%c%s', browserLevelStyles[entry.level], line);
+    this.sink[consoleMethodOf(entry.level)]('%c%s', levelStyles[entry.level], line);
   }
 
   printNote(text: string): void {

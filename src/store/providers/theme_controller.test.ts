@@ -5,7 +5,8 @@ import { RecordingDocumentStyle } from '@/platform/node/recording_document_style
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { StateContainer } from '@/store';
-import { appDarkThemeProvider, appLightThemeProvider, currentThemeProvider, themeSettingProvider } from './theme_controller';
+import type { Brightness } from '@/platform/system_ui';
+import { appDarkThemeProvider, appLightThemeProvider, currentThemeProvider, themeFor, themeSettingProvider, type ThemeSetting } from './theme_controller';
 
 let temp: TempPlatform;
 let container: StateContainer;
@@ -88,5 +89,19 @@ describe('theme in force on the page', () => {
     const applied = page.applyCount;
     await container.notifier(themeSettingProvider).setMode('dark');
     expect(page.applyCount).toBe(applied);
+  });
+});
+
+describe('the theme built on the spot (start page)', () => {
+  it.each<[ThemeSetting, Brightness, Brightness, number]>([
+    [{ mode: 'system', schemeId: 'custom:bambooGreen' }, 'dark', 'dark', 0xff1ba784],
+    [{ mode: 'light', schemeId: 'custom:cinnabarRed' }, 'dark', 'light', 0xfff25a47],
+    [{ mode: 'dark', schemeId: 'custom:skyBlue' }, 'light', 'dark', 0xff1677b3],
+  ])('%j on a %s platform is %s, the same as the app would show', async (setting, platform, brightness, primary) => {
+    const theme = themeFor(setting, platform);
+    expect([theme.brightness, theme.colorScheme.primary]).toEqual([brightness, primary]);
+    await openWith({ 'theme.mode': ['system', 'light', 'dark'].indexOf(setting.mode), 'theme.schemeId': setting.schemeId });
+    page.setPlatformBrightness(platform);
+    expect(container.read(currentThemeProvider).cssVariables).toEqual(theme.cssVariables);
   });
 });
