@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+// `.js`: Vite's config loader wants an extension; TypeScript reads it as the .ts file.
+import { ionicPureComponents } from './scripts/ionic_pure_components.js';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type AliasOptions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -96,7 +98,27 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    chunkSizeWarningLimit: 2000,
+    rolldownOptions: {
+      plugins: [ionicPureComponents()],
+      output: {
+        // Start-up code in a few chunks below the 500 kB warning limit; ECharts and zrender load
+        // with the first chart. Screens load with their routes (router.tsx).
+        codeSplitting: {
+          groups: [
+            {
+              name: 'react',
+              test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run|i18next|react-i18next)[\\/]/,
+              tags: ['$initial'],
+            },
+            // Ionic's shared modules (Stencil names them p-*) apart from its components and wrappers.
+            { name: 'ionic-core', test: /[\\/]node_modules[\\/]@ionic[\\/]core[\\/]components[\\/]p-/, tags: ['$initial'], priority: 1 },
+            { name: 'ionic', test: /[\\/]node_modules[\\/](@ionic|ionicons|@stencil|@lit)[\\/]/, tags: ['$initial'] },
+            { name: 'zrender', test: /[\\/]node_modules[\\/]zrender[\\/]/, priority: 1 },
+            { name: 'echarts', test: /[\\/]node_modules[\\/]echarts[\\/]/ },
+          ],
+        },
+      },
+    },
   },
   server: {
     host: '127.0.0.1',

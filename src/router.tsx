@@ -9,23 +9,41 @@ import {
 } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { analyticsOutline, appsOutline, settingsOutline, sunnyOutline } from 'ionicons/icons';
-import { useEffect, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useRef, type ComponentType, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { matchPath, Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
-import { MissingPage } from '@/components/missing_page';
-import { PlaceholderPage } from '@/components/placeholder_page';
 import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
-import { OnboardingPlaceholderPage } from '@/features/onboarding/onboarding_placeholder_page';
 import { appRouter, attachIonRouter, detachIonRouter } from './app_router';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, onboardingPath, redirectTarget } from './route_table';
 import { documentStyle } from '@/platform/document_style';
 import { useWatch } from '@/store/react';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import './router.css';
+
+/**
+ * A page whose module loads the first time it is shown. Nothing shows while it
+ * loads: the outlet keeps the current page until the new one mounts.
+ */
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Page = lazy(async () => ({ default: await load() }));
+  return function LazyPage(props: P): ReactElement {
+    return (
+      <Suspense fallback={null}>
+        <Page {...props} />
+      </Suspense>
+    );
+  };
+}
+
+const PlaceholderPage = lazyPage(() => import('@/components/placeholder_page').then((module) => module.PlaceholderPage));
+const MissingPage = lazyPage(() => import('@/components/missing_page').then((module) => module.MissingPage));
+const OnboardingPlaceholderPage = lazyPage(() =>
+  import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
+);
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {

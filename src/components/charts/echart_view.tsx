@@ -1,48 +1,35 @@
-import { BarChart, HeatmapChart, LineChart, PieChart, ScatterChart } from 'echarts/charts';
-import {
-  CalendarComponent,
-  DatasetComponent,
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TitleComponent,
-  TooltipComponent,
-  VisualMapComponent,
-} from 'echarts/components';
-import * as echarts from 'echarts/core';
-import { LabelLayout, UniversalTransition } from 'echarts/features';
-import { CanvasRenderer } from 'echarts/renderers';
+import type { EChartsCoreOption, ECharts } from 'echarts/core';
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
 import { useWatch } from '@/store/react';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import type { AppTheme } from '@/styles/app_theme';
 import { cssColor } from '@/styles/material/color_utils';
+import type { EChartsRuntime } from './echarts_runtime';
 import './echart_view.css';
 
-echarts.use([
-  BarChart,
-  HeatmapChart,
-  LineChart,
-  PieChart,
-  ScatterChart,
-  CalendarComponent,
-  DatasetComponent,
-  GridComponent,
-  LegendComponent,
-  MarkLineComponent,
-  MarkPointComponent,
-  TitleComponent,
-  TooltipComponent,
-  VisualMapComponent,
-  LabelLayout,
-  UniversalTransition,
-  CanvasRenderer,
-]);
+let runtime: EChartsRuntime | undefined;
+let loading: Promise<EChartsRuntime> | undefined;
+
+/**
+ * ECharts, loaded on the first call and kept; a failed load is forgotten so
+ * that the next chart tries again.
+ */
+export function loadEChartsRuntime(): Promise<EChartsRuntime> {
+  loading ??= import('./echarts_runtime').then(
+    (module) => (runtime = module.echartsRuntime),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
 
 /** An ECharts option object as `setOption` takes it. */
-export type EChartOption = echarts.EChartsCoreOption;
+export type EChartOption = EChartsCoreOption;
 
 /** The theme colours a chart draws with, as CSS colour texts. */
 export interface EChartThemeColors {
@@ -81,7 +68,7 @@ export interface EChartViewProps {
   readonly className?: string;
   readonly testId?: string;
   /** Called once after the chart instance was created. */
-  readonly onChartReady?: (chart: echarts.ECharts) => void;
+  readonly onChartReady?: (chart: ECharts) => void;
 }
 
 /** The chart colours of a theme. */
@@ -185,7 +172,7 @@ export function EChartView({
 
   const hostRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLDivElement>(null);
-  const chartRef = useRef<echarts.ECharts | null>(null);
+  const chartRef = useRef<ECharts | null>(null);
   const readyRef = useRef(onChartReady);
   const [size, setSize] = useState<EChartBoxSize>({ width: width ?? 0, height });
 
@@ -208,18 +195,34 @@ export function EChartView({
   }, []);
 
   const canDraw = !isEmpty && size.width > 0 && size.height > 0;
+  // ECharts loads with the first chart that has something to draw.
+  const [charts, setCharts] = useState(runtime);
+
+  useEffect(() => {
+    if (!canDraw || charts !== undefined) return;
+    let live = true;
+    loadEChartsRuntime().then(
+      (loaded) => {
+        if (live) setCharts(loaded);
+      },
+      (error: unknown) => Logger.error('Loading the chart library failed', { error, stackTrace: stackOf(error) }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [canDraw, charts]);
 
   useEffect(() => {
     const element = canvasRef.current;
-    if (!canDraw || element === null) return;
-    const chart = echarts.init(element, undefined, { renderer: 'canvas' });
+    if (!canDraw || element === null || charts === undefined) return;
+    const chart = charts.init(element, undefined, { renderer: 'canvas' });
     chartRef.current = chart;
     readyRef.current?.(chart);
     return () => {
       chartRef.current = null;
       chart.dispose();
     };
-  }, [canDraw]);
+  }, [canDraw, charts]);
 
   useEffect(() => {
     const chart = chartRef.current;
@@ -227,7 +230,7 @@ export function EChartView({
     if (!canDraw || chart === null || host === null) return;
     const fontFamily = getComputedStyle(host).fontFamily || undefined;
     chart.setOption(themedEChartOption(resolved, colors, fontFamily), { notMerge });
-  }, [canDraw, resolved, colors, notMerge]);
+  }, [canDraw, charts, resolved, colors, notMerge]);
 
   useEffect(() => {
     chartRef.current?.resize();

@@ -1,7 +1,6 @@
 import { transfer, wrap } from 'comlink';
 import type { ImageCodec, JpegCompressOptions } from '../image_codec';
 import type { ImageCodecWorkerApi } from './image_codec_worker';
-import { encodeJpegThumbnail } from './jpeg_thumbnail_encoder';
 import { withOneShotWorker } from './one_shot_worker';
 
 const thumbnailWorkerName = 'thumbnail';
@@ -18,7 +17,11 @@ function onMainThread(): boolean {
  */
 export class BrowserImageCodec implements ImageCodec {
   async compressToJpeg(source: Uint8Array, options: JpegCompressOptions): Promise<Uint8Array | null> {
-    if (!onMainThread()) return encodeJpegThumbnail(source, options);
+    if (!onMainThread()) {
+      // Loaded here only: the page hands the work to a worker and never needs the encoder (nor exifr).
+      const { encodeJpegThumbnail } = await import('./jpeg_thumbnail_encoder');
+      return encodeJpegThumbnail(source, options);
+    }
     const worker = new Worker(new URL('./image_codec_worker.ts', import.meta.url), { type: 'module', name: thumbnailWorkerName });
     return withOneShotWorker(worker, thumbnailWorkerName, (started) => {
       const remote = wrap<ImageCodecWorkerApi>(started);

@@ -1,0 +1,160 @@
+import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page, Response } from 'playwright-core';
+import { preview } from 'vite';
+import { launchChromium } from '../e2e/support/browser';
+
+const projectRoot = fileURLToPath(new URL('..', import.meta.url));
+const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
+const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+
+/** What one cold start of the production build fetched and how long the shell took. */
+export interface StartLoad {
+  /** Milliseconds from navigation start to the tab shell being shown. */
+  readonly shellMs: number;
+  /** Gzip bytes of each JavaScript file the page itself loaded, by path. */
+  readonly pageScripts: ReadonlyMap<string, number>;
+  /** Gzip bytes of the JavaScript the storage and other workers loaded. */
+  readonly workerScripts: ReadonlyMap<string, number>;
+}
+
+export interface StartBenchResult {
+  readonly loads: readonly StartLoad[];
+  /** Median of `shellMs`. */
+  readonly shellMs: number;
+  /** Gzip bytes of the page's JavaScript on the first load. */
+  readonly pageJsGzip: number;
+  /** Gzip bytes of the workers' JavaScript on the first load. */
+  readonly workerJsGzip: number;
+  /** The largest JavaScript file of the build, minified, in bytes. */
+  readonly largestChunk: { readonly file: string; readonly bytes: number };
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+function sum(sizes: ReadonlyMap<string, number>): number {
+  let total = 0;
+  for (const size of sizes.values()) total += size;
+  return total;
+}
+
+function largestJsFile(outDir: string): { file: string; bytes: number } {
+  let largest = { file: '', bytes: 0 };
+  const assets = nodePath.join(outDir, 'assets');
+  for (const file of fs.readdirSync(assets)) {
+    if (!file.endsWith('.js')) continue;
+    const bytes = fs.statSync(nodePath.join(assets, file)).size;
+    if (bytes > largest.bytes) largest = { file, bytes };
+  }
+  return largest;
+}
+
+/** The shell counts as shown once the tab bar and the home tab's page are laid out and not hidden. */
+function shellShown(): number | false {
+  const visible = (element: Element | null): boolean => {
+    if (!(element instanceof HTMLElement) || element.offsetHeight === 0) return false;
+    for (let node: Element | null = element; node !== null; node = node.parentElement) {
+      if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) return false;
+    }
+    return true;
+  };
+  const shown =
+    visible(document.querySelector('ion-tab-bar.app-tab-bar')) && visible(document.querySelector('.app-shell .ion-page[data-route="/"]'));
+  return shown ? performance.now() : false;
+}
+
+async function gzipSizeOf(response: Response): Promise<number> {
+  return gzipSync(await response.body()).length;
+}
+
+/** One load in a fresh browser context (empty storage and HTTP cache), with consent and onboarding done. */
+async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
+  try {
+    await context.addInitScript(() => {
+      for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
+        localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
+      }
+    });
+    const page: Page = await context.newPage();
+    const workerUrls = new Set<string>();
+    page.on('worker', (worker) => workerUrls.add(worker.url()));
+    const scripts = new Map<string, Promise<number>>();
+    page.on('response', (response) => {
+      if (!response.ok() || !new URL(response.url()).pathname.endsWith('.js')) return;
+      const size = gzipSizeOf(response);
+      size.catch(() => undefined); // awaited below; this only keeps an early failure from going unhandled
+      scripts.set(response.url(), size);
+    });
+    await page.goto(url);
+    const handle = await page.waitForFunction(shellShown, undefined, { polling: 'raf', timeout: 60_000 });
+    const shellMs = (await handle.jsonValue()) as number;
+    // Let the start settle, so that scripts fetched right after the first frame count as well.
+    await page.waitForLoadState('networkidle');
+    // The document's resource timing lists what the page fetched; a worker's own fetches are not in it.
+    const fetchedByPage = new Set(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)));
+    const pageScripts = new Map<string, number>();
+    const workerScripts = new Map<string, number>();
+    for (const [scriptUrl, size] of scripts) {
+      const target = fetchedByPage.has(scriptUrl) && !workerUrls.has(scriptUrl) ? pageScripts : workerScripts;
+      target.set(new URL(scriptUrl).pathname, await size);
+    }
+    return { shellMs, pageScripts, workerScripts };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Builds the app for production, serves the build and loads it cold `runs`
+ * times in headless Chromium: the JavaScript each start fetched (gzip, as a
+ * server would send it) and the time until the tab shell shows.
+ */
+export async function runStartBench(runs = 7): Promise<StartBenchResult> {
+  const outDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-start-bench-'));
+  try {
+    // A process of its own, as `npm run build` runs it: this one runs under a dev server's settings.
+    execFileSync(process.execPath, [viteCli, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+      cwd: projectRoot,
+      stdio: 'inherit',
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
+    const server = await preview({
+      root: projectRoot,
+      configFile,
+      logLevel: 'error',
+      build: { outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
+    try {
+      const url = server.resolvedUrls?.local[0];
+      if (url === undefined) throw new Error('The preview server started without a local URL.');
+      const browser = await launchChromium();
+      try {
+        const loads: StartLoad[] = [];
+        for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, url));
+        const first = loads[0]!;
+        return {
+          loads,
+          shellMs: median(loads.map((load) => load.shellMs)),
+          pageJsGzip: sum(first.pageScripts),
+          workerJsGzip: sum(first.workerScripts),
+          largestChunk: largestJsFile(outDir),
+        };
+      } finally {
+        await browser.close();
+      }
+    } finally {
+      await server.close();
+    }
+  } finally {
+    fs.rmSync(outDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,103 @@
+import * as nodePath from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, type Plugin, type Rolldown } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+// Builds the app with its own Vite config, as `npm run build` does, and checks what the first
+// start loads: the entry chunk and the chunks it imports statically.
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+/** Vite's default `build.chunkSizeWarningLimit`, in kB. */
+const chunkSizeLimit = 500 * 1000;
+
+type Chunk = Rolldown.OutputChunk;
+
+async function buildChunks(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Chunk[]> {
+  const output = (await build({
+    root: repoRoot,
+    configFile: nodePath.join(repoRoot, 'vite.config.ts'),
+    logLevel: 'silent',
+    // The production build of React, as `npm run build` makes it; Vitest sets NODE_ENV to "test".
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    plugins: extra.plugins ?? [],
+    build: {
+      write: false,
+      emptyOutDir: false,
+      copyPublicDir: false,
+      reportCompressedSize: false,
+      ...(extra.input === undefined ? {} : { rolldownOptions: { input: extra.input } }),
+    },
+  })) as Rolldown.RolldownOutput;
+  return output.output.filter((item): item is Chunk => item.type === 'chunk');
+}
+
+/** The entry chunks and every chunk they import statically, transitively. */
+function initialChunks(chunks: readonly Chunk[]): Chunk[] {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const seen = new Set<Chunk>();
+  const visit = (chunk: Chunk | undefined) => {
+    if (chunk === undefined || seen.has(chunk)) return;
+    seen.add(chunk);
+    for (const imported of chunk.imports) visit(byName.get(imported));
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  return [...seen];
+}
+
+/** The modules whose code a chunk holds (tree-shaken ones left out). */
+function modulesOf(chunks: readonly Chunk[]): string[] {
+  return chunks.flatMap((chunk) =>
+    Object.entries(chunk.modules)
+      .filter(([, module]) => module.renderedLength > 0)
+      .map(([id]) => id.split(nodePath.sep).join('/')),
+  );
+}
+
+describe('the app build', () => {
+  let chunks: Chunk[] = [];
+  beforeAll(async () => {
+    chunks = await buildChunks();
+  }, 120_000);
+
+  it('keeps every JavaScript chunk within the default size limit', () => {
+    const tooLarge = chunks.filter((chunk) => chunk.code.length > chunkSizeLimit).map((chunk) => `${chunk.fileName}: ${chunk.code.length}`);
+    expect(tooLarge).toEqual([]);
+  });
+
+  it('loads neither ECharts nor the JPEG encoder at start, and the routed pages on demand', () => {
+    const initial = modulesOf(initialChunks(chunks));
+    expect(initial.some((id) => id.includes('/src/main.tsx'))).toBe(true);
+    const unwanted = initial.filter((id) =>
+      /\/node_modules\/(echarts|zrender|exifr)\/|\/src\/components\/(charts\/echarts_runtime|placeholder_page)\.|\/src\/features\/onboarding\//.test(id),
+    );
+    expect([...new Set(unwanted.map((id) => id.replace(/.*\/node_modules\/([^/]+)\/.*/, '$1')))]).toEqual([]);
+    // Loaded later, so still in the build.
+    expect(modulesOf(chunks).some((id) => id.includes('/node_modules/echarts/'))).toBe(true);
+  });
+});
+
+const ionicEntryId = '\0ionic-shell-entry';
+/** A page that renders only Ionic's app root. */
+const ionicShellEntry: Plugin = {
+  name: 'ionic-shell-entry',
+  resolveId: (id) => (id === 'ionic-shell-entry' ? ionicEntryId : null),
+  load: (id) =>
+    id === ionicEntryId
+      ? [
+          "import { createElement } from 'react';",
+          "import { createRoot } from 'react-dom/client';",
+          "import { IonApp, setupIonicReact } from '@ionic/react';",
+          "setupIonicReact({ mode: 'md' });",
+          "createRoot(document.body).render(createElement(IonApp));",
+        ].join('\n')
+      : null,
+};
+
+describe('Ionic in the build', () => {
+  it('bundles only the components a page uses, not every component @ionic/react names', { timeout: 120_000 }, async () => {
+    const modules = modulesOf(await buildChunks({ plugins: [ionicShellEntry], input: 'ionic-shell-entry' }));
+    const components = modules.map((id) => /\/@ionic\/core\/components\/(ion-[a-z-]+)\.js$/.exec(id)?.[1]).filter((name) => name !== undefined);
+    expect(components).toContain('ion-app');
+    for (const unused of ['ion-datetime', 'ion-select', 'ion-range', 'ion-menu', 'ion-nav', 'ion-toast']) expect(components).not.toContain(unused);
+  });
+});
