@@ -24,19 +24,35 @@ import { useWatch } from '@/store/react';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import './router.css';
 
+/** A routed page whose module loads on demand; `preload` fetches it ahead. */
+type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown> };
+
 /**
  * A page whose module loads the first time it is shown. Nothing shows while it
- * loads: the outlet keeps the current page until the new one mounts.
+ * loads: the outlet keeps the current page until the new one mounts. Once the
+ * module is there (shown before, or preloaded) the page renders at once: a
+ * page that suspends is revealed only after React's Suspense throttle (300 ms).
  */
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Page = lazy(async () => ({ default: await load() }));
-  return function LazyPage(props: P): ReactElement {
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: { default: ComponentType<P> } | undefined;
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  const preload = () => (loading ??= load().then((page) => (loaded = { default: page })));
+  const Page = lazy(() => {
+    if (loaded === undefined) return preload();
+    const module = loaded;
+    // A thenable that settles inside `then` lets React take the module without suspending
+    // (React only calls `then`; the type asks for a whole Promise).
+    const settled = { then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve(module) };
+    return settled as unknown as Promise<{ default: ComponentType<P> }>;
+  });
+  function LazyPageView(props: P): ReactElement {
     return (
       <Suspense fallback={null}>
         <Page {...props} />
       </Suspense>
     );
-  };
+  }
+  return Object.assign(LazyPageView, { preload });
 }
 
 const PlaceholderPage = lazyPage(() => import('@/components/placeholder_page').then((module) => module.PlaceholderPage));
@@ -44,6 +60,8 @@ const MissingPage = lazyPage(() => import('@/components/missing_page').then((mod
 const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
+// The home tab is what the first screen shows: fetched while start-up runs.
+void PlaceholderPage.preload();
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {
