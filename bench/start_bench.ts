@@ -16,6 +16,8 @@ const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import
 export interface StartLoad {
   /** Milliseconds from navigation start to the tab shell being shown. */
   readonly shellMs: number;
+  /** Milliseconds from navigation start to DOMContentLoaded: the start-up scripts have run. */
+  readonly scriptsMs: number;
   /** Gzip bytes of each JavaScript file the page itself loaded, by path. */
   readonly pageScripts: ReadonlyMap<string, number>;
   /** Gzip bytes of the JavaScript the storage and other workers loaded. */
@@ -26,6 +28,8 @@ export interface StartBenchResult {
   readonly loads: readonly StartLoad[];
   /** Median of `shellMs`. */
   readonly shellMs: number;
+  /** Median of `scriptsMs`. */
+  readonly scriptsMs: number;
   /** Gzip bytes of the page's JavaScript on the first load. */
   readonly pageJsGzip: number;
   /** Gzip bytes of the workers' JavaScript on the first load. */
@@ -94,8 +98,12 @@ async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
       scripts.set(response.url(), size);
     });
     await page.goto(url);
-    const handle = await page.waitForFunction(shellShown, undefined, { polling: 'raf', timeout: 60_000 });
+    const handle = await page.waitForFunction(shellShown, undefined, { polling: 'raf', timeout: 60_000 }).catch(async (error: unknown) => {
+      const status = await page.locator('[data-testid="storage-status"]').first().textContent({ timeout: 1000 }).catch(() => null);
+      throw new Error(`The tab shell did not show within 60 s${status === null ? '' : ` (the start page says: ${status})`}`, { cause: error });
+    });
     const shellMs = (await handle.jsonValue()) as number;
+    const scriptsMs = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).domContentLoadedEventEnd);
     // Let the start settle, so that scripts fetched right after the first frame count as well.
     await page.waitForLoadState('networkidle');
     // The document's resource timing lists what the page fetched; a worker's own fetches are not in it.
@@ -106,7 +114,7 @@ async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
       const target = fetchedByPage.has(scriptUrl) && !workerUrls.has(scriptUrl) ? pageScripts : workerScripts;
       target.set(new URL(scriptUrl).pathname, await size);
     }
-    return { shellMs, pageScripts, workerScripts };
+    return { shellMs, scriptsMs, pageScripts, workerScripts };
   } finally {
     await context.close();
   }
@@ -144,6 +152,7 @@ export async function runStartBench(runs = 7): Promise<StartBenchResult> {
         return {
           loads,
           shellMs: median(loads.map((load) => load.shellMs)),
+          scriptsMs: median(loads.map((load) => load.scriptsMs)),
           pageJsGzip: sum(first.pageScripts),
           workerJsGzip: sum(first.workerScripts),
           largestChunk: largestJsFile(outDir),

@@ -36,13 +36,21 @@ type LazyPage<P> = ComponentType<P> & { readonly preload: () => Promise<unknown>
 function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: { default: ComponentType<P> } | undefined;
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () => (loading ??= load().then((page) => (loaded = { default: page })));
+  // A failed load is forgotten, so that the next call tries again.
+  const preload = () =>
+    (loading ??= load().then(
+      (page) => (loaded = { default: page }),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Page = lazy(() => {
     if (loaded === undefined) return preload();
-    const module = loaded;
+    const ready = loaded;
     // A thenable that settles inside `then` lets React take the module without suspending
     // (React only calls `then`; the type asks for a whole Promise).
-    const settled = { then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve(module) };
+    const settled = { then: (resolve: (value: { default: ComponentType<P> }) => void) => resolve(ready) };
     return settled as unknown as Promise<{ default: ComponentType<P> }>;
   });
   function LazyPageView(props: P): ReactElement {
@@ -60,8 +68,9 @@ const MissingPage = lazyPage(() => import('@/components/missing_page').then((mod
 const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
-// The home tab is what the first screen shows: fetched while start-up runs.
-void PlaceholderPage.preload();
+// The home tab is what the first screen shows: fetched while start-up runs. A failure here is
+// left to the page's own load, which reports it when the page renders.
+PlaceholderPage.preload().catch(() => undefined);
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {
