@@ -9,7 +9,7 @@ export default defineConfig({
   resolve: { alias: pathAliases },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'e2e/support/**/*.test.ts'],
     setupFiles: ['src/test_support/vitest_setup.ts'],
     env: { TZ: 'Europe/Berlin' },
     pool: 'forks',

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
-// `.js`: Vite's config loader wants an extension; TypeScript reads it as vite.config.ts.
+// `.js`: Vite's config loader wants an extension; TypeScript reads them as the .ts files.
+import { e2eWorkerCount } from './e2e/support/e2e_worker_count.js';
 import { pathAliases } from './vite.config.js';
 
 export default defineConfig({
@@ -10,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    fileParallelism: false,
+    // Files run side by side, each with its own Chromium (own temporary profile) and its
+    // worker slot's own dev server; E2E_WORKERS sets how many at once.
+    maxWorkers: e2eWorkerCount(),
   },
 });

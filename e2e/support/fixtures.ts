@@ -28,8 +28,21 @@ export function setUpChromium(): { context(): BrowserContext } {
   };
 }
 
+/**
+ * The dev server of this test file's worker slot, ending in "/". Files that run at the same
+ * time have different slots, so each talks to a server (and port) of its own.
+ */
+export function baseUrl(): string {
+  const urls = inject('baseUrls');
+  const poolId = Number(process.env['VITEST_POOL_ID']);
+  if (!Number.isInteger(poolId) || poolId < 1) throw new Error(`VITEST_POOL_ID is "${process.env['VITEST_POOL_ID'] ?? ''}": run the browser tests through Vitest.`);
+  const url = urls[(poolId - 1) % urls.length];
+  if (url === undefined) throw new Error('No dev server was started for the browser tests (see e2e/support/global_setup.ts).');
+  return url;
+}
+
 export function appUrl(path: string): string {
-  return new URL(path, inject('baseUrl')).href;
+  return new URL(path, baseUrl()).href;
 }
 
 /** The platform test page, once it has installed the platform and started storage. */
