@@ -2,8 +2,9 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { chromium, type Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from './support/browser';
+import { baseUrl } from './support/fixtures';
 
 const screenshotDir = '.tmp/e2e-screenshots';
 const host = 'cadmora.test';
@@ -32,7 +33,7 @@ function startProxy(target: URL): Promise<http.Server> {
 }
 
 beforeAll(async () => {
-  proxy = await startProxy(new URL(inject('baseUrl')));
+  proxy = await startProxy(new URL(baseUrl()));
   proxyPort = (proxy.address() as AddressInfo).port;
   // The e2e launcher takes no arguments: the name is mapped to loopback here.
   browser = await chromium.launch({
