@@ -1,9 +1,9 @@
 import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { findChromium } from './support/browser';
+import { launchChromium } from './support/browser';
 import { baseUrl } from './support/fixtures';
 
 const screenshotDir = '.tmp/e2e-screenshots';
@@ -35,20 +35,8 @@ function startProxy(target: URL): Promise<http.Server> {
 beforeAll(async () => {
   proxy = await startProxy(new URL(baseUrl()));
   proxyPort = (proxy.address() as AddressInfo).port;
-  // The e2e launcher takes no arguments: the name is mapped to loopback here.
-  browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      `--host-resolver-rules=MAP ${host} 127.0.0.1`,
-    ],
-  });
+  // The name is mapped to loopback: the page is served on a name that is not localhost.
+  browser = await launchChromium([`--host-resolver-rules=MAP ${host} 127.0.0.1`]);
 });
 
 afterAll(async () => {

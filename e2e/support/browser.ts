@@ -40,9 +40,9 @@ export function findChromium(): string {
   );
 }
 
-/** Headless Chromium through playwright-core, kept off the network. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+/** Headless Chromium through playwright-core, kept off the network; `extraArgs` are added to its flags. */
+export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumArgs, ...extraArgs] });
 }
 
 /** Opens a page of the dev server and waits until `ready` holds in it. */
