@@ -1,6 +1,6 @@
 import * as os from 'node:os';
 
-/** Cores to leave to each file: its Chromium keeps about two busy, its dev server a little more. */
+/** Cores to leave to each file: a running file keeps about 2.2 busy (its Chromium 1.8). */
 export const coresPerWorker = 3;
 /** Most files at once by default: beyond this the files only slow each other down. */
 export const defaultWorkerCap = 4;
