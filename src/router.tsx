@@ -248,8 +248,11 @@ export function isKnownLocation(pathname: string, branches: readonly TabBranch[]
   return patterns.some((pattern) => typeof pattern === 'string' && matchPath({ path: pattern, end: true }, pathname) !== null);
 }
 
-/** Longer than Ionic's wait for a page (300 ms) plus its page transition. */
-const shellRevealDelayMs = 350;
+/**
+ * When a page left invisible is shown: after Ionic's wait for a page (300 ms) plus its page
+ * transition, and again later for a slow device, where a transition can outlast the first check.
+ */
+const revealDelaysMs = [350, 1000, 2500];
 
 /** Sends every navigation to onboarding while it is due; otherwise shows the routes. */
 function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): ReactElement {
@@ -259,15 +262,19 @@ function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): R
   const outletRef = useRef<HTMLIonRouterOutletElement>(null);
 
   // Ionic's outlet finishes page transitions only for plain pages: when the tab shell (a
-  // container of outlets) is navigated back to, it stays marked invisible. Once the
-  // transition time has passed, a shell that is not hidden behind another page is shown.
+  // container of outlets) is navigated back to, it stays marked invisible; and on a slow device
+  // a page that a redirect replaced before its transition ran can stay invisible too. Once the
+  // transition time has passed, the shell and the page on top that are not hidden are shown.
   useEffect(() => {
-    const timer = setTimeout(() => {
-      for (const shell of outletRef.current?.querySelectorAll(':scope > .ion-page.app-shell') ?? []) {
-        if (!shell.classList.contains('ion-page-hidden')) shell.classList.remove('ion-page-invisible');
-      }
-    }, shellRevealDelayMs);
-    return () => clearTimeout(timer);
+    const reveal = () => {
+      const shown = [...(outletRef.current?.querySelectorAll(':scope > .ion-page') ?? [])].filter(
+        (page) => !page.classList.contains('ion-page-hidden'),
+      );
+      for (const page of shown) if (page.classList.contains('app-shell')) page.classList.remove('ion-page-invisible');
+      shown.at(-1)?.classList.remove('ion-page-invisible');
+    };
+    const timers = revealDelaysMs.map((delay) => setTimeout(reveal, delay));
+    return () => timers.forEach(clearTimeout);
   }, [pathname]);
 
   if (target !== undefined) return <Navigate to={target} replace />;
