@@ -6,6 +6,7 @@ import { appRouter } from '@/app_router';
 import { RouteNames } from '@/core/constants/route_names';
 import { AppBackButton } from './app_back_button';
 import { PillActionButton } from './pill_action_button';
+import './placeholder_page.css';
 import './missing_page.css';
 
 export interface MissingPageProps {
@@ -32,10 +33,10 @@ export function MissingPage({ route, titleKey, headingKey, messageKey }: Missing
         </IonToolbar>
       </IonHeader>
       <IonContent className="ion-padding">
-        <div className="missing-page__body" role="alert">
-          <IonIcon aria-hidden="true" icon={compassOutline} className="missing-page__icon" />
-          <h2 className="missing-page__heading">{t(headingKey)}</h2>
-          <p className="missing-page__message">{t(messageKey)}</p>
+        <div className="placeholder-page__body missing-page__body" role="alert">
+          <IonIcon aria-hidden="true" icon={compassOutline} className="placeholder-page__icon" />
+          <h2 className="placeholder-page__title">{t(headingKey)}</h2>
+          <p className="placeholder-page__note missing-page__message">{t(messageKey)}</p>
           <div className="missing-page__action">
             <PillActionButton label={t('app_shell.go_home')} icon={homeOutline} variant="primary" fullWidth onClick={() => appRouter.go(RouteNames.home)} />
           </div>
