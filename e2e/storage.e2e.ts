@@ -129,6 +129,59 @@ describe('SQL through the worker', () => {
     ]);
   });
 
+  it('reads rows as the typed values SQLite holds, however large, repeated or empty', async () => {
+    const page = await openPlatformPage(browser.context());
+    const seen = await page.evaluate(async () => {
+      const db = await window.__platform!.database();
+      const shown = (value: unknown) => (typeof value === 'bigint' ? `${value}n` : value instanceof Uint8Array ? Array.from(value) : value);
+      const plain = (rows: Record<string, unknown>[]) =>
+        rows.map((row) => Object.fromEntries(Object.entries(row).map(([k, v]) => [k, shown(v)])));
+      await db.execute('CREATE TABLE w (k INTEGER PRIMARY KEY, v)');
+      await db.batch([
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [2n ** 53n] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [-(2n ** 63n)] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [Number.MAX_SAFE_INTEGER] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [Number.MIN_SAFE_INTEGER] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [null] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [''] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [new Uint8Array(0)] },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [new Uint8Array([1, 0, 2])] },
+        { sql: "INSERT INTO w (v) VALUES ('a' || char(0) || 'b')" },
+        { sql: 'INSERT INTO w (v) VALUES (?)', args: [-0.5] },
+      ]);
+      const failure = await window.__platform!.errorOf(() =>
+        db.rawQuery("SELECT x, CASE WHEN x = 3 THEN json('{') ELSE x END AS y FROM (SELECT 1 AS x UNION ALL SELECT 2 UNION ALL SELECT 3 UNION ALL SELECT 4)"),
+      );
+      const large = (await db.rawQuery("SELECT length(printf('%.*c', 3000000, 'x')) AS n, printf('%.*c', 3000000, 'y') AS t, zeroblob(4000000) AS z"))[0]!;
+      return {
+        values: plain(await db.rawQuery('SELECT v, typeof(v) AS type FROM w ORDER BY k')),
+        repeated: await db.rawQuery('SELECT 1 AS a, 2 AS a, 3 AS b'),
+        none: await db.rawQuery('SELECT * FROM w WHERE k < 0'),
+        failure,
+        afterFailure: await db.rawQuery('SELECT count(*) AS n FROM w'),
+        large: { n: large['n'], t: (large['t'] as string).length, allY: /^y+$/.test(large['t'] as string), z: (large['z'] as Uint8Array).byteLength },
+      };
+    });
+    expect(seen.values).toEqual([
+      { v: `${2n ** 53n}n`, type: 'integer' },
+      { v: `${-(2n ** 63n)}n`, type: 'integer' },
+      { v: Number.MAX_SAFE_INTEGER, type: 'integer' },
+      { v: Number.MIN_SAFE_INTEGER, type: 'integer' },
+      { v: null, type: 'null' },
+      { v: '', type: 'text' },
+      { v: [], type: 'blob' },
+      { v: [1, 0, 2], type: 'blob' },
+      { v: 'a\u0000b', type: 'text' },
+      { v: -0.5, type: 'real' },
+    ]);
+    // Of repeated names the last column wins, as in an object built column by column.
+    expect(seen.repeated).toEqual([{ a: 2, b: 3 }]);
+    expect(seen.none).toEqual([]);
+    expect(seen.failure).toMatchObject({ name: 'DatabaseException', code: 'SQLITE_ERROR', message: 'malformed JSON' });
+    expect(seen.afterFailure).toEqual([{ n: 10 }]);
+    expect(seen.large).toEqual({ n: 3000000, t: 3000000, allY: true, z: 4000000 });
+  });
+
   it('fails with the extended SQLite code names and keeps the connection usable', async () => {
     const page = await openPlatformPage(browser.context());
     const seen = await page.evaluate(async (sql) => {
@@ -182,6 +235,13 @@ describe('SQL through the worker', () => {
         ),
       );
       const afterRollback = await db.rawQuery('SELECT id FROM event_record');
+      const failedBatch = await h.errorOf(() =>
+        db.batch([
+          { sql, args: ['c', 'e', '[]', 1, null, 1, 1] },
+          { sql, args: ['c', 'e', '[]', 1, null, 1, 1] },
+        ]),
+      );
+      const afterBatch = await db.rawQuery('SELECT id FROM event_record');
       await TransactionContext.execute((tx) => tx.batch([{ sql, args: ['b', 'e', '[]', 1, null, 1, 1] }]), 'test', db);
 
       const raw = await h.platform.sql.open('/app/database/raw.db');
@@ -204,6 +264,8 @@ describe('SQL through the worker', () => {
       return {
         failed,
         afterRollback,
+        failedBatch,
+        afterBatch,
         afterCommit: await db.rawQuery('SELECT id FROM event_record'),
         rawResults,
         rawFailure,
@@ -212,6 +274,9 @@ describe('SQL through the worker', () => {
     }, insertRecord);
     expect(seen.failed?.code).toBe('SQLITE_CONSTRAINT_PRIMARYKEY');
     expect(seen.afterRollback).toEqual([]);
+    // A batch on the database is its own transaction: nothing of it stays, and the next transaction can begin.
+    expect(seen.failedBatch?.code).toBe('SQLITE_CONSTRAINT_PRIMARYKEY');
+    expect(seen.afterBatch).toEqual([]);
     expect(seen.afterCommit).toEqual([{ id: 'b' }]);
     expect(seen.rawResults).toEqual([
       { changes: 1, lastInsertRowId: 1 },

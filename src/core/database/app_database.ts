@@ -8,9 +8,10 @@ import {
   type SqlRunResult,
   type SqlStatement,
   type SqlValue,
+  type TransactionMode,
 } from './sql_driver';
 
-export type TransactionMode = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
+export type { TransactionMode } from './sql_driver';
 
 /** What the joined views of one transaction share. */
 class TransactionState {
@@ -199,19 +200,11 @@ export class AppDatabase extends SqlExecutorBase {
     });
   }
 
-  /** A batch on the database runs as one transaction: all of it lands or none. */
+  /** A batch on the database runs as one transaction, sent as one call: all of it lands or none. */
   protected runBatch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
     return this.queued('a batch', async () => {
       this.checkOpen();
-      await this.driver.execute('BEGIN IMMEDIATE');
-      try {
-        const results = await this.driver.batch(statements);
-        await this.driver.execute('COMMIT');
-        return results;
-      } catch (error) {
-        await this.driver.execute('ROLLBACK').catch(() => undefined);
-        throw error;
-      }
+      return this.driver.batch(statements, { transaction: 'IMMEDIATE' });
     });
   }
 

@@ -9,6 +9,16 @@ export interface SqlRunResult {
   readonly lastInsertRowId: number;
 }
 
+export type TransactionMode = 'DEFERRED' | 'IMMEDIATE' | 'EXCLUSIVE';
+
+export interface BatchOptions {
+  /**
+   * Runs the batch as one transaction begun with this mode: all of it lands
+   * or, on a failure, none of it.
+   */
+  readonly transaction?: TransactionMode;
+}
+
 export interface SqlStatement {
   readonly sql: string;
   readonly params?: readonly SqlValue[];
@@ -26,9 +36,10 @@ export interface SqlDriver {
   query(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
    * Runs the statements in order, each prepared once per distinct text, and
-   * stops at the first failure (statements before it stay applied).
+   * stops at the first failure (statements before it stay applied, unless the
+   * batch runs as its own transaction).
    */
-  batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
+  batch(statements: readonly SqlStatement[], options?: BatchOptions): Promise<SqlRunResult[]>;
   /** The whole database file as bytes (a consistent snapshot). */
   exportDatabase(): Promise<Uint8Array>;
   close(): Promise<void>;

@@ -28,7 +28,11 @@ class RecordingFactory implements SqlDriverFactory {
       path: driver.path,
       execute: (text, params) => (sql.push(text), driver.execute(text, params)),
       query: (text, params) => (sql.push(text), slowly(text, () => driver.query(text, params))),
-      batch: (statements) => (sql.push(...statements.map((s) => s.sql)), driver.batch(statements)),
+      batch: (statements, options) => {
+        const begin = options?.transaction === undefined ? [] : [`BEGIN ${options.transaction}`];
+        sql.push(...begin, ...statements.map((s) => s.sql));
+        return driver.batch(statements, options);
+      },
       exportDatabase: () => (sql.push('export'), driver.exportDatabase()),
       close: () => (sql.push('close'), driver.close()),
     };

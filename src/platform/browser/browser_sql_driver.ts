@@ -1,4 +1,5 @@
 import type {
+  BatchOptions,
   SqlDriver,
   SqlDriverFactory,
   SqlRow,
@@ -7,7 +8,7 @@ import type {
   SqlValue,
 } from '@/core/database/sql_driver';
 import type { StorageWorkerClient } from './storage_worker_client';
-import { packBatch, unpackResults } from './storage_worker_protocol';
+import { packBatch, rowsOf, unpackResults } from './storage_worker_protocol';
 
 /** SQLite in the storage worker (sqlite-wasm on opfs-sahpool); every call is one message. */
 export class BrowserSqlDriverFactory implements SqlDriverFactory {
@@ -42,12 +43,13 @@ class BrowserSqlDriver implements SqlDriver {
     return this.client.call('sql.execute', { handle: this.handle, sql, params });
   }
 
-  query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.client.call('sql.query', { handle: this.handle, sql, params });
+  async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return rowsOf(await this.client.call('sql.query', { handle: this.handle, sql, params }));
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    return unpackResults(await this.client.call('sql.batch', { handle: this.handle, ...packBatch(statements) }));
+  async batch(statements: readonly SqlStatement[], options: BatchOptions = {}): Promise<SqlRunResult[]> {
+    const transaction = options.transaction === undefined ? {} : { transaction: options.transaction };
+    return unpackResults(await this.client.call('sql.batch', { handle: this.handle, ...transaction, ...packBatch(statements) }));
   }
 
   exportDatabase(): Promise<Uint8Array> {

@@ -9,10 +9,12 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { DatabaseException, type SqlRow, type SqlRunResult, type SqlValue } from '@/core/database/sql_driver';
+import { DatabaseException, type SqlRunResult, type SqlValue, type TransactionMode } from '@/core/database/sql_driver';
 import { FileSystemError, type FileEntry } from '../file_system';
 import {
   storageLockName,
+  type PackedBatch,
+  type SqlResultSet,
   type StorageArgs,
   type StorageFailure,
   type StorageOp,
@@ -136,6 +138,14 @@ interface RawExports {
   sqlite3_bind_double(stmt: number, index: number, value: number): number;
   sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
   sqlite3_bind_blob(stmt: number, index: number, data: number, bytes: number, destructor: number): number;
+  sqlite3_bind_parameter_count(stmt: number): number;
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_int64(stmt: number, column: number): bigint;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_blob(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
   sqlite3_step(stmt: number): number;
   sqlite3_reset(stmt: number): number;
   sqlite3_clear_bindings(stmt: number): number;
@@ -146,16 +156,24 @@ interface RawExports {
 
 const SQLITE_ROW = 100;
 const SQLITE_DONE = 101;
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_BLOB = 4;
 /** Tells SQLite to copy bound text and blobs, so one scratch buffer serves every value. */
 const SQLITE_TRANSIENT = -1;
 /** Values larger than this get their own allocation instead of growing the scratch buffer. */
 const scratchLimit = 1 << 20;
+/** Texts up to this many bytes are decoded by hand: cheaper than a TextDecoder call for short ASCII. */
+const shortText = 24;
 
 /** Writes parameter values into wasm memory and binds them. */
 class Binder {
   private scratch = 0;
   private capacity = 0;
   private readonly utf8 = new TextEncoder();
+  /** True once a value larger than the scratch limit was bound; SQLite keeps its copy until cleared. */
+  boundLarge = false;
 
   constructor(
     private readonly raw: RawExports,
@@ -207,6 +225,7 @@ class Binder {
   private withMemory(bytes: number, work: (at: number) => number): number {
     const size = Math.max(bytes, 1);
     if (size > scratchLimit) {
+      this.boundLarge = true;
       const at = this.wasm.alloc(size);
       try {
         return work(at);
@@ -226,11 +245,62 @@ class Binder {
   }
 }
 
+const utf8Decoder = new TextDecoder();
+
+/** The UTF-8 text of `bytes` bytes at `at` in `heap`. */
+function textAt(heap: Uint8Array, at: number, bytes: number): string {
+  if (bytes <= shortText) {
+    let text = '';
+    for (let i = at, end = at + bytes; i < end; i++) {
+      const byte = heap[i]!;
+      if (byte >= 0x80) return utf8Decoder.decode(heap.subarray(at, at + bytes));
+      text += String.fromCharCode(byte);
+    }
+    return text;
+  }
+  return utf8Decoder.decode(heap.subarray(at, at + bytes));
+}
+
+/** Column `column` of the current row, typed as the old row objects had it: safe integers as numbers, larger ones as bigints. */
+function columnValue(p: number, column: number, heap: Uint8Array): SqlValue {
+  switch (raw.sqlite3_column_type(p, column)) {
+    case SQLITE_INTEGER: {
+      // A double holds every safe integer exactly, and no larger one is read as safe.
+      const asDouble = raw.sqlite3_column_double(p, column);
+      return Number.isSafeInteger(asDouble) ? asDouble : raw.sqlite3_column_int64(p, column);
+    }
+    case SQLITE_FLOAT:
+      return raw.sqlite3_column_double(p, column);
+    case SQLITE_TEXT: {
+      // The pointer first: asking for bytes first could convert the value in place.
+      const at = raw.sqlite3_column_text(p, column);
+      const bytes = raw.sqlite3_column_bytes(p, column);
+      return bytes === 0 ? '' : textAt(heap, at, bytes);
+    }
+    case SQLITE_BLOB: {
+      const at = raw.sqlite3_column_blob(p, column);
+      const bytes = raw.sqlite3_column_bytes(p, column);
+      return bytes === 0 ? new Uint8Array(0) : heap.slice(at, at + bytes);
+    }
+    default:
+      return null;
+  }
+}
+
 let raw: RawExports;
 let binder: Binder;
 
+/** A prepared statement with what does not change between its runs. */
+interface Statement {
+  readonly stmt: PreparedStatement;
+  readonly pointer: number;
+  readonly parameterCount: number;
+  /** True for a statement that returns rows (SELECT, PRAGMA, RETURNING). */
+  readonly reader: boolean;
+}
+
 class Connection {
-  private readonly statements = new Map<string, PreparedStatement>();
+  private readonly statements = new Map<string, Statement>();
 
   constructor(
     readonly path: string,
@@ -239,11 +309,11 @@ class Connection {
 
   /** Runs a statement with `count` values of `params` from `offset` on (all of them by default). */
   execute(sql: string, params: readonly SqlValue[], offset = 0, count = params.length): SqlRunResult {
-    const stmt = this.prepare(sql);
-    const p = stmt.pointer!;
+    const statement = this.prepare(sql);
+    const p = statement.pointer;
     try {
-      bindAll(stmt, p, params, offset, count);
-      if (stmt.columnCount > 0) {
+      bindAll(statement, params, offset, count);
+      if (statement.reader) {
         // A reader run as a plain statement: its rows are dropped.
         let rc: number;
         do rc = raw.sqlite3_step(p);
@@ -260,30 +330,56 @@ class Connection {
         lastInsertRowId: Number(raw.sqlite3_last_insert_rowid(db)),
       };
     } finally {
-      // The code reset returns repeats a failed step's, which is already being reported.
-      raw.sqlite3_reset(p);
-      raw.sqlite3_clear_bindings(p);
+      this.release(p);
     }
   }
 
-  query(sql: string, params: readonly SqlValue[]): SqlRow[] {
-    const stmt = this.prepare(sql);
-    if (stmt.columnCount === 0) {
+  /** The rows of a statement as column names once and all values row after row; nothing is sent if a step fails. */
+  query(sql: string, params: readonly SqlValue[]): SqlResultSet {
+    const statement = this.prepare(sql);
+    if (!statement.reader) {
       this.execute(sql, params);
-      return [];
+      return { columns: [], values: [] };
     }
+    const p = statement.pointer;
     try {
-      bindAll(stmt, stmt.pointer!, params, 0, params.length);
-      const rows: SqlRow[] = [];
-      while (stmt.step()) rows.push(stmt.get({}) as SqlRow);
-      return rows;
-    } finally {
-      try {
-        stmt.reset(true);
-      } catch {
-        // As above: the failed step is already being reported.
+      bindAll(statement, params, 0, params.length);
+      // Read per run: a schema change re-prepares the statement, and `SELECT *` may gain columns.
+      const width = raw.sqlite3_column_count(p);
+      const columns = new Array<string>(width);
+      for (let c = 0; c < width; c++) columns[c] = sqlite3.capi.sqlite3_column_name(p, c);
+      const values: SqlValue[] = [];
+      let rc: number;
+      while ((rc = raw.sqlite3_step(p)) === SQLITE_ROW) {
+        // A step may grow wasm memory, which replaces the heap view; reading columns of a row does not.
+        const heap = sqlite3.wasm.heap8u();
+        for (let c = 0; c < width; c++) values.push(columnValue(p, c, heap));
       }
+      this.check(rc);
+      return { columns, values };
+    } finally {
+      this.release(p);
     }
+  }
+
+  /** Runs `work` between BEGIN and COMMIT; rolls back and rethrows when it or the commit fails. */
+  transaction<T>(mode: TransactionMode, work: () => T): T {
+    this.execute(`BEGIN ${mode}`, []);
+    let result: T;
+    try {
+      result = work();
+      this.execute('COMMIT', []);
+    } catch (error) {
+      // The error is read before the rollback replaces SQLite's message.
+      const failure = this.failure(error);
+      try {
+        this.execute('ROLLBACK', []);
+      } catch {
+        // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+      }
+      throw failure;
+    }
+    return result;
   }
 
   exportBytes(): Uint8Array {
@@ -291,7 +387,7 @@ class Connection {
   }
 
   close(): void {
-    for (const stmt of this.statements.values()) stmt.finalize();
+    for (const statement of this.statements.values()) statement.stmt.finalize();
     this.statements.clear();
     this.db.close();
   }
@@ -299,6 +395,19 @@ class Connection {
   /** Why a failure happened, in SQLite's own words when the connection has them. */
   failure(error: unknown): DatabaseException {
     return sqlFailure(error, this.db);
+  }
+
+  /**
+   * Ends a run. Every run binds all parameters again, so bindings are cleared
+   * only to let SQLite drop its copy of a large value.
+   */
+  private release(p: number): void {
+    // The code reset returns repeats a failed step's, which is already being reported.
+    raw.sqlite3_reset(p);
+    if (binder.boundLarge) {
+      raw.sqlite3_clear_bindings(p);
+      binder.boundLarge = false;
+    }
   }
 
   private check(rc: number): void {
@@ -312,7 +421,7 @@ class Connection {
     return pointer;
   }
 
-  private prepare(sql: string): PreparedStatement {
+  private prepare(sql: string): Statement {
     const cached = this.statements.get(sql);
     if (cached !== undefined) {
       this.statements.delete(sql);
@@ -325,13 +434,20 @@ class Connection {
       stmt.finalize();
       throw new DatabaseException('The supplied SQL string contains more than one statement', 'SQLITE_MISUSE');
     }
-    this.statements.set(sql, stmt);
+    const pointer = stmt.pointer!;
+    const statement: Statement = {
+      stmt,
+      pointer,
+      parameterCount: raw.sqlite3_bind_parameter_count(pointer),
+      reader: raw.sqlite3_column_count(pointer) > 0,
+    };
+    this.statements.set(sql, statement);
     if (this.statements.size > statementCacheSize) {
-      const [oldestSql, oldest] = this.statements.entries().next().value as [string, PreparedStatement];
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, Statement];
       this.statements.delete(oldestSql);
-      oldest.finalize();
+      oldest.stmt.finalize();
     }
-    return stmt;
+    return statement;
   }
 }
 
@@ -340,11 +456,11 @@ function containsStatement(rest: string): boolean {
   return rest.replace(/--[^\n]*|\/\*[\s\S]*?(?:\*\/|$)|[\s;]+/g, '') !== '';
 }
 
-function bindAll(stmt: PreparedStatement, pointer: number, params: readonly SqlValue[], offset: number, count: number): void {
-  const expected = stmt.parameterCount;
+function bindAll(statement: Statement, params: readonly SqlValue[], offset: number, count: number): void {
+  const expected = statement.parameterCount;
   if (count < expected) throw new DatabaseException('Too few parameter values were provided', 'SQLITE_MISUSE');
   if (count > expected) throw new DatabaseException('Too many parameter values were provided', 'SQLITE_MISUSE');
-  binder.bind(pointer, params, offset, count);
+  binder.bind(statement.pointer, params, offset, count);
 }
 
 function sqlFailure(error: unknown, db?: Database): DatabaseException {
@@ -357,6 +473,20 @@ function sqlFailure(error: unknown, db?: Database): DatabaseException {
     return new DatabaseException(message, code);
   }
   return new DatabaseException(describe(error), 'SQLITE_MISUSE');
+}
+
+/** Runs a packed batch and answers its results as pairs of (changes, lastInsertRowId). */
+function runBatch(c: Connection, { texts, textIndex, paramCounts, params }: PackedBatch): Float64Array {
+  const results = new Float64Array(textIndex.length * 2);
+  let offset = 0;
+  for (let i = 0; i < textIndex.length; i++) {
+    const count = paramCounts[i]!;
+    const result = c.execute(texts[textIndex[i]!]!, params, offset, count);
+    offset += count;
+    results[2 * i] = result.changes;
+    results[2 * i + 1] = result.lastInsertRowId;
+  }
+  return results;
 }
 
 const connections = new Map<number, Connection>();
@@ -399,19 +529,8 @@ const sqlOps = {
   },
   'sql.execute': ({ handle, sql, params }: StorageArgs<'sql.execute'>) => withConnection(handle, (c) => c.execute(sql, params)),
   'sql.query': ({ handle, sql, params }: StorageArgs<'sql.query'>) => withConnection(handle, (c) => c.query(sql, params)),
-  'sql.batch': ({ handle, texts, textIndex, paramCounts, params }: StorageArgs<'sql.batch'>) =>
-    withConnection(handle, (c) => {
-      const results = new Float64Array(textIndex.length * 2);
-      let offset = 0;
-      for (let i = 0; i < textIndex.length; i++) {
-        const count = paramCounts[i]!;
-        const result = c.execute(texts[textIndex[i]!]!, params, offset, count);
-        offset += count;
-        results[2 * i] = result.changes;
-        results[2 * i + 1] = result.lastInsertRowId;
-      }
-      return results;
-    }),
+  'sql.batch': ({ handle, transaction, ...batch }: StorageArgs<'sql.batch'>) =>
+    withConnection(handle, (c) => (transaction === undefined ? runBatch(c, batch) : c.transaction(transaction, () => runBatch(c, batch)))),
   'sql.export': ({ handle }: StorageArgs<'sql.export'>) => withConnection(handle, (c) => c.exportBytes()),
   'sql.close': ({ handle }: StorageArgs<'sql.close'>): null => {
     const c = connections.get(handle);

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '@/core/database/sql_driver';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue, TransactionMode } from '@/core/database/sql_driver';
 import type { FileEntry, FileSystemErrorCode } from '../file_system';
 
 /** What the storage worker reports once it has started (or could not). */
@@ -44,6 +44,30 @@ export function packBatch(statements: readonly SqlStatement[]): PackedBatch {
   return { texts, textIndex, paramCounts, params };
 }
 
+/**
+ * Rows as they cross from the worker: the column names once, then every
+ * value row after row. Cloning one flat list costs far less than cloning an
+ * object per row.
+ */
+export interface SqlResultSet {
+  readonly columns: string[];
+  readonly values: SqlValue[];
+}
+
+/** The row objects of a result set; of repeated column names the last value wins. */
+export function rowsOf(result: SqlResultSet): SqlRow[] {
+  const { columns, values } = result;
+  const width = columns.length;
+  if (width === 0) return [];
+  const rows = new Array<SqlRow>(values.length / width);
+  for (let r = 0, k = 0; r < rows.length; r++) {
+    const row: SqlRow = {};
+    for (let c = 0; c < width; c++) row[columns[c]!] = values[k++]!;
+    rows[r] = row;
+  }
+  return rows;
+}
+
 /** The results of a batch as pairs of (changes, lastInsertRowId). */
 export function unpackResults(packed: Float64Array): SqlRunResult[] {
   const results: SqlRunResult[] = new Array<SqlRunResult>(packed.length / 2);
@@ -57,8 +81,9 @@ export interface StorageOps {
 
   'sql.open': { args: { path: string }; result: number };
   'sql.execute': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlRunResult };
-  'sql.query': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlRow[] };
-  'sql.batch': { args: { handle: number } & PackedBatch; result: Float64Array };
+  'sql.query': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlResultSet };
+  /** With `transaction`, the batch runs between BEGIN and COMMIT and is rolled back whole on a failure. */
+  'sql.batch': { args: { handle: number; transaction?: TransactionMode } & PackedBatch; result: Float64Array };
   'sql.export': { args: { handle: number }; result: Uint8Array };
   'sql.close': { args: { handle: number }; result: null };
   'sql.exists': { args: { path: string }; result: boolean };

@@ -3,6 +3,7 @@ import * as nodePath from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import {
   DatabaseException,
+  type BatchOptions,
   type SqlDriver,
   type SqlDriverFactory,
   type SqlRow,
@@ -55,8 +56,24 @@ class NodeSqlDriver implements SqlDriver {
     });
   }
 
-  async batch(statements: readonly SqlStatement[]): Promise<SqlRunResult[]> {
-    return guard(() => statements.map((s) => this.run(s.sql, s.params)));
+  async batch(statements: readonly SqlStatement[], options: BatchOptions = {}): Promise<SqlRunResult[]> {
+    const mode = options.transaction;
+    if (mode === undefined) return guard(() => statements.map((s) => this.run(s.sql, s.params)));
+    return guard(() => {
+      this.run(`BEGIN ${mode}`);
+      try {
+        const results = statements.map((s) => this.run(s.sql, s.params));
+        this.run('COMMIT');
+        return results;
+      } catch (error) {
+        try {
+          this.run('ROLLBACK');
+        } catch {
+          // SQLite may already have rolled back on its own (for example after SQLITE_FULL).
+        }
+        throw error;
+      }
+    });
   }
 
   async exportDatabase(): Promise<Uint8Array> {
