@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 // `.js`: Vite's config loader wants an extension; TypeScript reads it as the .ts file.
 import { ionicPureComponents } from './scripts/ionic_pure_components.js';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type AliasOptions, type Plugin } from 'vite';
+import { defineConfig, type AliasOptions, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import packageJson from './package.json' with { type: 'json' };
@@ -31,6 +31,47 @@ function appBuildMeta(): Plugin {
         const files = Object.keys(ctx.bundle).filter((name) => !name.endsWith('.html')).sort();
         const digest = createHash('sha256').update(files.join('\n')).digest('hex').slice(0, 10);
         return [{ tag: 'meta', attrs: { name: 'app-build', content: `${packageJson.version}+${digest}` }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+/** The app's own entry; the page's script is the storage boot (index.html), which imports it. */
+const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
+
+/**
+ * Preloads the app's chunks and styles from the page itself, so that they load
+ * alongside the storage boot instead of once it has run.
+ */
+function preloadAppEntry(): Plugin {
+  let base = '/';
+  return {
+    name: 'cadmora:preload-app-entry',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (ctx.bundle === undefined) return undefined;
+        const chunks = new Map<string, Rolldown.OutputChunk>();
+        for (const item of Object.values(ctx.bundle)) if (item.type === 'chunk') chunks.set(item.fileName, item);
+        const app = [...chunks.values()].find((chunk) => chunk.isEntry && chunk.facadeModuleId === appEntry);
+        if (app === undefined) return undefined;
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+          if (chunk === undefined || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const imported of chunk.imports) visit(chunks.get(imported));
+        };
+        visit(app);
+        const missing = (file: string) => !html.includes(`"${base}${file}"`);
+        return [
+          ...[...scripts].filter(missing).map((file) => ({ rel: 'modulepreload', href: `${base}${file}` })),
+          ...[...styles].filter(missing).map((file) => ({ rel: 'preload', as: 'style', href: `${base}${file}` })),
+        ].map((attrs) => ({ tag: 'link', attrs: { ...attrs, crossorigin: true }, injectTo: 'head' as const }));
       },
     },
   };
@@ -85,7 +126,7 @@ const pwa = VitePWA({
 });
 
 export default defineConfig({
-  plugins: [react(), appBuildMeta(), pwa],
+  plugins: [react(), appBuildMeta(), preloadAppEntry(), pwa],
   resolve: {
     alias: pathAliases,
   },
@@ -99,12 +140,22 @@ export default defineConfig({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      // The page loads only the small storage boot (index.html), which imports the app. The app
+      // is an entry of its own, so what it imports statically counts as start-up code ($initial).
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), main: appEntry },
       plugins: [ionicPureComponents()],
       output: {
         // Start-up code in a few chunks below the 500 kB warning limit; ECharts and zrender load
         // with the first chart. Screens load with their routes (router.tsx).
         codeSplitting: {
           groups: [
+            // What the storage boot runs before the app loads, with Vite's preload helper that it shares
+            // with Ionic's modules: otherwise the helper lands in Ionic's chunk and the boot waits for it.
+            {
+              name: 'storage-boot',
+              test: /\0vite[\\/]preload-helper|[\\/]src[\\/]platform[\\/]browser[\\/]storage_worker_client\.ts$/,
+              priority: 2,
+            },
             {
               name: 'react',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler|react-router|react-router-dom|@remix-run|i18next|react-i18next)[\\/]/,

@@ -12,7 +12,7 @@ const chunkSizeLimit = 500 * 1000;
 
 type Chunk = Rolldown.OutputChunk;
 
-async function buildChunks(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Chunk[]> {
+async function buildOutput(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Rolldown.RolldownOutput['output']> {
   const output = (await build({
     root: repoRoot,
     configFile: nodePath.join(repoRoot, 'vite.config.ts'),
@@ -28,11 +28,15 @@ async function buildChunks(extra: { plugins?: Plugin[]; input?: string } = {}): 
       ...(extra.input === undefined ? {} : { rolldownOptions: { input: extra.input } }),
     },
   })) as Rolldown.RolldownOutput;
-  return output.output.filter((item): item is Chunk => item.type === 'chunk');
+  return output.output;
 }
 
-/** The entry chunks and every chunk they import statically, transitively. */
-function initialChunks(chunks: readonly Chunk[]): Chunk[] {
+async function buildChunks(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Chunk[]> {
+  return (await buildOutput(extra)).filter((item): item is Chunk => item.type === 'chunk');
+}
+
+/** `roots` and every chunk they import statically, transitively. */
+function withStaticImports(chunks: readonly Chunk[], roots: readonly Chunk[]): Chunk[] {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
   const seen = new Set<Chunk>();
   const visit = (chunk: Chunk | undefined) => {
@@ -40,8 +44,19 @@ function initialChunks(chunks: readonly Chunk[]): Chunk[] {
     seen.add(chunk);
     for (const imported of chunk.imports) visit(byName.get(imported));
   };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk);
+  for (const chunk of roots) visit(chunk);
   return [...seen];
+}
+
+/** The entry chunks and every chunk they import statically, transitively. */
+function initialChunks(chunks: readonly Chunk[]): Chunk[] {
+  return withStaticImports(chunks, chunks.filter((chunk) => chunk.isEntry));
+}
+
+function entryOf(chunks: readonly Chunk[], path: string): Chunk {
+  const found = chunks.find((chunk) => chunk.isEntry && chunk.facadeModuleId?.split(nodePath.sep).join('/').endsWith(path) === true);
+  if (found === undefined) throw new Error(`no entry chunk for ${path}`);
+  return found;
 }
 
 /** The modules whose code a chunk holds (tree-shaken ones left out). */
@@ -55,8 +70,12 @@ function modulesOf(chunks: readonly Chunk[]): string[] {
 
 describe('the app build', () => {
   let chunks: Chunk[] = [];
+  let html = '';
   beforeAll(async () => {
-    chunks = await buildChunks();
+    const output = await buildOutput();
+    chunks = output.filter((item): item is Chunk => item.type === 'chunk');
+    const page = output.find((item) => item.type === 'asset' && item.fileName === 'index.html');
+    html = page?.type === 'asset' ? String(page.source) : '';
   }, 120_000);
 
   it('keeps every JavaScript chunk within the default size limit', () => {
@@ -73,6 +92,21 @@ describe('the app build', () => {
     expect([...new Set(unwanted.map((id) => id.replace(/.*\/node_modules\/([^/]+)\/.*/, '$1')))]).toEqual([]);
     // Loaded later, so still in the build.
     expect(modulesOf(chunks).some((id) => id.includes('/node_modules/echarts/'))).toBe(true);
+  });
+
+  it("runs the page's storage boot before the app's code, and the boot then loads the app", () => {
+    const page = entryOf(chunks, '/index.html');
+    // What loads before the storage worker starts: no framework, none of the app beyond the storage client.
+    const boot = withStaticImports(chunks, [page]);
+    const modules = modulesOf(boot);
+    expect(modules.some((id) => id.endsWith('/src/storage_boot.ts'))).toBe(true);
+    expect(modules.filter((id) => id.includes('/node_modules/') || id.endsWith('/src/main.tsx'))).toEqual([]);
+    expect(boot.reduce((size, chunk) => size + chunk.code.length, 0)).toBeLessThan(16_000);
+    const app = entryOf(chunks, '/src/main.tsx');
+    expect(page.dynamicImports).toContain(app.fileName);
+    // The app's chunks download while the boot runs, not after it.
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((found) => found[1]);
+    expect(preloaded).toEqual(expect.arrayContaining(withStaticImports(chunks, [app]).map((chunk) => chunk.fileName)));
   });
 });
 

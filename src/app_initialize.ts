@@ -43,7 +43,8 @@ export type RootRenderer = (root: ReactElement) => void;
 
 /**
  * The browser: its platform services, the offline service worker, then the storage worker (one tab owns
- * it; on an insecure address none starts).
+ * it; on an insecure address none starts). The app's page starts the worker before this code has loaded
+ * (`src/storage_boot.ts`); `startBrowserStorage` takes it over.
  */
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
   setPlatform(createBrowserPlatform());

@@ -43,7 +43,7 @@ export function browserHaptics(vibrate: ((ms: number) => void) | undefined = bro
 
 /**
  * The browser platform on the page's thread; its database and files are
- * served by the one storage worker (started by `startBrowserStorage`).
+ * served by the one storage worker (see `startBrowserStorage`).
  */
 export function createBrowserPlatform(): Platform {
   const storage = storageClient();
@@ -73,8 +73,9 @@ export function createBrowserPlatform(): Platform {
 }
 
 /**
- * Starts the storage worker; repeated calls answer the same promise. Database
- * and file calls wait for it and fail with a clear error unless it is ready.
+ * Starts the storage worker, or takes over the one the page's boot script
+ * started (`preStartStorageWorker`); repeated calls answer the same promise.
+ * Database and file calls wait for it and fail with a clear error unless it is ready.
  */
 export function startBrowserStorage(): Promise<StorageStatus> {
   return storageClient().start();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DatabaseException } from '@/core/database/sql_driver';
 import { FileSystemError } from '../file_system';
-import { StorageWorkerClient } from './storage_worker_client';
+import { PreStartedStorageWorker, preStartStorageWorker, StorageWorkerClient } from './storage_worker_client';
 import type { StorageRequest, StorageResponse, StorageStatus } from './storage_worker_protocol';
 
 /** Stands in for the worker: records requests and lets the test answer them in any order. */
@@ -24,8 +24,15 @@ class FakeWorker {
     this.onmessage?.({ data: response });
   }
 
-  crash(message: string): void {
-    this.onerror?.({ message, preventDefault: () => undefined });
+  /** Answers whether the listener kept the error from counting as uncaught. */
+  crash(message: string): boolean {
+    let prevented = false;
+    this.onerror?.({ message, preventDefault: () => (prevented = true) });
+    return prevented;
+  }
+
+  breakReply(): void {
+    this.onmessageerror?.();
   }
 
   request(op: string): StorageRequest {
@@ -145,5 +152,105 @@ describe('StorageWorkerClient', () => {
     const status = client.start();
     worker.crash('');
     expect(await status).toEqual({ state: 'failed', message: expect.stringContaining('storage worker') });
+  });
+});
+
+describe('StorageWorkerClient taking over a pre-started worker', () => {
+  const insecure = { state: 'insecure', origin: 'http://cadmora.test', secureUrl: 'https://cadmora.test/', localUrl: 'http://localhost/' } as const;
+
+  /** A worker started ahead of the client, and a client that must not start one of its own. */
+  function preStarted(): { worker: FakeWorker; client: StorageWorkerClient } {
+    const worker = new FakeWorker();
+    const early = new PreStartedStorageWorker(worker as unknown as Worker);
+    const client = new StorageWorkerClient(
+      () => {
+        throw new Error('the client started a worker of its own');
+      },
+      () => undefined,
+      () => early,
+    );
+    return { worker, client };
+  }
+
+  it.each<[string, StorageStatus]>([
+    ['before', { state: 'ready' }],
+    ['after', { state: 'ready' }],
+    ['before', { state: 'locked' }],
+    ['after', { state: 'failed', message: 'wasm did not load' }],
+  ])('answers the start reply that arrived %s the take-over (%o)', async (when, status) => {
+    const { worker, client } = preStarted();
+    expect(worker.requests).toEqual([{ id: worker.request('start').id, op: 'start', args: {} }]);
+    const reply = () => worker.reply({ id: worker.request('start').id, ok: true, result: status });
+    if (when === 'before') reply();
+    const started = client.start();
+    if (when === 'after') reply();
+    await expect(started).resolves.toEqual(status);
+    expect(worker.requests.filter((r) => r.op === 'start')).toHaveLength(1);
+  });
+
+  it('sends later calls to the same worker under ids of their own', async () => {
+    const { worker, client } = preStarted();
+    worker.reply({ id: worker.request('start').id, ok: true, result: { state: 'ready' } });
+    const early = client.call('fs.exists', { path: '/a' });
+    await settled();
+    const later = client.call('fs.exists', { path: '/b' });
+    const [startId, earlyId, laterId] = worker.requests.map((r) => r.id);
+    expect(new Set([startId, earlyId, laterId]).size).toBe(3);
+    worker.reply({ id: laterId!, ok: true, result: false });
+    worker.reply({ id: earlyId!, ok: true, result: true });
+    await expect(early).resolves.toBe(true);
+    await expect(later).resolves.toBe(false);
+  });
+
+  it.each<[string, (worker: FakeWorker) => void, string]>([
+    ['crashed', (worker) => expect(worker.crash('out of memory')).toBe(true), 'out of memory'],
+    ['failed to load', (worker) => worker.crash(''), 'failed to load or crashed'],
+    ['sent an unreadable reply', (worker) => worker.breakReply(), 'could not be read'],
+  ])('answers failed when the worker %s before the take-over, and refuses calls', async (_what, fail, text) => {
+    const { worker, client } = preStarted();
+    fail(worker);
+    // A reply after the failure is not taken for the start.
+    worker.reply({ id: worker.request('start').id, ok: true, result: { state: 'ready' } });
+    expect(await client.start()).toEqual({ state: 'failed', message: expect.stringContaining(text) });
+    expect(worker.terminated).toBe(true);
+    const call = await client.call('fs.exists', { path: '/a' }).catch((e: unknown) => e);
+    expect(call).toMatchObject({ code: 'unavailable', message: expect.stringContaining(text) });
+  });
+
+  it('hands the worker from preStartStorageWorker to one client only', async () => {
+    const worker = new FakeWorker();
+    preStartStorageWorker(
+      () => worker as unknown as Worker,
+      () => undefined,
+    );
+    worker.reply({ id: worker.request('start').id, ok: true, result: { state: 'ready' } });
+    const own = new FakeWorker();
+    const first = new StorageWorkerClient(() => own as unknown as Worker);
+    const second = new StorageWorkerClient(() => own as unknown as Worker);
+    await expect(first.start()).resolves.toEqual({ state: 'ready' });
+    void second.start();
+    expect(own.requests.map((r) => r.op)).toEqual(['start']);
+  });
+
+  it('starts nothing ahead on an insecure origin or when the worker cannot be created; the client then decides as before', async () => {
+    let created = 0;
+    preStartStorageWorker(
+      () => {
+        created += 1;
+        return new FakeWorker() as unknown as Worker;
+      },
+      () => insecure,
+    );
+    expect(created).toBe(0);
+    preStartStorageWorker(
+      () => {
+        throw new Error('blocked by the page policy');
+      },
+      () => undefined,
+    );
+    const client = new StorageWorkerClient(() => {
+      throw new Error('blocked by the page policy');
+    });
+    expect(await client.start()).toEqual({ state: 'failed', message: expect.stringContaining('blocked by the page policy') });
   });
 });

@@ -24,6 +24,68 @@ function createStorageWorker(): Worker {
   return new Worker(new URL('./storage_worker.ts', import.meta.url), { type: 'module', name: 'cadmora-storage' });
 }
 
+/** What a worker sent before a client listened to it, in arrival order. */
+type EarlyEvent =
+  | { readonly kind: 'message'; readonly event: MessageEvent<StorageResponse> }
+  | { readonly kind: 'error'; readonly event: ErrorEvent }
+  | { readonly kind: 'messageerror' };
+
+/** The id of the `start` request a pre-started worker was sent; the client's own ids start at 1. */
+const preStartRequestId = 0;
+
+/**
+ * A storage worker started before the app's code has loaded, with its `start`
+ * request already posted. A dedicated worker drops messages that find no
+ * listener, so everything it sends is kept until a client takes it over.
+ */
+export class PreStartedStorageWorker {
+  private readonly early: EarlyEvent[] = [];
+
+  constructor(readonly worker: Worker) {
+    worker.onmessage = (event: MessageEvent<StorageResponse>) => this.early.push({ kind: 'message', event });
+    worker.onerror = (event: ErrorEvent) => {
+      // Kept for the client; not an uncaught error of the page.
+      event.preventDefault();
+      this.early.push({ kind: 'error', event });
+    };
+    worker.onmessageerror = () => this.early.push({ kind: 'messageerror' });
+    worker.postMessage({ id: preStartRequestId, op: 'start', args: {} } satisfies StorageRequest);
+  }
+
+  /** What the worker sent so far; from now on the caller's own listeners get its events. */
+  takeEarlyEvents(): readonly EarlyEvent[] {
+    return this.early.splice(0);
+  }
+}
+
+let preStarted: PreStartedStorageWorker | undefined;
+
+/**
+ * Starts the storage worker ahead of the app, for the page's client to take
+ * over. Outside a secure context it starts nothing, as the client would; a
+ * worker that cannot be created is left to the client, which reports it.
+ */
+export function preStartStorageWorker(
+  createWorker: () => Worker = createStorageWorker,
+  checkOrigin: () => InsecureOriginStatus | undefined = insecureOrigin,
+): void {
+  if (preStarted !== undefined || checkOrigin() !== undefined) return;
+  let worker: Worker | undefined;
+  try {
+    worker = createWorker();
+    preStarted = new PreStartedStorageWorker(worker);
+  } catch {
+    worker?.terminate();
+  }
+}
+
+/** The pre-started worker, once: only one client takes it over. */
+function takePreStartedStorageWorker(): PreStartedStorageWorker | undefined {
+  const found = preStarted;
+  preStarted = undefined;
+  return found;
+}
+
 function describeStatus(status: StorageStatus): string {
   switch (status.state) {
     case 'ready':
@@ -65,11 +127,13 @@ export class StorageWorkerClient {
   constructor(
     private readonly createWorker: () => Worker = createStorageWorker,
     private readonly checkOrigin: () => InsecureOriginStatus | undefined = insecureOrigin,
+    private readonly takePreStarted: () => PreStartedStorageWorker | undefined = takePreStartedStorageWorker,
   ) {}
 
   /**
-   * Starts the worker (once) and answers how storage stands. Never rejects.
-   * Outside a secure context no worker is started: nothing it needs would work.
+   * Starts the worker (once), or takes over the pre-started one, and answers
+   * how storage stands. Never rejects. Outside a secure context no worker is
+   * started: nothing it needs would work.
    */
   start(): Promise<StorageStatus> {
     this.starting ??= this.open().then((status) => {
@@ -99,18 +163,51 @@ export class StorageWorkerClient {
 
   private async launch(): Promise<WorkerStorageStatus> {
     try {
-      const worker = this.createWorker();
-      worker.onmessage = (event: MessageEvent<StorageResponse>) => this.settle(event.data);
-      worker.onerror = (event: ErrorEvent) => {
-        event.preventDefault();
-        this.die(event.message !== '' ? event.message : 'it failed to load or crashed');
-      };
-      worker.onmessageerror = () => this.die('a reply could not be read');
-      this.worker = worker;
-      return await this.post('start', {});
+      const preStarted = this.takePreStarted();
+      return await (preStarted === undefined ? this.startOwn() : this.adopt(preStarted));
     } catch (error) {
       return { state: 'failed', message: `The storage worker could not be started: ${error instanceof Error ? error.message : String(error)}` };
     }
+  }
+
+  private startOwn(): Promise<WorkerStorageStatus> {
+    this.listen(this.createWorker());
+    return this.post('start', {});
+  }
+
+  /** Takes over a pre-started worker: its pending `start` reply, then what it already sent, in order. */
+  private adopt(preStarted: PreStartedStorageWorker): Promise<WorkerStorageStatus> {
+    const started = this.expectReply(preStartRequestId, 'start');
+    this.listen(preStarted.worker);
+    for (const early of preStarted.takeEarlyEvents()) {
+      if (early.kind === 'message') this.settle(early.event.data);
+      else if (early.kind === 'error') this.onError(early.event);
+      else this.onMessageError();
+    }
+    return started;
+  }
+
+  private listen(worker: Worker): void {
+    worker.onmessage = (event: MessageEvent<StorageResponse>) => this.settle(event.data);
+    worker.onerror = (event: ErrorEvent) => this.onError(event);
+    worker.onmessageerror = () => this.onMessageError();
+    this.worker = worker;
+  }
+
+  private onError(event: ErrorEvent): void {
+    event.preventDefault();
+    this.die(event.message !== '' ? event.message : 'it failed to load or crashed');
+  }
+
+  private onMessageError(): void {
+    this.die('a reply could not be read');
+  }
+
+  /** The reply to request `id`, already posted. */
+  private expectReply<K extends StorageOp>(id: number, op: K): Promise<StorageResult<K>> {
+    return new Promise<StorageResult<K>>((resolve, reject) => {
+      this.pending.set(id, { op, resolve: resolve as (result: unknown) => void, reject });
+    });
   }
 
   private post<K extends StorageOp>(op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
