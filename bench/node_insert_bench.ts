@@ -10,11 +10,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from './insert_rows';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+import { measureRounds } from './measure_rounds';
 
 async function timeAppPath(rows: number): Promise<number> {
   const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-bench-'));
@@ -52,18 +48,7 @@ function timeRawPath(rows: number): number {
 }
 
 /** Median times of inserting `rows` rows in one transaction, through the app's layer and raw. */
-export async function runNodeInsertBench(rows: number, rounds = 7): Promise<{ appMs: number; rawMs: number }> {
+export async function runNodeInsertBench(rows: number, rounds = 7): Promise<{ app: number; raw: number }> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
-  const app: number[] = [];
-  const raw: number[] = [];
-  // The first round warms up statement caches and the JIT; it is not counted.
-  for (let round = 0; round <= rounds; round++) {
-    const a = await timeAppPath(rows);
-    const r = timeRawPath(rows);
-    if (round > 0) {
-      app.push(a);
-      raw.push(r);
-    }
-  }
-  return { appMs: median(app), rawMs: median(raw) };
+  return measureRounds(rounds, { app: () => timeAppPath(rows), raw: () => timeRawPath(rows) });
 }

@@ -1,9 +1,11 @@
-import { runBrowserInsertBench } from './browser_insert_bench';
+import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runNodeInsertBench } from './node_insert_bench';
+import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
 
-const rows = 10_000;
+const insertRows = 10_000;
+const smallTransactions = 200;
 
 function fmt(ms: number): string {
   return `${ms.toFixed(1)} ms`;
@@ -11,6 +13,47 @@ function fmt(ms: number): string {
 
 function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(1)} KiB`;
+}
+
+/** `--rounds N` on the command line, else `fallback`. */
+function roundsOption(fallback: number): number {
+  const at = process.argv.indexOf('--rounds');
+  if (at < 0) return fallback;
+  const rounds = Number(process.argv[at + 1]);
+  if (!Number.isInteger(rounds) || rounds < 1) throw new Error(`--rounds takes a whole number of at least 1, not ${process.argv[at + 1]}`);
+  return rounds;
+}
+
+interface Scenario {
+  readonly title: string;
+  readonly app: { readonly label: string; readonly ms: number };
+  readonly raw: { readonly label: string; readonly ms: number };
+  /** Other raw variants, shown for reference; the ratio is against `raw`. */
+  readonly reference?: readonly { readonly label: string; readonly ms: number }[];
+  /** The highest app/raw ratio aimed at, if one is set. */
+  readonly aim?: number;
+  /** How a time is shown, e.g. "ms" or "ms per transaction". */
+  readonly unit?: string;
+}
+
+const labelWidth = 84;
+
+function printScenario(s: Scenario): void {
+  const time = (ms: number) => `${ms.toFixed(ms < 10 ? 2 : 1).padStart(8)} ${s.unit ?? 'ms'}`;
+  const line = (tag: string, label: string, value: string) => console.log(`  ${tag.padEnd(8)} ${label.padEnd(labelWidth)} ${value}`);
+  const ratio = s.app.ms / s.raw.ms;
+  console.log(s.title);
+  line('app', s.app.label, time(s.app.ms));
+  line('raw', s.raw.label, time(s.raw.ms));
+  for (const other of s.reference ?? []) line('(ref)', other.label, time(other.ms));
+  const aim = s.aim === undefined ? 'no aim set' : `aim <= ${s.aim}x: ${ratio <= s.aim ? 'met' : 'MISSED'}`;
+  line('app/raw', aim, `${ratio.toFixed(2).padStart(8)}x`);
+}
+
+function failed(what: string, error: unknown): void {
+  const cause = error instanceof Error && error.cause instanceof Error ? ` (${error.cause.message.split('\n')[0]})` : '';
+  console.log(`${what}: not measured (${error instanceof Error ? error.message : String(error)}${cause})`);
+  process.exitCode = 1;
 }
 
 async function startBench(): Promise<void> {
@@ -32,28 +75,69 @@ async function startBench(): Promise<void> {
   }
 }
 
+async function nodeBenches(): Promise<void> {
+  const insertRounds = roundsOption(7);
+  const node = await runNodeInsertBench(insertRows, insertRounds);
+  printScenario({
+    title: `Node: ${insertRows} inserts into event_record in one transaction (median of ${insertRounds} rounds after a warm-up)`,
+    app: { label: 'TransactionContext.execute + tx.batch, better-sqlite3 driver', ms: node.app },
+    raw: { label: 'better-sqlite3, one prepared INSERT run in db.transaction', ms: node.raw },
+    aim: 1.5,
+  });
+
+  const readRounds = roundsOption(5);
+  const read = await runRecordReadBench(readRounds);
+  printScenario({
+    title:
+      `Node: read ${readRecordCount} records of one event (number, bool, rating) and decode their ` +
+      `${readRecordCount * readFieldsPerRecord} values (median of ${readRounds} rounds after a warm-up)`,
+    app: { label: 'readAndDecode: getListByEventId(ASC) + toFieldRecordValues per record', ms: read.app },
+    raw: { label: 'better-sqlite3 on its own connection: SELECT * + JSON.parse(field_values)', ms: read.raw },
+    aim: 1.3,
+  });
+}
+
+async function browserBenches(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runBrowserStorageBench({ rounds, insertRows, transactions: smallTransactions });
+  console.log(
+    `Chromium, headless, persistent disk-backed profile; one page, app storage worker and raw sqlite-wasm worker (opfs-sahpool, ` +
+      `pools of their own); median of ${rounds} rounds after a warm-up, sides alternating; all times taken in the page.`,
+  );
+  console.log(
+    `  dev server ${result.url} (port from the environment variable ${benchPortSetting}, default ${defaultBenchPort}: ` +
+      `bench/browser_storage_bench.ts); app logging silenced, as in Node.`,
+  );
+  printScenario({
+    title: `Browser: ${insertRows} inserts into event_record in one transaction`,
+    app: { label: 'TransactionContext.execute + tx.batch through the storage worker', ms: result.insert.app },
+    raw: { label: 'post -> reply; BEGIN, prepared INSERT bind/stepReset, COMMIT; rows made in worker', ms: result.insert.rawGenerated },
+    reference: [{ label: 'the same with the rows posted from the page in the message', ms: result.insert.rawPosted }],
+    aim: 1.2,
+  });
+  printScenario({
+    title: `Browser: read ${readRecordCount} records of one event (number, bool, rating) and decode their values`,
+    app: { label: 'readAndDecode: getListByEventId(ASC) + toFieldRecordValues per record', ms: result.read.app },
+    raw: { label: 'post -> reply (the count); SELECT *, every column by its typed getter, JSON.parse', ms: result.read.raw },
+    reference: [{ label: 'the same reading field_values alone (getString + JSON.parse)', ms: result.read.rawFieldValues }],
+    aim: 1.5,
+  });
+  printScenario({
+    title: `Browser: small transaction (insert, update, select one record), ${smallTransactions} one after another per round`,
+    app: { label: 'TransactionContext.execute: tx.execute x2 + tx.rawQuery, each a worker message', ms: result.smallTransaction.app },
+    raw: { label: 'one post -> reply per transaction: BEGIN IMMEDIATE, 3 prepared statements, COMMIT', ms: result.smallTransaction.raw },
+    unit: 'ms per transaction',
+  });
+}
+
 export async function main(): Promise<void> {
   if (process.argv.includes('--start-only')) return startBench();
-  console.log(`Insert ${rows} rows into event_record in one transaction`);
-  const node = await runNodeInsertBench(rows);
-  const ratio = node.appMs / node.rawMs;
-  console.log(`  Node, raw better-sqlite3:              ${fmt(node.rawMs)}`);
-  console.log(`  Node, TransactionContext + driver:     ${fmt(node.appMs)}  (${ratio.toFixed(2)}x raw; aim <= 1.5x)`);
-
-  if (!process.argv.includes('--node-only')) {
-    try {
-      const browser = await runBrowserInsertBench(rows);
-      console.log(`  Chromium, TransactionContext + worker: ${fmt(browser.ms)}  (${(browser.ms / node.rawMs).toFixed(2)}x raw Node)`);
-    } catch (error) {
-      console.log(`  Chromium: not measured (${error instanceof Error ? error.message : String(error)})`);
-      process.exitCode = 1;
-    }
+  await nodeBenches();
+  if (process.argv.includes('--node-only')) return;
+  try {
+    await browserBenches();
+  } catch (error) {
+    failed('Browser storage benchmarks', error);
   }
-
-  console.log('Read 100000 records of one event with three fields and decode their values');
-  const read = await runRecordReadBench();
-  console.log(`  Node, raw SELECT + JSON.parse:         ${fmt(read.rawMs)}`);
-  console.log(`  Node, repository + field codec:        ${fmt(read.appMs)}  (${(read.appMs / read.rawMs).toFixed(2)}x raw; aim <= 2x)`);
-
-  if (!process.argv.includes('--node-only')) await startBench();
+  await startBench();
 }

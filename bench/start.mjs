@@ -7,7 +7,8 @@ import { createServer } from 'vite';
 const server = await createServer({
   root: fileURLToPath(new URL('..', import.meta.url)),
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
-  server: { middlewareMode: true },
+  // No HMR socket: nothing here is edited while it runs, and its fixed port may be taken.
+  server: { middlewareMode: true, hmr: false },
   appType: 'custom',
   logLevel: 'error',
 });

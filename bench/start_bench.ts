@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page, Response } from 'playwright-core';
 import { preview } from 'vite';
 import { launchChromium } from '../e2e/support/browser';
+import { median } from './measure_rounds';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
@@ -36,11 +37,6 @@ export interface StartBenchResult {
   readonly workerJsGzip: number;
   /** The largest JavaScript file of the build, minified, in bytes. */
   readonly largestChunk: { readonly file: string; readonly bytes: number };
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function sum(sizes: ReadonlyMap<string, number>): number {

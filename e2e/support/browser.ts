@@ -2,7 +2,8 @@ import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const chromiumArgs = [
+/** The flags every Chromium of the tests and benchmarks starts with: no GPU, no network of its own. */
+export const chromiumArgs: readonly string[] = [
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',

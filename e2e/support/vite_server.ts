@@ -19,9 +19,11 @@ export interface ViteServerOptions {
    * each other's files. It stays under node_modules, where Vite treats the bundles as packages.
    */
   readonly privateCache?: boolean;
+  /** Listen on this port and fail if it is taken (default: any free port). */
+  readonly port?: number;
 }
 
-/** Starts the project's Vite dev server (its own vite.config.ts) on a free loopback port. */
+/** Starts the project's Vite dev server (its own vite.config.ts) on a loopback port, a free one unless `port` is given. */
 export async function startViteServer(options: ViteServerOptions = {}): Promise<RunningViteServer> {
   let cacheDir: string | undefined;
   if (options.privateCache === true) {
@@ -40,7 +42,7 @@ export async function startViteServer(options: ViteServerOptions = {}): Promise<
       ...(cacheDir === undefined ? {} : { cacheDir }),
       logLevel: 'warn',
       clearScreen: false,
-      server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, watch: null },
+      server: { host: '127.0.0.1', port: options.port ?? 0, strictPort: options.port !== undefined, hmr: false, watch: null },
     });
     await server.listen();
   } catch (error) {

@@ -1,0 +1,106 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
+import { measureRounds } from './measure_rounds';
+
+/** The dev server's port: one fixed origin, so OPFS is the same store in every round. */
+export const defaultBenchPort = 5178;
+export const benchPortSetting = 'BENCH_PORT';
+
+/** The port from $BENCH_PORT, else `defaultBenchPort`. */
+export function benchPort(): number {
+  const text = process.env[benchPortSetting];
+  if (text === undefined || text === '') return defaultBenchPort;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65_535) {
+    throw new Error(`${benchPortSetting} is set to ${JSON.stringify(text)}, which is not a port number (1 to 65535).`);
+  }
+  return port;
+}
+
+export interface BrowserStorageBenchOptions {
+  readonly rounds: number;
+  /** Rows of the one-transaction insert. */
+  readonly insertRows: number;
+  /** Small transactions per round. */
+  readonly transactions: number;
+}
+
+export interface BrowserStorageBenchResult {
+  readonly url: string;
+  readonly insert: { readonly app: number; readonly rawGenerated: number; readonly rawPosted: number };
+  /** `rawFieldValues`: the raw read of `field_values` alone. */
+  readonly read: { readonly app: number; readonly raw: number; readonly rawFieldValues: number };
+  /** Milliseconds per transaction. */
+  readonly smallTransaction: { readonly app: number; readonly raw: number };
+}
+
+async function openBenchPage(page: Page, url: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  try {
+    await page.waitForFunction(() => window.__storageBench !== undefined, null, { timeout: 60_000 });
+  } catch (error) {
+    const why = errors.length > 0 ? `: ${errors.join('; ')}` : ' within 60 s';
+    throw new Error(`The benchmark page did not start${why}`, { cause: error });
+  }
+}
+
+/**
+ * Runs the storage scenarios in headless Chromium on a persistent, disk-backed
+ * profile (an incognito profile keeps OPFS in memory, which makes every commit
+ * far slower than on a device): the app's path (platform, storage worker,
+ * `TransactionContext`) against raw sqlite-wasm in a second worker of the same page.
+ */
+export async function runBrowserStorageBench(options: BrowserStorageBenchOptions): Promise<BrowserStorageBenchResult> {
+  const port = benchPort();
+  let server: RunningViteServer;
+  try {
+    server = await startViteServer({ port });
+  } catch (error) {
+    throw new Error(`The dev server could not listen on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+  }
+  const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-storage-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [...chromiumArgs],
+    });
+    try {
+      const page = await context.newPage();
+      await openBenchPage(page, new URL('bench/pages/storage.html', server.url).href);
+      const bench = {
+        appInsert: (rows: number) => page.evaluate((n) => window.__storageBench!.appInsert(n), rows),
+        rawInsert: (rows: number, source: 'generated' | 'posted') =>
+          page.evaluate(([n, s]) => window.__storageBench!.rawInsert(n, s), [rows, source] as const),
+      };
+      const { rounds, insertRows, transactions } = options;
+      const insert = await measureRounds(rounds, {
+        app: () => bench.appInsert(insertRows),
+        rawGenerated: () => bench.rawInsert(insertRows, 'generated'),
+        rawPosted: () => bench.rawInsert(insertRows, 'posted'),
+      });
+      await page.evaluate(() => window.__storageBench!.seedRead());
+      const read = await measureRounds(rounds, {
+        app: () => page.evaluate(() => window.__storageBench!.appRead()),
+        raw: () => page.evaluate(() => window.__storageBench!.rawRead('all')),
+        rawFieldValues: () => page.evaluate(() => window.__storageBench!.rawRead('fieldValues')),
+      });
+      const smallTransaction = await measureRounds(rounds, {
+        app: (round) => page.evaluate(([r, n]) => window.__storageBench!.appSmallTransactions(r, n), [round, transactions] as const),
+        raw: (round) => page.evaluate(([r, n]) => window.__storageBench!.rawSmallTransactions(r, n), [round, transactions] as const),
+      });
+      return { url: server.url, insert, read, smallTransaction };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+    await server.close();
+  }
+}

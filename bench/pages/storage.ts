@@ -1,0 +1,167 @@
+import type { DbStatement } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { setConsolePrinter } from '@/core/utils/log_facility';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
+import { benchRow, insertSql } from '../insert_rows';
+import { checkDecodedCount, readAndDecode, readBenchEvent, readBenchRow, readEventId, readRecordCount, readSeedStatements, readSql } from '../read_and_decode';
+import { smallTransactionArgs, smallTransactionSql } from '../small_transaction';
+import type { RawRequest, RawResponse } from './raw_sqlite_worker';
+
+/** What the bench runner calls in the page; each timed call answers milliseconds measured here. */
+export interface StorageBench {
+  /** Inserts `rows` rows in one transaction through the app; the table is emptied first (not timed). */
+  appInsert(rows: number): Promise<number>;
+  /** The same in the raw worker, with the rows made in the worker or posted from the page. */
+  rawInsert(rows: number, source: 'generated' | 'posted'): Promise<number>;
+  /** Fills both databases with the read fixture's records (not timed). */
+  seedRead(): Promise<void>;
+  appRead(): Promise<number>;
+  /** The raw read of every column of each row, or of `field_values` alone. */
+  rawRead(columns: 'all' | 'fieldValues'): Promise<number>;
+  /** Runs `count` small transactions one after another; answers milliseconds per transaction. */
+  appSmallTransactions(round: number, count: number): Promise<number>;
+  rawSmallTransactions(round: number, count: number): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __storageBench?: StorageBench;
+  }
+}
+
+/** The page's side of the raw worker: one request per message, replies matched by id. */
+class RawSqlite {
+  private readonly worker = new Worker(new URL('./raw_sqlite_worker.ts', import.meta.url), { type: 'module' });
+  private readonly pending = new Map<number, { resolve(result: number): void; reject(error: Error): void }>();
+  private nextId = 1;
+
+  constructor() {
+    this.worker.onmessage = (event: MessageEvent<RawResponse>) => {
+      const reply = event.data;
+      const call = this.pending.get(reply.id);
+      if (call === undefined) return;
+      this.pending.delete(reply.id);
+      if (reply.ok) call.resolve(reply.result);
+      else call.reject(new Error(`Raw worker: ${reply.error}`));
+    };
+    this.worker.onerror = (event) => {
+      for (const call of this.pending.values()) call.reject(new Error(`Raw worker failed: ${event.message}`));
+      this.pending.clear();
+    };
+  }
+
+  call(request: RawRequest): Promise<number> {
+    const id = this.nextId++;
+    return new Promise<number>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      this.worker.postMessage({ id, request });
+    });
+  }
+}
+
+function expectEqual(actual: unknown, expected: number, what: string): void {
+  if (actual !== expected) throw new Error(`${what}: expected ${expected}, found ${String(actual)}`);
+}
+
+// Logging stays out of the timings, as in the Node benches.
+setConsolePrinter({ printEntry() {}, printNote() {} });
+setPlatform(createBrowserPlatform());
+const status = await startBrowserStorage();
+if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
+await LocalDb.instance.initDb();
+const raw = new RawSqlite();
+await raw.call({ op: 'open' });
+const event = readBenchEvent();
+
+async function appCount(): Promise<unknown> {
+  return (await LocalDb.instance.db.rawQuery('SELECT count(*) AS n FROM event_record'))[0]?.['n'];
+}
+
+window.__storageBench = {
+  async appInsert(rows) {
+    const db = LocalDb.instance.db;
+    await db.execute('DELETE FROM event_record');
+    const statements: DbStatement[] = Array.from({ length: rows }, (_, i) => ({ sql: insertSql, args: benchRow(i) }));
+    const start = performance.now();
+    await TransactionContext.execute((tx) => tx.batch(statements), 'bench', db);
+    const ms = performance.now() - start;
+    expectEqual(await appCount(), rows, 'Rows after the app insert');
+    return ms;
+  },
+
+  async rawInsert(rows, source) {
+    await raw.call({ op: 'clear' });
+    let ms: number;
+    if (source === 'generated') {
+      const start = performance.now();
+      await raw.call({ op: 'insertGenerated', rows });
+      ms = performance.now() - start;
+    } else {
+      const values = Array.from({ length: rows }, (_, i) => benchRow(i));
+      const start = performance.now();
+      await raw.call({ op: 'insertPosted', rows: values });
+      ms = performance.now() - start;
+    }
+    expectEqual(await raw.call({ op: 'count' }), rows, 'Rows after the raw insert');
+    return ms;
+  },
+
+  async seedRead() {
+    const db = LocalDb.instance.db;
+    await db.execute('DELETE FROM event_record');
+    await TransactionContext.execute((tx) => tx.batch(readSeedStatements()), 'seed', db);
+    expectEqual(await appCount(), readRecordCount, 'Rows seeded through the app');
+    await raw.call({ op: 'clear' });
+    await raw.call({ op: 'insertPosted', rows: Array.from({ length: readRecordCount }, (_, i) => readBenchRow(i)) });
+    expectEqual(await raw.call({ op: 'count' }), readRecordCount, 'Rows seeded in the raw worker');
+  },
+
+  async appRead() {
+    const start = performance.now();
+    const decoded = await readAndDecode(event);
+    const ms = performance.now() - start;
+    checkDecodedCount(decoded, 'Repository + field codec');
+    return ms;
+  },
+
+  async rawRead(columns) {
+    const start = performance.now();
+    const parsed = await raw.call({ op: 'read', sql: readSql, eventId: readEventId, columns });
+    const ms = performance.now() - start;
+    checkDecodedCount(parsed, 'Raw SELECT + JSON.parse');
+    return ms;
+  },
+
+  async appSmallTransactions(round, count) {
+    const db = LocalDb.instance.db;
+    const all = Array.from({ length: count }, (_, i) => smallTransactionArgs(round, i));
+    let read = 0;
+    const start = performance.now();
+    for (const args of all) {
+      read += await TransactionContext.execute(
+        async (tx) => {
+          await tx.execute(smallTransactionSql.insert, args.insert);
+          await tx.execute(smallTransactionSql.update, args.update);
+          return (await tx.rawQuery(smallTransactionSql.select, args.select)).length;
+        },
+        'bench',
+        db,
+      );
+    }
+    const ms = performance.now() - start;
+    expectEqual(read, count, 'Rows read back by the app transactions');
+    return ms / count;
+  },
+
+  async rawSmallTransactions(round, count) {
+    const all = Array.from({ length: count }, (_, i) => smallTransactionArgs(round, i));
+    let read = 0;
+    const start = performance.now();
+    for (const args of all) read += await raw.call({ op: 'smallTransaction', args });
+    const ms = performance.now() - start;
+    expectEqual(read, count, 'Rows read back by the raw transactions');
+    return ms / count;
+  },
+};
