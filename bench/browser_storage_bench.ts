@@ -5,6 +5,7 @@ import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
 import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
 import { measureRounds } from './measure_rounds';
+import type { RawApi } from './pages/raw_sqlite_worker';
 
 /** The dev server's port: one fixed origin, so OPFS is the same store in every round. */
 export const defaultBenchPort = 5178;
@@ -31,9 +32,10 @@ export interface BrowserStorageBenchOptions {
 
 export interface BrowserStorageBenchResult {
   readonly url: string;
-  readonly insert: { readonly app: number; readonly rawGenerated: number; readonly rawPosted: number };
-  /** `rawFieldValues`: the raw read of `field_values` alone. */
-  readonly read: { readonly app: number; readonly raw: number; readonly rawFieldValues: number };
+  /** `raw`: through the wasm exports; `rawObject`: the object API; `rawPosted`: the object API with the rows posted from the page. */
+  readonly insert: { readonly app: number; readonly raw: number; readonly rawObject: number; readonly rawPosted: number };
+  /** `raw`: through the wasm exports; `rawObject`: the object API; `rawFieldValues`: `field_values` alone through the exports. */
+  readonly read: { readonly app: number; readonly raw: number; readonly rawObject: number; readonly rawFieldValues: number };
   /** Milliseconds per transaction. */
   readonly smallTransaction: { readonly app: number; readonly raw: number };
 }
@@ -76,20 +78,22 @@ export async function runBrowserStorageBench(options: BrowserStorageBenchOptions
       await openBenchPage(page, new URL('bench/pages/storage.html', server.url).href);
       const bench = {
         appInsert: (rows: number) => page.evaluate((n) => window.__storageBench!.appInsert(n), rows),
-        rawInsert: (rows: number, source: 'generated' | 'posted') =>
-          page.evaluate(([n, s]) => window.__storageBench!.rawInsert(n, s), [rows, source] as const),
+        rawInsert: (rows: number, source: 'generated' | 'posted', api: RawApi) =>
+          page.evaluate(([n, s, a]) => window.__storageBench!.rawInsert(n, s, a), [rows, source, api] as const),
       };
       const { rounds, insertRows, transactions } = options;
       const insert = await measureRounds(rounds, {
         app: () => bench.appInsert(insertRows),
-        rawGenerated: () => bench.rawInsert(insertRows, 'generated'),
-        rawPosted: () => bench.rawInsert(insertRows, 'posted'),
+        raw: () => bench.rawInsert(insertRows, 'generated', 'exports'),
+        rawObject: () => bench.rawInsert(insertRows, 'generated', 'object'),
+        rawPosted: () => bench.rawInsert(insertRows, 'posted', 'object'),
       });
       await page.evaluate(() => window.__storageBench!.seedRead());
       const read = await measureRounds(rounds, {
         app: () => page.evaluate(() => window.__storageBench!.appRead()),
-        raw: () => page.evaluate(() => window.__storageBench!.rawRead('all')),
-        rawFieldValues: () => page.evaluate(() => window.__storageBench!.rawRead('fieldValues')),
+        raw: () => page.evaluate(() => window.__storageBench!.rawRead('all', 'exports')),
+        rawObject: () => page.evaluate(() => window.__storageBench!.rawRead('all', 'object')),
+        rawFieldValues: () => page.evaluate(() => window.__storageBench!.rawRead('fieldValues', 'exports')),
       });
       const smallTransaction = await measureRounds(rounds, {
         app: (round) => page.evaluate(([r, n]) => window.__storageBench!.appSmallTransactions(r, n), [round, transactions] as const),

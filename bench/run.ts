@@ -111,15 +111,21 @@ async function browserBenches(): Promise<void> {
   printScenario({
     title: `Browser: ${insertRows} inserts into event_record in one transaction`,
     app: { label: 'TransactionContext.execute + tx.batch through the storage worker', ms: result.insert.app },
-    raw: { label: 'post -> reply; BEGIN, prepared INSERT bind/stepReset, COMMIT; rows made in worker', ms: result.insert.rawGenerated },
-    reference: [{ label: 'the same with the rows posted from the page in the message', ms: result.insert.rawPosted }],
+    raw: { label: 'post -> reply; BEGIN, prepared INSERT through the wasm exports, COMMIT; rows made in worker', ms: result.insert.raw },
+    reference: [
+      { label: 'the same through the object API (bind/stepReset)', ms: result.insert.rawObject },
+      { label: 'the object API with the rows posted from the page in the message', ms: result.insert.rawPosted },
+    ],
     aim: 1.2,
   });
   printScenario({
     title: `Browser: read ${readRecordCount} records of one event (number, bool, rating) and decode their values`,
     app: { label: 'readAndDecode: getListByEventId(ASC) + toFieldRecordValues per record', ms: result.read.app },
-    raw: { label: 'post -> reply (the count); SELECT *, every column by its typed getter, JSON.parse', ms: result.read.raw },
-    reference: [{ label: 'the same reading field_values alone (getString + JSON.parse)', ms: result.read.rawFieldValues }],
+    raw: { label: 'post -> reply (the count); SELECT *, every column through the wasm exports, JSON.parse', ms: result.read.raw },
+    reference: [
+      { label: 'the same through the object API (typed getters)', ms: result.read.rawObject },
+      { label: 'field_values alone through the wasm exports + JSON.parse', ms: result.read.rawFieldValues },
+    ],
     aim: 1.5,
   });
   printScenario({

@@ -260,6 +260,9 @@ describe('SQL through the worker', () => {
         ]),
       );
       const rawRows = await raw.query('SELECT v FROM k ORDER BY rowid');
+      // More distinct texts than the statement cache keeps: each still runs once, in order.
+      const many = await raw.batch(Array.from({ length: 300 }, (_, i) => ({ sql: `INSERT INTO k VALUES ('m${i}') -- ${i}` })));
+      const manyRows = await raw.query("SELECT count(*) AS n, max(rowid) AS last FROM k WHERE v LIKE 'm%'");
       await raw.close();
       return {
         failed,
@@ -270,6 +273,8 @@ describe('SQL through the worker', () => {
         rawResults,
         rawFailure,
         rawRows,
+        manyLast: many[many.length - 1],
+        manyRows,
       };
     }, insertRecord);
     expect(seen.failed?.code).toBe('SQLITE_CONSTRAINT_PRIMARYKEY');
@@ -287,6 +292,8 @@ describe('SQL through the worker', () => {
     expect(seen.rawFailure?.code).toBe('SQLITE_CONSTRAINT_PRIMARYKEY');
     // Statements before the failure stay applied; the ones after it never run.
     expect(seen.rawRows).toEqual([{ v: 'one' }, { v: 'two' }, { v: 'three' }, { v: 'four' }]);
+    expect(seen.manyLast).toEqual({ changes: 1, lastInsertRowId: 304 });
+    expect(seen.manyRows).toEqual([{ n: 300, last: 304 }]);
   });
 
   it('exports, deletes and imports a closed database file', async () => {

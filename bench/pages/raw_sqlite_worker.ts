@@ -1,7 +1,8 @@
 /**
- * The benchmark's raw side: sqlite-wasm on opfs-sahpool in a worker of its own, used
- * through the library's plain object API (prepared statements, `bind`, `step`,
- * `stepReset`, the typed getters), with a pool of its own beside the app's.
+ * The benchmark's raw side: sqlite-wasm on opfs-sahpool in a worker of its own, with a
+ * pool of its own beside the app's. Two ways in: the library's plain object API
+ * (prepared statements, `bind`, `step`, `stepReset`, the typed getters), and the C
+ * functions on the wasm exports called directly, the fastest path the package offers.
  */
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { createTableStatements } from '@/data/datasources/local/db_schema';
@@ -10,16 +11,38 @@ import { smallTransactionSql, type SmallTransactionArgs } from '../small_transac
 
 export type RawCell = string | number | null;
 
+/** The library's object API, or the C functions on the wasm exports. */
+export type RawApi = 'object' | 'exports';
+
+/** The C functions the direct path calls; pointers are 32-bit numbers in this build. */
+interface Exports {
+  sqlite3_bind_null(stmt: number, index: number): number;
+  sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+  sqlite3_bind_double(stmt: number, index: number, value: number): number;
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_column_count(stmt: number): number;
+  sqlite3_column_type(stmt: number, column: number): number;
+  sqlite3_column_double(stmt: number, column: number): number;
+  sqlite3_column_text(stmt: number, column: number): number;
+  sqlite3_column_bytes(stmt: number, column: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_TRANSIENT = -1;
+
 export type RawRequest =
   | { readonly op: 'open' }
   | { readonly op: 'clear' }
   | { readonly op: 'count' }
   /** Inserts `benchRow(0 .. rows - 1)`, the rows made here in the worker, in one transaction. */
-  | { readonly op: 'insertGenerated'; readonly rows: number }
+  | { readonly op: 'insertGenerated'; readonly rows: number; readonly api: RawApi }
   /** Inserts the rows of the message in one transaction. */
   | { readonly op: 'insertPosted'; readonly rows: readonly (readonly RawCell[])[] }
   /** Runs the query for the event and parses each row's `field_values`; answers the number of parsed entries. */
-  | { readonly op: 'read'; readonly sql: string; readonly eventId: string; readonly columns: 'all' | 'fieldValues' }
+  | { readonly op: 'read'; readonly sql: string; readonly eventId: string; readonly columns: 'all' | 'fieldValues'; readonly api: RawApi }
   /** One small transaction; answers the number of rows the select read. */
   | { readonly op: 'smallTransaction'; readonly args: SmallTransactionArgs };
 
@@ -76,6 +99,84 @@ function inTransaction(begin: 'BEGIN' | 'BEGIN IMMEDIATE', work: () => number): 
     if (sqlite3.capi.sqlite3_get_autocommit(database()) === 0) database().exec('ROLLBACK');
     throw error;
   }
+}
+
+function exports(): Exports {
+  return sqlite3.wasm.exports as unknown as Exports;
+}
+
+function checkStep(rc: number): void {
+  if (rc !== SQLITE_ROW && rc !== SQLITE_DONE) throw new Error(sqlite3.capi.sqlite3_errmsg(database()));
+}
+
+/** The same insert through the wasm exports: values bound one by one, text written once into wasm memory. */
+function insertRowsDirect(count: number, row: (i: number) => readonly RawCell[]): number {
+  const x = exports();
+  const insert = prepared(insertSql);
+  const p = insert.pointer!;
+  const utf8 = new TextEncoder();
+  const room = 1 << 16;
+  const scratch = sqlite3.wasm.alloc(room);
+  try {
+    return inTransaction('BEGIN', () => {
+      for (let i = 0; i < count; i++) {
+        const values = row(i);
+        for (let k = 0; k < values.length; k++) {
+          const value = values[k]!;
+          if (value === null) x.sqlite3_bind_null(p, k + 1);
+          else if (typeof value === 'number') {
+            if (Number.isSafeInteger(value)) x.sqlite3_bind_int64(p, k + 1, BigInt(value));
+            else x.sqlite3_bind_double(p, k + 1, value);
+          } else {
+            const { written } = utf8.encodeInto(value, sqlite3.wasm.heap8u().subarray(scratch, scratch + room));
+            x.sqlite3_bind_text(p, k + 1, scratch, written, SQLITE_TRANSIENT);
+          }
+        }
+        const rc = x.sqlite3_step(p);
+        x.sqlite3_reset(p);
+        checkStep(rc);
+      }
+      return count;
+    });
+  } finally {
+    sqlite3.wasm.dealloc(scratch);
+  }
+}
+
+/** The same read through the wasm exports: each value by its type, texts decoded from wasm memory. */
+function readDirect(sql: string, eventId: string, columns: 'all' | 'fieldValues'): number {
+  const x = exports();
+  const select = prepared(sql);
+  const c = eventRecordColumns(select);
+  const p = select.pointer!;
+  const utf8 = new TextDecoder();
+  const text = (heap: Uint8Array, column: number) => {
+    const at = x.sqlite3_column_text(p, column);
+    return utf8.decode(heap.subarray(at, at + x.sqlite3_column_bytes(p, column)));
+  };
+  let parsed = 0;
+  try {
+    select.bind([eventId]);
+    const width = x.sqlite3_column_count(p);
+    let rc: number;
+    while ((rc = x.sqlite3_step(p)) === SQLITE_ROW) {
+      const heap = sqlite3.wasm.heap8u();
+      if (columns === 'fieldValues') {
+        parsed += (JSON.parse(text(heap, c.field_values)) as unknown[]).length;
+        continue;
+      }
+      const row = new Array<RawCell>(width);
+      for (let k = 0; k < width; k++) {
+        const type = x.sqlite3_column_type(p, k);
+        row[k] = type === 3 ? text(heap, k) : type === 5 ? null : x.sqlite3_column_double(p, k);
+      }
+      parsed += (JSON.parse(row[c.field_values] as string) as unknown[]).length;
+    }
+    checkStep(rc);
+  } finally {
+    select.reset();
+  }
+  return parsed;
 }
 
 function insertRows(count: number, row: (i: number) => readonly RawCell[]): number {
@@ -160,11 +261,13 @@ function serve(request: RawRequest): number | Promise<number> {
     case 'count':
       return Number(database().selectValue('SELECT count(*) FROM event_record'));
     case 'insertGenerated':
-      return insertRows(request.rows, benchRow);
+      return request.api === 'exports' ? insertRowsDirect(request.rows, benchRow) : insertRows(request.rows, benchRow);
     case 'insertPosted':
       return insertRows(request.rows.length, (i) => request.rows[i]!);
     case 'read':
-      return read(request.sql, request.eventId, request.columns);
+      return request.api === 'exports'
+        ? readDirect(request.sql, request.eventId, request.columns)
+        : read(request.sql, request.eventId, request.columns);
     case 'smallTransaction':
       return smallTransaction(request.args);
   }

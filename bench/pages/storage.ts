@@ -7,19 +7,19 @@ import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from '../insert_rows';
 import { checkDecodedCount, readAndDecode, readBenchEvent, readBenchRow, readEventId, readRecordCount, readSeedStatements, readSql } from '../read_and_decode';
 import { smallTransactionArgs, smallTransactionSql } from '../small_transaction';
-import type { RawRequest, RawResponse } from './raw_sqlite_worker';
+import type { RawApi, RawRequest, RawResponse } from './raw_sqlite_worker';
 
 /** What the bench runner calls in the page; each timed call answers milliseconds measured here. */
 export interface StorageBench {
   /** Inserts `rows` rows in one transaction through the app; the table is emptied first (not timed). */
   appInsert(rows: number): Promise<number>;
   /** The same in the raw worker, with the rows made in the worker or posted from the page. */
-  rawInsert(rows: number, source: 'generated' | 'posted'): Promise<number>;
+  rawInsert(rows: number, source: 'generated' | 'posted', api?: RawApi): Promise<number>;
   /** Fills both databases with the read fixture's records (not timed). */
   seedRead(): Promise<void>;
   appRead(): Promise<number>;
   /** The raw read of every column of each row, or of `field_values` alone. */
-  rawRead(columns: 'all' | 'fieldValues'): Promise<number>;
+  rawRead(columns: 'all' | 'fieldValues', api?: RawApi): Promise<number>;
   /** Runs `count` small transactions one after another; answers milliseconds per transaction. */
   appSmallTransactions(round: number, count: number): Promise<number>;
   rawSmallTransactions(round: number, count: number): Promise<number>;
@@ -91,12 +91,12 @@ window.__storageBench = {
     return ms;
   },
 
-  async rawInsert(rows, source) {
+  async rawInsert(rows, source, api = 'object') {
     await raw.call({ op: 'clear' });
     let ms: number;
     if (source === 'generated') {
       const start = performance.now();
-      await raw.call({ op: 'insertGenerated', rows });
+      await raw.call({ op: 'insertGenerated', rows, api });
       ms = performance.now() - start;
     } else {
       const values = Array.from({ length: rows }, (_, i) => benchRow(i));
@@ -126,9 +126,9 @@ window.__storageBench = {
     return ms;
   },
 
-  async rawRead(columns) {
+  async rawRead(columns, api = 'object') {
     const start = performance.now();
-    const parsed = await raw.call({ op: 'read', sql: readSql, eventId: readEventId, columns });
+    const parsed = await raw.call({ op: 'read', sql: readSql, eventId: readEventId, columns, api });
     const ms = performance.now() - start;
     checkDecodedCount(parsed, 'Raw SELECT + JSON.parse');
     return ms;

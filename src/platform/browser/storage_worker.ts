@@ -203,35 +203,57 @@ class Binder {
           throw new DatabaseException('BigInt value is too large to be represented as a SQLite integer', 'SQLITE_MISUSE');
         }
         return raw.sqlite3_bind_int64(stmt, index, value);
-      case 'string': {
-        const room = value.length * 3;
-        return this.withMemory(room, (at) => {
-          const { written } = this.utf8.encodeInto(value, this.wasm.heap8u().subarray(at, at + room));
-          return raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
-        });
-      }
+      case 'string':
+        return this.bindText(stmt, index, value);
       default:
-        if (value instanceof Uint8Array) {
-          return this.withMemory(value.byteLength, (at) => {
-            this.wasm.heap8u().set(value, at);
-            return raw.sqlite3_bind_blob(stmt, index, at, value.byteLength, SQLITE_TRANSIENT);
-          });
-        }
+        if (value instanceof Uint8Array) return this.bindBlob(stmt, index, value);
         throw new DatabaseException('SQLite3 can only bind numbers, strings, bigints, buffers, and null', 'SQLITE_MISUSE');
     }
   }
 
-  /** Runs `work` with `bytes` of wasm memory that stay valid until it returns. */
-  private withMemory(bytes: number, work: (at: number) => number): number {
+  private bindText(stmt: number, index: number, value: string): number {
+    const length = value.length;
+    if (length <= shortText) {
+      // Short ASCII texts are written by hand: cheaper than encodeInto and its result object.
+      const at = this.reserve(length);
+      const heap = this.wasm.heap8u();
+      let i = 0;
+      for (; i < length; i++) {
+        const code = value.charCodeAt(i);
+        if (code >= 0x80) break;
+        heap[at + i] = code;
+      }
+      if (i === length) return this.raw.sqlite3_bind_text(stmt, index, at, length, SQLITE_TRANSIENT);
+    }
+    const room = length * 3;
+    const at = this.reserve(room);
+    try {
+      const { written } = this.utf8.encodeInto(value, this.wasm.heap8u().subarray(at, at + room));
+      return this.raw.sqlite3_bind_text(stmt, index, at, written, SQLITE_TRANSIENT);
+    } finally {
+      this.release(at);
+    }
+  }
+
+  private bindBlob(stmt: number, index: number, value: Uint8Array): number {
+    const at = this.reserve(value.byteLength);
+    try {
+      this.wasm.heap8u().set(value, at);
+      return this.raw.sqlite3_bind_blob(stmt, index, at, value.byteLength, SQLITE_TRANSIENT);
+    } finally {
+      this.release(at);
+    }
+  }
+
+  /**
+   * Wasm memory of `bytes` bytes that stays valid until `release`: the scratch
+   * buffer, grown when needed, or an allocation of its own for a large value.
+   */
+  private reserve(bytes: number): number {
     const size = Math.max(bytes, 1);
     if (size > scratchLimit) {
       this.boundLarge = true;
-      const at = this.wasm.alloc(size);
-      try {
-        return work(at);
-      } finally {
-        this.wasm.dealloc(at);
-      }
+      return this.wasm.alloc(size);
     }
     if (size > this.capacity) {
       if (this.scratch !== 0) this.wasm.dealloc(this.scratch);
@@ -241,7 +263,11 @@ class Binder {
       this.scratch = this.wasm.alloc(capacity);
       this.capacity = capacity;
     }
-    return work(this.scratch);
+    return this.scratch;
+  }
+
+  private release(at: number): void {
+    if (at !== this.scratch) this.wasm.dealloc(at);
   }
 }
 
@@ -307,9 +333,12 @@ class Connection {
     private readonly db: Database,
   ) {}
 
-  /** Runs a statement with `count` values of `params` from `offset` on (all of them by default). */
-  execute(sql: string, params: readonly SqlValue[], offset = 0, count = params.length): SqlRunResult {
-    const statement = this.prepare(sql);
+  execute(sql: string, params: readonly SqlValue[]): SqlRunResult {
+    return this.run(this.prepare(sql), params, 0, params.length);
+  }
+
+  /** Runs a statement with `count` values of `params` from `offset` on. */
+  run(statement: Statement, params: readonly SqlValue[], offset: number, count: number): SqlRunResult {
     const p = statement.pointer;
     try {
       bindAll(statement, params, offset, count);
@@ -421,7 +450,8 @@ class Connection {
     return pointer;
   }
 
-  private prepare(sql: string): Statement {
+  /** The prepared statement of a text, from the cache when it is there. */
+  prepare(sql: string): Statement {
     const cached = this.statements.get(sql);
     if (cached !== undefined) {
       this.statements.delete(sql);
@@ -478,10 +508,19 @@ function sqlFailure(error: unknown, db?: Database): DatabaseException {
 /** Runs a packed batch and answers its results as pairs of (changes, lastInsertRowId). */
 function runBatch(c: Connection, { texts, textIndex, paramCounts, params }: PackedBatch): Float64Array {
   const results = new Float64Array(textIndex.length * 2);
+  // Each text is looked up once, unless the batch has more texts than the cache keeps.
+  const prepared: (Statement | undefined)[] = texts.length <= statementCacheSize ? new Array(texts.length) : [];
+  const reuse = prepared.length > 0;
   let offset = 0;
   for (let i = 0; i < textIndex.length; i++) {
     const count = paramCounts[i]!;
-    const result = c.execute(texts[textIndex[i]!]!, params, offset, count);
+    const text = textIndex[i]!;
+    let statement = reuse ? prepared[text] : undefined;
+    if (statement === undefined) {
+      statement = c.prepare(texts[text]!);
+      if (reuse) prepared[text] = statement;
+    }
+    const result = c.run(statement, params, offset, count);
     offset += count;
     results[2 * i] = result.changes;
     results[2 * i + 1] = result.lastInsertRowId;
