@@ -6,6 +6,7 @@ import { EventRecordDetails } from './event_record_details';
 import type { FieldDefinition } from './field_definition';
 import type { FieldCompositeFactory } from './field_composite_factory';
 import type { AnyFieldInstance } from './field_instance';
+import type { FieldInstanceFactory } from './field_instance_factory';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
@@ -47,19 +48,23 @@ function valueForm(entry: JsonMap): JsonMap {
 class FieldSlot {
   /** Null when the field's type is not registered. */
   readonly composite: FieldCompositeFactory | null;
-  private blank: AnyFieldInstance | undefined;
+  private first: AnyFieldInstance | undefined;
 
   constructor(readonly definition: FieldDefinition) {
     this.composite = FieldRegistry.getDefinition(definition.identifier)?.factory ?? null;
   }
 
   /**
-   * The field as created from its definition, made on first use. Decoded
-   * values replace its value (`updateValue` copies), so one serves every value.
+   * A new instance of the field holding `value`: the first made from the
+   * definition, the later ones copies of it with their own value, so the work
+   * that depends only on the definition is done once.
    */
-  instance(): AnyFieldInstance {
-    this.blank ??= this.definition.createInstance();
-    return this.blank;
+  instanceWith(instanceFactory: FieldInstanceFactory, value: FieldValue): AnyFieldInstance {
+    if (this.first === undefined) {
+      this.first = this.definition.createInstance({ value });
+      return this.first;
+    }
+    return instanceFactory.updateValue(this.first, value);
   }
 }
 
@@ -176,7 +181,7 @@ export class FieldRecordCodec {
       try {
         const serialization = composite.serializationFactory;
         const value = serialization.deserializeValue(valueForm(entry));
-        const field = composite.instanceFactory.updateValue(slot.instance(), value);
+        const field = slot.instanceWith(composite.instanceFactory, value);
         values.push(serialization.createRecordValue(field, value, recordTime));
       } catch (error) {
         Logger.error('Failed to deserialize stored record field', { error, stackTrace: stackOf(error) });
