@@ -260,6 +260,16 @@ describe('decoding records of one event', () => {
     expect(logLines()).toEqual(batchLogs);
   });
 
+  it.each([3, 40])('finds fields by id among %i, the later of two definitions with one id winning', (count) => {
+    const many = Array.from({ length: count }, (_, i) => new FieldDefinition({ ...fields[0]!, id: `f${i}` }));
+    const twice = new FieldDefinition({ ...fields[1]!, id: 'f1' });
+    const [values] = fieldRecordCodec.decodeStoredRecords({ fields: [...many, twice] }, [
+      stored(`[{"id":"f1","value":true},{"id":"f${count - 1}","value":3},{"id":"f${count}","value":4},{"id":"f0","value":5}]`),
+    ]);
+    expect(plain(values!)).toEqual([['f1', true], [`f${count - 1}`, 3], ['f0', 5]]);
+    expect(logs.map((l) => l.message)).toEqual([`Missing field definition for f${count}`]);
+  });
+
   it('puts each value into its own instance, equal to one made from the definition with that value', () => {
     const [first, second] = fieldRecordCodec.decodeStoredRecords({ fields }, [
       stored('[{"id":"amount","value":12.5},{"id":"done","value":false},{"id":"mood","value":4}]'),
