@@ -92,22 +92,26 @@ describe('the record row', () => {
   });
 
   it('accepts 64-bit integers as read with safe integers on', () => {
-    const row = { ...record('[]').toMap(), record_time: BigInt(recordTime), created_at: BigInt(1_000) };
-    expect(EventRecordModel.fromMap(row).recordTime).toBe(recordTime);
+    const row = record('[]', { endTime: recordTime + 1 }).toMap();
+    const wide = { ...row, record_time: BigInt(recordTime), end_time: BigInt(recordTime + 1), created_at: BigInt(1_000), updated_at: BigInt(2_000) };
+    expect(EventRecordModel.fromMap(wide)).toEqual(EventRecordModel.fromMap(row));
   });
 
   it.each([
-    ['id missing', { id: undefined }],
-    ['event_id not a text', { event_id: 7 }],
-    ['field_values null', { field_values: null }],
-    ['record_time as text', { record_time: '1767225600000' }],
-    ['record_time fractional', { record_time: 1.5 }],
-    ['end_time as text', { end_time: 'soon' }],
-    ['created_at missing', { created_at: undefined }],
-    ['updated_at null', { updated_at: null }],
-  ])('fails to read a row with %s', (_name, change) => {
+    ['id missing', { id: undefined }, '"id" must be a text, got undefined'],
+    ['event_id not a text', { event_id: 7 }, '"event_id" must be a text, got 7'],
+    ['field_values null', { field_values: null }, '"field_values" must be a text, got null'],
+    ['record_time as text', { record_time: '1767225600000' }, '"record_time" must be an integer, got "1767225600000"'],
+    ['record_time fractional', { record_time: 1.5 }, '"record_time" must be an integer, got 1.5'],
+    ['record_time past the safe integers', { record_time: 2 ** 53 }, '"record_time" must be an integer, got 9007199254740992'],
+    ['record_time a 64-bit integer past the safe ones', { record_time: 2n ** 60n }, '"record_time" must be an integer, got 1152921504606846976n'],
+    ['end_time as text', { end_time: 'soon' }, '"end_time" must be an integer or null, got "soon"'],
+    ['created_at missing', { created_at: undefined }, '"created_at" must be an integer, got undefined'],
+    ['updated_at null', { updated_at: null }, '"updated_at" must be an integer, got null'],
+    ['two columns wrong, the first named', { updated_at: null, event_id: 7 }, '"event_id" must be a text, got 7'],
+  ])('fails to read a row with %s', (_name, change, message) => {
     const row = { ...record('[]').toMap(), ...change };
-    expect(() => EventRecordModel.fromMap(row)).toThrow(TypeError);
+    expect(() => EventRecordModel.fromMap(row)).toThrow(new TypeError(`Event record row ${message}`));
   });
 
   it('tryFromMap logs the broken row and answers null', () => {

@@ -3,7 +3,7 @@ import { Logger } from '@/core/utils/logger';
 import { fieldRecordCodec, type FieldRecordEventFields } from '@/modules/fields/base/field_record_codec';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { EventRecord } from './event_record';
-import { RowReader, rowIdText, type Row } from './row_reader';
+import { isIntegerNumber, RowReader, rowIdText, type Row } from './row_reader';
 
 /** The column map of one row of table `event_record`, in column order. */
 export type EventRecordRow = {
@@ -20,6 +20,29 @@ export type EventRecordRow = {
 export class EventRecordModel extends EventRecord {
   /** Reads a row. Throws on a missing or wrongly typed value. */
   static fromMap(row: Row): EventRecordModel {
+    const id = row['id'];
+    const eventId = row['event_id'];
+    const fieldValues = row['field_values'];
+    const recordTime = row['record_time'];
+    const endTime = row['end_time'];
+    const createdAt = row['created_at'];
+    const updatedAt = row['updated_at'];
+    // The common row, checked in place; anything else (64-bit integers, wrong types) goes through the reader.
+    if (
+      typeof id === 'string' &&
+      typeof eventId === 'string' &&
+      typeof fieldValues === 'string' &&
+      isIntegerNumber(recordTime) &&
+      (endTime === null || endTime === undefined || isIntegerNumber(endTime)) &&
+      isIntegerNumber(createdAt) &&
+      isIntegerNumber(updatedAt)
+    ) {
+      return new EventRecordModel({ id, eventId, fieldValues, recordTime, endTime: endTime ?? undefined, createdAt, updatedAt });
+    }
+    return EventRecordModel.read(row);
+  }
+
+  private static read(row: Row): EventRecordModel {
     const read = new RowReader(row, 'Event record');
     return new EventRecordModel({
       id: read.requiredText('id'),
@@ -65,14 +88,6 @@ export class EventRecordModel extends EventRecord {
    * gives no values.
    */
   toFieldRecordValues(event: FieldRecordEventFields): AnyFieldRecordValue[] {
-    if (this.fieldValues === '') return [];
-    try {
-      const entries = fieldRecordCodec.parseStoredEntries(this.fieldValues);
-      if (entries.length === 0) return [];
-      return fieldRecordCodec.deserializeFieldRecordValuesFromStoredJson(event, entries, new Date(this.recordTime));
-    } catch (error) {
-      Logger.error('解析字段值 JSON 失败', { error, stackTrace: stackOf(error) });
-      return [];
-    }
+    return fieldRecordCodec.decodeStoredRecords(event, [this])[0] ?? [];
   }
 }

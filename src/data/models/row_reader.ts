@@ -1,8 +1,13 @@
 /** A row as read from a table: column name to value. */
 export type Row = Readonly<Record<string, unknown>>;
 
+/** A safe integer held as a number; a 64-bit read (bigint) is not one, though `RowReader` accepts it. */
+export function isIntegerNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
 function integerValue(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (isIntegerNumber(value)) return value;
   if (typeof value === 'bigint' && value >= Number.MIN_SAFE_INTEGER && value <= Number.MAX_SAFE_INTEGER) {
     return Number(value);
   }

@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { FieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
 import type { FieldType } from './field_type';
+import type { FieldValue } from './field_value';
 import { jsonEquals } from './json_equals';
 
 export interface FieldDefinitionInit {
@@ -67,11 +68,14 @@ export class FieldDefinition {
     });
   }
 
-  /** A new live instance; the value is `initialValue`, else the default value, else the type's empty value. */
-  createInstance(options: { readonly initialValue?: unknown } = {}): AnyFieldInstance {
+  /**
+   * A new live instance. Its value is `value` (a value of this type, taken as
+   * it is), else made from `initialValue`, else from the default value, else
+   * the type's empty value.
+   */
+  createInstance(options: { readonly initialValue?: unknown; readonly value?: FieldValue } = {}): AnyFieldInstance {
     const factory = FieldRegistry.getFactory(this.identifier).instanceFactory;
-    const raw = options.initialValue ?? this.defaultValue ?? null;
-    const value = factory.createFieldValueFromRaw(raw);
+    const value = options.value ?? factory.createFieldValueFromRaw(options.initialValue ?? this.defaultValue ?? null);
     return factory.createFieldInstance(this.id, {
       name: this.name,
       value,

@@ -3,6 +3,7 @@ import { CrashReportService, type CrashReport } from '@/core/services/crash_repo
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRecordDetails } from './event_record_details';
 import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, type FakeFieldTypeOptions } from './fake_field_type';
 import { FieldDefinition } from './field_definition';
@@ -14,6 +15,18 @@ import { FieldRegistry } from './field_registry';
 import { FieldSchemaCodec } from './field_schema_codec';
 import { FieldType } from './field_type';
 import { registerFieldTypes } from './register_field_types';
+import { BoolFieldConstraint } from '../bool/bool_field_constraint';
+import { BoolFieldMetadata } from '../bool/bool_field_metadata';
+import { MultiSelectFieldConstraint } from '../multi_select/multi_select_field_constraint';
+import { MultiSelectFieldMetadata } from '../multi_select/multi_select_field_metadata';
+import { NumberFieldConstraint } from '../number/number_field_constraint';
+import { numberFieldMetadata } from '../number/number_field_metadata';
+import { RatingFieldConstraint } from '../rating/rating_field_constraint';
+import { ratingFieldMetadata } from '../rating/rating_field_metadata';
+import { registerFields, resetRegisterFieldsForTests } from '../register_fields';
+import { SingleSelectFieldConstraint } from '../single_select/single_select_field_constraint';
+import { SingleSelectFieldMetadata } from '../single_select/single_select_field_metadata';
+import { SingleSelectOption } from '../single_select/single_select_option';
 
 let logs: { level: string; message: string; error?: unknown }[];
 let reports: CrashReport[];
@@ -148,6 +161,128 @@ describe('reading stored field values', () => {
     const [value] = decode([{ id: 'n', type: 'number', value: 4 }], [withDefault]);
     expect(value?.field.value.value).toBe(4);
     expect(value?.field.defaultValue).toBe(9);
+  });
+});
+
+describe('decoding records of one event', () => {
+  // The built-in types as registered in the app; the select types are not registered yet.
+  const fields = [
+    new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new NumberFieldConstraint({ unit: 'ml', decimalPlaces: 1 }), metadata: numberFieldMetadata, defaultValue: 250 }),
+    new FieldDefinition({ id: 'done', name: 'Done', type: FieldType.bool, constraint: BoolFieldConstraint.empty, metadata: BoolFieldMetadata.instance, defaultValue: true }),
+    new FieldDefinition({ id: 'mood', name: 'Mood', type: FieldType.rating, constraint: new RatingFieldConstraint(1, 10), metadata: ratingFieldMetadata }),
+    // A default of the wrong kind: no instance can be made from this definition.
+    new FieldDefinition({ id: 'stars', name: 'Stars', type: FieldType.rating, constraint: new RatingFieldConstraint(), metadata: ratingFieldMetadata, defaultValue: 'high' }),
+    new FieldDefinition({ id: 'choice', name: 'Choice', type: FieldType.singleSelect, constraint: new SingleSelectFieldConstraint([SingleSelectOption.fromId('o1')]), metadata: SingleSelectFieldMetadata.instance }),
+    new FieldDefinition({ id: 'tags', name: 'Tags', type: FieldType.multiSelect, constraint: MultiSelectFieldConstraint.empty, metadata: MultiSelectFieldMetadata.instance }),
+    new FieldDefinition({ id: 'ghost', name: 'Ghost', type: new FieldType('futureType'), constraint: new FakeConstraint(), metadata: fakeMetadata('futureType') }),
+  ];
+  const storedAt = recordTime.getTime();
+  const stored = (fieldValues: string, minutes = 0) => ({ fieldValues, recordTime: storedAt + minutes * 60_000 });
+  const logLines = () => logs.map((l) => [l.level, l.message, l.error === undefined ? undefined : String(l.error)]);
+
+  beforeEach(() => {
+    FieldRegistry.resetForTests();
+    resetRegisterFieldsForTests();
+    registerFields();
+  });
+
+  afterEach(() => resetRegisterFieldsForTests());
+
+  const cases: [string, string[], [string, unknown][][], [string, string][]][] = [
+    [
+      'values of the built-in types, read as the type the field has now',
+      ['[{"id":"amount","type":"bool","value":12.5},{"id":"done","type":"bool","value":false},{"id":"mood","type":"rating","value":4.5},{"id":"mood","type":"rating","value":0}]'],
+      [[['amount', 12.5], ['done', false], ['mood', 4.5], ['mood', Number.NaN]]],
+      [],
+    ],
+    ['a text that is not JSON', ['[{"id":'], [[]], [['error', '解析字段值 JSON 失败']]],
+    ['texts without entries', ['', '  ', '[]', '{}', '"text"'], [[], [], [], [], []], []],
+    [
+      'entries that are not maps or have no id',
+      ['[3,"x",null,[{"id":"done"}],{"type":"bool","value":true},{"id":null,"value":true},{"id":"done","type":"bool","value":true}]'],
+      [[['done', true]]],
+      [],
+    ],
+    ['an id that is not a text', ['[{"id":7,"value":1},{"id":"amount","value":2}]'], [[['amount', 2]]], [['error', 'Failed to deserialize stored record field']]],
+    [
+      'a field the event does not have',
+      ['[{"id":"gone","type":"number","value":1},{"id":"amount","type":"number","value":2}]'],
+      [[['amount', 2]]],
+      [['debug', 'Missing field definition for gone']],
+    ],
+    [
+      'a field of an unregistered type, in every record',
+      ['[{"id":"ghost","type":"futureType","value":1},{"id":"done","value":true}]', '[{"id":"ghost","value":2}]'],
+      [[['done', true]], []],
+      [
+        ['warning', 'Skipped stored record field ghost of unknown type futureType'],
+        ['warning', 'Skipped stored record field ghost of unknown type futureType'],
+      ],
+    ],
+    [
+      'values that do not fit the field',
+      ['[{"id":"amount","type":"number","value":"many"},{"id":"done","type":"bool","value":"yes"},{"id":"mood","value":3}]'],
+      [[['mood', 3]]],
+      [
+        ['error', 'Failed to deserialize stored record field'],
+        ['error', 'Failed to deserialize stored record field'],
+      ],
+    ],
+    [
+      'a field whose definition makes no instance, in every record',
+      ['[{"id":"stars","type":"rating","value":3},{"id":"done","value":true}]', '[{"id":"stars","value":2}]'],
+      [[['done', true]], []],
+      [
+        ['error', 'Failed to deserialize stored record field'],
+        ['error', 'Failed to deserialize stored record field'],
+      ],
+    ],
+    ['an entry with a "__proto__" member', ['[{"id":"mood","type":"rating","__proto__":{"value":5},"value":2.5}]'], [[['mood', 2.5]]], []],
+  ];
+
+  it.each(cases)('%s', (_label, texts, expected, expectedLogs) => {
+    const records = texts.map((text, i) => stored(text, i));
+    const decoded = fieldRecordCodec.decodeStoredRecords({ fields }, records);
+    expect(decoded.map(plain)).toEqual(expected);
+    expect(logs.map((l) => [l.level, l.message])).toEqual(expectedLogs);
+    decoded.forEach((values, i) => values.forEach((v) => expect(v.time.getTime()).toBe(records[i]!.recordTime)));
+  });
+
+  it('gives every record what decoding it alone gives, with the same log lines', () => {
+    const records = [
+      ...cases.flatMap(([, texts]) => texts),
+      '[{"id":"choice","type":"singleSelect","value":["o1"]},{"id":"tags","type":"multiSelect","value":["a","b"]},{"id":"amount","value":null}]',
+    ].map((text, i) => new EventRecordModel({ id: `r${i}`, eventId: 'e1', fieldValues: text, recordTime: storedAt + i, createdAt: 1 }));
+    const decoded = fieldRecordCodec.decodeStoredRecords({ fields }, records);
+    const batchLogs = logLines();
+    logs = [];
+    expect(records.map((record) => record.toFieldRecordValues({ fields }))).toStrictEqual(decoded);
+    expect(logLines()).toEqual(batchLogs);
+  });
+
+  it.each([3, 40])('finds fields by id among %i, the later of two definitions with one id winning', (count) => {
+    const many = Array.from({ length: count }, (_, i) => new FieldDefinition({ ...fields[0]!, id: `f${i}` }));
+    const twice = new FieldDefinition({ ...fields[1]!, id: 'f1' });
+    const [values] = fieldRecordCodec.decodeStoredRecords({ fields: [...many, twice] }, [
+      stored(`[{"id":"f1","value":true},{"id":"f${count - 1}","value":3},{"id":"f${count}","value":4},{"id":"f0","value":5}]`),
+    ]);
+    expect(plain(values!)).toEqual([['f1', true], [`f${count - 1}`, 3], ['f0', 5]]);
+    expect(logs.map((l) => l.message)).toEqual([`Missing field definition for f${count}`]);
+  });
+
+  it('puts each value into its own instance, equal to one made from the definition with that value', () => {
+    const [first, second] = fieldRecordCodec.decodeStoredRecords({ fields }, [
+      stored('[{"id":"amount","value":12.5},{"id":"done","value":false},{"id":"mood","value":4}]'),
+      stored('[{"id":"amount","value":3},{"id":"done","value":true},{"id":"mood","value":0}]'),
+    ]);
+    for (const value of [...first!, ...second!]) {
+      const definition = fields.find((field) => field.id === value.field.id)!;
+      const plainValue = value.field.value.value;
+      expect(value.field).toStrictEqual(definition.createInstance({ initialValue: plainValue }));
+    }
+    expect(first![0]!.field).not.toBe(second![0]!.field);
+    expect(second!.map((v) => v.field.value.value)).toEqual([3, true, null]);
+    expect(second!.map((v) => v.field.defaultValue)).toEqual([250, true, undefined]);
   });
 });
 

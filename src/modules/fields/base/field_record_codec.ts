@@ -4,7 +4,9 @@ import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from './event_record_details';
 import type { FieldDefinition } from './field_definition';
+import type { FieldCompositeFactory } from './field_composite_factory';
 import type { AnyFieldInstance } from './field_instance';
+import type { FieldInstanceFactory } from './field_instance_factory';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
@@ -18,12 +20,87 @@ export interface FieldRecordEventFields {
   readonly fields: readonly FieldDefinition[];
 }
 
-/** An entry without its "id" and "type": the value form {"value": ...}. */
+/** A stored record as decoding reads it; an `EventRecordModel` fits. */
+export interface StoredFieldValues {
+  /** The `field_values` text. */
+  readonly fieldValues: string;
+  /** Epoch milliseconds. */
+  readonly recordTime: number;
+}
+
+/**
+ * An entry without its "id" and "type": the value form {"value": ...}, with
+ * every other member of the entry. Built member by member: deleting members
+ * from a copy would turn it into a slow dictionary object.
+ */
 function valueForm(entry: JsonMap): JsonMap {
-  const rest: JsonMap = { ...entry };
-  delete rest.id;
-  delete rest.type;
-  return rest;
+  const form: JsonMap = {};
+  for (const key in entry) {
+    if (key === 'id' || key === 'type' || !Object.hasOwn(entry, key)) continue;
+    // Assigning "__proto__" would set the prototype instead of adding the member.
+    if (key === '__proto__') Object.defineProperty(form, key, { value: entry[key], enumerable: true, writable: true, configurable: true });
+    else form[key] = entry[key];
+  }
+  return form;
+}
+
+/** One field of the event with what decoding its values needs. */
+class FieldSlot {
+  /** Null when the field's type is not registered. */
+  readonly composite: FieldCompositeFactory | null;
+  private first: AnyFieldInstance | undefined;
+
+  constructor(readonly definition: FieldDefinition) {
+    this.composite = FieldRegistry.getDefinition(definition.identifier)?.factory ?? null;
+  }
+
+  /**
+   * A new instance of the field holding `value`: the first made from the
+   * definition, the later ones copies of it with their own value, so the work
+   * that depends only on the definition is done once.
+   */
+  instanceWith(instanceFactory: FieldInstanceFactory, value: FieldValue): AnyFieldInstance {
+    if (this.first === undefined) {
+      this.first = this.definition.createInstance({ value });
+      return this.first;
+    }
+    return instanceFactory.updateValue(this.first, value);
+  }
+}
+
+/** Up to this many fields, an id is found by scanning them, cheaper than building a map for one record. */
+const scannedFieldCount = 16;
+
+/**
+ * The event's fields by id (a later definition with the same id wins), for
+ * one decoding call. A field's type is looked up when a value of it is first
+ * read.
+ */
+class FieldLookup {
+  private readonly slots: (FieldSlot | undefined)[] = [];
+  private indexes: Map<string, number> | undefined;
+
+  constructor(private readonly event: FieldRecordEventFields) {}
+
+  /** Undefined when the event has no field of this id. */
+  slot(id: string): FieldSlot | undefined {
+    const fields = this.event.fields;
+    const index = this.indexOf(fields, id);
+    if (index < 0) return undefined;
+    return (this.slots[index] ??= new FieldSlot(fields[index]!));
+  }
+
+  private indexOf(fields: readonly FieldDefinition[], id: string): number {
+    if (fields.length <= scannedFieldCount) {
+      for (let index = fields.length - 1; index >= 0; index--) if (fields[index]!.id === id) return index;
+      return -1;
+    }
+    if (this.indexes === undefined) {
+      this.indexes = new Map();
+      fields.forEach((definition, index) => this.indexes!.set(definition.id, index));
+    }
+    return this.indexes.get(id) ?? -1;
+  }
 }
 
 /**
@@ -39,7 +116,32 @@ export class FieldRecordCodec {
   parseStoredEntries(text: string): unknown[] {
     if (text.trim() === '') return [];
     const decoded: unknown = JSON.parse(text);
-    return Array.isArray(decoded) ? [...decoded] : [];
+    return Array.isArray(decoded) ? decoded : [];
+  }
+
+  /**
+   * Decodes the stored values of records of one event, one list per record
+   * in the records' order, each as `EventRecordModel.toFieldRecordValues`
+   * gives it. Never throws: a record whose text cannot be read is logged and
+   * gives no values, and the other records still load.
+   */
+  decodeStoredRecords(event: FieldRecordEventFields, records: readonly StoredFieldValues[]): AnyFieldRecordValue[][] {
+    const lookup = new FieldLookup(event);
+    const decoded: AnyFieldRecordValue[][] = [];
+    for (const record of records) decoded.push(this.decodeStoredRecord(lookup, record));
+    return decoded;
+  }
+
+  private decodeStoredRecord(lookup: FieldLookup, record: StoredFieldValues): AnyFieldRecordValue[] {
+    if (record.fieldValues === '') return [];
+    try {
+      const entries = this.parseStoredEntries(record.fieldValues);
+      if (entries.length === 0) return [];
+      return this.decodeEntries(lookup, entries, new Date(record.recordTime));
+    } catch (error) {
+      Logger.error('解析字段值 JSON 失败', { error, stackTrace: stackOf(error) });
+      return [];
+    }
   }
 
   /**
@@ -53,9 +155,10 @@ export class FieldRecordCodec {
     recordTime: Date,
   ): AnyFieldRecordValue[] {
     if (entries.length === 0) return [];
-    const definitions = new Map<string, FieldDefinition>();
-    for (const definition of event.fields) definitions.set(definition.id, definition);
+    return this.decodeEntries(new FieldLookup(event), entries, recordTime);
+  }
 
+  private decodeEntries(lookup: FieldLookup, entries: readonly unknown[], recordTime: Date): AnyFieldRecordValue[] {
     const values: AnyFieldRecordValue[] = [];
     for (const entry of entries) {
       if (!isJsonMap(entry)) continue;
@@ -65,21 +168,20 @@ export class FieldRecordCodec {
         Logger.error('Failed to deserialize stored record field', { error: new Error(`Field id is not a text: ${JSON.stringify(id)}`) });
         continue;
       }
-      const definition = definitions.get(id);
-      if (definition === undefined) {
+      const slot = lookup.slot(id);
+      if (slot === undefined) {
         Logger.log(`Missing field definition for ${id}`);
         continue;
       }
-      const composite = FieldRegistry.getDefinition(definition.identifier)?.factory;
-      if (composite === undefined) {
-        Logger.warning(`Skipped stored record field ${id} of unknown type ${definition.identifier}`);
+      const composite = slot.composite;
+      if (composite === null) {
+        Logger.warning(`Skipped stored record field ${id} of unknown type ${slot.definition.identifier}`);
         continue;
       }
       try {
         const serialization = composite.serializationFactory;
         const value = serialization.deserializeValue(valueForm(entry));
-        const created = definition.createInstance({ initialValue: value.value });
-        const field = composite.instanceFactory.updateValue(created, value);
+        const field = slot.instanceWith(composite.instanceFactory, value);
         values.push(serialization.createRecordValue(field, value, recordTime));
       } catch (error) {
         Logger.error('Failed to deserialize stored record field', { error, stackTrace: stackOf(error) });
