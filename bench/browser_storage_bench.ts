@@ -32,8 +32,11 @@ export interface BrowserStorageBenchOptions {
 
 export interface BrowserStorageBenchResult {
   readonly url: string;
-  /** `raw`: through the wasm exports; `rawObject`: the object API; `rawPosted`: the object API with the rows posted from the page. */
-  readonly insert: { readonly app: number; readonly raw: number; readonly rawObject: number; readonly rawPosted: number };
+  /**
+   * `raw`: the rows posted from the page as one flat list, inserted through the wasm exports;
+   * `rawGenerated`: the same with the rows made in the worker; `rawObject`: posted, the object API.
+   */
+  readonly insert: { readonly app: number; readonly raw: number; readonly rawGenerated: number; readonly rawObject: number };
   /** `raw`: through the wasm exports; `rawObject`: the object API; `rawFieldValues`: `field_values` alone through the exports. */
   readonly read: { readonly app: number; readonly raw: number; readonly rawObject: number; readonly rawFieldValues: number };
   /** Milliseconds per transaction. */
@@ -84,9 +87,9 @@ export async function runBrowserStorageBench(options: BrowserStorageBenchOptions
       const { rounds, insertRows, transactions } = options;
       const insert = await measureRounds(rounds, {
         app: () => bench.appInsert(insertRows),
-        raw: () => bench.rawInsert(insertRows, 'generated', 'exports'),
-        rawObject: () => bench.rawInsert(insertRows, 'generated', 'object'),
-        rawPosted: () => bench.rawInsert(insertRows, 'posted', 'object'),
+        raw: () => bench.rawInsert(insertRows, 'posted', 'exports'),
+        rawGenerated: () => bench.rawInsert(insertRows, 'generated', 'exports'),
+        rawObject: () => bench.rawInsert(insertRows, 'posted', 'object'),
       });
       await page.evaluate(() => window.__storageBench!.seedRead());
       const read = await measureRounds(rounds, {

@@ -1,3 +1,4 @@
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { DbStatement } from '@/core/database/db_executor';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
@@ -63,7 +64,7 @@ export function readBenchEvent(): EventModel {
 export async function readAndDecode(event: EventModel): Promise<number> {
   const records = await LocalDb.instance.eventRecordRepository.getListByEventId(event.id, null, 'ASC');
   let decoded = 0;
-  for (const record of records) decoded += record.toFieldRecordValues(event).length;
+  for (const values of fieldRecordCodec.decodeStoredRecords(event, records)) decoded += values.length;
   return decoded;
 }
 

@@ -91,7 +91,7 @@ async function nodeBenches(): Promise<void> {
     title:
       `Node: read ${readRecordCount} records of one event (number, bool, rating) and decode their ` +
       `${readRecordCount * readFieldsPerRecord} values (median of ${readRounds} rounds after a warm-up)`,
-    app: { label: 'readAndDecode: getListByEventId(ASC) + toFieldRecordValues per record', ms: read.app },
+    app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: read.app },
     raw: { label: 'better-sqlite3 on its own connection: SELECT * + JSON.parse(field_values)', ms: read.raw },
     aim: 1.3,
   });
@@ -111,16 +111,16 @@ async function browserBenches(): Promise<void> {
   printScenario({
     title: `Browser: ${insertRows} inserts into event_record in one transaction`,
     app: { label: 'TransactionContext.execute + tx.batch through the storage worker', ms: result.insert.app },
-    raw: { label: 'post -> reply; BEGIN, prepared INSERT through the wasm exports, COMMIT; rows made in worker', ms: result.insert.raw },
+    raw: { label: 'rows posted as one flat list; BEGIN, prepared INSERT through the wasm exports, COMMIT', ms: result.insert.raw },
     reference: [
-      { label: 'the same through the object API (bind/stepReset)', ms: result.insert.rawObject },
-      { label: 'the object API with the rows posted from the page in the message', ms: result.insert.rawPosted },
+      { label: 'the same with the rows made in the worker (nothing posted)', ms: result.insert.rawGenerated },
+      { label: 'rows posted, the object API (bind/stepReset)', ms: result.insert.rawObject },
     ],
     aim: 1.2,
   });
   printScenario({
     title: `Browser: read ${readRecordCount} records of one event (number, bool, rating) and decode their values`,
-    app: { label: 'readAndDecode: getListByEventId(ASC) + toFieldRecordValues per record', ms: result.read.app },
+    app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: result.read.app },
     raw: { label: 'post -> reply (the count); SELECT *, every column through the wasm exports, JSON.parse', ms: result.read.raw },
     reference: [
       { label: 'the same through the object API (typed getters)', ms: result.read.rawObject },

@@ -39,8 +39,8 @@ export type RawRequest =
   | { readonly op: 'count' }
   /** Inserts `benchRow(0 .. rows - 1)`, the rows made here in the worker, in one transaction. */
   | { readonly op: 'insertGenerated'; readonly rows: number; readonly api: RawApi }
-  /** Inserts the rows of the message in one transaction. */
-  | { readonly op: 'insertPosted'; readonly rows: readonly (readonly RawCell[])[] }
+  /** Inserts the rows of the message, posted as one flat list of `width` values per row, in one transaction. */
+  | { readonly op: 'insertPosted'; readonly values: readonly RawCell[]; readonly width: number; readonly api: RawApi }
   /** Runs the query for the event and parses each row's `field_values`; answers the number of parsed entries. */
   | { readonly op: 'read'; readonly sql: string; readonly eventId: string; readonly columns: 'all' | 'fieldValues'; readonly api: RawApi }
   /** One small transaction; answers the number of rows the select read. */
@@ -110,7 +110,7 @@ function checkStep(rc: number): void {
 }
 
 /** The same insert through the wasm exports: values bound one by one, text written once into wasm memory. */
-function insertRowsDirect(count: number, row: (i: number) => readonly RawCell[]): number {
+function insertRowsDirect(count: number, width: number, row: (i: number) => { readonly values: readonly RawCell[]; readonly offset: number }): number {
   const x = exports();
   const insert = prepared(insertSql);
   const p = insert.pointer!;
@@ -120,9 +120,9 @@ function insertRowsDirect(count: number, row: (i: number) => readonly RawCell[])
   try {
     return inTransaction('BEGIN', () => {
       for (let i = 0; i < count; i++) {
-        const values = row(i);
-        for (let k = 0; k < values.length; k++) {
-          const value = values[k]!;
+        const { values, offset } = row(i);
+        for (let k = 0; k < width; k++) {
+          const value = values[offset + k]!;
           if (value === null) x.sqlite3_bind_null(p, k + 1);
           else if (typeof value === 'number') {
             if (Number.isSafeInteger(value)) x.sqlite3_bind_int64(p, k + 1, BigInt(value));
@@ -261,9 +261,16 @@ function serve(request: RawRequest): number | Promise<number> {
     case 'count':
       return Number(database().selectValue('SELECT count(*) FROM event_record'));
     case 'insertGenerated':
-      return request.api === 'exports' ? insertRowsDirect(request.rows, benchRow) : insertRows(request.rows, benchRow);
-    case 'insertPosted':
-      return insertRows(request.rows.length, (i) => request.rows[i]!);
+      return request.api === 'exports'
+        ? insertRowsDirect(request.rows, benchRow(0).length, (i) => ({ values: benchRow(i), offset: 0 }))
+        : insertRows(request.rows, benchRow);
+    case 'insertPosted': {
+      const { values, width } = request;
+      const count = values.length / width;
+      return request.api === 'exports'
+        ? insertRowsDirect(count, width, (i) => ({ values, offset: i * width }))
+        : insertRows(count, (i) => values.slice(i * width, (i + 1) * width));
+    }
     case 'read':
       return request.api === 'exports'
         ? readDirect(request.sql, request.eventId, request.columns)

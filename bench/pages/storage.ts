@@ -99,9 +99,9 @@ window.__storageBench = {
       await raw.call({ op: 'insertGenerated', rows, api });
       ms = performance.now() - start;
     } else {
-      const values = Array.from({ length: rows }, (_, i) => benchRow(i));
+      const values = Array.from({ length: rows }, (_, i) => benchRow(i)).flat();
       const start = performance.now();
-      await raw.call({ op: 'insertPosted', rows: values });
+      await raw.call({ op: 'insertPosted', values, width: values.length / rows, api });
       ms = performance.now() - start;
     }
     expectEqual(await raw.call({ op: 'count' }), rows, 'Rows after the raw insert');
@@ -114,7 +114,8 @@ window.__storageBench = {
     await TransactionContext.execute((tx) => tx.batch(readSeedStatements()), 'seed', db);
     expectEqual(await appCount(), readRecordCount, 'Rows seeded through the app');
     await raw.call({ op: 'clear' });
-    await raw.call({ op: 'insertPosted', rows: Array.from({ length: readRecordCount }, (_, i) => readBenchRow(i)) });
+    const seed = Array.from({ length: readRecordCount }, (_, i) => readBenchRow(i));
+    await raw.call({ op: 'insertPosted', values: seed.flat(), width: seed[0]!.length, api: 'exports' });
     expectEqual(await raw.call({ op: 'count' }), readRecordCount, 'Rows seeded in the raw worker');
   },
 
