@@ -152,6 +152,13 @@ describe('SQL through the worker', () => {
       const failure = await window.__platform!.errorOf(() =>
         db.rawQuery("SELECT x, CASE WHEN x = 3 THEN json('{') ELSE x END AS y FROM (SELECT 1 AS x UNION ALL SELECT 2 UNION ALL SELECT 3 UNION ALL SELECT 4)"),
       );
+      // Long results cross in parts; a failure after some parts were sent gives nothing of them.
+      const counting = 'WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 50000) ';
+      const long = await db.rawQuery(`${counting}SELECT x, 'r' || x AS label FROM c`);
+      const lateFailure = await window.__platform!.errorOf(() =>
+        db.rawQuery(`${counting}SELECT x, CASE WHEN x = 49999 THEN json('{') ELSE x END AS y FROM c`),
+      );
+      const afterLate = await db.rawQuery('SELECT 7 AS seven');
       const large = (await db.rawQuery("SELECT length(printf('%.*c', 3000000, 'x')) AS n, printf('%.*c', 3000000, 'y') AS t, zeroblob(4000000) AS z"))[0]!;
       return {
         values: plain(await db.rawQuery('SELECT v, typeof(v) AS type FROM w ORDER BY k')),
@@ -159,6 +166,9 @@ describe('SQL through the worker', () => {
         none: await db.rawQuery('SELECT * FROM w WHERE k < 0'),
         failure,
         afterFailure: await db.rawQuery('SELECT count(*) AS n FROM w'),
+        long: { count: long.length, inOrder: long.every((row, i) => row['x'] === i + 1 && row['label'] === `r${i + 1}`), last: long[long.length - 1] },
+        lateFailure,
+        afterLate,
         large: { n: large['n'], t: (large['t'] as string).length, allY: /^y+$/.test(large['t'] as string), z: (large['z'] as Uint8Array).byteLength },
       };
     });
@@ -179,6 +189,9 @@ describe('SQL through the worker', () => {
     expect(seen.none).toEqual([]);
     expect(seen.failure).toMatchObject({ name: 'DatabaseException', code: 'SQLITE_ERROR', message: 'malformed JSON' });
     expect(seen.afterFailure).toEqual([{ n: 10 }]);
+    expect(seen.long).toEqual({ count: 50000, inOrder: true, last: { x: 50000, label: 'r50000' } });
+    expect(seen.lateFailure).toMatchObject({ name: 'DatabaseException', code: 'SQLITE_ERROR', message: 'malformed JSON' });
+    expect(seen.afterLate).toEqual([{ seven: 7 }]);
     expect(seen.large).toEqual({ n: 3000000, t: 3000000, allY: true, z: 4000000 });
   });
 

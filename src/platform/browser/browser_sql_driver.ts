@@ -8,7 +8,7 @@ import type {
   SqlValue,
 } from '@/core/database/sql_driver';
 import type { StorageWorkerClient } from './storage_worker_client';
-import { packBatch, rowsOf, unpackResults } from './storage_worker_protocol';
+import { appendRows, packBatch, unpackResults } from './storage_worker_protocol';
 
 /** SQLite in the storage worker (sqlite-wasm on opfs-sahpool); every call is one message. */
 export class BrowserSqlDriverFactory implements SqlDriverFactory {
@@ -43,8 +43,11 @@ class BrowserSqlDriver implements SqlDriver {
     return this.client.call('sql.execute', { handle: this.handle, sql, params });
   }
 
+  /** Rows of the leading parts are unpacked while the worker reads on; a failure drops them. */
   async query(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return rowsOf(await this.client.call('sql.query', { handle: this.handle, sql, params }));
+    const rows: SqlRow[] = [];
+    const last = await this.client.call('sql.query', { handle: this.handle, sql, params }, (part) => appendRows(rows, part));
+    return appendRows(rows, last);
   }
 
   async batch(statements: readonly SqlStatement[], options: BatchOptions = {}): Promise<SqlRunResult[]> {

@@ -13,9 +13,11 @@ import { DatabaseException, type SqlRunResult, type SqlValue, type TransactionMo
 import { FileSystemError, type FileEntry } from '../file_system';
 import {
   storageLockName,
+  valuesPerPart,
   type PackedBatch,
   type SqlResultSet,
   type StorageArgs,
+  type StoragePart,
   type StorageFailure,
   type StorageOp,
   type StorageRequest,
@@ -363,8 +365,13 @@ class Connection {
     }
   }
 
-  /** The rows of a statement as column names once and all values row after row; nothing is sent if a step fails. */
-  query(sql: string, params: readonly SqlValue[]): SqlResultSet {
+  /**
+   * The rows of a statement as column names and all values row after row.
+   * Every `valuesPerPart` values go to `emit` as a part while reading goes
+   * on; the rest is the result. A step that fails throws, and the caller
+   * drops the parts already sent.
+   */
+  query(sql: string, params: readonly SqlValue[], emit?: (part: SqlResultSet) => void): SqlResultSet {
     const statement = this.prepare(sql);
     if (!statement.reader) {
       this.execute(sql, params);
@@ -377,12 +384,16 @@ class Connection {
       const width = raw.sqlite3_column_count(p);
       const columns = new Array<string>(width);
       for (let c = 0; c < width; c++) columns[c] = sqlite3.capi.sqlite3_column_name(p, c);
-      const values: SqlValue[] = [];
+      let values: SqlValue[] = [];
       let rc: number;
       while ((rc = raw.sqlite3_step(p)) === SQLITE_ROW) {
         // A step may grow wasm memory, which replaces the heap view; reading columns of a row does not.
         const heap = sqlite3.wasm.heap8u();
         for (let c = 0; c < width; c++) values.push(columnValue(p, c, heap));
+        if (emit !== undefined && values.length >= valuesPerPart) {
+          emit({ columns, values });
+          values = [];
+        }
       }
       this.check(rc);
       return { columns, values };
@@ -567,7 +578,8 @@ const sqlOps = {
     return handle;
   },
   'sql.execute': ({ handle, sql, params }: StorageArgs<'sql.execute'>) => withConnection(handle, (c) => c.execute(sql, params)),
-  'sql.query': ({ handle, sql, params }: StorageArgs<'sql.query'>) => withConnection(handle, (c) => c.query(sql, params)),
+  'sql.query': ({ handle, sql, params }: StorageArgs<'sql.query'>, emit: (part: StoragePart<'sql.query'>) => void) =>
+    withConnection(handle, (c) => c.query(sql, params, emit)),
   'sql.batch': ({ handle, transaction, ...batch }: StorageArgs<'sql.batch'>) =>
     withConnection(handle, (c) => (transaction === undefined ? runBatch(c, batch) : c.transaction(transaction, () => runBatch(c, batch)))),
   'sql.export': ({ handle }: StorageArgs<'sql.export'>) => withConnection(handle, (c) => c.exportBytes()),
@@ -891,7 +903,9 @@ const fsOps = {
 
 // ---------------------------------------------------------------- serving
 
-type Handlers = { [K in StorageOp]: (args: StorageArgs<K>) => StorageResult<K> | Promise<StorageResult<K>> };
+type Handlers = {
+  [K in StorageOp]: (args: StorageArgs<K>, emit: (part: StoragePart<K>) => void) => StorageResult<K> | Promise<StorageResult<K>>;
+};
 const handlers: Handlers = { start: () => start(), ...sqlOps, ...fsOps };
 
 function describe(error: unknown): string {
@@ -917,8 +931,8 @@ async function serve(request: StorageRequest): Promise<void> {
       if (request.op.startsWith('fs.')) throw new FileSystemError('unavailable', `Storage is not available (${s})`);
       throw new DatabaseException(`Storage is not available (${s})`, 'SQLITE_CANTOPEN');
     }
-    const handler = handlers[request.op] as (args: unknown) => unknown;
-    const result = await handler(request.args);
+    const handler = handlers[request.op] as (args: unknown, emit: (part: unknown) => void) => unknown;
+    const result = await handler(request.args, (part) => scope.postMessage({ id: request.id, part }, []));
     // Results are fresh copies; a view into a larger buffer (such as wasm memory) is never handed over.
     if (ArrayBuffer.isView(result) && result.buffer instanceof ArrayBuffer && result.byteLength === result.buffer.byteLength) {
       transfer.push(result.buffer);

@@ -92,6 +92,29 @@ describe('StorageWorkerClient', () => {
     expect(queryError).toMatchObject({ code: 'SQLITE_CONSTRAINT_PRIMARYKEY', message: 'UNIQUE constraint failed: t.id' });
   });
 
+  it('hands the parts of a result over as they come and fails a call whose parts cannot be taken', async () => {
+    const { client, worker } = clientWith({ state: 'ready' });
+    await settled();
+    const parts: unknown[] = [];
+    const long = client.call('sql.query', { handle: 1, sql: 'SELECT a', params: [] }, (part) => parts.push(part.values));
+    const failing = client.call('sql.query', { handle: 1, sql: 'SELECT b', params: [] }, (part) => parts.push(part.values));
+    const partless = client.call('sql.query', { handle: 1, sql: 'SELECT c', params: [] });
+    const [longId, failingId, partlessId] = worker.requests.slice(1).map((r) => r.id);
+    worker.reply({ id: longId!, part: { columns: ['a'], values: [1, 2] } });
+    worker.reply({ id: failingId!, part: { columns: ['b'], values: [9] } });
+    worker.reply({ id: longId!, part: { columns: ['a'], values: [3] } });
+    worker.reply({ id: longId!, ok: true, result: { columns: ['a'], values: [4] } });
+    worker.reply({ id: failingId!, ok: false, error: { kind: 'sql', message: 'malformed JSON', code: 'SQLITE_ERROR' } });
+    worker.reply({ id: partlessId!, part: { columns: ['c'], values: [5] } });
+    // Whatever still comes for a failed call is dropped.
+    worker.reply({ id: partlessId!, ok: true, result: { columns: ['c'], values: [6] } });
+
+    await expect(long).resolves.toEqual({ columns: ['a'], values: [4] });
+    expect(parts).toEqual([[1, 2], [9], [3]]);
+    await expect(failing).rejects.toMatchObject({ name: 'DatabaseException', code: 'SQLITE_ERROR', message: 'malformed JSON' });
+    await expect(partless).rejects.toMatchObject({ name: 'DatabaseException', message: expect.stringContaining('could not be taken') });
+  });
+
   it('posts calls in call order, also those made before start finished', async () => {
     const { client, worker } = clientWith(null);
     void client.start();

@@ -4,6 +4,7 @@ import type {
   StorageArgs,
   StorageFailure,
   StorageOp,
+  StoragePart,
   StorageRequest,
   StorageResponse,
   StorageResult,
@@ -18,6 +19,8 @@ interface PendingCall {
   readonly op: StorageOp;
   resolve(result: unknown): void;
   reject(error: Error): void;
+  /** Takes the leading parts of a result that comes in parts. */
+  readonly onPart?: (part: unknown) => void;
 }
 
 function createStorageWorker(): Worker {
@@ -144,17 +147,28 @@ export class StorageWorkerClient {
   }
 
   /** Runs one operation in the worker, once storage is ready. */
-  call<K extends StorageOp>(op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+  /**
+   * Runs one operation in the worker, once storage is ready. `onPart` takes
+   * the leading parts of a result that comes in parts, as they arrive; the
+   * promise answers the last part. When the call fails, the parts already
+   * taken are to be dropped.
+   */
+  call<K extends StorageOp>(op: K, args: StorageArgs<K>, onPart?: (part: StoragePart<K>) => void): Promise<StorageResult<K>> {
     // Posting at once when ready keeps requests in call order without extra turns.
-    if (this.status !== null) return this.callWith(this.status, op, args);
-    return this.start().then((status) => this.callWith(status, op, args));
+    if (this.status !== null) return this.callWith(this.status, op, args, onPart);
+    return this.start().then((status) => this.callWith(status, op, args, onPart));
   }
 
-  private callWith<K extends StorageOp>(status: StorageStatus, op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+  private callWith<K extends StorageOp>(
+    status: StorageStatus,
+    op: K,
+    args: StorageArgs<K>,
+    onPart?: (part: StoragePart<K>) => void,
+  ): Promise<StorageResult<K>> {
     if (status.state !== 'ready') {
       return Promise.reject(unavailable(op, `Storage is not available: ${describeStatus(status)}`));
     }
-    return this.post(op, args);
+    return this.post(op, args, onPart);
   }
 
   private async open(): Promise<StorageStatus> {
@@ -210,14 +224,15 @@ export class StorageWorkerClient {
     });
   }
 
-  private post<K extends StorageOp>(op: K, args: StorageArgs<K>): Promise<StorageResult<K>> {
+  private post<K extends StorageOp>(op: K, args: StorageArgs<K>, onPart?: (part: StoragePart<K>) => void): Promise<StorageResult<K>> {
     if (this.death !== null || this.worker === null) {
       return Promise.reject(unavailable(op, this.deathMessage()));
     }
     const id = this.nextId++;
     const worker = this.worker;
     return new Promise<StorageResult<K>>((resolve, reject) => {
-      this.pending.set(id, { op, resolve: resolve as (result: unknown) => void, reject });
+      const call: PendingCall = { op, resolve: resolve as (result: unknown) => void, reject };
+      this.pending.set(id, onPart === undefined ? call : { ...call, onPart: onPart as (part: unknown) => void });
       try {
         worker.postMessage({ id, op, args } as StorageRequest);
       } catch (error) {
@@ -230,6 +245,17 @@ export class StorageWorkerClient {
   private settle(response: StorageResponse): void {
     const call = this.pending.get(response.id);
     if (call === undefined) return;
+    if ('part' in response) {
+      try {
+        if (call.onPart === undefined) throw new Error('a part of a result came for a call that takes none');
+        call.onPart(response.part);
+      } catch (error) {
+        // The call fails now; its later parts and its end find no call and are dropped.
+        this.pending.delete(response.id);
+        call.reject(unavailable(call.op, `A reply of the storage worker could not be taken: ${error instanceof Error ? error.message : String(error)}`));
+      }
+      return;
+    }
     this.pending.delete(response.id);
     if (response.ok) call.resolve(response.result);
     else call.reject(rebuild(response.error));

@@ -54,19 +54,27 @@ export interface SqlResultSet {
   readonly values: SqlValue[];
 }
 
-/** The row objects of a result set; of repeated column names the last value wins. */
-export function rowsOf(result: SqlResultSet): SqlRow[] {
+/**
+ * Appends the row objects of a result set to `rows` and answers it; of
+ * repeated column names the last value wins.
+ */
+export function appendRows(rows: SqlRow[], result: SqlResultSet): SqlRow[] {
   const { columns, values } = result;
   const width = columns.length;
-  if (width === 0) return [];
-  const rows = new Array<SqlRow>(values.length / width);
-  for (let r = 0, k = 0; r < rows.length; r++) {
+  if (width === 0) return rows;
+  for (let k = 0; k < values.length; ) {
     const row: SqlRow = {};
     for (let c = 0; c < width; c++) row[columns[c]!] = values[k++]!;
-    rows[r] = row;
+    rows.push(row);
   }
   return rows;
 }
+
+/**
+ * A query sends its rows in parts of about this many values while it reads
+ * on, so the page unpacks one part while the worker reads the next.
+ */
+export const valuesPerPart = 1 << 15;
 
 /** The results of a batch as pairs of (changes, lastInsertRowId). */
 export function unpackResults(packed: Float64Array): SqlRunResult[] {
@@ -81,7 +89,8 @@ export interface StorageOps {
 
   'sql.open': { args: { path: string }; result: number };
   'sql.execute': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlRunResult };
-  'sql.query': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlResultSet };
+  /** Long results come in parts: every part but the last as a `part` message, the last as the result. */
+  'sql.query': { args: { handle: number; sql: string; params: readonly SqlValue[] }; result: SqlResultSet; part: SqlResultSet };
   /** With `transaction`, the batch runs between BEGIN and COMMIT and is rolled back whole on a failure. */
   'sql.batch': { args: { handle: number; transaction?: TransactionMode } & PackedBatch; result: Float64Array };
   'sql.export': { args: { handle: number }; result: Uint8Array };
@@ -107,6 +116,8 @@ export interface StorageOps {
 export type StorageOp = keyof StorageOps;
 export type StorageArgs<K extends StorageOp> = StorageOps[K]['args'];
 export type StorageResult<K extends StorageOp> = StorageOps[K]['result'];
+/** A leading part of the result of an operation that sends its result in parts. */
+export type StoragePart<K extends StorageOp> = StorageOps[K] extends { part: infer P } ? P : never;
 
 /** A request from the page; the reply carries the same id. */
 export type StorageRequest = {
@@ -120,7 +131,9 @@ export type StorageFailure =
 
 export type StorageResponse =
   | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: StorageFailure };
+  | { readonly id: number; readonly ok: false; readonly error: StorageFailure }
+  /** A leading part of a result; more messages for the same id follow, the last with `ok`. */
+  | { readonly id: number; readonly part: unknown };
 
 /** The Web Lock that makes one worker (one tab) the owner of the origin's storage. */
 export const storageLockName = 'cadmora-storage';
