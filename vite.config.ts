@@ -115,7 +115,7 @@ const pwa = VitePWA({
     // Everything the build emits: the app, its workers, sqlite-wasm's .js and .wasm, icons
     // (the plugin adds the manifest itself).
     globPatterns: ['**/*.{html,js,mjs,css,wasm,svg,png}'],
-    // The main chunk (2.6 MB) is past Workbox's 2 MiB default; the wasm is close to 1 MB.
+    // Room above Workbox's 2 MiB default: the wasm alone is close to 1 MB.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,

@@ -63,7 +63,7 @@ async function startBench(): Promise<void> {
     const start = await runStartBench(runs);
     console.log(`  first-screen JS of the page (gzip):    ${kb(start.pageJsGzip)}  (${start.loads[0]?.pageScripts.size ?? 0} files)`);
     console.log(`  JS of the storage worker (gzip):       ${kb(start.workerJsGzip)}`);
-    console.log(`  navigation to start-up scripts run:    ${fmt(start.scriptsMs)}  (median; DOMContentLoaded)`);
+    console.log(`  navigation to boot script run:         ${fmt(start.scriptsMs)}  (median; DOMContentLoaded)`);
     const times = start.loads.map((load) => load.shellMs);
     console.log(
       `  navigation to tab shell shown:         ${fmt(start.shellMs)}  (median; ${fmt(Math.min(...times))} to ${fmt(Math.max(...times))})`,
