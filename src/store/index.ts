@@ -7,6 +7,8 @@ export {
   NotifierProvider,
   notifierProvider,
   provider,
+  StreamProvider,
+  streamProvider,
   ValueProvider,
   type AnyProvider,
   type Family,
@@ -15,6 +17,7 @@ export {
   type ListenOptions,
   type ProviderOptions,
   type Ref,
+  type Subscribable,
 } from './provider';
 export { appStore, containerOf, StateContainer, unmountedBuildGraceMs } from './state_container';
 export { StateNotifier } from './state_notifier';

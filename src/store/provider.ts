@@ -1,5 +1,5 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom, type WritableAtom } from 'jotai/vanilla';
-import type { AsyncValue } from './async_value';
+import { AsyncValue } from './async_value';
 import { familyKey } from './family_key';
 import { StateNotifier } from './state_notifier';
 
@@ -78,7 +78,7 @@ export interface FamilyMember {
  * caches and disposes. `atom` is what screens watch (through the hooks).
  */
 export abstract class ProviderBase<Value, Core> {
-  abstract readonly kind: 'value' | 'future' | 'notifier';
+  abstract readonly kind: 'value' | 'future' | 'notifier' | 'stream';
   readonly autoDispose: boolean;
   readonly keepAliveMs: number;
   readonly name: string | undefined;
@@ -167,6 +167,38 @@ export class FutureProvider<T> extends ProviderBase<AsyncValue<T>, Promise<T>> {
   }
 }
 
+/** A source of values over time: `subscribe` answers the function that stops listening. */
+export interface Subscribable<T> {
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+/** @internal What one build of a stream provider holds: its source and its latest value. */
+export interface StreamCore<T> {
+  readonly source: Subscribable<T>;
+  readonly latest: PrimitiveAtom<AsyncValue<T>>;
+}
+
+/**
+ * Values pushed by a source, watched as an `AsyncValue`: `loading` until the
+ * first value, then `data` with each value as it comes. The build subscribes
+ * and its disposal unsubscribes; values sent before the build are not seen.
+ */
+export class StreamProvider<T> extends ProviderBase<AsyncValue<T>, StreamCore<T>> {
+  readonly kind = 'stream';
+  readonly atom: Atom<AsyncValue<T>>;
+
+  constructor(build: (ref: Ref) => Subscribable<T>, options: ProviderOptions = {}) {
+    super((ref) => {
+      const latest = atom<AsyncValue<T>>(AsyncValue.loading<T>());
+      latest.debugPrivate = true;
+      return { source: build(ref), latest };
+    }, options);
+    const view = atom((get) => get(get(this.core).latest));
+    if (options.name !== undefined) view.debugLabel = `${options.name}.value`;
+    this.atom = view;
+  }
+}
+
 type StateOf<N> = N extends StateNotifier<infer S> ? S : never;
 
 /** A state holder (a `StateNotifier` subclass); watching it gives its state. */
@@ -195,6 +227,10 @@ export function futureProvider<T>(build: (ref: Ref) => Promise<T> | T, options?:
 
 export function notifierProvider<N extends StateNotifier<unknown>>(create: (ref: Ref) => N, options?: ProviderOptions): NotifierProvider<N> {
   return new NotifierProvider(create, options);
+}
+
+export function streamProvider<T>(build: (ref: Ref) => Subscribable<T>, options?: ProviderOptions): StreamProvider<T> {
+  return new StreamProvider(build, options);
 }
 
 /** Providers made per key; equal keys (by value) give the same provider. */

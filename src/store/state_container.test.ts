@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { AsyncValue } from './async_value';
 import { familyKey } from './family_key';
-import { family, futureProvider, notifierProvider, provider } from './provider';
+import { family, futureProvider, notifierProvider, provider, streamProvider, type Subscribable } from './provider';
 import { StateContainer, unmountedBuildGraceMs } from './state_container';
 import { StateNotifier } from './state_notifier';
 
@@ -379,5 +379,66 @@ describe('builds', () => {
 
   it('refuses a second container on one store', () => {
     expect(() => new StateContainer(container.store)).toThrow(/already has/);
+  });
+});
+
+/** A source that sends only when told, counting its subscribers. */
+function manualSource<T>() {
+  const listeners = new Set<(value: T) => void>();
+  const source: Subscribable<T> & { send(value: T): void; readonly subscribers: number } = {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    send(value) {
+      for (const listener of [...listeners]) listener(value);
+    },
+    get subscribers() {
+      return listeners.size;
+    },
+  };
+  return source;
+}
+
+describe('stream providers', () => {
+  it('shows loading until the first value, then hands each value to listeners as data, in order', () => {
+    const source = manualSource<{ n: number }>();
+    const stream = streamProvider(() => source, { name: 'numbers' });
+    expect(container.read(stream).status).toBe('loading');
+    const seen: unknown[] = [];
+    container.listen(stream, (_previous, next) => seen.push(next.status === 'data' ? next.value.n : next.status));
+    source.send({ n: 1 });
+    source.send({ n: 1 });
+    source.send({ n: 2 });
+    // Equal values are separate notices: each is delivered.
+    expect(seen).toEqual([1, 1, 2]);
+    expect(container.read(stream)).toEqual(AsyncValue.data({ n: 2 }));
+  });
+
+  it('feeds the providers that watch it', () => {
+    const source = manualSource<number>();
+    const stream = streamProvider(() => source);
+    const doubled = provider((ref) => {
+      const latest = ref.watch(stream);
+      return latest.status === 'data' ? latest.value * 2 : -1;
+    });
+    const seen: number[] = [];
+    container.listen(doubled, (_previous, next) => seen.push(next));
+    source.send(3);
+    source.send(4);
+    expect(seen).toEqual([6, 8]);
+  });
+
+  it('unsubscribes when the build is thrown away, and an auto-dispose stream once nobody listens', async () => {
+    vi.useFakeTimers();
+    const source = manualSource<number>();
+    const stream = streamProvider(() => source, { autoDispose: true });
+    const stop = container.listen(stream, () => undefined);
+    expect(source.subscribers).toBe(1);
+    container.invalidate(stream);
+    expect(source.subscribers).toBe(1);
+    stop();
+    await vi.advanceTimersByTimeAsync(unmountedBuildGraceMs + 10);
+    expect(source.subscribers).toBe(0);
   });
 });

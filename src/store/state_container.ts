@@ -15,6 +15,7 @@ import {
   type NotifierProvider,
   type ProviderRuntime,
   type Ref,
+  type StreamCore,
 } from './provider';
 import { StateNotifier } from './state_notifier';
 
@@ -306,7 +307,16 @@ export class StateContainer {
       StateNotifier.attach(notifier, this.store);
       ref.builtNotifier = notifier;
     }
+    if (provider.kind === 'stream') this.#subscribeStream(ref, core as StreamCore<unknown>);
     return core;
+  }
+
+  /** Each value of the source becomes the build's data until the build is thrown away. */
+  #subscribeStream(ref: BuildRef, core: StreamCore<unknown>): void {
+    const stop = core.source.subscribe((value) => {
+      if (ref.mounted) this.store.set(core.latest, AsyncValue.data(value));
+    });
+    ref.onDispose(stop);
   }
 
   #mountChanged(provider: AnyProvider<unknown>, mounted: boolean): void {
