@@ -76,13 +76,18 @@ export class EventService {
     return this.dependencies.reminders;
   }
 
-  /** The stored events by order: all, only archived (true) or only active (false). Empty on failure. */
-  async searchEvents(options: { readonly isArchived?: boolean } = {}): Promise<EventModel[]> {
+  /**
+   * The stored events by order: all, only archived (true) or only active
+   * (false). On failure it logs and answers an empty list, or with `rethrow`
+   * (a caller that must tell a failure from no events) throws.
+   */
+  async searchEvents(options: { readonly isArchived?: boolean; readonly rethrow?: boolean } = {}): Promise<EventModel[]> {
     try {
       await LocalDb.instance.initDb();
-      return await LocalDb.instance.eventRepository.search(options);
+      return await LocalDb.instance.eventRepository.search({ isArchived: options.isArchived });
     } catch (error) {
       Logger.handle(error, stackOf(error));
+      if (options.rethrow === true) throw error;
       return [];
     }
   }
