@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layer rules: engines (core, data, domain, store, l10n, styles, the field engines) stay free of views, so any of
+// Layer rules: engines (core, data, domain, services, store, l10n, styles, the field engines) stay free of views, so any of
 // them can run in a worker; the platform globals are reached only through src/platform/; Jotai stays
 // behind src/store/. scripts/layer_rules.test.ts checks the same layers transitively.
 
@@ -52,6 +52,7 @@ const engineFiles = [
   'src/core/**/*.{ts,tsx}',
   'src/data/**/*.{ts,tsx}',
   'src/domain/**/*.{ts,tsx}',
+  'src/services/**/*.{ts,tsx}',
   'src/l10n/**/*.{ts,tsx}',
   'src/styles/**/*.{ts,tsx}',
   'src/modules/fields/**/*.ts',

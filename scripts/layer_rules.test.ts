@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ImportGraph, isPackageTarget } from './import_graph';
 
-// The layers, read from the value imports of src/: engines (core, data, domain, store, l10n and
+// The layers, read from the value imports of src/: engines (core, data, domain, services, store, l10n and
 // the field engines) must run in any worker, so they reach no view, and no value import cycles.
 // eslint.config.js holds the direct-import form of the same rules.
 
@@ -19,7 +19,7 @@ function isView(target: string): boolean {
   return /\.(tsx|css)$/.test(target);
 }
 
-const engineFolders = ['core', 'data', 'domain', 'store', 'l10n', 'styles'];
+const engineFolders = ['core', 'data', 'domain', 'services', 'store', 'l10n', 'styles'];
 /** Their React bindings: the one place of each folder that may use React. */
 const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 

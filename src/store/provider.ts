@@ -233,6 +233,19 @@ export function streamProvider<T>(build: (ref: Ref) => Subscribable<T>, options?
   return new StreamProvider(build, options);
 }
 
+/** A build that replaces a value or notifier provider's own in one container (`new StateContainer(store, { overrides })`). */
+export interface ProviderOverride {
+  readonly provider: AnyProvider<unknown>;
+  readonly create: (ref: Ref) => unknown;
+}
+
+/** Tests: builds `target` with `create` in the container given this override; an asynchronous provider cannot be overridden. */
+export function overrideProvider<T>(target: ValueProvider<T>, create: (ref: Ref) => T): ProviderOverride;
+export function overrideProvider<N extends StateNotifier<unknown>>(target: NotifierProvider<N>, create: (ref: Ref) => N): ProviderOverride;
+export function overrideProvider(target: ValueProvider<unknown> | NotifierProvider<StateNotifier<unknown>>, create: (ref: Ref) => unknown): ProviderOverride {
+  return { provider: target, create };
+}
+
 /** Providers made per key; equal keys (by value) give the same provider. */
 export interface Family<K, P extends AnyProvider<unknown>> {
   (key: K): P;

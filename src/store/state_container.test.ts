@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { AsyncValue } from './async_value';
 import { familyKey } from './family_key';
-import { family, futureProvider, notifierProvider, provider, streamProvider, type Subscribable } from './provider';
+import { family, futureProvider, notifierProvider, overrideProvider, provider, streamProvider, type Subscribable } from './provider';
 import { StateContainer, unmountedBuildGraceMs } from './state_container';
 import { StateNotifier } from './state_notifier';
 
@@ -440,5 +440,29 @@ describe('stream providers', () => {
     stop();
     await vi.advanceTimersByTimeAsync(unmountedBuildGraceMs + 10);
     expect(source.subscribers).toBe(0);
+  });
+});
+
+describe('overrides', () => {
+  it('builds an overridden provider its own way in that container only; what watches it follows', () => {
+    const base = provider(() => 'real', { name: 'base' });
+    const shout = provider((ref) => ref.watch(base).toUpperCase());
+    class Counter extends StateNotifier<number> {
+      constructor(start: number) {
+        super(start);
+      }
+    }
+    const counter = notifierProvider(() => new Counter(1));
+    const overridden = new StateContainer(undefined, {
+      overrides: [overrideProvider(base, () => 'fake'), overrideProvider(counter, () => new Counter(7))],
+    });
+    const plain = new StateContainer();
+    try {
+      expect([overridden.read(shout), overridden.read(counter)]).toEqual(['FAKE', 7]);
+      expect([plain.read(shout), plain.read(counter)]).toEqual(['REAL', 1]);
+    } finally {
+      overridden.dispose();
+      plain.dispose();
+    }
   });
 });

@@ -13,6 +13,7 @@ import {
   type Listener,
   type ListenOptions,
   type NotifierProvider,
+  type ProviderOverride,
   type ProviderRuntime,
   type Ref,
   type StreamCore,
@@ -156,8 +157,11 @@ export class StateContainer {
   readonly #runtime: ProviderRuntime;
   /** Depth of builds running inside store reads. */
   #buildDepth = 0;
+  readonly #overrides: ReadonlyMap<AnyProvider<unknown>, (ref: Ref) => unknown>;
 
-  constructor(store: Store = createStore()) {
+  /** `overrides` (tests) build the given providers their own way in this container only. */
+  constructor(store: Store = createStore(), options: { readonly overrides?: readonly ProviderOverride[] } = {}) {
+    this.#overrides = new Map((options.overrides ?? []).map((entry) => [entry.provider, entry.create]));
     if (store.get(runtimeAtom) !== null) throw new Error('This Jotai store already has a StateContainer');
     this.store = store;
     this.#runtime = {
@@ -291,7 +295,8 @@ export class StateContainer {
     this.#buildDepth += 1;
     try {
       previous?.dispose();
-      core = provider.create(ref);
+      const create = this.#overrides.get(provider) ?? provider.create;
+      core = create(ref);
     } catch (error) {
       ref.endTracking();
       throw error;

@@ -1,4 +1,6 @@
 import { AsyncLock } from '../utils/async_lock';
+import { stackOf } from '../utils/error_utils';
+import { Logger } from '../utils/logger';
 import { SqlExecutorBase } from './db_executor';
 import { DbWatchdog, type ConnectionHolder } from './db_watchdog';
 import {
@@ -13,12 +15,34 @@ import {
 
 export type { TransactionMode } from './sql_driver';
 
+/** Work that waits for the end of a transaction; it may be asynchronous. */
+export type TransactionHook = () => void | Promise<void>;
+
 /** What the joined views of one transaction share. */
 class TransactionState {
   /** False once the transaction is marked closed (just before it commits or rolls back). */
   valid = true;
   /** True once the driver has committed or rolled it back. */
   ended = false;
+  readonly commitHooks: TransactionHook[] = [];
+  readonly rollbackHooks: TransactionHook[] = [];
+
+  constructor(readonly label: string) {}
+
+  /** Runs the hooks of the outcome one after another; a failing hook is logged and the next still runs. */
+  async runHooks(committed: boolean): Promise<void> {
+    const hooks = committed ? this.commitHooks : this.rollbackHooks;
+    const what = committed ? '提交' : '回滚';
+    for (const hook of hooks.splice(0)) {
+      try {
+        await hook();
+      } catch (error) {
+        Logger.error(`事务${what}后的回调失败 ${this.label}`, { error, stackTrace: stackOf(error) });
+      }
+    }
+    this.commitHooks.length = 0;
+    this.rollbackHooks.length = 0;
+  }
 }
 
 /**
@@ -53,6 +77,23 @@ export class DbTransaction extends SqlExecutorBase {
     this.state.valid = false;
   }
 
+  /**
+   * Runs `hook` after the outermost transaction has committed, once the
+   * connection is free again, in the order registered; dropped on rollback.
+   * The transaction's caller gets its result after the hooks have run; a
+   * failing hook is logged and fails neither the write nor the other hooks.
+   */
+  afterCommit(hook: TransactionHook): void {
+    this.checkOpen();
+    this.state.commitHooks.push(hook);
+  }
+
+  /** Runs `hook` after the outermost transaction has rolled back; dropped on commit. Failures as with `afterCommit`. */
+  afterRollback(hook: TransactionHook): void {
+    this.checkOpen();
+    this.state.rollbackHooks.push(hook);
+  }
+
   /** The same transaction, one level deeper (a joined `execute`). */
   child(): DbTransaction {
     return new DbTransaction(this.driver, this.state, this.depth + 1);
@@ -63,8 +104,8 @@ export class DbTransaction extends SqlExecutorBase {
   }
 
   /** @internal */
-  static begin(driver: SqlDriver): DbTransaction {
-    return new DbTransaction(driver, new TransactionState(), 1);
+  static begin(driver: SqlDriver, state: TransactionState): DbTransaction {
+    return new DbTransaction(driver, state, 1);
   }
 
   /** @internal */
@@ -125,24 +166,36 @@ export class AppDatabase extends SqlExecutorBase {
 
   /**
    * Runs `action` in a transaction begun with the given mode. Commits when it
-   * succeeds; rolls back and rethrows when it fails. `label` names the
-   * transaction when another call waits behind it too long.
+   * succeeds; rolls back and rethrows when it fails. Then, with the
+   * connection free, the transaction's hooks of that outcome run
+   * (`DbTransaction.afterCommit`, `afterRollback`) before the result is
+   * answered. `label` names the transaction when another call waits behind
+   * it too long.
    */
-  transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE', label = ''): Promise<T> {
-    return this.queued('a new transaction', async () => {
-      this.checkOpen();
-      this.holder = { label, since: Date.now() };
-      try {
-        return await this.runTransaction(action, mode);
-      } finally {
-        this.holder = null;
-      }
-    });
+  async transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE', label = ''): Promise<T> {
+    const state = new TransactionState(label);
+    let result: T;
+    try {
+      result = await this.queued('a new transaction', async () => {
+        this.checkOpen();
+        this.holder = { label, since: Date.now() };
+        try {
+          return await this.runTransaction(action, mode, state);
+        } finally {
+          this.holder = null;
+        }
+      });
+    } catch (error) {
+      await state.runHooks(false);
+      throw error;
+    }
+    await state.runHooks(true);
+    return result;
   }
 
-  private async runTransaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode): Promise<T> {
+  private async runTransaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode, state: TransactionState): Promise<T> {
     await this.driver.execute(`BEGIN ${mode}`);
-    const txn = DbTransaction.begin(this.driver);
+    const txn = DbTransaction.begin(this.driver, state);
     let result: T;
     try {
       result = await action(txn);

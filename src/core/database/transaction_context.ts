@@ -1,7 +1,7 @@
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { StateError } from '../utils/state_error';
-import { AppDatabase, DbTransaction } from './app_database';
+import { AppDatabase, DbTransaction, type TransactionHook } from './app_database';
 import type { DbExecutor } from './db_executor';
 import { OpenDatabaseHolder } from './open_database_holder';
 
@@ -23,6 +23,24 @@ export const TransactionContext = {
   /** The nesting depth of the executor's transaction, 0 outside one. */
   depth(executor?: DbExecutor): number {
     return executor instanceof DbTransaction ? executor.depth : 0;
+  },
+
+  /**
+   * Runs `hook` after the executor's transaction (its outermost one) has
+   * committed, dropped on rollback; outside a transaction it runs now. A
+   * failing hook is logged, never thrown.
+   */
+  async afterCommit(executor: DbExecutor | undefined, hook: TransactionHook): Promise<void> {
+    const txn = TransactionContext.current(executor);
+    if (txn !== undefined) {
+      txn.afterCommit(hook);
+      return;
+    }
+    try {
+      await hook();
+    } catch (error) {
+      Logger.error('写入后的回调失败', { error, stackTrace: stackOf(error) });
+    }
   },
 
   requireTransaction(executor?: DbExecutor): DbTransaction {

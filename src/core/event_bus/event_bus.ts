@@ -1,5 +1,4 @@
-import { stackOf } from '../utils/error_utils';
-import { Logger } from '../utils/logger';
+import { Broadcast } from '../utils/broadcast';
 import type { AppEvent } from './app_event';
 
 /** Receives every event; picks the kinds it cares about. Returned promises are not awaited. */
@@ -12,15 +11,6 @@ export interface AppEventSubscription {
 
 export interface AppEventStream {
   listen(handler: AppEventHandler): AppEventSubscription;
-}
-
-interface Listener {
-  readonly handler: AppEventHandler;
-  active: boolean;
-}
-
-function reportHandlerFailure(error: unknown): void {
-  Logger.error('EventBus: 事件处理失败', { error, stackTrace: stackOf(error) });
 }
 
 /**
@@ -37,35 +27,14 @@ export class EventBus {
     return EventBus.shared;
   }
 
-  private listeners: Listener[] = [];
+  private readonly events = new Broadcast<AppEvent>('EventBus');
 
   readonly stream: AppEventStream = {
-    listen: (handler) => {
-      const listener: Listener = { handler, active: true };
-      this.listeners = [...this.listeners, listener];
-      return {
-        cancel: () => {
-          listener.active = false;
-          this.listeners = this.listeners.filter((other) => other !== listener);
-        },
-      };
-    },
+    listen: (handler) => ({ cancel: this.events.subscribe(handler) }),
   };
 
   /** Queues `event` for the current subscribers and returns at once. */
   emit(event: AppEvent): void {
-    const recipients = this.listeners;
-    if (recipients.length === 0) return;
-    queueMicrotask(() => {
-      for (const listener of recipients) {
-        if (!listener.active) continue;
-        try {
-          const pending = listener.handler(event);
-          if (pending instanceof Promise) pending.catch(reportHandlerFailure);
-        } catch (error) {
-          reportHandlerFailure(error);
-        }
-      }
-    });
+    this.events.emit(event);
   }
 }

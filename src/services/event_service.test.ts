@@ -1,0 +1,318 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
+import { EventViewModel } from '@/data/models/event_view_model';
+import { FilterConfig } from '@/data/models/filter_config';
+import { ReminderRule } from '@/data/models/reminder_rule';
+import { ReminderType } from '@/data/models/reminder_type';
+import { TimeUnit } from '@/data/models/time_unit';
+import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
+import { EventViewRepositoryImpl } from '@/data/repositories/event_view_repository_impl';
+import type { FieldCompositeFactory } from '@/modules/fields/base/field_composite_factory';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { BasicFilterCondition, type FilterCondition } from '@/modules/fields/base/filter_condition';
+import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
+import { FilterOperator } from '@/modules/fields/base/filter_operator';
+import { overrideProvider, StateContainer } from '@/store';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { eventReminderServiceProvider } from './event_reminder_service';
+import { EventService, eventServiceProvider } from './event_service';
+import { FakeEventReminderService } from './testing/fake_event_reminder_service';
+import { FakeWidgetDataService } from './testing/fake_widget_data_service';
+import { widgetDataServiceProvider } from './widget_data_service';
+
+let temp: TempLocalDb;
+let reminders: FakeEventReminderService;
+let widgets: FakeWidgetDataService;
+let service: EventService;
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  reminders = new FakeEventReminderService();
+  widgets = new FakeWidgetDataService();
+  service = new EventService({ reminders, widgetData: () => widgets });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await temp.close();
+});
+
+const daily = new ReminderRule({ times: ['08:30'] });
+const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, intervalUnit: TimeUnit.hour }).toJson();
+
+function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
+  return new EventModel({
+    id,
+    name: id,
+    icon: '💧',
+    color: '#FF1BA784',
+    schema: '[]',
+    fields: [],
+    eventOrder: 0,
+    eventGroupId: '',
+    statisticsType: 0,
+    createdAt: 1_000,
+    updatedAt: 2_000,
+    ...changes,
+  });
+}
+
+/** An event with a daily reminder and an hourly unrecorded-event reminder. */
+const reminded = (id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) =>
+  event(id, {
+    reminderType: ReminderType.daily,
+    enableNotification: true,
+    reminderRule: { ...daily.toJson() },
+    enableUnoccurredReminder: true,
+    unoccurredRule: hourly,
+    ...changes,
+  });
+
+const stored = (id: string) => LocalDb.instance.eventRepository.getById(id);
+
+describe('EventService.addEvent', () => {
+  it.each([
+    ['the first active event gets 0', [], false, 0],
+    ['the next active event follows the highest order', [['a', 0], ['b', 1], ['c', 7]], false, 8],
+    ['negative orders are ignored', [['a', -1], ['b', -5]], false, 0],
+    ['an archived event is ordered among the archived only', [['a', 0], ['b', 5], ['x', 3, true]], true, 4],
+  ] as const)('%s', async (_case, existing, archived, expected) => {
+    for (const [id, order, isArchived] of existing as ReadonlyArray<readonly [string, number, boolean?]>) {
+      await LocalDb.instance.eventRepository.insert(event(id, { eventOrder: order, archivedAt: isArchived === true ? 9_000 : undefined }));
+    }
+    const added = await service.addEvent(event('new', { eventOrder: 99, archivedAt: archived ? 9_000 : undefined }));
+    expect(added?.eventOrder).toBe(expected);
+    expect((await stored('new'))?.eventOrder).toBe(expected);
+  });
+
+  it('schedules the reminders and the widget data after the commit, with the passed rules', async () => {
+    let rowAtSchedule: EventModel | null | undefined;
+    vi.spyOn(reminders, 'scheduleRegularReminder').mockImplementation(async (...args) => {
+      rowAtSchedule = await stored('e');
+      reminders.calls.push({ kind: 'scheduleRegular', eventId: args[0], eventName: args[1], reminderType: args[2], rule: args[3] });
+    });
+    const added = await service.addEvent(reminded('e'), daily, hourly);
+    expect(added?.id).toBe('e');
+    expect(rowAtSchedule?.id).toBe('e');
+    expect(reminders.summary).toEqual(['scheduleRegular e', 'scheduleUnoccurred e']);
+    expect(reminders.calls[1]).toMatchObject({ ruleJson: hourly, enabled: true, lastRecordTime: undefined });
+    expect(widgets.calls).toEqual(['all']);
+  });
+
+  it('schedules no reminder that is off or has no rule passed', async () => {
+    await service.addEvent(reminded('a', { enableNotification: false }), daily, hourly);
+    await service.addEvent(reminded('b', { enableUnoccurredReminder: false }), null, hourly);
+    expect(reminders.summary).toEqual(['scheduleUnoccurred a']);
+  });
+
+  it('a failing insert stores nothing and answers none; no reminder, no widget data', async () => {
+    vi.spyOn(EventRepositoryImpl.prototype, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    expect(await service.addEvent(reminded('e'), daily, hourly)).toBeNull();
+    expect(await stored('e')).toBeNull();
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it("inside the caller's transaction, waits for its commit and drops everything on its rollback", async () => {
+    const failure = TransactionContext.execute(async (tx) => {
+      expect((await service.addEvent(reminded('e'), daily, hourly, tx))?.id).toBe('e');
+      expect(reminders.calls).toEqual([]);
+      throw new Error('caller fails');
+    }, 'caller');
+    await expect(failure).rejects.toThrow('caller fails');
+    expect(await stored('e')).toBeNull();
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it('a reminder or widget failure after the commit is logged; the event stays stored and answered', async () => {
+    reminders.failOn('scheduleRegular');
+    widgets.failNext();
+    const added = await service.addEvent(reminded('e'), daily, hourly);
+    expect(added?.id).toBe('e');
+    expect(await stored('e')).not.toBeNull();
+    expect(reminders.summary).toEqual(['scheduleRegular e', 'scheduleUnoccurred e']);
+    expect(temp.errors.map((entry) => entry.message)).toEqual(['事务提交后的回调失败 addEvent', '事务提交后的回调失败 addEvent']);
+  });
+});
+
+describe('EventService.updateEvent', () => {
+  const reordered = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(hourly) as Record<string, unknown>).reverse()));
+  const twoHours = new UnoccurredReminderRule({ interval: 7200, intervalValue: 2, intervalUnit: TimeUnit.hour }).toJson();
+
+  it.each([
+    ['only the name changed', { name: 'renamed' }, []],
+    ['the order, group and last record time changed', { eventOrder: 5, eventGroupId: 'g', lastRecordTime: 7_000 }, []],
+    ['notifications switched off', { enableNotification: false }, ['cancelRegular e']],
+    ['the reminder type changed', { reminderType: ReminderType.weekly }, ['cancelRegular e', 'scheduleRegular e']],
+    ['the regular rule changed', { reminderRule: { ...new ReminderRule({ times: ['09:00'] }).toJson() } }, ['cancelRegular e', 'scheduleRegular e']],
+    ['only the unrecorded-event interval changed', { unoccurredRule: twoHours }, ['cancelUnoccurred e', 'scheduleUnoccurred e']],
+    ['the unrecorded-event rule differs in key order only', { unoccurredRule: reordered }, []],
+    ['the new unrecorded-event rule cannot be read', { unoccurredRule: '{broken' }, ['cancelUnoccurred e', 'scheduleUnoccurred e']],
+    ['the unrecorded-event reminder switched off', { enableUnoccurredReminder: false }, ['cancelUnoccurred e']],
+  ] as const)('%s: %j', async (_case, changes, expected) => {
+    await LocalDb.instance.eventRepository.insert(reminded('e'));
+    const before = Date.now();
+    const updated = await service.updateEvent(reminded('e', changes as Partial<ConstructorParameters<typeof EventModel>[0]>));
+    expect(updated?.updatedAt).toBeGreaterThanOrEqual(before);
+    expect((await stored('e'))?.updatedAt).toBe(updated?.updatedAt);
+    expect(reminders.summary).toEqual(expected);
+    expect(widgets.calls).toEqual(['all']);
+  });
+
+  it('schedules the changed rules with the new name, the unrecorded one counted from now', async () => {
+    await LocalDb.instance.eventRepository.insert(reminded('e', { lastRecordTime: 5_000 }));
+    await service.updateEvent(reminded('e', { name: 'new', reminderType: ReminderType.weekly, unoccurredRule: twoHours, lastRecordTime: 5_000 }));
+    expect(reminders.calls[1]).toMatchObject({ kind: 'scheduleRegular', eventName: 'new', reminderType: ReminderType.weekly });
+    expect(reminders.calls[1]?.kind === 'scheduleRegular' && reminders.calls[1].rule.equals(daily)).toBe(true);
+    expect(reminders.calls[3]).toMatchObject({ kind: 'scheduleUnoccurred', eventName: 'new', ruleJson: twoHours, enabled: true, lastRecordTime: undefined });
+  });
+
+  it('an event that is not stored: none, nothing written, no reminder, no widget data', async () => {
+    expect(await service.updateEvent(reminded('ghost'))).toBeNull();
+    expect(await stored('ghost')).toBeNull();
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+    expect(temp.errors.some((entry) => String(entry.error).includes('Event not found: ghost'))).toBe(true);
+  });
+
+  it("inside the caller's transaction: the row rolls back with it and no reminder is touched", async () => {
+    await LocalDb.instance.eventRepository.insert(reminded('e'));
+    const failure = TransactionContext.execute(async (tx) => {
+      expect(await service.updateEvent(reminded('e', { name: 'renamed', enableNotification: false }), tx)).not.toBeNull();
+      throw new Error('caller fails');
+    }, 'caller');
+    await expect(failure).rejects.toThrow('caller fails');
+    expect((await stored('e'))?.name).toBe('e');
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it("inside the caller's transaction: answers none for a missing event, so the caller can roll back", async () => {
+    const answer = await TransactionContext.execute((tx) => service.updateEvent(reminded('ghost'), tx), 'caller');
+    expect(answer).toBeNull();
+  });
+});
+
+describe('EventService reminder helpers', () => {
+  it('resubscribes each event in order, the unrecorded one from its last record, and goes on past a failing event', async () => {
+    reminders.failOn('scheduleRegular', 'b');
+    await service.resubscribeReminders([
+      reminded('a', { lastRecordTime: 4_000 }),
+      reminded('b'),
+      event('plain'),
+      reminded('c', { enableNotification: false }),
+    ]);
+    expect(reminders.summary).toEqual(['scheduleRegular a', 'scheduleUnoccurred a', 'scheduleRegular b', 'scheduleUnoccurred c']);
+    expect(reminders.calls[1]).toMatchObject({ lastRecordTime: 4_000, enabled: true });
+    expect(temp.errors.map((entry) => entry.message)).toEqual(['重新安排事项 b 的提醒失败']);
+  });
+
+  it('cancelReminders cancels all of the event and only logs a failure', async () => {
+    await service.cancelReminders('a');
+    reminders.failOn('cancelAll');
+    await expect(service.cancelReminders('b')).resolves.toBeUndefined();
+    expect(reminders.summary).toEqual(['cancelAll a', 'cancelAll b']);
+    expect(temp.errors).toHaveLength(1);
+  });
+});
+
+describe('EventService view clean-ups', () => {
+  const condition = (fieldId: string, value: string): FilterCondition =>
+    new BasicFilterCondition({ fieldId, fieldType: 'singleSelect', operator: FilterOperator.equals, value });
+  const field = { identifier: 'singleSelect' } as AnyFieldInstance; // only the type identifier is read
+
+  /** The strategy of the edited type: drops "gone", renames "old" to "new", keeps the rest. */
+  function useStrategy(): void {
+    const strategy = {
+      cleanupConditionForFieldChange: (_fieldId: string, _old: AnyFieldInstance, _new: AnyFieldInstance, c: FilterCondition) =>
+        c.value === 'gone' ? null : c.value === 'old' ? condition(c.fieldId, 'new') : c,
+    };
+    vi.spyOn(FieldRegistry, 'getFactory').mockReturnValue({ filterFactory: { createStrategy: () => strategy } } as unknown as FieldCompositeFactory);
+  }
+
+  async function saveView(name: string, filter: FilterConfig, isDefault = false): Promise<EventViewModel> {
+    const view = EventViewModel.createDefault('e').copyWith({ viewName: name, isDefault, filter, updatedAt: 1_000 });
+    await LocalDb.instance.db.insert('event_view', view.toMap());
+    return view;
+  }
+
+  const views = async () =>
+    (await LocalDb.instance.eventViewRepository.getViewsByEventId('e')).map((view) => EventViewModel.fromEntity(view));
+
+  it('rewrites changed conditions keeping item ids and the "or" operator, drops removed ones, leaves other views unwritten', async () => {
+    useStrategy();
+    await saveView(
+      'changed',
+      new FilterConfig({
+        conditions: [new FilterConditionItem('i1', 'f', condition('f', 'old')), new FilterConditionItem('i2', 'f', condition('f', 'gone')), new FilterConditionItem('i3', 'g', condition('g', 'old'))],
+        logicOperator: FilterLogicOperator.or,
+      }),
+      true,
+    );
+    await saveView('untouched', new FilterConfig({ conditions: [new FilterConditionItem('i4', 'f', condition('f', 'keep'))] }));
+
+    expect(await service.cleanupViewFiltersForFieldOptionChange('e', 'f', field, field)).toBe(true);
+    const [changed, untouched] = await views();
+    expect(changed?.filter.logicOperator).toBe(FilterLogicOperator.or);
+    expect(changed?.filter.conditions.map((item) => [item.id, item.fieldId, item.condition.value])).toEqual([
+      ['i1', 'f', 'new'],
+      ['i3', 'g', 'old'],
+    ]);
+    expect(changed?.updatedAt).toBeGreaterThan(1_000);
+    expect(untouched?.updatedAt).toBe(1_000);
+  });
+
+  it('answers false when no view needed a change', async () => {
+    useStrategy();
+    await saveView('v', new FilterConfig({ conditions: [new FilterConditionItem('i', 'f', condition('f', 'keep'))] }));
+    expect(await service.cleanupViewFiltersForFieldOptionChange('e', 'f', field, field)).toBe(false);
+  });
+
+  it('a failing write leaves every view as it was and answers false', async () => {
+    useStrategy();
+    const filter = new FilterConfig({ conditions: [new FilterConditionItem('i', 'f', condition('f', 'old'))] });
+    await saveView('a', filter, true);
+    await saveView('b', filter);
+    const update = EventViewRepositoryImpl.prototype.updateView;
+    vi.spyOn(EventViewRepositoryImpl.prototype, 'updateView')
+      .mockImplementationOnce(function (this: EventViewRepositoryImpl, ...args) {
+        return update.apply(this, args);
+      })
+      .mockRejectedValueOnce(new Error('disk full'));
+    expect(await service.cleanupViewFiltersForFieldOptionChange('e', 'f', field, field)).toBe(false);
+    expect((await views()).map((view) => view.filter.conditions[0]?.condition.value)).toEqual(['old', 'old']);
+  });
+
+  it('removes the deleted fields from the views that use them; a deletion no view filters on writes nothing', async () => {
+    await saveView('uses', new FilterConfig({ conditions: [new FilterConditionItem('i1', 'f', condition('f', 'x')), new FilterConditionItem('i2', 'g', condition('g', 'y'))] }), true);
+    await saveView('other', new FilterConfig({ conditions: [new FilterConditionItem('i3', 'g', condition('g', 'y'))] }));
+    expect(await service.cleanupViewFiltersForDeletedFields('e', ['z'])).toBe(true);
+    expect((await views()).map((view) => view.updatedAt)).toEqual([1_000, 1_000]);
+
+    expect(await service.cleanupViewFiltersForDeletedFields('e', ['f'])).toBe(true);
+    const [uses, other] = await views();
+    expect(uses?.filter.conditions.map((item) => item.id)).toEqual(['i2']);
+    expect(other?.updatedAt).toBe(1_000);
+  });
+});
+
+describe('eventServiceProvider', () => {
+  it('takes the reminder and widget data services from their providers, which tests override', async () => {
+    const container = new StateContainer(undefined, {
+      overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
+    });
+    try {
+      await container.read(eventServiceProvider).addEvent(reminded('e'), daily, null);
+      expect(reminders.summary).toEqual(['scheduleRegular e']);
+      expect(widgets.calls).toEqual(['all']);
+    } finally {
+      container.dispose();
+    }
+  });
+});

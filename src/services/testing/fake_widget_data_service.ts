@@ -1,0 +1,28 @@
+import type { WidgetDataService } from '../widget_data_service';
+
+/** Records every call as "all" or "month eventId"; after `failNext` or with `failAlways` calls fail once recorded. */
+export class FakeWidgetDataService implements WidgetDataService {
+  readonly calls: string[] = [];
+  failAlways = false;
+  private failures = 0;
+
+  failNext(count = 1): void {
+    this.failures += count;
+  }
+
+  private async record(call: string): Promise<void> {
+    this.calls.push(call);
+    if (this.failAlways || this.failures > 0) {
+      this.failures = Math.max(0, this.failures - 1);
+      throw new Error(`widget data ${call} failed`);
+    }
+  }
+
+  updateAllWidgetData(): Promise<void> {
+    return this.record('all');
+  }
+
+  updateEventMonthRecords(eventId: string): Promise<void> {
+    return this.record(`month ${eventId}`);
+  }
+}
