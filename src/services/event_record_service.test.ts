@@ -1,0 +1,277 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { Broadcast } from '@/core/utils/broadcast';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
+import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { TimeUnit } from '@/data/models/time_unit';
+import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import type { FieldValue } from '@/modules/fields/base/field_value';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldType } from '@/modules/fields/base/field_type';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { overrideProvider, StateContainer } from '@/store';
+import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { eventReminderServiceProvider } from './event_reminder_service';
+import { eventRecordChangeStreamProvider, eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
+import { FakeEventReminderService } from './testing/fake_event_reminder_service';
+import { FakeWidgetDataService } from './testing/fake_widget_data_service';
+import { widgetDataServiceProvider } from './widget_data_service';
+
+let temp: TempLocalDb;
+let reminders: FakeEventReminderService;
+let widgets: FakeWidgetDataService;
+let container: StateContainer;
+let service: EventRecordService;
+let notices: RecordChangeEvent[];
+let prepared: unknown[];
+
+const day = (d: number, h = 8) => new Date(2026, 5, d, h).getTime();
+const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, intervalUnit: TimeUnit.hour }).toJson();
+
+const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('number') });
+const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
+
+function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
+  return new EventModel({
+    id,
+    name: id,
+    icon: '💧',
+    color: '#FF1BA784',
+    schema: '[]',
+    fields: [amount, note],
+    eventOrder: 0,
+    eventGroupId: '',
+    statisticsType: 0,
+    createdAt: 1_000,
+    updatedAt: 2_000,
+    ...changes,
+  });
+}
+
+/** Registers the two fake types; the number type's preparation is recorded and may fail. */
+function registerTypes(failNumber = false): void {
+  FieldRegistry.resetForTests();
+  registerFieldTypes({
+    number: () =>
+      fakeNumberType({
+        prepareValueForStorage: (value: FieldValue) => {
+          prepared.push(value.value);
+          return failNumber ? Promise.reject(new Error('disk full')) : Promise.resolve(value);
+        },
+      }),
+    string: () => fakeStringType(),
+  });
+}
+
+const values = (n: number | null, s = '') => [amount.createInstance({ initialValue: n }), note.createInstance({ initialValue: s })];
+const rows = (eventId = 'e') => LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC');
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+async function storeWith(...events: EventModel[]): Promise<void> {
+  for (const e of events) await LocalDb.instance.eventRepository.insert(e);
+  container.notifier(eventStoreProvider);
+  await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+  reminders.clear();
+  widgets.calls.length = 0;
+}
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  reminders = new FakeEventReminderService();
+  widgets = new FakeWidgetDataService();
+  prepared = [];
+  registerTypes();
+  container = new StateContainer(undefined, {
+    overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
+  });
+  service = container.read(eventRecordServiceProvider);
+  notices = [];
+  service.changeEventStream.subscribe((notice) => {
+    notices.push(notice);
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  container.dispose();
+  FieldRegistry.resetForTests();
+  await temp.close();
+});
+
+describe('EventRecordService.createRecord', () => {
+  it('stores the non-empty values, moves the event on and announces the record after the commit', async () => {
+    await storeWith(event('e', { lastRecordTime: day(1), enableUnoccurredReminder: true, unoccurredRule: hourly }));
+    expect(await service.createRecord(event('e', { lastRecordTime: day(1) }), values(3), day(2), { endTime: day(2, 9) })).toBe(true);
+    const [row] = await rows();
+    expect([row.fieldValues, row.recordTime, row.endTime]).toEqual(['[{"id":"n","type":"number","value":3}]', day(2), day(2, 9)]);
+    expect((await LocalDb.instance.eventRepository.getById('e'))?.lastRecordTime).toBe(day(2));
+    expect(container.read(eventProvider('e'))?.lastRecordTime).toBe(day(2));
+    expect(reminders.summary).toEqual(['cancelUnoccurred e', 'scheduleUnoccurred e']);
+    expect(reminders.calls[1]).toMatchObject({ ruleJson: hourly, enabled: true, lastRecordTime: undefined });
+    // The event's save refreshes every widget, the record its month.
+    expect(widgets.calls).toEqual(['all', 'month e']);
+    await settle();
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ eventId: 'e', recordId: row.id, type: 'create' });
+    expect(notices[0].affectedDate.getTime()).toBe(day(2));
+    expect([...notices[0].context]).toEqual([
+      ['recordTimeMs', day(2)],
+      ['endTimeMs', day(2, 9)],
+    ]);
+  });
+
+  it.each([
+    { name: 'fast stores "[]" whatever the values', fast: true, end: undefined, result: true, fieldValues: '[]', prepared: [] },
+    { name: 'an end equal to the start is stored', fast: false, end: day(3), result: true, fieldValues: '[{"id":"n","type":"number","value":4},{"id":"s","type":"string","value":"x"}]', prepared: [4] },
+    { name: 'an end 1 ms before the start: nothing prepared, stored or announced', fast: false, end: day(3) - 1, result: false, fieldValues: undefined, prepared: [] },
+  ])('$name', async ({ fast, end, result, fieldValues, prepared: preparedValues }) => {
+    await storeWith(event('e'));
+    expect(await service.createRecord(event('e'), values(4, 'x'), day(3), { endTime: end, fast })).toBe(result);
+    const stored = await rows();
+    expect(stored.map((row) => row.fieldValues)).toEqual(fieldValues === undefined ? [] : [fieldValues]);
+    if (result) expect(stored[0].endTime).toBe(end);
+    expect(prepared).toEqual(preparedValues);
+    await settle();
+    expect(notices).toHaveLength(result ? 1 : 0);
+    expect(widgets.calls).toEqual(result ? ['all', 'month e'] : []);
+  });
+
+  it('leaves the event as it is for an older record, and still refreshes the widget and announces it', async () => {
+    const held = event('e', { lastRecordTime: day(10), enableUnoccurredReminder: true, unoccurredRule: hourly });
+    await storeWith(held);
+    const before = container.read(eventProvider('e'));
+    expect(await service.createRecord(held, values(null), day(5))).toBe(true);
+    expect(container.read(eventProvider('e'))).toBe(before);
+    expect((await LocalDb.instance.eventRepository.getById('e'))?.updatedAt).toBe(2_000);
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual(['month e']);
+    await settle();
+    expect(notices.map((notice) => notice.type)).toEqual(['create']);
+  });
+
+  it.each([
+    {
+      name: 'an event the store does not hold ("Event not found")',
+      run: () => service.createRecord(event('ghost'), values(1), day(4)),
+      eventId: 'ghost',
+    },
+    {
+      name: 'a field whose value cannot be prepared',
+      run: () => {
+        registerTypes(true);
+        return service.createRecord(event('e'), values(1, 'kept?'), day(4));
+      },
+      eventId: 'e',
+    },
+  ])('$name: false, no row, no notice, no widget update', async ({ run, eventId }) => {
+    await storeWith(event('e'));
+    expect(await run()).toBe(false);
+    expect(await rows(eventId)).toEqual([]);
+    await settle();
+    expect(notices).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+    expect(reminders.calls).toEqual([]);
+  });
+
+  it('names the field that could not be prepared', async () => {
+    await storeWith(event('e'));
+    registerTypes(true);
+    await service.createRecord(event('e'), values(1), day(4));
+    expect(temp.errors.map((entry) => String(entry.error))).toContain('FieldValuesNotStoredError: Could not store the value of "Amount"');
+  });
+
+  it('inside a caller transaction that rolls back: no row, no notice, the store untouched', async () => {
+    await storeWith(event('e'));
+    const before = container.read(eventProvider('e'));
+    await expect(
+      TransactionContext.execute(async (tx) => {
+        expect(await service.createRecord(event('e'), values(2), day(6), {}, tx)).toBe(true);
+        throw new Error('caller gives up');
+      }, 'outer'),
+    ).rejects.toThrow('caller gives up');
+    expect(await rows()).toEqual([]);
+    expect(await LocalDb.instance.eventRepository.getById('e')).toMatchObject({ lastRecordTime: undefined });
+    expect(container.read(eventProvider('e'))).toBe(before);
+    await settle();
+    expect(notices).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it('keeps the record when the widget update fails after the commit', async () => {
+    await storeWith(event('e'));
+    widgets.failAlways = true;
+    expect(await service.createRecord(event('e'), values(2), day(6))).toBe(true);
+    expect(await rows()).toHaveLength(1);
+    await settle();
+    expect(notices).toHaveLength(1);
+  });
+});
+
+describe('record-change notices', () => {
+  it('arrive after the emitting call, in order, with the row readable', async () => {
+    await storeWith(event('e'));
+    const emit = Broadcast.prototype.emit;
+    const seenWhenEmitted: number[] = [];
+    vi.spyOn(Broadcast.prototype, 'emit').mockImplementation(function (this: Broadcast<unknown>, value: unknown) {
+      emit.call(this, value);
+      seenWhenEmitted.push(notices.length);
+    });
+    const found: (string | undefined)[] = [];
+    service.changeEventStream.subscribe(async (notice) => {
+      found.push((await LocalDb.instance.eventRecordRepository.getById(notice.recordId))?.id);
+    });
+    const results = await Promise.all([
+      service.createRecord(event('e'), values(1), day(1)),
+      service.createRecord(event('e'), values(2), day(2)),
+      service.createRecord(event('e'), values(3), day(3)),
+    ]);
+    expect(results).toEqual([true, true, true]);
+    await settle();
+    expect(seenWhenEmitted).toEqual([0, 1, 2]);
+    expect(notices.map((notice) => notice.affectedDate.getTime())).toEqual([day(1), day(2), day(3)]);
+    expect(found).toEqual(notices.map((notice) => notice.recordId));
+  });
+
+  it('reach the change stream provider as data values', async () => {
+    await storeWith(event('e'));
+    const received: string[] = [];
+    container.listen(eventRecordChangeStreamProvider, (_previous, next) => {
+      if (next.status === 'data') received.push(next.value.recordId);
+    });
+    await service.createRecord(event('e'), values(1), day(1));
+    await service.createRecord(event('e'), values(1), day(2));
+    await settle();
+    expect(received).toEqual(notices.map((notice) => notice.recordId));
+    expect(received).toHaveLength(2);
+  });
+});
+
+describe('record reads', () => {
+  it('pages newest first per request, one member per equal request', async () => {
+    await storeWith(event('e', { lastRecordTime: day(30) }));
+    for (const d of [1, 2, 3, 4]) await service.createRecord(event('e', { lastRecordTime: day(30) }), [], day(d), { fast: true });
+    const request = { eventId: 'e', startTime: new Date(day(2)), limit: 2 };
+    expect(eventRecordsProvider(request)).toBe(eventRecordsProvider({ ...request, sortBy: 'record_time', sortOrder: 'DESC' }));
+    const page = await container.readFuture(eventRecordsProvider({ ...request, sortOrder: 'ASC' }));
+    expect(page.map((record) => record.recordTime)).toEqual([day(4), day(3)]);
+    expect((await service.getLatestRecordsByEventId('e')).map((record) => record.recordTime)).toEqual([day(4)]);
+    expect(await service.getLatestRecordsByEventId('none')).toEqual([]);
+  });
+
+  it('compares the month of a date with the month before', async () => {
+    await storeWith(event('e', { lastRecordTime: day(30) }));
+    const held = event('e', { lastRecordTime: day(30) });
+    // May: two records a day apart; June: three records on 1, 2 (evening) and 5.
+    for (const time of [new Date(2026, 4, 10, 8).getTime(), new Date(2026, 4, 11, 8).getTime(), day(1), day(2, 20), day(5)]) {
+      await service.createRecord(held, [], time, { fast: true });
+    }
+    const comparison = await service.getStatisticsComparison('e', new Date(2026, 5, 15));
+    expect(comparison?.recordCount).toMatchObject({ currentValue: 3, previousValue: 2, changePercentage: 50 });
+    expect(comparison?.averageInterval).toMatchObject({ currentValue: 1.5, previousValue: 1, changePercentage: 50 });
+    expect(comparison?.totalDuration.hasValidComparison).toBe(false);
+  });
+});

@@ -1,0 +1,299 @@
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { DbTransaction } from '@/core/database/app_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { Broadcast } from '@/core/utils/broadcast';
+import { stackOf } from '@/core/utils/error_utils';
+import { IdUtils } from '@/core/utils/id_utils';
+import { Logger } from '@/core/utils/logger';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { ChangeType } from '@/data/models/change_type';
+import type { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { completeEventRecordsRequest, type EventRecordsRequest } from '@/data/models/event_records_request';
+import { PeriodStatisticsData } from '@/data/models/period_statistics_data';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
+import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
+import type {
+  RecordDaysCount,
+  RecordPeriodCount,
+  RecordTimeOrder,
+} from '@/domain/repositories/event_record_repository';
+import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_calculator';
+import { ChartDimension, type DimensionType } from '@/modules/fields/base/chart_dimension';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { family, futureProvider, provider, streamProvider, type Ref, type Subscribable } from '@/store';
+import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
+import { eventReminderServiceProvider } from './event_reminder_service';
+import { periodStatisticsOf } from './period_statistics_of';
+import { widgetDataServiceProvider } from './widget_data_service';
+
+export interface CreateRecordOptions {
+  /** Epoch ms; not before the record time. */
+  readonly endTime?: number;
+  /** A record without field values, as the quick entries make them. */
+  readonly fast?: boolean;
+}
+
+export interface RecordQueryOptions {
+  readonly startTime?: Date;
+  readonly endTime?: Date;
+  /** "ASC" by default. */
+  readonly sortOrder?: RecordTimeOrder;
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+/** Thrown inside the write when a field value cannot be stored, naming the fields. */
+export class FieldValuesNotStoredError extends Error {
+  constructor(readonly fieldNames: readonly string[]) {
+    super(`Could not store the value of ${fieldNames.map((name) => `"${name}"`).join(', ')}`);
+    this.name = 'FieldValuesNotStoredError';
+  }
+}
+
+/**
+ * The one service through which records are created and read, and the source
+ * of the record-change stream. Notices, widget data and reminders of a write
+ * follow its commit; a rolled back write announces nothing.
+ */
+export class EventRecordService {
+  readonly #changes = new Broadcast<RecordChangeEvent>('EventRecordService');
+  /** Per event, the clear callbacks of the open details states. */
+  readonly #comparisonCaches = new Map<string, Set<() => void>>();
+
+  constructor(private readonly ref: Pick<Ref, 'read' | 'notifier'>) {}
+
+  private get repository() {
+    return LocalDb.instance.eventRecordRepository;
+  }
+
+  /** A new view of the one change source; nothing sent before subscribing is seen. */
+  get changeEventStream(): Subscribable<RecordChangeEvent> {
+    return { subscribe: (listener) => this.#changes.subscribe(listener) };
+  }
+
+  /**
+   * Creates one record and answers whether it was stored. Inside a caller's
+   * transaction it joins it, and what follows the write waits for that
+   * transaction's commit.
+   */
+  async createRecord(
+    event: EventModel,
+    fields: readonly AnyFieldInstance[],
+    recordTime: number,
+    options: CreateRecordOptions = {},
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    const { endTime, fast = false } = options;
+    const id = IdUtils.generateId();
+    try {
+      if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
+      await TransactionContext.execute(
+        async (tx) => {
+          const fieldValues = await this._prepareFieldValues(fields, fast);
+          const now = Date.now();
+          const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
+          await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
+          if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
+            await this._updateEventLastRecordTime(event, recordTime, tx);
+          }
+          tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
+          tx.afterCommit(() => this.#updateWidgetMonth(event.id));
+          tx.afterCommit(() =>
+            this.#changes.emit(
+              RecordChangeEvent.create({
+                eventId: event.id,
+                recordId: id,
+                type: ChangeType.create,
+                affectedDate: new Date(recordTime),
+                context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
+              }),
+            ),
+          );
+        },
+        'createRecord',
+        executor,
+      );
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * The `field_values` text: "[]" for a quick record, otherwise the non-empty
+   * values in field order. A value that cannot be prepared fails the save.
+   */
+  private async _prepareFieldValues(fields: readonly AnyFieldInstance[], fast: boolean): Promise<string> {
+    if (fast) return '[]';
+    const encoding = await fieldRecordCodec.encodeFieldValues(fields);
+    if (!encoding.isComplete) {
+      const failed = new Set(encoding.failedFieldIds);
+      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
+    }
+    return encoding.fieldValuesJson;
+  }
+
+  /** Writes the event's last record time through the store, in the caller's transaction. */
+  private async _updateEventLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
+    const current = this.ref.read(eventProvider(event.id));
+    if (current === undefined || current === null) throw new Error('Event not found');
+    const updated = current.copyWith({ lastRecordTime: recordTime, updatedAt: Date.now() });
+    const stored = await this.ref.notifier(eventStoreProvider).updateEvent(updated, tx);
+    if (!stored) throw new Error(`The last record time of event ${event.id} was not stored`);
+    const rule = updated.unoccurredRule;
+    if (updated.enableUnoccurredReminder && rule !== undefined) {
+      // Counted from now: the event has just been recorded.
+      tx.afterCommit(async () => {
+        try {
+          const reminders = this.ref.read(eventReminderServiceProvider);
+          await reminders.cancelUnoccurredReminders(updated.id);
+          await reminders.scheduleUnoccurredReminder(updated.id, updated.name, rule, true);
+        } catch (error) {
+          Logger.handle(error, stackOf(error));
+        }
+      });
+    }
+  }
+
+  /** Clears the comparison of the open details states of that event; opens none. */
+  private _clearStatisticsComparisonCache(eventId: string): void {
+    for (const clear of [...(this.#comparisonCaches.get(eventId) ?? [])]) {
+      try {
+        clear();
+      } catch (error) {
+        Logger.handle(error, stackOf(error));
+      }
+    }
+  }
+
+  /** A details state of the event registers how to clear its comparison; the answer unregisters it. */
+  addStatisticsComparisonCache(eventId: string, clear: () => void): () => void {
+    let caches = this.#comparisonCaches.get(eventId);
+    if (caches === undefined) {
+      caches = new Set();
+      this.#comparisonCaches.set(eventId, caches);
+    }
+    caches.add(clear);
+    return () => {
+      caches.delete(clear);
+      if (caches.size === 0 && this.#comparisonCaches.get(eventId) === caches) this.#comparisonCaches.delete(eventId);
+    };
+  }
+
+  async #updateWidgetMonth(eventId: string): Promise<void> {
+    try {
+      await this.ref.read(widgetDataServiceProvider).updateEventMonthRecords(eventId);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+    }
+  }
+
+  /** The event's records with start ≤ record time ≤ end, by record time; empty after a logged failure. */
+  async getRecordsByEventId(eventId: string, options: RecordQueryOptions = {}): Promise<EventRecordModel[]> {
+    try {
+      return await this.repository.getListByEventId(eventId, options.limit ?? null, options.sortOrder ?? 'ASC', {
+        startTime: options.startTime,
+        endTime: options.endTime,
+        offset: options.offset,
+      });
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return [];
+    }
+  }
+
+  /** At most one record: the newest. */
+  async getLatestRecordsByEventId(eventId: string): Promise<EventRecordModel[]> {
+    return this.getRecordsByEventId(eventId, { sortOrder: 'DESC', limit: 1 });
+  }
+
+  async getRecordDaysCount(eventId: string, startDate: Date | undefined, endDate: Date | undefined, dimensionType: DimensionType): Promise<RecordDaysCount[]> {
+    try {
+      return await this.repository.getRecordDaysCount(eventId, dimensionType, startDate, endDate);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return [];
+    }
+  }
+
+  async getAggregatedRecordsWithMissingDates(
+    eventId: string,
+    dimensionType: DimensionType,
+    startDate?: Date,
+    endDate?: Date,
+  ): Promise<RecordPeriodCount[]> {
+    try {
+      return await this.repository.getAggregatedRecordsWithMissingDates(eventId, dimensionType, startDate, endDate);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return [];
+    }
+  }
+
+  /** The calendar month that holds `date` against the month before; none after a logged failure. */
+  async getStatisticsComparison(eventId: string, date: Date): Promise<StatisticsComparisonData | undefined> {
+    try {
+      const current = ChartDimension.month.getDateRange(date);
+      const previous = ChartDimension.month.getPreviousDateRange(date);
+      const currentFigures = await this._getStatisticsForPeriod(eventId, current.start, current.end);
+      const previousFigures = await this._getStatisticsForPeriod(eventId, previous.start, previous.end);
+      return PeriodComparisonCalculator.calculateStatisticsComparison(currentFigures, previousFigures);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return undefined;
+    }
+  }
+
+  private async _getStatisticsForPeriod(eventId: string, start?: Date, end?: Date): Promise<PeriodStatisticsData> {
+    try {
+      const records = await this.getRecordsByEventId(eventId, { startTime: start, endTime: end });
+      return periodStatisticsOf(records, start, end);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return PeriodStatisticsData.empty;
+    }
+  }
+
+  /** Writes a built record over the stored one, with no notice; false after a logged failure. */
+  async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.update(record, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+}
+
+/** The one record service of the app. */
+export const eventRecordServiceProvider = provider((ref) => new EventRecordService(ref), { name: 'eventRecordService' });
+
+/** Each record-change notice as a data value, after the write's commit, in emission order. */
+export const eventRecordChangeStreamProvider = streamProvider((ref) => ref.read(eventRecordServiceProvider).changeEventStream, {
+  name: 'eventRecordChangeStream',
+});
+
+/**
+ * One page of an event's records, newest first, kept per distinct request
+ * until invalidated. A request that leaves a default out is the same as one
+ * that names it; the sort fields are not consulted.
+ */
+export const eventRecordsProvider = family(
+  (request: EventRecordsRequest) =>
+    futureProvider(
+      (ref) =>
+        ref.read(eventRecordServiceProvider).getRecordsByEventId(request.eventId, {
+          startTime: request.startTime,
+          endTime: request.endTime,
+          sortOrder: 'DESC',
+          limit: request.limit,
+          offset: request.offset,
+        }),
+      { name: `eventRecords(${request.eventId})` },
+    ),
+  { keyOf: completeEventRecordsRequest, name: 'eventRecords' },
+);
