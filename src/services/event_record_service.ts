@@ -139,7 +139,7 @@ export class EventRecordService {
   /** Writes the event's last record time through the store, in the caller's transaction. */
   private async _updateEventLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
     const current = this.ref.read(eventProvider(event.id));
-    if (current === undefined || current === null) throw new Error('Event not found');
+    if (current === null) throw new Error('Event not found');
     const updated = current.copyWith({ lastRecordTime: recordTime, updatedAt: Date.now() });
     const stored = await this.ref.notifier(eventStoreProvider).updateEvent(updated, tx);
     if (!stored) throw new Error(`The last record time of event ${event.id} was not stored`);

@@ -1,0 +1,217 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { RecordSortOrder } from '@/data/models/record_sort_order';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldType } from '@/modules/fields/base/field_type';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { eventReminderServiceProvider } from '@/services/event_reminder_service';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { overrideProvider } from '../provider';
+import { StateContainer } from '../state_container';
+import { eventDetailsProvider, type EventDetailsNotifier } from './event_details_notifier';
+import { eventStoreProvider } from './event_store';
+import { preferenceProvider } from './preference_notifier';
+
+let temp: TempLocalDb;
+let container: StateContainer;
+const stops: (() => void)[] = [];
+
+const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('number') });
+const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
+const june = (d: number, h = 8, min = 0) => new Date(2026, 5, d, h, min).getTime();
+
+function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
+  return new EventModel({
+    id,
+    name: id,
+    icon: '💧',
+    color: '#FF1BA784',
+    schema: '[]',
+    fields: [amount, note],
+    eventOrder: 0,
+    eventGroupId: '',
+    statisticsType: 0,
+    createdAt: 1_000,
+    updatedAt: 2_000,
+    lastRecordTime: june(30, 23),
+    ...changes,
+  });
+}
+
+let recordCount = 0;
+async function insertRecords(eventId: string, times: readonly number[], fieldValues = '[]'): Promise<void> {
+  for (const recordTime of times) {
+    recordCount += 1;
+    await LocalDb.instance.eventRecordRepository.insert(
+      new EventRecordModel({ id: `r${recordCount}`, eventId, fieldValues, recordTime, createdAt: recordTime, updatedAt: recordTime }),
+    );
+  }
+}
+
+async function storeWith(...events: EventModel[]): Promise<void> {
+  const store = container.notifier(eventStoreProvider);
+  for (const e of events) expect(await store.addEvent(e)).toBe(true);
+  await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+}
+
+/** The details of an event, kept alive as a screen would keep it. */
+async function opened(eventId: string): Promise<EventDetailsNotifier> {
+  stops.push(container.listen(eventDetailsProvider(eventId), () => undefined));
+  const notifier = container.notifier(eventDetailsProvider(eventId));
+  await notifier.loadEventDetails(eventId);
+  return notifier;
+}
+
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  FieldRegistry.resetForTests();
+  registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
+  container = new StateContainer(undefined, {
+    overrides: [
+      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
+      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
+    ],
+  });
+});
+
+afterEach(async () => {
+  for (const stop of stops.splice(0)) stop();
+  vi.restoreAllMocks();
+  container.dispose();
+  FieldRegistry.resetForTests();
+  SpUtils.resetForTests();
+  await temp.close();
+});
+
+describe('opening an event', () => {
+  it.each([
+    { stored: 0, order: RecordSortOrder.ascending },
+    { stored: 2, order: RecordSortOrder.followGlobal },
+    { stored: 7, order: RecordSortOrder.descending },
+  ])('a stored sort order $stored opens with $order', async ({ stored, order }) => {
+    await storeWith(event('e', { recordSortOrder: stored }));
+    const notifier = await opened('e');
+    expect(notifier.state).toMatchObject({ eventId: 'e', isLoading: false, timelineSortOrder: order });
+    expect(notifier.state.eventFieldList.map((field) => field.id)).toEqual(['n', 's']);
+  });
+
+  it('waits while the store loads, and shows no event once it has loaded without it', async () => {
+    const store = container.notifier(eventStoreProvider);
+    expect(store.state.isLoading).toBe(true);
+    const early = container.notifier(eventDetailsProvider('missing'));
+    await early.loadEventDetails('missing');
+    expect(early.state).toMatchObject({ eventId: 'missing', isLoading: true, event: undefined });
+    await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
+    await early.loadEventDetails('missing');
+    expect(early.state).toMatchObject({ eventId: 'missing', isLoading: false, event: undefined, eventFieldList: [], dailyChartData: [] });
+  });
+
+  it('keeps two open events apart', async () => {
+    await storeWith(event('a'), event('b'));
+    const a = await opened('a');
+    const b = await opened('b');
+    expect([a.state.event?.id, b.state.event?.id]).toEqual(['a', 'b']);
+    await a.refresh();
+    expect([a.state.event?.id, b.state.event?.id]).toEqual(['a', 'b']);
+  });
+});
+
+describe('the timeline page', () => {
+  it.each([
+    { records: 50, hasMore: true },
+    { records: 49, hasMore: false },
+  ])('$records records: more $hasMore', async ({ records, hasMore }) => {
+    await storeWith(event('e'));
+    await insertRecords('e', Array.from({ length: records }, (_, i) => june(1) + i * 60_000));
+    const notifier = await opened('e');
+    await notifier.loadEventTimelineRecords('e');
+    expect(notifier.state.eventRecordDetailsList).toHaveLength(records);
+    expect(notifier.state.hasMoreRecords).toBe(hasMore);
+    expect(notifier.state.maxRecordCount).toBe(records);
+  });
+
+  it('follows the global order: the 50 oldest records, their days still newest first', async () => {
+    await SpUtils.init();
+    container.notifier(preferenceProvider).setGlobalTimelineSortOrder(RecordSortOrder.ascending);
+    await storeWith(event('e', { recordSortOrder: 2 }));
+    // 60 records, 3 a day from 1 June on.
+    await insertRecords('e', Array.from({ length: 60 }, (_, i) => june(1 + Math.floor(i / 3), 8 + (i % 3))));
+    const notifier = await opened('e');
+    await notifier.loadEventTimelineRecords('e');
+    const page = notifier.state.eventRecordDetailsList;
+    expect([page[0].recordTime.getTime(), page[49].recordTime.getTime()]).toEqual([june(1, 8), june(17, 9)]);
+    const days = notifier.state.timelineRecordList;
+    expect(days.map((d) => d.date.getDate())).toEqual(Array.from({ length: 17 }, (_, i) => 17 - i));
+    expect(days[0].records.map((r) => r.recordTime.getHours())).toEqual([8, 9]);
+    expect(notifier.state.maxRecordCount).toBe(3);
+  });
+
+  it('gives each record its values in field order', async () => {
+    await storeWith(event('e'));
+    await insertRecords('e', [june(3)], '[{"id":"s","type":"string","value":"late"},{"id":"n","type":"number","value":2}]');
+    const notifier = await opened('e');
+    const [details] = await notifier.loadEventRecordList('e');
+    expect(details.fieldValues.map((value) => [value.field.id, value.value])).toEqual([
+      ['n', 2],
+      ['s', 'late'],
+    ]);
+  });
+});
+
+describe('the month figures', () => {
+  it('gives a point per day of the month and the comparison with the month before', async () => {
+    await storeWith(event('e'));
+    await insertRecords('e', [june(3, 8), june(3, 12), june(3, 20), june(10), new Date(2026, 4, 20).getTime()]);
+    const notifier = await opened('e');
+    await notifier.prepareChartData(new Date(2026, 5, 15));
+    const points = notifier.state.dailyChartData;
+    expect(points).toHaveLength(30);
+    expect(points[2]).toEqual({ period: '2026-06-03', count: 3, days: 1 });
+    expect(points[3]).toEqual({ period: '2026-06-04', count: 0, days: 0 });
+    expect(notifier.state.filteredRecordDetails).toHaveLength(4);
+    expect(notifier.state.statisticsComparison?.recordCount).toMatchObject({ currentValue: 4, previousValue: 1 });
+  });
+});
+
+describe('following changes', () => {
+  it('refreshes when the open event is renamed, not when a record older than the latest is added', async () => {
+    await storeWith(event('e'), event('other'));
+    const notifier = await opened('e');
+    const refresh = vi.spyOn(notifier, 'refresh');
+    const store = container.notifier(eventStoreProvider);
+    expect(await store.updateEvent(event('other', { name: 'Other' }))).toBe(true);
+    await settle();
+    expect(refresh).not.toHaveBeenCalled();
+    const service = container.read(eventRecordServiceProvider);
+    expect(await service.createRecord(store.getEventById('e')!, [], june(2), { fast: true })).toBe(true);
+    await settle();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(await store.updateEvent(event('e', { name: 'Renamed' }))).toBe(true);
+    await vi.waitFor(() => expect(notifier.state.event?.name).toBe('Renamed'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it("clears the comparison of the changed event's details only", async () => {
+    await storeWith(event('a'), event('b'));
+    const a = await opened('a');
+    const b = await opened('b');
+    await a.prepareChartData(new Date(2026, 5, 15));
+    await b.prepareChartData(new Date(2026, 5, 15));
+    expect([a.state.statisticsComparison, b.state.statisticsComparison].every((c) => c !== undefined)).toBe(true);
+    const service = container.read(eventRecordServiceProvider);
+    expect(await service.createRecord(event('a'), [], june(2), { fast: true })).toBe(true);
+    expect(a.state.statisticsComparison).toBeUndefined();
+    expect(b.state.statisticsComparison).toBeDefined();
+  });
+});

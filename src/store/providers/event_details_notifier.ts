@@ -1,0 +1,255 @@
+import { stackOf } from '@/core/utils/error_utils';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { Logger } from '@/core/utils/logger';
+import type { ChartData } from '@/data/models/chart_data';
+import type { DailyRecord } from '@/data/models/daily_record';
+import type { EventModel } from '@/data/models/event_model';
+import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
+import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
+import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
+import { ChartDimension } from '@/modules/fields/base/chart_dimension';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
+import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
+import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
+import { eventStoreProvider, type EventStoreState } from './event_store';
+import { fillMissingDates } from './fill_missing_dates';
+import { groupDailyRecords } from './group_daily_records';
+import { preferenceProvider } from './preference_notifier';
+
+/** Records in the first timeline page. */
+export const timelinePageSize = 50;
+
+export interface EventDetailsState {
+  readonly eventId: string | undefined;
+  readonly isLoading: boolean;
+  readonly event: EventModel | undefined;
+  /** One instance per field definition of the event, in order. */
+  readonly eventFieldList: readonly AnyFieldInstance[];
+  /** The first timeline page. */
+  readonly eventRecordDetailsList: readonly EventRecordDetails[];
+  /** That page by day, newest day first. */
+  readonly timelineRecordList: readonly DailyRecord[];
+  /** The most records on one day of that page. */
+  readonly maxRecordCount: number;
+  /** One point per day of the current month. */
+  readonly dailyChartData: readonly ChartData[];
+  /** The current month's records. */
+  readonly filteredRecordDetails: readonly EventRecordDetails[];
+  readonly timelineSortOrder: RecordSortOrder;
+  /** The current month against the month before. */
+  readonly statisticsComparison: StatisticsComparisonData | undefined;
+  /** Whether the first page was full. */
+  readonly hasMoreRecords: boolean;
+}
+
+export const initialEventDetailsState: EventDetailsState = Object.freeze({
+  eventId: undefined,
+  isLoading: true,
+  event: undefined,
+  eventFieldList: [],
+  eventRecordDetailsList: [],
+  timelineRecordList: [],
+  maxRecordCount: 0,
+  dailyChartData: [],
+  filteredRecordDetails: [],
+  timelineSortOrder: RecordSortOrder.descending,
+  statisticsComparison: undefined,
+  hasMoreRecords: true,
+});
+
+export interface RecordListOptions {
+  readonly startDate?: Date;
+  readonly endDate?: Date;
+  readonly limit?: number;
+  readonly offset?: number;
+}
+
+function findEvent(state: EventStoreState | undefined, eventId: string): EventModel | undefined {
+  if (state === undefined) return undefined;
+  return state.events.find((event) => event.id === eventId) ?? state.archivedEvents.find((event) => event.id === eventId);
+}
+
+/** Whether the details of the event must be read again after a change of the store. */
+function eventChanged(before: EventModel | undefined, after: EventModel | undefined): boolean {
+  if (before === undefined && after === undefined) return false;
+  if (before === undefined || after === undefined) return true;
+  return before.updatedAt !== after.updatedAt || before.name !== after.name || before.schema !== after.schema || before.color !== after.color;
+}
+
+/** The values decoded against the event, in the order of its field definitions, the first value per field. */
+function orderedValues(event: EventModel, values: readonly AnyFieldRecordValue[]): AnyFieldRecordValue[] {
+  const ordered: AnyFieldRecordValue[] = [];
+  for (const definition of event.fields) {
+    const value = values.find((candidate) => candidate.field.id === definition.id);
+    if (value !== undefined) ordered.push(value);
+  }
+  return ordered;
+}
+
+/** The state behind one event's details screen. */
+export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
+  readonly #ref: Ref;
+
+  constructor(ref: Ref, eventId: string) {
+    super(initialEventDetailsState);
+    this.#ref = ref;
+    ref.listen(eventStoreProvider, (previous, next) => this.#storeChanged(previous, next));
+    ref.onDispose(this.#service.addStatisticsComparisonCache(eventId, () => this.clearStatisticsComparisonCache()));
+  }
+
+  get #service(): EventRecordService {
+    return this.#ref.read(eventRecordServiceProvider);
+  }
+
+  get currentEventId(): string | undefined {
+    return this.state.eventId;
+  }
+
+  #storeChanged(previous: EventStoreState | undefined, next: EventStoreState): void {
+    const eventId = this.state.eventId;
+    if (eventId === undefined || !this.mounted) return;
+    if (!eventChanged(findEvent(previous, eventId), findEvent(next, eventId))) return;
+    void this.refresh();
+  }
+
+  /** Opens the event: its fields and timeline order, or nothing when the store does not hold it. */
+  async loadEventDetails(eventId: string): Promise<void> {
+    this.state = { ...this.state, eventId, isLoading: true };
+    const store = this.#ref.notifier(eventStoreProvider);
+    const event = store.getEventById(eventId);
+    if (event === null) {
+      if (store.state.isLoading) {
+        this.state = { ...this.state, event: undefined, isLoading: true };
+        return;
+      }
+      this.state = {
+        ...this.state,
+        isLoading: false,
+        event: undefined,
+        eventFieldList: [],
+        eventRecordDetailsList: [],
+        timelineRecordList: [],
+        dailyChartData: [],
+        filteredRecordDetails: [],
+      };
+      return;
+    }
+    this.state = {
+      ...this.state,
+      isLoading: false,
+      event,
+      eventFieldList: event.fields.map((definition) => definition.createInstance()),
+      timelineSortOrder: recordSortOrders[event.recordSortOrder] ?? RecordSortOrder.descending,
+    };
+  }
+
+  /** Reads the open event, its first timeline page and the current month again. */
+  async refresh(): Promise<void> {
+    const eventId = this.state.event?.id ?? this.state.eventId;
+    if (eventId === undefined) return;
+    await this.loadEventDetails(eventId);
+    const open = this.state.event;
+    if (open !== undefined) void this.loadEventTimelineRecords(open.id);
+    await this.prepareChartData(new Date());
+  }
+
+  /** Loads the month of `date`: its records, its chart points and its comparison. */
+  async prepareChartData(date: Date): Promise<void> {
+    const event = this.state.event;
+    if (event === undefined) return;
+    const month = ChartDimension.month.getDateRange(date);
+    const records = await this.loadEventRecordList(event.id, { startDate: month.start, endDate: month.end });
+    const points = await this.getDailyChartData(event.id, date);
+    this.state = { ...this.state, dailyChartData: points, filteredRecordDetails: records };
+    await this.loadStatisticsComparison(date);
+  }
+
+  async loadStatisticsComparison(date: Date): Promise<void> {
+    const event = this.state.event;
+    if (event === undefined) return;
+    try {
+      const comparison = await this.#service.getStatisticsComparison(event.id, date);
+      this.state = { ...this.state, statisticsComparison: comparison };
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      this.state = { ...this.state, statisticsComparison: undefined };
+    }
+  }
+
+  clearStatisticsComparisonCache(): void {
+    if (this.state.statisticsComparison !== undefined) this.state = { ...this.state, statisticsComparison: undefined };
+  }
+
+  #sortOrder(): RecordTimeOrder {
+    if (this.state.event === undefined) return 'DESC';
+    switch (this.state.timelineSortOrder) {
+      case RecordSortOrder.ascending:
+        return 'ASC';
+      case RecordSortOrder.descending:
+        return 'DESC';
+      case RecordSortOrder.followGlobal:
+        return this.#ref.read(preferenceProvider).globalTimelineSortOrder === RecordSortOrder.ascending ? 'ASC' : 'DESC';
+    }
+  }
+
+  /** The records in the timeline's order, for display; the state is left as it is. */
+  async loadEventRecordList(eventId: string, options: RecordListOptions = {}): Promise<EventRecordDetails[]> {
+    const sortOrder = this.#sortOrder();
+    const records = await this.#service.getRecordsByEventId(eventId, {
+      startTime: options.startDate,
+      endTime: options.endDate,
+      sortOrder,
+      limit: options.limit,
+      offset: options.offset,
+    });
+    const event = this.state.event;
+    if (event === undefined) return [];
+    return records.map(
+      (record) =>
+        new EventRecordDetails({
+          recordId: record.id,
+          event,
+          fieldValues: orderedValues(event, record.toFieldRecordValues(event)),
+          recordTime: new Date(record.recordTime),
+          endTime: record.endTime === undefined ? undefined : new Date(record.endTime),
+        }),
+    );
+  }
+
+  /** Loads the first page of the timeline. */
+  async loadEventTimelineRecords(eventId: string): Promise<void> {
+    const page = await this.loadEventRecordList(eventId, { limit: timelinePageSize, offset: 0 });
+    const { days, maxRecordCount } = groupDailyRecords(page);
+    this.state = {
+      ...this.state,
+      eventRecordDetailsList: page,
+      timelineRecordList: days,
+      maxRecordCount,
+      hasMoreRecords: page.length === timelinePageSize,
+    };
+  }
+
+  /** One point per day of the month of `date`. */
+  getDailyChartData(eventId: string, date: Date): Promise<ChartData[]> {
+    const month = DateTimeUtils.getMonthRange(date);
+    return this.getChartDataWithMissingDates(eventId, ChartDimension.month, { startDate: month.start, endDate: month.end });
+  }
+
+  /** The chart points of the range with every period present (used with the month dimension). */
+  async getChartDataWithMissingDates(
+    eventId: string,
+    dimension: ChartDimension,
+    range: { readonly startDate?: Date; readonly endDate?: Date } = {},
+  ): Promise<ChartData[]> {
+    const counts = await this.#service.getAggregatedRecordsWithMissingDates(eventId, dimension.type, range.startDate, range.endDate);
+    const days = await this.#service.getRecordDaysCount(eventId, range.startDate, range.endDate, dimension.type);
+    return fillMissingDates(counts, days, dimension, range.startDate, range.endDate);
+  }
+}
+
+/** One details state per event, dropped when no screen shows that event any more. */
+export const eventDetailsProvider = family((eventId: string) =>
+  notifierProvider((ref) => new EventDetailsNotifier(ref, eventId), { name: `eventDetails(${eventId})`, autoDispose: true }),
+);
