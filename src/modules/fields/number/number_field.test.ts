@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
 import type { DbStatement } from '@/core/database/db_executor';
 import type { LogEntry } from '@/core/utils/log_facility';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { eventStoreProvider } from '@/store/providers/event_store';
 import { StateContainer } from '@/store/state_container';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { FakeConstraint } from '../base/fake_field_type';
@@ -440,6 +444,29 @@ describe('number field history', () => {
     container.read(clearNumberFieldHistoryCacheProvider)('e1', 'other');
     expect(await container.readFuture(numberFieldHistoryProvider(params))).toEqual([5]);
     container.read(clearNumberFieldHistoryCacheProvider)('e1', 'n');
+    expect(await container.readFuture(numberFieldHistoryProvider(params))).toEqual([8, 5]);
+  });
+
+  it('loads again after a record of its event changed, whether or not anything shows it', async () => {
+    for (const id of ['e1', 'e2']) {
+      await LocalDb.instance.eventRepository.insert(
+        new EventModel({ id, name: id, icon: '💧', color: '#FF1BA784', schema: '[]', fields: [], eventOrder: 0, eventGroupId: '', statisticsType: 0, createdAt: 1 }),
+      );
+    }
+    const store = container.notifier(eventStoreProvider);
+    await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
+    const service = container.read(eventRecordServiceProvider);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    await seed([5]);
+    const params = { eventId: 'e1', fieldId: 'n' };
+    expect(await container.readFuture(numberFieldHistoryProvider(params))).toEqual([5]);
+    await seed([8, 8], 1);
+    // A record of another event leaves the list as it is.
+    expect(await service.createRecord(store.getEventById('e2')!, [], Date.now(), { fast: true })).toBe(true);
+    await settle();
+    expect(await container.readFuture(numberFieldHistoryProvider(params))).toEqual([5]);
+    expect(await service.createRecord(store.getEventById('e1')!, [], Date.now(), { fast: true })).toBe(true);
+    await settle();
     expect(await container.readFuture(numberFieldHistoryProvider(params))).toEqual([8, 5]);
   });
 });

@@ -1,4 +1,5 @@
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
 import { family, futureProvider, provider } from '@/store/provider';
 import { NumberFieldHistoryRepository } from './number_field_history_repository';
 
@@ -10,11 +11,15 @@ export interface NumberFieldHistoryParams {
 
 /**
  * The suggested numbers of one field, loaded once from the database and kept
- * until invalidated (see `clearNumberFieldHistoryCacheProvider`).
+ * until a record of its event changes or it is invalidated (see
+ * `clearNumberFieldHistoryCacheProvider`).
  */
 export const numberFieldHistoryProvider = family((params: NumberFieldHistoryParams) =>
   futureProvider(
-    async () => {
+    async (ref) => {
+      ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
+        if (next.status === 'data' && next.value.eventId === params.eventId) ref.invalidateSelf();
+      });
       await LocalDb.instance.initDb();
       return new NumberFieldHistoryRepository().getFieldHistory(params.eventId, params.fieldId);
     },
