@@ -28,6 +28,7 @@ import { setPlatform } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { appStore } from './store';
+import { eventStoreProvider } from '@/store/providers/event_store';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
 
@@ -225,6 +226,8 @@ export const AppInitializer = {
       AppInitializer.setupSentryErrorHandling();
       void startDataCollection();
     }
+    // The one event store loads from the start, so every screen finds the events there.
+    appStore.read(eventStoreProvider);
     render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
   },
 
