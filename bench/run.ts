@@ -1,3 +1,4 @@
+import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -94,6 +95,17 @@ async function nodeBenches(): Promise<void> {
     app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: read.app },
     raw: { label: 'better-sqlite3 on its own connection: SELECT * + JSON.parse(field_values)', ms: read.raw },
     aim: 1.3,
+  });
+
+  const detailsRounds = roundsOption(5);
+  const details = await runDetailsRefreshBench(detailsRounds);
+  printScenario({
+    title:
+      `Node: EventDetailsNotifier.refresh (details, first timeline page, this month's points and comparison) ` +
+      `(median of ${detailsRounds} rounds after a warm-up)`,
+    app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.big },
+    raw: { label: `an event with those ${detailsMonthRecords} records only`, ms: details.small },
+    aim: 2,
   });
 }
 
