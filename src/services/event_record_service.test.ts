@@ -201,6 +201,18 @@ describe('EventRecordService.createRecord', () => {
     expect(widgets.calls).toEqual([]);
   });
 
+  it('inside a caller transaction that goes on, a failed record leaves nothing while the caller\'s own writes stand', async () => {
+    await storeWith(event('e'));
+    await TransactionContext.execute(async (tx) => {
+      expect(await service.createRecord(event('e'), [], day(1), { fast: true }, tx)).toBe(true);
+      expect(await service.createRecord(event('ghost'), [], day(2), { fast: true }, tx)).toBe(false);
+    }, 'outer');
+    expect((await rows()).map((row) => row.recordTime)).toEqual([day(1)]);
+    expect(await rows('ghost')).toEqual([]);
+    await settle();
+    expect(notices.map((notice) => notice.eventId)).toEqual(['e']);
+  });
+
   it('keeps the record when the widget update fails after the commit', async () => {
     await storeWith(event('e'));
     widgets.failAlways = true;

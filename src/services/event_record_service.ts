@@ -87,31 +87,34 @@ export class EventRecordService {
   ): Promise<boolean> {
     const { endTime, fast = false } = options;
     const id = IdUtils.generateId();
+    const write = async (tx: DbTransaction): Promise<void> => {
+      const fieldValues = await this._prepareFieldValues(fields, fast);
+      const now = Date.now();
+      const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
+      await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
+      if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
+        await this._updateEventLastRecordTime(event, recordTime, tx);
+      }
+      tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
+      tx.afterCommit(() => this.#updateWidgetMonth(event.id));
+      tx.afterCommit(() =>
+        this.#changes.emit(
+          RecordChangeEvent.create({
+            eventId: event.id,
+            recordId: id,
+            type: ChangeType.create,
+            affectedDate: new Date(recordTime),
+            context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
+          }),
+        ),
+      );
+    };
     try {
       if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
+      // Joined to a caller's transaction, a failure must still take back what this call wrote.
+      const joined = TransactionContext.isInTransaction(executor);
       await TransactionContext.execute(
-        async (tx) => {
-          const fieldValues = await this._prepareFieldValues(fields, fast);
-          const now = Date.now();
-          const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
-          await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
-          if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
-            await this._updateEventLastRecordTime(event, recordTime, tx);
-          }
-          tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
-          tx.afterCommit(() => this.#updateWidgetMonth(event.id));
-          tx.afterCommit(() =>
-            this.#changes.emit(
-              RecordChangeEvent.create({
-                eventId: event.id,
-                recordId: id,
-                type: ChangeType.create,
-                affectedDate: new Date(recordTime),
-                context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
-              }),
-            ),
-          );
-        },
+        (tx) => (joined ? this.#withinSavepoint(tx, `create_record_${id.replaceAll('-', '')}`, () => write(tx)) : write(tx)),
         'createRecord',
         executor,
       );
@@ -120,6 +123,19 @@ export class EventRecordService {
       Logger.handle(error, stackOf(error));
       return false;
     }
+  }
+
+  /** Runs `action` so that its writes are undone when it fails, leaving the rest of the transaction as it was. */
+  async #withinSavepoint(tx: DbTransaction, name: string, action: () => Promise<void>): Promise<void> {
+    await tx.execute(`SAVEPOINT ${name}`);
+    try {
+      await action();
+    } catch (error) {
+      await tx.execute(`ROLLBACK TO ${name}`);
+      await tx.execute(`RELEASE ${name}`);
+      throw error;
+    }
+    await tx.execute(`RELEASE ${name}`);
   }
 
   /**
