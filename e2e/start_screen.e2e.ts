@@ -45,6 +45,9 @@ describe('app start screen', () => {
     expect(logged('warning').length).toBeGreaterThan(0);
     expect(logged('warning').every((message) => message.type === 'warning')).toBe(true);
     expect(consoleMessages.filter((message) => message.text.includes('\u001b'))).toEqual([]);
+    // The event store loads at start; nothing of it, or of anything else, logs an error.
+    await first.waitForLoadState('networkidle');
+    expect(consoleMessages.filter((message) => message.type === 'error' || /ms \[(error|critical)\] /.test(message.text))).toEqual([]);
 
     const second = await browser.context().newPage();
     await second.goto(appUrl('/'));

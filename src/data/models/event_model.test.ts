@@ -278,17 +278,37 @@ describe('EventModel.fromMap', () => {
     ['a reminder rule that is not text', { reminder_rule: 5 }],
     ['an entry type outside 0 to 2', { entry_type: 3 }],
     ['an entry type that is text', { entry_type: 'quick' }],
-    ['a statistics type outside 0 to 14', { statistics_type: 15 }],
-    ['a negative statistics type', { statistics_type: -1 }],
-    ['a record sort order outside 0 to 2', { record_sort_order: 3 }],
+    ['a negative entry type', { entry_type: -1 }],
+    ['a statistics type that is text', { statistics_type: 'lastRecord' }],
+    ['a record sort order that is fractional', { record_sort_order: 1.5 }],
   ])('throws on %s', (_case, changes) => {
     expect(() => EventModel.fromMap(row(changes))).toThrow();
   });
 });
 
+describe('EventModel.fromMap with an unknown statistics type or record sort order', () => {
+  it('reads each as its default, keeps the rest of the row, and logs each field once', () => {
+    const models = [
+      row({ id: 'a', statistics_type: 15 }),
+      row({ id: 'b', statistics_type: -1, record_sort_order: 3 }),
+      row({ id: 'c', record_sort_order: 99 }),
+    ].map((r) => EventModel.fromMap(r));
+    expect(models.map((model) => [model.id, model.statisticsType, model.recordSortOrder])).toEqual([
+      ['a', 0, 2],
+      ['b', 0, 0],
+      ['c', 14, 0],
+    ]);
+    expect(models[1]?.name).toBe('Water');
+    expect(logs.map((entry) => `${entry.level} ${entry.message}`)).toEqual([
+      'warning Event row "statistics_type" holds unknown value 15 (event a); read as 0',
+      'warning Event row "record_sort_order" holds unknown value 3 (event b); read as 0',
+    ]);
+  });
+});
+
 describe('EventModel.tryFromMap', () => {
   it('logs and skips an unreadable row so that the other rows of a list still load', () => {
-    const rows = [row({ id: 'a' }), row({ id: 'b', entry_type: 9 }), row({ id: 'c', statistics_type: 99 }), row({ id: 'd' })];
+    const rows = [row({ id: 'a' }), row({ id: 'b', entry_type: 9 }), row({ id: 'c', schema: '[' }), row({ id: 'd' })];
     const models = rows.map((r) => EventModel.tryFromMap(r)).filter((model) => model !== null);
     expect(models.map((model) => model.id)).toEqual(['a', 'd']);
     const errors = logs.filter((entry) => entry.level === 'error');

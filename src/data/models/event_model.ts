@@ -12,7 +12,7 @@ import { recordSortOrders } from './record_sort_order';
 import { ReminderRule } from './reminder_rule';
 import { reminderTypeFromStored, reminderTypeToStored } from './reminder_type';
 import { UnoccurredReminderRule } from './unoccurred_reminder_rule';
-import { RowReader, type Row } from './row_reader';
+import { RowReader, rowIdText, type Row } from './row_reader';
 
 /** The column map of one row of table `event`, in column order. */
 export type EventRow = {
@@ -45,11 +45,32 @@ export type EventRow = {
 
 export type EventModelProps = EventProps & { readonly fields: readonly FieldDefinition[] };
 
+/** What an event shows on its card and how its records sort when the stored value is unknown: the first of each. */
+const defaultStatisticsType = 0;
+const defaultRecordSortOrder = 0;
+
 /** A stored position into `values`; throws for a number outside them. */
 function position(row: Row, key: string, values: readonly unknown[]): number {
   const value = new RowReader(row, 'Event').requiredInteger(key);
   if (value < 0 || value >= values.length) throw new RangeError(`Event row "${key}" holds unknown value ${value}`);
   return value;
+}
+
+/** The fields already reported for an out-of-range stored value; each is logged once per process. */
+const reportedOutOfRange = new Set<string>();
+
+/**
+ * A stored position into `values`; a number outside them reads as `fallback`
+ * (logged once per field), so the event still loads. A non-integer still throws.
+ */
+function lenientPosition(row: Row, key: string, values: readonly unknown[], fallback: number): number {
+  const value = new RowReader(row, 'Event').requiredInteger(key);
+  if (value >= 0 && value < values.length) return value;
+  if (!reportedOutOfRange.has(key)) {
+    reportedOutOfRange.add(key);
+    Logger.warning(`Event row "${key}" holds unknown value ${value} (event ${rowIdText(row)}); read as ${fallback}`);
+  }
+  return fallback;
 }
 
 /** Only the number 1 is true. */
@@ -86,7 +107,11 @@ export class EventModel extends Event {
     this.fields = Object.freeze([...props.fields]);
   }
 
-  /** Reads a row. Throws on a missing or wrongly typed value, a broken schema or an unknown stored position. */
+  /**
+   * Reads a row. Throws on a missing or wrongly typed value, a broken schema or
+   * an unknown entry type; an unknown statistics type or record sort order
+   * reads as its default.
+   */
   static fromMap(row: Row): EventModel {
     const read = new RowReader(row, 'Event');
     const schema = read.requiredText('schema');
@@ -107,7 +132,7 @@ export class EventModel extends Event {
       fields,
       eventOrder: read.requiredInteger('event_order'),
       eventGroupId: read.requiredText('event_group_id'),
-      statisticsType: position(row, 'statistics_type', eventStatisticsTypes),
+      statisticsType: lenientPosition(row, 'statistics_type', eventStatisticsTypes, defaultStatisticsType),
       createdAt: read.requiredInteger('created_at'),
       updatedAt: read.requiredInteger('updated_at'),
       archivedAt: read.optionalInteger('archived_at'),
@@ -118,7 +143,7 @@ export class EventModel extends Event {
       reminderMessage: read.optionalText('reminder_message'),
       enableUnoccurredReminder: flag(row, 'enable_unoccurred_reminder'),
       unoccurredRule: read.optionalText('unoccurred_rule'),
-      recordSortOrder: position(row, 'record_sort_order', recordSortOrders),
+      recordSortOrder: lenientPosition(row, 'record_sort_order', recordSortOrders, defaultRecordSortOrder),
       lastRecordTime: read.optionalInteger('last_record_time'),
       entryType,
       lastActiveViewId: read.optionalText('last_active_view_id'),

@@ -55,9 +55,16 @@ describe('EventRepositoryImpl.search', () => {
   });
 
   it('skips and logs a row that cannot be read; the rest still loads', async () => {
-    await LocalDb.instance.db.insert('event', { ...event('broken', 3).toMap(), statistics_type: 99 });
+    await LocalDb.instance.db.insert('event', { ...event('broken', 3).toMap(), entry_type: 9 });
     expect(ids(await repo().search({ isArchived: false }))).toEqual(['a', 'b', 'c']);
     expect(logs.map((e) => e.message)).toEqual(['Skipped unreadable event row broken']);
+  });
+
+  it('keeps a row whose statistics type or record sort order is unknown, with their defaults', async () => {
+    await LocalDb.instance.db.insert('event', { ...event('odd', 4).toMap(), statistics_type: 99, record_sort_order: 7 });
+    const found = (await repo().search({ isArchived: false })).find((e) => e.id === 'odd');
+    expect([found?.statisticsType, found?.recordSortOrder]).toEqual([0, 0]);
+    expect(logs).toEqual([]);
   });
 });
 

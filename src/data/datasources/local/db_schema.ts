@@ -62,3 +62,12 @@ export function eventViewTableStatement(): string {
     UNIQUE(event_id, view_name)
   )`;
 }
+
+/**
+ * Indexes made at every opening, not tied to a schema version: a file of any
+ * version, a restored backup too, gets them the next time it opens.
+ */
+export const openingIndexStatements: readonly string[] = [
+  // The latest record of an event, and an event's records in a time range.
+  'CREATE INDEX IF NOT EXISTS idx_event_record_event_time ON event_record (event_id, record_time)',
+];

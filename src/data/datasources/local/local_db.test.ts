@@ -75,10 +75,36 @@ describe('LocalDb.initDb on a new file', () => {
       const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
       expect(names).toEqual(tables.map((name) => ({ name })));
       for (const table of tables) expect(columnsOf(db, table)).toEqual(columnsOf(reference, table));
-      // Only the automatic indexes of primary keys and UNIQUE constraints.
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([]);
+      // Besides the automatic indexes of primary keys and UNIQUE constraints, only the one made at opening.
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([
+        { name: 'idx_event_record_event_time' },
+      ]);
+      expect(db.prepare('PRAGMA index_info(idx_event_record_event_time)').all().map((c) => (c as { name: string }).name)).toEqual([
+        'event_id',
+        'record_time',
+      ]);
     });
     reference.close();
+  });
+
+  it('gives a current file without the record index (a restored backup) the index at its next opening, its version unchanged', async () => {
+    fs.mkdirSync(nodePath.dirname(dbFile), { recursive: true });
+    withFile((db) => {
+      for (const sql of createTableStatements) db.exec(sql);
+      db.exec("INSERT INTO event_record (id, event_id, field_values, record_time, created_at, updated_at) VALUES ('r', 'e', '[]', 1, 1, 1)");
+      db.pragma('user_version = 14');
+    });
+    await LocalDb.instance.initDb();
+    await LocalDb.instance.closeDb();
+    await LocalDb.instance.initDb();
+    await LocalDb.instance.closeDb();
+    withFile((db) => {
+      expect(db.pragma('user_version', { simple: true })).toBe(14);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'idx_event_record_event_time'").all()).toHaveLength(1);
+      const plan = db.prepare("EXPLAIN QUERY PLAN SELECT * FROM event_record WHERE event_id = 'e' ORDER BY record_time DESC LIMIT 1").all();
+      expect(JSON.stringify(plan)).toContain('idx_event_record_event_time');
+      expect(db.prepare('SELECT COUNT(*) AS n FROM event_record').get()).toEqual({ n: 1 });
+    });
   });
 
   it('opens once for callers that arrive together', async () => {

@@ -12,7 +12,7 @@ import { EventGroupRepositoryImpl } from '../../repositories/event_group_reposit
 import { EventRecordRepositoryImpl } from '../../repositories/event_record_repository_impl';
 import { EventRepositoryImpl } from '../../repositories/event_repository_impl';
 import { EventViewRepositoryImpl } from '../../repositories/event_view_repository_impl';
-import { createTableStatements } from './db_schema';
+import { createTableStatements, openingIndexStatements } from './db_schema';
 import { DbOpenHelper } from './db_open_helper';
 
 interface Pending {
@@ -165,7 +165,10 @@ export class LocalDb {
         version: AppConstants.databaseVersion,
         onCreate: (txn, version) => this.onCreate(txn, version),
         onUpgrade: (txn, oldVersion, newVersion) => this.onUpgrade(txn, oldVersion, newVersion),
-        onOpen: async () => this.onOpen(),
+        onOpen: async (opened) => {
+          await this.ensureIndexes(opened);
+          this.onOpen();
+        },
       });
       this.handle = db;
       OpenDatabaseHolder.set(db);
@@ -202,6 +205,17 @@ export class LocalDb {
   private async onUpgrade(txn: DbTransaction, oldVersion: number, newVersion: number): Promise<void> {
     Logger.log(`升级数据库从 ${oldVersion} 到 ${newVersion}`);
     await this.updater.update(txn, oldVersion, newVersion);
+  }
+
+  /** The indexes only speed reads up: one that cannot be made is logged and the opening goes on. */
+  private async ensureIndexes(db: AppDatabase): Promise<void> {
+    for (const sql of openingIndexStatements) {
+      try {
+        await db.execute(sql);
+      } catch (error) {
+        Logger.warning(`创建索引失败: ${String(error)}`);
+      }
+    }
   }
 
   private onOpen(): void {
