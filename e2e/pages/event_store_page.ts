@@ -9,6 +9,7 @@ import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/b
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { testEvent } from '@/test_support/test_event';
 
 /** What the held events look like, in a form that crosses to the test. */
 export interface HeldEvents {
@@ -49,16 +50,8 @@ await LocalDb.instance.initDb();
 const store = () => appStore.notifier(eventStoreProvider);
 
 function event(id: string, name: string): EventModel {
-  return new EventModel({
-    id,
+  return testEvent(id, {
     name,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
     createdAt: Date.now(),
     reminderType: ReminderType.daily,
     enableNotification: true,

@@ -1,12 +1,12 @@
 import { setConsolePrinter } from '@/core/utils/log_facility';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { EventModel } from '@/data/models/event_model';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { testEvent } from '@/test_support/test_event';
 
 /** One notice as it reached a listener, with whether the listener found the record stored. */
 export interface SeenNotice {
@@ -63,18 +63,7 @@ window.__recordService = {
   log,
   notices,
   async addEvent(id) {
-    const event = new EventModel({
-      id,
-      name: id,
-      icon: '💧',
-      color: '#FF1BA784',
-      schema: '[]',
-      fields: [],
-      eventOrder: 0,
-      eventGroupId: '',
-      statisticsType: 0,
-      createdAt: Date.now(),
-    });
+    const event = testEvent(id, { createdAt: Date.now() });
     return (await loadedStore()).addEvent(event);
   },
   async createRecord(eventId, recordTime, endTime) {

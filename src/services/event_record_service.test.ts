@@ -20,6 +20,7 @@ import { eventRecordChangeStreamProvider, eventRecordServiceProvider, eventRecor
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from './testing/fake_widget_data_service';
 import { widgetDataServiceProvider } from './widget_data_service';
+import { testEvent, type EventChanges } from '@/test_support/test_event';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -35,22 +36,7 @@ const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, in
 const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('number') });
 const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
 
-function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
-  return new EventModel({
-    id,
-    name: id,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [amount, note],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-    updatedAt: 2_000,
-    ...changes,
-  });
-}
+const event = (id: string, changes: EventChanges = {}): EventModel => testEvent(id, { fields: [amount, note], updatedAt: 2_000, ...changes });
 
 /** Registers the two fake types; the number type's preparation is recorded and may fail. */
 function registerTypes(failNumber = false): void {

@@ -24,6 +24,7 @@ import { EventService, eventServiceProvider } from './event_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from './testing/fake_widget_data_service';
 import { widgetDataServiceProvider } from './widget_data_service';
+import { testEvent, type EventChanges } from '@/test_support/test_event';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -45,22 +46,7 @@ afterEach(async () => {
 const daily = new ReminderRule({ times: ['08:30'] });
 const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, intervalUnit: TimeUnit.hour }).toJson();
 
-function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
-  return new EventModel({
-    id,
-    name: id,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-    updatedAt: 2_000,
-    ...changes,
-  });
-}
+const event = (id: string, changes: EventChanges = {}): EventModel => testEvent(id, { updatedAt: 2_000, ...changes });
 
 /** An event with a daily reminder and an hourly unrecorded-event reminder. */
 const reminded = (id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}) =>

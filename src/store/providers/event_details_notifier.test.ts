@@ -20,6 +20,7 @@ import { StateContainer } from '../state_container';
 import { eventDetailsProvider, type EventDetailsNotifier } from './event_details_notifier';
 import { eventStoreProvider } from './event_store';
 import { preferenceProvider } from './preference_notifier';
+import { testEvent, type EventChanges } from '@/test_support/test_event';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -29,23 +30,8 @@ const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.nu
 const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
 const june = (d: number, h = 8, min = 0) => new Date(2026, 5, d, h, min).getTime();
 
-function event(id: string, changes: Partial<ConstructorParameters<typeof EventModel>[0]> = {}): EventModel {
-  return new EventModel({
-    id,
-    name: id,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [amount, note],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-    updatedAt: 2_000,
-    lastRecordTime: june(30, 23),
-    ...changes,
-  });
-}
+const event = (id: string, changes: EventChanges = {}): EventModel =>
+  testEvent(id, { fields: [amount, note], updatedAt: 2_000, lastRecordTime: june(30, 23), ...changes });
 
 let recordCount = 0;
 async function insertRecords(eventId: string, times: readonly number[], fieldValues = '[]'): Promise<void> {

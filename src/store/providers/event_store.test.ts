@@ -15,6 +15,7 @@ import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database'
 import { overrideProvider } from '../provider';
 import { StateContainer } from '../state_container';
 import { eventProvider, eventStoreProvider, EventStoreState } from './event_store';
+import { testEvent } from '@/test_support/test_event';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -23,22 +24,7 @@ let container: StateContainer;
 
 type Changes = Partial<ConstructorParameters<typeof EventModel>[0]>;
 
-function event(id: string, eventOrder: number, changes: Changes = {}): EventModel {
-  return new EventModel({
-    id,
-    name: id,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [],
-    eventOrder,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-    updatedAt: 2_000,
-    ...changes,
-  });
-}
+const event = (id: string, eventOrder: number, changes: Changes = {}): EventModel => testEvent(id, { eventOrder, updatedAt: 2_000, ...changes });
 
 const withReminder = (id: string, order: number) =>
   event(id, order, { reminderType: ReminderType.daily, enableNotification: true, reminderRule: { ...new ReminderRule({ times: ['08:00'] }).toJson() } });

@@ -6,6 +6,7 @@ import { ReminderType } from '@/data/models/reminder_type';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { todayEvents, todayReminderTime } from './today_events';
+import { testEvent } from '@/test_support/test_event';
 
 // Tuesday 10 March 2026, noon, local time.
 const now = new Date(2026, 2, 10, 12, 0);
@@ -15,21 +16,7 @@ const afterHours = (hours: number) => new UnoccurredReminderRule({ interval: hou
 
 type Changes = Partial<ConstructorParameters<typeof EventModel>[0]>;
 
-function event(id: string, changes: Changes = {}): EventModel {
-  return new EventModel({
-    id,
-    name: id,
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-    ...changes,
-  });
-}
+const event = (id: string, changes: Changes = {}): EventModel => testEvent(id, changes);
 
 const regular = (type: ReminderType, rule: ConstructorParameters<typeof ReminderRule>[0], changes: Changes = {}): Changes => ({
   reminderType: type,
