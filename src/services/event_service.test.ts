@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
@@ -8,6 +9,8 @@ import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { EventViewRepositoryImpl } from '@/data/repositories/event_view_repository_impl';
 import type { FieldCompositeFactory } from '@/modules/fields/base/field_composite_factory';
@@ -17,6 +20,7 @@ import { BasicFilterCondition, type FilterCondition } from '@/modules/fields/bas
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
+import { platform } from '@/platform/platform';
 import { overrideProvider, StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { eventReminderServiceProvider } from './event_reminder_service';
@@ -31,11 +35,19 @@ let reminders: FakeEventReminderService;
 let widgets: FakeWidgetDataService;
 let service: EventService;
 
+/** The record deletion the event deletion calls. */
+const records = {
+  async deleteAllEventRecords(eventId: string, executor?: DbExecutor): Promise<boolean> {
+    await new EventRecordRepositoryImpl(executor).deleteByEventId(eventId);
+    return true;
+  },
+};
+
 beforeEach(async () => {
   temp = await openTempLocalDb();
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
-  service = new EventService({ reminders, widgetData: () => widgets });
+  service = new EventService({ reminders, widgetData: () => widgets, records: () => records });
 });
 
 afterEach(async () => {
@@ -300,5 +312,192 @@ describe('eventServiceProvider', () => {
     } finally {
       container.dispose();
     }
+  });
+});
+
+describe('EventService.deleteEvent', () => {
+  async function seed(id: string, changes: EventChanges = {}): Promise<EventModel> {
+    const seeded = reminded(id, changes);
+    await LocalDb.instance.eventRepository.insert(seeded);
+    for (const [index, time] of [1_000, 2_000].entries()) {
+      await LocalDb.instance.eventRecordRepository.insert(
+        new EventRecordModel({ id: `${id}-r${index}`, eventId: id, fieldValues: '[]', recordTime: time, createdAt: time, updatedAt: time }),
+      );
+    }
+    await LocalDb.instance.db.insert('event_view', EventViewModel.createDefault(id).toMap());
+    return seeded;
+  }
+
+  const left = async (id: string) => ({
+    event: (await stored(id)) !== null,
+    records: (await LocalDb.instance.eventRecordRepository.getListByEventId(id, null, 'ASC')).length,
+    views: (await LocalDb.instance.eventViewRepository.getViewsByEventId(id)).length,
+  });
+
+  /** Runs the deletion with fake timers, letting the guard's pauses pass at once. */
+  async function deleteWithPauses(id: string, events: readonly EventModel[]): Promise<{ result: boolean; pauses: number[] }> {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const pauses: number[] = [];
+    const setTimer = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number) => {
+      if (ms === 500 || ms === 1000) pauses.push(ms);
+      return setTimer(handler, ms);
+    }) as typeof setTimeout);
+    try {
+      const deletion = service.deleteEvent(id, events);
+      let settled = false;
+      void deletion.finally(() => (settled = true));
+      while (!settled) await vi.advanceTimersByTimeAsync(100);
+      return { result: await deletion, pauses };
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it('removes records, views and the row in one go; reminders and widget data follow; image files stay', async () => {
+    const files = platform().fileSystem;
+    const image = `${await files.documentsDirectory()}/kept.jpg`;
+    await files.writeBytes(image, new Uint8Array([1, 2, 3]));
+    const event = await seed('e');
+    await seed('other');
+
+    let rowAtCancel: EventModel | null | undefined;
+    vi.spyOn(reminders, 'cancelAllReminders').mockImplementation(async (eventId) => {
+      rowAtCancel = await stored(eventId);
+      reminders.calls.push({ kind: 'cancelAll', eventId });
+    });
+    expect((await deleteWithPauses('e', [event])).result).toBe(true);
+    expect(await left('e')).toEqual({ event: false, records: 0, views: 0 });
+    expect(await left('other')).toEqual({ event: true, records: 2, views: 1 });
+    expect(rowAtCancel).toBeNull();
+    expect(reminders.summary).toEqual(['cancelAll e']);
+    expect(widgets.calls).toEqual(['cleanup e', 'all']);
+    expect(await files.exists(image)).toBe(true);
+  });
+
+  it('an archived event is deleted from the archived list', async () => {
+    const archived = await seed('a', { archivedAt: 9_000 });
+    expect((await deleteWithPauses('a', [archived])).result).toBe(true);
+    expect(await left('a')).toEqual({ event: false, records: 0, views: 0 });
+  });
+
+  it('an id not in the list fails three attempts, 500 and 1000 ms apart, and deletes nothing', async () => {
+    await seed('e');
+    const { result, pauses } = await deleteWithPauses('e', [testEvent('someone else')]);
+    expect(result).toBe(false);
+    expect(pauses).toEqual([500, 1000]);
+    expect(await left('e')).toEqual({ event: true, records: 2, views: 1 });
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+    expect(temp.errors.filter((entry) => entry.message === 'Android: 清理事件字段资源失败')).toHaveLength(3);
+  });
+
+  it.each([
+    ['the final step', () => vi.spyOn(EventRepositoryImpl.prototype, 'deleteById').mockRejectedValue(new Error('disk full'))],
+    ['the view step', () => vi.spyOn(EventViewRepositoryImpl.prototype, 'deleteAllViewsByEventId').mockRejectedValue(new Error('disk full'))],
+    ['a record deletion that answers false', () => vi.spyOn(records, 'deleteAllEventRecords').mockResolvedValue(false)],
+  ])('a failing %s leaves the event whole, its reminders and widget data untouched', async (_case, fail) => {
+    const event = await seed('e');
+    fail();
+    expect((await deleteWithPauses('e', [event])).result).toBe(false);
+    expect(await left('e')).toEqual({ event: true, records: 2, views: 1 });
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+});
+
+describe('EventService archive and unarchive', () => {
+  it('archiving stamps now, keeps the order, then cancels the reminders and rewrites the widget data', async () => {
+    await LocalDb.instance.eventRepository.insert(reminded('e', { eventOrder: 4 }));
+    vi.spyOn(Date, 'now').mockReturnValue(50_000);
+    const archived = await service.archiveEvent(reminded('e', { eventOrder: 4 }));
+    expect(archived).toMatchObject({ archivedAt: 50_000, updatedAt: 50_000, eventOrder: 4 });
+    expect(await stored('e')).toMatchObject({ archivedAt: 50_000, eventOrder: 4 });
+    expect(reminders.summary).toEqual(['cancelAll e']);
+    expect(widgets.calls).toContain('all');
+  });
+
+  it.each([
+    ['no active event: order 0', [], 0],
+    ['one more than the highest active order, gaps kept', [['a', 2], ['b', 7], ['z', 30, true]], 8],
+  ] as const)('unarchiving with %s', async (_case, existing, expected) => {
+    for (const [id, order, isArchived] of existing as ReadonlyArray<readonly [string, number, boolean?]>) {
+      await LocalDb.instance.eventRepository.insert(event(id, { eventOrder: order, archivedAt: isArchived === true ? 9_000 : undefined }));
+    }
+    await LocalDb.instance.eventRepository.insert(event('e', { eventOrder: 3, archivedAt: 9_000 }));
+    const active = await service.unarchiveEvent(event('e', { eventOrder: 3, archivedAt: 9_000 }));
+    expect(active?.archivedAt).toBeUndefined();
+    expect(active?.eventOrder).toBe(expected);
+    expect(await stored('e')).toMatchObject({ archivedAt: undefined, eventOrder: expected });
+  });
+
+  it.each([
+    ['both reminders on', {}, ['scheduleRegular e', 'scheduleUnoccurred e']],
+    ['reminder type none', { reminderType: ReminderType.none }, ['scheduleUnoccurred e']],
+    ['notifications off', { enableNotification: false }, ['scheduleUnoccurred e']],
+    ['no regular rule stored', { reminderRule: undefined }, ['scheduleUnoccurred e']],
+    ['a regular rule that does not decode', { reminderRule: { times: 'noon' } }, ['scheduleUnoccurred e']],
+    ['the unrecorded-event reminder off', { enableUnoccurredReminder: false }, ['scheduleRegular e']],
+    ['no unrecorded-event rule stored', { unoccurredRule: undefined }, ['scheduleRegular e']],
+  ] as const)('unarchiving reactivates reminders: %s', async (_case, changes, expected) => {
+    const archived = reminded('e', { archivedAt: 9_000, lastRecordTime: 4_000, ...(changes as EventChanges) });
+    await LocalDb.instance.eventRepository.insert(archived);
+    expect(await service.unarchiveEvent(archived)).not.toBeNull();
+    expect(reminders.summary).toEqual(expected);
+    const unrecorded = reminders.calls.find((call) => call.kind === 'scheduleUnoccurred');
+    if (unrecorded !== undefined) expect(unrecorded).toMatchObject({ enabled: true, lastRecordTime: undefined });
+  });
+
+  it('a reminder failure after unarchiving is logged; the event stays active', async () => {
+    const archived = reminded('e', { archivedAt: 9_000 });
+    await LocalDb.instance.eventRepository.insert(archived);
+    reminders.failOn('scheduleRegular');
+    expect((await service.unarchiveEvent(archived))?.archivedAt).toBeUndefined();
+    expect((await stored('e'))?.archivedAt).toBeUndefined();
+  });
+
+  it.each([
+    ['archiving', (e: EventModel) => service.archiveEvent(e)],
+    ['unarchiving', (e: EventModel) => service.unarchiveEvent(e)],
+  ])('%s an event that is not stored answers none and touches no reminder', async (_case, run) => {
+    expect(await run(reminded('ghost', { archivedAt: 9_000 }))).toBeNull();
+    expect(await stored('ghost')).toBeNull();
+    expect(reminders.calls).toEqual([]);
+  });
+});
+
+describe('EventService.updateEventOrder', () => {
+  it('stores the positions with one updatedAt and answers the list', async () => {
+    for (const [id, order] of [['a', 0], ['b', 1], ['c', 2]] as const) await LocalDb.instance.eventRepository.insert(event(id, { eventOrder: order }));
+    vi.spyOn(Date, 'now').mockReturnValue(70_000);
+    const list = [event('c'), event('a'), event('b')];
+    expect(await service.updateEventOrder(list)).toBe(list);
+    const rows = await LocalDb.instance.eventRepository.search({ isArchived: false });
+    expect(rows.map((row) => [row.id, row.eventOrder, row.updatedAt])).toEqual([
+      ['c', 0, 70_000],
+      ['a', 1, 70_000],
+      ['b', 2, 70_000],
+    ]);
+  });
+
+  it('an empty list stores nothing and answers the empty list', async () => {
+    expect(await service.updateEventOrder([])).toEqual([]);
+  });
+
+  it('a failure on a later row keeps every order as it was and answers none', async () => {
+    for (const [id, order] of [['a', 0], ['b', 1]] as const) await LocalDb.instance.eventRepository.insert(event(id, { eventOrder: order }));
+    const list = [event('b'), event('a')];
+    let writes = 0;
+    vi.spyOn(EventRepositoryImpl.prototype, 'batchUpdate').mockImplementation(async function (this: EventRepositoryImpl, events, executor) {
+      for (const each of events) {
+        if (++writes === 2) throw new Error('disk full');
+        await this.update(each, executor);
+      }
+    });
+    expect(await service.updateEventOrder(list)).toBeNull();
+    expect((await LocalDb.instance.eventRepository.search({ isArchived: false })).map((row) => [row.id, row.eventOrder])).toEqual([
+      ['a', 0],
+      ['b', 1],
+    ]);
   });
 });

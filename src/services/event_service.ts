@@ -1,6 +1,10 @@
 import type { DbTransaction } from '@/core/database/app_database';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { AndroidCrashContext } from '@/core/services/android_crash_context';
+import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
+import { AndroidMemoryMonitor } from '@/core/services/android_memory_monitor';
+import { AndroidTransactionGuard, GuardTimeoutError } from '@/core/services/android_transaction_guard';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb, type BoundRepositories } from '@/data/datasources/local/local_db';
@@ -14,14 +18,22 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
-import { provider } from '@/store';
+import { provider, type ValueProvider } from '@/store';
 import { eventReminderServiceProvider, type EventReminderService } from './event_reminder_service';
 import { widgetDataServiceProvider, type WidgetDataService } from './widget_data_service';
+
+/** What the event service needs of the record service. */
+export interface EventRecordsDeleter {
+  /** Deletes the event's record rows only; false after logging a failure. */
+  deleteAllEventRecords(eventId: string, executor?: DbExecutor): Promise<boolean>;
+}
 
 export interface EventServiceDependencies {
   readonly reminders: EventReminderService;
   /** Read at each use, so the current widget data service serves. */
   readonly widgetData: () => WidgetDataService;
+  /** Read at each use: the record service. */
+  readonly records: () => EventRecordsDeleter;
 }
 
 /** Thrown inside an update of an event that is not stored. */
@@ -213,6 +225,202 @@ export class EventService {
   }
 
   /**
+   * Deletes the event with its records and saved views, from the store's list
+   * that holds it (active or archived). Answers true when every step and the
+   * final deletion succeeded, false otherwise (reported, never thrown).
+   */
+  deleteEvent(eventId: string, events: readonly EventModel[]): Promise<boolean> {
+    return this._deleteEventAndroid(eventId, events);
+  }
+
+  /**
+   * Up to three attempts, each one transaction: its steps write in it and the
+   * final step's success commits it, so a failed attempt leaves the event
+   * whole. Reminders and widget data follow the commit.
+   */
+  private async _deleteEventAndroid(eventId: string, events: readonly EventModel[]): Promise<boolean> {
+    const context = { event_id: eventId };
+    try {
+      await AndroidCrashContext.logOperationStart('deleteEvent', { context });
+      if (AndroidMemoryMonitor.shouldDelayOperation()) {
+        Logger.warning('Android内存压力过高，等待缓解后执行删除操作');
+        await AndroidMemoryMonitor.waitForMemoryRelief();
+      }
+      await LocalDb.instance.initDb();
+      return await AndroidTransactionGuard.executeWithRetry(() => this.#deleteEventAttempt(eventId, events), 'deleteEvent');
+    } catch (error) {
+      await AndroidCrashContext.captureAndroidSpecificCrash(error, stackOf(error), 'deleteEvent', context);
+      return false;
+    }
+  }
+
+  #deleteEventAttempt(eventId: string, events: readonly EventModel[]): Promise<boolean> {
+    return TransactionContext.execute(async (tx) => {
+      const repositories = LocalDb.instance.within(tx);
+      const steps = [
+        () => this._cleanupEventFieldsAndroid(eventId, events),
+        () => this._deleteEventRecordsAndroid(eventId, tx),
+        () => this._deleteEventViewsAndroid(eventId, repositories),
+        () => this._cancelEventRemindersAndroid(eventId, tx),
+      ];
+      try {
+        return await AndroidTransactionGuard.executeStepByStep(
+          steps,
+          () => this._finalizeEventDeletionAndroid(eventId, tx, repositories),
+          'deleteEvent',
+          { executor: tx },
+        );
+      } catch (error) {
+        // A step past its limit still runs in this transaction: it ends before the rollback.
+        if (error instanceof GuardTimeoutError) await error.outcome;
+        throw error;
+      }
+    }, 'deleteEvent');
+  }
+
+  /** Field types keep no stored resources of their own, so nothing is released (image files stay). */
+  private async _cleanupEventFieldsAndroid(eventId: string, events: readonly EventModel[]): Promise<void> {
+    try {
+      AndroidDbMonitor.logDatabaseOperation('cleanup_fields', 'events', { event_id: eventId });
+      const event = events.find((candidate) => candidate.id === eventId);
+      if (event === undefined) throw new EventNotFoundError(eventId);
+      Logger.debug('Android: 无需清理字段资源');
+    } catch (error) {
+      Logger.error('Android: 清理事件字段资源失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  private async _deleteEventRecordsAndroid(eventId: string, tx: DbTransaction): Promise<void> {
+    try {
+      AndroidDbMonitor.logDatabaseOperation('delete_records', 'event_records', { event_id: eventId });
+      if (!(await this.dependencies.records().deleteAllEventRecords(eventId, tx))) {
+        throw new Error(`Records of event ${eventId} were not deleted`);
+      }
+      Logger.debug(`Android: 已删除事件记录 ${eventId}`);
+    } catch (error) {
+      Logger.error('Android: 删除事件记录失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  private async _deleteEventViewsAndroid(eventId: string, repositories: BoundRepositories): Promise<void> {
+    try {
+      AndroidDbMonitor.logDatabaseOperation('delete_views', 'event_views', { event_id: eventId });
+      await repositories.eventViewRepository.deleteAllViewsByEventId(eventId);
+    } catch (error) {
+      Logger.error('Android: 删除事项视图失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
+  }
+
+  /** The notifications go once the deletion has committed. */
+  private async _cancelEventRemindersAndroid(eventId: string, tx: DbTransaction): Promise<void> {
+    tx.afterCommit(async () => {
+      try {
+        await this.reminders.cancelAllReminders(eventId);
+      } catch (error) {
+        Logger.error('Android: 取消事件提醒失败', { error, stackTrace: stackOf(error) });
+      }
+    });
+  }
+
+  private async _finalizeEventDeletionAndroid(eventId: string, tx: DbTransaction, repositories: BoundRepositories): Promise<boolean> {
+    try {
+      AndroidDbMonitor.logDatabaseOperation('delete_event', 'events', { event_id: eventId });
+      await repositories.eventRepository.deleteById(eventId);
+    } catch (error) {
+      Logger.error('Android: 完成事件删除失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
+    tx.afterCommit(async () => {
+      const widgetData = this.dependencies.widgetData();
+      await widgetData.cleanupEventWidgetData(eventId);
+      await widgetData.updateAllWidgetData();
+    });
+    tx.afterCommit(() => AndroidCrashContext.logOperationComplete('deleteEvent', true));
+    return true;
+  }
+
+  /**
+   * Stores the event as archived now (its order kept) and, after the commit,
+   * cancels its reminders and rewrites the widget data. Answers the stored
+   * copy, or none on failure.
+   */
+  archiveEvent(event: EventModel, executor?: DbExecutor): Promise<EventModel | null> {
+    return this.write(
+      async (tx) => {
+        const now = Date.now();
+        const stored = await this.#updateWithin(event.copyWith({ archivedAt: now, updatedAt: now }), tx);
+        tx.afterCommit(() => this.reminders.cancelAllReminders(stored.id));
+        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        return stored;
+      },
+      'archiveEvent',
+      executor,
+    );
+  }
+
+  /**
+   * Stores the event as active after the highest active order and, after the
+   * commit, schedules its reminders again (counted from now) and rewrites the
+   * widget data. Answers the stored copy, or none on failure.
+   */
+  unarchiveEvent(event: EventModel, executor?: DbExecutor): Promise<EventModel | null> {
+    return this.write(
+      async (tx, repositories) => {
+        const highest = await repositories.eventRepository.getMaxEventOrder(false);
+        const active = event.copyWith({ clearArchivedAt: true, eventOrder: (highest ?? -1) + 1, updatedAt: Date.now() });
+        const stored = await this.#updateWithin(active, tx);
+        tx.afterCommit(() => this._reactivateEventReminders(stored));
+        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        return stored;
+      },
+      'unarchiveEvent',
+      executor,
+    );
+  }
+
+  /** Schedules the event's reminders from its stored settings; a failure is logged. */
+  private async _reactivateEventReminders(event: EventModel): Promise<void> {
+    try {
+      if (hasRegularReminder(event)) {
+        const rule = regularRuleOf(event);
+        if (rule !== undefined) await this.reminders.scheduleRegularReminder(event.id, event.name, event.reminderType, rule);
+      }
+      if (event.enableUnoccurredReminder && event.unoccurredRule !== undefined) {
+        await this.reminders.scheduleUnoccurredReminder(event.id, event.name, event.unoccurredRule, true);
+      }
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+    }
+  }
+
+  /** `updateEvent` inside `tx`; an event it does not store fails the transaction. */
+  async #updateWithin(event: EventModel, tx: DbTransaction): Promise<EventModel> {
+    const stored = await this.updateEvent(event, tx);
+    if (stored === null) throw new Error(`Event ${event.id} was not stored`);
+    return stored;
+  }
+
+  /**
+   * Stores the list's positions as the events' orders, all with one
+   * `updatedAt`, in one transaction: all of them or none. Answers the given
+   * list, or none on failure.
+   */
+  updateEventOrder(events: readonly EventModel[], executor?: DbExecutor): Promise<readonly EventModel[] | null> {
+    return this.write(
+      async (_tx, repositories) => {
+        const now = Date.now();
+        await repositories.eventRepository.batchUpdate(events.map((event, index) => event.copyWith({ eventOrder: index, updatedAt: now })));
+        return events;
+      },
+      'updateEventOrder',
+      executor,
+    );
+  }
+
+  /**
    * Rewrites the saved views' conditions on a field whose settings changed, as
    * the field type's filter strategy decides. Answers true when a view was
    * rewritten, false when none needed it or on failure (nothing written then).
@@ -326,12 +534,26 @@ export class EventService {
   }
 }
 
-/** The one event service, made at first read; reminders and widget data come from their providers. */
+let recordServiceProvider: ValueProvider<EventRecordsDeleter> | undefined;
+
+/**
+ * Names the record service's provider. Its module imports the event store,
+ * which imports this one, so it binds itself here when it loads.
+ */
+export function bindEventRecordServiceProvider(records: ValueProvider<EventRecordsDeleter>): void {
+  recordServiceProvider = records;
+}
+
+/** The one event service, made at first read; reminders, widget data and records come from their providers. */
 export const eventServiceProvider = provider(
   (ref) =>
     new EventService({
       reminders: ref.read(eventReminderServiceProvider),
       widgetData: () => ref.read(widgetDataServiceProvider),
+      records: () => {
+        if (recordServiceProvider === undefined) throw new Error('The record service is not loaded');
+        return ref.read(recordServiceProvider);
+      },
     }),
   { name: 'eventService' },
 );

@@ -7,6 +7,8 @@ export interface WidgetDataService {
   updateAllWidgetData(): Promise<void>;
   /** Rewrites one event's widget data (its records of this month and its last record time). */
   updateEventMonthRecords(eventId: string): Promise<void>;
+  /** Removes one event's entry from the widget data. */
+  cleanupEventWidgetData(eventId: string): Promise<void>;
 }
 
 /** The app's widget data while no widget host exists: does nothing and says so once. */
@@ -24,6 +26,10 @@ export class NoopWidgetDataService implements WidgetDataService {
   }
 
   async updateEventMonthRecords(): Promise<void> {
+    this.tell();
+  }
+
+  async cleanupEventWidgetData(): Promise<void> {
     this.tell();
   }
 }

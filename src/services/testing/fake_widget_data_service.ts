@@ -1,6 +1,6 @@
 import type { WidgetDataService } from '../widget_data_service';
 
-/** Records every call as "all" or "month eventId"; after `failNext` or with `failAlways` calls fail once recorded. */
+/** Records every call as "all", "month eventId" or "cleanup eventId"; after `failNext` or with `failAlways` calls fail once recorded. */
 export class FakeWidgetDataService implements WidgetDataService {
   readonly calls: string[] = [];
   failAlways = false;
@@ -24,5 +24,9 @@ export class FakeWidgetDataService implements WidgetDataService {
 
   updateEventMonthRecords(eventId: string): Promise<void> {
     return this.record(`month ${eventId}`);
+  }
+
+  cleanupEventWidgetData(eventId: string): Promise<void> {
+    return this.record(`cleanup ${eventId}`);
   }
 }
