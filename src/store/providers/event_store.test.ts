@@ -171,6 +171,36 @@ describe('EventStore writes', () => {
   });
 });
 
+describe('EventStore archive, unarchive and delete', () => {
+  it('archiving moves the event to the end of the archived list; unarchiving appends it to the active list', async () => {
+    const made = await loadedStore();
+    expect(await made.archiveEvent(state().events[0]!)).toBe(true);
+    expect([ids(state().events), ids(state().archivedEvents)]).toEqual([['b', 'c'], ['x', 'a']]);
+    expect(await made.unarchiveEvent(state().archivedEvents[0]!)).toBe(true);
+    expect([ids(state().events), ids(state().archivedEvents)]).toEqual([['b', 'c', 'x'], ['a']]);
+    expect(state().events.at(-1)?.eventOrder).toBe(4);
+  });
+
+  it('a failed archive keeps the lists and publishes the error', async () => {
+    const made = await loadedStore();
+    vi.spyOn(EventService.prototype, 'archiveEvent').mockResolvedValueOnce(null);
+    expect(await made.archiveEvent(state().events[0]!)).toBe(false);
+    expect(state()).toMatchObject({ error: '归档事项失败' });
+    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c', 'x']);
+  });
+
+  it('deleting hands the service the list that holds the event and drops it only when deleted', async () => {
+    const made = await loadedStore();
+    const deleteEvent = vi.spyOn(EventService.prototype, 'deleteEvent').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    expect(await made.deleteEvent('x')).toBe(false);
+    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c', 'x']);
+    expect(state().error).toBe('删除事项失败: x');
+    expect(await made.deleteEvent('x')).toBe(true);
+    expect(ids(deleteEvent.mock.calls[0]![1])).toEqual(['x']);
+    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c']);
+  });
+});
+
 describe('eventProvider', () => {
   it('answers the held event with that id and follows the store', async () => {
     const made = await loadedStore();

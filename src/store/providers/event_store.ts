@@ -167,6 +167,54 @@ export class EventStore extends StateNotifier<EventStoreState> {
     );
   }
 
+  /** Archives the event through the service and moves it to the end of the archived list. Answers whether it was stored. */
+  async archiveEvent(event: EventModel): Promise<boolean> {
+    return this.write(
+      () => this.service.archiveEvent(event),
+      (stored) =>
+        this.state.copyWith({
+          events: this.state.events.filter((held) => held.id !== stored.id),
+          archivedEvents: [...this.state.archivedEvents.filter((held) => held.id !== stored.id), stored],
+          isLoading: false,
+        }),
+      '归档事项失败',
+    );
+  }
+
+  /** Makes the event active again through the service and appends it to the active list. Answers whether it was stored. */
+  async unarchiveEvent(event: EventModel): Promise<boolean> {
+    return this.write(
+      () => this.service.unarchiveEvent(event),
+      (stored) =>
+        this.state.copyWith({
+          events: [...this.state.events.filter((held) => held.id !== stored.id), stored],
+          archivedEvents: this.state.archivedEvents.filter((held) => held.id !== stored.id),
+          isLoading: false,
+        }),
+      '取消归档事项失败',
+    );
+  }
+
+  /**
+   * Deletes the event through the service, from the list that holds it, and
+   * drops it from that list. Answers whether it was deleted; a failure keeps
+   * the lists and publishes the error.
+   */
+  async deleteEvent(eventId: string): Promise<boolean> {
+    const archived = this.state.archivedEvents.some((event) => event.id === eventId);
+    const deleted = await this.service.deleteEvent(eventId, archived ? this.state.archivedEvents : this.state.events);
+    if (!deleted) {
+      Logger.error(`删除事项失败: ${eventId}`);
+      this.state = this.state.copyWith({ error: `删除事项失败: ${eventId}` });
+      return false;
+    }
+    this.state = this.state.copyWith({
+      events: this.state.events.filter((event) => event.id !== eventId),
+      archivedEvents: this.state.archivedEvents.filter((event) => event.id !== eventId),
+    });
+    return true;
+  }
+
   /** The held event with that id, active or archived. */
   getEventById(id: string): EventModel | null {
     try {
