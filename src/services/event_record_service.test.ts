@@ -3,7 +3,9 @@ import { TransactionContext } from '@/core/database/transaction_context';
 import { Broadcast } from '@/core/utils/broadcast';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
@@ -29,6 +31,9 @@ let container: StateContainer;
 let service: EventRecordService;
 let notices: RecordChangeEvent[];
 let prepared: unknown[];
+/** Per update of the number field: its edited and previous value; and the previous values released after a save. */
+let updates: Array<[unknown, unknown]>;
+let released: unknown[];
 
 const day = (d: number, h = 8) => new Date(2026, 5, d, h).getTime();
 const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, intervalUnit: TimeUnit.hour }).toJson();
@@ -38,7 +43,11 @@ const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string
 
 const event = (id: string, changes: EventChanges = {}): EventModel => testEvent(id, { fields: [amount, note], updatedAt: 2_000, ...changes });
 
-/** Registers the two fake types; the number type's preparation is recorded and may fail. */
+/**
+ * Registers the two fake types; the number type's preparation is recorded and
+ * may fail. Its update releases the previous value, as the image type releases
+ * files the record no longer lists.
+ */
 function registerTypes(failNumber = false): void {
   FieldRegistry.resetForTests();
   registerFieldTypes({
@@ -47,6 +56,12 @@ function registerTypes(failNumber = false): void {
         prepareValueForStorage: (value: FieldValue) => {
           prepared.push(value.value);
           return failNumber ? Promise.reject(new Error('disk full')) : Promise.resolve(value);
+        },
+        prepareValueForUpdate: (value, previous, context) => {
+          updates.push([value.value, previous?.value ?? null]);
+          if (failNumber) return Promise.reject(new Error('disk full'));
+          if (previous !== null && previous.value !== value.value) context.afterStored(() => void released.push(previous.value));
+          return Promise.resolve(value);
         },
       }),
     string: () => fakeStringType(),
@@ -70,6 +85,8 @@ beforeEach(async () => {
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
   prepared = [];
+  updates = [];
+  released = [];
   registerTypes();
   container = new StateContainer(undefined, {
     overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
@@ -271,5 +288,131 @@ describe('record reads', () => {
     expect(comparison?.recordCount).toMatchObject({ currentValue: 3, previousValue: 2, changePercentage: 50 });
     expect(comparison?.averageInterval).toMatchObject({ currentValue: 1.5, previousValue: 1, changePercentage: 50 });
     expect(comparison?.totalDuration.hasValidComparison).toBe(false);
+  });
+});
+
+describe('EventRecordService.updateRecord', () => {
+  /** Stores the event with records at the given days (the last one is its last record time) and answers them, oldest first. */
+  async function recorded(days: readonly number[], changes: EventChanges = {}): Promise<EventRecordModel[]> {
+    await storeWith(event('e', changes));
+    for (const d of days) expect(await service.createRecord(held(), values(d, `n${d}`), day(d))).toBe(true);
+    await settle();
+    notices.length = 0;
+    reminders.clear();
+    widgets.calls.length = 0;
+    return rows();
+  }
+
+  const held = () => container.read(eventProvider('e'))!;
+  const storedEvent = () => LocalDb.instance.eventRepository.getById('e');
+
+  it.each([
+    { name: 'an end equal to the start is stored', end: day(4), result: true },
+    { name: 'an end 1 ms before the start: false, nothing prepared, row unchanged', end: day(4) - 1, result: false },
+  ])('$name', async ({ end, result }) => {
+    const [record] = await recorded([1]);
+    updates.length = 0;
+    expect(await service.updateRecord(held(), values(7, 'x'), record.id, day(4), end, day(1), undefined)).toBe(result);
+    const [row] = await rows();
+    await settle();
+    if (!result) {
+      expect(row).toEqual(record);
+      expect(updates).toEqual([]);
+      expect(notices).toEqual([]);
+      return;
+    }
+    expect([row.recordTime, row.endTime, row.createdAt]).toEqual([day(4), day(4), record.createdAt]);
+    expect(row.fieldValues).toBe('[{"id":"n","type":"number","value":7},{"id":"s","type":"string","value":"x"}]');
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ eventId: 'e', recordId: record.id, type: 'update' });
+    expect([notices[0].affectedDate.getTime(), notices[0].previousDate?.getTime()]).toEqual([day(4), day(1)]);
+    expect(Object.fromEntries(notices[0].context)).toEqual({ recordTimeMs: day(4), endTimeMs: day(4), oldRecordTimeMs: day(1), oldEndTimeMs: null });
+    expect(released).toEqual([1]);
+    expect(widgets.calls).toContain('month e');
+  });
+
+  it('leaves out a field the edit emptied, after its type prepared it, and keeps the others in instance order', async () => {
+    const [record] = await recorded([1]);
+    updates.length = 0;
+    const [amountValue, noteValue] = values(null, 'kept');
+    expect(await service.updateRecord(held(), [noteValue, amountValue], record.id, day(1), undefined, day(1), undefined)).toBe(true);
+    expect((await rows())[0].fieldValues).toBe('[{"id":"s","type":"string","value":"kept"}]');
+    // The emptied field's type saw what it held, so it could release it.
+    expect(updates).toEqual([[null, 1]]);
+    expect(released).toEqual([1]);
+    expect(await service.updateRecord(held(), [noteValue, amount.createInstance({ initialValue: 2 })], record.id, day(1), undefined, day(1), undefined)).toBe(true);
+    expect((await rows())[0].fieldValues).toBe('[{"id":"s","type":"string","value":"kept"},{"id":"n","type":"number","value":2}]');
+  });
+
+  it.each([
+    // Records on days 1 and 3; the last record time is day 3.
+    { name: 'the latest moved later', move: 3, to: 5, last: day(5), reminderFrom: 'now' },
+    { name: 'the latest moved earlier, past the next newest', move: 3, to: 0.5, last: day(1), reminderFrom: day(1) },
+    { name: 'the latest moved earlier, still the newest', move: 3, to: 2, last: day(2), reminderFrom: day(2) },
+    { name: 'an older record not passing the latest', move: 1, to: 2, last: day(3), reminderFrom: undefined },
+    { name: 'an older record passing the latest', move: 1, to: 4, last: day(4), reminderFrom: 'now' },
+  ])('last record time: $name', async ({ move, to, last, reminderFrom }) => {
+    const records = await recorded([1, 3], { enableUnoccurredReminder: true, unoccurredRule: hourly });
+    const record = records.find((candidate) => candidate.recordTime === day(move))!;
+    const before = await storedEvent();
+    expect(await service.updateRecord(held(), values(move), record.id, day(to), undefined, day(move), undefined)).toBe(true);
+    expect((await storedEvent())?.lastRecordTime).toBe(last);
+    expect(held().lastRecordTime).toBe(last);
+    if (reminderFrom === undefined) {
+      expect(await storedEvent()).toEqual(before);
+      expect(reminders.calls).toEqual([]);
+    } else {
+      expect(reminders.summary).toEqual(['cancelUnoccurred e', 'scheduleUnoccurred e']);
+      expect(reminders.calls[1]).toMatchObject({ lastRecordTime: reminderFrom === 'now' ? undefined : reminderFrom });
+    }
+  });
+
+  it('sets the last record time of an event that had none', async () => {
+    await storeWith(event('e'));
+    const record = new EventRecordModel({ id: 'r', eventId: 'e', fieldValues: '[]', recordTime: day(2), createdAt: 1, updatedAt: 1 });
+    await LocalDb.instance.eventRecordRepository.insert(record);
+    expect(await service.updateRecord(held(), values(1), 'r', day(1), undefined, day(2), undefined)).toBe(true);
+    expect((await storedEvent())?.lastRecordTime).toBe(day(1));
+  });
+
+  it.each([
+    { name: 'an unknown record id', id: () => 'ghost', fail: () => {} },
+    { name: 'a field that cannot be prepared', id: (record: EventRecordModel) => record.id, fail: () => registerTypes(true) },
+    {
+      name: 'the event write failing after the row write',
+      id: (record: EventRecordModel) => record.id,
+      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error')),
+    },
+  ])('$name: false; row, event and files untouched; no notice', async ({ id, fail }) => {
+    const [record] = await recorded([1]);
+    const before = await storedEvent();
+    const heldBefore = held();
+    fail();
+    // Moved later, so the event's last record time is written after the row.
+    expect(await service.updateRecord(heldBefore, values(9, 'y'), id(record), day(6), undefined, day(1), undefined)).toBe(false);
+    expect(await rows()).toEqual([record]);
+    expect(await storedEvent()).toEqual(before);
+    expect(held()).toBe(heldBefore);
+    await settle();
+    expect(released).toEqual([]);
+    expect(notices).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+    expect(reminders.calls).toEqual([]);
+  });
+
+  it('inside a caller transaction that goes on, a failed update is taken back and the caller commits the rest', async () => {
+    const [record] = await recorded([1]);
+    await TransactionContext.execute(async (tx) => {
+      expect(await service.createRecord(held(), [], day(2), { fast: true }, tx)).toBe(true);
+      vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error'));
+      expect(await service.updateRecord(held(), values(9), record.id, day(6), undefined, day(1), undefined, tx)).toBe(false);
+    }, 'outer');
+    expect((await rows()).map((row) => [row.recordTime, row.fieldValues])).toEqual([
+      [day(1), record.fieldValues],
+      [day(2), '[]'],
+    ]);
+    await settle();
+    expect(released).toEqual([]);
+    expect(notices.map((notice) => notice.type)).toEqual(['create']);
   });
 });

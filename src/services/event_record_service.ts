@@ -22,6 +22,7 @@ import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_
 import { ChartDimension, type DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import type { FieldValuePreparationContext } from '@/modules/fields/base/field_serialization_factory';
 import { family, futureProvider, provider, streamProvider, type Ref, type Subscribable } from '@/store';
 import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
 import { eventReminderServiceProvider } from './event_reminder_service';
@@ -111,18 +112,91 @@ export class EventRecordService {
     };
     try {
       if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
-      // Joined to a caller's transaction, a failure must still take back what this call wrote.
-      const joined = TransactionContext.isInTransaction(executor);
-      await TransactionContext.execute(
-        (tx) => (joined ? this.#withinSavepoint(tx, `create_record_${id.replaceAll('-', '')}`, () => write(tx)) : write(tx)),
-        'createRecord',
-        executor,
-      );
+      await this.#write(write, 'createRecord', `create_record_${id.replaceAll('-', '')}`, executor);
       return true;
     } catch (error) {
       Logger.handle(error, stackOf(error));
       return false;
     }
+  }
+
+  /**
+   * Rewrites a stored record with the edited values and times (epoch ms) and
+   * answers whether it was stored. The event is the one the editor holds;
+   * `oldRecordTime` and `oldEndTime` are the times as the record was loaded.
+   * A failure anywhere takes the whole write back: the row, the event and
+   * every stored file stay as they were, and nothing is announced. Files the
+   * record no longer lists are removed after the commit.
+   */
+  async updateRecord(
+    event: EventModel,
+    fields: readonly AnyFieldInstance[],
+    recordId: string,
+    recordTime: number,
+    endTime: number | undefined,
+    oldRecordTime: number,
+    oldEndTime: number | undefined,
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    const write = async (tx: DbTransaction): Promise<void> => {
+      const { eventRecordRepository } = LocalDb.instance.within(tx);
+      const stored = await eventRecordRepository.getById(recordId);
+      if (stored === null) throw new Error('事件记录未找到');
+      if (stored.eventId !== event.id) throw new Error(`Record ${recordId} belongs to event ${stored.eventId}, not ${event.id}`);
+      const afterStored: Array<() => void | Promise<void>> = [];
+      const fieldValues = await this._prepareFieldValuesForUpdate(fields, fieldRecordCodec.parseStoredEntries(stored.fieldValues), {
+        afterStored: (work) => afterStored.push(work),
+      });
+      await eventRecordRepository.update(
+        new EventRecordModel({ id: recordId, eventId: event.id, fieldValues, recordTime, endTime, createdAt: stored.createdAt, updatedAt: Date.now() }),
+      );
+      const last = event.lastRecordTime;
+      if (last === undefined || last < recordTime) {
+        await this._updateEventLastRecordTime(event, recordTime, tx);
+      } else if (last === oldRecordTime && recordTime < oldRecordTime) {
+        // The latest record moved earlier: another one may be the latest now.
+        await this._updateEventLastRecordTimeAfterDelete(event.id, tx);
+      }
+      for (const work of afterStored) tx.afterCommit(work);
+      tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
+      tx.afterCommit(() => this.#updateWidgetMonth(event.id));
+      tx.afterCommit(() =>
+        this.#changes.emit(
+          RecordChangeEvent.create({
+            eventId: event.id,
+            recordId,
+            type: ChangeType.update,
+            affectedDate: new Date(recordTime),
+            previousDate: new Date(oldRecordTime),
+            context: {
+              recordTimeMs: recordTime,
+              endTimeMs: endTime ?? null,
+              oldRecordTimeMs: oldRecordTime,
+              oldEndTimeMs: oldEndTime ?? null,
+            },
+          }),
+        ),
+      );
+    };
+    try {
+      // Refused before any value is prepared, so no file is copied for it.
+      if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
+      await this.#write(write, 'updateRecord', `update_record_${IdUtils.generateId().replaceAll('-', '')}`, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Runs `write` as one transaction labelled `label`. Joined to a caller's
+   * transaction, a failure still takes back what `write` did, through the
+   * savepoint `savepoint`, and the caller can go on.
+   */
+  async #write(write: (tx: DbTransaction) => Promise<void>, label: string, savepoint: string, executor?: DbExecutor): Promise<void> {
+    const joined = TransactionContext.isInTransaction(executor);
+    await TransactionContext.execute((tx) => (joined ? this.#withinSavepoint(tx, savepoint, () => write(tx)) : write(tx)), label, executor);
   }
 
   /** Runs `action` so that its writes are undone when it fails, leaving the rest of the transaction as it was. */
@@ -150,6 +224,57 @@ export class EventRecordService {
       throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
     }
     return encoding.fieldValuesJson;
+  }
+
+  /**
+   * The `field_values` text of an edited record: every field is prepared
+   * against what the record stored before, the empty ones are left out. A
+   * field that cannot be prepared fails the save, so no stored value is lost.
+   */
+  private async _prepareFieldValuesForUpdate(
+    fields: readonly AnyFieldInstance[],
+    previousEntries: readonly unknown[],
+    context: FieldValuePreparationContext,
+  ): Promise<string> {
+    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { previousEntries, context });
+    if (!encoding.isComplete) {
+      const failed = new Set(encoding.failedFieldIds);
+      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
+    }
+    return encoding.fieldValuesJson;
+  }
+
+  /**
+   * Sets an active event's last record time to its newest stored record's
+   * (cleared when none is left), in the caller's transaction; the
+   * unrecorded-event reminder then counts from that record. An archived or
+   * unknown event is left alone.
+   */
+  private async _updateEventLastRecordTimeAfterDelete(eventId: string, tx: DbTransaction): Promise<void> {
+    const store = this.ref.notifier(eventStoreProvider);
+    const event = store.getActiveEventById(eventId);
+    if (event === null) return;
+    const [newest] = await LocalDb.instance.within(tx).eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
+    const now = Date.now();
+    const updated =
+      newest === undefined
+        ? event.copyWith({ clearLastRecordTime: true, updatedAt: now })
+        : event.copyWith({ lastRecordTime: newest.recordTime, updatedAt: now });
+    if (!(await store.updateEvent(updated, tx))) throw new Error(`The last record time of event ${eventId} was not stored`);
+    const rule = event.unoccurredRule;
+    if (event.enableUnoccurredReminder && rule !== undefined) {
+      tx.afterCommit(async () => {
+        try {
+          const reminders = this.ref.read(eventReminderServiceProvider);
+          await reminders.cancelUnoccurredReminders(eventId);
+          if (newest !== undefined) {
+            await reminders.scheduleUnoccurredReminder(eventId, event.name, rule, true, { lastRecordTime: newest.recordTime });
+          }
+        } catch (error) {
+          Logger.handle(error, stackOf(error));
+        }
+      });
+    }
   }
 
   /** Writes the event's last record time through the store, in the caller's transaction. */

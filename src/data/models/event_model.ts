@@ -216,6 +216,8 @@ export class EventModel extends Event {
     readonly eventOrder?: number;
     readonly fields?: readonly FieldDefinition[];
     readonly lastRecordTime?: number;
+    /** Drops the last record time (the event has no record left). */
+    readonly clearLastRecordTime?: boolean;
     readonly recordSortOrder?: number;
     readonly statisticsType?: number;
     readonly updatedAt?: number;
@@ -225,7 +227,7 @@ export class EventModel extends Event {
       fields: changes.fields ?? this.fields,
       archivedAt: changes.clearArchivedAt === true ? undefined : (changes.archivedAt ?? this.archivedAt),
       eventOrder: changes.eventOrder ?? this.eventOrder,
-      lastRecordTime: changes.lastRecordTime ?? this.lastRecordTime,
+      lastRecordTime: changes.clearLastRecordTime === true ? undefined : (changes.lastRecordTime ?? this.lastRecordTime),
       recordSortOrder: changes.recordSortOrder ?? this.recordSortOrder,
       statisticsType: changes.statisticsType ?? this.statisticsType,
       updatedAt: changes.updatedAt ?? this.updatedAt,

@@ -10,7 +10,12 @@ import { FieldMetadata, standardFieldMetadata } from './field_metadata';
 import { FieldRecordSerialization } from './field_record_serialization';
 import { FieldRecordValue } from './field_record_value';
 import { FieldStatistics, unknownCommonFigures } from './field_statistics';
-import { DefaultFieldValuePreparation, serializeInstanceJson, type FieldSerializationFactory } from './field_serialization_factory';
+import {
+  DefaultFieldValuePreparation,
+  serializeInstanceJson,
+  type FieldSerializationFactory,
+  type FieldValuePreparationContext,
+} from './field_serialization_factory';
 import { FieldType, fieldTypeIdentifiers, type FieldTypeId } from './field_type';
 import { FieldValue } from './field_value';
 import { FieldValueSerialization } from './field_value_serialization';
@@ -75,7 +80,7 @@ export interface FakeFieldTypeOptions {
   readonly empty: unknown;
   readonly isEmpty?: (plain: unknown) => boolean;
   readonly prepareValueForStorage?: (value: FieldValue) => Promise<FieldValue | null>;
-  readonly prepareValueForUpdate?: (value: FieldValue, previous: FieldValue | null) => Promise<FieldValue | null>;
+  readonly prepareValueForUpdate?: (value: FieldValue, previous: FieldValue | null, context: FieldValuePreparationContext) => Promise<FieldValue | null>;
   readonly serializeValueForRecord?: (field: AnyFieldInstance) => FieldRecordSerialization | null;
   readonly converters?: readonly FieldConverter[];
   readonly supportsCalendarSyncTitleTemplate?: boolean;
@@ -138,10 +143,10 @@ export function fakeFieldType(options: FakeFieldTypeOptions): FieldCompositeFact
     override prepareValueForStorage(value: FieldValue): Promise<FieldValue | null> {
       return options.prepareValueForStorage ? options.prepareValueForStorage(value) : super.prepareValueForStorage(value);
     }
-    override prepareValueForUpdate(value: FieldValue, previous: FieldValue | null): Promise<FieldValue | null> {
+    override prepareValueForUpdate(value: FieldValue, previous: FieldValue | null, context: FieldValuePreparationContext): Promise<FieldValue | null> {
       return options.prepareValueForUpdate
-        ? options.prepareValueForUpdate(value, previous)
-        : super.prepareValueForUpdate(value, previous);
+        ? options.prepareValueForUpdate(value, previous, context)
+        : super.prepareValueForUpdate(value, previous, context);
     }
     supportsCalendarSyncTitleTemplate(): boolean {
       return options.supportsCalendarSyncTitleTemplate ?? false;

@@ -10,7 +10,7 @@ import type { FieldInstanceFactory } from './field_instance_factory';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
-import type { FieldSerializationFactory } from './field_serialization_factory';
+import type { FieldSerializationFactory, FieldValuePreparationContext } from './field_serialization_factory';
 import type { FieldValue } from './field_value';
 import { FieldValuesEncoding } from './field_values_encoding';
 import { SerializedEventSnapshot, type SerializedFieldRecord, type SerializedRecordDetails } from './serialized_record_details';
@@ -193,19 +193,22 @@ export class FieldRecordCodec {
   /**
    * Encodes the non-empty values of a record's fields, in field order, as the
    * `field_values` text. Give `previousEntries` (the stored entries of the
-   * record, possibly none) when the record is being edited, so each type can
-   * compare with what it stored before. A field whose value cannot be prepared
-   * or serialised is logged, left out and listed in `failedFieldIds`.
+   * record, possibly none) when the record is being edited: each type then
+   * compares with what it stored before, and a field the edit emptied is
+   * prepared too (so its type can release what it held) and left out, like a
+   * value that comes out empty. A field whose value cannot be prepared or
+   * serialised is logged, left out and listed in `failedFieldIds`.
    */
   async encodeFieldValues(
     fields: readonly AnyFieldInstance[],
-    options: { readonly previousEntries?: readonly unknown[] } = {},
+    options: { readonly previousEntries?: readonly unknown[]; readonly context?: FieldValuePreparationContext } = {},
   ): Promise<FieldValuesEncoding> {
     const previous = options.previousEntries;
+    const context = options.context ?? immediateContext;
     const outcomes = await Promise.all(
       fields
-        .filter((field) => field.value.isNotEmpty)
-        .map((field) => this.encodeField(field, previous)),
+        .filter((field) => previous !== undefined || field.value.isNotEmpty)
+        .map((field) => this.encodeField(field, previous, context)),
     );
     const entries: JsonMap[] = [];
     const failed: string[] = [];
@@ -213,7 +216,7 @@ export class FieldRecordCodec {
     for (const outcome of outcomes) {
       if (outcome.kind === 'entry') entries.push(outcome.entry);
       else if (outcome.kind === 'dropped') dropped.push(outcome.id);
-      else failed.push(outcome.id);
+      else if (outcome.kind === 'failed') failed.push(outcome.id);
     }
     return new FieldValuesEncoding(JSON.stringify(entries), failed, dropped);
   }
@@ -221,22 +224,26 @@ export class FieldRecordCodec {
   private async encodeField(
     field: AnyFieldInstance,
     previousEntries: readonly unknown[] | undefined,
-  ): Promise<{ kind: 'entry'; entry: JsonMap } | { kind: 'dropped' | 'failed'; id: string }> {
+    context: FieldValuePreparationContext,
+  ): Promise<{ kind: 'entry'; entry: JsonMap } | { kind: 'dropped' | 'failed' | 'emptied'; id: string }> {
     const id = field.currentDefinition().id;
     try {
       const serialization = FieldRegistry.getSerializationFactory(field.identifier);
-      const prepared =
-        previousEntries === undefined
-          ? await serialization.prepareValueForStorage(field.value)
-          : await serialization.prepareValueForUpdate(field.value, this.previousValue(serialization, id, previousEntries));
-      if (prepared === null) return { kind: 'dropped', id };
-      const entry = serialization.serializeValueForRecord(field.copyWith({ value: prepared }));
-      if (entry === null) throw new Error(`Field value of ${id} could not be serialised`);
-      return { kind: 'entry', entry: entry.toJson() };
+      if (previousEntries === undefined) return this.entryOf(field, id, await serialization.prepareValueForStorage(field.value));
+      const prepared = await serialization.prepareValueForUpdate(field.value, this.previousValue(serialization, id, previousEntries), context);
+      if (field.value.isEmpty || prepared?.isEmpty === true) return { kind: 'emptied', id };
+      return this.entryOf(field, id, prepared);
     } catch (error) {
       Logger.handle(error, stackOf(error));
       return { kind: 'failed', id };
     }
+  }
+
+  private entryOf(field: AnyFieldInstance, id: string, prepared: FieldValue | null): { kind: 'entry'; entry: JsonMap } | { kind: 'dropped'; id: string } {
+    if (prepared === null) return { kind: 'dropped', id };
+    const entry = FieldRegistry.getSerializationFactory(field.identifier).serializeValueForRecord(field.copyWith({ value: prepared }));
+    if (entry === null) throw new Error(`Field value of ${id} could not be serialised`);
+    return { kind: 'entry', entry: entry.toJson() };
   }
 
   /** The value the record stored for the field before, or null; throws when that entry does not decode. */
@@ -339,6 +346,19 @@ function substituteEvent(snapshot: SerializedEventSnapshot): EventModel {
     }),
   );
 }
+
+/** Outside a save that waits for storage, the work runs at once. */
+const immediateContext: FieldValuePreparationContext = {
+  afterStored(work) {
+    void (async () => {
+      try {
+        await work();
+      } catch (error) {
+        Logger.handle(error, stackOf(error));
+      }
+    })();
+  },
+};
 
 /** The one codec; it holds no state. */
 export const fieldRecordCodec = new FieldRecordCodec();

@@ -10,6 +10,15 @@ import type { FieldValueSerialization } from './field_value_serialization';
 /** The target of an export. */
 export type ExportFormat = 'csv' | 'excel';
 
+/** What an update's preparation may leave until the edited record is stored. */
+export interface FieldValuePreparationContext {
+  /**
+   * Runs `work` once the record is stored (files the record no longer lists
+   * are removed this way); dropped when the save fails. Failures are logged.
+   */
+  afterStored(work: () => void | Promise<void>): void;
+}
+
 export interface FieldSerializationFactory {
   /** The instance map in the order id, name, value, constraint, metadata, defaultValue (null when unset). */
   serializeInstance(field: AnyFieldInstance): JsonMap;
@@ -28,8 +37,12 @@ export interface FieldSerializationFactory {
   isEqualTo(a: AnyFieldInstance, b: AnyFieldInstance): boolean;
   /** The value to store for a new record, or null to store nothing for the field. */
   prepareValueForStorage(value: FieldValue): Promise<FieldValue | null>;
-  /** The same for an edited record, given the value it held before (null when it had none). */
-  prepareValueForUpdate(value: FieldValue, previous: FieldValue | null): Promise<FieldValue | null>;
+  /**
+   * The same for an edited record, given the value it held before (null when
+   * it had none). Called for emptied values too, which are then not stored;
+   * what must wait until the record is stored goes to `context.afterStored`.
+   */
+  prepareValueForUpdate(value: FieldValue, previous: FieldValue | null, context: FieldValuePreparationContext): Promise<FieldValue | null>;
   supportsCalendarSyncTitleTemplate(): boolean;
 }
 
@@ -39,7 +52,7 @@ export abstract class DefaultFieldValuePreparation {
     return Promise.resolve(value);
   }
 
-  prepareValueForUpdate(value: FieldValue, _previous: FieldValue | null): Promise<FieldValue | null> {
+  prepareValueForUpdate(value: FieldValue, _previous: FieldValue | null, _context: FieldValuePreparationContext): Promise<FieldValue | null> {
     return this.prepareValueForStorage(value);
   }
 }
