@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import type { EventModel } from '@/data/models/event_model';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldType } from '@/modules/fields/base/field_type';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
+import { eventReminderServiceProvider } from '@/services/event_reminder_service';
+import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { overrideProvider, StateContainer } from '@/store';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { testEvent } from '@/test_support/test_event';
+import {
+  EditEventRecordNotifier,
+  editEventRecordProvider,
+  EditRecordError,
+  initialEditEventRecordState,
+  type EditEventRecordState,
+} from './edit_event_record_notifier';
+import { eventStoreProvider } from './event_store';
+
+let temp: TempLocalDb;
+let container: StateContainer;
+let service: EventRecordService;
+
+const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('number') });
+const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
+const day = (d: number, h = 8) => new Date(2026, 5, d, h).getTime();
+
+let event: EventModel;
+
+const rows = () => LocalDb.instance.eventRecordRepository.getListByEventId('e', null, 'ASC');
+
+/** An editor on a state value, as its loading would leave it. */
+function editor(changes: Partial<EditEventRecordState> = {}): EditEventRecordNotifier {
+  return new EditEventRecordNotifier(service, {
+    ...initialEditEventRecordState,
+    event,
+    fields: [amount.createInstance({ initialValue: 3 }), note.createInstance({ initialValue: 'tea' })],
+    recordTime: day(10),
+    ...changes,
+  });
+}
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  FieldRegistry.resetForTests();
+  registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
+  container = new StateContainer(undefined, {
+    overrides: [
+      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
+      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
+    ],
+  });
+  service = container.read(eventRecordServiceProvider);
+  event = testEvent('e', { fields: [amount, note], updatedAt: 2_000 });
+  await LocalDb.instance.eventRepository.insert(event);
+  container.notifier(eventStoreProvider);
+  await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  container.dispose();
+  await temp.close();
+});
+
+describe('EditEventRecordNotifier edits', () => {
+  it('counts image work up and down, never below 0', () => {
+    const notifier = editor();
+    notifier.endImageProcessing();
+    expect(notifier.state.imageProcessingCount).toBe(0);
+    notifier.beginImageProcessing();
+    notifier.beginImageProcessing();
+    notifier.endImageProcessing();
+    expect(notifier.state.imageProcessingCount).toBe(1);
+  });
+
+  it('replaces the value of one field and keeps the others; an unknown id changes nothing', () => {
+    const notifier = editor();
+    const [, noteBefore] = notifier.state.fields;
+    notifier.updateField('n', amount.createInstance({ initialValue: 8 }).value);
+    expect(notifier.state.fields.map((field) => field.value.value)).toEqual([8, 'tea']);
+    expect(notifier.state.fields[1]).toBe(noteBefore);
+
+    const before = notifier.state;
+    notifier.updateField('missing', amount.createInstance({ initialValue: 1 }).value);
+    expect(notifier.state).toBe(before);
+  });
+
+  it('sets the times; no end time makes a moment record', () => {
+    const notifier = editor({ endTime: day(10, 9) });
+    notifier.updateRecordTime(new Date(day(11)));
+    notifier.updateEndTime(undefined);
+    expect(notifier.state).toMatchObject({ recordTime: day(11), endTime: undefined });
+  });
+});
+
+describe('EditEventRecordNotifier.createRecord', () => {
+  it('stores the edited values at the record time with the end time', async () => {
+    expect(await editor({ endTime: day(10, 9) }).createRecord()).toBe(true);
+    const [row] = await rows();
+    expect(row).toMatchObject({ recordTime: day(10), endTime: day(10, 9) });
+    expect(JSON.parse(row!.fieldValues)).toHaveLength(2);
+  });
+
+  it('with fast, ignores the record time, takes now and stores no values', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(day(12, 7));
+    expect(await editor({ recordTime: day(1) }).createRecord({ fast: true })).toBe(true);
+    const [row] = await rows();
+    expect(row).toMatchObject({ recordTime: day(12, 7), fieldValues: '[]' });
+  });
+
+  it.each([
+    ['without an event: "Event is null", apart from false', { event: undefined }, new EditRecordError('Event is null')],
+    ['without a record time: false after logging', { recordTime: undefined }, false],
+  ] as const)('%s; nothing is written', async (_case, changes, expected) => {
+    const result = await editor(changes).createRecord();
+    expect(result).toEqual(expected);
+    if (expected !== false) expect(result).toBeInstanceOf(EditRecordError);
+    else expect(temp.errors.map((entry) => entry.message)).toContain('创建事件记录失败');
+    expect(await rows()).toEqual([]);
+  });
+
+  it('a save reads the state once: an edit made meanwhile is not part of it, and the state is left as it was', async () => {
+    const notifier = editor();
+    const saving = notifier.createRecord();
+    notifier.updateField('n', amount.createInstance({ initialValue: 99 }).value);
+    expect(await saving).toBe(true);
+    const [row] = await rows();
+    expect(row!.fieldValues).not.toContain('99');
+    expect(notifier.state.fields[0]!.value.value).toBe(99);
+  });
+});
+
+describe('EditEventRecordNotifier.updateRecord', () => {
+  it.each([
+    ['a new record (no id): "Record ID is null"', { recordId: undefined }, 'Record ID is null'],
+    ['no event: "Event is null"', { recordId: 'r', event: undefined }, 'Event is null'],
+  ] as const)('%s, told apart from false, writes nothing', async (_case, changes, message) => {
+    const update = vi.spyOn(service, 'updateRecord');
+    const result = await editor({ oldRecordTime: day(10), ...changes }).updateRecord();
+    expect(result).toBeInstanceOf(EditRecordError);
+    expect((result as EditRecordError).message).toBe(message);
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('rewrites the loaded record with the edited values and times', async () => {
+    expect(await editor({ endTime: day(10, 9) }).createRecord()).toBe(true);
+    const [stored] = await rows();
+    const notifier = editor({ recordId: stored!.id, oldRecordTime: day(10), endTime: day(10, 9), oldEndTime: day(10, 9) });
+    notifier.updateField('s', note.createInstance({ initialValue: 'coffee' }).value);
+    notifier.updateRecordTime(new Date(day(11)));
+    notifier.updateEndTime(undefined);
+    expect(await notifier.updateRecord()).toBe(true);
+    const [row] = await rows();
+    expect(row).toMatchObject({ id: stored!.id, recordTime: day(11), endTime: undefined });
+    expect(row!.fieldValues).toContain('coffee');
+  });
+
+  it.each([
+    ['record time', { recordTime: undefined }],
+    ['loaded record time', { oldRecordTime: undefined }],
+  ] as const)('without the %s: false after logging, the record untouched', async (_case, changes) => {
+    expect(await editor({ recordTime: day(10) }).createRecord()).toBe(true);
+    const [stored] = await rows();
+    const result = await editor({ recordId: stored!.id, oldRecordTime: day(10), ...changes }).updateRecord();
+    expect(result).toBe(false);
+    expect(temp.errors.map((entry) => entry.message)).toContain('更新事件记录失败');
+    expect(await rows()).toEqual([stored]);
+  });
+});
+
+describe('editEventRecordProvider', () => {
+  it('is gone once nothing watches it: the next editor starts empty', async () => {
+    vi.useFakeTimers();
+    try {
+      const stop = container.listen(editEventRecordProvider, () => {});
+      container.notifier(editEventRecordProvider).beginImageProcessing();
+      expect(container.read(editEventRecordProvider).imageProcessingCount).toBe(1);
+      stop();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(container.read(editEventRecordProvider)).toEqual(initialEditEventRecordState);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
