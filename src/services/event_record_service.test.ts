@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
 import { Broadcast } from '@/core/utils/broadcast';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
@@ -414,5 +415,135 @@ describe('EventRecordService.updateRecord', () => {
     await settle();
     expect(released).toEqual([]);
     expect(notices.map((notice) => notice.type)).toEqual(['create']);
+  });
+});
+
+describe('EventRecordService.deleteEventRecord', () => {
+  const held = () => container.read(eventProvider('e'))!;
+  const storedEvent = () => LocalDb.instance.eventRepository.getById('e');
+
+  async function recorded(days: readonly number[], changes: EventChanges = {}): Promise<EventRecordModel[]> {
+    await storeWith(event('e', { enableUnoccurredReminder: true, unoccurredRule: hourly, ...changes }));
+    for (const d of days) expect(await service.createRecord(held(), values(d), day(d), { endTime: day(d, 9) })).toBe(true);
+    await settle();
+    notices.length = 0;
+    reminders.clear();
+    widgets.calls.length = 0;
+    return rows();
+  }
+
+  it.each([
+    { name: 'the only record: no last record time, reminder cancelled, none scheduled', days: [1], remove: 1, last: undefined, scheduledFrom: undefined },
+    { name: 'the latest of two: the reminder counts from the one left', days: [1, 3], remove: 3, last: day(1), scheduledFrom: day(1) },
+    { name: 'the older of two: the latest stays', days: [1, 3], remove: 1, last: day(3), scheduledFrom: day(3) },
+  ])('$name', async ({ days, remove, last, scheduledFrom }) => {
+    const records = await recorded(days);
+    const record = records.find((candidate) => candidate.recordTime === day(remove))!;
+    expect(await service.deleteEventRecord(record.id)).toBe(true);
+    expect((await rows()).map((row) => row.recordTime)).toEqual(days.filter((d) => d !== remove).map((d) => day(d)));
+    expect((await storedEvent())?.lastRecordTime).toBe(last);
+    expect(held().lastRecordTime).toBe(last);
+    expect(reminders.summary).toEqual(scheduledFrom === undefined ? ['cancelUnoccurred e'] : ['cancelUnoccurred e', 'scheduleUnoccurred e']);
+    if (scheduledFrom !== undefined) expect(reminders.calls[1]).toMatchObject({ ruleJson: hourly, enabled: true, lastRecordTime: scheduledFrom });
+    expect(widgets.calls).toContain('month e');
+    await settle();
+    expect(notices).toHaveLength(1);
+    expect(notices[0]).toMatchObject({ eventId: 'e', recordId: record.id, type: 'delete', previousDate: undefined });
+    expect(notices[0].affectedDate.getTime()).toBe(day(remove));
+    expect(Object.fromEntries(notices[0].context)).toEqual({ recordTimeMs: day(remove), endTimeMs: day(remove, 9) });
+  });
+
+  it('leaves an archived event as it is', async () => {
+    const [record] = await recorded([1], { archivedAt: 5_000 });
+    const before = await storedEvent();
+    expect(await service.deleteEventRecord(record.id)).toBe(true);
+    expect(await rows()).toEqual([]);
+    expect(await storedEvent()).toEqual(before);
+    expect(reminders.calls).toEqual([]);
+    await settle();
+    expect(notices.map((notice) => notice.type)).toEqual(['delete']);
+  });
+
+  it('deletes a record holding a value of an unknown type, reporting the type', async () => {
+    await recorded([]);
+    await LocalDb.instance.eventRecordRepository.insert(
+      new EventRecordModel({ id: 'r', eventId: 'e', fieldValues: '[{"id":"g","type":"ghost","value":1}]', recordTime: day(1), createdAt: 1, updatedAt: 1 }),
+    );
+    expect(await service.deleteEventRecord('r')).toBe(true);
+    expect(await rows()).toEqual([]);
+    expect(temp.errors.map((entry) => String(entry.error))).toContain('Error: Record r holds a value of the unregistered field type ghost');
+  });
+
+  it.each([
+    { name: 'an unknown id', id: () => 'ghost', fail: () => {} },
+    {
+      name: 'a failing event write',
+      id: (record: EventRecordModel) => record.id,
+      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error')),
+    },
+  ])('$name: false, the record and the event stay, no notice', async ({ id, fail }) => {
+    const [record] = await recorded([1]);
+    const before = await storedEvent();
+    fail();
+    expect(await service.deleteEventRecord(id(record))).toBe(false);
+    expect(await rows()).toEqual([record]);
+    expect(await storedEvent()).toEqual(before);
+    await settle();
+    expect(notices).toEqual([]);
+    expect(reminders.calls).toEqual([]);
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it('past its time limit answers false, and still announces the delete when it commits later', async () => {
+    const [record] = await recorded([1]);
+    const guarded = AndroidTransactionGuard.executeWithTimeout;
+    vi.spyOn(AndroidTransactionGuard, 'executeWithTimeout').mockImplementation((operation, name, options) =>
+      guarded(operation, name, { ...options, timeoutMs: 30 }),
+    );
+    const update = EventRepositoryImpl.prototype.update;
+    vi.spyOn(EventRepositoryImpl.prototype, 'update').mockImplementation(async function (this: EventRepositoryImpl, ...args) {
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      return update.apply(this, args);
+    });
+    expect(await service.deleteEventRecord(record.id)).toBe(false);
+    await vi.waitFor(() => expect(notices.map((notice) => [notice.type, notice.recordId])).toEqual([['delete', record.id]]));
+    expect(await rows()).toEqual([]);
+    expect(temp.errors.map((entry) => entry.message)).toContain('Android特定崩溃: deleteEventRecord');
+  });
+});
+
+describe('record reads and bulk delete', () => {
+  it('deleteAllEventRecords removes that event\'s rows only and announces nothing', async () => {
+    await storeWith(event('e'), event('f'));
+    for (const id of ['e', 'e', 'f']) await service.createRecord(event(id), [], day(1), { fast: true });
+    await settle();
+    notices.length = 0;
+    const before = await LocalDb.instance.eventRepository.getById('e');
+    expect(await service.deleteAllEventRecords('e')).toBe(true);
+    expect(await rows('e')).toEqual([]);
+    expect(await rows('f')).toHaveLength(1);
+    expect(await LocalDb.instance.eventRepository.getById('e')).toEqual(before);
+    await settle();
+    expect(notices).toEqual([]);
+  });
+
+  it('getRecordsByEventIds gives every id its records in the inclusive range, by time', async () => {
+    await storeWith(event('e'), event('f'));
+    for (const [id, d] of [['e', 3], ['e', 1], ['e', 2], ['f', 9]] as const) await service.createRecord(event(id), [], day(d), { fast: true });
+    const found = await service.getRecordsByEventIds(['e', 'f', 'none'], new Date(day(1)), new Date(day(2)));
+    expect([...found].map(([id, records]) => [id, records.map((record) => record.recordTime)])).toEqual([
+      ['e', [day(1), day(2)]],
+      ['f', []],
+      ['none', []],
+    ]);
+    expect(await service.getRecordsByEventIds([])).toEqual(new Map());
+  });
+
+  it('getRecordById gives the stored record or none', async () => {
+    await storeWith(event('e'));
+    await service.createRecord(event('e'), [], day(1), { fast: true });
+    const [row] = await rows();
+    expect(await service.getRecordById(row.id)).toEqual(row);
+    expect(await service.getRecordById('ghost')).toBeNull();
   });
 });

@@ -1,8 +1,11 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { DbTransaction } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { AndroidCrashContext } from '@/core/services/android_crash_context';
+import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
 import { Broadcast } from '@/core/utils/broadcast';
-import { stackOf } from '@/core/utils/error_utils';
+import { messageOf, stackOf } from '@/core/utils/error_utils';
+import { isJsonMap } from '@/core/utils/json_map';
 import { IdUtils } from '@/core/utils/id_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
@@ -22,10 +25,12 @@ import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_
 import { ChartDimension, type DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValuePreparationContext } from '@/modules/fields/base/field_serialization_factory';
 import { family, futureProvider, provider, streamProvider, type Ref, type Subscribable } from '@/store';
 import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
 import { eventReminderServiceProvider } from './event_reminder_service';
+import { bindEventRecordServiceProvider } from './event_service';
 import { periodStatisticsOf } from './period_statistics_of';
 import { widgetDataServiceProvider } from './widget_data_service';
 
@@ -398,6 +403,116 @@ export class EventRecordService {
     }
   }
 
+  /**
+   * Deletes one record and answers whether it was deleted. The delete, the
+   * event's last record time and its reminder are one write under a 30 s
+   * limit; the notice follows its commit, also when that comes after the
+   * limit and the call has already answered false. Image files stay.
+   */
+  deleteEventRecord(recordId: string): Promise<boolean> {
+    return this._deleteEventRecordAndroid(recordId);
+  }
+
+  private async _deleteEventRecordAndroid(recordId: string): Promise<boolean> {
+    const operation = 'deleteEventRecord';
+    try {
+      await AndroidCrashContext.logOperationStart(operation, { context: { record_id: recordId } });
+      const record = await this.repository.getById(recordId);
+      if (record === null) return false;
+      const { eventId, recordTime, endTime } = record;
+      return await AndroidTransactionGuard.executeWithTimeout(async () => {
+        try {
+          await TransactionContext.execute(async (tx) => {
+            const { eventRecordRepository } = LocalDb.instance.within(tx);
+            this._clearCacheForRecord(record);
+            if ((await eventRecordRepository.deleteById(recordId)) === 0) throw new Error('事件记录未找到');
+            await this._updateEventLastRecordTimeAfterDelete(eventId, tx);
+            tx.afterCommit(() => this._clearStatisticsComparisonCache(eventId));
+            tx.afterCommit(() => this.#updateWidgetMonth(eventId));
+            tx.afterCommit(() =>
+              this.#changes.emit(
+                RecordChangeEvent.create({
+                  eventId,
+                  recordId,
+                  type: ChangeType.delete,
+                  affectedDate: new Date(recordTime),
+                  context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
+                }),
+              ),
+            );
+          }, 'deleteEventRecordAndroid');
+          await AndroidCrashContext.logOperationComplete(operation, true);
+          return true;
+        } catch (error) {
+          await AndroidCrashContext.logOperationComplete(operation, false, { error: messageOf(error) });
+          Logger.handle(error, stackOf(error));
+          return false;
+        }
+      }, 'deleteEventRecordAndroid');
+    } catch (error) {
+      await AndroidCrashContext.captureAndroidSpecificCrash(error, stackOf(error), operation, { record_id: recordId });
+      return false;
+    }
+  }
+
+  /**
+   * Checks that every field type of the record's stored values is known
+   * before it goes; an unknown one is reported and the delete goes on. No
+   * file is touched. Never throws.
+   */
+  private _clearCacheForRecord(record: EventRecordModel): void {
+    try {
+      if (this.ref.notifier(eventStoreProvider).getEventById(record.eventId) === null) return;
+      for (const entry of fieldRecordCodec.parseStoredEntries(record.fieldValues)) {
+        if (!isJsonMap(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.type !== 'string') continue;
+        if (FieldRegistry.getDefinition(entry.type) === null) {
+          Logger.handle(new Error(`Record ${record.id} holds a value of the unregistered field type ${entry.type}`));
+        }
+      }
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+    }
+  }
+
+  /** Deletes every record of the event, rows only: no notice, nothing else. False after a logged failure. */
+  async deleteAllEventRecords(eventId: string, executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.deleteByEventId(eventId, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Every requested event's records with start ≤ record time ≤ end, by
+   * record time, read in one transaction so all chunks see the same data.
+   * Empty after a logged failure.
+   */
+  async getRecordsByEventIds(eventIds: readonly string[], startTime?: Date, endTime?: Date): Promise<Map<string, EventRecordModel[]>> {
+    if (eventIds.length === 0) return new Map();
+    try {
+      return await TransactionContext.execute(
+        (tx) => LocalDb.instance.within(tx).eventRecordRepository.getRecordsByEventIds(eventIds, { startTime, endTime }),
+        'getRecordsByEventIds',
+      );
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return new Map();
+    }
+  }
+
+  /** The stored record, or none when it is missing or the read fails (logged). */
+  async getRecordById(recordId: string): Promise<EventRecordModel | null> {
+    try {
+      return await this.repository.getById(recordId);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return null;
+    }
+  }
+
   /** Writes a built record over the stored one, with no notice; false after a logged failure. */
   async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
     try {
@@ -412,6 +527,7 @@ export class EventRecordService {
 
 /** The one record service of the app. */
 export const eventRecordServiceProvider = provider((ref) => new EventRecordService(ref), { name: 'eventRecordService' });
+bindEventRecordServiceProvider(eventRecordServiceProvider);
 
 /** Each record-change notice as a data value, after the write's commit, in emission order. */
 export const eventRecordChangeStreamProvider = streamProvider((ref) => ref.read(eventRecordServiceProvider).changeEventStream, {

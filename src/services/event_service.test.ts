@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
@@ -23,6 +22,7 @@ import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { platform } from '@/platform/platform';
 import { overrideProvider, StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { eventRecordServiceProvider } from './event_record_service';
 import { eventReminderServiceProvider } from './event_reminder_service';
 import { EventService, eventServiceProvider } from './event_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
@@ -34,24 +34,21 @@ let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
 let widgets: FakeWidgetDataService;
 let service: EventService;
-
-/** The record deletion the event deletion calls. */
-const records = {
-  async deleteAllEventRecords(eventId: string, executor?: DbExecutor): Promise<boolean> {
-    await new EventRecordRepositoryImpl(executor).deleteByEventId(eventId);
-    return true;
-  },
-};
+let container: StateContainer;
 
 beforeEach(async () => {
   temp = await openTempLocalDb();
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
-  service = new EventService({ reminders, widgetData: () => widgets, records: () => records });
+  container = new StateContainer(undefined, {
+    overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
+  });
+  service = new EventService({ reminders, widgetData: () => widgets, records: () => container.read(eventRecordServiceProvider) });
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  container.dispose();
   await temp.close();
 });
 
@@ -301,16 +298,23 @@ describe('EventService view clean-ups', () => {
 });
 
 describe('eventServiceProvider', () => {
-  it('takes the reminder and widget data services from their providers, which tests override', async () => {
-    const container = new StateContainer(undefined, {
+  it('takes the reminder, widget data and record services from their providers, which tests override', async () => {
+    const own = new StateContainer(undefined, {
       overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
     });
     try {
-      await container.read(eventServiceProvider).addEvent(reminded('e'), daily, null);
+      const provided = own.read(eventServiceProvider);
+      const added = await provided.addEvent(reminded('e'), daily, null);
       expect(reminders.summary).toEqual(['scheduleRegular e']);
       expect(widgets.calls).toEqual(['all']);
+      await LocalDb.instance.eventRecordRepository.insert(
+        new EventRecordModel({ id: 'r', eventId: 'e', fieldValues: '[]', recordTime: 1_000, createdAt: 1_000, updatedAt: 1_000 }),
+      );
+      // The records go through the record service the provider reaches.
+      expect(await provided.deleteEvent('e', [added!])).toBe(true);
+      expect(await LocalDb.instance.eventRecordRepository.getById('r')).toBeNull();
     } finally {
-      container.dispose();
+      own.dispose();
     }
   });
 });
@@ -395,7 +399,7 @@ describe('EventService.deleteEvent', () => {
   it.each([
     ['the final step', () => vi.spyOn(EventRepositoryImpl.prototype, 'deleteById').mockRejectedValue(new Error('disk full'))],
     ['the view step', () => vi.spyOn(EventViewRepositoryImpl.prototype, 'deleteAllViewsByEventId').mockRejectedValue(new Error('disk full'))],
-    ['a record deletion that answers false', () => vi.spyOn(records, 'deleteAllEventRecords').mockResolvedValue(false)],
+    ['record step', () => vi.spyOn(EventRecordRepositoryImpl.prototype, 'deleteByEventId').mockRejectedValue(new Error('disk full'))],
   ])('a failing %s leaves the event whole, its reminders and widget data untouched', async (_case, fail) => {
     const event = await seed('e');
     fail();

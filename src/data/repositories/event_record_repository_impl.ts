@@ -163,8 +163,8 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
     );
   }
 
-  async deleteById(id: string, executor?: DbExecutor): Promise<void> {
-    await this.executeWrite((db) => db.delete(table, { where: 'id = ?', whereArgs: [id] }), { debugName: 'deleteById' }, executor);
+  deleteById(id: string, executor?: DbExecutor): Promise<number> {
+    return this.executeWrite((db) => db.delete(table, { where: 'id = ?', whereArgs: [id] }), { debugName: 'deleteById' }, executor);
   }
 
   async deleteByEventId(eventId: string, executor?: DbExecutor): Promise<void> {

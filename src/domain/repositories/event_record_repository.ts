@@ -51,7 +51,8 @@ export interface EventRecordRepository {
   /** Fails when a record with the same id exists. */
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;
-  deleteById(id: string, executor?: DbExecutor): Promise<void>;
+  /** The number of rows deleted: 0 or 1. */
+  deleteById(id: string, executor?: DbExecutor): Promise<number>;
   deleteByEventId(eventId: string, executor?: DbExecutor): Promise<void>;
   /** Records and record days per local period of the dimension type, periods with records only, ascending. */
   getRecordDaysCount(

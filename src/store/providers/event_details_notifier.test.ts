@@ -4,6 +4,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
+import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -199,5 +200,47 @@ describe('following changes', () => {
     expect(await service.createRecord(event('a'), [], june(2), { fast: true })).toBe(true);
     expect(a.state.statisticsComparison).toBeUndefined();
     expect(b.state.statisticsComparison).toBeDefined();
+  });
+});
+
+describe('writes from the details', () => {
+  const storedOrder = async () => (await LocalDb.instance.eventRepository.getById('e'))?.recordSortOrder;
+
+  it('shows a new timeline order at once and stores it on the event', async () => {
+    await storeWith(event('e', { recordSortOrder: 1 }));
+    await insertRecords('e', [june(1), june(2)]);
+    const notifier = await opened('e');
+    const setting = notifier.setTimelineSortOrder(RecordSortOrder.ascending);
+    expect(notifier.state.timelineSortOrder).toBe(RecordSortOrder.ascending);
+    await setting;
+    expect(await storedOrder()).toBe(0);
+    // The stored event refreshes the details, whose timeline follows the new order.
+    await vi.waitFor(() => expect(notifier.state.eventRecordDetailsList.map((r) => r.recordTime.getTime())).toEqual([june(1), june(2)]));
+    expect(notifier.state.timelineSortOrder).toBe(RecordSortOrder.ascending);
+  });
+
+  it.each([
+    { name: 'the event write fails', open: 'e', fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error')) },
+    { name: 'no event is open', open: 'ghost', fail: () => undefined },
+  ])('when $name, the old order comes back and the caller gets the failure', async ({ open, fail }) => {
+    await storeWith(event('e', { recordSortOrder: 1 }));
+    const notifier = await opened(open);
+    const before = notifier.state.timelineSortOrder;
+    fail();
+    await expect(notifier.setTimelineSortOrder(RecordSortOrder.followGlobal)).rejects.toThrow();
+    expect(notifier.state.timelineSortOrder).toBe(before);
+    expect(await storedOrder()).toBe(1);
+  });
+
+  it('deletes a record through the record service and answers whether it did', async () => {
+    await storeWith(event('e'));
+    await insertRecords('e', [june(1), june(2)]);
+    const notifier = await opened('e');
+    await notifier.loadEventTimelineRecords('e');
+    const newest = notifier.state.eventRecordDetailsList.find((r) => r.recordTime.getTime() === june(2))!;
+    expect(await notifier.deleteEventRecord(newest.recordId)).toBe(true);
+    expect(await notifier.deleteEventRecord(newest.recordId)).toBe(false);
+    expect((await LocalDb.instance.eventRecordRepository.getListByEventId('e', null, 'ASC')).map((r) => r.recordTime)).toEqual([june(1)]);
+    await vi.waitFor(() => expect(notifier.state.eventRecordDetailsList.map((r) => r.recordTime.getTime())).toEqual([june(1)]));
   });
 });

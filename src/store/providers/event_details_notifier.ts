@@ -182,6 +182,39 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     if (this.state.statisticsComparison !== undefined) this.state = { ...this.state, statisticsComparison: undefined };
   }
 
+  /**
+   * Shows the timeline in `order` at once and stores it on the event. When it
+   * cannot be stored (or no event is open) the timeline goes back to the
+   * order it had, unless another order was chosen meanwhile, and the caller
+   * gets the failure.
+   */
+  async setTimelineSortOrder(order: RecordSortOrder): Promise<void> {
+    const previous = this.state.timelineSortOrder;
+    this.state = { ...this.state, timelineSortOrder: order };
+    const event = this.state.event;
+    let failure: Error | undefined;
+    if (event === undefined) failure = new Error('No event is open');
+    else if (!(await this.#ref.notifier(eventStoreProvider).updateEvent(event.copyWith({ recordSortOrder: recordSortOrders.indexOf(order) })))) {
+      failure = new Error(`The timeline sort order of event ${event.id} was not stored`);
+    }
+    if (failure === undefined) return;
+    if (this.state.timelineSortOrder === order) this.state = { ...this.state, timelineSortOrder: previous };
+    throw failure;
+  }
+
+  /**
+   * Deletes a record of the timeline; the record-change notice refreshes what
+   * shows it. Answers whether it was deleted; a failure is logged and passed on.
+   */
+  async deleteEventRecord(recordId: string): Promise<boolean> {
+    try {
+      return await this.#service.deleteEventRecord(recordId);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      throw error;
+    }
+  }
+
   #sortOrder(): RecordTimeOrder {
     if (this.state.event === undefined) return 'DESC';
     switch (this.state.timelineSortOrder) {

@@ -10,6 +10,7 @@ import { FieldDefinition } from './field_definition';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
 import type { FieldValue } from './field_value';
+import type { FieldValuePreparationContext } from './field_serialization_factory';
 import { fieldRecordCodec } from './field_record_codec';
 import { FieldRegistry } from './field_registry';
 import { FieldSchemaCodec } from './field_schema_codec';
@@ -375,6 +376,23 @@ describe('writing field values', () => {
       [3, 1.5],
       [4, null],
     ]);
+  });
+
+  it('prepares an emptied field of an edited record and leaves it out, as a value that comes out empty', async () => {
+    const afterStored: unknown[] = [];
+    const prepareValueForUpdate = vi.fn((value: FieldValue, previous: FieldValue | null, context: FieldValuePreparationContext) => {
+      context.afterStored(() => void afterStored.push(previous?.value));
+      return Promise.resolve<FieldValue | null>(value.value === 4 ? new FakeValue('', (plain) => plain === '') : value);
+    });
+    register({ prepareValueForUpdate, isEmpty: (plain) => plain === null || plain === '' });
+    const previousEntries = [{ id: 'n', type: 'number', value: 8 }];
+    const context = { afterStored: (work: () => void) => work() };
+    for (const value of [null, 4]) {
+      const encoding = await fieldRecordCodec.encodeFieldValues([instance(amount(), value), instance(done(), true)], { previousEntries, context });
+      expect(encoding).toMatchObject({ fieldValuesJson: '[{"id":"b","type":"bool","value":true}]', failedFieldIds: [] });
+    }
+    expect(prepareValueForUpdate.mock.calls.map(([value]) => value.value)).toEqual([null, 4]);
+    expect(afterStored).toEqual([8, 8]);
   });
 
   it('reports an edited field whose earlier value does not decode, rather than losing what it held', async () => {
