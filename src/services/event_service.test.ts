@@ -343,7 +343,7 @@ describe('EventService.deleteEvent', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const pauses: number[] = [];
     const setTimer = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number) => {
+    const spy = vi.spyOn(globalThis, 'setTimeout').mockImplementation(((handler: () => void, ms?: number) => {
       if (ms === 500 || ms === 1000) pauses.push(ms);
       return setTimer(handler, ms);
     }) as typeof setTimeout);
@@ -354,6 +354,7 @@ describe('EventService.deleteEvent', () => {
       while (!settled) await vi.advanceTimersByTimeAsync(100);
       return { result: await deletion, pauses };
     } finally {
+      spy.mockRestore();
       vi.useRealTimers();
     }
   }
