@@ -66,18 +66,7 @@ export class EditRecordError extends Error {
 export type EditRecordSaveResult = boolean | EditRecordError;
 
 /** The record service as the editor uses it. */
-export interface EditRecordWriter {
-  createRecord: EventRecordService['createRecord'];
-  updateRecord(
-    event: EventModel,
-    fields: readonly AnyFieldInstance[],
-    recordId: string,
-    recordTime: number,
-    endTime: number | undefined,
-    oldRecordTime: number,
-    oldEndTime: number | undefined,
-  ): Promise<boolean>;
-}
+export type EditRecordWriter = Pick<EventRecordService, 'createRecord' | 'updateRecord'>;
 
 /** The record editor's state: the edited values, times and the image work still running. */
 export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState> {
