@@ -113,6 +113,21 @@ describe('EventViewRepositoryImpl.ensureDefaultView', () => {
       ['a', 'default'],
     ]);
   });
+
+  it('resets an unreadable default view under its id and name, once', async () => {
+    await LocalDb.instance.db.insert('event_view', {
+      ...view('d', 'Main', { isDefault: true }).toMap(),
+      view_data: '{"filter":{"logic_operator":"or"}}',
+      created_at: 'yesterday',
+    });
+    const repaired = await repo().ensureDefaultView('e1');
+    expect([repaired.id, repaired.viewName, repaired.isDefault]).toEqual(['d', 'Main', true]);
+    expect(EventViewModel.fromEntity(repaired).filter.logicOperator).toBe('and');
+    const again = await repo().ensureDefaultView('e1');
+    expect([again.equals(repaired), again.createdAt]).toEqual([true, repaired.createdAt]);
+    expect((await repo().getViewsByEventId('e1')).map((v) => [v.id, v.viewName])).toEqual([['d', 'Main']]);
+    expect(errors).toEqual([]);
+  });
 });
 
 describe('EventViewRepositoryImpl writes', () => {

@@ -1,8 +1,10 @@
 import { BaseRepository } from '@/core/database/base_repository';
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { EventViewRepository } from '@/domain/repositories/event_view_repository';
+import { Logger } from '@/core/utils/logger';
 import { EventView, type EventViewRow } from '../models/event_view';
 import { EventViewModel } from '../models/event_view_model';
+import { rowIdText, type Row } from '../models/row_reader';
 import { EventViewError } from './event_view_error';
 
 const table = 'event_view';
@@ -48,6 +50,28 @@ async function freeViewName(db: DbExecutor, eventId: string, viewName: string): 
   return candidate;
 }
 
+/**
+ * The stored default view; a row that cannot be read is written over with the
+ * default parts, keeping its id and name, so the event can open again.
+ */
+async function readOrRepairDefault(db: DbExecutor, row: Row): Promise<EventView> {
+  try {
+    return EventView.fromMap(row);
+  } catch (error) {
+    const id = row['id'];
+    const name = row['view_name'];
+    const fresh = EventViewModel.createDefault(String(row['event_id'])).toEntity();
+    const repaired = new EventView({
+      ...fresh.toProps(),
+      id: typeof id === 'string' && id !== '' ? id : fresh.id,
+      viewName: typeof name === 'string' && name !== '' ? name : fresh.viewName,
+    });
+    Logger.warning(`Default event view ${rowIdText(row)} could not be read and was reset: ${String(error)}`);
+    await db.update(table, repaired.toMap(), { where: 'id = ?', whereArgs: [id as string] });
+    return repaired;
+  }
+}
+
 /** Saved views of events; reads the open database from `LocalDb` on every call, or joins the caller's transaction. */
 export class EventViewRepositoryImpl extends BaseRepository implements EventViewRepository {
   getViewsByEventId(eventId: string, executor?: DbExecutor): Promise<EventView[]> {
@@ -65,7 +89,7 @@ export class EventViewRepositoryImpl extends BaseRepository implements EventView
     return this.executeWrite(
       async (db) => {
         const rows = await db.query(table, { where: 'event_id = ? AND is_default = 1', whereArgs: [eventId], limit: 1 });
-        if (rows.length > 0) return EventView.fromMap(rows[0]!);
+        if (rows.length > 0) return readOrRepairDefault(db, rows[0]!);
         const created = EventViewModel.createDefault(eventId).toEntity();
         // A user view may already hold the name: the default view takes a free one rather than replace it.
         const viewName = await freeViewName(db, eventId, created.viewName);
