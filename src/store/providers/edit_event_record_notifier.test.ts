@@ -316,3 +316,17 @@ describe('EditEventRecordNotifier loading', () => {
     }
   });
 });
+
+describe('EditEventRecordNotifier following the store', () => {
+  it('an event that leaves the active list is logged once and the editor keeps it', async () => {
+    container.listen(editEventRecordProvider, () => {});
+    const notifier = container.notifier(editEventRecordProvider);
+    await notifier.loadEventById('e', new Date(day(12)));
+    const before = notifier.state;
+    const store = container.notifier(eventStoreProvider);
+    expect(await store.archiveEvent(before.event!)).toBe(true);
+    await store.loadEvents();
+    expect(notifier.state).toBe(before);
+    expect(temp.errors.filter((entry) => entry.message === '获取事件失败: e')).toHaveLength(1);
+  });
+});

@@ -94,7 +94,7 @@ function defaultFields(event: EventModel): AnyFieldInstance[] {
 export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState> {
   /** The running `loadEventById`; a stored record's values wait for its fields. */
   #eventLoading: Promise<void> = Promise.resolve();
-  /** The store's active event with the editor's event id, as last seen. */
+  /** The store's active event with the editor's event id, as last seen or loaded. */
   #selected: EventModel | null = null;
 
   constructor(
@@ -155,6 +155,7 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
         event = this.getEventById(eventId);
         if (event === undefined) return;
       }
+      this.#selected = event;
       this.state = {
         ...this.state,
         isLoading: false,
@@ -221,6 +222,7 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
 
   /** Sets the event and its default field values; the record id and times stay. */
   async loadEvent(event: EventModel): Promise<void> {
+    this.#selected = event;
     this.state = { ...this.state, isLoading: false, event, fields: defaultFields(event) };
   }
 
