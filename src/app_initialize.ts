@@ -29,6 +29,7 @@ import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
@@ -230,7 +231,10 @@ export const AppInitializer = {
     // The one event store loads from the start, so every screen finds the events there.
     appStore.notifier(eventStoreProvider);
     // Field inputs store changed field settings through it; the record editor joins when it opens.
-    appStore.notifier(fieldInputServicesProvider).connect({ recordEditor: () => undefined, eventStore: () => appStore.notifier(eventStoreProvider) });
+    appStore.notifier(fieldInputServicesProvider).connect({
+      recordEditor: () => appStore.read(openRecordEditorProvider).forFieldInputs(),
+      eventStore: () => appStore.notifier(eventStoreProvider),
+    });
     render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
   },
 

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
@@ -22,6 +24,7 @@ import {
   type EditEventRecordState,
 } from './edit_event_record_notifier';
 import { eventStoreProvider } from './event_store';
+import { openRecordEditorProvider } from './open_record_editor';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -188,5 +191,142 @@ describe('editEventRecordProvider', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('EditEventRecordNotifier loading', () => {
+  const extra = new FieldDefinition({ id: 'x', name: 'Extra', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string'), defaultValue: 'plain' });
+  const valueOf = (definition: FieldDefinition, raw: unknown) => definition.createInstance({ initialValue: raw }).value;
+  const valuesOf = (state: EditEventRecordState) => Object.fromEntries(state.fields.map((field) => [field.id, field.value]));
+
+  /** The editor as the screen gets it, kept open until the test ends. */
+  function openEditor(on: StateContainer = container): EditEventRecordNotifier {
+    on.listen(editEventRecordProvider, () => {});
+    return on.notifier(editEventRecordProvider);
+  }
+
+  /** One stored record of `event` with 5 and "tea", from 8:00 to 9:00 on the 10th. */
+  async function storedRecord(): Promise<string> {
+    const fields = [amount.createInstance({ initialValue: 5 }), note.createInstance({ initialValue: 'tea' })];
+    expect(await service.createRecord(event, fields, day(10), { endTime: day(10, 9) })).toBe(true);
+    const [row] = await rows();
+    return row!.id;
+  }
+
+  it('an event in the store sets event, default values and times before the first yield', () => {
+    const notifier = openEditor();
+    void notifier.loadEventById('e', new Date(day(12)), new Date(day(12, 9)));
+    expect(notifier.state).toMatchObject({ event: { id: 'e' }, recordTime: day(12), endTime: day(12, 9), recordId: undefined });
+    expect(valuesOf(notifier.state)).toEqual({ n: valueOf(amount, null), s: valueOf(note, null) });
+  });
+
+  it('an event not in the store yet is found after the store reloads; an archived one gives no event', async () => {
+    await LocalDb.instance.eventRepository.insert(testEvent('late', { fields: [note] }));
+    await LocalDb.instance.eventRepository.insert(testEvent('old', { fields: [note], archivedAt: 3_000 }));
+    const notifier = openEditor();
+    await notifier.loadEventById('old', new Date(day(12)));
+    expect(notifier.state.event).toBeUndefined();
+    expect(notifier.getEventById('old')).toBeUndefined();
+    await notifier.loadEventById('late', new Date(day(12)));
+    expect(notifier.state).toMatchObject({ event: { id: 'late' }, recordTime: day(12), endTime: undefined });
+    expect(notifier.state.fields.map((field) => field.id)).toEqual(['s']);
+  });
+
+  it('a stored record fills values and both times by field id: a removed field is ignored, a new one shows its default', async () => {
+    const recordId = await storedRecord();
+    expect(await container.notifier(eventStoreProvider).updateEvent(testEvent('e', { fields: [amount, extra], updatedAt: 3_000 }))).toBe(true);
+    const notifier = openEditor();
+    void notifier.loadEventById('e', new Date(day(12)));
+    await notifier.loadEventRecordById(recordId);
+    expect(notifier.state).toMatchObject({ recordId, recordTime: day(10), oldRecordTime: day(10), endTime: day(10, 9), oldEndTime: day(10, 9) });
+    expect(valuesOf(notifier.state)).toEqual({ n: valueOf(amount, 5), x: valueOf(extra, 'plain') });
+  });
+
+  it('a record opened while the store still loads keeps its values and times', async () => {
+    const recordId = await storedRecord();
+    const fresh = new StateContainer(undefined, {
+      overrides: [
+        overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
+        overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
+      ],
+    });
+    try {
+      const notifier = openEditor(fresh);
+      expect(fresh.read(eventStoreProvider).events).toEqual([]);
+      const loading = notifier.loadEventById('e', new Date(day(12)));
+      await notifier.loadEventRecordById(recordId);
+      await loading;
+      expect(notifier.state).toMatchObject({ event: { id: 'e' }, recordId, recordTime: day(10), endTime: day(10, 9) });
+      expect(valuesOf(notifier.state)).toEqual({ n: valueOf(amount, 5), s: valueOf(note, 'tea') });
+    } finally {
+      fresh.dispose();
+    }
+  });
+
+  it('a missing record fails with "Event record not found", logged, the state unchanged', async () => {
+    const notifier = openEditor();
+    await notifier.loadEventById('e', new Date(day(12)));
+    const before = notifier.state;
+    await expect(notifier.loadEventRecordById('nope')).rejects.toThrow('Event record not found');
+    expect(notifier.state).toBe(before);
+    expect(temp.errors.map((entry) => entry.message)).toContain('加载事件记录失败: nope');
+  });
+
+  it('a copy takes the copied values and the given time, with no record id; an unknown event is logged', async () => {
+    const notifier = openEditor();
+    const copied = amount.createInstance({ initialValue: 7 });
+    const details = (of: EventModel) =>
+      new EventRecordDetails({ recordId: 'r', event: of, fieldValues: [new FieldRecordValue(copied, new Date(day(10)), 7)], recordTime: new Date(day(10)) });
+    await notifier.loadFromCopiedRecord(details(event), new Date(day(12)));
+    expect(notifier.state).toMatchObject({ event: { id: 'e' }, recordId: undefined, oldRecordTime: undefined, recordTime: day(12) });
+    expect(valuesOf(notifier.state)).toEqual({ n: valueOf(amount, 7), s: valueOf(note, null) });
+    await notifier.loadFromCopiedRecord(details(testEvent('gone')), new Date(day(13)));
+    expect(notifier.state.recordTime).toBe(day(12));
+    expect(temp.errors.map((entry) => entry.message)).toContain('从复制的记录加载失败');
+  });
+
+  it('fields changed elsewhere keep the entered values and drop the removed ones', async () => {
+    const notifier = openEditor();
+    await notifier.loadEventById('e', new Date(day(12)));
+    notifier.updateField('n', valueOf(amount, 9));
+    notifier.updateField('s', valueOf(note, 'milk'));
+    const changed = testEvent('e', { fields: [extra, amount], updatedAt: 3_000 });
+    expect(await container.notifier(eventStoreProvider).updateEvent(changed)).toBe(true);
+    expect(notifier.state.event).toBe(container.notifier(eventStoreProvider).getActiveEventById('e'));
+    expect(valuesOf(notifier.state)).toEqual({ x: valueOf(extra, 'plain'), n: valueOf(amount, 9) });
+    expect(notifier.state.fields.map((field) => field.id)).toEqual(['x', 'n']);
+    expect(notifier.state.recordTime).toBe(day(12));
+  });
+
+  it('is the open editor for field inputs while it lives', async () => {
+    vi.useFakeTimers();
+    try {
+      const stop = container.listen(editEventRecordProvider, () => {});
+      const notifier = container.notifier(editEventRecordProvider);
+      await notifier.loadEventById('e', new Date(day(12)));
+      const forInputs = container.read(openRecordEditorProvider).forFieldInputs();
+      forInputs!.updateField('n', valueOf(amount, 4));
+      expect(forInputs!.state).toEqual({ event: notifier.state.event, fieldInstances: notifier.state.fields });
+      expect(notifier.state.fields[0]!.value).toEqual(valueOf(amount, 4));
+      stop();
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect(container.read(openRecordEditorProvider).forFieldInputs()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('EditEventRecordNotifier following the store', () => {
+  it('an event that leaves the active list is logged once and the editor keeps it', async () => {
+    container.listen(editEventRecordProvider, () => {});
+    const notifier = container.notifier(editEventRecordProvider);
+    await notifier.loadEventById('e', new Date(day(12)));
+    const before = notifier.state;
+    const store = container.notifier(eventStoreProvider);
+    expect(await store.archiveEvent(before.event!)).toBe(true);
+    await store.loadEvents();
+    expect(notifier.state).toBe(before);
+    expect(temp.errors.filter((entry) => entry.message === '获取事件失败: e')).toHaveLength(1);
   });
 });

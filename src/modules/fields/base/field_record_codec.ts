@@ -119,6 +119,12 @@ export class FieldRecordCodec {
     return Array.isArray(decoded) ? decoded : [];
   }
 
+  /** The value form of the first stored entry of that field ("id" and "type" left out), or none. */
+  storedValueForm(entries: readonly unknown[], fieldId: string): JsonMap | undefined {
+    const entry = entries.find((candidate): candidate is JsonMap => isJsonMap(candidate) && candidate.id === fieldId);
+    return entry === undefined ? undefined : valueForm(entry);
+  }
+
   /**
    * Decodes the stored values of records of one event, one list per record
    * in the records' order, each as `EventRecordModel.toFieldRecordValues`
