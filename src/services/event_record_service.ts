@@ -513,6 +513,13 @@ export class EventRecordService {
     }
   }
 
+  /** After `tx` commits, one refresh notice for the event: its records changed in ways no single notice tells. */
+  announceRefresh(eventId: string, tx: DbTransaction): void {
+    tx.afterCommit(() =>
+      this.#changes.emit(RecordChangeEvent.create({ eventId, recordId: '', type: ChangeType.refresh, affectedDate: new Date() })),
+    );
+  }
+
   /** Writes a built record over the stored one, with no notice; false after a logged failure. */
   async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
     try {

@@ -1,0 +1,253 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RandomAppearance } from '@/core/utils/random_appearance';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { ChangeType } from '@/data/models/change_type';
+import { EventGroupModel } from '@/data/models/event_group_model';
+import { EventGroupType } from '@/data/models/event_group_type';
+import type { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { ReminderType } from '@/data/models/reminder_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldType } from '@/modules/fields/base/field_type';
+import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { eventReminderServiceProvider } from '@/services/event_reminder_service';
+import { eventServiceProvider } from '@/services/event_service';
+import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { testEvent, type EventChanges } from '@/test_support/test_event';
+import { overrideProvider } from '../provider';
+import { StateContainer } from '../state_container';
+import { addEventProvider, type AddEventNotifier } from './add_event_notifier';
+import type { AddEventChanges, AddEventState } from './add_event_state';
+import { EventStateMapper } from './event_state_mapper';
+import { eventStoreProvider } from './event_store';
+
+let temp: TempLocalDb;
+let container: StateContainer;
+
+const amount = new FieldDefinition({ id: 'n', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('number') });
+const note = new FieldDefinition({ id: 's', name: 'Note', type: FieldType.string, constraint: new FakeConstraint({ required: false }), metadata: fakeMetadata('string') });
+const group = (id: string, type: EventGroupType = EventGroupType.user) =>
+  new EventGroupModel({ id, name: id, color: '#FF000000', icon: '📁', groupOrder: 0, createdAt: 1, type });
+
+const event = (id: string, changes: EventChanges = {}): EventModel => testEvent(id, { fields: [amount, note], eventGroupId: 'g', ...changes });
+
+async function storeWith(...events: EventModel[]): Promise<void> {
+  const store = container.notifier(eventStoreProvider);
+  await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
+  for (const e of events) expect(await store.addEvent(e)).toBe(true);
+}
+
+const stored = (id: string) => LocalDb.instance.eventRepository.getById(id);
+
+async function insertRecord(id: string, eventId: string, fieldValues: string, recordTime: number): Promise<void> {
+  await LocalDb.instance.eventRecordRepository.insert(
+    new EventRecordModel({ id, eventId, fieldValues, recordTime, endTime: recordTime + 60_000, createdAt: 5, updatedAt: 5 }),
+  );
+}
+
+/** Sets fields of the editor's state, as its single-field edits will. */
+function edit(editor: AddEventNotifier, changes: AddEventChanges): void {
+  // The state setter is protected; tests stand in for edits the notifier does not have yet.
+  const writable = editor as unknown as { state: AddEventState };
+  writable.state = writable.state.copyWith(changes);
+}
+
+/** The editor opened on a stored event. */
+async function editing(e: EventModel) {
+  const editor = container.notifier(addEventProvider);
+  await editor.loadEvent(e, group('fallback'));
+  return editor;
+}
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  FieldRegistry.resetForTests();
+  registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
+  container = new StateContainer(undefined, {
+    overrides: [
+      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
+      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
+    ],
+  });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  container.dispose();
+  FieldRegistry.resetForTests();
+  SpUtils.resetForTests();
+  await temp.close();
+});
+
+describe('initial state', () => {
+  it('takes a readable colour when no event exists, and one apart from every stored colour otherwise', async () => {
+    await storeWith();
+    const readable = vi.spyOn(RandomAppearance, 'generateReadableRandomColor');
+    expect(container.read(addEventProvider).color).toMatch(/^#[0-9A-F]{8}$/);
+    expect(readable).toHaveBeenCalled();
+
+    container.dispose();
+    container = new StateContainer(undefined, {
+      overrides: [
+        overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
+        overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
+      ],
+    });
+    await storeWith(event('a', { color: '#FF112233', archivedAt: 10 }), event('b', { color: '#FF445566' }));
+    expect(container.read(eventStoreProvider).archivedEvents.map((e) => e.id)).toEqual(['a']);
+    const pick = vi.spyOn(RandomAppearance, 'pickNonDuplicateColor');
+    const state = container.read(addEventProvider);
+    expect([...pick.mock.calls[0][0]].sort()).toEqual([0xff112233, 0xff445566].sort());
+    expect(['#FF112233', '#FF445566']).not.toContain(state.color);
+  });
+});
+
+describe('saving', () => {
+  it('stores the fixed group "all" as no group and a user group by its id', async () => {
+    await storeWith();
+    const editor = container.notifier(addEventProvider);
+    edit(editor, { name: 'Tea', eventGroup: group('all', EventGroupType.all) });
+    expect(await editor.createEvent()).toBe(true);
+    expect((await stored(editor.state.lastCreatedEvent!.id))?.eventGroupId).toBe('');
+    edit(editor, { eventGroup: group('g') });
+    expect(await editor.createEvent()).toBe(true);
+    expect((await stored(editor.state.lastCreatedEvent!.id))?.eventGroupId).toBe('g');
+  });
+
+  it('stores no rule for a reminder type without times on create, and one on update', async () => {
+    await storeWith();
+    const editor = container.notifier(addEventProvider);
+    edit(editor, { name: 'Tea', eventGroup: group('g'), reminderType: ReminderType.daily, enableNotification: true });
+    expect(await editor.createEvent()).toBe(true);
+    const id = editor.state.lastCreatedEvent!.id;
+    expect((await stored(id))?.reminderRule).toBeUndefined();
+    expect(await editor.updateEvent(id)).toBe(true);
+    expect((await stored(id))?.reminderRule).toBeDefined();
+  });
+
+  it('keeps the unrecorded reminder switch but stores no rule without an interval', async () => {
+    await storeWith();
+    const editor = container.notifier(addEventProvider);
+    edit(editor, { name: 'Tea', eventGroup: group('g'), enableUnoccurredReminder: true });
+    expect(await editor.createEvent()).toBe(true);
+    const saved = await stored(editor.state.lastCreatedEvent!.id);
+    expect(saved).toMatchObject({ enableUnoccurredReminder: true, unoccurredRule: undefined });
+  });
+
+  it('answers false when the store does not take the event', async () => {
+    await storeWith(event('e'));
+    const editor = await editing(event('e'));
+    vi.spyOn(container.notifier(eventStoreProvider), 'addEvent').mockResolvedValue(false);
+    vi.spyOn(container.notifier(eventStoreProvider), 'updateEvent').mockResolvedValue(false);
+    expect(await editor.createEvent()).toBe(false);
+    expect(editor.state.lastCreatedEvent).toBeUndefined();
+    expect(await editor.updateEvent('e')).toBe(false);
+  });
+
+  it('keeps the last active view on update', async () => {
+    await storeWith(event('e', { lastActiveViewId: 'v1' }));
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { name: 'Renamed' });
+    expect(await editor.updateEvent('e')).toBe(true);
+    expect(await stored('e')).toMatchObject({ name: 'Renamed', lastActiveViewId: 'v1' });
+  });
+});
+
+describe('updating fields', () => {
+  const notices: RecordChangeEvent[] = [];
+  const listen = () => {
+    notices.length = 0;
+    const subscription = container.read(eventRecordServiceProvider).changeEventStream.subscribe((notice) => notices.push(notice));
+    return subscription;
+  };
+
+  it('reads no records and touches no view when no field changed', async () => {
+    await storeWith(event('e'));
+    const editor = await editing((await stored('e'))!);
+    const reads = vi.spyOn(LocalDb.instance.eventRecordRepository, 'getListByEventId');
+    const service = container.read(eventServiceProvider);
+    const deletedViews = vi.spyOn(service, 'cleanupViewFiltersForDeletedFields');
+    const changedViews = vi.spyOn(service, 'cleanupViewFiltersForFieldOptionChange');
+    expect(await editor.updateEvent('e')).toBe(true);
+    expect(reads).not.toHaveBeenCalled();
+    expect(deletedViews).not.toHaveBeenCalled();
+    expect(changedViews).not.toHaveBeenCalled();
+  });
+
+  it('rewrites only the records holding a deleted field, keeping their times, then sends one refresh', async () => {
+    await storeWith(event('e'));
+    await insertRecord('r1', 'e', JSON.stringify([{ id: 'n', type: 'number', value: 3 }, { id: 's', type: 'string', value: 'hi' }]), 100_000);
+    await insertRecord('r2', 'e', JSON.stringify([{ id: 's', type: 'string', value: 'only' }]), 200_000);
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { fields: editor.state.fields.filter((field) => field.id !== 'n') });
+    listen();
+    expect(await editor.updateEvent('e')).toBe(true);
+
+    const r1 = await LocalDb.instance.eventRecordRepository.getById('r1');
+    const r2 = await LocalDb.instance.eventRecordRepository.getById('r2');
+    expect(JSON.parse(r1!.fieldValues)).toEqual([{ id: 's', type: 'string', value: 'hi' }]);
+    expect(r1).toMatchObject({ recordTime: 100_000, endTime: 160_000, createdAt: 5 });
+    expect(r1!.updatedAt).toBeGreaterThan(5);
+    expect(r2).toMatchObject({ fieldValues: JSON.stringify([{ id: 's', type: 'string', value: 'only' }]), updatedAt: 5 });
+    expect(notices.map((notice) => [notice.eventId, notice.type])).toEqual([['e', ChangeType.refresh]]);
+    expect((await stored('e'))?.fields.map((field) => field.id)).toEqual(['s']);
+  });
+
+  it('leaves records and event as they were when a step fails halfway, and sends nothing', async () => {
+    await storeWith(event('e'));
+    const values = JSON.stringify([{ id: 'n', type: 'number', value: 3 }]);
+    await insertRecord('r1', 'e', values, 100_000);
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { name: 'Renamed', fields: editor.state.fields.filter((field) => field.id !== 'n') });
+    vi.spyOn(container.read(eventServiceProvider), 'cleanupViewFiltersForDeletedFields').mockRejectedValue(new Error('disk full'));
+    listen();
+    expect(await editor.updateEvent('e')).toBe(false);
+    expect((await LocalDb.instance.eventRecordRepository.getById('r1'))?.fieldValues).toBe(values);
+    expect(await stored('e')).toMatchObject({ name: 'e' });
+    expect(notices).toEqual([]);
+  });
+
+  it('fails before saving when a record text is not JSON', async () => {
+    await storeWith(event('e'));
+    await insertRecord('r1', 'e', '{broken', 100_000);
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { name: 'Renamed', fields: [] });
+    expect(await editor.updateEvent('e')).toBe(false);
+    expect(await stored('e')).toMatchObject({ name: 'e' });
+  });
+});
+
+describe('opening an event', () => {
+  it('uses the stored group, or the fallback when it is gone', async () => {
+    await storeWith(event('e'));
+    await LocalDb.instance.eventGroupRepository.insert(group('g'));
+    expect((await editing((await stored('e'))!)).state.eventGroup?.id).toBe('g');
+    await storeWith(event('lost', { eventGroupId: 'missing' }));
+    expect((await editing((await stored('lost'))!)).state.eventGroup?.id).toBe('fallback');
+  });
+
+  it('opens with the stored reminders; a time that does not parse is left out', () => {
+    const now = new Date(2026, 5, 10, 9, 30);
+    const state = EventStateMapper.fromEvent(
+      event('e', {
+        reminderType: ReminderType.daily,
+        reminderRule: { times: ['08:15', 'late'] },
+        unoccurredRule: JSON.stringify({ interval: 7200, level: 'urgent', intervalValue: 2, intervalUnit: 'hour' }),
+      }),
+      group('g'),
+      now,
+    );
+    expect(state.reminderTimes.map((time) => [time.getHours(), time.getMinutes()])).toEqual([[8, 15]]);
+    expect(state).toMatchObject({ enableUnoccurredReminder: true, unoccurredInterval: 7200, unoccurredLevel: 'urgent', unoccurredIntervalUnit: 'hour' });
+    expect(state.selectedMonthDays).toEqual([10]);
+    expect(state.originalFields.map((field) => field.id)).toEqual(['n', 's']);
+  });
+});

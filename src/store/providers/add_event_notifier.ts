@@ -1,0 +1,243 @@
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { DbTransaction } from '@/core/database/app_database';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { stackOf } from '@/core/utils/error_utils';
+import { HexColor } from '@/core/utils/hex_color';
+import { IdUtils } from '@/core/utils/id_utils';
+import { Logger } from '@/core/utils/logger';
+import { RandomAppearance } from '@/core/utils/random_appearance';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import type { EventGroupModel } from '@/data/models/event_group_model';
+import { EventGroupType } from '@/data/models/event_group_type';
+import { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { eventStatisticsTypes } from '@/data/models/event_statistics_type';
+import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
+import type { ReminderRule } from '@/data/models/reminder_rule';
+import { ReminderRuleParser } from '@/data/models/reminder_rule_parser';
+import { ReminderType } from '@/data/models/reminder_type';
+import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { eventServiceProvider } from '@/services/event_service';
+import { notifierProvider, StateNotifier, type Ref } from '@/store';
+import { AddEventState } from './add_event_state';
+import { EventStateMapper } from './event_state_mapper';
+import { eventStoreProvider } from './event_store';
+
+/** The first state: a colour no stored event uses, a random icon. */
+export function initialAddEventState(ref: Pick<Ref, 'read'>, now: Date = new Date()): AddEventState {
+  const store = ref.read(eventStoreProvider);
+  const used = new Set([...store.events, ...store.archivedEvents].map((event) => HexColor.fromStorageString(event.color)));
+  const color = used.size === 0 ? RandomAppearance.generateReadableRandomColor() : RandomAppearance.pickNonDuplicateColor(used);
+  return new AddEventState({ color: HexColor.toHex(color), icon: RandomAppearance.pickEmoji() }, now);
+}
+
+/** Same class and equal by its type's serialization factory. */
+function sameField(a: AnyFieldInstance, b: AnyFieldInstance): boolean {
+  return a.constructor === b.constructor && FieldRegistry.getSerializationFactory(a.identifier).isEqualTo(a, b);
+}
+
+/** The stored group id: the fixed group "all" is stored as none. */
+function groupIdOf(group: EventGroupModel | undefined): string {
+  if (group === undefined || group.type === EventGroupType.all) return '';
+  return group.id;
+}
+
+function isFieldEntryOf(entry: unknown, ids: ReadonlySet<string>): boolean {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const id = (entry as { readonly id?: unknown }).id;
+  return typeof id === 'string' && ids.has(id);
+}
+
+/** The event editor: holds what is being edited and saves it as a new or an existing event. */
+export class AddEventNotifier extends StateNotifier<AddEventState> {
+  constructor(private readonly ref: Pick<Ref, 'read' | 'notifier'>) {
+    super(initialAddEventState(ref));
+  }
+
+  /** Stores a new event from the state; answers whether the store took it. */
+  async createEvent(): Promise<boolean> {
+    try {
+      const now = Date.now();
+      const type = this.state.reminderType ?? ReminderType.none;
+      const rule = type !== ReminderType.none && this.state.reminderTimes.length > 0 ? this.#reminderRule(type) : undefined;
+      const unoccurred = this.#unoccurredRuleJson();
+      const event = this.#buildEvent({ id: IdUtils.generateId(), eventOrder: 0, createdAt: now, updatedAt: now, rule, unoccurred });
+      const stored = await this.ref.notifier(eventStoreProvider).addEvent(event, rule ?? null, unoccurred ?? null);
+      if (!stored) return false;
+      this.state = this.state.copyWith({ lastCreatedEvent: event });
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Saves the edited event. The records of deleted fields, the saved views'
+   * filters and the event are written in one transaction: all or nothing.
+   * When records were rewritten, one refresh notice follows the commit.
+   */
+  async updateEvent(eventId: string): Promise<boolean> {
+    try {
+      const now = Date.now();
+      const { fields, originalFields, originalEvent, editingEvent } = this.state;
+      const editedIds = new Set(fields.map((field) => field.id));
+      const deleted = originalFields.filter((field) => !editedIds.has(field.id));
+      const changed = fields.flatMap((field) => {
+        const original = originalFields.find((candidate) => candidate.id === field.id);
+        return original !== undefined && !sameField(original, field) ? [{ field, original }] : [];
+      });
+      const type = this.state.reminderType ?? ReminderType.none;
+      const rule = type !== ReminderType.none ? this.#reminderRule(type) : undefined;
+      const unoccurred = this.#unoccurredRuleJson();
+      const event = this.#buildEvent({
+        id: eventId,
+        eventOrder: editingEvent?.eventOrder ?? 0,
+        createdAt: editingEvent?.createdAt ?? now,
+        updatedAt: now,
+        rule,
+        unoccurred,
+        archivedAt: originalEvent?.archivedAt,
+        recordSortOrder: originalEvent?.recordSortOrder ?? 0,
+        lastRecordTime: originalEvent?.lastRecordTime,
+        lastActiveViewId: originalEvent?.lastActiveViewId,
+      });
+      const eventService = this.ref.read(eventServiceProvider);
+      const store = this.ref.notifier(eventStoreProvider);
+      await LocalDb.instance.initDb();
+      await TransactionContext.execute(async (tx) => {
+        if (originalEvent !== undefined && deleted.length > 0) {
+          const rewritten = await this.#dropDeletedFieldValues(eventId, new Set(deleted.map((field) => field.id)), now, tx);
+          if (rewritten) this.ref.read(eventRecordServiceProvider).announceRefresh(eventId, tx);
+        }
+        if (deleted.length > 0) {
+          await eventService.cleanupViewFiltersForDeletedFields(
+            eventId,
+            deleted.map((field) => field.id),
+            tx,
+          );
+        }
+        for (const { field, original } of changed) {
+          await eventService.cleanupViewFiltersForFieldOptionChange(eventId, field.id, original, field, tx);
+        }
+        if (!(await store.updateEvent(event, tx))) throw new Error(`Event ${eventId} was not stored`);
+      }, 'updateEvent');
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /** Opens a stored event for editing, in its stored group or else `fallbackGroup`. */
+  async loadEvent(event: EventModel, fallbackGroup: EventGroupModel): Promise<void> {
+    try {
+      const group = await LocalDb.instance.eventGroupRepository.getById(event.eventGroupId);
+      this.state = EventStateMapper.fromEvent(event, group ?? fallbackGroup);
+    } catch (error) {
+      Logger.error('加载事件失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  /**
+   * Writes back, without their values of deleted fields, the records that
+   * held one; their other entries stay as stored. Answers whether any was written.
+   */
+  async #dropDeletedFieldValues(eventId: string, deletedIds: ReadonlySet<string>, now: number, tx: DbTransaction): Promise<boolean> {
+    const records = await LocalDb.instance.within(tx).eventRecordRepository.getListByEventId(eventId, null, 'ASC');
+    let any = false;
+    for (const record of records) {
+      const decoded: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
+      if (!Array.isArray(decoded)) continue;
+      const kept = decoded.filter((entry) => !isFieldEntryOf(entry, deletedIds));
+      if (kept.length === decoded.length) continue;
+      const updated = new EventRecordModel({
+        id: record.id,
+        eventId: record.eventId,
+        fieldValues: JSON.stringify(kept),
+        recordTime: record.recordTime,
+        endTime: record.endTime,
+        createdAt: record.createdAt,
+        updatedAt: now,
+      });
+      if (!(await this.ref.read(eventRecordServiceProvider).updateEventRecord(updated, tx))) {
+        throw new Error(`Record ${record.id} was not rewritten`);
+      }
+      any = true;
+    }
+    return any;
+  }
+
+  #reminderRule(type: ReminderType): ReminderRule {
+    return ReminderRuleParser.createRule({
+      type,
+      times: this.state.reminderTimes.map((time) => DateTimeUtils.formatTime(time)),
+      weekDays: this.state.selectedWeekDays,
+      monthDays: this.state.selectedMonthDays,
+      reminderMessage: this.state.reminderMessage,
+    });
+  }
+
+  #unoccurredRuleJson(): string | undefined {
+    const { enableUnoccurredReminder, unoccurredInterval } = this.state;
+    if (!enableUnoccurredReminder || unoccurredInterval === undefined) return undefined;
+    return new UnoccurredReminderRule({
+      interval: unoccurredInterval,
+      level: this.state.unoccurredLevel,
+      repeatTimes: this.state.unoccurredRepeatTimes,
+      repeatInterval: this.state.unoccurredRepeatInterval,
+      intervalValue: this.state.unoccurredIntervalValue,
+      intervalUnit: this.state.unoccurredIntervalUnit,
+    }).toJson();
+  }
+
+  #buildEvent(parts: {
+    readonly id: string;
+    readonly eventOrder: number;
+    readonly createdAt: number;
+    readonly updatedAt: number;
+    readonly rule: ReminderRule | undefined;
+    readonly unoccurred: string | undefined;
+    readonly archivedAt?: number;
+    readonly recordSortOrder?: number;
+    readonly lastRecordTime?: number;
+    readonly lastActiveViewId?: string;
+  }): EventModel {
+    const state = this.state;
+    const type = state.reminderType ?? ReminderType.none;
+    return new EventModel({
+      id: parts.id,
+      name: state.name,
+      icon: state.icon,
+      color: state.color,
+      schema: JSON.stringify(state.fields.map((field) => field.toJson())),
+      fields: state.fields.map((field) => field.currentDefinition()),
+      eventOrder: parts.eventOrder,
+      eventGroupId: groupIdOf(state.eventGroup),
+      statisticsType: eventStatisticsTypes.indexOf(state.statisticsType),
+      createdAt: parts.createdAt,
+      updatedAt: parts.updatedAt,
+      archivedAt: parts.archivedAt,
+      enableNotification: state.enableNotification,
+      reminderType: type,
+      isRepeating: type === ReminderType.none ? false : state.enableNotification,
+      reminderRule: parts.rule?.toJson() as EventModel['reminderRule'],
+      reminderMessage: state.reminderMessage,
+      enableUnoccurredReminder: state.enableUnoccurredReminder,
+      unoccurredRule: parts.unoccurred,
+      recordSortOrder: parts.recordSortOrder ?? recordSortOrders.indexOf(RecordSortOrder.followGlobal),
+      lastRecordTime: parts.lastRecordTime,
+      entryType: state.entryType,
+      lastActiveViewId: parts.lastActiveViewId,
+      calendarSyncEnabled: state.calendarSyncEnabled,
+      calendarSyncTarget: state.calendarSyncTarget,
+      appCalendarDisplayConfig: state.appCalendarDisplayConfig,
+    });
+  }
+}
+
+/** One event editor for the whole run; each opening re-initialises its state. */
+export const addEventProvider = notifierProvider((ref) => new AddEventNotifier(ref), { name: 'addEvent' });
