@@ -1,15 +1,13 @@
 import { TransactionContext } from '@/core/database/transaction_context';
-import { setConsolePrinter } from '@/core/utils/log_facility';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { testEvent } from '@/test_support/test_event';
+import { openAppStorage } from './app_storage_page_setup';
 
 /** What the held events look like, in a form that crosses to the test. */
 export interface HeldEvents {
@@ -36,16 +34,7 @@ declare global {
   }
 }
 
-const log: string[] = [];
-setConsolePrinter({
-  printEntry: (entry) => {
-    if (entry.level !== 'debug') log.push(`${entry.level} ${entry.message}`);
-  },
-  printNote() {},
-});
-setPlatform(createBrowserPlatform());
-await startBrowserStorage();
-await LocalDb.instance.initDb();
+const log = await openAppStorage();
 
 const store = () => appStore.notifier(eventStoreProvider);
 

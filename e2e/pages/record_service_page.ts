@@ -1,12 +1,10 @@
-import { setConsolePrinter } from '@/core/utils/log_facility';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { testEvent } from '@/test_support/test_event';
+import { openAppStorage } from './app_storage_page_setup';
 
 /** One notice as it reached a listener, with whether the listener found the record stored. */
 export interface SeenNotice {
@@ -35,16 +33,7 @@ declare global {
   }
 }
 
-const log: string[] = [];
-setConsolePrinter({
-  printEntry: (entry) => {
-    if (entry.level !== 'debug') log.push(`${entry.level} ${entry.message}`);
-  },
-  printNote() {},
-});
-setPlatform(createBrowserPlatform());
-await startBrowserStorage();
-await LocalDb.instance.initDb();
+const log = await openAppStorage();
 
 const store = () => appStore.notifier(eventStoreProvider);
 const service = appStore.read(eventRecordServiceProvider);

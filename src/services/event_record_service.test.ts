@@ -15,15 +15,14 @@ import type { FieldValue } from '@/modules/fields/base/field_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { overrideProvider, StateContainer } from '@/store';
+import { StateContainer } from '@/store';
 import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
-import { eventReminderServiceProvider } from './event_reminder_service';
 import { eventRecordChangeStreamProvider, eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from './testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from './widget_data_service';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -89,9 +88,7 @@ beforeEach(async () => {
   updates = [];
   released = [];
   registerTypes();
-  container = new StateContainer(undefined, {
-    overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
-  });
+  container = containerWithFakeServices(reminders, widgets);
   service = container.read(eventRecordServiceProvider);
   notices = [];
   service.changeEventStream.subscribe((notice) => {

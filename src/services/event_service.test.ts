@@ -20,15 +20,14 @@ import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { platform } from '@/platform/platform';
-import { overrideProvider, StateContainer } from '@/store';
+import { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { eventRecordServiceProvider } from './event_record_service';
-import { eventReminderServiceProvider } from './event_reminder_service';
 import { EventService, eventServiceProvider } from './event_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from './testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from './widget_data_service';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -40,9 +39,7 @@ beforeEach(async () => {
   temp = await openTempLocalDb();
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
-  container = new StateContainer(undefined, {
-    overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
-  });
+  container = containerWithFakeServices(reminders, widgets);
   service = new EventService({ reminders, widgetData: () => widgets, records: () => container.read(eventRecordServiceProvider) });
 });
 
@@ -299,9 +296,7 @@ describe('EventService view clean-ups', () => {
 
 describe('eventServiceProvider', () => {
   it('takes the reminder, widget data and record services from their providers, which tests override', async () => {
-    const own = new StateContainer(undefined, {
-      overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
-    });
+    const own = containerWithFakeServices(reminders, widgets);
     try {
       const provided = own.read(eventServiceProvider);
       const added = await provided.addEvent(reminded('e'), daily, null);

@@ -15,19 +15,15 @@ import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
 import { eventServiceProvider } from '@/services/event_service';
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
-import { overrideProvider } from '../provider';
 import { StateContainer } from '../state_container';
 import { addEventProvider, type AddEventNotifier } from './add_event_notifier';
 import type { AddEventChanges, AddEventState } from './add_event_state';
 import { EventStateMapper } from './event_state_mapper';
 import { eventStoreProvider } from './event_store';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -71,12 +67,7 @@ beforeEach(async () => {
   temp = await openTempLocalDb();
   FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
-  container = new StateContainer(undefined, {
-    overrides: [
-      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
-      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-    ],
-  });
+  container = containerWithFakeServices();
 });
 
 afterEach(async () => {
@@ -95,12 +86,7 @@ describe('initial state', () => {
     expect(readable).toHaveBeenCalled();
 
     container.dispose();
-    container = new StateContainer(undefined, {
-      overrides: [
-        overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
-        overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-      ],
-    });
+    container = containerWithFakeServices();
     await storeWith(event('a', { color: '#FF112233', archivedAt: 10 }), event('b', { color: '#FF445566' }));
     expect(container.read(eventStoreProvider).archivedEvents.map((e) => e.id)).toEqual(['a']);
     const pick = vi.spyOn(RandomAppearance, 'pickNonDuplicateColor');

@@ -9,11 +9,7 @@ import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
-import { overrideProvider, StateContainer } from '@/store';
+import { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import {
@@ -25,6 +21,7 @@ import {
 } from './edit_event_record_notifier';
 import { eventStoreProvider } from './event_store';
 import { openRecordEditorProvider } from './open_record_editor';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -53,12 +50,7 @@ beforeEach(async () => {
   temp = await openTempLocalDb();
   FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
-  container = new StateContainer(undefined, {
-    overrides: [
-      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
-      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-    ],
-  });
+  container = containerWithFakeServices();
   service = container.read(eventRecordServiceProvider);
   event = testEvent('e', { fields: [amount, note], updatedAt: 2_000 });
   await LocalDb.instance.eventRepository.insert(event);
@@ -244,12 +236,7 @@ describe('EditEventRecordNotifier loading', () => {
 
   it('a record opened while the store still loads keeps its values and times', async () => {
     const recordId = await storedRecord();
-    const fresh = new StateContainer(undefined, {
-      overrides: [
-        overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
-        overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-      ],
-    });
+    const fresh = containerWithFakeServices();
     try {
       const notifier = openEditor(fresh);
       expect(fresh.read(eventStoreProvider).events).toEqual([]);

@@ -10,18 +10,14 @@ import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
-import { overrideProvider } from '../provider';
 import { StateContainer } from '../state_container';
 import { eventDetailsProvider, type EventDetailsNotifier } from './event_details_notifier';
 import { eventStoreProvider } from './event_store';
 import { preferenceProvider } from './preference_notifier';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -64,12 +60,7 @@ beforeEach(async () => {
   temp = await openTempLocalDb();
   FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
-  container = new StateContainer(undefined, {
-    overrides: [
-      overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
-      overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-    ],
-  });
+  container = containerWithFakeServices();
 });
 
 afterEach(async () => {

@@ -6,16 +6,14 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
 import { EventService } from '@/services/event_service';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
-import { overrideProvider } from '../provider';
 import { StateContainer } from '../state_container';
 import { eventProvider, eventStoreProvider, EventStoreState } from './event_store';
 import { testEvent } from '@/test_support/test_event';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;
@@ -47,9 +45,7 @@ beforeEach(async () => {
   temp = await openTempLocalDb();
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
-  container = new StateContainer(undefined, {
-    overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
-  });
+  container = containerWithFakeServices(reminders, widgets);
   for (const e of [event('b', 1), event('a', 0), event('x', 2, { archivedAt: 9_000 }), event('c', 3)]) {
     await LocalDb.instance.eventRepository.insert(e);
   }
