@@ -7,6 +7,7 @@ import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
+import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
@@ -534,6 +535,15 @@ describe('record reads and bulk delete', () => {
       ['none', []],
     ]);
     expect(await service.getRecordsByEventIds([])).toEqual(new Map());
+  });
+
+  it("getRecordsByEventId reads in the caller's transaction; a failure there is thrown, outside it gives none", async () => {
+    await storeWith(event('e'));
+    await service.createRecord(event('e'), [], day(1), { fast: true });
+    await expect(TransactionContext.execute((tx) => service.getRecordsByEventId('e', {}, tx))).resolves.toHaveLength(1);
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'getListByEventId').mockRejectedValue(new Error('disk I/O error'));
+    expect(await service.getRecordsByEventId('e')).toEqual([]);
+    await expect(TransactionContext.execute((tx) => service.getRecordsByEventId('e', {}, tx))).rejects.toThrow('disk I/O error');
   });
 
   it('getRecordById gives the stored record or none', async () => {

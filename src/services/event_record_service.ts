@@ -337,15 +337,22 @@ export class EventRecordService {
     }
   }
 
-  /** The event's records with start ≤ record time ≤ end, by record time; empty after a logged failure. */
-  async getRecordsByEventId(eventId: string, options: RecordQueryOptions = {}): Promise<EventRecordModel[]> {
+  /**
+   * The event's records with start ≤ record time ≤ end, by record time; empty
+   * after a logged failure. Inside a caller's transaction a failure is thrown,
+   * so a write built on this read cannot commit on a silently empty list.
+   */
+  async getRecordsByEventId(eventId: string, options: RecordQueryOptions = {}, executor?: DbExecutor): Promise<EventRecordModel[]> {
     try {
-      return await this.repository.getListByEventId(eventId, options.limit ?? null, options.sortOrder ?? 'ASC', {
-        startTime: options.startTime,
-        endTime: options.endTime,
-        offset: options.offset,
-      });
+      return await this.repository.getListByEventId(
+        eventId,
+        options.limit ?? null,
+        options.sortOrder ?? 'ASC',
+        { startTime: options.startTime, endTime: options.endTime, offset: options.offset },
+        executor,
+      );
     } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
       Logger.handle(error, stackOf(error));
       return [];
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
+import type { DbTransaction } from '@/core/database/app_database';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { EventViewModel } from '@/data/models/event_view_model';
@@ -279,6 +280,15 @@ describe('EventService view clean-ups', () => {
       .mockRejectedValueOnce(new Error('disk full'));
     expect(await service.cleanupViewFiltersForFieldOptionChange('e', 'f', field, field)).toBe(false);
     expect((await views()).map((view) => view.filter.conditions[0]?.condition.value)).toEqual(['old', 'old']);
+  });
+
+  it("throws a failure inside the caller's transaction, so the caller's save rolls back", async () => {
+    useStrategy();
+    await saveView('a', new FilterConfig({ conditions: [new FilterConditionItem('i', 'f', condition('f', 'old'))] }), true);
+    vi.spyOn(EventViewRepositoryImpl.prototype, 'updateView').mockRejectedValue(new Error('disk full'));
+    const inCaller = (clean: (tx: DbTransaction) => Promise<boolean>) => TransactionContext.execute(clean);
+    await expect(inCaller((tx) => service.cleanupViewFiltersForFieldOptionChange('e', 'f', field, field, tx))).rejects.toThrow('disk full');
+    await expect(inCaller((tx) => service.cleanupViewFiltersForDeletedFields('e', ['f'], tx))).rejects.toThrow('disk full');
   });
 
   it('removes the deleted fields from the views that use them; a deletion no view filters on writes nothing', async () => {

@@ -18,6 +18,7 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
 import { provider, type ValueProvider } from '@/store';
 import { eventReminderServiceProvider, type EventReminderService } from './event_reminder_service';
 import { widgetDataServiceProvider, type WidgetDataService } from './widget_data_service';
@@ -424,6 +425,7 @@ export class EventService {
    * Rewrites the saved views' conditions on a field whose settings changed, as
    * the field type's filter strategy decides. Answers true when a view was
    * rewritten, false when none needed it or on failure (nothing written then).
+   * Inside a caller's transaction a failure is thrown, so the caller's save rolls back.
    */
   async cleanupViewFiltersForFieldOptionChange(
     eventId: string,
@@ -434,8 +436,12 @@ export class EventService {
   ): Promise<boolean> {
     const written = await this.write(
       async (_tx, repositories) => {
-        const strategy = FieldRegistry.getFactory(newField.identifier).filterFactory.createStrategy();
-        const cleanup = (condition: FilterCondition) => strategy.cleanupConditionForFieldChange(fieldId, oldField, newField, condition);
+        // Made only when a view filters on the field.
+        let strategy: FilterStrategy | undefined;
+        const cleanup = (condition: FilterCondition) => {
+          strategy ??= FieldRegistry.getFactory(newField.identifier).filterFactory.createStrategy();
+          return strategy.cleanupConditionForFieldChange(fieldId, oldField, newField, condition);
+        };
         const views = (await repositories.eventViewRepository.getViewsByEventId(eventId)).map((view) => EventViewModel.fromEntity(view));
         let any = false;
         for (const view of views) {
@@ -476,6 +482,7 @@ export class EventService {
       },
       'cleanupViewFiltersForFieldOptionChange',
       executor,
+      { throwInCallerTransaction: true },
     );
     return written === true;
   }
@@ -483,7 +490,7 @@ export class EventService {
   /**
    * Removes the saved views' conditions on deleted fields. Answers true when
    * it ran to the end (also when no view needed a change), false on failure
-   * (nothing written then).
+   * (nothing written then). Inside a caller's transaction a failure is thrown.
    */
   async cleanupViewFiltersForDeletedFields(eventId: string, deletedFieldIds: readonly string[], executor?: DbExecutor): Promise<boolean> {
     const done = await this.write(
@@ -503,6 +510,7 @@ export class EventService {
       },
       'cleanupViewFiltersForDeletedFields',
       executor,
+      { throwInCallerTransaction: true },
     );
     return done === true;
   }
@@ -510,12 +518,14 @@ export class EventService {
   /**
    * Runs `action` as one transaction on the repositories bound to it, joined
    * when `executor` is a running one. A failure rolls the new transaction back
-   * (or reaches the caller's, which decides) and answers none, logged once.
+   * (or reaches the caller's, which decides) and answers none, logged once;
+   * with `throwInCallerTransaction` it is thrown to a joined caller instead.
    */
   private async write<T>(
     action: (tx: DbTransaction, repositories: BoundRepositories) => Promise<T>,
     label: string,
     executor?: DbExecutor,
+    { throwInCallerTransaction = false } = {},
   ): Promise<T | null> {
     const joined = TransactionContext.isInTransaction(executor);
     try {
@@ -527,6 +537,7 @@ export class EventService {
     try {
       return await TransactionContext.execute((tx) => action(tx, LocalDb.instance.within(tx)), label, executor);
     } catch (error) {
+      if (joined && throwInCallerTransaction) throw error;
       // A new transaction logs its own failure; inside the caller's it is logged here.
       if (joined) Logger.handle(error, stackOf(error));
       return null;

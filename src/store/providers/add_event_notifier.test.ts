@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbTransaction } from '@/core/database/app_database';
 import { RandomAppearance } from '@/core/utils/random_appearance';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
@@ -10,7 +11,9 @@ import { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordChangeEvent } from '@/data/models/record_change_event';
 import { ReminderType } from '@/data/models/reminder_type';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import type { FieldRecordCleanupStrategy } from '@/modules/fields/base/field_composite_factory';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
@@ -197,6 +200,91 @@ describe('updating fields', () => {
     listen();
     expect(await editor.updateEvent('e')).toBe(false);
     expect((await LocalDb.instance.eventRecordRepository.getById('r1'))?.fieldValues).toBe(values);
+    expect(await stored('e')).toMatchObject({ name: 'e' });
+    expect(notices).toEqual([]);
+  });
+
+  /** A clean-up that drops the changed field's entries, in the executor it is handed. */
+  const dropEntries = (failAfterFirst = false) =>
+    vi.fn<FieldRecordCleanupStrategy['cleanRecords']>(async (newField, _oldEvent, eventId, _codec, _oldField, service, executor) => {
+      let written = 0;
+      for (const record of await service.getRecordsByEventId(eventId, {}, executor)) {
+        const entries = JSON.parse(record.fieldValues) as { readonly id: string }[];
+        if (!entries.some((entry) => entry.id === newField.id)) continue;
+        if (failAfterFirst && written === 1) throw new Error('disk full');
+        const kept = JSON.stringify(entries.filter((entry) => entry.id !== newField.id));
+        const rewritten = new EventRecordModel({ ...record, fieldValues: kept, updatedAt: 9 });
+        if (!(await service.updateEventRecord(rewritten, executor))) throw new Error('not written');
+        written += 1;
+      }
+      return written > 0;
+    });
+
+  function withCleanup(cleanRecords: FieldRecordCleanupStrategy['cleanRecords']): void {
+    FieldRegistry.resetForTests();
+    registerFieldTypes({ number: () => fakeNumberType({ recordCleanupStrategy: { cleanRecords } }), string: () => fakeStringType() });
+  }
+
+  const renamed = (editor: AddEventNotifier, id: string) => editor.state.fields.map((field) => (field.id === id ? field.copyWith({ name: 'Renamed' }) : field));
+
+  it("hands a changed field's clean-up both versions and the save's transaction; one refresh follows the commit", async () => {
+    const cleanRecords = dropEntries();
+    withCleanup(cleanRecords);
+    await storeWith(event('e'));
+    await insertRecord('r1', 'e', JSON.stringify([{ id: 'n', type: 'number', value: 3 }, { id: 's', type: 'string', value: 'hi' }]), 100_000);
+    await insertRecord('r2', 'e', JSON.stringify([{ id: 'n', type: 'number', value: 4 }]), 200_000);
+    const original = (await stored('e'))!;
+    const editor = await editing(original);
+    // The note field is deleted and the amount field changed in one save: both rewrite records.
+    edit(editor, { fields: renamed(editor, 'n').filter((field) => field.id !== 's') });
+    listen();
+    expect(await editor.updateEvent('e')).toBe(true);
+
+    expect(cleanRecords).toHaveBeenCalledTimes(1);
+    const [newField, oldEvent, eventId, codec, oldField, , executor] = cleanRecords.mock.calls[0];
+    expect([newField.name, oldField.name, oldEvent.id, eventId]).toEqual(['Renamed', 'Amount', 'e', 'e']);
+    expect(oldEvent.fields.map((field) => field.id)).toEqual(['n', 's']);
+    expect(codec).toBe(fieldRecordCodec);
+    expect(executor).toBeInstanceOf(DbTransaction);
+    expect((await LocalDb.instance.eventRecordRepository.getById('r1'))?.fieldValues).toBe('[]');
+    expect((await LocalDb.instance.eventRecordRepository.getById('r2'))).toMatchObject({ fieldValues: '[]', recordTime: 200_000, createdAt: 5 });
+    expect(notices.map((notice) => [notice.eventId, notice.type])).toEqual([['e', ChangeType.refresh]]);
+  });
+
+  it('sends no refresh when a clean-up wrote nothing, and runs none for a type without one', async () => {
+    const cleanRecords = dropEntries();
+    withCleanup(cleanRecords);
+    await storeWith(event('e'));
+    await insertRecord('r1', 'e', JSON.stringify([{ id: 's', type: 'string', value: 'hi' }]), 100_000);
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { fields: renamed(editor, 'n').map((field) => (field.id === 's' ? field.copyWith({ name: 'Text' }) : field)) });
+    listen();
+    expect(await editor.updateEvent('e')).toBe(true);
+    expect(cleanRecords).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual([]);
+    expect((await stored('e'))?.fields.map((field) => field.name)).toEqual(['Renamed', 'Text']);
+  });
+
+  it.each([
+    ['a record clean-up fails after its first rewrite', () => withCleanup(dropEntries(true))],
+    [
+      'a view clean-up fails',
+      () => {
+        withCleanup(dropEntries());
+        vi.spyOn(container.read(eventServiceProvider), 'cleanupViewFiltersForFieldOptionChange').mockRejectedValue(new Error('disk full'));
+      },
+    ],
+  ])('undoes every rewrite and the event when %s', async (_case, arrange) => {
+    await storeWith(event('e'));
+    const values = JSON.stringify([{ id: 'n', type: 'number', value: 3 }]);
+    await insertRecord('r1', 'e', values, 100_000);
+    await insertRecord('r2', 'e', values, 200_000);
+    const editor = await editing((await stored('e'))!);
+    arrange();
+    edit(editor, { name: 'Renamed', fields: renamed(editor, 'n') });
+    listen();
+    expect(await editor.updateEvent('e')).toBe(false);
+    for (const id of ['r1', 'r2']) expect((await LocalDb.instance.eventRecordRepository.getById(id))?.fieldValues).toBe(values);
     expect(await stored('e')).toMatchObject({ name: 'e' });
     expect(notices).toEqual([]);
   });

@@ -18,6 +18,7 @@ import { ReminderRuleParser } from '@/data/models/reminder_rule_parser';
 import { ReminderType } from '@/data/models/reminder_type';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventServiceProvider } from '@/services/event_service';
@@ -76,8 +77,8 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
   }
 
   /**
-   * Saves the edited event. The records of deleted fields, the saved views'
-   * filters and the event are written in one transaction: all or nothing.
+   * Saves the edited event. The records of deleted and changed fields, the
+   * saved views' filters and the event are written in one transaction: all or nothing.
    * When records were rewritten, one refresh notice follows the commit.
    */
   async updateEvent(eventId: string): Promise<boolean> {
@@ -107,12 +108,13 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
       });
       const eventService = this.ref.read(eventServiceProvider);
       const store = this.ref.notifier(eventStoreProvider);
+      const recordService = this.ref.read(eventRecordServiceProvider);
       await LocalDb.instance.initDb();
       await TransactionContext.execute(async (tx) => {
-        if (originalEvent !== undefined && deleted.length > 0) {
-          const rewritten = await this.#dropDeletedFieldValues(eventId, new Set(deleted.map((field) => field.id)), now, tx);
-          if (rewritten) this.ref.read(eventRecordServiceProvider).announceRefresh(eventId, tx);
+        if (originalEvent !== undefined && (await this.#cleanRecords(eventId, originalEvent, deleted, changed, now, tx))) {
+          recordService.announceRefresh(eventId, tx);
         }
+        // Inside this transaction the view clean-ups throw on failure.
         if (deleted.length > 0) {
           await eventService.cleanupViewFiltersForDeletedFields(
             eventId,
@@ -140,6 +142,28 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
     } catch (error) {
       Logger.error('加载事件失败', { error, stackTrace: stackOf(error) });
     }
+  }
+
+  /**
+   * Rewrites the stored records for deleted fields and for changed fields
+   * whose type cleans records; answers whether any record was written.
+   */
+  async #cleanRecords(
+    eventId: string,
+    originalEvent: EventModel,
+    deleted: readonly AnyFieldInstance[],
+    changed: readonly { readonly field: AnyFieldInstance; readonly original: AnyFieldInstance }[],
+    now: number,
+    tx: DbTransaction,
+  ): Promise<boolean> {
+    let rewritten = deleted.length > 0 && (await this.#dropDeletedFieldValues(eventId, new Set(deleted.map((field) => field.id)), now, tx));
+    const recordService = this.ref.read(eventRecordServiceProvider);
+    for (const { field, original } of changed) {
+      const strategy = FieldRegistry.getFactory(field.identifier).recordCleanupStrategy;
+      if (strategy === null) continue;
+      if (await strategy.cleanRecords(field, originalEvent, eventId, fieldRecordCodec, original, recordService, tx)) rewritten = true;
+    }
+    return rewritten;
   }
 
   /**

@@ -1,5 +1,5 @@
 // Test doubles: small field types built on the framework alone.
-import type { FieldCompositeFactory, FieldConverter } from './field_composite_factory';
+import type { FieldCompositeFactory, FieldConverter, FieldRecordCleanupStrategy } from './field_composite_factory';
 import { FieldConstraint } from './field_constraint';
 import { FieldDefinition } from './field_definition';
 import { FieldDefinitionSerialization } from './field_definition_serialization';
@@ -83,6 +83,7 @@ export interface FakeFieldTypeOptions {
   readonly prepareValueForUpdate?: (value: FieldValue, previous: FieldValue | null, context: FieldValuePreparationContext) => Promise<FieldValue | null>;
   readonly serializeValueForRecord?: (field: AnyFieldInstance) => FieldRecordSerialization | null;
   readonly converters?: readonly FieldConverter[];
+  readonly recordCleanupStrategy?: FieldRecordCleanupStrategy;
   readonly supportsCalendarSyncTitleTemplate?: boolean;
 }
 
@@ -192,7 +193,7 @@ export function fakeFieldType(options: FakeFieldTypeOptions): FieldCompositeFact
     displayFactory: pendingDisplayFactory(options.identifier),
     filterFactory: pendingFilterFactory(options.identifier),
     converters: options.converters ?? [],
-    recordCleanupStrategy: null,
+    recordCleanupStrategy: options.recordCleanupStrategy ?? null,
   };
 }
 

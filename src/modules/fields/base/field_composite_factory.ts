@@ -1,6 +1,11 @@
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordService } from '@/services/event_record_service';
 import type { FieldDisplayFactory } from './field_display_factory';
 import type { FieldFilterFactory } from './field_filter_factory';
+import type { AnyFieldInstance } from './field_instance';
 import type { FieldInstanceFactory } from './field_instance_factory';
+import type { FieldRecordCodec } from './field_record_codec';
 import type { FieldSerializationFactory } from './field_serialization_factory';
 import type { FieldStatisticsAnalyzer, FieldStatisticsFactory } from './field_statistics_factory';
 import type { FieldType } from './field_type';
@@ -15,8 +20,30 @@ export interface FieldConverter {
   readonly name: string;
 }
 
-/** Cleans stored record values after a field's options changed; its shape comes with the option types. */
-export type RecordCleanupStrategy = object;
+/** What a record clean-up reads and writes records with. */
+export type RecordCleanupService = Pick<EventRecordService, 'getRecordsByEventId' | 'updateEventRecord'>;
+
+/**
+ * Rewrites an event's stored records after one of its fields changed (the
+ * option types: deleted options). Made for one save and dropped after it.
+ */
+export interface FieldRecordCleanupStrategy {
+  /**
+   * Rewrites the records of `eventId` for the change from `oldField` to
+   * `newField`, decoding them against `oldEvent`; answers whether any record
+   * was written. Given a running transaction as `executor`, it reads and
+   * writes in it and throws on a failed write, so the caller's save rolls back.
+   */
+  cleanRecords(
+    newField: AnyFieldInstance,
+    oldEvent: EventModel,
+    eventId: string,
+    codec: FieldRecordCodec,
+    oldField: AnyFieldInstance,
+    recordService: RecordCleanupService,
+    executor?: DbExecutor,
+  ): Promise<boolean>;
+}
 
 /** The six factories of one type, built in this order, and its converters. */
 export interface FieldCompositeFactory {
@@ -29,8 +56,8 @@ export interface FieldCompositeFactory {
   readonly filterFactory: FieldFilterFactory;
   /** Conversions from this type to others; empty for most types. */
   readonly converters: readonly FieldConverter[];
-  /** Present only for the option types. */
-  readonly recordCleanupStrategy: RecordCleanupStrategy | null;
+  /** Present only for the option types; a new strategy bound to this composite on each read. */
+  readonly recordCleanupStrategy: FieldRecordCleanupStrategy | null;
   /** Only on the option types: the values with references to the deleted options removed. */
   cleanupRecordValues?(deletedOptionIds: readonly string[], values: readonly FieldValue[]): Promise<FieldValue[]>;
 }
@@ -53,7 +80,7 @@ export interface FieldTypeDeclaration {
   readonly displayFactory: () => FieldDisplayFactory;
   readonly filterFactory: () => FieldFilterFactory;
   readonly converters?: () => readonly FieldConverter[];
-  readonly recordCleanupStrategy?: () => RecordCleanupStrategy;
+  readonly recordCleanupStrategy?: (composite: FieldCompositeFactory) => FieldRecordCleanupStrategy;
   readonly cleanupRecordValues?: (deletedOptionIds: readonly string[], values: readonly FieldValue[]) => Promise<FieldValue[]>;
 }
 
@@ -72,7 +99,6 @@ class DeclaredCompositeFactory implements FieldCompositeFactory {
   readonly displayFactory: FieldDisplayFactory;
   readonly filterFactory: FieldFilterFactory;
   readonly converters: readonly FieldConverter[];
-  readonly recordCleanupStrategy: RecordCleanupStrategy | null;
   readonly cleanupRecordValues?: (deletedOptionIds: readonly string[], values: readonly FieldValue[]) => Promise<FieldValue[]>;
 
   constructor(private readonly declaration: FieldTypeDeclaration) {
@@ -91,8 +117,11 @@ class DeclaredCompositeFactory implements FieldCompositeFactory {
     this.displayFactory = declaration.displayFactory();
     this.filterFactory = declaration.filterFactory();
     this.converters = declaration.converters?.() ?? [];
-    this.recordCleanupStrategy = declaration.recordCleanupStrategy?.() ?? null;
     if (declaration.cleanupRecordValues !== undefined) this.cleanupRecordValues = declaration.cleanupRecordValues;
+  }
+
+  get recordCleanupStrategy(): FieldRecordCleanupStrategy | null {
+    return this.declaration.recordCleanupStrategy?.(this) ?? null;
   }
 
   /** The type's views; throws `FieldViewsNotRegisteredError` where they are not registered. */
