@@ -22,10 +22,10 @@ export interface FixedGroupConfigProps {
 /** The ids of the fixed groups, in the order of the default settings. */
 export const fixedGroupIds = ['today', 'all', 'ungrouped'] as const;
 
-const defaults: Readonly<Record<string, { readonly order: number; readonly color: number }>> = {
-  today: { order: -10, color: 0xff1ba784 },
-  all: { order: -1, color: 0xff1677b3 },
-  ungrouped: { order: -2, color: 0xff847c74 },
+const defaults: Readonly<Record<string, { readonly order: number; readonly color: number; readonly icon: string }>> = {
+  today: { order: -10, color: 0xff1ba784, icon: '📅' },
+  all: { order: -1, color: 0xff1677b3, icon: '📅' },
+  ungrouped: { order: -2, color: 0xff847c74, icon: '📂' },
 };
 
 /** The user's overrides of one fixed group: name, colour, icon, order and visibility. */
@@ -106,6 +106,15 @@ export class FixedGroupConfigModel {
 
   getEffectiveColor(): string {
     return this.customColor ?? this.getDefaultColor();
+  }
+
+  /** The default icon of this id; an unknown id gets the icon of "today". */
+  getDefaultIcon(): string {
+    return (defaults[this.id] ?? defaults.today!).icon;
+  }
+
+  getEffectiveIcon(): string {
+    return this.customIcon ?? this.getDefaultIcon();
   }
 
   /** The JSON text of the list of settings, in the map's order. */
