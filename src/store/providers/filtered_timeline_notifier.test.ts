@@ -235,6 +235,16 @@ describe('FilteredTimelineNotifier paging', () => {
     expect(shownIds(timeline)[0]).toBe(recordId(149));
   });
 
+  it('waits without the event and loads when the event arrives in the store', async () => {
+    await seedRecords('e', 5, () => true);
+    await addEvent('other');
+    const timeline = await openTimeline('e');
+    expect(timeline.state).toEqual(TimelineState.initial);
+    await addEvent('e');
+    await vi.waitFor(() => expect(shownIds(timeline)).toHaveLength(5));
+    expect(timeline.state).toMatchObject({ hasMore: false, isLoadingMore: false });
+  });
+
   it('shows the values in the field order of the event and leaves out values of removed fields', async () => {
     await addEvent('e', { fields: [fields[1]!] });
     await seedRecords('e', 1, () => true, () => true);
