@@ -4,6 +4,7 @@ import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
+import { runTimelineBench, timelineLoadMores, timelineSmallRecords, timelineTotalRecords } from './timeline_bench';
 
 const insertRows = 10_000;
 const smallTransactions = 200;
@@ -105,6 +106,17 @@ async function nodeBenches(): Promise<void> {
       `(median of ${detailsRounds} rounds after a warm-up)`,
     app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.big },
     raw: { label: `an event with those ${detailsMonthRecords} records only`, ms: details.small },
+    aim: 2,
+  });
+
+  const timelineRounds = roundsOption(5);
+  const timeline = await runTimelineBench(timelineRounds);
+  printScenario({
+    title:
+      `Node: FilteredTimelineNotifier first page + ${timelineLoadMores} loadMore (no filter, number, bool, rating) ` +
+      `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
+    app: { label: `an event with ${timelineTotalRecords} records`, ms: timeline.big },
+    raw: { label: `an event with its newest ${timelineSmallRecords} records only`, ms: timeline.small },
     aim: 2,
   });
 }

@@ -8,11 +8,11 @@ import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_ord
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
 import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
-import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
+import { eventRecordDetailsOf } from './event_record_details_of';
 import { eventStoreProvider, type EventStoreState } from './event_store';
 import { fillMissingDates } from './fill_missing_dates';
 import { groupDailyRecords } from './group_daily_records';
@@ -76,16 +76,6 @@ function eventChanged(before: EventModel | undefined, after: EventModel | undefi
   if (before === undefined && after === undefined) return false;
   if (before === undefined || after === undefined) return true;
   return before.updatedAt !== after.updatedAt || before.name !== after.name || before.schema !== after.schema || before.color !== after.color;
-}
-
-/** The values decoded against the event, in the order of its field definitions, the first value per field. */
-function orderedValues(event: EventModel, values: readonly AnyFieldRecordValue[]): AnyFieldRecordValue[] {
-  const ordered: AnyFieldRecordValue[] = [];
-  for (const definition of event.fields) {
-    const value = values.find((candidate) => candidate.field.id === definition.id);
-    if (value !== undefined) ordered.push(value);
-  }
-  return ordered;
 }
 
 /** The state behind one event's details screen. */
@@ -239,16 +229,7 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     });
     const event = this.state.event;
     if (event === undefined) return [];
-    return records.map(
-      (record) =>
-        new EventRecordDetails({
-          recordId: record.id,
-          event,
-          fieldValues: orderedValues(event, record.toFieldRecordValues(event)),
-          recordTime: new Date(record.recordTime),
-          endTime: record.endTime === undefined ? undefined : new Date(record.endTime),
-        }),
-    );
+    return records.map((record) => eventRecordDetailsOf(event, record));
   }
 
   /** Loads the first page of the timeline. */
