@@ -19,14 +19,10 @@ export interface RecordChangeEventInit {
   readonly context?: RecordChangeContext;
 }
 
-export interface RecordChangeEventCreate {
-  readonly eventId: string;
-  readonly recordId: string;
-  readonly type: ChangeType;
-  readonly affectedDate: Date;
-  readonly previousDate?: Date;
+/** What `create` is given; it adds the time and the affected months. */
+export type RecordChangeEventCreate = Pick<RecordChangeEventInit, 'eventId' | 'recordId' | 'type' | 'affectedDate' | 'previousDate'> & {
   readonly context?: RecordChangeContext | Readonly<Record<string, unknown>>;
-}
+};
 
 function sameDate(a: Date | undefined, b: Date | undefined): boolean {
   if (a === undefined || b === undefined) return a === b;
