@@ -26,6 +26,8 @@ export function selectedSegmentIndex<T>(labels: ReadonlyMap<T, string>, value: T
 interface ThumbBox {
   readonly left: number;
   readonly width: number;
+  /** Slides there: the selection changed. A new size (language, font, window) jumps. */
+  readonly animate: boolean;
 }
 
 /**
@@ -45,29 +47,29 @@ export function CustomSegmentedControl<T>({
   const selected = selectedSegmentIndex(labels, value);
   const segments = useRef<(HTMLButtonElement | null)[]>([]);
   const [thumb, setThumb] = useState<ThumbBox | null>(null);
-  // The thumb appears on its segment at once and slides only from then on.
-  const [placed, setPlaced] = useState(false);
+  const measuredSelection = useRef<number | null>(null);
 
   const labelKey = entries.map(([, label]) => label).join('\u0000');
   useLayoutEffect(() => {
-    const measure = () => {
+    const measure = (animate: boolean) => {
       const button = selected < 0 ? null : segments.current[selected];
-      setThumb(button === null || button === undefined ? null : { left: button.offsetLeft, width: button.offsetWidth });
+      if (button === null || button === undefined) {
+        setThumb(null);
+        return;
+      }
+      const [left, width] = [button.offsetLeft, button.offsetWidth];
+      setThumb((current) => (current !== null && current.left === left && current.width === width ? current : { left, width, animate }));
     };
-    measure();
+    const previous = measuredSelection.current;
+    measuredSelection.current = selected;
+    // The thumb appears on its segment at once and slides only from one segment to another.
+    measure(previous !== null && previous >= 0 && previous !== selected);
     const track = segments.current[0]?.parentElement;
     if (track === null || track === undefined || typeof ResizeObserver === 'undefined') return undefined;
-    // Texts change width with the language and the font.
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => measure(false));
     observer.observe(track);
     return () => observer.disconnect();
   }, [selected, labelKey]);
-
-  useLayoutEffect(() => {
-    if (thumb === null || placed) return undefined;
-    const frame = requestAnimationFrame(() => setPlaced(true));
-    return () => cancelAnimationFrame(frame);
-  }, [thumb, placed]);
 
   const style = {
     ...(selectedColor === undefined ? {} : { '--segmented-thumb': selectedColor }),
@@ -88,7 +90,7 @@ export function CustomSegmentedControl<T>({
       {thumb !== null && (
         <span
           aria-hidden="true"
-          className={`custom-segmented-control__thumb${placed ? ' custom-segmented-control__thumb--animated' : ''}`}
+          className={`custom-segmented-control__thumb${thumb.animate ? ' custom-segmented-control__thumb--animated' : ''}`}
           style={{ width: thumb.width, transform: `translateX(${thumb.left}px)` }}
         />
       )}
