@@ -4,7 +4,8 @@ import type { SwiperOptions } from 'swiper/types';
 /**
  * The Swiper settings of every scrollable tab bar (the strip of tabs, not its pages):
  * tabs as wide as their content, scrolled freely with momentum, never stretched past
- * either end and never bouncing back.
+ * either end and never bouncing back. Spread them on the tab bar's `<Swiper>` and give
+ * its slides `width: auto`; the view imports Swiper's CSS ("swiper/css", "swiper/css/free-mode").
  */
 export const LinearTabBarScrollPhysics: Readonly<SwiperOptions> = {
   modules: [FreeMode],
