@@ -83,11 +83,11 @@ describe('the app build', () => {
     expect(tooLarge).toEqual([]);
   });
 
-  it('loads neither ECharts nor the JPEG encoder at start, and the routed pages on demand', () => {
+  it('loads neither ECharts, Swiper nor the JPEG encoder at start, and the routed pages on demand', () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial.some((id) => id.includes('/src/main.tsx'))).toBe(true);
     const unwanted = initial.filter((id) =>
-      /\/node_modules\/(echarts|zrender|exifr)\/|\/src\/components\/(charts\/echarts_runtime|placeholder_page)\.|\/src\/features\/onboarding\//.test(id),
+      /\/node_modules\/(echarts|zrender|exifr|swiper)\/|\/src\/components\/(charts\/echarts_runtime|placeholder_page)\.|\/src\/features\/onboarding\//.test(id),
     );
     expect([...new Set(unwanted.map((id) => id.replace(/.*\/node_modules\/([^/]+)\/.*/, '$1')))]).toEqual([]);
     // Loaded later, so still in the build.

@@ -1,0 +1,82 @@
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { t } from '@/l10n';
+
+/** The texts a duration display can show, in this order. */
+export const DurationTextFormat = {
+  /** Days, hours, minutes and seconds, each with its unit word ("1小时40秒"). */
+  unitsCompact: 'unitsCompact',
+  /** Hours (not wrapped at 24), minutes and seconds: "26:03:04". */
+  hms: 'hms',
+  /** The start and end clock times with a separator: "23:30 -> 1:2 00:15". */
+  range: 'range',
+} as const;
+export type DurationTextFormat = (typeof DurationTextFormat)[keyof typeof DurationTextFormat];
+
+const msPerSecond = 1000;
+
+/** Whole seconds of a span of milliseconds. */
+function wholeSeconds(spanMs: number): number {
+  return Math.floor(spanMs / msPerSecond);
+}
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** "HH:MM:SS" of a span; the hours run past 24 (100 h is "100:00:00"). */
+export function formatHms(spanMs: number): string {
+  const seconds = wholeSeconds(spanMs);
+  const hours = Math.floor(seconds / 3600);
+  const minutes = Math.floor(seconds / 60) % 60;
+  return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds % 60)}`;
+}
+
+/**
+ * Each part is its number followed at once by its unit word, parts joined with nothing.
+ * Under a day: hours, minutes and seconds that are above 0, and the seconds also when
+ * nothing else was written. From a day on: the days, then hours and minutes above 0.
+ */
+export function formatUnitsCompact(spanMs: number): string {
+  const total = wholeSeconds(spanMs);
+  const days = Math.floor(total / 86_400);
+  const hours = Math.floor(total / 3600) % 24;
+  const minutes = Math.floor(total / 60) % 60;
+  const seconds = total % 60;
+  const parts: string[] = [];
+  if (days > 0) parts.push(`${days}${t('day')}`);
+  if (hours > 0) parts.push(`${hours}${t('hour')}`);
+  if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
+  if (days === 0 && (seconds > 0 || parts.length === 0)) parts.push(`${seconds}${t('second')}`);
+  return parts.join('');
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** The start's clock time, the separator, and the end's clock time with its month and day when on another day. */
+export function formatRange(start: Date, end: Date, separator: string): string {
+  const startText = DateTimeUtils.formatCustom(start, 'HH:mm');
+  const endText = DateTimeUtils.formatCustom(end, sameLocalDay(start, end) ? 'HH:mm' : 'M:d HH:mm');
+  return `${startText}${separator}${endText}`;
+}
+
+/** The format shown: `format`, or `range` while a tap-toggling display is flipped. */
+export function shownDurationFormat(format: DurationTextFormat, toggleOnTap: boolean, flipped: boolean): DurationTextFormat {
+  return toggleOnTap && flipped ? DurationTextFormat.range : format;
+}
+
+/** The text of a span in a format; null when there is no end or it is not after the start. */
+export function durationText(format: DurationTextFormat, start: Date, end: Date | null | undefined, separator: string): string | null {
+  if (end === null || end === undefined) return null;
+  const spanMs = end.getTime() - start.getTime();
+  if (!(spanMs > 0)) return null;
+  switch (format) {
+    case DurationTextFormat.unitsCompact:
+      return formatUnitsCompact(spanMs);
+    case DurationTextFormat.hms:
+      return formatHms(spanMs);
+    case DurationTextFormat.range:
+      return formatRange(start, end, separator);
+  }
+}

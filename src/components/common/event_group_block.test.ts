@@ -1,0 +1,71 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { EventGroupBlock, type EventGroupBlockProps } from './event_group_block';
+import { pagePositionOf, TabController, tabSelectedAt } from './tab_controller';
+
+function look(props: Partial<EventGroupBlockProps>): string | undefined {
+  const markup = renderToStaticMarkup(createElement(EventGroupBlock, { name: 'Sport', color: '#1677b3', ...props }));
+  return /event-group-block--(\w+)/.exec(markup)?.[1];
+}
+
+describe('tab selection', () => {
+  it.each([
+    // A swipe from tab 1 to tab 2.
+    { v: 1, tab1: true, tab2: false },
+    { v: 1.49, tab1: true, tab2: false },
+    { v: 1.5, tab1: false, tab2: false },
+    { v: 1.51, tab1: false, tab2: true },
+    { v: 2, tab1: false, tab2: true },
+    // Back from tab 1 towards tab 0, and past the last tab.
+    { v: 0.5, tab1: false, tab2: false },
+    { v: 0.51, tab1: true, tab2: false },
+    { v: 2.6, tab1: false, tab2: false },
+  ])('at $v tab 1 is $tab1 and tab 2 is $tab2', ({ v, tab1, tab2 }) => {
+    expect([tabSelectedAt(v, 1), tabSelectedAt(v, 2)]).toEqual([tab1, tab2]);
+  });
+
+  it('draws neither block of a swipe from tab 1 to tab 2 selected at 1.5', () => {
+    const tabs = new TabController(1);
+    tabs.setAnimationValue(1.5);
+    expect([look({ tabController: tabs, index: 1 }), look({ tabController: tabs, index: 2 })]).toEqual(['unselected', 'unselected']);
+    tabs.setAnimationValue(1.4);
+    expect([look({ tabController: tabs, index: 1 }), look({ tabController: tabs, index: 2 })]).toEqual(['selected', 'unselected']);
+  });
+
+  it('is static without a tab bar or without an index', () => {
+    const tabs = new TabController();
+    expect([look({}), look({ tabController: tabs }), look({ index: 0 })]).toEqual(['static', 'static', 'static']);
+  });
+});
+
+describe('page position', () => {
+  it.each([
+    { offset: 0, snaps: [0, 300, 600], v: 0 },
+    { offset: 150, snaps: [0, 300, 600], v: 0.5 },
+    { offset: 450, snaps: [0, 300, 600], v: 1.5 },
+    { offset: 600, snaps: [0, 300, 600], v: 2 },
+    { offset: -30, snaps: [0, 300, 600], v: -0.1 },
+    { offset: 630, snaps: [0, 300, 600], v: 2.1 },
+    { offset: 250, snaps: [0, 100, 400], v: 1.5 },
+    { offset: 40, snaps: [0], v: 0 },
+    { offset: 40, snaps: [], v: 0 },
+  ])('offset $offset among $snaps is page $v', ({ offset, snaps, v }) => {
+    expect(pagePositionOf(offset, snaps)).toBeCloseTo(v, 10);
+  });
+});
+
+describe('tab controller', () => {
+  it('tells its listeners of each change of the position, and of no repeat', () => {
+    const tabs = new TabController(2);
+    const seen: number[] = [];
+    const stop = tabs.subscribe(() => seen.push(tabs.animationValue));
+    tabs.setAnimationValue(2);
+    tabs.setAnimationValue(2.6);
+    tabs.setAnimationValue(Number.NaN);
+    expect(tabs.index).toBe(3);
+    stop();
+    tabs.setAnimationValue(1);
+    expect(seen).toEqual([2.6]);
+  });
+});

@@ -1,0 +1,103 @@
+import type { Swiper } from 'swiper/types';
+
+/** A tab counts as selected while the position is less than half a page away from it. */
+export function tabSelectedAt(animationValue: number, index: number): boolean {
+  return Math.abs(animationValue - index) < 0.5;
+}
+
+/**
+ * The fractional page position of a scroll offset among the pages' snap offsets
+ * (ascending): 1.25 is a quarter of the way from page 1 to page 2. Past either end
+ * it goes on at the width of the first or last step.
+ */
+export function pagePositionOf(offset: number, snapOffsets: readonly number[]): number {
+  const last = snapOffsets.length - 1;
+  if (last < 1) return 0;
+  let step = 0;
+  while (step < last - 1 && offset >= snapOffsets[step + 1]!) step += 1;
+  const from = snapOffsets[step]!;
+  const width = snapOffsets[step + 1]! - from;
+  return width > 0 ? step + (offset - from) / width : step;
+}
+
+type Listener = () => void;
+
+/**
+ * The selected page of a tab bar and its pages as a fractional position that moves
+ * while the pages are dragged or settle ("animation value"). Tab views read it through
+ * `subscribe` / `animationValue`; a Swiper page strip drives it (`followSwiper`).
+ */
+export class TabController {
+  private value: number;
+  private readonly listeners = new Set<Listener>();
+
+  constructor(initialIndex = 0) {
+    this.value = initialIndex;
+  }
+
+  get animationValue(): number {
+    return this.value;
+  }
+
+  /** The page nearest to the position. */
+  get index(): number {
+    return Math.round(this.value);
+  }
+
+  setAnimationValue(value: number): void {
+    if (value === this.value || Number.isNaN(value)) return;
+    this.value = value;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** Calls `listener` after every change of the position; returns the unsubscribe. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /**
+   * Follows a Swiper strip of pages: while dragged, and frame by frame while it
+   * animates to a page (Swiper animates with a CSS transition, so the translate it
+   * reports is already the target). Returns the detach.
+   */
+  followSwiper(swiper: Swiper): () => void {
+    let frame: number | null = null;
+    const positionAt = (translate: number) => pagePositionOf(swiper.rtlTranslate ? translate : -translate, swiper.snapGrid);
+    const stopSampling = () => {
+      if (frame !== null) cancelAnimationFrame(frame);
+      frame = null;
+    };
+    const sample = () => {
+      this.setAnimationValue(positionAt(swiper.getTranslate()));
+      frame = requestAnimationFrame(sample);
+    };
+    const onTranslate = (_swiper: Swiper, translate: number) => {
+      if (frame === null) this.setAnimationValue(positionAt(translate));
+    };
+    const onTransition = (_swiper: Swiper, duration: number) => {
+      stopSampling();
+      if (duration > 0) frame = requestAnimationFrame(sample);
+    };
+    const onSettled = () => {
+      stopSampling();
+      this.setAnimationValue(positionAt(swiper.translate));
+    };
+    swiper.on('setTranslate', onTranslate);
+    swiper.on('setTransition', onTransition);
+    swiper.on('transitionEnd', onSettled);
+    onSettled();
+    const detach = () => {
+      stopSampling();
+      if (swiper.destroyed === true) return;
+      swiper.off('setTranslate', onTranslate);
+      swiper.off('setTransition', onTransition);
+      swiper.off('transitionEnd', onSettled);
+      swiper.off('destroy', detach);
+    };
+    swiper.on('destroy', detach);
+    return detach;
+  }
+}
