@@ -10,7 +10,6 @@ import type { RecordTimeOrder } from '@/domain/repositories/event_record_reposit
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventStoreProvider, type EventStoreState } from './event_store';
@@ -76,16 +75,6 @@ function eventChanged(before: EventModel | undefined, after: EventModel | undefi
   if (before === undefined && after === undefined) return false;
   if (before === undefined || after === undefined) return true;
   return before.updatedAt !== after.updatedAt || before.name !== after.name || before.schema !== after.schema || before.color !== after.color;
-}
-
-/** The values decoded against the event, in the order of its field definitions, the first value per field. */
-function orderedValues(event: EventModel, values: readonly AnyFieldRecordValue[]): AnyFieldRecordValue[] {
-  const ordered: AnyFieldRecordValue[] = [];
-  for (const definition of event.fields) {
-    const value = values.find((candidate) => candidate.field.id === definition.id);
-    if (value !== undefined) ordered.push(value);
-  }
-  return ordered;
 }
 
 /** The state behind one event's details screen. */
@@ -239,16 +228,7 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     });
     const event = this.state.event;
     if (event === undefined) return [];
-    return records.map(
-      (record) =>
-        new EventRecordDetails({
-          recordId: record.id,
-          event,
-          fieldValues: orderedValues(event, record.toFieldRecordValues(event)),
-          recordTime: new Date(record.recordTime),
-          endTime: record.endTime === undefined ? undefined : new Date(record.endTime),
-        }),
-    );
+    return records.map((record) => EventRecordDetails.fromRecord(record, event));
   }
 
   /** Loads the first page of the timeline. */
