@@ -121,6 +121,19 @@ describe('reading a month', () => {
     expect(daysOf(state().calendarRecordList)).toEqual(['2/26: water@8', '4/7: water@23']);
   });
 
+  it('reads the shown month again in the new weeks when the week start changes', async () => {
+    await stored('water', on(2, 25, 8), on(4, 7, 23));
+    const holder = await holderWith([water]);
+    await holder.loadEventGroupRecords('all', on(3, 1));
+    await vi.waitFor(() => expect(keys()).toEqual(['2024-2', '2024-3', '2024-4']));
+    expect(daysOf(state().calendarRecordList)).toEqual(['2/25: water@8']);
+    const april = state().cachedMonthData.get('2024-4');
+    container.notifier(preferenceProvider).setWeekStart(1);
+    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['4/7: water@23']));
+    await vi.waitFor(() => expect(keys()).toEqual(['2024-2', '2024-3', '2024-4']));
+    expect(state().cachedMonthData.get('2024-4')).not.toBe(april);
+  });
+
   it('reads the active events of "all", a group\'s own, and archived ones too when they count', async () => {
     await stored('water', on(3, 5));
     await stored('run', on(3, 6));
