@@ -62,11 +62,12 @@ const daysOf = (days: readonly DailyEventRecord[]) =>
   days.map((day) => `${day.date.getMonth() + 1}/${day.date.getDate()}: ${day.records.map((r) => `${r.event.id}@${r.recordTime.getHours()}`).join(' ')}`);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
-/** Shows March 2024 with February to June cached, and no load left running. */
-async function showingMarch(holder: EventGroupRecordsNotifier): Promise<void> {
-  await holder.loadEventGroupRecords('all', on(5, 15));
+/** Shows May 2024 with February to June cached, and no load left running. */
+async function showingMay(holder: EventGroupRecordsNotifier): Promise<void> {
   await holder.loadEventGroupRecords('all', on(3, 15));
+  await holder.loadEventGroupRecords('all', on(5, 15));
   await vi.waitFor(() => expect(keys()).toEqual(['2024-2', '2024-3', '2024-4', '2024-5', '2024-6']));
+  expect(state().selectedCalendarMonth).toEqual(on(5, 15));
 }
 
 beforeEach(async () => {
@@ -223,31 +224,60 @@ describe('reading a month', () => {
 describe('record changes', () => {
   it.each([0, 1])('a record on 15 March drops 2024-3 only and reads the shown month again (week start %i)', async (weekStart) => {
     const holder = await holderWith([water], { weekStart });
-    await showingMarch(holder);
+    await showingMay(holder);
     const before = state().cachedMonthData;
     const reads = vi.spyOn(service(), 'getRecordsByEventId');
     expect(await service().createRecord(water, [], on(3, 15).getTime(), { fast: true })).toBe(true);
-    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/15: water@10']));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(state().isLoading).toBe(false));
     await settle();
     expect(reads).toHaveBeenCalledOnce();
-    expect(keys()).toEqual(['2024-2', '2024-3', '2024-4', '2024-5', '2024-6']);
-    for (const key of ['2024-2', '2024-4', '2024-5', '2024-6']) expect(state().cachedMonthData.get(key)).toBe(before.get(key));
+    expect(keys()).toEqual(['2024-2', '2024-4', '2024-5', '2024-6']);
+    for (const key of ['2024-2', '2024-4', '2024-6']) expect(state().cachedMonthData.get(key)).toBe(before.get(key));
+    await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    expect(daysOf(state().calendarRecordList)).toEqual(['3/15: water@10']);
   });
 
   it.each([0, 1])('a record on 2 April drops 2024-4 and 2024-3, whose grid holds it (week start %i)', async (weekStart) => {
     const holder = await holderWith([water], { weekStart });
-    await showingMarch(holder);
+    await showingMay(holder);
     const before = state().cachedMonthData;
+    const reads = vi.spyOn(service(), 'getRecordsByEventId');
     expect(await service().createRecord(water, [], on(4, 2).getTime(), { fast: true })).toBe(true);
-    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['4/2: water@10']));
+    await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
+    await vi.waitFor(() => expect(state().isLoading).toBe(false));
     await settle();
-    expect(keys()).toEqual(['2024-2', '2024-3', '2024-5', '2024-6']);
-    for (const key of ['2024-2', '2024-5', '2024-6']) expect(state().cachedMonthData.get(key)).toBe(before.get(key));
+    expect(keys()).toEqual(['2024-2', '2024-5', '2024-6']);
+    for (const key of ['2024-2', '2024-6']) expect(state().cachedMonthData.get(key)).toBe(before.get(key));
+    await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    expect(daysOf(state().calendarRecordList)).toEqual(['4/2: water@10']);
+  });
+
+  it('a change in a month being read reads it again, and the earlier read neither shows nor caches', async () => {
+    const holder = await holderWith([water]);
+    const read = service().getRecordsByEventId.bind(service());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+      calls += 1;
+      const records = await read(...args);
+      if (calls === 1) await gate;
+      return records;
+    });
+    const first = holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    await vi.waitFor(() => expect(calls).toBe(1));
+    expect(await service().createRecord(water, [], on(3, 15).getTime(), { fast: true })).toBe(true);
+    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/15: water@10']));
+    release();
+    await first;
+    expect(daysOf(state().calendarRecordList)).toEqual(['3/15: water@10']);
+    expect(daysOf(state().getMonthData(on(3, 1)))).toEqual(['3/15: water@10']);
   });
 
   it('a change in a month that is not cached drops and reads nothing', async () => {
     const holder = await holderWith([water]);
-    await showingMarch(holder);
+    await showingMay(holder);
     const before = state();
     const reads = vi.spyOn(service(), 'getRecordsByEventId');
     expect(await service().createRecord(water, [], on(8, 15).getTime(), { fast: true })).toBe(true);
@@ -270,11 +300,11 @@ describe('other triggers', () => {
 
   it('empties the cache and reads the shown month after a restore, and stops listening once disposed', async () => {
     const holder = await holderWith([water]);
-    await showingMarch(holder);
-    await stored('water', on(3, 5));
+    await showingMay(holder);
+    await stored('water', on(5, 5));
     EventBus.instance.emit(new DatabaseRestoredEvent());
-    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10']));
-    await vi.waitFor(() => expect(keys()).toEqual(['2024-2', '2024-3', '2024-4']));
+    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['5/5: water@10']));
+    await vi.waitFor(() => expect(keys()).toEqual(['2024-4', '2024-5', '2024-6']));
 
     const records = service();
     const reads = vi.spyOn(records, 'getRecordsByEventId');

@@ -83,6 +83,8 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   readonly #backgroundLoads = new Map<string, Promise<void>>();
   /** The group whose months the cache holds. */
   #cachedGroupId: string | undefined;
+  /** Per month key, how many reads of it are running. */
+  readonly #reading = new Map<string, number>();
 
   constructor(ref: Ref, eventBus: EventBus = EventBus.instance) {
     super(EventGroupRecordsState.initial(new Date()));
@@ -225,15 +227,20 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     void this.#invalidateMonths(months);
   }
 
-  /** Drops the months' cached days in one step; when any was cached, reads the shown month again once. */
+  /**
+   * Drops the months' cached days in one step; when any was cached or is
+   * being read (that read may predate the change), reads the shown month
+   * again once.
+   */
   async #invalidateMonths(months: readonly Date[]): Promise<void> {
     const keys = new Set(months.map((month) => EventGroupRecordsState.getMonthKey(month)));
     const cache = new Map(this.state.cachedMonthData);
     let dropped = false;
     for (const key of keys) dropped = cache.delete(key) || dropped;
-    if (!dropped) return;
+    const reading = [...keys].some((key) => this.#reading.has(key));
+    if (!dropped && !reading) return;
     this.#cacheGeneration += 1;
-    this.state = this.state.copyWith({ cachedMonthData: cache });
+    if (dropped) this.state = this.state.copyWith({ cachedMonthData: cache });
     await this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth, { forceRefresh: true, preloadAdjacentMonths: false });
   }
 
@@ -244,8 +251,20 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     return groupId === allEventGroupId ? pool : pool.filter((event) => event.eventGroupId === groupId);
   }
 
-  /** The group's records of the month's grid, oldest first, by day in date order. */
+  /** The group's records of the month's grid, oldest first, by day in date order; counted in `#reading` meanwhile. */
   async #readMonth(month: Date, groupId: string): Promise<MonthRead> {
+    const key = EventGroupRecordsState.getMonthKey(month);
+    this.#reading.set(key, (this.#reading.get(key) ?? 0) + 1);
+    try {
+      return await this.#readGrid(month, groupId);
+    } finally {
+      const left = (this.#reading.get(key) ?? 1) - 1;
+      if (left === 0) this.#reading.delete(key);
+      else this.#reading.set(key, left);
+    }
+  }
+
+  async #readGrid(month: Date, groupId: string): Promise<MonthRead> {
     const events = this.#chooseEvents(groupId);
     const grid = monthGridRange(firstOfMonth(month), this.#ref.read(preferenceProvider).weekStart);
     const service = this.#ref.read(eventRecordServiceProvider);
