@@ -165,6 +165,13 @@ describe('reading a month', () => {
     expect(daysOf(state().getMonthData(on(12, 1)))).toEqual(['12/20: water@10']);
     expect(daysOf(state().getMonthData(on(2, 1, 10, 2025)))).toEqual(['2/14: water@10']);
     expect(state().selectedCalendarMonth).toEqual(on(1, 15, 10, 2025));
+
+    // The calendar screens' preloading: the shown month stays, another group's months stay out.
+    await holder.preloadMonthData(on(6, 1), 'sport');
+    expect(state().hasMonthData(on(6, 1))).toBe(false);
+    await holder.preloadMonthData(on(6, 1), 'all');
+    expect(keys()).toEqual(['2024-12', '2024-6', '2025-1', '2025-2']);
+    expect(daysOf(state().calendarRecordList)).toEqual(['1/15: water@10']);
   });
 
   it('serves a cached month without reading, and reads it again when forced', async () => {

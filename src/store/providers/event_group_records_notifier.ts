@@ -143,14 +143,36 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
         if (request === this.#displayRequests) this.state = this.state.copyWith({ isLoading: false }).withError(messageOf(error));
       }
     }
-    if (preloadAdjacentMonths) void this.preloadAdjacentMonths(month, groupId);
+    if (preloadAdjacentMonths) void this.#preloadAdjacentMonths(month, groupId);
+  }
+
+  /** Reads the month of `month` into the cache for the calendar screens; what is shown stays. Failures are logged. */
+  preloadMonthData(month: Date, groupId: string): Promise<void> {
+    return this.#loadMonthDataWithoutStateUpdate(month, groupId);
+  }
+
+  /** Drops the month of `month` from the cache; when it was cached, reads the shown month again. */
+  invalidateMonthCache(month: Date): Promise<void> {
+    return this.#invalidateMonths([month]);
+  }
+
+  /** Empties the cache and reads the shown month again, with its neighbours. */
+  clearAllCacheAndRefresh(): Promise<void> {
+    this.#cacheGeneration += 1;
+    this.state = this.state.copyWith({ cachedMonthData: new Map() });
+    return this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth, { forceRefresh: true });
+  }
+
+  /** Reads the shown month again; the cache is kept. */
+  refresh(): Promise<void> {
+    return this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth, { forceRefresh: true });
   }
 
   /**
    * Reads the month of `month` into the cache without changing what is shown;
    * a cached month is not read again. Failures are logged.
    */
-  loadMonthDataWithoutStateUpdate(month: Date, groupId: string): Promise<void> {
+  #loadMonthDataWithoutStateUpdate(month: Date, groupId: string): Promise<void> {
     // A read for another group than the cache's must not land in it.
     this.#cachedGroupId ??= groupId;
     if (groupId !== this.#cachedGroupId) return Promise.resolve();
@@ -175,28 +197,11 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   }
 
   /** Reads the months before and after `month` into the cache, both at once; settles when both have. */
-  async preloadAdjacentMonths(month: Date, groupId: string): Promise<void> {
+  async #preloadAdjacentMonths(month: Date, groupId: string): Promise<void> {
     const loads = [monthsFrom(month, -1), monthsFrom(month, 1)]
       .filter((adjacent) => !this.state.hasMonthData(adjacent))
-      .map((adjacent) => this.loadMonthDataWithoutStateUpdate(adjacent, groupId));
+      .map((adjacent) => this.#loadMonthDataWithoutStateUpdate(adjacent, groupId));
     await Promise.all(loads);
-  }
-
-  /** Drops the month of `month` from the cache; when it was cached, reads the shown month again. */
-  invalidateMonthCache(month: Date): Promise<void> {
-    return this.#invalidateMonths([month]);
-  }
-
-  /** Empties the cache and reads the shown month again, with its neighbours. */
-  clearAllCacheAndRefresh(): Promise<void> {
-    this.#cacheGeneration += 1;
-    this.state = this.state.copyWith({ cachedMonthData: new Map() });
-    return this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth, { forceRefresh: true });
-  }
-
-  /** Reads the shown month again; the cache is kept. */
-  refresh(): Promise<void> {
-    return this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth, { forceRefresh: true });
   }
 
   /** The cache holds one group's months: asking for another empties it. */
