@@ -1,4 +1,5 @@
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
+import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -117,6 +118,17 @@ async function nodeBenches(): Promise<void> {
       `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
     app: { label: `an event with ${timelineTotalRecords} records`, ms: timeline.big },
     raw: { label: `an event with its newest ${timelineSmallRecords} records only`, ms: timeline.small },
+    aim: 2,
+  });
+
+  const monthRounds = roundsOption(5);
+  const groupMonth = await runGroupMonthBench(monthRounds);
+  printScenario({
+    title:
+      `Node: EventGroupRecordsNotifier.loadEventGroupRecords, one month of the group "all" over ${groupMonthEvents} events ` +
+      `(median of ${monthRounds} rounds after a warm-up)`,
+    app: { label: `${groupMonthTotalRecords} records, ${groupMonthMonthRecords} of them in the month`, ms: groupMonth.big },
+    raw: { label: `those ${groupMonthMonthRecords} records only`, ms: groupMonth.small },
     aim: 2,
   });
 }

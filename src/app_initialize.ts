@@ -29,6 +29,7 @@ import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { connectGroupRecordsToPreferences } from '@/store/providers/event_group_records_notifier';
 import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
@@ -230,6 +231,7 @@ export const AppInitializer = {
     }
     // The one event store loads from the start, so every screen finds the events there.
     appStore.notifier(eventStoreProvider);
+    connectGroupRecordsToPreferences();
     // Field inputs store changed field settings through it; the record editor joins when it opens.
     appStore.notifier(fieldInputServicesProvider).connect({
       recordEditor: () => appStore.read(openRecordEditorProvider).forFieldInputs(),

@@ -8,11 +8,10 @@ import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_ord
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
 import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
-import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
-import { eventRecordDetailsOf } from './event_record_details_of';
 import { eventStoreProvider, type EventStoreState } from './event_store';
 import { fillMissingDates } from './fill_missing_dates';
 import { groupDailyRecords } from './group_daily_records';
@@ -229,7 +228,7 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     });
     const event = this.state.event;
     if (event === undefined) return [];
-    return records.map((record) => eventRecordDetailsOf(event, record));
+    return records.map((record) => EventRecordDetails.fromRecord(record, event));
   }
 
   /** Loads the first page of the timeline. */

@@ -5,12 +5,11 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { EventRecordsRequest } from '@/data/models/event_records_request';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
-import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordsProvider } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventChangeNotifierProvider } from './event_change_notifier';
 import { eventFilterProvider } from './event_filter_notifier';
-import { eventRecordDetailsOf } from './event_record_details_of';
 import { eventProvider } from './event_store';
 import { groupDailyRecords } from './group_daily_records';
 import { preferenceProvider } from './preference_notifier';
@@ -164,7 +163,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
 
   #days(records: readonly EventRecordModel[], event: EventModel): DailyRecord[] {
     return timelineDays(
-      records.map((record) => eventRecordDetailsOf(event, record)),
+      records.map((record) => EventRecordDetails.fromRecord(record, event)),
       this.#displayOrder,
     );
   }
@@ -216,7 +215,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
           const event = this.#event();
           if (event === null) return end(false);
           const before = recordCount(this.state.records);
-          const added = matches.map((record) => eventRecordDetailsOf(event, record));
+          const added = matches.map((record) => EventRecordDetails.fromRecord(record, event));
           const records = mergeTimelineDays(this.state.records, added, this.#displayOrder);
           this.state = this.state.copyWith({
             records,

@@ -59,7 +59,8 @@ export function preferenceStateToString(state: PreferenceState): string {
 /**
  * What a preference change sets off elsewhere: the home-screen widgets and
  * the discover tab's group records. Those parts install their own; until then
- * nothing happens.
+ * nothing happens (the group records install theirs at start-up:
+ * `connectGroupRecordsToPreferences`).
  */
 export interface PreferenceSideEffects {
   /** Writes the group timeline order into the widget store and refreshes the widgets; never waited for. */
@@ -75,8 +76,9 @@ const noSideEffects: PreferenceSideEffects = {
 
 let sideEffects: PreferenceSideEffects = noSideEffects;
 
-export function setPreferenceSideEffects(next: PreferenceSideEffects): void {
-  sideEffects = next;
+/** Installs the given effects; the members not given stay as they are. */
+export function setPreferenceSideEffects(next: Partial<PreferenceSideEffects>): void {
+  sideEffects = { ...sideEffects, ...next };
 }
 
 /** A key holding a value of another type reads as its default, with a warning; a closed store still throws. */

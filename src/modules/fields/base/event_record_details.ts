@@ -1,4 +1,5 @@
 import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { AnyFieldRecordValue } from './field_record_value';
 
 export interface EventRecordDetailsInit {
@@ -23,6 +24,27 @@ export class EventRecordDetails {
     this.fieldValues = Object.freeze([...init.fieldValues]);
     this.recordTime = init.recordTime;
     this.endTime = init.endTime;
+  }
+
+  /**
+   * A stored record of `event` for display: its values decoded against the
+   * event's fields and put in the order of the field definitions, the first
+   * value per field; fields without a value are left out.
+   */
+  static fromRecord(record: EventRecordModel, event: EventModel): EventRecordDetails {
+    const values = record.toFieldRecordValues(event);
+    const fieldValues: AnyFieldRecordValue[] = [];
+    for (const definition of event.fields) {
+      const value = values.find((candidate) => candidate.field.id === definition.id);
+      if (value !== undefined) fieldValues.push(value);
+    }
+    return new EventRecordDetails({
+      recordId: record.id,
+      event,
+      fieldValues,
+      recordTime: new Date(record.recordTime),
+      endTime: record.endTime === undefined ? undefined : new Date(record.endTime),
+    });
   }
 
   /** The records in a chart's `setting`: its `EventRecordDetails` elements when it is a list, else none. */
