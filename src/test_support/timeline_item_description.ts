@@ -1,3 +1,4 @@
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { TimelineInterval } from '@/components/event_timeline/models/timeline_interval';
 import type { VirtualTimelineItem } from '@/components/event_timeline/models/virtual_timeline_item';
 
@@ -34,5 +35,22 @@ export function describeTimelineItems(items: readonly VirtualTimelineItem[], now
       case 'intervalAfter':
         return `after${interval(item.interval, now)}`;
     }
+  });
+}
+
+/** What each record tile shows of its record: id, event snapshot, times and field values in plain form. */
+export function describeRecordTiles(items: readonly VirtualTimelineItem[]) {
+  return items.flatMap((item) => {
+    if (item.kind !== 'recordTile') return [];
+    const record = item.record;
+    return [
+      {
+        id: record.recordId,
+        event: [record.event.id, record.event.name, record.event.icon, record.event.color],
+        time: record.recordTime.getTime(),
+        end: record.endTime?.getTime(),
+        values: fieldRecordCodec.serializeFieldRecordValues(record.fieldValues).map((field) => [field.fieldId, field.type, field.valueJson]),
+      },
+    ];
   });
 }

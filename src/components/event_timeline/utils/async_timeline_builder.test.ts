@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
-import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { ComputeFacility, ComputeTask } from '@/platform/compute_facility';
 import { InlineComputeFacility } from '@/platform/node/inline_compute_facility';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
-import { describeTimelineItems } from '@/test_support/timeline_item_description';
+import { describeRecordTiles, describeTimelineItems } from '@/test_support/timeline_item_description';
 import { timelineEvent, timelineRecord, timelineRecords } from '@/test_support/timeline_records';
 import { TimelineComputeInput } from '../models/timeline_compute_input';
 import type { TimelineComputeOutput } from '../models/timeline_compute_output';
@@ -47,22 +46,7 @@ const { descending, ascending } = RecordSortOrder;
 const builder = () => AsyncTimelineBuilder.instance;
 const input = (records = timelineRecords(50)) => TimelineComputeInput.fromRecords(records, descending);
 
-/** What a record tile shows of its record: event snapshot, times and values. */
-function tiles(items: Awaited<ReturnType<typeof AsyncTimelineBuilder.buildItemsAsync>>) {
-  return items.flatMap((item) =>
-    item.kind === 'recordTile'
-      ? [
-          {
-            id: item.record.recordId,
-            event: [item.record.event.id, item.record.event.name, item.record.event.icon, item.record.event.color],
-            time: item.record.recordTime.getTime(),
-            end: item.record.endTime?.getTime(),
-            values: fieldRecordCodec.serializeFieldRecordValues(item.record.fieldValues).map((field) => [field.fieldId, field.type, field.valueJson]),
-          },
-        ]
-      : [],
-  );
-}
+const tiles = describeRecordTiles;
 
 describe('AsyncTimelineBuilder.buildItemsAsync', () => {
   it('builds 49 records on the calling thread and 50 on the compute worker, with the same items', async () => {
