@@ -44,6 +44,7 @@ export class AsyncTimelineBuilder extends CacheableIsolateTask<TimelineComputeIn
     return TimelineComputeOutput.toItemsList(output);
   }
 
+  /** The worker's body; the worker runs it through `timelineBuilderComputeTask`. */
   compute(input: TimelineComputeInput): TimelineComputeOutput {
     return computeTimeline(input);
   }
