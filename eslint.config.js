@@ -3,7 +3,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layer rules: engines (core, data, domain, services, store, l10n, styles, the field engines) stay free of views, so any of
+// Layer rules: engines (core, data, domain, services, store, l10n, styles, the field engines, the timeline model) stay free of views, so any of
 // them can run in a worker; the platform globals are reached only through src/platform/; Jotai stays
 // behind src/store/. scripts/layer_rules.test.ts checks the same layers transitively.
 
@@ -56,6 +56,9 @@ const engineFiles = [
   'src/l10n/**/*.{ts,tsx}',
   'src/styles/**/*.{ts,tsx}',
   'src/modules/fields/**/*.ts',
+  // The timeline's model and builder run on the compute worker too.
+  'src/components/event_timeline/models/**/*.ts',
+  'src/components/event_timeline/utils/**/*.ts',
 ];
 const storeFiles = ['src/store/**/*.{ts,tsx}'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];

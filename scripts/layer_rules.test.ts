@@ -20,6 +20,8 @@ function isView(target: string): boolean {
 }
 
 const engineFolders = ['core', 'data', 'domain', 'services', 'store', 'l10n', 'styles'];
+/** Engines that live among the views: the timeline's model and builder run on the compute worker. */
+const engineFoldersInViews = ['components/event_timeline/models/', 'components/event_timeline/utils/'];
 /** Their React bindings: the one place of each folder that may use React. */
 const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 
@@ -27,6 +29,7 @@ const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 function isEngine(relativeToSrc: string): boolean {
   if (/\.test\.tsx?$/.test(relativeToSrc) || reactBindings.has(relativeToSrc)) return false;
   if (relativeToSrc.startsWith('modules/fields/')) return relativeToSrc.endsWith('.ts');
+  if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts');
   return engineFolders.some((folder) => relativeToSrc.startsWith(`${folder}/`));
 }
 

@@ -67,3 +67,12 @@ describe('worker entries bundle without views', () => {
     expect([...new Set(modules.filter((id) => forbidden.test(id)).map(origin))].sort()).toEqual([]);
   });
 });
+
+describe('the compute worker', () => {
+  it('carries the timeline builder with the field engines', { timeout: 120_000 }, async () => {
+    const modules = (await bundledModules(entries.compute!)).map(origin);
+    expect(modules).toContain('src/components/event_timeline/utils/timeline_builder_compute_task.ts');
+    expect(modules).toContain('src/modules/fields/register_fields.ts');
+    expect(modules.filter((id) => id.endsWith('.tsx'))).toEqual([]);
+  });
+});
