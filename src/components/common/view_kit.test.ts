@@ -21,20 +21,20 @@ const chevron = `icon="${iconAttribute(chevronForward)}"`;
 
 describe('CustomContainer', () => {
   it('shows only the standard header when a title is given too', () => {
-    const markup = html(createElement(CustomContainer, { headerTitle: 'Header', title: 'Plain title', headerIcon: settingsOutline }, 'body'));
+    const markup = html(createElement(CustomContainer, { ...{ headerTitle: 'Header', title: 'Plain title', headerIcon: settingsOutline }, children: 'body' }));
     expect(markup).toContain('custom-container__header-title">Header</span>');
     expect(markup).not.toContain('Plain title');
   });
 
   it('shows the plain title and caller header without a standard header', () => {
-    const markup = html(createElement(CustomContainer, { title: 'Plain title', header: createElement('b', null, 'row') }, 'body'));
+    const markup = html(createElement(CustomContainer, { ...{ title: 'Plain title', header: createElement('b', null, 'row') }, children: 'body' }));
     expect(markup).toContain('custom-container__title">Plain title</div>');
     expect(markup).toContain('<b>row</b>');
     expect(markup).not.toContain('custom-container__header"');
   });
 
   it('shows no footer text when it is empty but still the footer view', () => {
-    const markup = html(createElement(CustomContainer, { footerText: '', footer: createElement('i', null, 'foot') }, 'body'));
+    const markup = html(createElement(CustomContainer, { ...{ footerText: '', footer: createElement('i', null, 'foot') }, children: 'body' }));
     expect(markup).not.toContain('custom-container__footer-text');
     expect(markup).toContain('<i>foot</i>');
   });
