@@ -16,8 +16,14 @@ export interface GlassCircleButtonProps {
   readonly iconColor?: string;
   /** The icon's size inside the 36 px circle. */
   readonly iconSize?: number;
+  /** Extra classes, for the caller's placement. */
+  readonly className?: string;
   readonly testId?: string;
 }
+
+/** The close and confirm buttons of a sheet's title bar: on-surface-variant at 5 % as fill, at 60 % for the icon. */
+export const sheetCloseFill = 'color-mix(in srgb, var(--app-on-surface-variant, #49454f) 5%, transparent)';
+export const sheetCloseIcon = 'color-mix(in srgb, var(--app-on-surface-variant, #49454f) 60%, transparent)';
 
 /** A 36 px round icon button; a tap gives a light haptic pulse, then runs `onPressed`. */
 export function GlassCircleButton({
@@ -27,6 +33,7 @@ export function GlassCircleButton({
   backgroundColor,
   iconColor,
   iconSize = 20,
+  className,
   testId,
 }: GlassCircleButtonProps): ReactElement {
   const style: CSSProperties = {
@@ -41,7 +48,7 @@ export function GlassCircleButton({
   return (
     <button
       type="button"
-      className="glass-circle-button"
+      className={className === undefined ? 'glass-circle-button' : `glass-circle-button ${className}`}
       style={style}
       aria-label={tooltip === undefined || tooltip === '' ? undefined : tooltip}
       title={tooltip === undefined || tooltip === '' ? undefined : tooltip}
