@@ -4,7 +4,7 @@ import { newEventGroupOf, type NewEventSheetState } from '@/core/utils/choose_ne
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
-import { PillActionButton } from './pill_action_button';
+import { PillActionButton } from './common/pill_action_button';
 import { SheetPlaceholder } from './sheet_placeholder';
 
 /**
@@ -34,7 +34,7 @@ function EventTemplatePanelPlaceholder({ onSelected, onClose }: { onSelected: (t
   const { t: translate } = useTranslation();
   return (
     <SheetPlaceholder screen="EventTemplatePanel" titleKey="bottom_sheets.event_templates" leading="close" onLeading={onClose}>
-      <PillActionButton label={translate('bottom_sheets.blank_event')} onClick={() => onSelected(null)} />
+      <PillActionButton buttonText={translate('bottom_sheets.blank_event')} onPressed={() => onSelected(null)} />
     </SheetPlaceholder>
   );
 }

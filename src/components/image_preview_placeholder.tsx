@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { close as closeIcon, imageOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GlassCircleButton } from './common/glass_circle_button';
 import './image_preview_placeholder.css';
 
 export interface ImagePreviewPlaceholderProps {
@@ -19,9 +20,15 @@ export function ImagePreviewPlaceholder({ imagePaths, thumbnailPaths, initialInd
   return (
     <div className="image-preview-placeholder" data-screen="ImagePreview" data-index={initialIndex} data-thumbnails={thumbnailPaths !== undefined}>
       <header className="image-preview-placeholder__bar">
-        <IonButton fill="clear" className="image-preview-placeholder__close" aria-label={t('bottom_sheets.close')} onClick={onClose}>
-          <IonIcon slot="icon-only" icon={closeIcon} />
-        </IonButton>
+        <span className="image-preview-placeholder__close">
+          <GlassCircleButton
+            icon={closeIcon}
+            tooltip={t('bottom_sheets.close')}
+            backgroundColor="rgb(255 255 255 / 12%)"
+            iconColor="#fff"
+            onPressed={onClose}
+          />
+        </span>
         <span className="image-preview-placeholder__counter">{`${initialIndex + 1} / ${imagePaths.length}`}</span>
         <span />
       </header>

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appRouter } from '@/app_router';
 import { RouteNames } from '@/core/constants/route_names';
 import { AppBackButton } from './app_back_button';
-import { PillActionButton } from './pill_action_button';
+import { PillActionButton } from './common/pill_action_button';
 import './placeholder_page.css';
 import './missing_page.css';
 
@@ -38,7 +38,7 @@ export function MissingPage({ route, titleKey, headingKey, messageKey }: Missing
           <h2 className="placeholder-page__title">{t(headingKey)}</h2>
           <p className="placeholder-page__note missing-page__message">{t(messageKey)}</p>
           <div className="missing-page__action">
-            <PillActionButton label={t('app_shell.go_home')} icon={homeOutline} variant="primary" fullWidth onClick={() => appRouter.go(RouteNames.home)} />
+            <PillActionButton buttonText={t('app_shell.go_home')} icon={homeOutline} variant="primary" fullWidth onPressed={() => appRouter.go(RouteNames.home)} />
           </div>
         </div>
       </IonContent>

@@ -2,7 +2,7 @@ import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { AppDialog } from './app_dialog';
 import { EventCreationSheet } from './event_creation_sheet';
 import { ImagePreviewPlaceholder } from './image_preview_placeholder';
-import { PillActionButton } from './pill_action_button';
+import { PillActionButton } from './common/pill_action_button';
 import { SheetPlaceholder } from './sheet_placeholder';
 
 /**
@@ -21,13 +21,13 @@ export function registerOverlayContents(): void {
       actions={
         <>
           <PillActionButton
-            label={props.confirmText}
+            buttonText={props.confirmText}
             variant={props.type === 'delete' ? 'destructive' : 'primary'}
             fullWidth
-            onClick={() => close(true)}
+            onPressed={() => close(true)}
           />
           {props.cancelText === undefined ? null : (
-            <PillActionButton label={props.cancelText} variant="filled" fullWidth onClick={() => close(false)} />
+            <PillActionButton buttonText={props.cancelText} variant="filled" fullWidth onPressed={() => close(false)} />
           )}
         </>
       }

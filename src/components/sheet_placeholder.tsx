@@ -1,7 +1,8 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowBack, close as closeIcon, constructOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from './common/glass_circle_button';
 import './sheet_placeholder.css';
 
 export interface SheetPlaceholderProps {
@@ -30,16 +31,15 @@ export function SheetPlaceholder({ screen, titleKey, params, leading, onLeading,
       data-params={params === undefined ? undefined : JSON.stringify(params)}
     >
       <header className="sheet-placeholder__bar">
-        <IonButton
-          fill="clear"
-          color="medium"
-          className="sheet-placeholder__leading"
-          data-leading={leading}
-          aria-label={t(leading === 'close' ? 'bottom_sheets.close' : 'bottom_sheets.back')}
-          onClick={onLeading}
-        >
-          <IonIcon slot="icon-only" icon={leading === 'close' ? closeIcon : arrowBack} />
-        </IonButton>
+        <span className="sheet-placeholder__leading" data-leading={leading}>
+          <GlassCircleButton
+            icon={leading === 'close' ? closeIcon : arrowBack}
+            tooltip={t(leading === 'close' ? 'bottom_sheets.close' : 'bottom_sheets.back')}
+            backgroundColor={sheetCloseFill}
+            iconColor={sheetCloseIcon}
+            onPressed={onLeading}
+          />
+        </span>
         <h2 className="sheet-placeholder__title">{title}</h2>
         <span className="sheet-placeholder__trailing" />
       </header>

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { PillActionButton, type PillActionButtonProps } from '@/components/pill_action_button';
+import { PillActionButton, type PillActionButtonProps } from '@/components/common/pill_action_button';
 import type { OverlayEntry, OverlayHost, OverlayHub, ToastRequest } from '@/core/utils/overlay_hub';
 
 /** Lets pending promise callbacks and microtasks run. */
@@ -89,9 +89,9 @@ export class FakeOverlayHost implements OverlayHost {
 
   /** Taps the button labelled `label` of the top overlay. */
   tap(label: string): void {
-    const button = this.buttons().find((b) => b.label === label);
-    if (button?.onClick === undefined || button.onClick === null) throw new Error(`No enabled button "${label}"`);
-    button.onClick();
+    const button = this.buttons().find((b) => b.buttonText === label);
+    if (button?.onPressed === undefined || button.onPressed === null) throw new Error(`No enabled button "${label}"`);
+    button.onPressed();
   }
 
   /** The props of the first element of `type` in an overlay's tree. */

@@ -42,7 +42,7 @@ describe('showConfirm', () => {
   it('has a confirm button above a neutral cancel button, with translated default labels', async () => {
     await setLocale('zh_CN');
     void DialogService.showConfirm({ title: '提示', content: '删除？' });
-    expect(host.buttons().map((b) => [b.label, b.variant, b.fullWidth])).toEqual([
+    expect(host.buttons().map((b) => [b.buttonText, b.variant, b.fullWidth])).toEqual([
       ['确认', 'primary', true],
       ['取消', 'filled', true],
     ]);
@@ -58,7 +58,7 @@ describe('showConfirm', () => {
       isDestructiveAction: true,
       customIcon: starOutline,
     });
-    expect(host.buttons().map((b) => [b.label, b.variant])).toEqual([
+    expect(host.buttons().map((b) => [b.buttonText, b.variant])).toEqual([
       ['Delete', 'destructive'],
       ['Keep', 'filled'],
     ]);
@@ -92,7 +92,7 @@ describe('showAlert', () => {
         order.push(`onConfirm, open overlays: ${host.openEntries().length}`);
       },
     }).then(() => order.push('completed'));
-    expect(host.buttons().map((b) => [b.label, b.variant])).toEqual([['OK', 'primary']]);
+    expect(host.buttons().map((b) => [b.buttonText, b.variant])).toEqual([['OK', 'primary']]);
     host.tap('OK');
     expect(order).toEqual([]);
     await done;
@@ -102,7 +102,7 @@ describe('showAlert', () => {
   it('dismissed by a tap outside, completes without running onConfirm', async () => {
     let ran = false;
     const done = DialogService.showAlert({ title: 'Tip', content: 'Saved', buttonText: 'Got it', onConfirm: () => void (ran = true) });
-    expect(host.buttons()[0]?.label).toBe('Got it');
+    expect(host.buttons()[0]?.buttonText).toBe('Got it');
     host.tapBarrier();
     await done;
     expect(ran).toBe(false);

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { sparklesOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PillActionButton } from '@/components/pill_action_button';
+import { PillActionButton } from '@/components/common/pill_action_button';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { MixpanelService } from '@/core/services/mixpanel_service';
 import { stackOf } from '@/core/utils/error_utils';
@@ -44,7 +44,7 @@ export function OnboardingPlaceholderPage(): ReactElement {
           <h1 className="onboarding-page__title">{t('app_shell.onboarding_title')}</h1>
           <p className="onboarding-page__text">{t('app_shell.onboarding_body')}</p>
           <div className="onboarding-page__action">
-            <PillActionButton label={t('app_shell.onboarding_start')} variant="primary" fullWidth onClick={finishing ? null : onStart} />
+            <PillActionButton buttonText={t('app_shell.onboarding_start')} variant="primary" fullWidth onPressed={finishing ? null : onStart} />
           </div>
         </div>
       </IonContent>

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
-import { PillActionButton } from '@/components/pill_action_button';
+import { PillActionButton } from '@/components/common/pill_action_button';
 import { AppLinks } from '@/core/constants/app_links';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';
@@ -87,18 +87,18 @@ function ConsentActions({ notifier, close }: ConsentActionsProps): ReactElement 
     <>
       <div className="privacy-consent__agree">
         <PillActionButton
-          label={t('privacy_consent_agree')}
+          buttonText={t('privacy_consent_agree')}
           variant="primary"
           fullWidth
-          onClick={busy ? null : () => void run(() => notifier.grantConsent(), true)}
+          onPressed={busy ? null : () => void run(() => notifier.grantConsent(), true)}
         />
         {busy && <span className="privacy-consent__busy" role="progressbar" aria-label={t('privacy_consent_agree')} />}
       </div>
       <PillActionButton
-        label={t('privacy_consent_deny')}
+        buttonText={t('privacy_consent_deny')}
         variant="filled"
         fullWidth
-        onClick={busy ? null : () => void run(() => notifier.denyConsent(), false)}
+        onPressed={busy ? null : () => void run(() => notifier.denyConsent(), false)}
       />
     </>
   );

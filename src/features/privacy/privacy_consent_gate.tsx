@@ -1,5 +1,5 @@
 import { useEffect, type ReactElement, type ReactNode } from 'react';
-import { PillActionButton } from '@/components/pill_action_button';
+import { PillActionButton } from '@/components/common/pill_action_button';
 import { useScreenContext } from '@/components/use_screen_context';
 import { t } from '@/l10n';
 import { useListen, useNotifier, useWatch } from '@/store/react';
@@ -31,7 +31,7 @@ export function PrivacyRefusedPage({ onReview }: { readonly onReview: () => void
       <h1 className="privacy-refused__title">{t('privacy_refused_title')}</h1>
       <p className="privacy-refused__message">{t('privacy_refused_message')}</p>
       <div className="privacy-refused__action">
-        <PillActionButton label={t('privacy_refused_review')} variant="primary" fullWidth onClick={onReview} />
+        <PillActionButton buttonText={t('privacy_refused_review')} variant="primary" fullWidth onPressed={onReview} />
       </div>
     </main>
   );

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonText, IonTitle,
 import { alertCircleOutline, checkmarkCircleOutline, copyOutline, lockClosedOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PillActionButton } from '@/components/pill_action_button';
+import { PillActionButton } from '@/components/common/pill_action_button';
 import type { StartupStatus } from '@/startup_status';
 import './start_page.css';
 
@@ -79,7 +79,7 @@ export function StartPage({ status }: { readonly status: StartupStatus }): React
           {how !== undefined && <p className="start-page__how">{how}</p>}
           {action !== undefined && (
             <div className="start-page__action">
-              <PillActionButton label={action.label} variant="primary" fullWidth onClick={action.run} />
+              <PillActionButton buttonText={action.label} variant="primary" fullWidth onPressed={action.run} />
             </div>
           )}
           {technical !== undefined && <p className="start-page__technical">{technical}</p>}

@@ -1,6 +1,8 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonToggle } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
+import { GlassCircleButton } from '@/components/common/glass_circle_button';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { t } from '@/l10n';
@@ -61,9 +63,14 @@ export function BaseOptionPanel<T extends BaseOption>({
     <div className="base-option-panel">
       <div className="base-option-panel__bar">
         <div className="base-option-panel__title">{t(editing ? 'edit_event_field_option' : 'add_event_field_option')}</div>
-        <button type="button" className="base-option-panel__save" aria-label={t('save_option')} onClick={() => void save()}>
-          <IonIcon aria-hidden="true" icon={checkmark} />
-        </button>
+        <GlassCircleButton
+          className="base-option-panel__save"
+          icon={checkmark}
+          tooltip={t('save_option')}
+          backgroundColor="color-mix(in srgb, var(--app-on-surface, #1d1b20) 10%, transparent)"
+          iconColor="var(--app-on-surface, #1d1b20)"
+          onPressed={() => void save()}
+        />
       </div>
       <div className="base-option-panel__body">
         <FieldTextInput
@@ -74,7 +81,7 @@ export function BaseOptionPanel<T extends BaseOption>({
           onChange={(name) => setState((current) => ({ ...current, name }))}
         />
         <OptionColorPicker color={state.color} onChange={(color) => setState((current) => ({ ...current, color }))} />
-        <div className="base-option-panel__switch">
+        <CustomContainer className="base-option-panel__switch">
           <IonToggle
             justify="space-between"
             labelPlacement="start"
@@ -86,7 +93,7 @@ export function BaseOptionPanel<T extends BaseOption>({
           >
             {t('is_default')}
           </IonToggle>
-        </div>
+        </CustomContainer>
       </div>
     </div>
   );

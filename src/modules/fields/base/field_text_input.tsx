@@ -1,5 +1,6 @@
 import { IonTextarea } from '@ionic/react';
 import { useEffect, useRef, type ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
 import './field_text_input.css';
 
 export interface FieldTextInputProps {
@@ -26,9 +27,8 @@ export function FieldTextInput({ label, hint, value, onChange, autofocus = false
     return () => clearTimeout(timer);
   }, [autofocus]);
   return (
-    <div className="field-text-input">
-      <div className="field-text-input__label">{label}</div>
-      <div className="field-text-input__card" style={{ ['--field-text-input-max-lines' as string]: String(maxLines) }}>
+    <div className="field-text-input" style={{ ['--field-text-input-max-lines' as string]: String(maxLines) }}>
+      <CustomContainer title={label}>
         <IonTextarea
           ref={inputRef}
           className="field-text-input__textarea"
@@ -41,7 +41,7 @@ export function FieldTextInput({ label, hint, value, onChange, autofocus = false
           inputmode="text"
           onIonInput={(event) => onChange(event.detail.value ?? '')}
         />
-      </div>
+      </CustomContainer>
     </div>
   );
 }

@@ -1,8 +1,10 @@
-import { IonButton, IonIcon } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
+import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
+import { t } from '@/l10n';
 import type { EventRecordDetails } from './event_record_details';
 import { FieldRegistry } from './field_registry';
 import type { OptionPercentageItem } from './option_percentage_item';
@@ -39,9 +41,14 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, onClose
   return (
     <div className="option-records-sheet" data-event-id={request.eventId}>
       <header className="option-records-sheet__bar">
-        <IonButton fill="clear" color="medium" className="option-records-sheet__close" aria-label="close" onClick={onClose}>
-          <IonIcon slot="icon-only" icon={closeIcon} />
-        </IonButton>
+        <GlassCircleButton
+          className="option-records-sheet__close"
+          icon={closeIcon}
+          tooltip={t('bottom_sheets.close')}
+          backgroundColor={sheetCloseFill}
+          iconColor={sheetCloseIcon}
+          onPressed={onClose}
+        />
         <div className="option-records-sheet__titles">
           <div className="option-records-sheet__title">{fieldName}</div>
           <div className="option-records-sheet__subtitle">{item.label}</div>
@@ -51,14 +58,14 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, onClose
         {records.map((record) => (
           <li key={record.recordId} className="option-records-sheet__entry" data-record-id={record.recordId}>
             <span className="option-records-sheet__dot" style={{ background: item.color }} />
-            <div className="option-records-sheet__card">
+            <CustomContainer className="option-records-sheet__card">
               <div className="option-records-sheet__time">{DateTimeUtils.formatDateTime(record.recordTime)}</div>
               {record.fieldValues.map((value) => (
                 <div key={value.field.id} className="option-records-sheet__value">
                   {FieldRegistry.getUIFactory(value.field.identifier).buildDetailsWidget(value)}
                 </div>
               ))}
-            </div>
+            </CustomContainer>
           </li>
         ))}
       </ol>

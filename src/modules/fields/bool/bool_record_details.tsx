@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
 import type { BoolFieldRecordValue } from './bool_field_record_value';
 import './bool_switch_card.css';
 
@@ -9,12 +10,14 @@ export const defaultBoolDetailsLabelWidth = 100;
 
 export interface BoolRecordDetailsProps {
   readonly recordValue: BoolFieldRecordValue;
-  /** The record card's common label column width. */
+  /** The label column width; without it the enclosing scope's, else the default. */
   readonly labelWidth?: number;
 }
 
 /** One row of record details: the field name, then a green check for yes or a red cross for no. */
-export function BoolRecordDetails({ recordValue, labelWidth = defaultBoolDetailsLabelWidth }: BoolRecordDetailsProps): ReactElement {
+export function BoolRecordDetails({ recordValue, labelWidth: givenLabelWidth }: BoolRecordDetailsProps): ReactElement {
+  const scopeLabelWidth = useFieldLabelWidth();
+  const labelWidth = givenLabelWidth ?? scopeLabelWidth ?? defaultBoolDetailsLabelWidth;
   const yes = recordValue.value;
   return (
     <div className="bool-record-details">

@@ -1,5 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import type { ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
 import './bool_switch_card.css';
 
 export interface BoolSwitchCardProps {
@@ -14,7 +15,7 @@ export interface BoolSwitchCardProps {
 /** A rounded card with a label and a switch in the primary colour. */
 export function BoolSwitchCard({ label, icon, checked, onChange }: BoolSwitchCardProps): ReactElement {
   return (
-    <div className="bool-switch-card">
+    <CustomContainer className="bool-switch-card" padding={{ top: 14, bottom: 14, left: 16, right: 16 }}>
       <IonToggle
         color="primary"
         justify="space-between"
@@ -27,6 +28,6 @@ export function BoolSwitchCard({ label, icon, checked, onChange }: BoolSwitchCar
           {label}
         </span>
       </IonToggle>
-    </div>
+    </CustomContainer>
   );
 }

@@ -1,5 +1,6 @@
 import { IonInput, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
 import { parseDecimalNumber } from '@/core/utils/number_format';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '@/store/react';
@@ -53,7 +54,7 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
 
   return (
     <div className="number-field-config">
-      <div className="number-field-card">
+      <CustomContainer padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
         <p className="number-field-card__title">{t('number_field_decimals_mode_title')}</p>
         <IonSegment
           value={String(decimalPlaces)}
@@ -68,7 +69,7 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
             </IonSegmentButton>
           ))}
         </IonSegment>
-      </div>
+      </CustomContainer>
       <div className="number-field-config__gap-12" />
       <NumberTextBox
         label={t('default_value')}
@@ -96,7 +97,7 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
         }}
       />
       <div className="number-field-config__gap-16" />
-      <div className="number-field-card">
+      <CustomContainer padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
         <div className="number-field-card__row">
           <p className="number-field-card__title" style={{ margin: 0 }}>
             {t('show_history')}
@@ -108,7 +109,7 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
             onIonChange={(event) => notifier.updateShowHistory(event.detail.checked)}
           />
         </div>
-      </div>
+      </CustomContainer>
       <p className="number-field-config__hint">{t(showHistory ? 'show_history_description_on' : 'show_history_description_off')}</p>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
 import type { NumberFieldRecordValue } from './number_field_record_value';
 import { formatNumberForField } from './number_field_serialization_factory';
 import './number_field_views.css';
@@ -8,12 +9,14 @@ export const defaultNumberDetailsLabelWidth = 100;
 
 export interface NumberRecordDetailsProps {
   readonly recordValue: NumberFieldRecordValue;
-  /** The record card's common label column width. */
+  /** The label column width; without it the enclosing scope's, else the default. */
   readonly labelWidth?: number;
 }
 
 /** One row of record details: the field name, then the number with the field's decimal places and, when set, its unit. */
-export function NumberRecordDetails({ recordValue, labelWidth = defaultNumberDetailsLabelWidth }: NumberRecordDetailsProps): ReactElement {
+export function NumberRecordDetails({ recordValue, labelWidth: givenLabelWidth }: NumberRecordDetailsProps): ReactElement {
+  const scopeLabelWidth = useFieldLabelWidth();
+  const labelWidth = givenLabelWidth ?? scopeLabelWidth ?? defaultNumberDetailsLabelWidth;
   const { field } = recordValue;
   const unit = field.constraint.unit;
   return (

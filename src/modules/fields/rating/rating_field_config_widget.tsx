@@ -1,6 +1,7 @@
 import { IonSelect, IonSelectOption } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { CustomContainer } from '@/components/common/custom_container';
 import { useNotifier, useWatch } from '@/store/react';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { ratingFieldConfigFamilyProvider, ratingFieldConfigKey } from './rating_field_config_notifier';
@@ -32,7 +33,7 @@ export function RatingFieldConfigWidget({ field }: RatingFieldConfigWidgetProps)
 
   return (
     <div className="rating-field-config">
-      <section className="rating-field-card">
+      <CustomContainer padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
         <h3 className="rating-field-card__heading">{t('rating_style')}</h3>
         <div className="rating-style-row" role="radiogroup" aria-label={t('rating_style')}>
           {ratingStyles.map((style) => (
@@ -50,8 +51,8 @@ export function RatingFieldConfigWidget({ field }: RatingFieldConfigWidgetProps)
             </button>
           ))}
         </div>
-      </section>
-      <section className="rating-field-card">
+      </CustomContainer>
+      <CustomContainer padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
         <h3 className="rating-field-card__heading">{t('min_max_value')}</h3>
         <div className="rating-range-row">
           <IonSelect
@@ -84,7 +85,7 @@ export function RatingFieldConfigWidget({ field }: RatingFieldConfigWidgetProps)
             ))}
           </IonSelect>
         </div>
-      </section>
+      </CustomContainer>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { starOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
 import { useNotifier } from '@/store/react';
 import { fieldInputProvider } from '../base/field_input_notifier';
 import { RatingBar } from './rating_bar';
@@ -17,7 +18,7 @@ export function RatingFieldInput({ field }: RatingFieldInputProps): ReactElement
   const input = useNotifier(fieldInputProvider(field.id));
   const { maxValue, minValue, style } = field.constraint;
   return (
-    <div className="rating-field-card rating-field-input">
+    <CustomContainer className="rating-field-input" padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
       <div className="rating-field-card__title">
         <IonIcon aria-hidden="true" icon={starOutline} className="rating-field-card__icon" />
         <span className="rating-field-card__name">{field.name}</span>
@@ -32,6 +33,6 @@ export function RatingFieldInput({ field }: RatingFieldInputProps): ReactElement
         itemSpacing={2}
         onRatingUpdate={(rating) => input.updateValue(RatingFieldValue.fromDouble(rating))}
       />
-    </div>
+    </CustomContainer>
   );
 }

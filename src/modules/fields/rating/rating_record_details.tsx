@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
 import { RatingIndicator } from './rating_indicator';
 import type { RatingFieldRecordValue } from './rating_field_record_value';
 import './rating_field_views.css';
@@ -8,12 +9,14 @@ export const defaultRatingDetailsLabelWidth = 100;
 
 export interface RatingRecordDetailsProps {
   readonly recordValue: RatingFieldRecordValue;
-  /** The record card's common label column width. */
+  /** The label column width; without it the enclosing scope's, else the default. */
   readonly labelWidth?: number;
 }
 
 /** One row of record details: the field name, then the record's rating as small items. */
-export function RatingRecordDetails({ recordValue, labelWidth = defaultRatingDetailsLabelWidth }: RatingRecordDetailsProps): ReactElement {
+export function RatingRecordDetails({ recordValue, labelWidth: givenLabelWidth }: RatingRecordDetailsProps): ReactElement {
+  const scopeLabelWidth = useFieldLabelWidth();
+  const labelWidth = givenLabelWidth ?? scopeLabelWidth ?? defaultRatingDetailsLabelWidth;
   const { field } = recordValue;
   const rating = Number.isNaN(recordValue.value) ? 0 : recordValue.value;
   return (
