@@ -7,12 +7,14 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
+import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import type { StateContainer } from '../state_container';
 import { discoverEventGroupProvider } from './discover_event_group_notifier';
+import { eventGroupMonthlyTimelineRecordsProvider } from './event_group_monthly_timeline_records_provider';
 import { connectGroupRecordsToPreferences, eventGroupRecordsProvider, type EventGroupRecordsNotifier } from './event_group_records_notifier';
 import { EventGroupRecordsState } from './event_group_records_state';
 import { eventStoreProvider } from './event_store';
@@ -60,6 +62,7 @@ const keys = () => [...state().cachedMonthData.keys()].sort();
 /** "day: event@hour, ..." per day. */
 const daysOf = (days: readonly DailyEventRecord[]) =>
   days.map((day) => `${day.date.getMonth() + 1}/${day.date.getDate()}: ${day.records.map((r) => `${r.event.id}@${r.recordTime.getHours()}`).join(' ')}`);
+const shownIds = () => state().calendarRecordList.flatMap((day) => day.records.map((record) => record.recordId));
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
 /** Shows May 2024 with February to June cached, and no load left running. */
@@ -94,6 +97,15 @@ describe('month keys', () => {
     expect(EventGroupRecordsState.getMonthKey(date)).toBe(key);
     expect(cached.hasMonthData(date)).toBe(true);
     expect(cached.hasMonthData(on(6, 1, 10, 2023))).toBe(false);
+  });
+
+  it('gives a new empty list for a month not cached, and the cached list of a month with no records', () => {
+    const empty: readonly DailyEventRecord[] = [];
+    const cached = EventGroupRecordsState.initial(on(3, 1)).copyWith({ cachedMonthData: new Map([['2024-3', empty]]) });
+    expect(cached.getMonthData(on(3, 20))).toBe(empty);
+    const first = cached.getMonthData(on(4, 1));
+    expect(first).toEqual([]);
+    expect(cached.getMonthData(on(4, 1))).not.toBe(first);
   });
 
   it('keeps a field given as undefined', () => {
@@ -334,5 +346,134 @@ describe('other triggers', () => {
     expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10', '3/6: run@10']);
     await holder.refresh();
     expect(daysOf(state().calendarRecordList)).toEqual(['3/6: run@10']);
+  });
+});
+
+describe('deleting a record, choosing a group, preloading', () => {
+  it('deletes the stored record and shows its month again without it', async () => {
+    await stored('water', on(3, 5), on(3, 6, 9));
+    const holder = await holderWith([water]);
+    await holder.loadEventGroupRecords('all', on(3, 1));
+    await vi.waitFor(() => expect(keys()).toEqual(['2024-2', '2024-3', '2024-4']));
+    const id = shownIds()[0] ?? '';
+    expect(await holder.deleteEventRecord(id)).toBe(true);
+    expect(await service().getRecordById(id)).toBeNull();
+    expect(daysOf(state().calendarRecordList)).toEqual(['3/6: water@9']);
+    expect(daysOf(state().getMonthData(on(3, 1)))).toEqual(['3/6: water@9']);
+    expect(state()).toMatchObject({ isLoading: false, error: undefined, selectedCalendarMonth: on(3, 1) });
+    expect(temp.errors).toEqual([]);
+  });
+
+  it.each([
+    ['answers false', () => Promise.resolve(false), /^事件记录未删除: /],
+    ['throws', () => Promise.reject(new Error('disk gone')), /^disk gone$/],
+  ])('when the service %s: false, the failure in error and the log, the shown month kept', async (_case, outcome, text) => {
+    await stored('water', on(3, 5));
+    const holder = await holderWith([water]);
+    await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    const shown = state().calendarRecordList;
+    const id = shownIds()[0] ?? '';
+    vi.spyOn(service(), 'deleteEventRecord').mockImplementationOnce(outcome);
+    expect(await holder.deleteEventRecord(id)).toBe(false);
+    expect(state().error).toMatch(text);
+    expect(state().calendarRecordList).toBe(shown);
+    expect(temp.errors.map((entry) => entry.message)).toEqual([`删除事件记录失败: ${id}`]);
+    expect(await service().getRecordById(id)).not.toBeNull();
+  });
+
+  it('empties the cache and reads the shown month for the group the discover tab chose', async () => {
+    await stored('water', on(5, 5));
+    await stored('run', on(5, 6));
+    const holder = await holderWith([water, run]);
+    await showingMay(holder);
+    const may = state().cachedMonthData.get('2024-5');
+    expect(daysOf(state().calendarRecordList)).toEqual(['5/5: water@10', '5/6: run@10']);
+    await SpUtils.setString(SpKeys.discoverEventGroup.key, 'sport');
+    container.invalidate(discoverEventGroupProvider);
+    await holder.selectEventGroup();
+    expect(daysOf(state().calendarRecordList)).toEqual(['5/6: run@10']);
+    expect(state().selectedCalendarMonth).toEqual(on(5, 15));
+    await vi.waitFor(() => expect(keys()).toEqual(['2024-4', '2024-5', '2024-6']));
+    expect(state().cachedMonthData.get('2024-5')).not.toBe(may);
+  });
+
+  it('logs a failed preload with its date and leaves the state as it was', async () => {
+    const holder = await holderWith([water]);
+    await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    const before = state();
+    vi.spyOn(service(), 'getRecordsByEventId').mockRejectedValueOnce(new Error('disk gone'));
+    await holder.preloadMonthData(on(6, 1), 'all');
+    expect(state()).toBe(before);
+    expect(temp.errors.map((entry) => entry.message)).toEqual(['预加载月份数据失败: 2024-06-01 10:00:00']);
+  });
+});
+
+describe('group month timeline', () => {
+  const timeline = (month: Date) => container.read(eventGroupMonthlyTimelineRecordsProvider(month));
+
+  /** March 2024 shown and cached, its Sunday grid holding 25 February and 6 April too. */
+  async function showingMarch(): Promise<EventGroupRecordsNotifier> {
+    await stored('water', on(2, 25, 8), on(3, 10, 9), on(3, 10, 18), on(3, 31, 7), on(4, 6, 20));
+    await stored('run', on(3, 10, 12));
+    const holder = await holderWith([water, run]);
+    await holder.loadEventGroupRecords('all', on(3, 20), { preloadAdjacentMonths: false });
+    return holder;
+  }
+
+  it('gives [] for a month neither cached nor shown, and reads nothing', async () => {
+    const holder = await showingMarch();
+    const before = state();
+    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    expect(timeline(on(8, 1))).toEqual([]);
+    expect(holder.state).toBe(before);
+    await settle();
+    expect(reads).not.toHaveBeenCalled();
+    expect(keys()).toEqual(['2024-3']);
+  });
+
+  it.each([
+    [RecordSortOrder.descending, ['3/31: water@7', '3/10: water@18 run@12 water@9']],
+    [RecordSortOrder.followGlobal, ['3/31: water@7', '3/10: water@18 run@12 water@9']],
+    [RecordSortOrder.ascending, ['3/10: water@9 run@12 water@18', '3/31: water@7']],
+  ])('keeps only the March days of a grid from 25 February, sorted %s', async (order, expected) => {
+    await showingMarch();
+    container.notifier(preferenceProvider).setEventGroupTimelineSortOrder(order);
+    expect(daysOf(timeline(on(3, 1)))).toEqual(expected);
+  });
+
+  it('sorts copies: the cached days and records stay oldest first, and a new order applies at once', async () => {
+    await showingMarch();
+    const cached = state().getMonthData(on(3, 1));
+    const cachedDays = daysOf(cached);
+    const march10 = cached.find((day) => day.date.getDate() === 10)?.records;
+    expect(daysOf(timeline(on(3, 5)))).toEqual(['3/31: water@7', '3/10: water@18 run@12 water@9']);
+    expect(state().getMonthData(on(3, 1))).toBe(cached);
+    expect(daysOf(cached)).toEqual(cachedDays);
+    expect(cached.find((day) => day.date.getDate() === 10)?.records).toBe(march10);
+    expect(march10?.map((record) => record.recordTime.getHours())).toEqual([9, 12, 18]);
+
+    const watched = eventGroupMonthlyTimelineRecordsProvider(on(3, 28));
+    const stop = container.listen(watched, () => {});
+    container.notifier(preferenceProvider).setEventGroupTimelineSortOrder(RecordSortOrder.ascending);
+    expect(daysOf(container.read(watched))).toEqual(['3/10: water@9 run@12 water@18', '3/31: water@7']);
+    expect(daysOf(cached)).toEqual(cachedDays);
+    stop();
+  });
+
+  it('shows the shown month\'s days while its cache entry is read again', async () => {
+    const holder = await showingMarch();
+    const read = service().getRecordsByEventId.bind(service());
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+      await gate;
+      return read(...args);
+    });
+    const reading = holder.clearAllCacheAndRefresh();
+    expect(keys()).toEqual([]);
+    expect(daysOf(timeline(on(3, 1)))).toEqual(['3/31: water@7', '3/10: water@18 run@12 water@9']);
+    expect(timeline(on(4, 1))).toEqual([]);
+    release();
+    await reading;
   });
 });

@@ -85,6 +85,8 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   #cachedGroupId: string | undefined;
   /** Per month key, how many reads of it are running. */
   readonly #reading = new Map<string, number>();
+  /** The handling of the latest record change: its drop of months and the read that follows. */
+  #applyingChange: Promise<void> = Promise.resolve();
 
   constructor(ref: Ref, eventBus: EventBus = EventBus.instance) {
     super(EventGroupRecordsState.initial(new Date()));
@@ -147,8 +149,37 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   }
 
   /** Reads the month of `month` into the cache for the calendar screens; what is shown stays. Failures are logged. */
-  preloadMonthData(month: Date, groupId: string): Promise<void> {
-    return this.#loadMonthDataWithoutStateUpdate(month, groupId);
+  async preloadMonthData(month: Date, groupId: string): Promise<void> {
+    try {
+      await this.#loadMonthDataWithoutStateUpdate(month, groupId);
+    } catch (error) {
+      Logger.error(`预加载月份数据失败: ${DateTimeUtils.formatDateTime(month)}`, { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  /**
+   * Deletes a record and shows the month asked for last again, without the
+   * record. Answers whether it was deleted; a failure is logged and put in
+   * `error`, never thrown.
+   */
+  async deleteEventRecord(recordId: string): Promise<boolean> {
+    let deleted = false;
+    try {
+      deleted = await this.#ref.read(eventRecordServiceProvider).deleteEventRecord(recordId);
+      if (!deleted) throw new Error(`事件记录未删除: ${recordId}`);
+      // The delete's notice has dropped the record's months by now; let the read it started land first.
+      await this.#applyingChange;
+      await this.loadEventGroupRecords(this.#selectedGroupId(), this.#requestedMonth);
+    } catch (error) {
+      Logger.error(`删除事件记录失败: ${recordId}`, { error, stackTrace: stackOf(error) });
+      this.state = this.state.withError(messageOf(error));
+    }
+    return deleted;
+  }
+
+  /** The discover tab's group was changed: empties the cache and reads the shown month for the new group. */
+  selectEventGroup(): Promise<void> {
+    return this.clearAllCacheAndRefresh();
   }
 
   /** Drops the month of `month` from the cache; when it was cached, reads the shown month again. */
@@ -170,7 +201,7 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
 
   /**
    * Reads the month of `month` into the cache without changing what is shown;
-   * a cached month is not read again. Failures are logged.
+   * a cached month is not read again. A failure is passed on to the callers.
    */
   #loadMonthDataWithoutStateUpdate(month: Date, groupId: string): Promise<void> {
     // A read for another group than the cache's must not land in it.
@@ -186,8 +217,6 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
       try {
         const read = await this.#readMonth(month, groupId);
         if (generation === this.#cacheGeneration) this.state = this.state.copyWith({ cachedMonthData: this.#cacheWith(key, read.days) });
-      } catch (error) {
-        Logger.error(`预加载分组月度记录失败: ${key}`, { error, stackTrace: stackOf(error) });
       } finally {
         this.#backgroundLoads.delete(loadKey);
       }
@@ -200,7 +229,11 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   async #preloadAdjacentMonths(month: Date, groupId: string): Promise<void> {
     const loads = [monthsFrom(month, -1), monthsFrom(month, 1)]
       .filter((adjacent) => !this.state.hasMonthData(adjacent))
-      .map((adjacent) => this.#loadMonthDataWithoutStateUpdate(adjacent, groupId));
+      .map((adjacent) =>
+        this.#loadMonthDataWithoutStateUpdate(adjacent, groupId).catch((error: unknown) => {
+          Logger.error(`预加载分组月度记录失败: ${EventGroupRecordsState.getMonthKey(adjacent)}`, { error, stackTrace: stackOf(error) });
+        }),
+      );
     await Promise.all(loads);
   }
 
@@ -223,13 +256,13 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
 
   #recordChanged(change: RecordChangeEvent): void {
     if (change.type === ChangeType.refresh) {
-      void this.clearAllCacheAndRefresh();
+      this.#applyingChange = this.clearAllCacheAndRefresh();
       return;
     }
     const weekStart = this.#ref.read(preferenceProvider).weekStart;
     const dates = change.previousDate === undefined ? [change.affectedDate] : [change.affectedDate, change.previousDate];
     const months = [...change.affectedMonths, ...dates.flatMap((date) => monthsShowing(date, weekStart))];
-    void this.#invalidateMonths(months);
+    this.#applyingChange = this.#invalidateMonths(months);
   }
 
   /**

@@ -77,7 +77,7 @@ export class EventGroupRecordsState implements EventGroupRecordsFields {
     return this.cachedMonthData.has(EventGroupRecordsState.getMonthKey(date));
   }
 
-  /** The cached days of the month of `date`; empty when it is not cached. */
+  /** The cached days of the month of `date`; a new empty list each time when it is not cached. */
   getMonthData(date: Date): readonly DailyEventRecord[] {
     return this.cachedMonthData.get(EventGroupRecordsState.getMonthKey(date)) ?? [];
   }
