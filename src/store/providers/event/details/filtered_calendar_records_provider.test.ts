@@ -147,6 +147,8 @@ describe('the calendar day map', () => {
       { id: 'open', time: at(3, 11, 9) },
       { id: 'zero', time: at(3, 11, 10), end: at(3, 11, 10) },
       { id: 'short', time: at(3, 11, 12), end: at(3, 11, 12, 30) },
+      // The clock goes forward at 02:00: an hour passes.
+      { id: 'dst', time: at(3, 29, 1, 30), end: at(3, 29, 3, 30) },
       { id: 'lastYear', time: at(12, 31, 23, 59, 2025) },
       { id: 'newYear', time: at(1, 1, 0, 0, 2027) },
     ]);
@@ -154,12 +156,14 @@ describe('the calendar day map', () => {
     // The next year's first midnight is inside the inclusive bound.
     expect(days()).toEqual({
       [new Date(2027, 0, 1).toDateString()]: ['newYear'],
+      [new Date(2026, 2, 29).toDateString()]: ['dst'],
       [new Date(2026, 2, 11).toDateString()]: ['short', 'zero', 'open'],
       [new Date(2026, 2, 10).toDateString()]: ['late'],
     });
     expect([count('e', new Date(2026, 2, 10, 18)), duration('e', new Date(2026, 2, 10, 18))]).toEqual([1, 2 * hour]);
     expect([count('e', new Date(2026, 2, 11)), duration('e', new Date(2026, 2, 11))]).toEqual([3, hour / 2]);
     expect([count('e', new Date(2026, 2, 12)), duration('e', new Date(2026, 2, 12))]).toEqual([0, 0]);
+    expect([count('e', new Date(2026, 2, 29, 23)), duration('e', new Date(2026, 2, 29, 23))]).toEqual([1, hour]);
   });
 
   it('drops values of fields the event no longer defines and keeps the others', async () => {
