@@ -114,6 +114,18 @@ describe('record cards in Chromium', () => {
     expect(await actions(page)).toEqual([`event ${firstId}`, `edit ${firstId}`, `delete ${secondId}`]);
     expect(await page.evaluate(() => window.__recordCards?.storedRecordIds())).not.toContain(secondId);
 
+    // With no room below, the menu opens above the card.
+    await page.setViewportSize({ width: 400, height: 360 });
+    const last = cards.nth(1);
+    await hold(page, last, 700);
+    await menu(page).getByTestId('record-card-edit').waitFor({ state: 'visible' });
+    const lastBox = await last.boundingBox();
+    const aboveBox = await menu(page).locator('.popover-content').boundingBox();
+    expect(lastBox !== null && aboveBox !== null && aboveBox.y + aboveBox.height <= lastBox.y + 1).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => menu(page).count()).toBe(0);
+    await page.setViewportSize({ width: 400, height: 800 });
+
     await page.evaluate(() => window.__recordCards?.setBrightness('dark'));
     await hold(page, cards.nth(0), 700);
     await menu(page).getByTestId('record-card-edit').waitFor({ state: 'visible' });
