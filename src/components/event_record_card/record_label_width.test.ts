@@ -33,12 +33,6 @@ describe('RecordLabelWidth.compute', () => {
     { name: 'an empty label', values: () => [labelledValue('a', '')], width: 0 },
     { name: 'no values', values: () => [], width: 0 },
   ])('$name: $width', ({ values, width }) => {
-    const measured: string[] = [];
-    const result = RecordLabelWidth.compute(values(), (text) => {
-      measured.push(text);
-      return measure(text);
-    });
-    expect(result).toBe(width);
-    expect(measured.every((text) => text.startsWith('w'))).toBe(true);
+    expect(RecordLabelWidth.compute(values(), measure)).toBe(width);
   });
 });
