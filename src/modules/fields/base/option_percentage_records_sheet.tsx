@@ -1,10 +1,8 @@
-import { close as closeIcon } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
-import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
+import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
-import { t } from '@/l10n';
 import type { EventRecordDetails } from './event_record_details';
 import { FieldRegistry } from './field_registry';
 import type { OptionPercentageItem } from './option_percentage_item';
@@ -40,20 +38,7 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, onClose
   const records = [...request.records].sort((a, b) => b.recordTime.getTime() - a.recordTime.getTime());
   return (
     <div className="option-records-sheet" data-event-id={request.eventId}>
-      <header className="option-records-sheet__bar">
-        <GlassCircleButton
-          className="option-records-sheet__close"
-          icon={closeIcon}
-          tooltip={t('bottom_sheets.close')}
-          backgroundColor={sheetCloseFill}
-          iconColor={sheetCloseIcon}
-          onPressed={onClose}
-        />
-        <div className="option-records-sheet__titles">
-          <div className="option-records-sheet__title">{fieldName}</div>
-          <div className="option-records-sheet__subtitle">{item.label}</div>
-        </div>
-      </header>
+      <ModalAppBar title={fieldName} subtitle={item.label} onClose={() => onClose()} />
       <ol className="option-records-sheet__timeline">
         {records.map((record) => (
           <li key={record.recordId} className="option-records-sheet__entry" data-record-id={record.recordId}>
