@@ -45,6 +45,7 @@ describe('sheets and panels in the served app', () => {
     expect(await sheet(page).locator('.modal-app-bar__close').count()).toBe(0);
     expect(await sheet(page).locator('.selection-panel-item[data-selected="true"]').textContent()).toBe('pear');
     await screenshot(page, `panels_selection_${scheme}`);
+    await expect.poll(async () => Math.round(((await panel.boundingBox())?.y ?? 0) + ((await panel.boundingBox())?.height ?? 0))).toBe(760);
     const box = await panel.boundingBox();
     expect(box).not.toBeNull();
     // Sits on the bottom edge, within 10 %..90 % of the screen, rounded at the top only.
@@ -77,10 +78,11 @@ describe('sheets and panels in the served app', () => {
     const placeholder = sheet(page).locator('.sheet-placeholder');
     await placeholder.waitFor({ state: 'visible' });
     expect(await placeholder.locator('.modal-app-bar__title').textContent()).toBe('Record');
-    const close = placeholder.locator('.modal-app-bar__close');
-    expect(await close.boundingBox()).toMatchObject({ width: 36, height: 36 });
-    expect(await close.getAttribute('aria-label')).toBe('Close');
     await screenshot(page, `panels_placeholder_${scheme}`);
+    const close = placeholder.locator('.modal-app-bar__close');
+    // Layout sizes: the sheet may still be moving.
+    expect(await close.evaluate((element) => [(element as HTMLElement).offsetWidth, (element as HTMLElement).offsetHeight])).toEqual([36, 36]);
+    expect(await close.getAttribute('aria-label')).toBe('Close');
     await close.click();
     await waitNoSheet(page);
   });
