@@ -60,6 +60,29 @@ describe('sheets and panels in the served app', () => {
     await expect.poll(() => log(page)).toEqual(['selected plum, open 1', 'closed, open 0']);
   });
 
+  it('a panel rides up on the keyboard in 160 ms and stays within 90 % of the height it leaves', async () => {
+    const page = await openApp('/');
+    await page.evaluate(() => window.__appPanels?.setKeyboardHeight(0));
+    await page.evaluate(() => window.__appPanels?.openSelection());
+    const panel = sheet(page).locator('.base-panel__box');
+    await panel.waitFor({ state: 'visible' });
+    const bottom = async () => {
+      const box = await panel.boundingBox();
+      return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+    };
+    await expect.poll(bottom).toBe(760);
+    await page.evaluate(() => window.__appPanels?.setKeyboardHeight(300));
+    await page.waitForTimeout(40);
+    // Still on its way up.
+    expect(await bottom()).toBeGreaterThan(460);
+    await expect.poll(bottom).toBe(460);
+    expect(await panel.evaluate((element) => getComputedStyle(element).maxHeight)).toBe('414px');
+    expect(await sheet(page).locator('.base-panel').evaluate((element) => getComputedStyle(element).transition)).toBe('padding-bottom 0.16s ease-out');
+    await screenshot(page, 'panels_selection_keyboard');
+    await page.evaluate(() => window.__appPanels?.setKeyboardHeight(0));
+    await expect.poll(bottom).toBe(760);
+  });
+
   it('the export choice lists saving and sharing and hands over the tapped one', async () => {
     const page = await openApp('/');
     await page.evaluate(() => window.__appPanels?.openExport());

@@ -11,12 +11,16 @@ import { showOptionPercentageRecordsSheet } from '@/modules/fields/base/option_p
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { FakeKeyboardInset } from '@/platform/node/fake_keyboard_inset';
+import { platform, setPlatform } from '@/platform/platform';
 
 /** What the e2e tests reach in the served app. */
 export interface AppPanelsProbe {
   /** What the sheets handed over, in order. */
   readonly log: string[];
   openSelection(): void;
+  /** Puts a keyboard of our own in place of the browser's, on a screen as high as the window. */
+  setKeyboardHeight(height: number): void;
   openExport(): void;
   openEditRecordSheet(): void;
   /** Stores an event with three records through the app's services and opens their records sheet; answers the record ids. */
@@ -34,8 +38,17 @@ const log: string[] = [];
 const context = () => NavigatorUtils.rootNavigatorKey.currentContext;
 const fruits = ['apple', 'pear', 'plum'] as const;
 
+let keyboard: FakeKeyboardInset | null = null;
+
 window.__appPanels = {
   log,
+  setKeyboardHeight(height) {
+    if (keyboard === null) {
+      keyboard = new FakeKeyboardInset({ screenHeight: window.innerHeight, keyboardHeight: 0 });
+      setPlatform({ ...platform(), keyboardInset: keyboard });
+    }
+    keyboard.set({ screenHeight: window.innerHeight, keyboardHeight: height });
+  },
   openSelection() {
     void SelectionPanel.show(context(), {
       title: 'Fruit',
