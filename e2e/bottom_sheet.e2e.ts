@@ -64,7 +64,7 @@ describe('bottom sheets in Chromium', () => {
     const page = await openSheetsPage();
     await openSheet(page, 'record', 'EditEventRecordScreen');
     expect(Math.abs((await sheetTop(page)) - viewport.height * 0.14)).toBeLessThan(4);
-    expect(await page.locator('.sheet-placeholder__title').textContent()).toBe('Record');
+    expect(await page.locator('.sheet-placeholder .modal-app-bar__title').textContent()).toBe('Record');
     const tabBar = await page.locator('ion-tab-bar').boundingBox();
     expect(tabBar).not.toBeNull();
     const coversTabBar = await page.evaluate(
@@ -80,7 +80,7 @@ describe('bottom sheets in Chromium', () => {
     expect(await sheetClosed(page)).toBe(false);
     expect(await page.locator('.sheet-placeholder').count()).toBe(1);
 
-    await page.locator('.sheet-placeholder__leading').click();
+    await page.locator('.sheet-placeholder .modal-app-bar__close').click();
     await waitClosed(page);
   });
 
@@ -112,7 +112,7 @@ describe('bottom sheets in Chromium', () => {
     const page = await openSheetsPage();
     await page.evaluate(() => window.__sheets?.setLocale('zh_CN'));
     await openSheet(page, 'creation', 'EventTemplatePanel');
-    expect(await page.locator('.sheet-placeholder__title').textContent()).toBe('事项模板');
+    expect(await page.locator('.sheet-placeholder .modal-app-bar__title').textContent()).toBe('事项模板');
     await screenshot(page, 'sheet_creation_templates');
 
     await page.locator('.pill-action-button', { hasText: '空白事项' }).click();
@@ -124,9 +124,9 @@ describe('bottom sheets in Chromium', () => {
     await page.waitForTimeout(300);
     await screenshot(page, 'sheet_creation_editor');
 
-    await page.locator('.sheet-placeholder__leading[data-leading="back"]').click();
+    await page.locator('.sheet-placeholder[data-leading="back"] .modal-app-bar__close').click();
     await page.locator('.sheet-placeholder[data-screen="EventTemplatePanel"]').waitFor({ state: 'visible' });
-    await page.locator('.sheet-placeholder__leading[data-leading="close"]').click();
+    await page.locator('.sheet-placeholder[data-leading="close"] .modal-app-bar__close').click();
     await waitClosed(page);
   });
 });

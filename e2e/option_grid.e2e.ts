@@ -101,7 +101,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
 
     await single.locator('.option-grid__tile--add').click();
     const addPanel = page.locator('[data-testid="add-panel"]');
-    await addPanel.locator('.base-option-panel__title', { hasText: 'Add Option' }).waitFor({ state: 'visible' });
+    await addPanel.locator('.base-option-panel .modal-app-bar__title', { hasText: 'Add Option' }).waitFor({ state: 'visible' });
     const nameBox = addPanel.locator('textarea');
     // The name input has the focus as soon as the panel opens.
     await expect.poll(() => nameBox.evaluate((el) => el === document.activeElement)).toBe(true);
@@ -109,7 +109,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
 
     // Blank names do nothing.
     await page.keyboard.type('   ');
-    await addPanel.locator('.base-option-panel__save').click();
+    await addPanel.locator('.base-option-panel .modal-app-bar__submit').click();
     await page.waitForTimeout(200);
     expect(await read(page, 'saves')).toEqual([]);
     await screenshot(page, 'option_panel_add');
@@ -123,7 +123,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
     await screenshot(page, 'option_panel_long_name');
 
     await nameBox.fill('  Lemonade ');
-    await addPanel.locator('.base-option-panel__save').click();
+    await addPanel.locator('.base-option-panel .modal-app-bar__submit').click();
     await addPanel.waitFor({ state: 'detached' });
     const [added] = await read<{ option: { id: string; name: string; color: string; isDefault: boolean }; previousId: string | null }[]>(page, 'saves');
     expect(added!.previousId).toBeNull();
@@ -138,7 +138,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
     await lemonade.click();
     await page.locator('[data-testid="edit"]').click();
     const editPanel = page.locator('[data-testid="edit-panel"]');
-    await editPanel.locator('.base-option-panel__title', { hasText: 'Edit Option' }).waitFor({ state: 'visible' });
+    await editPanel.locator('.base-option-panel .modal-app-bar__title', { hasText: 'Edit Option' }).waitFor({ state: 'visible' });
     expect(await editPanel.locator('textarea').inputValue()).toBe('Lemonade');
     expect(await editPanel.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label')).toBe(added!.option.color);
     await editPanel.locator('textarea').fill('Lemon soda');
@@ -146,7 +146,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
     await editPanel.locator('ion-toggle').click();
     await page.waitForTimeout(250);
     await screenshot(page, 'option_panel_edit');
-    await editPanel.locator('.base-option-panel__save').click();
+    await editPanel.locator('.base-option-panel .modal-app-bar__submit').click();
     await editPanel.waitFor({ state: 'detached' });
     const saves = await read<{ option: unknown; previousId: string | null }[]>(page, 'saves');
     expect(saves[1]).toEqual({

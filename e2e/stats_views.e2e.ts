@@ -116,8 +116,8 @@ describe('statistics views in Chromium', () => {
     const sheet = page.locator('.option-records-sheet');
     await sheet.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
-    expect(await sheet.locator('.option-records-sheet__title').textContent()).toBe('Mood');
-    expect(await sheet.locator('.option-records-sheet__subtitle').textContent()).toBe('High (4-5 stars)');
+    expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Mood');
+    expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('High (4-5 stars)');
     expect(await sheet.getAttribute('data-event-id')).toBe('e1');
     expect(await sheet.locator('.option-records-sheet__entry').evaluateAll((entries) => entries.map((e) => e.getAttribute('data-record-id')))).toEqual([
       'r2',
@@ -127,7 +127,7 @@ describe('statistics views in Chromium', () => {
     expect(await sheet.locator('.option-records-sheet__time').first().textContent()).toBe('2026-03-27 09:30:00');
     expect(await sheet.locator('.option-records-sheet__entry').first().locator('.rating-item[data-fill="1"]').count()).toBe(4);
     await screenshot(page, 'stats_views_records_sheet');
-    await sheet.locator('.option-records-sheet__close').click();
+    await sheet.locator('.modal-app-bar__close').click();
     await sheet.waitFor({ state: 'detached' });
 
     // A value without records opens an empty sheet for no event.

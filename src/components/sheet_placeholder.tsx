@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { arrowBack, close as closeIcon, constructOutline } from 'ionicons/icons';
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from './common/glass_circle_button';
+import { ModalAppBar } from './panels/modal_app_bar';
 import './sheet_placeholder.css';
 
 export interface SheetPlaceholderProps {
@@ -28,21 +28,15 @@ export function SheetPlaceholder({ screen, titleKey, params, leading, onLeading,
     <div
       className={safeArea ? 'sheet-placeholder sheet-placeholder--safe' : 'sheet-placeholder'}
       data-screen={screen}
+      data-leading={leading}
       data-params={params === undefined ? undefined : JSON.stringify(params)}
     >
-      <header className="sheet-placeholder__bar">
-        <span className="sheet-placeholder__leading" data-leading={leading}>
-          <GlassCircleButton
-            icon={leading === 'close' ? closeIcon : arrowBack}
-            tooltip={t(leading === 'close' ? 'bottom_sheets.close' : 'bottom_sheets.back')}
-            backgroundColor={sheetCloseFill}
-            iconColor={sheetCloseIcon}
-            onPressed={onLeading}
-          />
-        </span>
-        <h2 className="sheet-placeholder__title">{title}</h2>
-        <span className="sheet-placeholder__trailing" />
-      </header>
+      <ModalAppBar
+        title={title}
+        closeIcon={leading === 'close' ? closeIcon : arrowBack}
+        closeTooltip={t(leading === 'close' ? 'bottom_sheets.close' : 'bottom_sheets.back')}
+        onClose={() => onLeading()}
+      />
       <div className="sheet-placeholder__body">
         <IonIcon aria-hidden="true" icon={constructOutline} className="sheet-placeholder__icon" />
         <p className="sheet-placeholder__note">{t('bottom_sheets.placeholder_note')}</p>

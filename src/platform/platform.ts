@@ -8,6 +8,7 @@ import type { FileSystem } from './file_system';
 import type { GlobalErrorHooks } from './global_error_hooks';
 import type { Haptics } from './haptics';
 import type { ImageCodec } from './image_codec';
+import type { KeyboardInset } from './keyboard_inset';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { MemoryInfoSource } from './memory_info';
 import type { PermissionFacility } from './permissions';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly imageCodec: ImageCodec;
   readonly keyboardVisibility: KeyboardVisibility;
+  /** The keyboard's height over the screen, for views that ride up on it. */
+  readonly keyboardInset: KeyboardInset;
   readonly memoryInfoSource: MemoryInfoSource;
   readonly permissionFacility: PermissionFacility;
   readonly shareSheet: ShareSheet;

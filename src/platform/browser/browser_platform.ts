@@ -9,6 +9,7 @@ import { BrowserFileSystem } from './browser_file_system';
 import { BrowserGlobalErrorHooks } from './browser_global_error_hooks';
 import { BrowserHaptics, browserVibrate } from './browser_haptics';
 import { BrowserImageCodec } from './browser_image_codec';
+import { BrowserKeyboardInset } from './browser_keyboard_inset';
 import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
 import { BrowserMemoryInfo } from './browser_memory_info';
 import { BrowserPermissionFacility } from './browser_permission_facility';
@@ -62,6 +63,7 @@ export function createBrowserPlatform(): Platform {
     haptics: browserHaptics(),
     imageCodec: new BrowserImageCodec(),
     keyboardVisibility: new BrowserKeyboardVisibility(),
+    keyboardInset: new BrowserKeyboardInset(),
     // Outside Chromium each sample is undefined: nothing is measured.
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: new BrowserPermissionFacility(),

@@ -49,6 +49,7 @@ export function createWorkerPlatform(): Platform {
     haptics: { lightImpact() {}, selectionClick() {} },
     imageCodec: new BrowserImageCodec(),
     keyboardVisibility: { isVisible: () => false },
+    keyboardInset: { current: () => ({ screenHeight: 0, keyboardHeight: 0 }), subscribe: () => () => {} },
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: unavailable('permissionFacility'),
     shareSheet: unavailable('shareSheet'),

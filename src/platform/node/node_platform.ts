@@ -4,6 +4,7 @@ import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
 import { FakeImageCodec } from './fake_image_codec';
+import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
 import { FakePermissionFacility } from './fake_permission_facility';
@@ -43,6 +44,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     haptics: new RecordingHaptics(),
     imageCodec: new FakeImageCodec(),
     keyboardVisibility: new FakeKeyboardVisibility(),
+    keyboardInset: new FakeKeyboardInset(),
     memoryInfoSource: new FakeMemoryInfo(),
     permissionFacility: new FakePermissionFacility(),
     shareSheet: new RecordingShareSheet(),

@@ -1,8 +1,7 @@
 import { IonToggle } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
-import { GlassCircleButton } from '@/components/common/glass_circle_button';
+import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { t } from '@/l10n';
@@ -61,17 +60,12 @@ export function BaseOptionPanel<T extends BaseOption>({
   const editing = option !== undefined && option !== null;
   return (
     <div className="base-option-panel">
-      <div className="base-option-panel__bar">
-        <div className="base-option-panel__title">{t(editing ? 'edit_event_field_option' : 'add_event_field_option')}</div>
-        <GlassCircleButton
-          className="base-option-panel__save"
-          icon={checkmark}
-          tooltip={t('save_option')}
-          backgroundColor="color-mix(in srgb, var(--app-on-surface, #1d1b20) 10%, transparent)"
-          iconColor="var(--app-on-surface, #1d1b20)"
-          onPressed={() => void save()}
-        />
-      </div>
+      <ModalAppBar
+        title={t(editing ? 'edit_event_field_option' : 'add_event_field_option')}
+        onClose={() => close()}
+        onSubmit={() => void save()}
+        submitTooltip={t('save_option')}
+      />
       <div className="base-option-panel__body">
         <FieldTextInput
           label={t('name')}

@@ -1,10 +1,16 @@
-import { close as closeIcon } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
-import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
+import { ModalAppBar } from '@/components/panels/modal_app_bar';
+import { ReactiveModalWrapper } from '@/components/panels/reactive_modal_wrapper';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
-import { t } from '@/l10n';
+import type { NotifierProvider } from '@/store';
+import {
+  ReactiveRecordsRequest,
+  reactiveRecordsProvider,
+  type ReactiveRecordsNotifier,
+} from '@/store/providers/event/details/reactive_records_notifier';
+import { useWatch } from '@/store/react';
 import type { EventRecordDetails } from './event_record_details';
 import { FieldRegistry } from './field_registry';
 import type { OptionPercentageItem } from './option_percentage_item';
@@ -32,28 +38,18 @@ export interface OptionPercentageRecordsSheetProps {
   readonly fieldName: string;
   readonly item: OptionPercentageItem;
   readonly request: OptionPercentageRecordsRequest;
+  /** The sheet's list, kept current while it is open. */
+  readonly recordsProvider: NotifierProvider<ReactiveRecordsNotifier>;
   readonly onClose: () => void;
 }
 
 /** Sheet content: the field name over the value's label, then the value's records, newest first. */
-export function OptionPercentageRecordsSheet({ fieldName, item, request, onClose }: OptionPercentageRecordsSheetProps): ReactElement {
-  const records = [...request.records].sort((a, b) => b.recordTime.getTime() - a.recordTime.getTime());
+export function OptionPercentageRecordsSheet({ fieldName, item, request, recordsProvider, onClose }: OptionPercentageRecordsSheetProps): ReactElement {
+  const listed = useWatch(recordsProvider);
+  const records = [...(listed.value ?? [])].sort((a, b) => b.recordTime.getTime() - a.recordTime.getTime());
   return (
     <div className="option-records-sheet" data-event-id={request.eventId}>
-      <header className="option-records-sheet__bar">
-        <GlassCircleButton
-          className="option-records-sheet__close"
-          icon={closeIcon}
-          tooltip={t('bottom_sheets.close')}
-          backgroundColor={sheetCloseFill}
-          iconColor={sheetCloseIcon}
-          onPressed={onClose}
-        />
-        <div className="option-records-sheet__titles">
-          <div className="option-records-sheet__title">{fieldName}</div>
-          <div className="option-records-sheet__subtitle">{item.label}</div>
-        </div>
-      </header>
+      <ModalAppBar title={fieldName} subtitle={item.label} onClose={() => onClose()} />
       <ol className="option-records-sheet__timeline">
         {records.map((record) => (
           <li key={record.recordId} className="option-records-sheet__entry" data-record-id={record.recordId}>
@@ -73,14 +69,19 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, onClose
   );
 }
 
-/** Opens the records of one row in a bottom sheet on the app's root; resolves when it has closed. */
+/** Opens the records of one row in a bottom sheet on the app's root, following record changes while open; resolves when it has closed. */
 export async function showOptionPercentageRecordsSheet(fieldName: string, item: OptionPercentageItem): Promise<void> {
   const request = optionPercentageRecordsRequest(fieldName, item, Date.now());
+  const recordsProvider = reactiveRecordsProvider(new ReactiveRecordsRequest(request.key, request.records));
   await overlayHub.openOverlay<void>({
     kind: 'sheet',
     sheet: { height: 0.6 },
     barrierDismissible: true,
     canPop: true,
-    render: (close) => <OptionPercentageRecordsSheet fieldName={fieldName} item={item} request={request} onClose={() => close()} />,
+    render: (close) => (
+      <ReactiveModalWrapper recordsProvider={recordsProvider} eventId={request.eventId}>
+        <OptionPercentageRecordsSheet fieldName={fieldName} item={item} request={request} recordsProvider={recordsProvider} onClose={() => close()} />
+      </ReactiveModalWrapper>
+    ),
   });
 }

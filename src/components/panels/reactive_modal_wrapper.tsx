@@ -1,0 +1,27 @@
+import type { ReactElement, ReactNode } from 'react';
+import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
+import type { NotifierProvider } from '@/store';
+import type { ReactiveRecordsNotifier } from '@/store/providers/event/details/reactive_records_notifier';
+import { useContainer, useListen } from '@/store/react';
+import { applyRecordChange } from './reactive_records_change';
+
+export interface ReactiveModalWrapperProps {
+  /** The sheet's own `reactiveRecordsProvider` entry. */
+  readonly recordsProvider: NotifierProvider<ReactiveRecordsNotifier>;
+  /** The event whose records the sheet lists. */
+  readonly eventId: string;
+  /** Inclusive bounds of the records that belong in the list. */
+  readonly rangeStart?: Date;
+  readonly rangeEnd?: Date;
+  readonly children?: ReactNode;
+}
+
+/** Keeps a record sheet's list current with the record changes made while it is open; shows its content unchanged. */
+export function ReactiveModalWrapper({ recordsProvider, eventId, rangeStart, rangeEnd, children }: ReactiveModalWrapperProps): ReactElement {
+  const container = useContainer();
+  useListen(eventRecordChangeStreamProvider, (_previous, next) => {
+    if (next.status !== 'data') return;
+    void applyRecordChange(container, { recordsProvider, eventId, rangeStart, rangeEnd }, next.value);
+  });
+  return <>{children}</>;
+}

@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/core/utils/logger';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { ChangeType } from '@/data/models/change_type';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { eventRecordChangeStreamProvider, eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import type { StateContainer } from '@/store';
+import { ReactiveRecordsRequest, reactiveRecordsProvider } from '@/store/providers/event/details/reactive_records_notifier';
+import { eventStoreProvider } from '@/store/providers/event_store';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { testEvent } from '@/test_support/test_event';
+import { applyRecordChange, type ReactiveRecordsScope } from './reactive_records_change';
+
+const far = new Date(2030, 0, 1).getTime();
+const water = testEvent('water', { lastRecordTime: far });
+const run = testEvent('run', { lastRecordTime: far });
+/** 2026-03-d at hour. */
+const on = (day: number, hour = 10) => new Date(2026, 2, day, hour);
+
+let temp: TempLocalDb;
+let container: StateContainer;
+let notices: RecordChangeEvent[];
+let stopNotices: () => void;
+
+const service = (): EventRecordService => container.read(eventRecordServiceProvider);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
+
+/** Stores a record of `event` through the service and answers its notice. */
+async function create(event = water, time = on(10), endTime?: Date): Promise<RecordChangeEvent> {
+  expect(await service().createRecord(event, [], time.getTime(), { fast: true, endTime: endTime?.getTime() })).toBe(true);
+  await settle();
+  const notice = notices.at(-1);
+  if (notice === undefined) throw new Error('no notice');
+  return notice;
+}
+
+async function moveTo(recordId: string, time: Date, endTime?: Date): Promise<RecordChangeEvent> {
+  const stored = await service().getRecordById(recordId);
+  if (stored === null) throw new Error('no record');
+  expect(await service().updateRecord(water, [], recordId, time.getTime(), endTime?.getTime(), stored.recordTime, stored.endTime)).toBe(true);
+  await settle();
+  return notices.at(-1)!;
+}
+
+/** A sheet listing the stored records with these ids, bounded to March 5–20. */
+async function sheet(...recordIds: string[]) {
+  const listed: EventRecordDetails[] = [];
+  for (const id of recordIds) listed.push(EventRecordDetails.fromRecord((await service().getRecordById(id))!, water));
+  const recordsProvider = reactiveRecordsProvider(new ReactiveRecordsRequest(`test_${Math.random()}`, listed));
+  const stop = container.listen(recordsProvider, () => {});
+  const scope: ReactiveRecordsScope = { recordsProvider, eventId: 'water', rangeStart: on(5, 0), rangeEnd: on(20, 23) };
+  const shown = () => {
+    const value = container.read(recordsProvider);
+    return value.status === 'data' ? value.value : [];
+  };
+  return { apply: (change: RecordChangeEvent) => applyRecordChange(container, scope, change), ids: () => shown().map((r) => r.recordId), shown, stop };
+}
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  await SpUtils.init();
+  container = containerWithFakeServices();
+  for (const event of [water, run]) await LocalDb.instance.eventRepository.insert(event);
+  container.notifier(eventStoreProvider);
+  await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+  notices = [];
+  stopNotices = container.listen(eventRecordChangeStreamProvider, (_previous, next) => {
+    if (next.status === 'data') notices.push(next.value);
+  });
+});
+
+afterEach(async () => {
+  stopNotices();
+  vi.restoreAllMocks();
+  container.dispose();
+  SpUtils.resetForTests();
+  await temp.close();
+});
+
+describe('a record sheet following record changes', () => {
+  it('ignores another event, drops a deleted record and appends a created one in range at the end', async () => {
+    const first = (await create(water, on(12))).recordId;
+    const second = (await create(water, on(8))).recordId;
+    const view = await sheet(first, second);
+
+    await view.apply(await create(run, on(10)));
+    expect(view.ids()).toEqual([first, second]);
+
+    expect(await service().deleteEventRecord(first)).toBe(true);
+    await settle();
+    await view.apply(notices.at(-1)!);
+    expect(view.ids()).toEqual([second]);
+
+    // Earlier than the listed one, still appended at the end.
+    const created = await create(water, on(6));
+    await view.apply(created);
+    expect(view.ids()).toEqual([second, created.recordId]);
+    // Out of range: not added.
+    await view.apply(await create(water, on(25)));
+    expect(view.ids()).toEqual([second, created.recordId]);
+    view.stop();
+  });
+
+  it.each([
+    ['moved out of range: removed', true, on(21, 9), []],
+    ['moved within range: replaced', true, on(18, 9), ['18@9']],
+    ['in range but not listed: nothing', false, on(18, 9), []],
+  ])('an update %s', async (_case, listed, time, expected) => {
+    const id = (await create(water, on(10))).recordId;
+    const view = await sheet(...(listed ? [id] : []));
+    await view.apply(await moveTo(id, time));
+    expect(view.shown().map((r) => `${r.recordTime.getDate()}@${r.recordTime.getHours()}`)).toEqual(expected);
+    view.stop();
+  });
+
+  it('keeps the stored end time, so an edited span keeps its duration', async () => {
+    const id = (await create(water, on(10, 8), on(10, 9))).recordId;
+    const view = await sheet(id);
+    await view.apply(await moveTo(id, on(11, 8), on(11, 10)));
+    expect(view.shown().map((r) => [r.recordTime.getTime(), r.endTime?.getTime()])).toEqual([[on(11, 8).getTime(), on(11, 10).getTime()]]);
+    view.stop();
+  });
+
+  it('drops an updated record that has vanished and ignores a created one', async () => {
+    const listedNotice = await create(water, on(10));
+    const createdNotice = await create(water, on(11));
+    const view = await sheet(listedNotice.recordId);
+    await LocalDb.instance.eventRecordRepository.deleteById(createdNotice.recordId);
+    await view.apply(createdNotice);
+    expect(view.ids()).toEqual([listedNotice.recordId]);
+
+    await LocalDb.instance.eventRecordRepository.deleteById(listedNotice.recordId);
+    const update = RecordChangeEvent.create({ eventId: 'water', recordId: listedNotice.recordId, type: ChangeType.update, affectedDate: on(10) });
+    await view.apply(update);
+    expect(view.ids()).toEqual([]);
+    view.stop();
+  });
+
+  it('logs a failure while a change is applied and keeps the list', async () => {
+    const id = (await create(water, on(10))).recordId;
+    const view = await sheet(id);
+    const errors = vi.spyOn(Logger, 'error');
+    vi.spyOn(EventRecordDetails, 'fromRecord').mockImplementation(() => {
+      throw new Error('undecodable');
+    });
+    await view.apply(await moveTo(id, on(12)));
+    expect(view.ids()).toEqual([id]);
+    expect(errors).toHaveBeenCalledWith(`更新记录列表失败: update ${id}`, expect.objectContaining({ error: expect.any(Error) }));
+    view.stop();
+  });
+});
