@@ -129,6 +129,7 @@ describe('timeline rows in Chromium', () => {
     await gap.locator('.timeline-interval-indicator__info').click();
     const tooltip = gap.getByRole('tooltip');
     expect(await tooltip.textContent()).toBe('Time interval');
+    await page.screenshot({ path: `${screenshotDir}/timeline_rows_tooltip_light.png`, clip: { x: 0, y: 180, width: 400, height: 120 } });
     await expect.poll(() => tooltip.count(), { timeout: 3000 }).toBe(0);
 
     const duration = page.getByTestId('row-quick').locator('.duration-display__text');
@@ -163,6 +164,12 @@ describe('timeline rows in Chromium', () => {
     await hold(page, card, 700);
     await menu(page).getByTestId('timeline-record-card-edit').click();
     await expect.poll(() => menu(page).count()).toBe(0);
+
+    // A card given no actions: an entry closes the menu and does nothing.
+    await hold(page, page.getByTestId('row-quick').getByTestId('timeline-record-card'), 700);
+    await menu(page).getByTestId('timeline-record-card-delete').click();
+    await expect.poll(() => menu(page).count()).toBe(0);
+    expect(await actions(page)).toEqual(['copy full', 'edit full']);
 
     // With the last card at the bottom of the screen its menu opens above it.
     await page.setViewportSize({ width: 400, height: 500 });

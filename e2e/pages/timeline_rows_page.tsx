@@ -100,7 +100,7 @@ function timeLabel(record: EventRecordDetails): ReactElement {
   );
 }
 
-function RecordRow({ record, showEventHeader }: { readonly record: EventRecordDetails; readonly showEventHeader: boolean }): ReactElement {
+function RecordRow({ record, showEventHeader, withActions = true }: { readonly record: EventRecordDetails; readonly showEventHeader: boolean; readonly withActions?: boolean }): ReactElement {
   return (
     <div data-testid={`row-${record.recordId}`}>
       <TimelineRecordTile
@@ -108,13 +108,17 @@ function RecordRow({ record, showEventHeader }: { readonly record: EventRecordDe
         nodeStyle={TimelineNodeStyle.outlinedDot}
         leading={timeLabel(record)}
         trailing={
-          <EventRecordCard
-            record={record}
-            showEventHeader={showEventHeader}
-            onEditRecord={(chosen) => actions.push(`edit ${chosen.recordId}`)}
-            onCopyToToday={(chosen) => actions.push(`copy ${chosen.recordId}`)}
-            onDeleteRecord={(chosen) => actions.push(`delete ${chosen.recordId}`)}
-          />
+          withActions ? (
+            <EventRecordCard
+              record={record}
+              showEventHeader={showEventHeader}
+              onEditRecord={(chosen) => actions.push(`edit ${chosen.recordId}`)}
+              onCopyToToday={(chosen) => actions.push(`copy ${chosen.recordId}`)}
+              onDeleteRecord={(chosen) => actions.push(`delete ${chosen.recordId}`)}
+            />
+          ) : (
+            <EventRecordCard record={record} showEventHeader={showEventHeader} />
+          )
         }
       />
     </div>
@@ -142,7 +146,8 @@ function Page(): ReactElement {
           <div data-testid="row-gap">
             <TimelineRecordTile color={color} nodeStyle={TimelineNodeStyle.line} leading={null} trailing={<TimelineIntervalIndicator start={quick.recordTime} end={full.recordTime} />} />
           </div>
-          <RecordRow record={quick} showEventHeader={false} />
+          {/* A card given no actions: its menu entries only close the menu. */}
+          <RecordRow record={quick} showEventHeader={false} withActions={false} />
           <div data-testid="row-yesterday">
             <TimelineRecordTile
               color={color}
