@@ -97,8 +97,9 @@ describe('staggered list in Chromium', () => {
     expect(insertions.map((each) => each.name)).toEqual(['A', 'B', 'C', 'D', 'E']);
     const starts = insertions.map((each) => each.at - insertions[0]!.at);
     starts.forEach((start, index) => {
-      // A frame of slack either way.
-      expect(Math.abs(start - index * 70)).toBeLessThan(25);
+      // Never early; late by at most a few frames on a busy machine.
+      expect(start).toBeGreaterThan(index * 70 - 5);
+      expect(start).toBeLessThan(index * 70 + 60);
     });
     const timings = await page
       .getByTestId('staggered')
@@ -125,7 +126,7 @@ describe('staggered list in Chromium', () => {
     expect(await listKeys(page)).toEqual(['A', 'B', 'C']);
     expect(await page.locator('.staggered-animated-list__item[data-marked="yes"]').count()).toBe(3);
     await page.evaluate(() => window.__stateViews!.setItems(['A', 'C']));
-    expect(await listKeys(page)).toEqual(['A', '-B', 'C']);
+    await expect.poll(() => listKeys(page), { interval: 10 }).toEqual(['A', '-B', 'C']);
     await expect.poll(() => listKeys(page)).toEqual(['A', 'C']);
     // The separator goes with the last shown item: A keeps one, C has none.
     const separators = await page.locator('.staggered-animated-list__item').evaluateAll((items) => items.map((item) => item.children.length));

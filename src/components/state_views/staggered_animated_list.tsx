@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { StaggeredListController, defaultStaggeredListTiming } from './staggered_list_controller';
 import './staggered_animated_list.css';
 
@@ -51,10 +51,9 @@ export function StaggeredAnimatedList<T>({
 }: StaggeredAnimatedListProps<T>): ReactElement {
   // Timings and the key function are read once, when the list is created.
   const [controller] = useState(() => new StaggeredListController(keyOf, { insertDuration, removeDuration, staggerDelay, initialDelay }));
-  const entries = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.snapshot(),
-  );
+  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
+  const snapshot = useCallback(() => controller.snapshot(), [controller]);
+  const entries = useSyncExternalStore(subscribe, snapshot, snapshot);
 
   useEffect(() => {
     controller.attach();
