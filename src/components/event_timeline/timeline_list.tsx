@@ -52,6 +52,9 @@ const List = forwardRef<HTMLDivElement, ListProps & { readonly context: ListCont
 
 const components = { Header, Footer, List };
 
+/** How long the list's height must hold still before it is measured. */
+const measureSettleMs = 80;
+
 export interface TimelineListProps extends TimelineScrollHooks {
   readonly items: readonly VirtualTimelineItem[];
   readonly settings: TimelineRowSettings;
@@ -81,21 +84,29 @@ export function TimelineList({
   scrollerRef,
 }: TimelineListProps): ReactElement {
   const scroller = useRef<HTMLElement | null>(null);
-  const measureFrame = useRef<number | undefined>(undefined);
+  const measureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const measureListener = useRef(onCanScroll);
+  // The rows' total height as the list last reported it, for the layout it was reported in.
+  const listHeight = useRef<{ readonly bottomAnchored: boolean; readonly height: number } | null>(null);
+  const layout = useRef(bottomAnchored);
   useEffect(() => {
     measureListener.current = onCanScroll;
+    layout.current = bottomAnchored;
   });
 
-  // Measured a frame later, once the list has laid out its new height.
+  // Once the list's height has held still for a moment: the list reports partial heights while
+  // it measures its first rows, and a layout switched on one of those would switch straight back.
   const measure = useCallback(() => {
-    if (measureFrame.current !== undefined) cancelAnimationFrame(measureFrame.current);
-    measureFrame.current = requestAnimationFrame(() => {
-      measureFrame.current = undefined;
+    if (measureTimer.current !== undefined) clearTimeout(measureTimer.current);
+    measureTimer.current = setTimeout(() => {
+      measureTimer.current = undefined;
       const element = scroller.current;
-      if (element === null || measureListener.current === undefined) return;
-      measureListener.current(TimelineLayout.canScroll(element.scrollHeight, element.clientHeight));
-    });
+      const rows = listHeight.current;
+      if (element === null || rows === null || rows.bottomAnchored !== layout.current || measureListener.current === undefined) return;
+      const sections = [...element.querySelectorAll<HTMLElement>('.event-timeline__leading, .event-timeline__trailing')];
+      const content = rows.height + sections.reduce((sum, section) => sum + section.offsetHeight, 0);
+      measureListener.current(TimelineLayout.canScroll(Math.max(content, element.scrollHeight), element.clientHeight));
+    }, measureSettleMs);
   }, []);
 
   useEffect(() => {
@@ -105,7 +116,7 @@ export function TimelineList({
     observer.observe(element);
     return () => {
       observer.disconnect();
-      if (measureFrame.current !== undefined) cancelAnimationFrame(measureFrame.current);
+      if (measureTimer.current !== undefined) clearTimeout(measureTimer.current);
     };
   }, [measure, bottomAnchored]);
 
@@ -135,7 +146,10 @@ export function TimelineList({
       alignToBottom={bottomAnchored}
       followOutput={false}
       increaseViewportBy={{ top: 200, bottom: 200 }}
-      totalListHeightChanged={measure}
+      totalListHeightChanged={(height) => {
+        listHeight.current = { bottomAnchored, height };
+        measure();
+      }}
     />
   );
 }
