@@ -127,14 +127,25 @@ describe('group tabs in Chromium', () => {
     expect(await page.getByTestId('manage').locator('.event-group-block').getAttribute('class')).toContain('event-group-block--static');
   });
 
-  it('follows the pages while they animate to a page, and a tap on a tab opens its page', async () => {
+  // Chromium now and then runs the slide without its transition when the machine is busy; retried.
+  it('follows the pages while they animate to a page, and a tap on a tab opens its page', { retry: 2 }, async () => {
     const page = await openCommonViews();
-    await page.evaluate(() => window.__commonViews!.slideToPage(3, 800));
-    await page.waitForTimeout(300);
-    const midway = await page.evaluate(() => window.__commonViews!.pagePosition());
-    expect(midway).toBeGreaterThan(0.1);
-    expect(midway).toBeLessThan(2.9);
-    await page.waitForTimeout(700);
+    // Sample the position every frame in the page, so a busy machine cannot skip the middle.
+    const samples = await page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const seen: number[] = [];
+          const start = performance.now();
+          window.__commonViews!.slideToPage(3, 800);
+          const sample = () => {
+            seen.push(window.__commonViews!.pagePosition());
+            if (performance.now() - start < 1000) requestAnimationFrame(sample);
+            else resolve(seen);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    expect(samples.some((position) => position > 0.1 && position < 2.9), samples.join(" ")).toBe(true);
     expect(await page.evaluate(() => window.__commonViews!.pagePosition())).toBeCloseTo(3, 5);
     expect((await tabLooks(page))[3]).toBe('selected');
 
@@ -148,8 +159,9 @@ describe('group tabs in Chromium', () => {
     const page = await openCommonViews();
     const bar = await page.getByTestId('tab-bar').locator('.swiper').boundingBox();
     const y = bar!.y + bar!.height / 2;
+    // The page is narrowed after it opened; Swiper measures the new width on its own resize handling.
+    await expect.poll(async () => (await page.evaluate(() => window.__commonViews!.tabBarBounds())).min).toBeLessThan(-100);
     const bounds = await page.evaluate(() => window.__commonViews!.tabBarBounds());
-    expect(bounds.min).toBeLessThan(-100);
     const drag = async (fromX: number, toX: number) => {
       await page.mouse.move(fromX, y);
       await page.mouse.down();

@@ -27,7 +27,7 @@ export function FieldStatisticsOverview({ statistics, additionalItems = [] }: Fi
   ];
   const fades = additionalItems.length !== 1;
   return (
-    <ArrowScrollHintOverlay scrollRef={scrollRef} color="#1BA784" fadeMs={220} scrollStep={200}>
+    <ArrowScrollHintOverlay controller={scrollRef} color="#1BA784" rightInset={8} iconSize={18} fadeDuration={220} scrollStep={200}>
       <div ref={scrollRef} className={fades ? 'field-statistics-overview field-statistics-overview--faded' : 'field-statistics-overview'}>
         {items.map((item, index) => (
           <div key={index} className="field-statistics-overview__item">

@@ -1,0 +1,53 @@
+import { IonIcon } from '@ionic/react';
+import { useId, type ReactElement } from 'react';
+import { CustomContainer } from '@/components/common/custom_container';
+import { uiStateKindIcon, type UIStateKind } from './ui_state_kind';
+import './app_state_view.css';
+
+export interface AppStateViewProps {
+  readonly kind: UIStateKind;
+  readonly title?: string;
+  readonly message?: string;
+  /** URL of a picture (an SVG asset) shown instead of the kind's icon. */
+  readonly picture?: string;
+  /** Height of the picture or size of the icon. */
+  readonly size?: number;
+  /** Draws on a plain rounded surface that fills the space offered instead of inside a card. */
+  readonly plainCard?: boolean;
+}
+
+/** A centred picture or icon with a title and a message: how screens show loading, empty and error states. */
+export function AppStateView({ kind, title, message, picture, size = 72, plainCard = false }: AppStateViewProps): ReactElement {
+  const messageId = useId();
+  const hasTitle = title !== undefined && title !== '';
+  const hasMessage = message !== undefined && message !== '';
+  const content = (
+    <div className="app-state-view__content" role="group" aria-label={hasTitle ? title : kind} aria-describedby={hasMessage ? messageId : undefined}>
+      {picture === undefined ? (
+        <IonIcon aria-hidden="true" icon={uiStateKindIcon(kind)} className="app-state-view__icon" style={{ fontSize: size }} />
+      ) : (
+        <img alt="" src={picture} className="app-state-view__picture" style={{ height: size }} />
+      )}
+      {hasTitle && <div className="app-state-view__title">{title}</div>}
+      {hasMessage && (
+        <div id={messageId} className="app-state-view__message">
+          {message}
+        </div>
+      )}
+    </div>
+  );
+  if (plainCard) {
+    return (
+      <div className="app-state-view app-state-view--plain" data-kind={kind}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <CustomContainer largePadding className="app-state-view__card">
+      <div className="app-state-view" data-kind={kind}>
+        {content}
+      </div>
+    </CustomContainer>
+  );
+}
