@@ -1,6 +1,8 @@
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
+import { runBrowserTimelineBench } from './browser_timeline_bench';
+import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
@@ -172,14 +174,52 @@ async function browserBenches(): Promise<void> {
   });
 }
 
+/** The largest number of rows in the page aimed at with 100,000 records. */
+const timelineDomRowsAim = 200;
+
+async function timelineBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runBrowserTimelineBench(rounds);
+  console.log(
+    `Chromium, headless, 390 x 760 window: AsyncEventTimeline (ascending) over one event's records read from the app's database ` +
+      `(getListByEventId + EventRecordDetails.fromRecord, not timed); build cache emptied before each mount; median of ${rounds} rounds after a warm-up.`,
+  );
+  printScenario({
+    title: 'Browser: timeline mount to first rows painted (background build in the compute worker, list, rows)',
+    app: { label: `${readRecordCount} records`, ms: result.firstRows.big },
+    raw: { label: `the newest ${timelineBenchSmallRecords} records`, ms: result.firstRows.small },
+  });
+  const rows = result.big.domRows;
+  console.log(`  rows in the page with ${readRecordCount} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
+  console.log(`  ascending timeline opened at its newest end:  ${result.big.atNewestEnd ? 'yes' : 'NO'}`);
+  console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(result.sweep.jumpToHeaderMs)}`);
+  const task = result.sweep.longestTaskMs === 0 ? 'none over 50 ms' : fmt(result.sweep.longestTaskMs);
+  console.log(
+    `  sweep oldest to newest end in ${result.sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(result.sweep.longestFrameMs)}`,
+  );
+}
+
 export async function main(): Promise<void> {
   if (process.argv.includes('--start-only')) return startBench();
+  if (process.argv.includes('--timeline-only')) {
+    try {
+      await timelineBench();
+    } catch (error) {
+      failed('Browser timeline benchmark', error);
+    }
+    return;
+  }
   await nodeBenches();
   if (process.argv.includes('--node-only')) return;
   try {
     await browserBenches();
   } catch (error) {
     failed('Browser storage benchmarks', error);
+  }
+  try {
+    await timelineBench();
+  } catch (error) {
+    failed('Browser timeline benchmark', error);
   }
   await startBench();
 }

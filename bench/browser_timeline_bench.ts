@@ -1,0 +1,74 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
+import { benchPort, benchPortSetting } from './browser_storage_bench';
+import { measureRounds } from './measure_rounds';
+import type { TimelineOpening, TimelineSweep } from './pages/timeline';
+
+export interface BrowserTimelineBenchResult {
+  /** Medians of mount to first rows painted. */
+  readonly firstRows: { readonly big: number; readonly small: number };
+  /** The last big opening. */
+  readonly big: TimelineOpening;
+  readonly sweep: TimelineSweep;
+}
+
+async function openBenchPage(page: Page, url: string): Promise<void> {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(url);
+  try {
+    await page.waitForFunction(() => window.__timelineBench !== undefined, null, { timeout: 60_000 });
+  } catch (error) {
+    const why = errors.length > 0 ? `: ${errors.join('; ')}` : ' within 60 s';
+    throw new Error(`The timeline benchmark page did not start${why}`, { cause: error });
+  }
+}
+
+/**
+ * Mounts `AsyncEventTimeline` in headless Chromium (a phone-sized window, persistent profile)
+ * over one event's records read from the app's database: all 100,000 against the newest 100.
+ */
+export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTimelineBenchResult> {
+  const port = benchPort();
+  let server: RunningViteServer;
+  try {
+    server = await startViteServer({ port });
+  } catch (error) {
+    throw new Error(`The dev server could not listen on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+  }
+  const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-timeline-bench-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [...chromiumArgs],
+      viewport: { width: 390, height: 760 },
+    });
+    try {
+      const page = await context.newPage();
+      await openBenchPage(page, new URL('bench/pages/timeline.html', server.url).href);
+      await page.evaluate(() => window.__timelineBench!.seed());
+      let big: TimelineOpening | undefined;
+      const firstRows = await measureRounds(rounds, {
+        big: async () => {
+          big = await page.evaluate(() => window.__timelineBench!.open('big'));
+          return big.firstRowsMs;
+        },
+        small: async () => (await page.evaluate(() => window.__timelineBench!.open('small'))).firstRowsMs,
+      });
+      big = await page.evaluate(() => window.__timelineBench!.open('big'));
+      const sweep = await page.evaluate(() => window.__timelineBench!.sweep());
+      await page.evaluate(() => window.__timelineBench!.close());
+      return { firstRows, big, sweep };
+    } finally {
+      await context.close();
+    }
+  } finally {
+    fs.rmSync(profile, { recursive: true, force: true });
+    await server.close();
+  }
+}
