@@ -1,18 +1,17 @@
 import type { ReactElement } from 'react';
-import { CustomContainer } from '@/components/common/custom_container';
+import { EventTimelineWrapper } from '@/components/event_timeline/event_timeline_wrapper';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { ReactiveModalWrapper } from '@/components/panels/reactive_modal_wrapper';
-import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { HexColor } from '@/core/utils/hex_color';
 import { overlayHub } from '@/core/utils/overlay_hub';
+import { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { NotifierProvider } from '@/store';
 import {
   ReactiveRecordsRequest,
   reactiveRecordsProvider,
   type ReactiveRecordsNotifier,
 } from '@/store/providers/event/details/reactive_records_notifier';
-import { useWatch } from '@/store/react';
 import type { EventRecordDetails } from './event_record_details';
-import { FieldRegistry } from './field_registry';
 import type { OptionPercentageItem } from './option_percentage_item';
 import './option_percentage_records_sheet.css';
 
@@ -43,28 +42,24 @@ export interface OptionPercentageRecordsSheetProps {
   readonly onClose: () => void;
 }
 
-/** Sheet content: the field name over the value's label, then the value's records, newest first. */
+/** Room beside the cards and below the last one. */
+const sheetTimelinePadding = { top: 8, right: 16, bottom: 32, left: 0 } as const;
+
+/** Sheet content: the field name over the value's label, then the value's records on a timeline, newest first. */
 export function OptionPercentageRecordsSheet({ fieldName, item, request, recordsProvider, onClose }: OptionPercentageRecordsSheetProps): ReactElement {
-  const listed = useWatch(recordsProvider);
-  const records = [...(listed.value ?? [])].sort((a, b) => b.recordTime.getTime() - a.recordTime.getTime());
   return (
     <div className="option-records-sheet" data-event-id={request.eventId}>
       <ModalAppBar title={fieldName} subtitle={item.label} onClose={() => onClose()} />
-      <ol className="option-records-sheet__timeline">
-        {records.map((record) => (
-          <li key={record.recordId} className="option-records-sheet__entry" data-record-id={record.recordId}>
-            <span className="option-records-sheet__dot" style={{ background: item.color }} />
-            <CustomContainer className="option-records-sheet__card">
-              <div className="option-records-sheet__time">{DateTimeUtils.formatDateTime(record.recordTime)}</div>
-              {record.fieldValues.map((value) => (
-                <div key={value.field.id} className="option-records-sheet__value">
-                  {FieldRegistry.getUIFactory(value.field.identifier).buildDetailsWidget(value)}
-                </div>
-              ))}
-            </CustomContainer>
-          </li>
-        ))}
-      </ol>
+      <div className="option-records-sheet__timeline">
+        <EventTimelineWrapper
+          eventColor={HexColor.fromStorageString(item.color)}
+          records={request.records}
+          recordsProvider={recordsProvider}
+          eventId={request.eventId}
+          sortOrder={RecordSortOrder.descending}
+          padding={sheetTimelinePadding}
+        />
+      </div>
     </div>
   );
 }

@@ -1,0 +1,98 @@
+import * as fs from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, setUpChromium } from './support/fixtures';
+
+const browser = setUpChromium();
+const screenshotDir = '.tmp/e2e-screenshots';
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+/** The served app on `path`, past consent and onboarding, with the probe loaded into it. */
+async function openApp(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const context = browser.context();
+  await context.addInitScript(() => {
+    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
+    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
+  });
+  const page = await context.newPage();
+  await page.emulateMedia({ colorScheme });
+  await page.setViewportSize({ width: 390, height: 760 });
+  await page.goto(appUrl(path));
+  await page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.addScriptTag({ type: 'module', url: appUrl('e2e/pages/app_timeline_wrapper_probe.tsx') });
+  await page.waitForFunction(() => window.__timelineWrapper !== undefined);
+  return page;
+}
+
+/** Holds the mouse on the element's centre for `ms`, then lets go. */
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+const cardIds = (root: Locator) => root.locator('.timeline-record-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-record-id')));
+const menu = (page: Page) => page.locator('ion-popover.timeline-record-card__menu:not(.overlay-hidden)');
+/** Content below the viewport of the sheet's list, in px. */
+const belowViewport = (page: Page) =>
+  page.locator('ion-modal [data-testid="virtuoso-scroller"]').evaluate((scroller) => Math.round(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop));
+
+describe('the timeline wrapper in the served app', () => {
+  it.each(['light', 'dark'] as const)('the option records sheet lists a two-event list on the timeline and edits each record under its own event (%s)', async (scheme) => {
+    const page = await openApp('/', scheme);
+    const ids = (await page.evaluate(() => window.__timelineWrapper?.seedAndOpenOptionSheet())) ?? [];
+    expect(ids).toHaveLength(3);
+    const sheet = page.locator('.option-records-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await sheet.locator('.timeline-record-card').first().waitFor();
+    expect(await cardIds(sheet)).toEqual(ids);
+    expect(await sheet.getAttribute('data-event-id')).toBe('e-water');
+    await screenshot(page, `timeline_wrapper_option_sheet_${scheme}`);
+
+    // The middle record is the tea event's: it opens under tea, not under the list's event.
+    const teaCard = sheet.locator(`.timeline-record-card[data-record-id="${ids[1]}"] .timeline-record-card__press`);
+    await hold(page, teaCard, 700);
+    await menu(page).waitFor({ state: 'visible' });
+    await screenshot(page, `timeline_wrapper_option_sheet_menu_${scheme}`);
+    await menu(page).getByTestId('timeline-record-card-edit').click();
+    const editor = page.locator('[data-screen="EditEventRecordScreen"]');
+    await editor.waitFor({ state: 'visible' });
+    expect(JSON.parse((await editor.getAttribute('data-params')) ?? '{}')).toMatchObject({ eventId: 'e-tea', recordId: ids[1] });
+  });
+
+  it('an ascending wrapped timeline opens at its newest end and follows a new record, but not a user who scrolled away', async () => {
+    const page = await openApp('/');
+    await page.evaluate(() => window.__timelineWrapper?.openAscending(30));
+    const cards = page.locator('ion-modal .timeline-record-card');
+    await cards.first().waitFor();
+    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(1);
+    await screenshot(page, 'timeline_wrapper_ascending_bottom');
+
+    await page.evaluate(() => window.__timelineWrapper?.addRecord());
+    await page.locator('ion-modal .timeline-record-card[data-record-id="a30"]').waitFor();
+    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(1);
+    expect(await page.locator('ion-modal .timeline-record-card[data-record-id="a30"]').isVisible()).toBe(true);
+
+    // The user scrolls up by wheel: a record added then leaves the position alone.
+    const scroller = page.locator('ion-modal [data-testid="virtuoso-scroller"]');
+    const box = await scroller.boundingBox();
+    if (box === null) throw new Error('no scroller');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, -400);
+    await page.waitForTimeout(500);
+    const away = await belowViewport(page);
+    expect(away).toBeGreaterThan(100);
+    await page.evaluate(() => window.__timelineWrapper?.addRecord());
+    await page.waitForTimeout(800);
+    expect(await belowViewport(page)).toBeGreaterThan(100);
+  });
+});
