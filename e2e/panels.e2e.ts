@@ -116,7 +116,8 @@ describe('sheets and panels in the served app', () => {
     expect(ids).toHaveLength(3);
     const records = page.locator('.option-records-sheet');
     await records.waitFor({ state: 'visible' });
-    const shown = () => records.locator('.option-records-sheet__entry').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-record-id')));
+    await records.locator('.timeline-record-card').first().waitFor();
+    const shown = () => records.locator('.timeline-record-card').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-record-id')));
     // Newest first.
     expect(await shown()).toEqual([...(ids ?? [])].reverse());
     expect(await records.locator('.modal-app-bar__title').textContent()).toBe('Mood');

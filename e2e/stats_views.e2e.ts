@@ -119,13 +119,14 @@ describe('statistics views in Chromium', () => {
     expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Mood');
     expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('High (4-5 stars)');
     expect(await sheet.getAttribute('data-event-id')).toBe('e1');
-    expect(await sheet.locator('.option-records-sheet__entry').evaluateAll((entries) => entries.map((e) => e.getAttribute('data-record-id')))).toEqual([
+    await sheet.locator('.timeline-record-card').first().waitFor();
+    expect(await sheet.locator('.timeline-record-card').evaluateAll((entries) => entries.map((e) => e.getAttribute('data-record-id')))).toEqual([
       'r2',
       'r3',
       'r1',
     ]);
-    expect(await sheet.locator('.option-records-sheet__time').first().textContent()).toBe('2026-03-27 09:30:00');
-    expect(await sheet.locator('.option-records-sheet__entry').first().locator('.rating-item[data-fill="1"]').count()).toBe(4);
+    expect(await sheet.locator('.event-timeline__time').first().textContent()).toBe('09:30');
+    expect(await sheet.locator('.timeline-record-card').first().locator('.rating-item[data-fill="1"]').count()).toBe(4);
     await screenshot(page, 'stats_views_records_sheet');
     await sheet.locator('.modal-app-bar__close').click();
     await sheet.waitFor({ state: 'detached' });
@@ -134,6 +135,7 @@ describe('statistics views in Chromium', () => {
     await list.locator('.option-percentage-row[data-key="none"] .option-percentage-row__value').click();
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.getAttribute('data-event-id')).toBe('');
-    expect(await sheet.locator('.option-records-sheet__entry').count()).toBe(0);
+    expect(await sheet.locator('.timeline-record-card').count()).toBe(0);
+    expect(await sheet.locator('.event-timeline__message').textContent()).toBe('No data');
   });
 });

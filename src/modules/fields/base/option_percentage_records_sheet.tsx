@@ -1,5 +1,4 @@
-import type { ReactElement } from 'react';
-import { EventTimelineWrapper } from '@/components/event_timeline/event_timeline_wrapper';
+import { lazy, Suspense, type ReactElement } from 'react';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { ReactiveModalWrapper } from '@/components/panels/reactive_modal_wrapper';
 import { HexColor } from '@/core/utils/hex_color';
@@ -42,6 +41,11 @@ export interface OptionPercentageRecordsSheetProps {
   readonly onClose: () => void;
 }
 
+// The timeline and its list library load with the first sheet, not with the statistics views.
+const EventTimelineWrapper = lazy(() =>
+  import('@/components/event_timeline/event_timeline_wrapper').then((module) => ({ default: module.EventTimelineWrapper })),
+);
+
 /** Room beside the cards and below the last one. */
 const sheetTimelinePadding = { top: 8, right: 16, bottom: 32, left: 0 } as const;
 
@@ -51,14 +55,16 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, records
     <div className="option-records-sheet" data-event-id={request.eventId}>
       <ModalAppBar title={fieldName} subtitle={item.label} onClose={() => onClose()} />
       <div className="option-records-sheet__timeline">
-        <EventTimelineWrapper
-          eventColor={HexColor.fromStorageString(item.color)}
-          records={request.records}
-          recordsProvider={recordsProvider}
-          eventId={request.eventId}
-          sortOrder={RecordSortOrder.descending}
-          padding={sheetTimelinePadding}
-        />
+        <Suspense fallback={null}>
+          <EventTimelineWrapper
+            eventColor={HexColor.fromStorageString(item.color)}
+            records={request.records}
+            recordsProvider={recordsProvider}
+            eventId={request.eventId}
+            sortOrder={RecordSortOrder.descending}
+            padding={sheetTimelinePadding}
+          />
+        </Suspense>
       </div>
     </div>
   );
