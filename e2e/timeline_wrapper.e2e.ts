@@ -69,6 +69,25 @@ describe('the timeline wrapper in the served app', () => {
     expect(JSON.parse((await editor.getAttribute('data-params')) ?? '{}')).toMatchObject({ eventId: 'e-tea', recordId: ids[1] });
   });
 
+  it('the default delete asks first, then the record leaves the open sheet', async () => {
+    const page = await openApp('/');
+    const ids = (await page.evaluate(() => window.__timelineWrapper?.seedAndOpenOptionSheet())) ?? [];
+    const sheet = page.locator('.option-records-sheet');
+    await sheet.locator('.timeline-record-card').first().waitFor();
+    await hold(page, sheet.locator(`.timeline-record-card[data-record-id="${ids[0]}"] .timeline-record-card__press`), 700);
+    await menu(page).getByTestId('timeline-record-card-delete').click();
+    await page.locator('.app-dialog__title', { hasText: 'Tip' }).waitFor({ state: 'visible' });
+    await screenshot(page, 'timeline_wrapper_delete_confirm');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.waitForTimeout(400);
+    expect(await cardIds(sheet)).toEqual(ids);
+
+    await hold(page, sheet.locator(`.timeline-record-card[data-record-id="${ids[0]}"] .timeline-record-card__press`), 700);
+    await menu(page).getByTestId('timeline-record-card-delete').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => cardIds(sheet)).toEqual(ids.slice(1));
+  });
+
   it('an ascending wrapped timeline opens at its newest end and follows a new record, but not a user who scrolled away', async () => {
     const page = await openApp('/');
     await page.evaluate(() => window.__timelineWrapper?.openAscending(30));
