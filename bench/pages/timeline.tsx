@@ -103,7 +103,7 @@ window.__timelineBench = {
     await frame();
     root = createRoot(host);
     const start = performance.now();
-    root.render(<AsyncEventTimeline eventColor={0xff1ba784} records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
+    root.render(<AsyncEventTimeline eventColor="#1ba784" records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
     await until(() => rowsInPage() > 0, 'No rows were drawn');
     await frame();
     const firstRowsMs = performance.now() - start;

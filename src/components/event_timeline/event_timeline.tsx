@@ -12,8 +12,8 @@ import './event_timeline.css';
 
 /** The inputs both timeline views share. */
 export interface TimelineViewProps extends TimelineScrollHooks {
-  /** ARGB of the rail, the dots, today's header and the "now" label. */
-  readonly eventColor: number;
+  /** The rail, the dots, today's header and the "now" label (any CSS colour). */
+  readonly eventColor: string;
   /** In any order. */
   readonly records: readonly EventRecordDetails[];
   readonly sortOrder: RecordSortOrder;

@@ -10,6 +10,7 @@ import { eventGroupRecordsProvider } from '@/store/providers/event_group_records
 import { ModalAppBar } from '../panels/modal_app_bar';
 import { SheetCloseScope } from '../panels/sheet_close_scope';
 import { useDialogExtension } from '../use_dialog_extension';
+import { TimelineNowIndicator } from './tiles/timeline_now_indicator';
 import { EventTimeline } from './event_timeline';
 import './record_to_now_sheet.css';
 
@@ -24,7 +25,7 @@ export function recordToNowSheetIsOpen(): boolean {
   return sheetOpen;
 }
 
-function RecordToNowSheet({ color, record }: { readonly color: number; readonly record: EventRecordDetails }): ReactElement {
+function RecordToNowSheet({ color, record }: { readonly color: string; readonly record: EventRecordDetails }): ReactElement {
   const dialogs = useDialogExtension();
   const eventId = record.event.id;
   const deleteRecord = async (target: EventRecordDetails) => {
@@ -44,7 +45,7 @@ function RecordToNowSheet({ color, record }: { readonly color: number; readonly 
           eventColor={color}
           records={[record]}
           sortOrder={RecordSortOrder.descending}
-          leadingSections={[<div key="now">now</div>]}
+          leadingSections={[<TimelineNowIndicator key="now" color={color} onAddRecord={() => void ModalSheetUtils.showEditRecordSheet(eventId)} />]}
           onEditRecord={(target) => void ModalSheetUtils.showEditRecordSheet(eventId, { recordId: target.recordId })}
           onCopyToToday={(target) => void ModalSheetUtils.showEditRecordSheet(eventId, { copiedRecord: target })}
           onDeleteRecord={(target) => void deleteRecord(target)}
@@ -59,7 +60,7 @@ function RecordToNowSheet({ color, record }: { readonly color: number; readonly 
  * the now row with its add action, the record's day and the record. While
  * one is open, another call returns at once.
  */
-export async function showRecordToNowTimelineSheet(context: ScreenContext, color: number, record: EventRecordDetails): Promise<void> {
+export async function showRecordToNowTimelineSheet(context: ScreenContext, color: string, record: EventRecordDetails): Promise<void> {
   if (sheetOpen) return;
   sheetOpen = true;
   try {
