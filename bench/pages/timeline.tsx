@@ -7,10 +7,13 @@ import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_ti
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter } from '@/core/utils/log_facility';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { bindL10nToReact } from '@/l10n/react';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { registerFields } from '@/modules/fields/register_fields';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { readBenchEvent, readRecordCount, readSeedStatements } from '../read_and_decode';
@@ -60,6 +63,9 @@ setPlatform(createBrowserPlatform());
 const status = await startBrowserStorage();
 if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
 await LocalDb.instance.initDb();
+await SpUtils.init();
+registerFields();
+registerFieldViews();
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 const event = readBenchEvent();
@@ -79,9 +85,13 @@ async function records(side: 'big' | 'small'): Promise<EventRecordDetails[]> {
   return stored.map((record) => EventRecordDetails.fromRecord(record, event));
 }
 
-async function until(test: () => boolean, what: string, timeoutMs = 60_000): Promise<void> {
+const pageErrors: string[] = [];
+window.addEventListener('error', (event) => pageErrors.push(event.message));
+
+async function until(test: () => boolean, what: string, timeoutMs = 120_000): Promise<void> {
   const start = performance.now();
   while (!test()) {
+    if (pageErrors.length > 0) throw new Error(`${what}: ${pageErrors.join('; ')}`);
     if (performance.now() - start > timeoutMs) throw new Error(`${what} within ${timeoutMs} ms`);
     await frame();
   }
