@@ -4,6 +4,7 @@ import { DateFormatter } from '@/core/utils/date_time_utils';
 import type { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { useScreenContext } from '../use_screen_context';
+import { provideRecordToNowTimeline } from './record_to_now_sheet';
 import { TimelineLayout } from './timeline_layout';
 import type { TimelineRecordAction, TimelineRowSettings } from './timeline_item_row';
 import { TimelineList, type TimelineInsets, type TimelineScrollHooks } from './timeline_list';
@@ -95,3 +96,5 @@ export function EventTimeline({
     </div>
   );
 }
+
+provideRecordToNowTimeline(EventTimeline);

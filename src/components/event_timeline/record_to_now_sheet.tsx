@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import type { ScreenContext } from '@/core/utils/screen_context';
@@ -11,7 +11,7 @@ import { ModalAppBar } from '../panels/modal_app_bar';
 import { SheetCloseScope } from '../panels/sheet_close_scope';
 import { useDialogExtension } from '../use_dialog_extension';
 import { TimelineNowIndicator } from './tiles/timeline_now_indicator';
-import { EventTimeline } from './event_timeline';
+import type { EventTimelineProps } from './event_timeline';
 import './record_to_now_sheet.css';
 
 /** Share of the screen height the sheet takes. */
@@ -19,6 +19,15 @@ export const recordToNowSheetHeight = 0.4;
 
 // One sheet at a time across the whole app.
 let sheetOpen = false;
+
+// The timeline the sheet shows. `event_timeline.tsx` hands it over when it loads: the sheet is
+// opened from the timeline's own rows, so importing it here would make an import cycle.
+let Timeline: ComponentType<EventTimelineProps> | null = null;
+
+/** Called once by `event_timeline.tsx`. */
+export function provideRecordToNowTimeline(view: ComponentType<EventTimelineProps>): void {
+  Timeline = view;
+}
 
 /** Whether a record-to-now sheet is open now. */
 export function recordToNowSheetIsOpen(): boolean {
@@ -36,12 +45,13 @@ function RecordToNowSheet({ color, record }: { readonly color: string; readonly 
     });
     if (confirmed) await appStore.notifier(eventGroupRecordsProvider).deleteEventRecord(target.recordId);
   };
+  if (Timeline === null) throw new Error('The record-to-now sheet has no timeline: import event_timeline.tsx');
   return (
     <div className="record-to-now-sheet">
       <ModalAppBar title={record.event.name} showCloseButton={false} showDragHandle={false} />
       <div className="record-to-now-sheet__gap" />
       <div className="record-to-now-sheet__timeline">
-        <EventTimeline
+        <Timeline
           eventColor={color}
           records={[record]}
           sortOrder={RecordSortOrder.descending}
