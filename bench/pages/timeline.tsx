@@ -36,6 +36,10 @@ export interface TimelineSweep {
   readonly jumpToHeaderMs: number;
   /** The longest task the browser reported while the list was swept from end to end (0: none over 50 ms). */
   readonly longestTaskMs: number;
+  /** Tasks over 50 ms during the sweep. */
+  readonly longTasks: number;
+  /** When the longest task started, in ms after the sweep began. */
+  readonly longestTaskAtMs: number;
   /** The longest gap between two frames of the sweep. */
   readonly longestFrameMs: number;
   readonly sweepFrames: number;
@@ -145,8 +149,17 @@ window.__timelineBench = {
     const jumpToHeaderMs = performance.now() - jumpStart;
 
     let longestTaskMs = 0;
+    let longestTaskAtMs = 0;
+    let longTasks = 0;
+    const sweepStart = performance.now();
     const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      for (const entry of entries.getEntries()) {
+        longTasks++;
+        if (entry.duration > longestTaskMs) {
+          longestTaskMs = entry.duration;
+          longestTaskAtMs = entry.startTime - sweepStart;
+        }
+      }
     });
     observer.observe({ type: 'longtask', buffered: false });
     // From the oldest end to the newest in 600 frames: every frame shows rows not drawn before.
@@ -163,7 +176,7 @@ window.__timelineBench = {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
-    return { jumpToHeaderMs, longestTaskMs, longestFrameMs, sweepFrames: frames };
+    return { jumpToHeaderMs, longestTaskMs, longTasks, longestTaskAtMs, longestFrameMs, sweepFrames: frames };
   },
 
   close() {
