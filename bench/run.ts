@@ -193,7 +193,11 @@ async function timelineBench(): Promise<void> {
   console.log(`  rows in the page with ${readRecordCount} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
   console.log(`  ascending timeline opened at its newest end:  ${result.big.atNewestEnd ? 'yes' : 'NO'}`);
   console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(result.sweep.jumpToHeaderMs)}`);
-  const task = result.sweep.longestTaskMs === 0 ? 'none over 50 ms' : fmt(result.sweep.longestTaskMs);
+  const { longTasks, longestTaskAtMs } = result.sweep;
+  const task =
+    result.sweep.longestTaskMs === 0
+      ? 'none over 50 ms'
+      : `${fmt(result.sweep.longestTaskMs)} (${longTasks} over 50 ms; the longest ${fmt(longestTaskAtMs)} into the sweep)`;
   console.log(
     `  sweep oldest to newest end in ${result.sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(result.sweep.longestFrameMs)}`,
   );

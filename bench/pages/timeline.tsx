@@ -7,10 +7,13 @@ import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_ti
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter } from '@/core/utils/log_facility';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { bindL10nToReact } from '@/l10n/react';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { registerFields } from '@/modules/fields/register_fields';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { readBenchEvent, readRecordCount, readSeedStatements } from '../read_and_decode';
@@ -33,6 +36,10 @@ export interface TimelineSweep {
   readonly jumpToHeaderMs: number;
   /** The longest task the browser reported while the list was swept from end to end (0: none over 50 ms). */
   readonly longestTaskMs: number;
+  /** Tasks over 50 ms during the sweep. */
+  readonly longTasks: number;
+  /** When the longest task started, in ms after the sweep began. */
+  readonly longestTaskAtMs: number;
   /** The longest gap between two frames of the sweep. */
   readonly longestFrameMs: number;
   readonly sweepFrames: number;
@@ -60,6 +67,9 @@ setPlatform(createBrowserPlatform());
 const status = await startBrowserStorage();
 if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
 await LocalDb.instance.initDb();
+await SpUtils.init();
+registerFields();
+registerFieldViews();
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 const event = readBenchEvent();
@@ -79,9 +89,13 @@ async function records(side: 'big' | 'small'): Promise<EventRecordDetails[]> {
   return stored.map((record) => EventRecordDetails.fromRecord(record, event));
 }
 
-async function until(test: () => boolean, what: string, timeoutMs = 60_000): Promise<void> {
+const pageErrors: string[] = [];
+window.addEventListener('error', (event) => pageErrors.push(event.message));
+
+async function until(test: () => boolean, what: string, timeoutMs = 120_000): Promise<void> {
   const start = performance.now();
   while (!test()) {
+    if (pageErrors.length > 0) throw new Error(`${what}: ${pageErrors.join('; ')}`);
     if (performance.now() - start > timeoutMs) throw new Error(`${what} within ${timeoutMs} ms`);
     await frame();
   }
@@ -103,7 +117,7 @@ window.__timelineBench = {
     await frame();
     root = createRoot(host);
     const start = performance.now();
-    root.render(<AsyncEventTimeline eventColor={0xff1ba784} records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
+    root.render(<AsyncEventTimeline eventColor="#1ba784" records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
     await until(() => rowsInPage() > 0, 'No rows were drawn');
     await frame();
     const firstRowsMs = performance.now() - start;
@@ -135,8 +149,17 @@ window.__timelineBench = {
     const jumpToHeaderMs = performance.now() - jumpStart;
 
     let longestTaskMs = 0;
+    let longestTaskAtMs = 0;
+    let longTasks = 0;
+    const sweepStart = performance.now();
     const observer = new PerformanceObserver((entries) => {
-      for (const entry of entries.getEntries()) longestTaskMs = Math.max(longestTaskMs, entry.duration);
+      for (const entry of entries.getEntries()) {
+        longTasks++;
+        if (entry.duration > longestTaskMs) {
+          longestTaskMs = entry.duration;
+          longestTaskAtMs = entry.startTime - sweepStart;
+        }
+      }
     });
     observer.observe({ type: 'longtask', buffered: false });
     // From the oldest end to the newest in 600 frames: every frame shows rows not drawn before.
@@ -153,7 +176,7 @@ window.__timelineBench = {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
-    return { jumpToHeaderMs, longestTaskMs, longestFrameMs, sweepFrames: frames };
+    return { jumpToHeaderMs, longestTaskMs, longTasks, longestTaskAtMs, longestFrameMs, sweepFrames: frames };
   },
 
   close() {

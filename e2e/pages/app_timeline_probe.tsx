@@ -92,7 +92,7 @@ window.__appTimeline = {
       flexDirection: 'column',
       background: 'var(--app-surface, #fff)',
     });
-    const color = 0xff1ba784;
+    const color = '#1ba784';
     root?.render(
       view === 'event' ? (
         <EventTimeline key={`${count}-${sortOrder}-${height}`} eventColor={color} records={records} sortOrder={sortOrder} enableBottomAnchor />

@@ -9,6 +9,7 @@ import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { ReactiveRecordsRequest, reactiveRecordsProvider } from '@/store/providers/event/details/reactive_records_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { cssColor } from '@/styles/material/color_utils';
 
 /** What the e2e tests reach in the served app. */
 export interface AppTimelineWrapperProbe {
@@ -75,7 +76,7 @@ window.__timelineWrapper = {
       canPop: true,
       render: () => (
         <div className="timeline-wrapper-probe" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <EventTimelineWrapper eventColor={water.colorValue} recordsProvider={provider} eventId={water.id} sortOrder={RecordSortOrder.ascending} showAddAction />
+          <EventTimelineWrapper eventColor={cssColor(water.colorValue)} recordsProvider={provider} eventId={water.id} sortOrder={RecordSortOrder.ascending} showAddAction />
         </div>
       ),
     });

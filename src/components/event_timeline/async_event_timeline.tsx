@@ -4,6 +4,8 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateFormatter } from '@/core/utils/date_time_utils';
 import { useScreenContext } from '../use_screen_context';
+// Its rows open the record-to-now sheet, which shows an `EventTimeline`: loading it hands the sheet its timeline.
+import './event_timeline';
 import type { TimelineViewProps } from './event_timeline';
 import { TimelineLayout } from './timeline_layout';
 import type { TimelineRowSettings } from './timeline_item_row';

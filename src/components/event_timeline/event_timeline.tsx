@@ -4,6 +4,7 @@ import { DateFormatter } from '@/core/utils/date_time_utils';
 import type { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { useScreenContext } from '../use_screen_context';
+import { provideRecordToNowTimeline } from './record_to_now_sheet';
 import { TimelineLayout } from './timeline_layout';
 import type { TimelineRecordAction, TimelineRowSettings } from './timeline_item_row';
 import { TimelineList, type TimelineInsets, type TimelineScrollHooks } from './timeline_list';
@@ -12,8 +13,8 @@ import './event_timeline.css';
 
 /** The inputs both timeline views share. */
 export interface TimelineViewProps extends TimelineScrollHooks {
-  /** ARGB of the rail, the dots, today's header and the "now" label. */
-  readonly eventColor: number;
+  /** The rail, the dots, today's header and the "now" label (any CSS colour). */
+  readonly eventColor: string;
   /** In any order. */
   readonly records: readonly EventRecordDetails[];
   readonly sortOrder: RecordSortOrder;
@@ -95,3 +96,5 @@ export function EventTimeline({
     </div>
   );
 }
+
+provideRecordToNowTimeline(EventTimeline);

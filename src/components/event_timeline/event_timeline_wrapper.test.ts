@@ -22,7 +22,7 @@ function render(props: EventTimelineWrapperProps): string {
 describe('event timeline wrapper', () => {
   it('shows only the small spinner while its source loads', () => {
     const loading = futureProvider(() => new Promise<readonly EventRecordDetails[]>(() => {}), { autoDispose: true });
-    const markup = render({ eventColor: 0xff1ba784, recordsProvider: loading, sortOrder: RecordSortOrder.ascending, eventId: 'ev' });
+    const markup = render({ eventColor: '#1ba784', recordsProvider: loading, sortOrder: RecordSortOrder.ascending, eventId: 'ev' });
     expect(markup).toContain('event-timeline-wrapper__spinner');
     expect(markup).not.toContain('event-timeline"');
     expect(markup).not.toContain('no_data');

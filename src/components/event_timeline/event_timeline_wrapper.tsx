@@ -19,8 +19,8 @@ import './event_timeline_wrapper.css';
 export type WatchedRecords = AnyProvider<AsyncValue<readonly EventRecordDetails[]>>;
 
 export interface EventTimelineWrapperProps {
-  /** ARGB of the rail and the dots. */
-  readonly eventColor: number;
+  /** CSS colour of the rail and the dots. */
+  readonly eventColor: string;
   /** The records without `recordsProvider`; with it, what a failing source falls back to. */
   readonly records?: readonly EventRecordDetails[];
   readonly recordsProvider?: WatchedRecords;

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Virtuoso, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import type { VirtualTimelineItem } from './models/virtual_timeline_item';
 import { TimelineItemRow, type TimelineRowSettings } from './timeline_item_row';
@@ -109,6 +109,46 @@ export function TimelineList({
     }, measureSettleMs);
   }, []);
 
+  // Bottom-anchored, the list keeps its bottom edge in place while its rows measure themselves,
+  // until the user first scrolls: rows of estimated height would otherwise push the end out of view.
+  const pinnedToBottom = useRef(bottomAnchored);
+  useEffect(() => {
+    pinnedToBottom.current = bottomAnchored;
+    const element = scroller.current;
+    if (element === null || !bottomAnchored) return undefined;
+    const release = () => {
+      pinnedToBottom.current = false;
+    };
+    const inputs = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+    for (const input of inputs) element.addEventListener(input, release, { passive: true });
+    return () => {
+      for (const input of inputs) element.removeEventListener(input, release);
+    };
+  }, [bottomAnchored]);
+  // A scroll asked through the handle ends the pin too.
+  const handle = useRef<VirtuosoHandle>(null);
+  useImperativeHandle(
+    listRef,
+    () =>
+      new Proxy({} as VirtuosoHandle, {
+        get(_target, name: keyof VirtuosoHandle) {
+          const current = handle.current;
+          if (current === null) throw new Error('The timeline list is not mounted');
+          pinnedToBottom.current = false;
+          const member: unknown = current[name];
+          return typeof member === 'function' ? (member as (...args: unknown[]) => unknown).bind(current) : member;
+        },
+      }),
+    [],
+  );
+  const keepBottom = useCallback(() => {
+    if (!pinnedToBottom.current) return;
+    requestAnimationFrame(() => {
+      const element = scroller.current;
+      if (element !== null && pinnedToBottom.current) element.scrollTop = element.scrollHeight;
+    });
+  }, []);
+
   useEffect(() => {
     const element = scroller.current;
     if (element === null || typeof ResizeObserver === 'undefined') return undefined;
@@ -135,7 +175,7 @@ export function TimelineList({
       key={bottomAnchored ? 'bottom' : 'top'}
       className="event-timeline__scroller"
       data-layout={bottomAnchored ? 'bottom-anchored' : 'normal'}
-      ref={listRef}
+      ref={handle}
       scrollerRef={takeScroller}
       data={items}
       context={context}
@@ -148,6 +188,7 @@ export function TimelineList({
       increaseViewportBy={{ top: 200, bottom: 200 }}
       totalListHeightChanged={(height) => {
         listHeight.current = { bottomAnchored, height };
+        if (bottomAnchored) keepBottom();
         measure();
       }}
     />

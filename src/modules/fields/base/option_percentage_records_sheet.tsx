@@ -1,7 +1,6 @@
 import { lazy, Suspense, type ReactElement } from 'react';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { ReactiveModalWrapper } from '@/components/panels/reactive_modal_wrapper';
-import { HexColor } from '@/core/utils/hex_color';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { NotifierProvider } from '@/store';
@@ -57,7 +56,7 @@ export function OptionPercentageRecordsSheet({ fieldName, item, request, records
       <div className="option-records-sheet__timeline">
         <Suspense fallback={null}>
           <EventTimelineWrapper
-            eventColor={HexColor.fromStorageString(item.color)}
+            eventColor={item.color}
             records={request.records}
             recordsProvider={recordsProvider}
             eventId={request.eventId}
