@@ -25,6 +25,20 @@ describe('event timeline wrapper', () => {
     const markup = render({ eventColor: '#1ba784', recordsProvider: loading, sortOrder: RecordSortOrder.ascending, eventId: 'ev' });
     expect(markup).toContain('event-timeline-wrapper__spinner');
     expect(markup).not.toContain('event-timeline"');
-    expect(markup).not.toContain('no_data');
+    expect(markup).not.toContain('No data');
+  });
+
+  it('a failing source without a fallback list shows "no_data", not an error or a spinner', () => {
+    const failing = futureProvider<readonly EventRecordDetails[]>(() => Promise.reject(new Error('gone')), { autoDispose: true });
+    const container = new StateContainer();
+    containers.push(container);
+    container.listen(failing, () => {});
+    return new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => {
+      const markup = renderToStaticMarkup(
+        createElement(StateScope, { container }, createElement(EventTimelineWrapper, { eventColor: '#1ba784', recordsProvider: failing, sortOrder: RecordSortOrder.descending })),
+      );
+      expect(markup).toContain('No data');
+      expect(markup).not.toContain('event-timeline-wrapper__spinner');
+    });
   });
 });
