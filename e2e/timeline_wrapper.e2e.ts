@@ -93,12 +93,14 @@ describe('the timeline wrapper in the served app', () => {
     await page.evaluate(() => window.__timelineWrapper?.openAscending(30));
     const cards = page.locator('ion-modal .timeline-record-card');
     await cards.first().waitFor();
-    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(1);
+    // At the end means within the stick's near-bottom reach (16 px): on a busy machine rows that
+    // measure after the follow-up frames can leave it a few pixels short, which the stick accepts.
+    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(16);
     await screenshot(page, 'timeline_wrapper_ascending_bottom');
 
     await page.evaluate(() => window.__timelineWrapper?.addRecord());
     await page.locator('ion-modal .timeline-record-card[data-record-id="a30"]').waitFor();
-    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(1);
+    await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(16);
     expect(await page.locator('ion-modal .timeline-record-card[data-record-id="a30"]').isVisible()).toBe(true);
 
     // The user scrolls up by wheel: a record added then leaves the position alone.
