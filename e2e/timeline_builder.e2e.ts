@@ -23,6 +23,14 @@ describe('timeline builder on the compute worker', () => {
     }
     expect(await page.evaluate(() => window.__timelineBuilder!.computeRuns)).toEqual(['timeline_builder:timeline_builder', 'timeline_builder:timeline_builder']);
     expect(workers.filter((url) => url.includes('compute_worker'))).toHaveLength(1);
+    // Only the record times go to the worker, and only numbers come back.
+    expect(await page.evaluate(() => window.__timelineBuilder!.trades[0])).toEqual([
+      'groupByYear:boolean',
+      'recordTimes:Float64Array',
+      'sortOrder:string',
+      'kinds:Uint8Array',
+      'numbers:Float64Array',
+    ]);
 
     const again = await page.evaluate(() => window.__timelineBuilder!.build(50, 'descending'));
     expect(again.built).toEqual(again.inline);

@@ -69,10 +69,11 @@ describe('worker entries bundle without views', () => {
 });
 
 describe('the compute worker', () => {
-  it('carries the timeline builder with the field engines', { timeout: 120_000 }, async () => {
+  // The timeline builder works on record times alone, so it needs no field types registered.
+  it('carries the timeline builder', { timeout: 120_000 }, async () => {
     const modules = (await bundledModules(entries.compute!)).map(origin);
     expect(modules).toContain('src/components/event_timeline/utils/timeline_builder_compute_task.ts');
-    expect(modules).toContain('src/modules/fields/register_fields.ts');
+    expect(modules).toContain('src/components/event_timeline/utils/virtual_timeline_builder.ts');
     expect(modules.filter((id) => id.endsWith('.tsx'))).toEqual([]);
   });
 });

@@ -20,6 +20,8 @@ export interface TimelineBuilderPageHandle {
   build(count: number, sortOrder: RecordSortOrder): Promise<{ readonly inline: DescribedBuild; readonly built: DescribedBuild }>;
   /** Every run asked of the app's compute facility, as "label:task". */
   readonly computeRuns: string[];
+  /** What crossed to and from the worker in each run: the message's keys and the types of its and the answer's fields. */
+  readonly trades: string[][];
 }
 
 declare global {
@@ -31,10 +33,17 @@ declare global {
 // The app's browser platform, with its compute facility watched.
 const browserPlatform = createBrowserPlatform();
 const computeRuns: string[] = [];
+const trades: string[][] = [];
+const shape = (value: unknown) =>
+  Object.entries(value as Record<string, unknown>)
+    .map(([key, field]) => `${key}:${typeof field === 'object' && field !== null ? field.constructor.name : typeof field}`)
+    .sort();
 const watched: ComputeFacility = {
-  run(task, message, debugLabel) {
+  async run(task, message, debugLabel) {
     computeRuns.push(`${debugLabel}:${task.name}`);
-    return browserPlatform.computeFacility.run(task, message, debugLabel);
+    const answer = await browserPlatform.computeFacility.run(task, message, debugLabel);
+    trades.push([...shape(message), ...shape(answer)]);
+    return answer;
   },
 };
 setPlatform({ ...browserPlatform, computeFacility: watched });
@@ -47,6 +56,7 @@ const described = (items: Parameters<typeof describeTimelineItems>[0], now: Date
 
 window.__timelineBuilder = {
   computeRuns,
+  trades,
   async build(count, sortOrder) {
     const records = timelineRecords(count);
     const built = await AsyncTimelineBuilder.buildItemsAsync(records, sortOrder);

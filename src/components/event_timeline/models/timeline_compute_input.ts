@@ -1,11 +1,10 @@
 import type { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
-import type { SerializedRecordDetails } from '@/modules/fields/base/serialized_record_details';
 
-/** What the timeline worker gets: plain records and how to order them. */
+/** What the timeline worker gets: the record times in input order and how to order them. */
 export interface TimelineComputeInput {
-  readonly records: readonly SerializedRecordDetails[];
+  /** Milliseconds since the epoch, one per record, in the caller's order. */
+  readonly recordTimes: Float64Array;
   readonly sortOrder: RecordSortOrder;
   /** Always true: the worker builds year-grouped timelines. */
   readonly groupByYear: true;
@@ -13,15 +12,8 @@ export interface TimelineComputeInput {
 
 export const TimelineComputeInput = {
   fromRecords(records: readonly EventRecordDetails[], sortOrder: RecordSortOrder): TimelineComputeInput {
-    return {
-      records: Object.freeze(records.map((record) => fieldRecordCodec.serializeRecordDetails(record))),
-      sortOrder,
-      groupByYear: true,
-    };
-  },
-
-  /** The records again, each with the stand-in event built from its snapshot. */
-  toRecordsList(input: TimelineComputeInput): EventRecordDetails[] {
-    return input.records.map((record) => fieldRecordCodec.deserializeRecordDetails(record));
+    const recordTimes = new Float64Array(records.length);
+    records.forEach((record, i) => (recordTimes[i] = record.recordTime.getTime()));
+    return { recordTimes, sortOrder, groupByYear: true };
   },
 } as const;

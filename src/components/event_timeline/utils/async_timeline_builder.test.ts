@@ -6,8 +6,8 @@ import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '
 import { describeRecordTiles, describeTimelineItems } from '@/test_support/timeline_item_description';
 import { timelineEvent, timelineRecord, timelineRecords } from '@/test_support/timeline_records';
 import { TimelineComputeInput } from '../models/timeline_compute_input';
-import type { TimelineComputeOutput } from '../models/timeline_compute_output';
-import { AsyncTimelineBuilder } from './async_timeline_builder';
+import { timelineItemKinds, type TimelineComputeOutput } from '../models/timeline_compute_output';
+import { AsyncTimelineBuilder, type TimelineBuildRequest } from './async_timeline_builder';
 import { VirtualTimelineBuilder } from './virtual_timeline_builder';
 
 /** Runs tasks inline, counting the runs; `hold` keeps the next runs waiting until released. */
@@ -44,7 +44,7 @@ afterEach(() => {
 
 const { descending, ascending } = RecordSortOrder;
 const builder = () => AsyncTimelineBuilder.instance;
-const input = (records = timelineRecords(50)) => TimelineComputeInput.fromRecords(records, descending);
+const request = (records = timelineRecords(50), sortOrder: RecordSortOrder = descending): TimelineBuildRequest => ({ records, sortOrder });
 
 const tiles = describeRecordTiles;
 
@@ -77,51 +77,59 @@ describe('AsyncTimelineBuilder.buildItemsAsync', () => {
 describe('AsyncTimelineBuilder cache', () => {
   it('answers an identical request within 120 s from the cache and runs again after', async () => {
     vi.useFakeTimers();
-    const first = await builder().execute(input());
-    expect(await builder().execute(input())).toBe(first);
+    const first = await builder().executeCached(request());
+    expect(await builder().executeCached(request())).toBe(first);
     await vi.advanceTimersByTimeAsync(119_999);
-    expect(await builder().execute(input())).toBe(first);
+    expect(await builder().executeCached(request())).toBe(first);
     expect(facility.runs).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(builder().cacheSize).toBe(0);
-    expect(await builder().execute(input())).not.toBe(first);
+    expect(await builder().executeCached(request())).not.toBe(first);
     expect(facility.runs).toBe(2);
   });
 
-  const edits: readonly (readonly [string, (records: ReturnType<typeof timelineRecords>) => ReturnType<typeof timelineRecords>])[] = [
-    ['an end time', (records) => records.map((r, i) => (i === 3 ? timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 4 }, { endTime: new Date(2026, 0, 1) }) : r))],
-    ['the event name', (records) => records.map((r) => timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 4 }, { event: timelineEvent({ name: 'Tea' }) }))],
-    ['the event icon', (records) => records.map((r) => timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 4 }, { event: timelineEvent({ icon: '🍵' }) }))],
-    ['the event colour', (records) => records.map((r) => timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 4 }, { event: timelineEvent({ color: '#FF1677B3' }) }))],
-    ['a field value', (records) => records.map((r, i) => (i === 0 ? timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 5 }) : r))],
-    ['a record time', (records) => records.map((r, i) => (i === 0 ? timelineRecord(r.recordId, new Date(r.recordTime.getTime() + 1), { done: true, amount: 7.5, stars: 4 }) : r))],
+  type Records = ReturnType<typeof timelineRecords>;
+  const valued = (records: Records, i: number, changes: Parameters<typeof timelineRecord>[3] = {}, stars = 4) =>
+    timelineRecord(records[i]!.recordId, records[i]!.recordTime, { done: true, amount: 7.5, stars }, changes);
+  // Everything but ids and times is taken from the records given, so only those run the worker again.
+  const edits: readonly (readonly [string, (records: Records) => Records, number])[] = [
+    ['an end time', (records) => records.map((r, i) => (i === 3 ? valued(records, i, { endTime: new Date(2026, 0, 1) }) : r)), 1],
+    ['the event name', (records) => records.map((_r, i) => valued(records, i, { event: timelineEvent({ name: 'Tea' }) })), 1],
+    ['the event icon', (records) => records.map((_r, i) => valued(records, i, { event: timelineEvent({ icon: '🍵' }) })), 1],
+    ['the event colour', (records) => records.map((_r, i) => valued(records, i, { event: timelineEvent({ color: '#FF1677B3' }) })), 1],
+    ['a field value', (records) => records.map((r, i) => (i === 0 ? valued(records, i, {}, 5) : r)), 1],
+    ['a record time', (records) => records.map((r, i) => (i === 0 ? timelineRecord(r.recordId, new Date(r.recordTime.getTime() + 1), { done: true, amount: 7.5, stars: 4 }) : r)), 2],
+    ['a record id', (records) => records.map((r, i) => (i === 0 ? timelineRecord('other', r.recordTime, { done: true, amount: 7.5, stars: 4 }) : r)), 2],
   ];
 
-  it.each(edits)('misses after a change of %s', async (_what, edit) => {
-    const base = timelineRecords(50).map((r) => timelineRecord(r.recordId, r.recordTime, { done: true, amount: 7.5, stars: 4 }));
+  it.each(edits)('shows a change of %s at once', async (_what, edit, runs) => {
+    const base = timelineRecords(50).map((_r, i, records) => valued(records, i));
     const before = await AsyncTimelineBuilder.buildItemsAsync(base, descending);
-    const after = await AsyncTimelineBuilder.buildItemsAsync(edit(base), descending);
-    expect(facility.runs).toBe(2);
+    const edited = edit(base);
+    const after = await AsyncTimelineBuilder.buildItemsAsync(edited, descending);
+    expect(facility.runs).toBe(runs);
     expect(tiles(after)).not.toEqual(tiles(before));
-    expect(tiles(after)).toEqual(tiles(VirtualTimelineBuilder.buildItems(true, edit(base), descending)));
+    expect(tiles(after)).toEqual(tiles(VirtualTimelineBuilder.buildItems(true, edited, descending)));
+    expect(describeTimelineItems(after)).toEqual(describeTimelineItems(VirtualTimelineBuilder.buildItems(true, edited, descending)));
   });
 
-  it('keys the order and the whole text of the records', () => {
+  it('keys the order and every record id and time as text', () => {
     const records = timelineRecords(50);
-    const key = builder().generateCacheKey(input(records));
-    expect(key.startsWith('v3_RecordSortOrder.descending_true_')).toBe(true);
-    expect(builder().generateCacheKey(TimelineComputeInput.fromRecords(records, ascending))).not.toBe(key);
+    const key = builder().generateCacheKey(request(records));
+    expect(key.startsWith('v4_RecordSortOrder.descending_true_')).toBe(true);
+    expect(key).toContain(`["${records[7]!.recordId}",${records[7]!.recordTime.getTime()}]`);
+    expect(builder().generateCacheKey(request(records, ascending))).not.toBe(key);
     // Ids that run into the next part of the text do not make equal keys.
-    const a = TimelineComputeInput.fromRecords([timelineRecord('1:2', new Date(3))], descending);
-    const b = TimelineComputeInput.fromRecords([timelineRecord('1', new Date(3))], descending);
+    const a = request([timelineRecord('1:2', new Date(3))]);
+    const b = request([timelineRecord('1', new Date(3))]);
     expect(builder().generateCacheKey(a)).not.toBe(builder().generateCacheKey(b));
   });
 
   it('keeps a later store of the same key for its own 120 s', async () => {
     vi.useFakeTimers();
     facility.hold = true;
-    const early = builder().execute(input());
-    const late = builder().execute(input());
+    const early = builder().executeCached(request());
+    const late = builder().executeCached(request());
     await vi.advanceTimersByTimeAsync(0);
     facility.held.shift()!();
     await early;
@@ -130,7 +138,7 @@ describe('AsyncTimelineBuilder cache', () => {
     const stored = await late;
     facility.hold = false;
     await vi.advanceTimersByTimeAsync(60_000);
-    expect(await builder().execute(input())).toBe(stored);
+    expect(await builder().executeCached(request())).toBe(stored);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(builder().cacheSize).toBe(0);
     expect(facility.runs).toBe(2);
@@ -138,10 +146,10 @@ describe('AsyncTimelineBuilder cache', () => {
 });
 
 describe('AsyncTimelineBuilder.compute', () => {
-  it('registers the field types itself and sends items back as plain data', async () => {
+  it('builds from the record times alone and answers plain, compact data', async () => {
     const records = timelineRecords(3);
-    const output: TimelineComputeOutput = await builder().compute(input(records));
+    const output: TimelineComputeOutput = await builder().compute(TimelineComputeInput.fromRecords(records, descending));
     expect(structuredClone(output)).toEqual(output);
-    expect(output.items.map((item) => item.kind)).toEqual(['yearHeader', 'nowIndicator', 'dateHeaderTile', 'recordTile', 'intraRecordInterval', 'recordTile', 'intraRecordInterval', 'recordTile']);
+    expect([...output.kinds].map((code) => timelineItemKinds[code])).toEqual(['yearHeader', 'nowIndicator', 'dateHeaderTile', 'recordTile', 'intraRecordInterval', 'recordTile', 'intraRecordInterval', 'recordTile']);
   });
 });

@@ -14,11 +14,19 @@ export const backgroundBuildThreshold = 50;
 /** How long a worker's output is kept. */
 export const timelineCacheLifetimeMs = 120_000;
 
+/** A year-grouped timeline to build: the caller's records and their order. */
+export interface TimelineBuildRequest {
+  readonly records: readonly EventRecordDetails[];
+  readonly sortOrder: RecordSortOrder;
+}
+
 /**
  * Builds year-grouped timelines: short lists on the calling thread, long ones
- * on the compute worker, whose outputs are kept for two minutes.
+ * on the compute worker, whose outputs are kept for two minutes. The worker
+ * gets only the record times and answers records by index, so the items are
+ * made from the caller's own records each time.
  */
-export class AsyncTimelineBuilder extends CacheableIsolateTask<TimelineComputeInput, TimelineComputeOutput> {
+export class AsyncTimelineBuilder extends CacheableIsolateTask<TimelineBuildRequest, TimelineComputeInput, TimelineComputeOutput> {
   static #instance: AsyncTimelineBuilder | undefined;
 
   /** The one builder of the app, with its cache. */
@@ -40,8 +48,8 @@ export class AsyncTimelineBuilder extends CacheableIsolateTask<TimelineComputeIn
 
   static async buildItemsAsync(records: readonly EventRecordDetails[], sortOrder: RecordSortOrder): Promise<VirtualTimelineItem[]> {
     if (records.length < backgroundBuildThreshold) return VirtualTimelineBuilder.buildItems(true, records, sortOrder);
-    const output = await AsyncTimelineBuilder.instance.execute(TimelineComputeInput.fromRecords(records, sortOrder));
-    return TimelineComputeOutput.toItemsList(output);
+    const output = await AsyncTimelineBuilder.instance.executeCached({ records, sortOrder });
+    return TimelineComputeOutput.toItems(output, records);
   }
 
   /** The worker's body; the worker runs it through `timelineBuilderComputeTask`. */
@@ -49,19 +57,18 @@ export class AsyncTimelineBuilder extends CacheableIsolateTask<TimelineComputeIn
     return computeTimeline(input);
   }
 
+  toInput(request: TimelineBuildRequest): TimelineComputeInput {
+    return TimelineComputeInput.fromRecords(request.records, request.sortOrder);
+  }
+
   /**
-   * The whole input as text: record ids, start and end times, the event
-   * snapshot and every field's instance and value. The text itself is the
-   * key, so inputs that differ never share an output.
+   * The order, the grouping and every record's id and time, in order, as
+   * text. The output names records only by index and holds nothing else of
+   * them, so changed values, end times or events need no new run. The text
+   * itself is the key, so requests that differ never share an output.
    */
-  generateCacheKey(input: TimelineComputeInput): string {
-    const records = input.records.map((record) => [
-      record.recordId,
-      record.recordTime.getTime(),
-      record.endTime?.getTime() ?? null,
-      [record.event.id, record.event.name, record.event.icon, record.event.color],
-      record.fieldRecords.map((field) => [field.fieldId, field.type, field.instanceJson, field.valueJson]),
-    ]);
-    return `v3_RecordSortOrder.${input.sortOrder}_${String(input.groupByYear)}_${JSON.stringify(records)}`;
+  generateCacheKey(request: TimelineBuildRequest): string {
+    const records = request.records.map((record) => [record.recordId, record.recordTime.getTime()]);
+    return `v4_RecordSortOrder.${request.sortOrder}_true_${JSON.stringify(records)}`;
   }
 }

@@ -305,7 +305,7 @@ export class FieldRecordCodec {
    * values come from their serialised instances.
    */
   deserializeRecordDetails(serialized: SerializedRecordDetails, options: { readonly event?: EventModel } = {}): EventRecordDetails {
-    const event = options.event ?? substituteEvent(serialized.event);
+    const event = options.event ?? this.substituteEvent(serialized.event);
     return new EventRecordDetails({
       recordId: serialized.recordId,
       event,
@@ -313,6 +313,23 @@ export class FieldRecordCodec {
       recordTime: serialized.recordTime,
       endTime: serialized.endTime,
     });
+  }
+
+  /** An event made from a snapshot, with no fields of its own. */
+  substituteEvent(snapshot: SerializedEventSnapshot): EventModel {
+    return EventModel.fromEntity(
+      new Event({
+        id: snapshot.id,
+        name: snapshot.name,
+        icon: snapshot.icon,
+        color: snapshot.color,
+        createdAt: Date.now(),
+        eventGroupId: '',
+        eventOrder: 0,
+        schema: '[]',
+        statisticsType: 0,
+      }),
+    );
   }
 
   /** Rebuilds values from the transfer form; a field that cannot be rebuilt is logged and left out. */
@@ -337,21 +354,6 @@ export class FieldRecordCodec {
   }
 }
 
-function substituteEvent(snapshot: SerializedEventSnapshot): EventModel {
-  return EventModel.fromEntity(
-    new Event({
-      id: snapshot.id,
-      name: snapshot.name,
-      icon: snapshot.icon,
-      color: snapshot.color,
-      createdAt: Date.now(),
-      eventGroupId: '',
-      eventOrder: 0,
-      schema: '[]',
-      statisticsType: 0,
-    }),
-  );
-}
 
 /** Outside a save that waits for storage, the work runs at once. */
 const immediateContext: FieldValuePreparationContext = {
