@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TimelineMount } from './pages/app_timeline_probe';
-import { appUrl, setUpChromium } from './support/fixtures';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
 
 const browser = setUpChromium();
 const screenshotDir = '.tmp/e2e-screenshots';
@@ -15,20 +15,7 @@ async function screenshot(page: Page, name: string): Promise<void> {
 
 /** The served app, past consent and onboarding, with the timeline probe loaded into it. */
 async function openApp(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const context = browser.context();
-  await context.addInitScript(() => {
-    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
-    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
-  });
-  const page = await context.newPage();
-  await page.emulateMedia({ colorScheme });
-  await page.setViewportSize({ width: 390, height: 760 });
-  await page.goto(appUrl('/'));
-  await page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last().waitFor({ state: 'visible' });
-  await page.waitForTimeout(400);
-  await page.addScriptTag({ type: 'module', url: appUrl('e2e/pages/app_timeline_probe.tsx') });
-  await page.waitForFunction(() => window.__appTimeline !== undefined);
-  return page;
+  return openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_timeline_probe.tsx', ready: () => window.__appTimeline !== undefined, colorScheme });
 }
 
 const timeline = (page: Page) => page.locator('.timeline-probe-host .event-timeline');

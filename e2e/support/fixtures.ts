@@ -55,3 +55,26 @@ export async function reloadPlatformPage(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.__platform !== undefined);
 }
+
+/**
+ * The served app on `path` (390 × 760, past consent and onboarding) with a probe module loaded
+ * into it, so the probe shares the app's modules, store and storage; answers once `ready` holds.
+ */
+export async function openAppWithProbe(
+  context: BrowserContext,
+  options: { readonly path: string; readonly probe: string; readonly ready: () => boolean; readonly colorScheme?: 'light' | 'dark' },
+): Promise<Page> {
+  await context.addInitScript(() => {
+    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
+    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
+  });
+  const page = await context.newPage();
+  await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
+  await page.setViewportSize({ width: 390, height: 760 });
+  await page.goto(appUrl(options.path));
+  await page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last().waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+  await page.addScriptTag({ type: 'module', url: appUrl(options.probe) });
+  await page.waitForFunction(options.ready);
+  return page;
+}

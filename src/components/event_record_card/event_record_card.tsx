@@ -1,6 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArchivedBadge } from '@/components/common/archived_badge';
 import { DurationDisplay } from '@/components/common/duration_display';
@@ -16,7 +15,7 @@ import { EventColorScheme, EventSurfaceLevel } from '@/styles/event_color_scheme
 import { cssColor } from '@/styles/material/color_utils';
 import { labelTextMeasure } from './label_text_measure';
 import { RecordLabelWidth } from './record_label_width';
-import { useLongPress } from './use_long_press';
+import { RecordCardMenu, useRecordCardMenu } from './record_card_menu';
 import './event_record_card.css';
 
 /** What a card or a list of cards does with the record its user chose. */
@@ -71,23 +70,14 @@ function valueRows(values: readonly AnyFieldRecordValue[]): ReactNode {
 export function EventRecordCard({ record, onEditRecord, onDeleteRecord, onEventTap }: EventRecordCardProps): ReactElement {
   const { t } = useTranslation();
   const card = useRef<HTMLDivElement>(null);
-  // The open menu's anchor, in the form of an event whose target Ionic places the menu at.
-  const [menuAnchor, setMenuAnchor] = useState<{ readonly target: HTMLElement } | null>(null);
-  const press = useLongPress(() => {
-    if (card.current !== null) setMenuAnchor({ target: card.current });
-  });
+  const menu = useRecordCardMenu(card);
 
   const values = useMemo(() => record.fieldValues.filter((value) => !value.isValueEmpty), [record]);
   const labelWidth = useMemo(() => RecordLabelWidth.compute(values, labelTextMeasure()), [values]);
 
-  const choose = (action: RecordAction) => () => {
-    setMenuAnchor(null);
-    action(record);
-  };
-
   return (
     <>
-      <div ref={card} className="event-record-card" data-testid="event-record-card" data-record-id={record.recordId} {...press}>
+      <div ref={card} className="event-record-card" data-testid="event-record-card" data-record-id={record.recordId} {...menu.press}>
         <EventRecordHeader record={record} onEventTap={onEventTap} />
         {values.length > 0 && (
           <div className="event-record-card__body">
@@ -95,25 +85,15 @@ export function EventRecordCard({ record, onEditRecord, onDeleteRecord, onEventT
           </div>
         )}
       </div>
-      <IonPopover
-        isOpen={menuAnchor !== null}
-        event={menuAnchor ?? undefined}
-        side="bottom"
-        alignment="start"
-        onDidDismiss={() => setMenuAnchor(null)}
+      <RecordCardMenu
+        anchor={menu.anchor}
+        onClose={menu.close}
         className="event-record-card__menu"
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={choose(onEditRecord)} data-testid="record-card-edit">
-            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-            <IonLabel>{t('edit')}</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={choose(onDeleteRecord)} data-testid="record-card-delete">
-            <IonIcon slot="start" icon={trashOutline} color="danger" aria-hidden="true" />
-            <IonLabel color="danger">{t('delete')}</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
+        entries={[
+          { label: t('edit'), icon: createOutline, testId: 'record-card-edit', onSelect: () => onEditRecord(record) },
+          { label: t('delete'), icon: trashOutline, testId: 'record-card-delete', destructive: true, onSelect: () => onDeleteRecord(record) },
+        ]}
+      />
     </>
   );
 }

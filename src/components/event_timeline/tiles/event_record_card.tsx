@@ -1,6 +1,6 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { copyOutline, createOutline, flash, trashOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ArchivedBadge } from '@/components/common/archived_badge';
 import { CustomContainer } from '@/components/common/custom_container';
@@ -10,7 +10,7 @@ import { FieldLabelWidthScope } from '@/components/common/field_label_width_scop
 import type { RecordAction } from '@/components/event_record_card/event_record_card';
 import { labelTextMeasure } from '@/components/event_record_card/label_text_measure';
 import { RecordLabelWidth } from '@/components/event_record_card/record_label_width';
-import { useLongPress } from '@/components/event_record_card/use_long_press';
+import { RecordCardMenu, useRecordCardMenu } from '@/components/event_record_card/record_card_menu';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -71,25 +71,16 @@ function valueViews(values: readonly AnyFieldRecordValue[]): ReactNode {
 export function EventRecordCard({ record, showEventHeader = false, onEditRecord, onDeleteRecord, onCopyToToday }: EventRecordCardProps): ReactElement {
   const { t } = useTranslation();
   const card = useRef<HTMLDivElement>(null);
-  // The open menu's anchor, in the form of an event whose target Ionic places the menu at.
-  const [menuAnchor, setMenuAnchor] = useState<{ readonly target: HTMLElement } | null>(null);
-  const press = useLongPress(() => {
-    if (card.current !== null) setMenuAnchor({ target: card.current });
-  });
+  const menu = useRecordCardMenu(card);
 
   const values = useMemo(() => record.fieldValues.filter((value) => !value.isValueEmpty), [record]);
   const labelWidth = useMemo(() => RecordLabelWidth.compute(values, labelTextMeasure()), [values]);
   const { recordTime, endTime } = record;
   const hasDuration = endTime !== undefined && endTime.getTime() > recordTime.getTime();
 
-  const choose = (action: RecordAction | undefined) => () => {
-    setMenuAnchor(null);
-    action?.(record);
-  };
-
   return (
     <div className="timeline-record-card" data-testid="timeline-record-card" data-record-id={record.recordId}>
-      <div ref={card} className="timeline-record-card__press" {...press}>
+      <div ref={card} className="timeline-record-card__press" {...menu.press}>
         <CustomContainer padding={{ top: 12, bottom: 12, left: 16, right: 16 }}>
           <div className="timeline-record-card__content">
             {showEventHeader && <EventHeader record={record} />}
@@ -108,29 +99,22 @@ export function EventRecordCard({ record, showEventHeader = false, onEditRecord,
           </div>
         </CustomContainer>
       </div>
-      <IonPopover
-        isOpen={menuAnchor !== null}
-        event={menuAnchor ?? undefined}
-        side="bottom"
-        alignment="start"
-        onDidDismiss={() => setMenuAnchor(null)}
+      <RecordCardMenu
+        anchor={menu.anchor}
+        onClose={menu.close}
         className="timeline-record-card__menu"
-      >
-        <IonList lines="none">
-          <IonItem button detail={false} onClick={choose(onEditRecord)} data-testid="timeline-record-card-edit">
-            <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
-            <IonLabel>{t('edit')}</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={choose(onCopyToToday)} data-testid="timeline-record-card-copy">
-            <IonIcon slot="start" icon={copyOutline} aria-hidden="true" />
-            <IonLabel>{t('copy_to_today')}</IonLabel>
-          </IonItem>
-          <IonItem button detail={false} onClick={choose(onDeleteRecord)} data-testid="timeline-record-card-delete">
-            <IonIcon slot="start" icon={trashOutline} color="danger" aria-hidden="true" />
-            <IonLabel color="danger">{t('delete')}</IonLabel>
-          </IonItem>
-        </IonList>
-      </IonPopover>
+        entries={[
+          { label: t('edit'), icon: createOutline, testId: 'timeline-record-card-edit', onSelect: onEditRecord && (() => onEditRecord(record)) },
+          { label: t('copy_to_today'), icon: copyOutline, testId: 'timeline-record-card-copy', onSelect: onCopyToToday && (() => onCopyToToday(record)) },
+          {
+            label: t('delete'),
+            icon: trashOutline,
+            testId: 'timeline-record-card-delete',
+            destructive: true,
+            onSelect: onDeleteRecord && (() => onDeleteRecord(record)),
+          },
+        ]}
+      />
     </div>
   );
 }
