@@ -90,14 +90,23 @@ describe('segmented control in Chromium', () => {
     const oldest = control.getByText('Oldest first');
     await oldest.click();
     expect(await style(thumb, 'transition-duration', 'transition-timing-function')).toEqual(['0.2s, 0.2s', 'ease-in-out, ease-in-out']);
-    // Half way through the slide the thumb is between the two segments.
-    await page.waitForTimeout(100);
+    // Half way through the slide the thumb is between the two segments: the running
+    // transitions are held at 100 ms, so a busy machine can't skip past the middle.
+    const slides = await thumb.evaluate((element) =>
+      element.getAnimations().map((animation) => {
+        animation.pause();
+        animation.currentTime = 100;
+        return Number(animation.effect?.getTiming().duration);
+      }),
+    );
+    expect(slides.length).toBeGreaterThan(0);
+    expect(new Set(slides)).toEqual(new Set([200]));
     const sliding = await box(thumb);
     expect(sliding.left).toBeGreaterThan((await box(oldest)).left);
     expect(sliding.left).toBeLessThan((await box(control.getByText('Newest first'))).left);
     expect(await page.evaluate(() => window.__commonViews!.changes)).toEqual(['ascending']);
-    await page.waitForTimeout(350);
-    expect(await box(thumb)).toEqual(await box(oldest));
+    await thumb.evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
+    await expect.poll(() => box(thumb)).toEqual(await box(oldest));
     expect(await style(oldest, 'color')).toEqual(['rgb(255, 255, 255)']);
     // Arrow keys move the choice too.
     await page.keyboard.press('ArrowRight');

@@ -58,10 +58,25 @@ describe('sheets and panels in the served app', () => {
       return Math.round((box?.y ?? 0) + (box?.height ?? 0));
     };
     await expect.poll(bottom).toBe(760);
-    await page.evaluate(() => window.__appPanels?.setKeyboardHeight(300));
-    await page.waitForTimeout(40);
-    // Still on its way up.
-    expect(await bottom()).toBeGreaterThan(460);
+    // The ride is held at 40 ms, so a busy machine can't skip past it: still on its way up.
+    const rides = await sheet(page)
+      .locator('.base-panel')
+      .evaluate(async (element) => {
+        window.__appPanels?.setKeyboardHeight(300);
+        for (let tries = 0; tries < 200 && element.getAnimations().length === 0; tries += 1) await new Promise((resolve) => setTimeout(resolve, 5));
+        return element.getAnimations().map((animation) => {
+          animation.pause();
+          animation.currentTime = 40;
+          return Number(animation.effect?.getTiming().duration);
+        });
+      });
+    expect(rides).toEqual([160]);
+    const riding = await bottom();
+    expect(riding).toBeGreaterThan(460);
+    expect(riding).toBeLessThan(760);
+    await sheet(page)
+      .locator('.base-panel')
+      .evaluate((element) => element.getAnimations().forEach((animation) => animation.finish()));
     await expect.poll(bottom).toBe(460);
     expect(await panel.evaluate((element) => getComputedStyle(element).maxHeight)).toBe('414px');
     expect(await sheet(page).locator('.base-panel').evaluate((element) => getComputedStyle(element).transition)).toBe('padding-bottom 0.16s ease-out');

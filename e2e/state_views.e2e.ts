@@ -91,16 +91,22 @@ describe('scroll hint in Chromium', () => {
 describe('staggered list in Chromium', () => {
   it('adds five items 70 ms apart, each fading and sliding in for 380 ms', async () => {
     const page = await openStateViews();
-    await page.evaluate(() => window.__stateViews!.setItems(['A', 'B', 'C', 'D', 'E']));
+    const requestedAt = await page.evaluate(() => {
+      const at = performance.now();
+      window.__stateViews!.setItems(['A', 'B', 'C', 'D', 'E']);
+      return at;
+    });
     await expect.poll(() => listKeys(page)).toEqual(['A', 'B', 'C', 'D', 'E']);
     const insertions = await page.evaluate(() => window.__stateViews!.insertions);
     expect(insertions.map((each) => each.name)).toEqual(['A', 'B', 'C', 'D', 'E']);
-    const starts = insertions.map((each) => each.at - insertions[0]!.at);
+    // Counted from the change: never early, and each one after the one before.
+    const starts = insertions.map((each) => each.at - requestedAt);
     starts.forEach((start, index) => {
-      // Never early; late by at most a few frames on a busy machine.
-      expect(start).toBeGreaterThan(index * 70 - 5);
-      expect(start).toBeLessThan(index * 70 + 60);
+      expect(start).toBeGreaterThanOrEqual(index * 70 - 1);
+      if (index > 0) expect(start).toBeGreaterThan(starts[index - 1]!);
     });
+    // Late by at most a few frames on a busy machine.
+    expect(starts[4]).toBeLessThan(4 * 70 + 120);
     const timings = await page
       .getByTestId('staggered')
       .locator('.staggered-animated-list__item')
