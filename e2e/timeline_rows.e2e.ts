@@ -138,6 +138,21 @@ describe('timeline rows in Chromium', () => {
 
   it('runs the add action, shows the interval tooltip and the duration range on taps', async () => {
     const page = await openRowsPage();
+    // The add icon, an outline drawing from the shared icon sheet, draws strokes, not a filled shape.
+    const icon = await page
+      .getByTestId('timeline-add-record')
+      .locator('.timeline-actions__icon')
+      .evaluate((element) => {
+        const target = document.querySelector(element.querySelector('use')?.getAttribute('href') ?? '#none');
+        return {
+          shared: target?.localName,
+          paths: [...(target?.querySelectorAll('path') ?? [])].map((path) => `${String(path.getAttribute('fill'))} ${String(path.getAttribute('stroke-width'))}`),
+          size: [element.getBoundingClientRect().width, getComputedStyle(element).fontSize],
+        };
+      });
+    expect(icon.shared).toBe('symbol');
+    expect(icon.paths).toEqual(['none 32']);
+    expect(icon.size[0]).toBe(Number.parseFloat(String(icon.size[1])));
     await page.getByTestId('timeline-add-record').click();
     expect(await actions(page)).toEqual(['add']);
 
