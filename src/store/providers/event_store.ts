@@ -375,7 +375,7 @@ export class EventStore extends StateNotifier<EventStoreState> {
       const events = ungroup(this.state.events);
       const archivedEvents = ungroup(this.state.archivedEvents);
       if (events !== this.state.events || archivedEvents !== this.state.archivedEvents) {
-        this.state = this.state.copyWith({ events, archivedEvents, isLoading: this.state.isLoading, error: this.state.error });
+        this.state = this.state.copyWith({ events, archivedEvents, error: this.state.error });
       }
     });
   }
