@@ -47,7 +47,6 @@ export interface CustomInputProps {
 const hidden: KeyboardToolbarView = { shown: false, keyboardHeight: 0 };
 const noSubscription = () => () => {};
 const lineHeightPx = 24;
-const verticalPaddingPx = 16;
 // A sheet is still sliding in when its content mounts: focus once it stands.
 const autofocusDelayMs = 150;
 
@@ -111,7 +110,8 @@ export function CustomInput({
     const element = fieldRef.current;
     if (element === null || lines === 1) return;
     element.style.height = 'auto';
-    element.style.height = `${Math.min(element.scrollHeight, lines * lineHeightPx + verticalPaddingPx)}px`;
+    // A field not laid out yet (a hidden page) measures 0: it keeps one line.
+    element.style.height = `${Math.max(lineHeightPx, Math.min(element.scrollHeight, lines * lineHeightPx))}px`;
   }, [text, lines]);
 
   const onEdit = (typed: string) => {
