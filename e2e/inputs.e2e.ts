@@ -97,11 +97,15 @@ describe('text input and keyboard toolbar in the served app', () => {
     }
   });
 
-  it('keeps edits within the length limit', async () => {
+  it('keeps edits within the length limit; a field under a header of its own still shows its hint', async () => {
     const page = await openSheet(browser.context());
     const input = page.locator('[data-testid="note-input"]');
     await input.fill('a'.repeat(50));
     expect(await input.inputValue()).toBe('a'.repeat(40));
+    const place = page.locator('[data-testid="place-input"]');
+    expect(await place.inputValue()).toBe('');
+    expect(await place.getAttribute('placeholder')).toBe('Where');
+    expect(await place.evaluate((element) => element.matches(':placeholder-shown'))).toBe(true);
   });
 
   it('a text of four lines has no toggle; one of five is cut to four until expanded', async () => {

@@ -1,5 +1,5 @@
 // Loaded into the served app by e2e/inputs.e2e.ts: it shares the app's modules, store and storage.
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { CustomInput } from '@/components/inputs/custom_input';
 import { ExpandableText } from '@/components/inputs/expandable_text';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
@@ -39,7 +39,13 @@ const fiveLines = `${fourLines}\nFriday: soda`;
 function InputSheet(): ReactElement {
   const [controller] = useState(() => new TextEditingController(''));
   const [shown, setShown] = useState(true);
-  toggle = () => setShown((current) => !current);
+  const [titled] = useState(() => new TextEditingController(''));
+  useEffect(() => {
+    toggle = () => setShown((current) => !current);
+    return () => {
+      toggle = null;
+    };
+  }, []);
   return (
     <BasePanel title="Note">
       <KeyboardToolbarInsetWrapper>
@@ -55,6 +61,7 @@ function InputSheet(): ReactElement {
               onChanged={(text) => edits.push(text)}
             />
           )}
+          <CustomInput controller={titled} header={<strong>Place</strong>} hintText="Where" testId="place-input" />
           <ExpandableText text={fourLines} maxLines={4} style={{ fontSize: 12 }} testId="four-lines" />
           <ExpandableText text={fiveLines} maxLines={4} style={{ fontSize: 12 }} testId="five-lines" />
         </div>

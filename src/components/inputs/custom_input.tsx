@@ -7,14 +7,12 @@ import { useNotifier } from '@/store/react';
 import type { FocusHandle } from './focus_handle';
 import { KeyboardToolbar } from './keyboard_toolbar';
 import { KeyboardToolbarSession, type KeyboardToolbarView } from './keyboard_toolbar_control';
+import { formatEdit, type TextInputFormatter } from './text_input_formatter';
 import type { TextEditingController } from './text_editing_controller';
 import './custom_input.css';
 
 /** The on-screen keyboard a field asks for. */
 export type KeyboardType = 'text' | 'numeric' | 'decimal' | 'email' | 'url' | 'tel' | 'search';
-
-/** Turns an edit into the text kept: `next` as typed, `previous` before the edit. */
-export type TextInputFormatter = (next: string, previous: string) => string;
 
 export interface CustomInputProps {
   /** Holds the text; the caller owns it. */
@@ -49,13 +47,6 @@ const noSubscription = () => () => {};
 const lineHeightPx = 24;
 // A sheet is still sliding in when its content mounts: focus once it stands.
 const autofocusDelayMs = 150;
-
-/** The kept text of an edit: the formatters in turn, then the length limit. */
-export function formatEdit(next: string, previous: string, formatters: readonly TextInputFormatter[], maxLength?: number): string {
-  let text = next;
-  for (const format of formatters) text = format(text, previous);
-  return maxLength !== undefined && text.length > maxLength ? text.slice(0, maxLength) : text;
-}
 
 /**
  * A borderless text field on the app's rounded card. While it has the focus

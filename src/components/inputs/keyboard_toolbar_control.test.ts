@@ -5,6 +5,7 @@ import { bottomInsetWithToolbar, keyboardToolbarProvider } from '@/store/provide
 import { expandableTextLayout, lineCountOf } from './expandable_text_layout';
 import { FocusHandle } from './focus_handle';
 import { KeyboardToolbarControl, KeyboardToolbarSession } from './keyboard_toolbar_control';
+import { formatEdit, type TextInputFormatter } from './text_input_formatter';
 
 let container: StateContainer;
 let keyboard: FakeKeyboardInset;
@@ -193,5 +194,19 @@ describe('expandable text', () => {
     expect(lineCountOf(90.4, 18)).toBe(5);
     expect(lineCountOf(0, 18)).toBe(0);
     expect(lineCountOf(40, 0)).toBe(0);
+  });
+});
+
+describe('edits of a text input', () => {
+  const digitsOnly: TextInputFormatter = (next, previous) => (/^\d*$/.test(next) ? next : previous);
+  const upper: TextInputFormatter = (next) => next.toUpperCase();
+
+  it.each([
+    ['a plain edit', 'abc', 'ab', [], undefined, 'abc'],
+    ['past the length limit', 'abcdef', 'abcd', [], 4, 'abcd'],
+    ['a refused edit keeps the previous text', '12a', '12', [digitsOnly], undefined, '12'],
+    ['formatters in turn, then the limit', 'abcdef', '', [upper], 3, 'ABC'],
+  ] as const)('%s', (_name, next, previous, formatters, maxLength, kept) => {
+    expect(formatEdit(next, previous, formatters, maxLength)).toBe(kept);
   });
 });
