@@ -13,6 +13,7 @@ import {
   applyMinuteStep,
   applyTurnedTime,
   applyTypedTime,
+  clampToBounds,
   confirmedTime,
   fieldTextsOf,
   hourFieldHandsOnFocus,
@@ -42,11 +43,13 @@ export function TimePickerSheet({ selectedDateTime, onSelected, title, minDate, 
   const { t } = useTranslation();
   const closeSheet = useCloseSheet();
   const bounds = useMemo(() => timePickerBounds(minDate, maxDate), [minDate, maxDate]);
-  const [hourText, setHourText] = useState(() => fieldTextsOf(selectedDateTime).hour);
-  const [minuteText, setMinuteText] = useState(() => fieldTextsOf(selectedDateTime).minute);
+  // A starting value outside the bounds starts at the bound it passed, as the wheels show it.
+  const [start] = useState(() => clampToBounds(selectedDateTime, bounds));
+  const [hourText, setHourText] = useState(() => fieldTextsOf(start).hour);
+  const [minuteText, setMinuteText] = useState(() => fieldTextsOf(start).minute);
   // The selection lives outside React's state: nothing draws it but the wheels (turned through
   // their controller) and the fields; handlers read the latest values between renders.
-  const latest = useRef({ selected: selectedDateTime, hourText, minuteText });
+  const latest = useRef({ selected: start, hourText, minuteText });
   const hourInput = useRef<HTMLInputElement>(null);
   const minuteInput = useRef<HTMLInputElement>(null);
   const confirmed = useRef(false);
@@ -110,6 +113,9 @@ export function TimePickerSheet({ selectedDateTime, onSelected, title, minDate, 
     onSelected(confirmedTime(value, hour, minute, bounds));
     closeSheet();
   };
+  const onHourKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') minuteInput.current?.focus();
+  };
   const onMinuteKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') onConfirm();
   };
@@ -134,9 +140,10 @@ export function TimePickerSheet({ selectedDateTime, onSelected, title, minDate, 
             enterKeyHint="next"
             maxLength={2}
             autoComplete="off"
-            aria-label="HH"
+            aria-label={t('hour')}
             onChange={onHourChanged}
             onFocus={(event) => event.target.select()}
+            onKeyDown={onHourKey}
           />
           <span className="time-picker-sheet__colon">:</span>
           <input
@@ -148,7 +155,7 @@ export function TimePickerSheet({ selectedDateTime, onSelected, title, minDate, 
             enterKeyHint="done"
             maxLength={2}
             autoComplete="off"
-            aria-label="MM"
+            aria-label={t('minute')}
             onChange={onMinuteChanged}
             onFocus={(event) => event.target.select()}
             onKeyDown={onMinuteKey}
@@ -159,7 +166,7 @@ export function TimePickerSheet({ selectedDateTime, onSelected, title, minDate, 
             pattern="HH:mm"
             minTime={bounds.min}
             maxTime={bounds.max}
-            initialValue={selectedDateTime}
+            initialValue={start}
             onChanged={onPickerChanged}
             controller={wheels}
             loop

@@ -1,12 +1,12 @@
 import { checkmark } from 'ionicons/icons';
-import { useMemo, useRef, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { GlassCircleButton } from '../common/glass_circle_button';
 import { BasePanel, type PanelInsets } from '../panels/base_panel';
 import { useCloseSheet } from '../panels/sheet_close_scope';
 import { DateTimeWheelPicker } from './date_time_wheel_picker';
-import { applyTurnedMonth, applyTurnedYear, confirmedYearMonth, yearMonthBounds } from './year_month_picker_sheet_state';
+import { applyTurnedMonth, applyTurnedYear, confirmedYearMonth, startingYearMonth, yearMonthBounds } from './year_month_picker_sheet_state';
 import './year_month_picker_sheet.css';
 
 export interface YearMonthPickerSheetProps {
@@ -29,7 +29,8 @@ export function YearMonthPickerSheet({ selectedDateTime, onSelected, title, minT
   const { t } = useTranslation();
   const closeSheet = useCloseSheet();
   const bounds = useMemo(() => yearMonthBounds(minTime, maxTime), [minTime, maxTime]);
-  const selected = useRef(selectedDateTime);
+  const [start] = useState(() => startingYearMonth(selectedDateTime, bounds));
+  const selected = useRef(start);
   const confirmed = useRef(false);
 
   const onYearTurned = (turned: Date) => {
@@ -56,10 +57,10 @@ export function YearMonthPickerSheet({ selectedDateTime, onSelected, title, minT
     >
       <div className="year-month-picker-sheet">
         <div className="year-month-picker-sheet__column year-month-picker-sheet__years">
-          <DateTimeWheelPicker pattern="yyyy" minTime={bounds.min} maxTime={bounds.max} initialValue={selectedDateTime} onChanged={onYearTurned} />
+          <DateTimeWheelPicker pattern="yyyy" minTime={bounds.min} maxTime={bounds.max} initialValue={start} onChanged={onYearTurned} />
         </div>
         <div className="year-month-picker-sheet__column year-month-picker-sheet__months">
-          <DateTimeWheelPicker pattern="MMM" minTime={bounds.min} maxTime={bounds.max} initialValue={selectedDateTime} onChanged={onMonthTurned} loop />
+          <DateTimeWheelPicker pattern="MMM" minTime={bounds.min} maxTime={bounds.max} initialValue={start} onChanged={onMonthTurned} loop />
         </div>
       </div>
     </BasePanel>

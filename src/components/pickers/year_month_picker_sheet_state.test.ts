@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { applyTurnedMonth, applyTurnedYear, confirmedYearMonth, yearMonthBounds } from './year_month_picker_sheet_state';
+import { applyTurnedMonth, applyTurnedYear, confirmedYearMonth, startingYearMonth, yearMonthBounds } from './year_month_picker_sheet_state';
 
 const show = (value: Date): string => DateTimeUtils.formatDateTime(value);
 
@@ -31,6 +31,16 @@ describe('the year-month sheet', () => {
   it('keeps 29 February inside February of a common year', () => {
     const input = new Date(2024, 1, 29);
     expect(show(applyTurnedYear(input, new Date(2025, 5, 1), input))).toBe('2025-02-28 00:00:00');
+  });
+
+  it.each([
+    { input: new Date(2060, 4, 17, 8), result: '2049-12-17 00:00:00' },
+    { input: new Date(1999, 4, 31, 8), result: '2000-01-31 00:00:00' },
+    // Inside the bounds the input stands as it is, its time too.
+    { input: new Date(2024, 4, 17, 8), result: '2024-05-17 08:00:00' },
+    { input: new Date(2049, 11, 31, 23, 59), result: '2049-12-31 23:59:00' },
+  ])('starts an input outside the bounds at the month it passed: $result', ({ input, result }) => {
+    expect(show(startingYearMonth(input, yearMonthBounds(new Date(2000, 0, 1), new Date(2049, 11, 1))))).toBe(result);
   });
 
   it('runs from 1970-01-01 to 2049-12-31 without bounds', () => {

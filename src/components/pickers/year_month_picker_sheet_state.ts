@@ -18,6 +18,17 @@ export function dateInMonth(year: number, month: number, day: number): Date {
   return new Date(year, month, Math.min(day, lastDay));
 }
 
+const monthKey = (time: Date): number => time.getFullYear() * 12 + time.getMonth();
+
+/**
+ * Where the selection starts: the input, or, for an input in a month outside
+ * the bounds, the bound's month with the input's day, as the wheels show it.
+ */
+export function startingYearMonth(input: Date, bounds: YearMonthBounds): Date {
+  const bound = monthKey(input) < monthKey(bounds.min) ? bounds.min : monthKey(input) > monthKey(bounds.max) ? bounds.max : null;
+  return bound === null ? input : dateInMonth(bound.getFullYear(), bound.getMonth(), input.getDate());
+}
+
 /** The selection after the year wheel turned to `turned`: its year, the selected month, the input's day. */
 export function applyTurnedYear(selected: Date, turned: Date, input: Date): Date {
   return dateInMonth(turned.getFullYear(), selected.getMonth(), input.getDate());
