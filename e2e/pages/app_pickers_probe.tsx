@@ -1,6 +1,8 @@
 // Loaded into the served app by e2e/pickers.e2e.ts: it shares the app's modules, store and storage.
 import { BasePanel } from '@/components/panels/base_panel';
 import { DateTimeWheelController, DateTimeWheelPicker } from '@/components/pickers/date_time_wheel_picker';
+import { DurationPicker } from '@/components/pickers/duration_picker';
+import { TimeUnit } from '@/data/models/time_unit';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 
 /** What the e2e tests reach in the served app. */
@@ -11,6 +13,8 @@ export interface AppPickersProbe {
   openTimeWheels(value: string, min: string, max: string): void;
   /** A sheet with a "yyyy" wheel beside a looping "MMM" wheel, 1970 to 2049. */
   openYearMonthWheels(value: string): void;
+  /** A sheet with a duration picker of minutes to months, starting at `value` `unit`s. */
+  openDuration(value: number, unit: TimeUnit): void;
   /** Turns the open time wheels through their controller. */
   moveTimeWheels(value: string): void;
 }
@@ -56,6 +60,22 @@ window.__appPickers = {
             <DateTimeWheelPicker pattern="yyyy" minTime={new Date(1970, 0, 1)} maxTime={new Date(2049, 11, 31)} initialValue={new Date(value)} onChanged={(time) => log.push(`year ${local(time)}`)} testId="year-wheel" className="probe-half" />
             <DateTimeWheelPicker pattern="MMM" loop minTime={new Date(1970, 0, 1)} maxTime={new Date(2049, 11, 31)} initialValue={new Date(value)} onChanged={(time) => log.push(`month ${local(time)}`)} testId="month-wheel" className="probe-half" />
           </div>
+        </BasePanel>
+      ),
+      context(),
+    );
+  },
+  openDuration(value, unit) {
+    void BasePanel.show(
+      () => (
+        <BasePanel title="Interval" padding={{ top: 0, right: 16, bottom: 32, left: 16 }}>
+          <DurationPicker
+            value={value}
+            unit={unit}
+            units={[TimeUnit.minute, TimeUnit.hour, TimeUnit.day, TimeUnit.week, TimeUnit.month]}
+            avoidKeyboard={false}
+            onChanged={(count, changedUnit) => log.push(`${count} ${changedUnit}`)}
+          />
         </BasePanel>
       ),
       context(),
