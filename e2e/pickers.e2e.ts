@@ -218,6 +218,8 @@ describe('the duration picker in the served app', () => {
     await dragWheel(page, unitWheel, -dy);
     await expect.poll(() => log(page)).toEqual(reports);
     await expect.poll(() => centredRow(page, countWheel)).toBe(countRow);
+    // One selection click, before the report; none while the wheels took their starting rows.
+    expect(await page.evaluate(() => [...(window.__appPickers?.events ?? [])])).toEqual(['click', ...reports]);
   });
 
   it('the custom row from 10 minutes reports 61; typed counts keep to whole numbers of at least 1', async () => {
