@@ -44,7 +44,6 @@ export function DurationPicker({ value, unit, onChanged, units, avoidKeyboard = 
       <div className="duration-picker__row">
         <WheelPicker
           testId="duration-count-wheel"
-          ariaLabel="count"
           itemCount={max + 1}
           selectedIndex={numberRowOf(state)}
           isItemSelected={(index) => !state.isCustomValue && index === state.selectedNumber - 1}
@@ -70,7 +69,6 @@ export function DurationPicker({ value, unit, onChanged, units, avoidKeyboard = 
         <div className="duration-picker__divider" />
         <WheelPicker
           testId="duration-unit-wheel"
-          ariaLabel="unit"
           itemCount={units.length}
           selectedIndex={unitRow}
           onSelectedItemChanged={(index) => apply(DurationPickerLogic.unitWheelTurned(state, index, units))}
