@@ -170,3 +170,87 @@ describe('date-time wheels in the served app', () => {
     await screenshot(page, 'pickers_year_month');
   });
 });
+
+describe('the duration picker in the served app', () => {
+  const countWheel = 'duration-count-wheel';
+  const unitWheel = 'duration-unit-wheel';
+  const columnOf = (wheel: string) => `[data-testid="${wheel}"] ion-picker-column`;
+  const centredRow = (page: Page, wheel: string) =>
+    page.locator(columnOf(wheel)).evaluate((column) => {
+      const box = column.getBoundingClientRect();
+      const hit = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.tagName === 'ION-PICKER-COLUMN-OPTION');
+      return hit?.getAttribute('data-index') ?? null;
+    });
+  const openDuration = async (page: Page, value: number, unit: string) => {
+    await page.evaluate(([v, u]) => window.__appPickers?.openDuration(v, u as 'minute'), [value, unit] as const);
+    await page.locator(columnOf(unitWheel)).waitFor({ state: 'visible' });
+  };
+  const dragWheel = async (page: Page, wheel: string, dy: number) => {
+    const box = await page.locator(columnOf(wheel)).boundingBox();
+    if (box === null) throw new Error(`${wheel} is not shown`);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(x, y + (dy * step) / 8);
+    await page.mouse.up();
+  };
+
+  it.each(['light', 'dark'] as const)('90 minutes opens in custom mode with 90 typed, on the custom row (%s)', async (colorScheme) => {
+    const page = await openApp({ colorScheme });
+    await openDuration(page, 90, 'minute');
+    const input = page.locator('[data-testid="duration-custom-input"] input');
+    await expect.poll(() => centredRow(page, countWheel)).toBe('60');
+    expect(await input.inputValue()).toBe('90');
+    expect(await centredRow(page, unitWheel)).toBe('0');
+    expect(await page.locator(`${columnOf(unitWheel)} .wheel-column__row--selected`).first().textContent()).toBe('Minutes');
+    await screenshot(page, `pickers_duration_${colorScheme}`);
+    expect(await log(page)).toEqual([]);
+  });
+
+  it.each([
+    ['week', 80, ['4 week'], '3'],
+    ['day', 40, ['5 day'], '4'],
+  ] as const)('5 hours turned to %s', async (_unit, dy, reports, countRow) => {
+    const page = await openApp();
+    await openDuration(page, 5, 'hour');
+    await expect.poll(() => centredRow(page, countWheel)).toBe('4');
+    await dragWheel(page, unitWheel, -dy);
+    await expect.poll(() => log(page)).toEqual(reports);
+    await expect.poll(() => centredRow(page, countWheel)).toBe(countRow);
+    // One selection click, before the report; none while the wheels took their starting rows.
+    expect(await page.evaluate(() => [...(window.__appPickers?.events ?? [])])).toEqual(['click', ...reports]);
+  });
+
+  it('the custom row from 10 minutes reports 61; typed counts keep to whole numbers of at least 1', async () => {
+    const page = await openApp();
+    await openDuration(page, 10, 'minute');
+    await expect.poll(() => centredRow(page, countWheel)).toBe('9');
+    // The column's own keys: End turns to the last row.
+    await page.locator(columnOf(countWheel)).evaluate((column) => column.shadowRoot?.querySelector<HTMLElement>('.picker-opts')?.focus());
+    await page.keyboard.press('End');
+    await expect.poll(() => log(page)).toEqual(['61 minute']);
+    const input = page.locator('[data-testid="duration-custom-input"] input');
+    await expect.poll(() => input.inputValue()).toBe('61');
+
+    await input.fill('0');
+    expect(await input.inputValue()).toBe('0');
+    await input.fill('007');
+    await expect.poll(() => input.inputValue()).toBe('7');
+    await input.pressSequentially('x');
+    expect(await input.inputValue()).toBe('7');
+    await input.fill('1');
+    const minus = page.locator('[data-testid="duration-custom-input"] button[aria-label="-1"]');
+    expect(await minus.isDisabled()).toBe(true);
+    await page.locator('[data-testid="duration-custom-input"] button[aria-label="+1"]').click();
+    await expect.poll(() => input.inputValue()).toBe('2');
+    expect(await minus.isDisabled()).toBe(false);
+    // In custom mode the count wheel's turn changes nothing.
+    await dragWheel(page, countWheel, 80);
+    await expect.poll(() => centredRow(page, countWheel)).toBe('60');
+    expect(await log(page)).toEqual(['61 minute', '7 minute', '1 minute', '2 minute']);
+    // A count past 1000 years is refused whole.
+    await input.fill('525600001');
+    expect(await input.inputValue()).toBe('2');
+  });
+});

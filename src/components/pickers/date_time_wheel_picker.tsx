@@ -25,6 +25,7 @@
  *   a row, or the arrow keys.
  */
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { t } from '@/l10n';
 import { DateTimeWheelModel } from './date_time_wheel_model';
 import { WheelColumn } from './wheel_column';
 
@@ -131,7 +132,7 @@ export function DateTimeWheelPicker({
             count={column.rows.length}
             selectedIndex={column.selectedIndex}
             loop={loop}
-            ariaLabel={part.field.kind}
+            ariaLabel={t(part.field.kind)}
             testId={`wheel-${part.field.kind}`}
             renderRow={(index) => column.rows[index]?.label ?? ''}
             rowClassName={(index) => (column.rows[index]?.outOfBounds === true ? 'wheel-column__row--out-of-bounds' : undefined)}

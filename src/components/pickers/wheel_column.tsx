@@ -14,6 +14,8 @@ export interface WheelColumnProps {
   /** Whether the rows repeat without end. */
   readonly loop?: boolean;
   readonly renderRow: (index: number, selected: boolean) => ReactNode;
+  /** Whether row `index` is drawn as the chosen one; by default the row at `selectedIndex`. */
+  readonly isRowSelected?: (index: number) => boolean;
   /** Extra classes of row `index` (greyed rows). */
   readonly rowClassName?: (index: number, selected: boolean) => string | undefined;
   /**
@@ -44,7 +46,18 @@ function optionAt(column: HTMLElement, position: number): HTMLElement | null {
  * once the wheel has come to rest; the first frame stays silent (no click while
  * the wheel takes its starting row).
  */
-export function WheelColumn({ count, selectedIndex, loop = false, renderRow, rowClassName, onSettled, ariaLabel, className, testId }: WheelColumnProps): ReactElement {
+export function WheelColumn({
+  count,
+  selectedIndex,
+  loop = false,
+  renderRow,
+  isRowSelected,
+  rowClassName,
+  onSettled,
+  ariaLabel,
+  className,
+  testId,
+}: WheelColumnProps): ReactElement {
   const positions = useMemo(() => new WheelPositions(count, loop), [count, loop]);
   const columnRef = useRef<HTMLIonPickerColumnElement | null>(null);
   const selectedRef = useRef(selectedIndex);
@@ -96,7 +109,7 @@ export function WheelColumn({ count, selectedIndex, loop = false, renderRow, row
   const rows: ReactElement[] = [];
   for (let position = 0; position < positions.length; position += 1) {
     const index = positions.indexOf(position);
-    const selected = index === selectedIndex;
+    const selected = isRowSelected === undefined ? index === selectedIndex : isRowSelected(index);
     const extra = rowClassName?.(index, selected);
     rows.push(
       <IonPickerColumnOption
