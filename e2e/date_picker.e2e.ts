@@ -1,0 +1,153 @@
+import * as fs from 'node:fs';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+
+const browser = setUpChromium();
+const screenshotDir = '.tmp/e2e-screenshots';
+
+async function screenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
+}
+
+function openApp(context: BrowserContext, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  return openAppWithProbe(context, { path: '/', probe: 'e2e/pages/app_date_picker_probe.tsx', ready: () => window.__appDatePicker !== undefined, colorScheme });
+}
+
+/** A context whose pages take touches, for the same app. */
+async function touchContext(): Promise<BrowserContext> {
+  const chromium = browser.context().browser();
+  if (chromium === null) throw new Error('no browser');
+  return chromium.newContext({ hasTouch: true, viewport: { width: 390, height: 760 } });
+}
+
+const sheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').last();
+const log = (page: Page) => page.evaluate(() => [...(window.__appDatePicker?.log ?? [])]);
+const shownMonth = (page: Page) => sheet(page).locator('.month-grid').getAttribute('data-month');
+const headerTitle = (page: Page) => sheet(page).locator('.date-picker-header__title').innerText();
+const timeChip = (page: Page) => sheet(page).locator('.date-picker-time-row__time').innerText();
+const day = (page: Page, date: string) => sheet(page).locator(`.month-grid__page[data-page="current"] [data-day="${date}"]`);
+
+async function openSheet(page: Page, initial: string): Promise<void> {
+  await page.evaluate((value) => window.__appDatePicker?.openDateSheet(value), initial);
+  await sheet(page).locator('.date-picker-sheet').waitFor({ state: 'visible' });
+  // Settled on the bottom edge once the sheet has slid in.
+  await expect.poll(async () => {
+    const box = await sheet(page).locator('.base-panel__box').boundingBox();
+    return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+  }).toBe(760);
+}
+
+/** Drags across the grid with the mouse, from its middle by dx. */
+async function mouseSwipe(page: Page, dx: number): Promise<void> {
+  const box = await sheet(page).locator('.month-grid__viewport').boundingBox();
+  if (box === null) throw new Error('no grid');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+/** A finger's tap on the middle of the element. */
+async function touchTap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('not shown');
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The same swipe as a finger: touch events through the browser's input pipeline. */
+async function touchSwipe(page: Page, dx: number): Promise<void> {
+  const box = await sheet(page).locator('.month-grid__viewport').boundingBox();
+  if (box === null) throw new Error('no grid');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let step = 1; step <= 8; step += 1) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * step) / 8, y }] });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
+
+describe('the date sheet in the served app', () => {
+  it.each(['light', 'dark'] as const)('opens clamped, takes a day tap and "+10", confirms (%s)', async (scheme) => {
+    const page = await openApp(browser.context(), scheme);
+    await openSheet(page, '2024-05-17T14:30:42');
+    expect(await headerTitle(page)).toBe('2024-05');
+    expect(await timeChip(page)).toBe('14:30');
+    expect(await sheet(page).locator('.month-grid__weekday').allInnerTexts()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(await sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-05-17');
+    await screenshot(page, `date_picker_${scheme}`);
+
+    await day(page, '2024-05-09').click();
+    await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-05-09');
+    await sheet(page).locator('.date-picker-sheet__minutes .date-picker-quick-button', { hasText: '+10' }).click();
+    await expect.poll(() => timeChip(page)).toBe('14:40');
+    await sheet(page).getByTestId('date_picker_confirm').click();
+    // The day tap dropped the seconds; the minute step kept them at 0.
+    await expect.poll(() => log(page)).toEqual(['2024-05-09 14:40:00', 'closed']);
+  });
+
+  it('pages by its buttons and by mouse drags, never past December 2049', async () => {
+    const page = await openApp(browser.context());
+    await openSheet(page, '2049-11-20T08:00:00');
+    await sheet(page).locator('.date-picker-header__page[data-step="1"]').click();
+    await expect.poll(() => headerTitle(page)).toBe('2049-12');
+    await sheet(page).locator('.date-picker-header__page[data-step="1"]').click();
+    await mouseSwipe(page, -200);
+    await page.waitForTimeout(500);
+    expect(await headerTitle(page)).toBe('2049-12');
+    expect(await shownMonth(page)).toBe('2049-12');
+    await mouseSwipe(page, 200);
+    await expect.poll(() => headerTitle(page)).toBe('2049-11');
+    // A short drag springs back.
+    await mouseSwipe(page, 20);
+    await page.waitForTimeout(500);
+    expect(await headerTitle(page)).toBe('2049-11');
+    await day(page, '2049-11-05').click();
+    await sheet(page).getByTestId('date_picker_confirm').click();
+    await expect.poll(() => log(page)).toEqual(['2049-11-05 08:00:00', 'closed']);
+  });
+
+  it('a quick day confirms at once with the selected time', async () => {
+    const page = await openApp(browser.context());
+    await openSheet(page, '2024-05-17T09:05:30');
+    const today = () =>
+      page.evaluate(() => {
+        const now = new Date();
+        return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+      });
+    const before = await today();
+    await sheet(page).getByTestId('date_picker_today_button').click();
+    await expect.poll(() => log(page)).toHaveLength(2);
+    // Across midnight the day may have turned while the test ran.
+    expect([`${before} 09:05:00`, `${await today()} 09:05:00`]).toContain((await log(page))[0]);
+    expect((await log(page))[1]).toBe('closed');
+  });
+
+  it('works by touch: taps, swipes and the close button', async () => {
+    const context = await touchContext();
+    try {
+      const page = await openApp(context);
+      await openSheet(page, '2024-05-17T14:30:00');
+      await touchSwipe(page, -220);
+      await expect.poll(() => headerTitle(page)).toBe('2024-06');
+      await touchSwipe(page, 220);
+      await expect.poll(() => headerTitle(page)).toBe('2024-05');
+      await touchSwipe(page, 220);
+      await expect.poll(() => headerTitle(page)).toBe('2024-04');
+      await touchTap(page, day(page, '2024-04-30'));
+      await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-04-30');
+      await touchTap(page, sheet(page).locator('.date-picker-sheet__minutes .date-picker-quick-button', { hasText: '-30' }));
+      await expect.poll(() => timeChip(page)).toBe('14:00');
+      await screenshot(page, 'date_picker_touch');
+      await touchTap(page, sheet(page).locator('.modal-app-bar__close'));
+      await expect.poll(() => log(page)).toEqual(['closed']);
+    } finally {
+      await context.close();
+    }
+  });
+});
