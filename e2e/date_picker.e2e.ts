@@ -32,6 +32,10 @@ const day = (page: Page, date: string) => sheet(page).locator(`.month-grid__page
 async function openSheet(page: Page, initial: string): Promise<void> {
   await page.evaluate((value) => window.__appDatePicker?.openDateSheet(value), initial);
   await sheet(page).locator('.date-picker-sheet').waitFor({ state: 'visible' });
+  await settled(page);
+}
+
+async function settled(page: Page): Promise<void> {
   // Settled on the bottom edge once the sheet has slid in.
   await expect.poll(async () => {
     const box = await sheet(page).locator('.base-panel__box').boundingBox();
@@ -151,3 +155,65 @@ describe('the date sheet in the served app', () => {
     }
   });
 });
+
+describe('the month grid in the served app', () => {
+  const probe = (page: Page) => page.locator('.grid-probe');
+
+  async function openGrid(page: Page): Promise<void> {
+    await page.evaluate(() => window.__appDatePicker?.openGrid('2025-06-08T10:00:00'));
+    await probe(page).locator('.month-grid').waitFor({ state: 'visible' });
+  }
+
+  async function drag(page: Page, dx: number, dy: number): Promise<void> {
+    const box = await probe(page).locator('.month-grid__viewport').boundingBox();
+    if (box === null) throw new Error('no grid');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 8; step += 1) await page.mouse.move(x + (dx * step) / 8, y + (dy * step) / 8);
+    await page.mouse.up();
+  }
+
+  it('draws Sunday weeks without adjacent days, switches to a week by a swipe up and pages weeks', async () => {
+    const page = await openApp(browser.context());
+    await openGrid(page);
+    const grid = probe(page).locator('.month-grid');
+    expect(await grid.locator('.month-grid__weekday').first().innerText()).toBe('Sun');
+    // June 2025 from Sunday the 1st: five rows, the trailing days of July left empty.
+    const current = grid.locator('.month-grid__page[data-page="current"]');
+    expect(await current.locator('.month-grid__week').count()).toBe(5);
+    expect(await current.locator('.month-grid__empty').count()).toBe(5);
+    expect(await current.locator('.probe-selected').innerText()).toBe('[8]');
+    expect(await grid.locator('.month-grid__viewport').evaluate((element) => (element as HTMLElement).offsetHeight)).toBe(220);
+
+    await drag(page, 0, -80);
+    await expect.poll(() => grid.getAttribute('data-format')).toBe('week');
+    expect(await current.locator('.month-grid__day').evaluateAll((days) => days.map((day) => day.getAttribute('data-day')))).toEqual([
+      '2025-06-08', '2025-06-09', '2025-06-10', '2025-06-11', '2025-06-12', '2025-06-13', '2025-06-14',
+    ]);
+    await drag(page, -200, 0);
+    await expect.poll(() => log(page)).toEqual(['format week', 'page 2025-06-15']);
+    await drag(page, 0, 80);
+    await expect.poll(() => grid.getAttribute('data-format')).toBe('month');
+    expect(await log(page)).toEqual(['format week', 'page 2025-06-15', 'format month']);
+  });
+
+  it('reports a long press and not a tap; a tap on another day reports it with its focus', async () => {
+    const page = await openApp(browser.context());
+    await openGrid(page);
+    const target = probe(page).locator('.month-grid__page[data-page="current"] [data-day="2025-06-20"]');
+    const box = await target.boundingBox();
+    if (box === null) throw new Error('no day');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => log(page)).toEqual(['long 2025-06-20']);
+    await page.mouse.up();
+    await probe(page).locator('.month-grid__page[data-page="current"] [data-day="2025-06-03"]').click();
+    await expect.poll(() => log(page)).toEqual(['long 2025-06-20', 'day 2025-06-03 focus 2025-06-03']);
+    await probe(page).locator('.month-grid__header .month-grid__page-button').last().click();
+    await expect.poll(() => probe(page).locator('.month-grid__title').innerText()).toBe('2025-07');
+    await screenshot(page, 'month_grid_probe');
+  });
+});
+

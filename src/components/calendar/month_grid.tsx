@@ -229,6 +229,10 @@ export function MonthGrid({
       state.horizontal = true;
       event.currentTarget.setPointerCapture(event.pointerId);
     }
+    // A vertical swipe may leave the grid (a week row is short): keep its pointer.
+    if (!state.horizontal && formats.length > 1 && Math.abs(state.dy) > dragSlop && !event.currentTarget.hasPointerCapture(event.pointerId)) {
+      event.currentTarget.setPointerCapture(event.pointerId);
+    }
     if (!state.horizontal || track.current === null) return;
     // Past the first or last page the grid only gives a little.
     const blocked = (state.dx > 0 && latest.current.previous === null) || (state.dx < 0 && latest.current.next === null);
