@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { centredRow, dragByMouse, turnByMouseWheel } from './support/wheel_gestures';
 
 const browser = setUpChromium();
 const screenshotDir = '.tmp/e2e-screenshots';
@@ -22,7 +23,7 @@ async function touchContext(): Promise<BrowserContext> {
   return chromium.newContext({ hasTouch: true, viewport: { width: 390, height: 760 } });
 }
 
-const sheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').last();
+const sheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').first();
 const log = (page: Page) => page.evaluate(() => [...(window.__appDatePicker?.log ?? [])]);
 const shownMonth = (page: Page) => sheet(page).locator('.month-grid').getAttribute('data-month');
 const headerTitle = (page: Page) => sheet(page).locator('.date-picker-header__title').innerText();
@@ -114,6 +115,46 @@ describe('the date sheet in the served app', () => {
     await day(page, '2049-11-05').click();
     await sheet(page).getByTestId('date_picker_confirm').click();
     await expect.poll(() => log(page)).toEqual(['2049-11-05 08:00:00', 'closed']);
+  });
+
+  it('the time chip opens the wheels over the sheet, whose result it takes; the sheet stays open', async () => {
+    const page = await openApp(browser.context());
+    await openSheet(page, '2024-05-17T14:30:42');
+    await sheet(page).locator('.date-picker-time-row__time').click();
+    const timeSheet = page.locator('ion-modal.app-sheet-modal').nth(1);
+    const wheel = (field: string) => timeSheet.locator(`[data-testid="wheel-${field}"]`);
+    await wheel('minute').waitFor({ state: 'visible' });
+    expect(await timeSheet.locator('.modal-app-bar__title').innerText()).toBe('Select Time');
+    await expect.poll(() => Promise.all([centredRow(wheel('hour')), centredRow(wheel('minute'))])).toEqual(['14', '30']);
+    await turnByMouseWheel(page, wheel('hour'), 2);
+    await dragByMouse(page, wheel('minute'), -80);
+    await expect.poll(() => Promise.all([centredRow(wheel('hour')), centredRow(wheel('minute'))])).toEqual(['16', '32']);
+    await screenshot(page, 'date_picker_time_sheet');
+    await timeSheet.locator('.time-picker-sheet__confirm').click();
+    await expect.poll(() => page.locator('ion-modal.app-sheet-modal').count()).toBe(1);
+    await expect.poll(() => timeChip(page)).toBe('16:32');
+    await sheet(page).getByTestId('date_picker_confirm').click();
+    // The time sheet sets the whole time of day, seconds 0.
+    await expect.poll(() => log(page)).toEqual(['2024-05-17 16:32:00', 'closed']);
+  });
+
+  it('the month title opens the year-month wheels; the day stays inside the chosen month', async () => {
+    const page = await openApp(browser.context());
+    await openSheet(page, '2024-03-31T10:20:00');
+    await sheet(page).locator('.date-picker-header__title').click();
+    const monthSheet = page.locator('ion-modal.app-sheet-modal').nth(1);
+    const wheel = (field: string) => monthSheet.locator(`[data-testid="wheel-${field}"]`);
+    await wheel('month').waitFor({ state: 'visible' });
+    expect(await monthSheet.locator('.modal-app-bar__title').innerText()).toBe('Select Date');
+    await expect.poll(() => centredRow(wheel('month'))).toBe('Mar');
+    await turnByMouseWheel(page, wheel('month'), 1);
+    await expect.poll(() => centredRow(wheel('month'))).toBe('Apr');
+    await monthSheet.locator('.year-month-picker-sheet__confirm').click();
+    await expect.poll(() => page.locator('ion-modal.app-sheet-modal').count()).toBe(1);
+    await expect.poll(() => headerTitle(page)).toBe('2024-04');
+    expect(await sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-04-30');
+    await sheet(page).getByTestId('date_picker_confirm').click();
+    await expect.poll(() => log(page)).toEqual(['2024-04-30 10:20:00', 'closed']);
   });
 
   it('a quick day confirms at once with the selected time', async () => {

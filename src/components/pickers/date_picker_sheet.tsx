@@ -14,11 +14,9 @@ import { DatePickerHeader } from './date_picker_header';
 import { DatePickerQuickButtons, type DatePickerQuickButtonConfig } from './date_picker_quick_buttons';
 import { DatePickerSelection, minuteStepLabel, minuteSteps, quickDayOffsets } from './date_picker_selection';
 import { DatePickerTimeRow } from './date_picker_time_row';
+import { TimePickerSheetExtension } from './time_picker_sheet';
+import { YearMonthPickerSheetExtension } from './year_month_picker_sheet';
 import './date_picker_sheet.css';
-
-// Until the time and year-month sheets are in, their openers open nothing.
-const TimePickerSheetExtension = { show: (_context: unknown, _options: { onSelected: (picked: Date) => void } & Record<string, unknown>) => Promise.resolve() };
-const YearMonthPickerSheetExtension = TimePickerSheetExtension;
 
 export interface DatePickerSheetProps {
   readonly initialDateTime: Date;
@@ -57,23 +55,23 @@ export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePick
   };
 
   const openTimePicker = () => {
-    void TimePickerSheetExtension.show(context, {
-      selectedDateTime: state.selected,
-      title: t('select_time'),
-      minDate: minDateTimeOf(datePickerFirstDate),
-      maxDate: maxDateTimeOf(datePickerLastDate),
-      onSelected: (picked) => setState((current) => DatePickerSelection.withTime(current, picked)),
-    });
+    void TimePickerSheetExtension.show(
+      context,
+      state.selected,
+      (picked) => setState((current) => DatePickerSelection.withTime(current, picked)),
+      t('select_time'),
+      { minDate: minDateTimeOf(datePickerFirstDate), maxDate: maxDateTimeOf(datePickerLastDate) },
+    );
   };
 
   const openYearMonthPicker = () => {
-    void YearMonthPickerSheetExtension.show(context, {
-      selectedDateTime: state.selected,
-      title: t('select_date'),
-      minTime: datePickerFirstDate,
-      maxTime: datePickerLastDate,
-      onSelected: (picked) => setState((current) => DatePickerSelection.withYearMonth(current, picked)),
-    });
+    void YearMonthPickerSheetExtension.show(
+      context,
+      state.selected,
+      (picked) => setState((current) => DatePickerSelection.withYearMonth(current, picked)),
+      t('select_date'),
+      { minTime: datePickerFirstDate, maxTime: datePickerLastDate },
+    );
   };
 
   const dayButtons: DatePickerQuickButtonConfig[] = quickDayOffsets.map(({ key, offset }) => ({
