@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { centredRow, dragByMouse, swipeByTouch, turnByMouseWheel } from './support/wheel_gestures';
 
 const browser = setUpChromium();
 const screenshotDir = '.tmp/e2e-screenshots';
@@ -33,15 +34,10 @@ async function openApp(options: { readonly colorScheme?: 'light' | 'dark'; reado
   });
 }
 
+/** A wheel column by its test id. */
+const wheelOf = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+const centred = (page: Page, id: string) => centredRow(wheelOf(page, id));
 const log = (page: Page) => page.evaluate(() => [...(window.__appPickers?.log ?? [])]);
-
-/** The text of the row under the centre of a wheel, as the column sees it. */
-const centred = (page: Page, wheel: string) =>
-  page.locator(`[data-testid="${wheel}"]`).evaluate((column) => {
-    const box = column.getBoundingClientRect();
-    const hit = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2).find((element) => element.tagName === 'ION-PICKER-COLUMN-OPTION');
-    return hit?.textContent ?? null;
-  });
 
 /** Whether the wheel rests in its middle copy of rows, so it can turn on either way. */
 const resting = (page: Page, wheel: string) =>
@@ -50,39 +46,6 @@ const resting = (page: Page, wheel: string) =>
     const copies = column.querySelectorAll('ion-picker-column-option').length / count;
     return Math.floor(Number((column as HTMLIonPickerColumnElement).value) / count) === Math.floor(copies / 2);
   });
-
-async function centreOf(page: Page, wheel: string): Promise<{ x: number; y: number }> {
-  const box = await page.locator(`[data-testid="${wheel}"]`).boundingBox();
-  if (box === null) throw new Error(`${wheel} is not shown`);
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
-async function turnByMouseWheel(page: Page, wheel: string, rows: number): Promise<void> {
-  const centre = await centreOf(page, wheel);
-  await page.mouse.move(centre.x, centre.y);
-  await page.mouse.wheel(0, rows * 40);
-}
-
-async function dragByMouse(page: Page, wheel: string, dy: number): Promise<void> {
-  const centre = await centreOf(page, wheel);
-  await page.mouse.move(centre.x, centre.y);
-  await page.mouse.down();
-  for (let step = 1; step <= 8; step += 1) await page.mouse.move(centre.x, centre.y + (dy * step) / 8);
-  await page.mouse.up();
-}
-
-/** A finger drag through Chromium's input pipeline, so the page scrolls as it would under a finger. */
-async function swipeByTouch(page: Page, wheel: string, dy: number): Promise<void> {
-  const centre = await centreOf(page, wheel);
-  const session = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x: centre.x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(centre.y) });
-  for (let step = 1; step <= 10; step += 1) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(centre.y + (dy * step) / 10) });
-  // Held still before lifting, so the wheel does not fling on.
-  for (let step = 0; step < 5; step += 1) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(centre.y + dy) });
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await session.detach();
-}
 
 async function openTimeWheels(page: Page, value: string, min = '2000-01-01T00:00', max = '2049-12-31T23:59'): Promise<void> {
   await page.evaluate(([v, lo, hi]) => window.__appPickers?.openTimeWheels(v, lo, hi), [value, min, max] as const);
@@ -98,10 +61,10 @@ describe('date-time wheels in the served app', () => {
     await screenshot(page, `pickers_time_${colorScheme}`);
     expect(await log(page)).toEqual([]);
 
-    await turnByMouseWheel(page, 'wheel-hour', 1);
+    await turnByMouseWheel(page, wheelOf(page, 'wheel-hour'), 1);
     await expect.poll(() => log(page)).toEqual(['2024-05-17 08:05']);
     // Dragging up turns to later minutes, as a finger does.
-    await dragByMouse(page, 'wheel-minute', -80);
+    await dragByMouse(page, wheelOf(page, 'wheel-minute'), -80);
     await expect.poll(() => log(page)).toEqual(['2024-05-17 08:05', '2024-05-17 08:07']);
     expect(await centred(page, 'wheel-minute')).toBe('07');
   });
@@ -110,11 +73,11 @@ describe('date-time wheels in the served app', () => {
     const page = await openApp();
     await openTimeWheels(page, '2024-05-17T10:58');
     await expect.poll(() => centred(page, 'wheel-minute')).toBe('58');
-    await dragByMouse(page, 'wheel-minute', -120);
+    await dragByMouse(page, wheelOf(page, 'wheel-minute'), -120);
     await expect.poll(() => log(page)).toEqual(['2024-05-17 10:01']);
     await expect.poll(() => resting(page, 'wheel-minute')).toBe(true);
     expect(await centred(page, 'wheel-minute')).toBe('01');
-    await dragByMouse(page, 'wheel-hour', 440);
+    await dragByMouse(page, wheelOf(page, 'wheel-hour'), 440);
     await expect.poll(() => log(page)).toEqual(['2024-05-17 10:01', '2024-05-17 23:01']);
   });
 
@@ -126,13 +89,13 @@ describe('date-time wheels in the served app', () => {
     // 22:30 would pass 22:00 too.
     expect(await page.locator('[data-testid="wheel-hour"] .wheel-column__row--out-of-bounds[data-index="22"]').count()).toBeGreaterThan(0);
     expect(await page.locator('[data-testid="wheel-hour"] .wheel-column__row--out-of-bounds[data-index="21"]').count()).toBe(0);
-    await turnByMouseWheel(page, 'wheel-hour', 1);
+    await turnByMouseWheel(page, wheelOf(page, 'wheel-hour'), 1);
     // 22:30 is past 22:00: the wheel returns to 21 and nothing is reported.
     // The wheel came to rest on 22 (data-settled counts its stops), then went back.
     await expect.poll(() => page.locator('[data-testid="wheel-hour"]').getAttribute('data-settled')).toBe('1');
     await expect.poll(() => centred(page, 'wheel-hour')).toBe('21');
     expect(await log(page)).toEqual([]);
-    await dragByMouse(page, 'wheel-minute', 120);
+    await dragByMouse(page, wheelOf(page, 'wheel-minute'), 120);
     await expect.poll(() => log(page)).toEqual(['2049-12-31 21:27']);
   });
 
@@ -158,12 +121,12 @@ describe('date-time wheels in the served app', () => {
     await expect.poll(() => centred(page, 'wheel-month')).toBe('Jan');
     // A finger moving down turns to earlier rows: December before January, nothing before 1970.
     // A finger may fling on a row further, so the months are checked by the way they went.
-    await swipeByTouch(page, 'wheel-month', 40);
+    await swipeByTouch(page, wheelOf(page, 'wheel-month'), 40);
     await expect.poll(async () => (await log(page)).length).toBe(1);
     expect((await log(page))[0]).toMatch(/^month 1970-(12-31|11-30) 00:00$/);
-    await swipeByTouch(page, 'wheel-year', 120);
+    await swipeByTouch(page, wheelOf(page, 'wheel-year'), 120);
     await expect.poll(() => centred(page, 'wheel-year')).toBe('1970');
-    await swipeByTouch(page, 'wheel-month', -120);
+    await swipeByTouch(page, wheelOf(page, 'wheel-month'), -120);
     await expect.poll(async () => (await log(page)).length).toBe(2);
     // Forward from December through January again, the day kept inside the month.
     expect((await log(page))[1]).toMatch(/^month 1970-(01-31|02-28|03-31|04-30) 00:00$/);
