@@ -10,7 +10,13 @@ import { EventGroupRepositoryImpl } from '@/data/repositories/event_group_reposi
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { StateContainer } from '@/store';
 import { fixedGroupNamesProvider } from './fixed_group_names_notifier';
-import { unifiedEventGroupProvider, UnifiedEventGroupState } from './unified_event_group_notifier';
+import {
+  allEventGroupsProvider,
+  groupsLoadingStateProvider,
+  unifiedEventGroupProvider,
+  UnifiedEventGroupState,
+  visibleEventGroupsProvider,
+} from './unified_event_group_notifier';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -220,5 +226,28 @@ describe('UnifiedEventGroupState', () => {
     expect(copy.allGroups).toBe(base.allGroups);
     expect(copy.lastUpdated).toBe(base.lastUpdated);
     expect(copy).toMatchObject({ isLoading: true, error: undefined });
+  });
+});
+
+describe('group list providers', () => {
+  it('are empty while the first load runs, then list by order; the visible list leaves hidden groups out', async () => {
+    await LocalDb.instance.eventGroupRepository.updateVisibility('home', false);
+    const gate = deferred<void>();
+    const read = EventGroupRepositoryImpl.prototype.getAllGroups;
+    vi.spyOn(EventGroupRepositoryImpl.prototype, 'getAllGroups').mockImplementation(async function (this: EventGroupRepositoryImpl, ...args) {
+      await gate.promise;
+      return read.apply(this, args);
+    });
+    const seen = { all: [] as string[][], visible: [] as string[][], loading: [] as boolean[] };
+    container.listen(allEventGroupsProvider, (_p, next) => void seen.all.push(next.map((g) => g.id)), { fireImmediately: true });
+    container.listen(visibleEventGroupsProvider, (_p, next) => void seen.visible.push(next.map((g) => g.id)), { fireImmediately: true });
+    container.listen(groupsLoadingStateProvider, (_p, next) => void seen.loading.push(next), { fireImmediately: true });
+    await vi.waitFor(() => expect(seen.loading).toContain(true));
+    expect(container.read(allEventGroupsProvider)).toEqual([]);
+    expect(container.read(visibleEventGroupsProvider)).toEqual([]);
+    gate.resolve();
+    await vi.waitFor(() => expect(seen.loading.at(-1)).toBe(false));
+    expect(container.read(allEventGroupsProvider).map((g) => g.id)).toEqual(['today', 'ungrouped', 'all', 'home', 'work']);
+    expect(container.read(visibleEventGroupsProvider).map((g) => g.id)).toEqual(['today', 'ungrouped', 'all', 'work']);
   });
 });

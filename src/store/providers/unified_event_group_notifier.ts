@@ -4,7 +4,7 @@ import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { fixedGroupIds } from '@/data/models/fixed_group_config_model';
-import { notifierProvider, StateNotifier, type Ref } from '@/store';
+import { notifierProvider, provider, StateNotifier, type Ref } from '@/store';
 import { eventGroupRepositoryProvider } from './event_group_repository_provider';
 import { fixedGroupNamesProvider, sameFixedGroupNames } from './fixed_group_names_notifier';
 import { fixedGroupsProvider } from './fixed_groups_provider';
@@ -17,6 +17,11 @@ export interface UnifiedEventGroupChanges {
 }
 
 const fixedIds: ReadonlySet<string> = new Set(fixedGroupIds);
+
+/** "today", "all" and "ungrouped"; every other id is a custom group. */
+function isFixedGroup(group: EventGroupModel): boolean {
+  return fixedIds.has(group.id);
+}
 
 /** The fixed and the custom groups in one list. */
 export class UnifiedEventGroupState {
@@ -81,7 +86,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     this.#ref = ref;
     const subscription = eventBus.stream.listen((event) => {
       if (!(event instanceof DatabaseRestoredEvent)) return;
-      Logger.info('数据库已恢复，重新加载事项组');
+      Logger.info('数据库已恢复，重新加载统一分组状态...');
       void this.loadAllGroups();
     });
     this.#stopBus = () => subscription.cancel();
@@ -153,3 +158,36 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
 
 /** The one group list, kept for the life of the app. */
 export const unifiedEventGroupProvider = notifierProvider((ref) => new UnifiedEventGroupNotifier(ref), { name: 'unifiedEventGroup' });
+
+/** Every group, hidden ones too, by order; empty while the first load runs. */
+export const allEventGroupsProvider = provider(
+  (ref): readonly EventGroupModel[] => {
+    const state = ref.watch(unifiedEventGroupProvider);
+    if (state.isLoading && state.allGroups.length === 0) return [];
+    const groups = byGroupOrder(state.allGroups);
+    groups.forEach((group, index) =>
+      Logger.info(`分组[${index}]: ${group.name} (${kindOf(group)}, ${group.isVisible ? '显示' : '隐藏'}, order: ${group.groupOrder})`),
+    );
+    return groups;
+  },
+  { name: 'allEventGroups' },
+);
+
+/** The visible groups by order; empty while the first load runs. */
+export const visibleEventGroupsProvider = provider(
+  (ref): readonly EventGroupModel[] => {
+    const state = ref.watch(unifiedEventGroupProvider);
+    if (state.isLoading && state.allGroups.length === 0) return [];
+    const groups = byGroupOrder(state.allGroups.filter((group) => group.isVisible));
+    groups.forEach((group, index) => Logger.info(`可见分组[${index}]: ${group.name} (${kindOf(group)}, order: ${group.groupOrder})`));
+    return groups;
+  },
+  { name: 'visibleEventGroups' },
+);
+
+/** Whether a load, add or remove of groups is running. */
+export const groupsLoadingStateProvider = provider((ref) => ref.watch(unifiedEventGroupProvider).isLoading, { name: 'groupsLoadingState' });
+
+function kindOf(group: EventGroupModel): string {
+  return isFixedGroup(group) ? '固定' : '自定义';
+}
