@@ -3,10 +3,13 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
-import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
+import type { RunningViteServer } from '../e2e/support/vite_server';
+import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
 import { measureRounds } from './measure_rounds';
 import type { TimelineOpening, TimelineSweep } from './pages/timeline';
+
+const timelinePage = 'bench/pages/timeline.html';
 
 export interface BrowserTimelineBenchResult {
   /** Medians of mount to first rows painted. */
@@ -31,14 +34,15 @@ async function openBenchPage(page: Page, url: string): Promise<void> {
 /**
  * Mounts `AsyncEventTimeline` in headless Chromium (a phone-sized window, persistent profile)
  * over one event's records read from the app's database: all 100,000 against the newest 100.
+ * The page is a production build, as users get the app.
  */
 export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTimelineBenchResult> {
   const port = benchPort();
   let server: RunningViteServer;
   try {
-    server = await startViteServer({ port });
+    server = await serveBuiltPages([timelinePage], port);
   } catch (error) {
-    throw new Error(`The dev server could not listen on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+    throw new Error(`The timeline page could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
   }
   const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-timeline-bench-profile-'));
   try {
@@ -50,7 +54,7 @@ export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTi
     });
     try {
       const page = await context.newPage();
-      await openBenchPage(page, new URL('bench/pages/timeline.html', server.url).href);
+      await openBenchPage(page, new URL(timelinePage, server.url).href);
       await page.evaluate(() => window.__timelineBench!.seed());
       let big: TimelineOpening | undefined;
       const firstRows = await measureRounds(rounds, {

@@ -58,10 +58,10 @@ describe('duration display in Chromium', () => {
     expect(await hms.locator('.duration-display__text').textContent()).toBe('25:03:04');
     const [size, weight, color] = await style(hms.locator('.duration-display__text'), 'font-size', 'font-weight', 'color');
     expect([size, weight, alphaOf(color!)]).toEqual(['12px', '500', 0.4]);
-    const [iconSize, iconColor] = await style(hms.locator('ion-icon'), 'font-size', 'color');
+    const [iconSize, iconColor] = await style(hms.locator('.duration-display__icon'), 'font-size', 'color');
     expect([iconSize, iconColor]).toEqual(['14px', color]);
     const gap = await hms.evaluate((row) => {
-      const [icon, text] = [row.querySelector('ion-icon')!.getBoundingClientRect(), row.querySelector('.duration-display__text')!.getBoundingClientRect()];
+      const [icon, text] = [row.querySelector('.duration-display__icon')!.getBoundingClientRect(), row.querySelector('.duration-display__text')!.getBoundingClientRect()];
       return Math.round(text.left - icon.right);
     });
     expect(gap).toBe(4);

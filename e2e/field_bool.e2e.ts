@@ -61,13 +61,25 @@ describe('bool field views in Chromium', () => {
     // Record details: a green check for yes, a red cross for no, the name in a 100 px column.
     const yes = page.getByTestId('details-yes');
     const no = page.getByTestId('details-no');
-    expect(await yes.locator('ion-icon').getAttribute('color')).toBe('success');
-    expect(await yes.locator('ion-icon').getAttribute('aria-label')).toBe('是');
-    expect(await no.locator('ion-icon').getAttribute('color')).toBe('danger');
-    expect(await no.locator('ion-icon').getAttribute('aria-label')).toBe('否');
+    const icon = (details: Locator) => details.locator('.bool-record-details__icon');
+    // The theme's success and danger colours, as the page resolves them.
+    const look = (details: Locator) =>
+      icon(details).evaluate((element) => {
+        const probe = document.body.appendChild(document.createElement('span'));
+        const resolve = (color: string) => {
+          probe.style.color = color;
+          return getComputedStyle(probe).color;
+        };
+        const theme = { success: resolve('var(--ion-color-success)'), danger: resolve('var(--ion-color-danger)') };
+        probe.remove();
+        const color = getComputedStyle(element).color;
+        return [color === theme.success ? 'success' : color === theme.danger ? 'danger' : color, element.getAttribute('aria-label')];
+      });
+    expect(await look(yes)).toEqual(['success', '是']);
+    expect(await look(no)).toEqual(['danger', '否']);
     const label = no.locator('.bool-record-details__label');
     const labelBox = await label.boundingBox();
-    const iconBox = await no.locator('ion-icon').boundingBox();
+    const iconBox = await icon(no).boundingBox();
     expect(labelBox?.width).toBe(100);
     expect(await label.evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true);
     expect(iconBox?.height).toBe(12);

@@ -30,15 +30,24 @@ async function hold(page: Page, target: Locator, ms: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** What the rail of a row draws, in the row's own coordinates. */
+/** What the rail of a row draws, in the row's own coordinates: each line's top, bottom and middle, and the node. */
 function rail(row: Locator) {
   return row.locator('.timeline-record-tile').evaluate((tile) => {
-    const svg = tile.querySelector('.timeline-record-tile__rail svg');
-    const circle = svg?.querySelector('circle');
+    const origin = tile.getBoundingClientRect();
+    const drawn = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return { top: box.top - origin.top, bottom: box.bottom - origin.top, middle: box.left + box.width / 2 - origin.left, width: box.width, height: box.height };
+    };
+    const node = tile.querySelector('.timeline-record-tile__node');
+    const nodeBox = node === null ? null : drawn(node);
+    const nodeStyle = node === null ? null : getComputedStyle(node);
     return {
-      height: tile.getBoundingClientRect().height,
-      lines: [...(svg?.querySelectorAll('line') ?? [])].map((line) => [line.y1.baseVal.value, line.y2.baseVal.value, line.x1.baseVal.value]),
-      node: circle === null || circle === undefined ? null : { cx: circle.cx.baseVal.value, cy: circle.cy.baseVal.value, fill: circle.getAttribute('fill') },
+      height: origin.height,
+      lines: [...tile.querySelectorAll('.timeline-record-tile__segment')].map(drawn).filter((line) => line.height > 0).map((line) => [line.top, line.bottom, line.middle, line.width]),
+      node:
+        nodeBox === null || nodeStyle === null
+          ? null
+          : { cx: nodeBox.middle, cy: (nodeBox.top + nodeBox.bottom) / 2, outer: nodeBox.width / 2, fill: nodeStyle.backgroundColor, ring: `${nodeStyle.borderTopWidth} ${nodeStyle.borderTopColor}` },
       leading: tile.querySelector('.timeline-record-tile__leading')?.getBoundingClientRect().width,
       trailingLeft: (tile.querySelector('.timeline-record-tile__trailing')?.getBoundingClientRect().left ?? 0) - tile.getBoundingClientRect().left,
     };
@@ -55,23 +64,30 @@ describe('timeline rows in Chromium', () => {
 
     // A gap row's rail runs unbroken; a dot row leaves 5.5 around the dot at half height, on x 68.
     const gap = await rail(page.getByTestId('row-gap'));
-    expect(gap.lines).toEqual([[0, gap.height, 68]]);
+    expect(gap.lines).toEqual([[0, gap.height, 68, 1]]);
     expect(gap.node).toBeNull();
     for (const id of ['row-today', 'row-full', 'row-now']) {
       const row = await rail(page.getByTestId(id));
       const middle = row.height / 2;
       expect(row.height).toBeGreaterThanOrEqual(40);
-      expect(row.lines).toEqual([
-        [0, middle - 5.5, 68],
-        [middle + 5.5, row.height, 68],
-      ]);
+      // Layout rounds to 1/64 px.
+      const tenths = (lines: number[][]) => lines.map((line) => line.map((value) => Math.round(value * 10) / 10));
+      expect(tenths(row.lines)).toEqual(
+        tenths([
+          [0, middle - 5.5, 68, 1],
+          [middle + 5.5, row.height, 68, 1],
+        ]),
+      );
       expect(row.node?.cx).toBe(68);
-      expect(row.node?.cy).toBe(middle);
+      expect(row.node?.cy).toBeCloseTo(middle, 1);
       expect(row.leading).toBe(64);
       expect(row.trailingLeft).toBe(72);
     }
-    expect((await rail(page.getByTestId('row-full'))).node?.fill).toBe('none');
-    expect((await rail(page.getByTestId('row-today'))).node?.fill).toBe('#1677b3');
+    // A ring: a 1 px stroke centred on radius 4; a dot: filled to radius 4. Both opaque.
+    const ring = (await rail(page.getByTestId('row-full'))).node;
+    expect([ring?.outer, ring?.fill, ring?.ring]).toEqual([4.5, 'rgba(0, 0, 0, 0)', expect.stringMatching(/^1px rgb\(/)]);
+    const dot = (await rail(page.getByTestId('row-today'))).node;
+    expect([dot?.outer, dot?.fill]).toEqual([4, 'rgb(22, 119, 179)']);
 
     // Today's header in the timeline colour, yesterday's in the muted text colour.
     const headerColors = await page
@@ -122,6 +138,21 @@ describe('timeline rows in Chromium', () => {
 
   it('runs the add action, shows the interval tooltip and the duration range on taps', async () => {
     const page = await openRowsPage();
+    // The add icon, an outline drawing from the shared icon sheet, draws strokes, not a filled shape.
+    const icon = await page
+      .getByTestId('timeline-add-record')
+      .locator('.timeline-actions__icon')
+      .evaluate((element) => {
+        const target = document.querySelector(element.querySelector('use')?.getAttribute('href') ?? '#none');
+        return {
+          shared: target?.localName,
+          paths: [...(target?.querySelectorAll('path') ?? [])].map((path) => `${String(path.getAttribute('fill'))} ${String(path.getAttribute('stroke-width'))}`),
+          size: [element.getBoundingClientRect().width, getComputedStyle(element).fontSize],
+        };
+      });
+    expect(icon.shared).toBe('symbol');
+    expect(icon.paths).toEqual(['none 32']);
+    expect(icon.size[0]).toBe(Number.parseFloat(String(icon.size[1])));
     await page.getByTestId('timeline-add-record').click();
     expect(await actions(page)).toEqual(['add']);
 

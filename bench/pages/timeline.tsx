@@ -101,6 +101,10 @@ async function until(test: () => boolean, what: string, timeoutMs = 120_000): Pr
   }
 }
 
+function oldestDayHeaderIndex(): number {
+  return VirtualTimelineBuilder.buildItems(true, shown, RecordSortOrder.ascending).findIndex((item) => item.kind === 'dateHeaderTile');
+}
+
 window.__timelineBench = {
   async seed() {
     const db = LocalDb.instance.db;
@@ -133,9 +137,9 @@ window.__timelineBench = {
   async sweep() {
     const element = scroller();
     if (element === null || list.current === null) throw new Error('open the big timeline first');
-    const items = VirtualTimelineBuilder.buildItems(true, shown, RecordSortOrder.ascending);
-    // The oldest day's header, from the newest end.
-    const target = items.findIndex((item) => item.kind === 'dateHeaderTile');
+    // The oldest day's header, from the newest end. Only its index is kept: a second copy of
+    // every item alive through the sweep would slow the page's own garbage collection.
+    const target = oldestDayHeaderIndex();
     const jumpStart = performance.now();
     list.current.scrollToIndex({ index: target, align: 'start' });
     await until(() => {

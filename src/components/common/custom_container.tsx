@@ -39,7 +39,8 @@ export interface CustomContainerProps {
   readonly testId?: string;
 }
 
-function paddingStyle(padding: ContainerPadding | undefined, largePadding: boolean): string {
+/** A padding as CSS; without one, the card's own default. */
+export function paddingStyle(padding: ContainerPadding | undefined, largePadding: boolean): string {
   if (padding === undefined) return largePadding ? '16px' : '8px 12px';
   if (typeof padding === 'number') return `${padding}px`;
   return `${padding.top ?? 0}px ${padding.right ?? 0}px ${padding.bottom ?? 0}px ${padding.left ?? 0}px`;

@@ -80,7 +80,7 @@ describe('the display', () => {
     const end = local(2026, 3, 15, 0, 15);
     const plain = render({ start, end, format: DurationTextFormat.hms });
     expect(plain).toBe('<span class="duration-display"><span class="duration-display__text">00:45:00</span></span>');
-    expect(render({ start, end, showIcon: true })).toMatch(/^<span class="duration-display"><ion-icon icon="[^"]+" aria-hidden="true"><\/ion-icon><span class="duration-display__text">45Minute<\/span>/);
+    expect(render({ start, end, showIcon: true })).toMatch(/^<span class="duration-display"><svg class="sprite-icon duration-display__icon" aria-hidden="true"><use href="#sprite-icon-\d+"><\/use><\/svg><span class="duration-display__text">45Minute<\/span>/);
   });
 
   it('merges a given style over its own but keeps its colour', () => {

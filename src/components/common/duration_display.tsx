@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SpriteIcon } from './sprite_icon';
 import { i18n } from '@/l10n';
 import { durationText, shownDurationFormat, type DurationTextFormat } from './duration_text_format';
 import './duration_display.css';
@@ -44,7 +44,7 @@ export function DurationDisplay({
 
   const content = (
     <>
-      {showIcon && <IonIcon aria-hidden="true" icon={timerOutline} className="duration-display__icon" />}
+      {showIcon && <SpriteIcon icon={timerOutline} className="duration-display__icon" />}
       <span className="duration-display__text" style={textStyle === undefined ? undefined : { ...textStyle, color: durationColor }}>
         {text}
       </span>

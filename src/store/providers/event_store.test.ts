@@ -7,11 +7,15 @@ import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { EventService } from '@/services/event_service';
+// Binds the record service, which deleting an event calls for its records.
+import '@/services/event_record_service';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { StateContainer } from '../state_container';
-import { eventProvider, eventStoreProvider, EventStoreState } from './event_store';
+import { eventProvider, EventStore, eventStoreProvider, EventStoreState } from './event_store';
+
+const orderNotStored = '事件顺序未保存';
 import { testEvent } from '@/test_support/test_event';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
@@ -168,32 +172,163 @@ describe('EventStore writes', () => {
 });
 
 describe('EventStore archive, unarchive and delete', () => {
-  it('archiving moves the event to the end of the archived list; unarchiving appends it to the active list', async () => {
+  it('archiving moves the stored copy to the end of the archived list, unarchiving to the end of the active list, each in one change', async () => {
     const made = await loadedStore();
+    const seen: Array<[string[], string[]]> = [];
+    const stop = container.listen(eventStoreProvider, (_previous, next) => void seen.push([ids(next.events), ids(next.archivedEvents)]));
     expect(await made.archiveEvent(state().events[0]!)).toBe(true);
-    expect([ids(state().events), ids(state().archivedEvents)]).toEqual([['b', 'c'], ['x', 'a']]);
     expect(await made.unarchiveEvent(state().archivedEvents[0]!)).toBe(true);
-    expect([ids(state().events), ids(state().archivedEvents)]).toEqual([['b', 'c', 'x'], ['a']]);
+    stop();
+    expect(seen).toEqual([
+      [['b', 'c'], ['x', 'a']],
+      [['b', 'c', 'x'], ['a']],
+    ]);
     expect(state().events.at(-1)?.eventOrder).toBe(4);
+    expect((await LocalDb.instance.eventRepository.getById('a'))?.archivedAt).toBeDefined();
   });
 
-  it('a failed archive keeps the lists and publishes the error', async () => {
+  it.each([
+    ['archive', (made: EventStore) => made.archiveEvent(event('ghost', 0)), '归档事件失败'],
+    ['unarchive', (made: EventStore) => made.unarchiveEvent(event('ghost', 0, { archivedAt: 9_000 })), '取消归档事件失败'],
+  ])('a failed %s answers false, logs, and leaves the state as it was', async (_name, run, logged) => {
     const made = await loadedStore();
-    vi.spyOn(EventService.prototype, 'archiveEvent').mockResolvedValueOnce(null);
-    expect(await made.archiveEvent(state().events[0]!)).toBe(false);
-    expect(state()).toMatchObject({ error: '归档事项失败' });
-    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c', 'x']);
+    const before = state();
+    expect(await run(made)).toBe(false);
+    expect(state()).toBe(before);
+    expect(temp.errors.map((entry) => entry.message)).toContain(logged);
   });
 
-  it('deleting hands the service the list that holds the event and drops it only when deleted', async () => {
+  it.each([
+    ['an id the store does not hold', 'ghost', false, '事件不存在', 0],
+    ['a deletion the service reports as failed', 'x', false, '删除事件失败', 1],
+  ])('%s: false, both lists unchanged, the error published', async (_name, id, result, error, serviceCalls) => {
     const made = await loadedStore();
-    const deleteEvent = vi.spyOn(EventService.prototype, 'deleteEvent').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
-    expect(await made.deleteEvent('x')).toBe(false);
-    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c', 'x']);
-    expect(state().error).toBe('删除事项失败: x');
+    const deleteEvent = vi.spyOn(EventService.prototype, 'deleteEvent').mockResolvedValue(result);
+    expect(await made.deleteEvent(id)).toBe(false);
+    expect(deleteEvent).toHaveBeenCalledTimes(serviceCalls);
+    expect(ids(state().events)).toEqual(['a', 'b', 'c']);
+    expect(ids(state().archivedEvents)).toEqual(['x']);
+    expect(state()).toMatchObject({ isLoading: false, error });
+    expect(temp.errors.map((entry) => entry.message)).toContain('删除事件失败');
+  });
+
+  it('deleting drops the event from the list that held it and from storage', async () => {
+    const made = await loadedStore();
     expect(await made.deleteEvent('x')).toBe(true);
-    expect(ids(deleteEvent.mock.calls[0]![1])).toEqual(['x']);
-    expect(ids(state().allEvents)).toEqual(['a', 'b', 'c']);
+    expect(await made.deleteEvent('b')).toBe(true);
+    expect([ids(state().events), ids(state().archivedEvents), state().isLoading, state().error]).toEqual([['a', 'c'], [], false, undefined]);
+    expect(ids(await LocalDb.instance.eventRepository.search())).toEqual(['a', 'c']);
+  });
+});
+
+describe('EventStore.updateEventOrder', () => {
+  const storedOrder = async () => (await LocalDb.instance.eventRepository.search({ isArchived: false })).map((e) => `${e.id}${e.eventOrder}`);
+  const heldOrder = () => state().events.map((e) => `${e.id}${e.eventOrder}`);
+
+  /** Five active events a to e at the given orders, the store loaded on them. */
+  async function fiveEvents(orders: readonly number[] = [0, 1, 2, 3, 4]) {
+    await LocalDb.instance.db.execute('DELETE FROM event');
+    for (const [index, id] of ['a', 'b', 'c', 'd', 'e'].entries()) {
+      await LocalDb.instance.eventRepository.insert(event(id, orders[index]!, { createdAt: 1_000 + index }));
+    }
+    return loadedStore();
+  }
+
+  /** Makes storing the order fail whenever `id` would get `order`. */
+  const failWhen = (id: string, order: number) =>
+    LocalDb.instance.db.execute(
+      `CREATE TRIGGER refuse_${id}_${order} BEFORE UPDATE OF event_order ON event ` +
+        `WHEN NEW.id = '${id}' AND NEW.event_order = ${order} BEGIN SELECT RAISE(ABORT, 'order refused'); END`,
+    );
+
+  it('swaps the 2nd and 4th of five when they are shown as a group; the others keep their places and all get 0 to 4', async () => {
+    const made = await fiveEvents();
+    const before = state().events;
+    expect(await made.updateEventOrder(0, 1, [before[1]!, before[3]!])).toBe(true);
+    expect(heldOrder()).toEqual(['a0', 'd1', 'c2', 'b3', 'e4']);
+    expect(await storedOrder()).toEqual(['a0', 'd1', 'c2', 'b3', 'e4']);
+    // Events whose order did not change are the same objects.
+    expect([0, 2, 4].map((i) => state().events[i] === before[i])).toEqual([true, true, true]);
+  });
+
+  it('a move to the same place still gives every active event its position as order, in storage too', async () => {
+    const made = await fiveEvents([3, 7, 7, 20, 41]);
+    expect(await made.updateEventOrder(2, 2, state().events)).toBe(true);
+    expect(heldOrder()).toEqual(['a0', 'b1', 'c2', 'd3', 'e4']);
+    expect(await storedOrder()).toEqual(['a0', 'b1', 'c2', 'd3', 'e4']);
+  });
+
+  it('shows the new order before it is stored; a stale shown copy does not replace the held event', async () => {
+    const made = await fiveEvents();
+    await made.updateEvent(event('e', 4, { name: 'E', createdAt: 1_004 }));
+    const pending = made.updateEventOrder(4, 0, [...state().events.slice(0, 4), event('e', 4)]);
+    expect(heldOrder()).toEqual(['e0', 'a1', 'b2', 'c3', 'd4']);
+    expect(await pending).toBe(true);
+    expect(state().events[0]?.name).toBe('E');
+  });
+
+  it('a failed write puts the old list back in state, with the error, and leaves every row at its old order', async () => {
+    const made = await fiveEvents();
+    const before = state();
+    await failWhen('e', 0);
+    const seen: string[][] = [];
+    const stop = container.listen(eventStoreProvider, (_previous, next) => void seen.push(next.events.map((e) => `${e.id}${e.eventOrder}`)));
+    expect(await made.updateEventOrder(4, 0, state().events)).toBe(false);
+    stop();
+    expect(seen).toEqual([
+      ['e0', 'a1', 'b2', 'c3', 'd4'],
+      ['a0', 'b1', 'c2', 'd3', 'e4'],
+    ]);
+    expect(state().events).toEqual(before.events);
+    expect(state().events.every((e, i) => e === before.events[i])).toBe(true);
+    expect(state().error).toBe(orderNotStored);
+    expect(await storedOrder()).toEqual(['a0', 'b1', 'c2', 'd3', 'e4']);
+    expect(temp.errors.map((entry) => entry.message)).toContain('持久化事件顺序失败，回滚状态');
+  });
+
+  it.each([
+    ['the first of two overlapping reorders fails: the second stores both moves', 'a', 4, ['b0', 'c1', 'd2', 'a3', 'e4'], [false, true]],
+    ['the second fails: the list goes back to the first one\'s stored order', 'a', 3, ['b0', 'c1', 'd2', 'e3', 'a4'], [true, false]],
+  ])('%s; state and rows agree', async (_name, id, order, expected, results) => {
+    const made = await fiveEvents();
+    await failWhen(id, order);
+    const first = made.updateEventOrder(0, 4, state().events); // b c d e a
+    const second = made.updateEventOrder(4, 3, state().events); // b c d a e
+    expect(await Promise.all([first, second])).toEqual(results);
+    expect(heldOrder()).toEqual(expected);
+    expect(await storedOrder()).toEqual(expected);
+  });
+
+  it('refuses indices outside the shown list without changing or storing anything', async () => {
+    const made = await fiveEvents();
+    const events = state().events;
+    expect(await made.updateEventOrder(0, 2, events.slice(0, 2))).toBe(false);
+    expect(await made.updateEventOrder(-1, 0, events)).toBe(false);
+    expect(state().events).toBe(events);
+    expect(state().error).toMatch(/outside/);
+    expect(await storedOrder()).toEqual(['a0', 'b1', 'c2', 'd3', 'e4']);
+  });
+});
+
+describe('EventStore.clearEventGroup', () => {
+  it('ungroups the held events of a removed group at once, or after the caller commits; nothing on rollback', async () => {
+    await LocalDb.instance.eventRepository.insert(event('g', 4, { eventGroupId: 'trips' }));
+    await LocalDb.instance.eventRepository.insert(event('h', 5, { eventGroupId: 'trips', archivedAt: 9_500 }));
+    await LocalDb.instance.eventRepository.insert(event('k', 6, { eventGroupId: 'work' }));
+    const made = await loadedStore();
+    const groups = () => state().allEvents.map((e) => `${e.id}:${e.eventGroupId}`);
+
+    const failure = TransactionContext.execute(async (tx) => {
+      await made.clearEventGroup('trips', tx);
+      throw new Error('caller fails');
+    }, 'removeGroup');
+    await expect(failure).rejects.toThrow('caller fails');
+    expect(groups()).toEqual(['a:', 'b:', 'c:', 'g:trips', 'k:work', 'x:', 'h:trips']);
+
+    await TransactionContext.execute((tx) => made.clearEventGroup('trips', tx), 'removeGroup');
+    expect(groups()).toEqual(['a:', 'b:', 'c:', 'g:', 'k:work', 'x:', 'h:']);
+    await made.clearEventGroup('work');
+    expect(groups()).toEqual(['a:', 'b:', 'c:', 'g:', 'k:', 'x:', 'h:']);
   });
 });
 

@@ -4,7 +4,7 @@ import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
 import { EventBus } from '@/core/event_bus/event_bus';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import type { EventModel } from '@/data/models/event_model';
+import { EventModel } from '@/data/models/event_model';
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import { eventServiceProvider, type EventService } from '@/services/event_service';
 import { widgetDataServiceProvider, type WidgetDataService } from '@/services/widget_data_service';
@@ -13,6 +13,73 @@ import { StateNotifier } from '../state_notifier';
 
 function sameList(a: readonly EventModel[], b: readonly EventModel[]): boolean {
   return a.length === b.length && a.every((event, index) => event === b[index]);
+}
+
+/** The error text when storing an order gave no result. */
+const orderNotStoredText = '事件顺序未保存';
+
+/** Each copy a reorder made, to the event it was made from. */
+const reorderedFrom = new WeakMap<EventModel, EventModel>();
+
+/** `event` with `eventOrder`, the same object when it has it already. */
+function withOrder(event: EventModel, eventOrder: number): EventModel {
+  if (event.eventOrder === eventOrder) return event;
+  const copy = event.copyWith({ eventOrder });
+  reorderedFrom.set(copy, event);
+  return copy;
+}
+
+/**
+ * The active list after moving the shown event at `oldIndex` to `newIndex`:
+ * the places of the shown events are filled with them in their new order, the
+ * other events keep theirs, and each event's order is its position. The held
+ * copies are placed, each once; a shown event that is not active is left out.
+ */
+function reorderedActiveList(active: readonly EventModel[], oldIndex: number, newIndex: number, shown: readonly EventModel[]): EventModel[] {
+  const valid = (index: number) => Number.isInteger(index) && index >= 0 && index < shown.length;
+  if (!valid(oldIndex) || !valid(newIndex)) throw new RangeError(`Reorder from ${oldIndex} to ${newIndex} is outside the ${shown.length} shown events`);
+  const moved = [...shown];
+  moved.splice(newIndex, 0, ...moved.splice(oldIndex, 1));
+  const held = new Map(active.map((event) => [event.id, event]));
+  const placing: EventModel[] = [];
+  for (const event of moved) {
+    const copy = held.get(event.id);
+    if (copy === undefined) continue;
+    held.delete(event.id);
+    placing.push(copy);
+  }
+  const shownIds = new Set(placing.map((event) => event.id));
+  let next = 0;
+  return active.map((event, index) => withOrder(shownIds.has(event.id) ? placing[next++]! : event, index));
+}
+
+/** Whether `event` is `original`, or was made from it by reorders alone. */
+function madeByReorders(event: EventModel, original: EventModel): boolean {
+  for (let step: EventModel | undefined = event; step !== undefined; step = reorderedFrom.get(step)) {
+    if (step === original) return true;
+  }
+  return false;
+}
+
+/**
+ * The active events in the order of `stored`, each with its stored order:
+ * the stored object itself where only a reorder changed it. Events added
+ * since follow in their order; events gone since stay gone.
+ */
+function inStoredOrder(current: readonly EventModel[], stored: readonly EventModel[]): EventModel[] {
+  const held = new Map(current.map((event) => [event.id, event]));
+  const restored: EventModel[] = [];
+  for (const storedEvent of stored) {
+    const event = held.get(storedEvent.id);
+    if (event === undefined) continue;
+    held.delete(storedEvent.id);
+    restored.push(madeByReorders(event, storedEvent) ? storedEvent : withOrder(event, storedEvent.eventOrder));
+  }
+  return [...restored, ...current.filter((event) => held.has(event.id))];
+}
+
+function withoutGroup(event: EventModel): EventModel {
+  return new EventModel({ ...event.toProps(), fields: event.fields, eventGroupId: '' });
 }
 
 /** All events the app holds: the active ones and the archived ones, each in stored order. */
@@ -75,6 +142,12 @@ export class EventStore extends StateNotifier<EventStoreState> {
   private readonly service: EventService;
   private readonly widgetData: () => WidgetDataService;
   private readonly stopListening: () => void;
+  /** Reorders started; the latest one decides the list when its write fails. */
+  #reorders = 0;
+  /** While reorders are being stored: the active list in the order storage holds. */
+  #storedOrder: readonly EventModel[] | undefined;
+  /** The queue of order writes, so they land in the order they were made. */
+  #reorderWrites: Promise<unknown> = Promise.resolve();
 
   constructor(dependencies: EventStoreDependencies) {
     super(EventStoreState.initial);
@@ -167,52 +240,144 @@ export class EventStore extends StateNotifier<EventStoreState> {
     );
   }
 
-  /** Archives the event through the service and moves it to the end of the archived list. Answers whether it was stored. */
+  /**
+   * Archives the event through the service and moves the stored copy to the
+   * end of the archived list. Answers whether it was stored; a failure is
+   * logged and changes nothing (`isLoading` is not touched).
+   */
   async archiveEvent(event: EventModel): Promise<boolean> {
-    return this.write(
+    return this.#move(
       () => this.service.archiveEvent(event),
       (stored) =>
         this.state.copyWith({
           events: this.state.events.filter((held) => held.id !== stored.id),
           archivedEvents: [...this.state.archivedEvents.filter((held) => held.id !== stored.id), stored],
-          isLoading: false,
         }),
-      '归档事项失败',
+      '归档事件失败',
     );
   }
 
-  /** Makes the event active again through the service and appends it to the active list. Answers whether it was stored. */
+  /**
+   * Makes the event active again through the service and moves the stored
+   * copy to the end of the active list. Answers whether it was stored; a
+   * failure is logged and changes nothing.
+   */
   async unarchiveEvent(event: EventModel): Promise<boolean> {
-    return this.write(
+    return this.#move(
       () => this.service.unarchiveEvent(event),
       (stored) =>
         this.state.copyWith({
           events: [...this.state.events.filter((held) => held.id !== stored.id), stored],
           archivedEvents: this.state.archivedEvents.filter((held) => held.id !== stored.id),
-          isLoading: false,
         }),
-      '取消归档事项失败',
+      '取消归档事件失败',
     );
   }
 
-  /**
-   * Deletes the event through the service, from the list that holds it, and
-   * drops it from that list. Answers whether it was deleted; a failure keeps
-   * the lists and publishes the error.
-   */
-  async deleteEvent(eventId: string): Promise<boolean> {
-    const archived = this.state.archivedEvents.some((event) => event.id === eventId);
-    const deleted = await this.service.deleteEvent(eventId, archived ? this.state.archivedEvents : this.state.events);
-    if (!deleted) {
-      Logger.error(`删除事项失败: ${eventId}`);
-      this.state = this.state.copyWith({ error: `删除事项失败: ${eventId}` });
+  async #move(run: () => Promise<EventModel | null>, apply: (stored: EventModel) => EventStoreState, failureText: string): Promise<boolean> {
+    try {
+      const stored = await run();
+      if (stored === null) throw new Error(failureText);
+      this.state = apply(stored);
+      return true;
+    } catch (error) {
+      Logger.error(failureText, { error, stackTrace: stackOf(error) });
       return false;
     }
-    this.state = this.state.copyWith({
-      events: this.state.events.filter((event) => event.id !== eventId),
-      archivedEvents: this.state.archivedEvents.filter((event) => event.id !== eventId),
+  }
+
+  /**
+   * Deletes the event, active or archived, through the service and drops it
+   * from its list. Answers whether it was deleted; a failure ("事件不存在" for
+   * an id the store does not hold) keeps both lists and publishes the error.
+   */
+  async deleteEvent(eventId: string): Promise<boolean> {
+    this.state = this.state.copyWith({ isLoading: true });
+    try {
+      const active = this.state.events.some((event) => event.id === eventId);
+      if (!active && !this.state.archivedEvents.some((event) => event.id === eventId)) throw new Error('事件不存在');
+      const deleted = await this.service.deleteEvent(eventId, active ? this.state.events : this.state.archivedEvents);
+      if (!deleted) throw new Error('删除事件失败');
+      this.state = this.state.copyWith({
+        events: this.state.events.filter((event) => event.id !== eventId),
+        archivedEvents: this.state.archivedEvents.filter((event) => event.id !== eventId),
+        isLoading: false,
+      });
+      return true;
+    } catch (error) {
+      Logger.error('删除事件失败', { error, stackTrace: stackOf(error) });
+      this.state = this.state.copyWith({ isLoading: false, error: messageOf(error) });
+      return false;
+    }
+  }
+
+  /**
+   * Moves one event of the list as shown (the active list or a part of it,
+   * such as one group's events) from `oldIndex` to `newIndex`. The shown
+   * events keep the places they hold in the active list, now in their new
+   * order; every active event gets its position as its order. The new order
+   * is shown at once and then stored, all orders in one transaction.
+   *
+   * Writes run one after another. When the latest one fails, the active list
+   * goes back to the order storage holds (events changed meanwhile keep
+   * their changes); a failed write with a later reorder behind it leaves the
+   * list to that one, which stores the whole order, this move included.
+   * Answers whether this order was stored; never throws.
+   */
+  async updateEventOrder(oldIndex: number, newIndex: number, shownEvents: readonly EventModel[]): Promise<boolean> {
+    const previous = this.state.events;
+    let merged: EventModel[];
+    try {
+      merged = reorderedActiveList(previous, oldIndex, newIndex, shownEvents);
+    } catch (error) {
+      Logger.error('调整事件顺序失败', { error, stackTrace: stackOf(error) });
+      this.state = this.state.copyWith({ error: messageOf(error) });
+      return false;
+    }
+    const reorder = ++this.#reorders;
+    this.#storedOrder ??= previous;
+    this.state = this.state.copyWith({ events: merged });
+
+    const write = this.#reorderWrites.then(() => this.service.updateEventOrder(merged));
+    this.#reorderWrites = write.catch(() => undefined);
+    let failure: unknown;
+    try {
+      if ((await write) === null) failure = new Error(orderNotStoredText);
+    } catch (error) {
+      failure = error;
+    }
+    const latest = reorder === this.#reorders;
+    if (failure === undefined) {
+      this.#storedOrder = latest ? undefined : merged;
+      return true;
+    }
+    Logger.error('持久化事件顺序失败，回滚状态', { error: failure, stackTrace: stackOf(failure) });
+    if (latest) {
+      const stored = this.#storedOrder ?? previous;
+      this.#storedOrder = undefined;
+      this.state = this.state.copyWith({ events: inStoredOrder(this.state.events, stored), error: messageOf(failure) });
+    }
+    return false;
+  }
+
+  /**
+   * Follows a removed group: the held events that named it, active and
+   * archived, become ungrouped. Storage is the caller's to change; inside
+   * its transaction the store follows after the commit, and not on rollback.
+   */
+  async clearEventGroup(groupId: string, executor?: DbExecutor): Promise<void> {
+    if (groupId === '') return;
+    await TransactionContext.afterCommit(executor, () => {
+      const ungroup = (events: readonly EventModel[]) =>
+        events.some((event) => event.eventGroupId === groupId)
+          ? events.map((event) => (event.eventGroupId === groupId ? withoutGroup(event) : event))
+          : events;
+      const events = ungroup(this.state.events);
+      const archivedEvents = ungroup(this.state.archivedEvents);
+      if (events !== this.state.events || archivedEvents !== this.state.archivedEvents) {
+        this.state = this.state.copyWith({ events, archivedEvents, error: this.state.error });
+      }
     });
-    return true;
   }
 
   /** The held event with that id, active or archived. */

@@ -1,24 +1,44 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { stackOf } from '@/core/utils/error_utils';
+import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { FixedGroupConfigModel } from '@/data/models/fixed_group_config_model';
 import { notifierProvider, StateNotifier } from '@/store';
 
 /** The user's settings of the fixed groups, keyed by group id in the order they were read. */
 export class FixedGroupsConfigState {
-  constructor(readonly configs: ReadonlyMap<string, FixedGroupConfigModel>) {}
+  constructor(
+    readonly configs: ReadonlyMap<string, FixedGroupConfigModel>,
+    /** Text of the last failed write; cleared by the next write that is stored. */
+    readonly error?: string,
+  ) {}
 
   static defaults(): FixedGroupsConfigState {
     return new FixedGroupsConfigState(FixedGroupConfigModel.getDefaultConfigs());
   }
 }
 
+/** The values `updateGroupConfig` replaces; a value not given keeps the stored one. */
+export interface FixedGroupConfigChanges {
+  readonly customName?: string;
+  readonly customColor?: string;
+  readonly customIcon?: string;
+  readonly order?: number;
+  readonly isVisible?: boolean;
+}
+
 /**
  * Holds the fixed groups' settings: the defaults, replaced at once by what is
  * stored under "fixed_groups_config". A stored text that cannot be read gives
  * the defaults and stays as it is until the settings are next written.
+ *
+ * Writes run one after another, each on the settings as the previous one left
+ * them, and publish only once the preferences store took them. They never
+ * throw: each answers whether it was stored, and a failure keeps the settings
+ * as they were and puts its text into `error`.
  */
 export class FixedGroupsConfigNotifier extends StateNotifier<FixedGroupsConfigState> {
+  #writes: Promise<unknown> = Promise.resolve();
+
   constructor() {
     super(FixedGroupsConfigState.defaults());
     this.#loadConfigs();
@@ -27,6 +47,76 @@ export class FixedGroupsConfigNotifier extends StateNotifier<FixedGroupsConfigSt
   /** The setting of that fixed group, or null. */
   getConfig(groupId: string): FixedGroupConfigModel | null {
     return this.state.configs.get(groupId) ?? null;
+  }
+
+  /**
+   * Replaces the given values of one group's setting. A custom name, colour or
+   * icon cannot be cleared here (see `resetAllConfigs`); a name equal to the
+   * translated one is still stored as custom.
+   */
+  updateGroupConfig(groupId: string, changes: FixedGroupConfigChanges): Promise<boolean> {
+    return this.#write('更新分组配置失败', (configs) => {
+      const config = configs.get(groupId);
+      if (config === undefined) throw new Error(`分组配置不存在: ${groupId}`);
+      const next = new Map(configs);
+      next.set(groupId, config.copyWith(changes));
+      return next;
+    });
+  }
+
+  /** Sets the orders of several groups; ids without a setting are skipped. */
+  updateGroupsOrder(orders: ReadonlyMap<string, number>): Promise<boolean> {
+    const entries = [...orders];
+    return this.#write('更新分组顺序失败', (configs) => {
+      const next = new Map(configs);
+      for (const [id, order] of entries) {
+        const config = next.get(id);
+        if (config !== undefined) next.set(id, config.copyWith({ order }));
+      }
+      return next;
+    });
+  }
+
+  /** Back to the default names, colours, icons and visibility; every group keeps its order. */
+  resetAllConfigs(): Promise<boolean> {
+    return this.#write('重置所有分组配置失败', (configs) => {
+      const next = new Map<string, FixedGroupConfigModel>();
+      for (const [id, config] of FixedGroupConfigModel.getDefaultConfigs()) {
+        next.set(id, new FixedGroupConfigModel({ id, order: configs.get(id)?.order ?? config.order, isVisible: true }));
+      }
+      return next;
+    });
+  }
+
+  /**
+   * Queues one write: `change` builds the new settings from those current when
+   * its turn comes; they are stored, then published.
+   */
+  #write(failure: string, change: (configs: ReadonlyMap<string, FixedGroupConfigModel>) => Map<string, FixedGroupConfigModel>): Promise<boolean> {
+    const run = this.#writes.then(async () => {
+      try {
+        const next = change(this.state.configs);
+        await this.#saveConfigs(next);
+        this.state = new FixedGroupsConfigState(next);
+        return true;
+      } catch (error) {
+        Logger.error(failure, { error, stackTrace: stackOf(error) });
+        this.state = new FixedGroupsConfigState(this.state.configs, messageOf(error));
+        return false;
+      }
+    });
+    this.#writes = run;
+    return run;
+  }
+
+  /** Writes the settings under "fixed_groups_config"; a write the store did not take fails. */
+  async #saveConfigs(configs: ReadonlyMap<string, FixedGroupConfigModel>): Promise<void> {
+    try {
+      if (!(await FixedGroupConfigModel.save(configs))) throw new Error('保存固定分组配置失败');
+    } catch (error) {
+      Logger.error('保存固定分组配置失败', { error, stackTrace: stackOf(error) });
+      throw error;
+    }
   }
 
   #loadConfigs(): void {

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { copyOutline, createOutline, flash, trashOutline } from 'ionicons/icons';
 import { useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -13,6 +12,7 @@ import { RecordLabelWidth } from '@/components/event_record_card/record_label_wi
 import { RecordCardMenu, useRecordCardMenu } from '@/components/event_record_card/record_card_menu';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import './event_record_card.css';
@@ -49,7 +49,7 @@ function QuickEntryMark(): ReactElement {
   const { t } = useTranslation();
   return (
     <div className="timeline-record-card__quick-entry" data-testid="timeline-record-card-quick-entry">
-      <IonIcon aria-hidden="true" icon={flash} />
+      <SpriteIcon icon={flash} />
       <span>{t('quick_entry')}</span>
     </div>
   );

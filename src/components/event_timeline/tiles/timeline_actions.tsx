@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import './timeline_actions.css';
 
 export interface TimelineActionsProps {
@@ -14,7 +14,7 @@ export function TimelineActions({ onAddRecord }: TimelineActionsProps): ReactEle
   return (
     <div className="timeline-actions">
       <button type="button" className="timeline-actions__add" onClick={() => onAddRecord?.()} data-testid="timeline-add-record">
-        <IonIcon aria-hidden="true" icon={add} className="timeline-actions__icon" />
+        <SpriteIcon icon={add} className="timeline-actions__icon" />
         <span className="timeline-actions__label">{t('record')}</span>
       </button>
     </div>

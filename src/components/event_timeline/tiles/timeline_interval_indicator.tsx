@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import type { TimelineInterval } from '@/components/event_timeline/models/timeline_interval';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import './timeline_interval_indicator.css';
@@ -38,7 +38,7 @@ export function TimelineIntervalIndicator({ start, end }: TimelineIntervalIndica
             setTooltip(true);
           }}
         >
-          <IonIcon aria-hidden="true" icon={informationCircleOutline} />
+          <SpriteIcon icon={informationCircleOutline} />
           {tooltip && (
             <span className="timeline-interval-indicator__tooltip" role="tooltip">
               {t('time_interval')}

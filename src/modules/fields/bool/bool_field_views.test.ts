@@ -1,5 +1,6 @@
 import { createElement, isValidElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import { checkmark, close } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { FieldRecordValue } from '../base/field_record_value';
@@ -17,20 +18,20 @@ function details(value: boolean, labelWidth?: number): string {
   return renderToStaticMarkup(createElement(BoolRecordDetails, { recordValue: new BoolFieldRecordValue(field, time, value), labelWidth }));
 }
 
-function iconAttribute(icon: string): string {
-  // The markup escapes the icon's data URL.
-  return renderToStaticMarkup(createElement('i', { 'data-icon': icon })).replace(/^<i data-icon="|"><\/i>$/g, '');
+/** The shared drawing an icon's markup points at. */
+function iconReference(icon: string): string {
+  return /<use href="[^"]+"/.exec(renderToStaticMarkup(createElement(SpriteIcon, { icon })))![0];
 }
 
 describe('record details row', () => {
   it.each([
-    { value: true, icon: checkmark, color: 'success' },
-    { value: false, icon: close, color: 'danger' },
-  ])('$value shows the name and its icon in $color', ({ value, icon, color }) => {
+    { value: true, icon: checkmark, look: 'yes' },
+    { value: false, icon: close, look: 'no' },
+  ])('$value shows the name and its icon, looking $look', ({ value, icon, look }) => {
     const markup = details(value);
     expect(markup).toContain('>Done &lt;today&gt;</span>');
-    expect(markup).toContain(`icon="${iconAttribute(icon)}"`);
-    expect(markup).toContain(`color="${color}"`);
+    expect(markup).toContain(iconReference(icon));
+    expect(markup).toContain(`bool-record-details__icon--${look}"`);
   });
 
   it('puts the name in a 100 px column unless the card gives a width', () => {

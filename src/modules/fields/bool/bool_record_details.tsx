@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { checkmark, close } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import type { BoolFieldRecordValue } from './bool_field_record_value';
 import './bool_switch_card.css';
 
@@ -24,12 +24,11 @@ export function BoolRecordDetails({ recordValue, labelWidth: givenLabelWidth }: 
       <span className="bool-record-details__label" style={{ width: labelWidth }} title={recordValue.field.name}>
         {recordValue.field.name}
       </span>
-      <IonIcon
-        className="bool-record-details__icon"
+      <SpriteIcon
+        className={`bool-record-details__icon bool-record-details__icon--${yes ? 'yes' : 'no'}`}
         icon={yes ? checkmark : close}
-        color={yes ? 'success' : 'danger'}
         role="img"
-        aria-label={yes ? '是' : '否'}
+        ariaLabel={yes ? '是' : '否'}
       />
     </div>
   );

@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { flame, flower, heart, star, thumbsUp } from 'ionicons/icons';
 import type { ReactElement } from 'react';
+import { SpriteIcon } from '@/components/common/sprite_icon';
 import { RatingStyle } from './rating_style';
 
 /** Icon and colour of each style. */
@@ -26,12 +26,6 @@ export interface RatingIconProps {
 export function RatingIcon({ ratingStyle, size, color }: RatingIconProps): ReactElement {
   const look = ratingStyleLooks[ratingStyle];
   return (
-    <IonIcon
-      aria-hidden="true"
-      icon={look.icon}
-      className="rating-icon"
-      data-rating-style={ratingStyle}
-      style={{ fontSize: size, width: size, height: size, color: color ?? look.color }}
-    />
+    <SpriteIcon icon={look.icon} className="rating-icon" data-rating-style={ratingStyle} style={{ fontSize: size, width: size, height: size, color: color ?? look.color }} />
   );
 }
