@@ -16,13 +16,6 @@ function openApp(context: BrowserContext, colorScheme: 'light' | 'dark' = 'light
   return openAppWithProbe(context, { path: '/', probe: 'e2e/pages/app_date_picker_probe.tsx', ready: () => window.__appDatePicker !== undefined, colorScheme });
 }
 
-/** A context whose pages take touches, for the same app. */
-async function touchContext(): Promise<BrowserContext> {
-  const chromium = browser.context().browser();
-  if (chromium === null) throw new Error('no browser');
-  return chromium.newContext({ hasTouch: true, viewport: { width: 390, height: 760 } });
-}
-
 const sheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').first();
 const log = (page: Page) => page.evaluate(() => [...(window.__appDatePicker?.log ?? [])]);
 const shownMonth = (page: Page) => sheet(page).locator('.month-grid').getAttribute('data-month');
@@ -174,26 +167,22 @@ describe('the date sheet in the served app', () => {
   });
 
   it('works by touch: taps, swipes and the close button', async () => {
-    const context = await touchContext();
-    try {
-      const page = await openApp(context);
-      await openSheet(page, '2024-05-17T14:30:00');
-      await touchSwipe(page, -220);
-      await expect.poll(() => headerTitle(page)).toBe('2024-06');
-      await touchSwipe(page, 220);
-      await expect.poll(() => headerTitle(page)).toBe('2024-05');
-      await touchSwipe(page, 220);
-      await expect.poll(() => headerTitle(page)).toBe('2024-04');
-      await touchTap(page, day(page, '2024-04-30'));
-      await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-04-30');
-      await touchTap(page, sheet(page).locator('.date-picker-sheet__minutes .date-picker-quick-button', { hasText: '-30' }));
-      await expect.poll(() => timeChip(page)).toBe('14:00');
-      await screenshot(page, 'date_picker_touch');
-      await touchTap(page, sheet(page).locator('.modal-app-bar__close'));
-      await expect.poll(() => log(page)).toEqual(['closed']);
-    } finally {
-      await context.close();
-    }
+    const context = await browser.touchContext();
+    const page = await openApp(context);
+    await openSheet(page, '2024-05-17T14:30:00');
+    await touchSwipe(page, -220);
+    await expect.poll(() => headerTitle(page)).toBe('2024-06');
+    await touchSwipe(page, 220);
+    await expect.poll(() => headerTitle(page)).toBe('2024-05');
+    await touchSwipe(page, 220);
+    await expect.poll(() => headerTitle(page)).toBe('2024-04');
+    await touchTap(page, day(page, '2024-04-30'));
+    await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-04-30');
+    await touchTap(page, sheet(page).locator('.date-picker-sheet__minutes .date-picker-quick-button', { hasText: '-30' }));
+    await expect.poll(() => timeChip(page)).toBe('14:00');
+    await screenshot(page, 'date_picker_touch');
+    await touchTap(page, sheet(page).locator('.modal-app-bar__close'));
+    await expect.poll(() => log(page)).toEqual(['closed']);
   });
 });
 

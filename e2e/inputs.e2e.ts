@@ -70,31 +70,27 @@ describe('text input and keyboard toolbar in the served app', () => {
   });
 
   it('a tap on the close button takes the focus and the bar; an input that goes away takes its bar along', async () => {
-    const touch = await browser.context().browser()!.newContext({ hasTouch: true, isMobile: true });
-    try {
-      const page = await openSheet(touch);
-      const input = page.locator('[data-testid="note-input"]');
-      await setKeyboard(page, 300);
-      await input.tap();
-      await toolbar(page).waitFor({ state: 'visible' });
-      await expect.poll(() => panelInset(page)).toBe('344');
+    const touch = await browser.touchContext();
+    const page = await openSheet(touch);
+    const input = page.locator('[data-testid="note-input"]');
+    await setKeyboard(page, 300);
+    await input.tap();
+    await toolbar(page).waitFor({ state: 'visible' });
+    await expect.poll(() => panelInset(page)).toBe('344');
 
-      await toolbar(page).locator('.keyboard-toolbar__dismiss').tap();
-      await toolbar(page).waitFor({ state: 'detached' });
-      expect(await input.evaluate((element) => element === document.activeElement)).toBe(false);
-      expect(await toolbarVisible(page)).toBe(false);
-      await expect.poll(() => panelInset(page)).toBe('300');
+    await toolbar(page).locator('.keyboard-toolbar__dismiss').tap();
+    await toolbar(page).waitFor({ state: 'detached' });
+    expect(await input.evaluate((element) => element === document.activeElement)).toBe(false);
+    expect(await toolbarVisible(page)).toBe(false);
+    await expect.poll(() => panelInset(page)).toBe('300');
 
-      await input.tap();
-      await toolbar(page).waitFor({ state: 'visible' });
-      await page.evaluate(() => window.__appInputs?.toggleInput());
-      await input.waitFor({ state: 'detached' });
-      expect(await toolbar(page).count()).toBe(0);
-      expect(await toolbarVisible(page)).toBe(false);
-      await expect.poll(() => panelInset(page)).toBe('300');
-    } finally {
-      await touch.close();
-    }
+    await input.tap();
+    await toolbar(page).waitFor({ state: 'visible' });
+    await page.evaluate(() => window.__appInputs?.toggleInput());
+    await input.waitFor({ state: 'detached' });
+    expect(await toolbar(page).count()).toBe(0);
+    expect(await toolbarVisible(page)).toBe(false);
+    await expect.poll(() => panelInset(page)).toBe('300');
   });
 
   it('keeps edits within the length limit; a field under a header of its own still shows its hint', async () => {

@@ -1,6 +1,6 @@
 import * as fs from 'node:fs';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { centredRow, dragByMouse, swipeByTouch, turnByMouseWheel } from './support/wheel_gestures';
 
@@ -12,20 +12,9 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
-const touchContexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(touchContexts.splice(0).map((context) => context.close()));
-});
-
 /** The served app with the pickers probe; a touch screen when asked. */
 async function openApp(options: { readonly colorScheme?: 'light' | 'dark'; readonly touch?: boolean } = {}): Promise<Page> {
-  let context: BrowserContext = browser.context();
-  if (options.touch === true) {
-    const chromium = context.browser();
-    if (chromium === null) throw new Error('No browser behind the context');
-    context = await chromium.newContext({ hasTouch: true, isMobile: true });
-    touchContexts.push(context);
-  }
+  const context = options.touch === true ? await browser.touchContext() : browser.context();
   return openAppWithProbe(context, {
     path: '/',
     probe: 'e2e/pages/app_pickers_probe.tsx',

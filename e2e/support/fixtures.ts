@@ -3,9 +3,10 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium, openPage } from './browser';
 
 /** One Chromium per test file and a fresh context (fresh origin storage) per test. */
-export function setUpChromium(): { context(): BrowserContext } {
+export function setUpChromium(): { context(): BrowserContext; touchContext(): Promise<BrowserContext> } {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
+  const touchContexts: BrowserContext[] = [];
   beforeAll(async () => {
     browser = await launchChromium();
   });
@@ -17,13 +18,20 @@ export function setUpChromium(): { context(): BrowserContext } {
     context = await browser.newContext();
   });
   afterEach(async () => {
-    await context?.close();
+    await Promise.all([context, ...touchContexts.splice(0)].map((each) => each?.close()));
     context = undefined;
   });
   return {
     context() {
       if (context === undefined) throw new Error('No browser context: call context() inside a test');
       return context;
+    },
+    /** A phone-like context whose pages take touches; closed after the test, as `context()` is. */
+    async touchContext() {
+      if (browser === undefined) throw new Error('Chromium did not start');
+      const touch = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 760 } });
+      touchContexts.push(touch);
+      return touch;
     },
   };
 }
