@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // Animations and wheels settle later on a busy machine; a poll waits for an end state.
+    expect: { poll: { timeout: 5000 } },
     // Files run side by side, each with its own Chromium (own temporary profile) and its
     // worker slot's own dev server; E2E_WORKERS sets how many at once.
     maxWorkers: e2eWorkerCount(),

@@ -1,6 +1,7 @@
 import { IonApp } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
+import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
@@ -81,10 +82,12 @@ export function MainApp(): ReactElement {
     <IonApp>
       <AppThemeSync />
       <DocumentLanguageSync />
-      <PrivacyConsentGate>
-        <AppRouter />
-      </PrivacyConsentGate>
-      <OverlayPresenter />
+      <KeyboardToolbarInsetWrapper>
+        <PrivacyConsentGate>
+          <AppRouter />
+        </PrivacyConsentGate>
+        <OverlayPresenter />
+      </KeyboardToolbarInsetWrapper>
     </IonApp>
   );
 }

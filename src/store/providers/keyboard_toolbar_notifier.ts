@@ -23,5 +23,15 @@ export class KeyboardToolbarNotifier extends StateNotifier<KeyboardToolbarState>
   }
 }
 
+/** What the toolbar adds to the keyboard's inset below a `KeyboardToolbarInsetWrapper`: its height while shown. */
+export function toolbarExtraInset(state: KeyboardToolbarState): number {
+  return state.isVisible ? state.height : 0;
+}
+
+/** The bottom inset that views under the toolbar see over a keyboard `keyboardHeight` high. */
+export function bottomInsetWithToolbar(keyboardHeight: number, state: KeyboardToolbarState): number {
+  return keyboardHeight + toolbarExtraInset(state);
+}
+
 /** App-wide; never disposed. Layouts watch it to keep fields above the toolbar. */
 export const keyboardToolbarProvider = notifierProvider(() => new KeyboardToolbarNotifier(), { name: 'keyboardToolbar' });

@@ -1,6 +1,7 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
+import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
@@ -59,36 +60,38 @@ export function BaseOptionPanel<T extends BaseOption>({
 
   const editing = option !== undefined && option !== null;
   return (
-    <div className="base-option-panel">
-      <ModalAppBar
-        title={t(editing ? 'edit_event_field_option' : 'add_event_field_option')}
-        onClose={() => close()}
-        onSubmit={() => void save()}
-        submitTooltip={t('save_option')}
-      />
-      <div className="base-option-panel__body">
-        <FieldTextInput
-          label={t('name')}
-          value={state.name}
-          autofocus
-          maxLines={3}
-          onChange={(name) => setState((current) => ({ ...current, name }))}
+    <KeyboardToolbarInsetWrapper>
+      <div className="base-option-panel">
+        <ModalAppBar
+          title={t(editing ? 'edit_event_field_option' : 'add_event_field_option')}
+          onClose={() => close()}
+          onSubmit={() => void save()}
+          submitTooltip={t('save_option')}
         />
-        <OptionColorPicker color={state.color} onChange={(color) => setState((current) => ({ ...current, color }))} />
-        <CustomContainer className="base-option-panel__switch">
-          <IonToggle
-            justify="space-between"
-            labelPlacement="start"
-            checked={state.isDefault}
-            onIonChange={(event) => {
-              const isDefault = event.detail.checked;
-              setState((current) => ({ ...current, isDefault }));
-            }}
-          >
-            {t('is_default')}
-          </IonToggle>
-        </CustomContainer>
+        <div className="base-option-panel__body">
+          <FieldTextInput
+            label={t('name')}
+            value={state.name}
+            autofocus
+            maxLines={3}
+            onChange={(name) => setState((current) => ({ ...current, name }))}
+          />
+          <OptionColorPicker color={state.color} onChange={(color) => setState((current) => ({ ...current, color }))} />
+          <CustomContainer className="base-option-panel__switch">
+            <IonToggle
+              justify="space-between"
+              labelPlacement="start"
+              checked={state.isDefault}
+              onIonChange={(event) => {
+                const isDefault = event.detail.checked;
+                setState((current) => ({ ...current, isDefault }));
+              }}
+            >
+              {t('is_default')}
+            </IonToggle>
+          </CustomContainer>
+        </div>
       </div>
-    </div>
+    </KeyboardToolbarInsetWrapper>
   );
 }

@@ -1,6 +1,6 @@
-import { IonTextarea } from '@ionic/react';
-import { useEffect, useRef, type ReactElement } from 'react';
-import { CustomContainer } from '@/components/common/custom_container';
+import { useEffect, useState, type ReactElement } from 'react';
+import { CustomInput } from '@/components/inputs/custom_input';
+import { TextEditingController } from '@/components/inputs/text_editing_controller';
 import './field_text_input.css';
 
 export interface FieldTextInputProps {
@@ -17,31 +17,23 @@ export interface FieldTextInputProps {
   readonly maxLines?: number;
 }
 
-/** A borderless text input on a rounded card, its label above; grows from one line up to `maxLines`. */
+/** A `CustomInput` with its label above the card, for a text held by the caller's state. */
 export function FieldTextInput({ label, hint, value, onChange, autofocus = false, maxLines = 3 }: FieldTextInputProps): ReactElement {
-  const inputRef = useRef<HTMLIonTextareaElement>(null);
+  const [controller] = useState(() => new TextEditingController(value));
   useEffect(() => {
-    if (!autofocus) return;
-    // A sheet is still sliding in when its content mounts: focus once it stands.
-    const timer = setTimeout(() => void inputRef.current?.setFocus(), 150);
-    return () => clearTimeout(timer);
-  }, [autofocus]);
+    controller.setText(value);
+  }, [controller, value]);
   return (
-    <div className="field-text-input" style={{ ['--field-text-input-max-lines' as string]: String(maxLines) }}>
-      <CustomContainer title={label}>
-        <IonTextarea
-          ref={inputRef}
-          className="field-text-input__textarea"
-          aria-label={label}
-          placeholder={hint}
-          value={value}
-          rows={1}
-          autoGrow
-          autocapitalize="sentences"
-          inputmode="text"
-          onIonInput={(event) => onChange(event.detail.value ?? '')}
-        />
-      </CustomContainer>
+    <div className="field-text-input">
+      <CustomInput
+        controller={controller}
+        header={<span className="field-text-input__label">{label}</span>}
+        ariaLabel={label}
+        hintText={hint}
+        autofocus={autofocus}
+        maxLines={maxLines}
+        onChanged={onChange}
+      />
     </div>
   );
 }
