@@ -4,7 +4,8 @@ import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
-import { notifierProvider, StateNotifier, type AnyProvider, type Ref } from '@/store';
+import { notifierProvider, provider, StateNotifier, type AnyProvider, type Ref } from '@/store';
+import { groupsLoadingStateProvider, visibleEventGroupsProvider } from './unified_event_group_notifier';
 
 const rememberedKey = SpKeys.currentTabGroupId.key;
 
@@ -182,3 +183,9 @@ export class CurrentEventGroupController {
     }
   }
 }
+
+/** The home tab's selection keeper on the group list, made on first read; its listener ends with it. */
+export const currentEventGroupControllerProvider = provider(
+  (ref) => new CurrentEventGroupController(ref, { visibleGroups: visibleEventGroupsProvider, isLoading: groupsLoadingStateProvider }),
+  { name: 'currentEventGroupController' },
+);
