@@ -1,19 +1,8 @@
-import { notifierProvider, StateNotifier } from '@/store';
+import { notifierProvider } from '@/store';
+import { SortModeNotifier } from './sort_mode_notifier';
 
 /** Whether the event group list shows its drag-to-sort list; false at every start. */
-export class GroupSortModeNotifier extends StateNotifier<boolean> {
-  constructor() {
-    super(false);
-  }
-
-  enterSortMode(): void {
-    this.state = true;
-  }
-
-  exitSortMode(): void {
-    this.state = false;
-  }
-}
+export class GroupSortModeNotifier extends SortModeNotifier {}
 
 /** The group list's sort mode, kept for the life of the app. */
 export const groupSortModeProvider = notifierProvider(() => new GroupSortModeNotifier(), { name: 'groupSortMode' });
