@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import { EventStatisticsType } from '@/data/models/event_statistics_type';
+import { ReminderRule } from '@/data/models/reminder_rule';
+import { ReminderType } from '@/data/models/reminder_type';
+import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
+import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { testEvent } from '@/test_support/test_event';
+import { notifierProvider } from '../provider';
+import type { StateContainer } from '../state_container';
+import { eventStoreProvider } from './event_store';
+import { EventStatistics } from './event_statistics';
+import { EventStatisticsNotifier, eventStatisticsProvider } from './event_statistics_notifier';
+
+let temp: TempLocalDb;
+let container: StateContainer;
+let widgets: FakeWidgetDataService;
+
+/** Wednesday 11 March 2026, noon. */
+const now = new Date(2026, 2, 11, 12);
+const hoursAgo = (hours: number) => now.getTime() - hours * 3_600_000;
+
+const rule = () => ({ ...new ReminderRule({ times: ['08:00'] }).toJson() });
+const water = testEvent('water', { reminderType: ReminderType.daily, enableNotification: true, reminderRule: rule() });
+const run = testEvent('run');
+
+/** The holder of `eventId` at `now`, kept alive by a listener, over a loaded store. */
+async function holder(eventId = 'water'): Promise<EventStatisticsNotifier> {
+  for (const event of [water, run]) await LocalDb.instance.eventRepository.insert(event);
+  container.notifier(eventStoreProvider);
+  await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+  const provider = notifierProvider((ref) => new EventStatisticsNotifier(ref, eventId, () => now));
+  container.listen(provider, () => undefined);
+  await settle();
+  return container.notifier(provider);
+}
+
+let stored = 0;
+async function records(eventId: string, ...times: number[]): Promise<void> {
+  for (const time of times) {
+    stored += 1;
+    await LocalDb.instance.eventRecordRepository.insert(
+      new EventRecordModel({ id: `r${stored}`, eventId, fieldValues: '[]', recordTime: time, createdAt: time, updatedAt: time }),
+    );
+  }
+}
+
+const service = (): EventRecordService => container.read(eventRecordServiceProvider);
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
+
+/** Counts the loads of `eventId`: each reads the newest record once. */
+function countLoads(eventId = 'water'): () => number {
+  const spy = vi.spyOn(service(), 'getLatestRecordsByEventId');
+  return () => spy.mock.calls.filter(([id]) => id === eventId).length;
+}
+
+beforeEach(async () => {
+  temp = await openTempLocalDb();
+  await SpUtils.init();
+  widgets = new FakeWidgetDataService();
+  container = containerWithFakeServices(new FakeEventReminderService(), widgets);
+});
+
+afterEach(async () => {
+  // Loads the listeners started end before the database closes.
+  await settle();
+  vi.restoreAllMocks();
+  container.dispose();
+  SpUtils.resetForTests();
+  await temp.close();
+});
+
+describe('loadStatistics', () => {
+  it('computes the figures from the stored records and refreshes the widget data', async () => {
+    const statistics = await holder();
+    await records('water', hoursAgo(1), hoursAgo(30), hoursAgo(24 * 10));
+    await records('run', hoursAgo(2));
+    await statistics.loadStatistics();
+    expect(statistics.state).toMatchObject({ eventId: 'water', weekRecordCount: 2, monthRecordCount: 3, currentWeekRecordCount: 2 });
+    expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
+    expect(statistics.state.todayReminderTime).toEqual(new Date(2026, 2, 11, 8));
+    expect(widgets.calls.filter((call) => call.startsWith('month'))).toEqual(['month water']);
+  });
+
+  it.each([EventStatisticsType.lastRecord, EventStatisticsType.nextRecordTime, EventStatisticsType.todoView])(
+    'for %s reads one record and counts zero',
+    async (type) => {
+      const statistics = await holder();
+      await records('water', hoursAgo(1), hoursAgo(30));
+      const read = vi.spyOn(service(), 'getRecordsByEventId');
+      await statistics.loadStatistics({ type });
+      expect(read.mock.calls.map(([, options]) => options?.limit)).toEqual([1]);
+      expect(statistics.state).toMatchObject({ weekRecordCount: 0, monthRecordCount: 0, currentMonthRecordCount: 0, last30DurationMillis: 0 });
+      expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
+      expect(statistics.state.weekRecordDays.map((day) => day.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    },
+  );
+
+  it('keeps the value for an event the store does not hold, and after a failure', async () => {
+    const missing = await holder('gone');
+    await missing.loadStatistics();
+    expect(missing.state).toBe(EventStatistics.initial);
+
+    const statistics = container.notifier(eventStatisticsProvider('water'));
+    await records('water', hoursAgo(1));
+    await statistics.loadStatistics();
+    const loaded = statistics.state;
+    widgets.failNext();
+    await records('water', hoursAgo(2));
+    await statistics.loadStatistics();
+    expect(statistics.state).toBe(loaded);
+    expect(temp.errors.map((entry) => entry.message)).toContain('事件统计加载失败');
+  });
+
+  it('lets a slow earlier load that ends last drop its result', async () => {
+    const statistics = await holder();
+    await records('water', hoursAgo(1));
+    const read = service().getRecordsByEventId.bind(service());
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let gated = false;
+    // The first load's read of the month waits, holding what it read.
+    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+      const result = await read(...args);
+      if (args[1]?.startTime !== undefined && !gated) {
+        gated = true;
+        await gate;
+      }
+      return result;
+    });
+    let firstDone = false;
+    const first = statistics.loadStatistics().then(() => (firstDone = true));
+    await settle();
+    await records('water', hoursAgo(2));
+    await statistics.loadStatistics();
+    expect(statistics.state.weekRecordCount).toBe(2);
+    release();
+    await first;
+    expect(firstDone).toBe(true);
+    expect(statistics.state.weekRecordCount).toBe(2);
+  });
+});
+
+describe('listeners', () => {
+  it("reload on this event's record changes only", async () => {
+    const statistics = await holder();
+    const loads = countLoads();
+    await service().createRecord(run, [], hoursAgo(1));
+    await settle();
+    expect(loads()).toBe(0);
+    await service().createRecord(water, [], hoursAgo(1));
+    await vi.waitFor(() => expect(statistics.state.weekRecordCount).toBe(1));
+    expect(loads()).toBe(1);
+  });
+
+  it('reload on a store change of the reminders, not of the name alone', async () => {
+    const statistics = await holder();
+    const store = container.notifier(eventStoreProvider);
+    const loads = countLoads();
+    const held = store.getEventById('water')!;
+    expect(await store.updateEvent(new EventModel({ ...held.toProps(), fields: held.fields, name: 'Water' }))).toBe(true);
+    await settle();
+    expect(loads()).toBe(0);
+
+    // Read again from storage: the same rule by content, a new stored value.
+    await store.loadEvents();
+    await vi.waitFor(() => expect(statistics.state.eventId).toBe('water'));
+    expect(loads()).toBe(1);
+
+    const renamed = store.getEventById('water')!;
+    await store.updateEvent(new EventModel({ ...renamed.toProps(), fields: renamed.fields, enableUnoccurredReminder: true, unoccurredRule: '{"interval":3600}' }));
+    await vi.waitFor(() => expect(widgets.calls.filter((call) => call === 'month water')).toHaveLength(2));
+    expect(loads()).toBe(2);
+  });
+
+  it('logs a store change whose unrecorded-event rule does not read, and loads nothing', async () => {
+    await holder();
+    const store = container.notifier(eventStoreProvider);
+    const loads = countLoads();
+    const held = store.getEventById('water')!;
+    await store.updateEvent(new EventModel({ ...held.toProps(), fields: held.fields, unoccurredRule: '{' }));
+    await settle();
+    expect(loads()).toBe(0);
+    expect(temp.errors.map((entry) => entry.message)).toContain('监听事件统计更新失败');
+  });
+});
+
+describe('eventStatisticsProvider', () => {
+  it('keeps one holder per event id, also while nothing watches it', async () => {
+    const first = container.notifier(eventStatisticsProvider('water'));
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect(container.notifier(eventStatisticsProvider('water'))).toBe(first);
+    expect(container.notifier(eventStatisticsProvider('run'))).not.toBe(first);
+    expect(first.state).toBe(EventStatistics.initial);
+  });
+});

@@ -1,0 +1,134 @@
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
+import type { EventModel } from '@/data/models/event_model';
+import { EventStatisticsType } from '@/data/models/event_statistics_type';
+import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import { eventRecordChangeStreamProvider, eventRecordServiceProvider } from '@/services/event_record_service';
+import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
+import { EventStatistics } from './event_statistics';
+import { computeEventStatistics, recordsWindowStart } from './event_statistics_calculator';
+import { eventStoreProvider, type EventStoreState } from './event_store';
+import { preferenceProvider } from './preference_notifier';
+
+/** The kinds that show only the newest record's time and the reminders: their loads read one record. */
+const newestRecordOnly: ReadonlySet<EventStatisticsType> = new Set([
+  EventStatisticsType.lastRecord,
+  EventStatisticsType.nextRecordTime,
+  EventStatisticsType.todoView,
+]);
+
+function eventIn(state: EventStoreState, eventId: string): EventModel | undefined {
+  return state.events.find((event) => event.id === eventId) ?? state.archivedEvents.find((event) => event.id === eventId);
+}
+
+function unoccurredRuleOf(event: EventModel): UnoccurredReminderRule | undefined {
+  return event.unoccurredRule === undefined ? undefined : UnoccurredReminderRule.fromJson(event.unoccurredRule);
+}
+
+/**
+ * Whether the reminders the figures read are unchanged. The regular rule
+ * counts as unchanged only when it is the very same stored value: a copy of
+ * the event keeps it, an event read again or rebuilt by the editor does not.
+ * Throws when an unrecorded-event rule does not decode.
+ */
+function sameReminders(before: EventModel, after: EventModel): boolean {
+  if (before.reminderType !== after.reminderType || before.reminderRule !== after.reminderRule) return false;
+  if (before.enableUnoccurredReminder !== after.enableUnoccurredReminder) return false;
+  const a = unoccurredRuleOf(before);
+  const b = unoccurredRuleOf(after);
+  return a === undefined || b === undefined ? a === b : a.equals(b);
+}
+
+/**
+ * The figures of one event's home card. Loads on demand, again on each
+ * record change of the event and each store change of its reminders. A load
+ * started later supersedes one still running: the earlier one's result is
+ * dropped, and its caller waits for the later one to settle.
+ */
+export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
+  readonly eventId: string;
+  readonly #ref: Ref;
+  readonly #now: () => Date;
+  /** Loads started so far; a load's number is its place. */
+  #loads = 0;
+  #latest: Promise<void> = Promise.resolve();
+
+  constructor(ref: Ref, eventId: string, now: () => Date = () => new Date()) {
+    super(EventStatistics.initial);
+    this.eventId = eventId;
+    this.#ref = ref;
+    this.#now = now;
+    ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
+      if (next.status === 'data' && next.value.eventId === eventId) void this.loadStatistics();
+    });
+    ref.listen(eventStoreProvider, (previous, next) => this.#storeChanged(previous, next));
+  }
+
+  #storeChanged(previous: EventStoreState | undefined, next: EventStoreState): void {
+    try {
+      const event = eventIn(next, this.eventId);
+      if (event === undefined) return;
+      const before = previous === undefined ? undefined : eventIn(previous, this.eventId);
+      if (before !== undefined && sameReminders(before, event)) return;
+      void this.loadStatistics();
+    } catch (error) {
+      Logger.error('监听事件统计更新失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  /**
+   * Computes every figure again. With `type` one of the kinds that show only
+   * the newest record, only that record is read and every count and duration
+   * is 0. Settles once the value is set, or the load failed (logged; the
+   * value stays) or found no such event; a superseded load settles with the
+   * load that superseded it.
+   */
+  async loadStatistics(options: { readonly type?: EventStatisticsType } = {}): Promise<void> {
+    const load = ++this.#loads;
+    const run = this.#load(load, options.type);
+    this.#latest = run;
+    await run;
+  }
+
+  async #load(load: number, type: EventStatisticsType | undefined): Promise<void> {
+    try {
+      const now = this.#now();
+      const records = this.#ref.read(eventRecordServiceProvider);
+      const newest = (await records.getLatestRecordsByEventId(this.eventId))[0];
+      const loaded =
+        type !== undefined && newestRecordOnly.has(type)
+          ? []
+          : await records.getRecordsByEventId(this.eventId, { startTime: recordsWindowStart(now), sortOrder: 'ASC' });
+      if (load !== this.#loads) return await this.#settled();
+      const event = this.#ref.notifier(eventStoreProvider).getEventById(this.eventId);
+      if (event === null) return;
+      const statistics = computeEventStatistics({
+        event,
+        now,
+        weekStart: this.#ref.read(preferenceProvider).weekStart,
+        lastRecordTime: newest === undefined ? undefined : new Date(newest.recordTime),
+        records: loaded,
+      });
+      await this.#ref.read(widgetDataServiceProvider).updateEventMonthRecords(this.eventId);
+      if (load !== this.#loads) return await this.#settled();
+      this.state = statistics;
+    } catch (error) {
+      Logger.error('事件统计加载失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  /** Waits until the latest load, and any started while waiting, has settled. */
+  async #settled(): Promise<void> {
+    let latest: Promise<void>;
+    do {
+      latest = this.#latest;
+      await latest;
+    } while (latest !== this.#latest);
+  }
+}
+
+/** One statistics holder per event id, kept for the life of the app. */
+export const eventStatisticsProvider = family((eventId: string) =>
+  notifierProvider((ref) => new EventStatisticsNotifier(ref, eventId), { name: `eventStatistics(${eventId})` }),
+);
