@@ -1,3 +1,4 @@
+import { runEventStatisticsBench, statisticsRecords } from './event_statistics_bench';
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
@@ -132,6 +133,21 @@ async function nodeBenches(): Promise<void> {
     app: { label: `${groupMonthTotalRecords} records, ${groupMonthMonthRecords} of them in the month`, ms: groupMonth.big },
     raw: { label: `those ${groupMonthMonthRecords} records only`, ms: groupMonth.small },
     aim: 2,
+  });
+
+  await statisticsBench();
+}
+
+async function statisticsBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const statistics = await runEventStatisticsBench(rounds);
+  printScenario({
+    title:
+      `Node: EventStatisticsNotifier.loadStatistics for an event with ${statisticsRecords} records over the last 30 days ` +
+      `(median of ${rounds} rounds after a warm-up)`,
+    app: { label: 'newest record + the records since the window start through the record service, all figures', ms: statistics.app },
+    raw: { label: 'better-sqlite3 on its own connection: one GROUP BY local day of counts and duration sums', ms: statistics.raw },
+    aim: 3,
   });
 }
 

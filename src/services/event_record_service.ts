@@ -4,6 +4,7 @@ import { TransactionContext } from '@/core/database/transaction_context';
 import { AndroidCrashContext } from '@/core/services/android_crash_context';
 import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
 import { Broadcast } from '@/core/utils/broadcast';
+import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { isJsonMap } from '@/core/utils/json_map';
 import { IdUtils } from '@/core/utils/id_utils';
@@ -353,6 +354,20 @@ export class EventRecordService {
       );
     } catch (error) {
       if (TransactionContext.isInTransaction(executor)) throw error;
+      Logger.handle(error, stackOf(error));
+      return [];
+    }
+  }
+
+  /**
+   * Only the record and end times of the event's records with start ≤ record
+   * time ≤ end, oldest first: for figures that need nothing else. Empty after
+   * a logged failure.
+   */
+  async getRecordTimesByEventId(eventId: string, range: { readonly startTime?: Date; readonly endTime?: Date } = {}): Promise<TimedRecord[]> {
+    try {
+      return await this.repository.getTimesByEventId(eventId, range);
+    } catch (error) {
       Logger.handle(error, stackOf(error));
       return [];
     }

@@ -90,6 +90,21 @@ describe('EventRecordRepositoryImpl.getListByEventId', () => {
   });
 });
 
+describe('EventRecordRepositoryImpl.getTimesByEventId', () => {
+  it("reads only the event's times in the range, oldest first", async () => {
+    await seed([
+      record('late', 'e1', local(2026, 3, 22), { endTime: local(2026, 3, 22, 13) }),
+      record('early', 'e1', local(2026, 3, 20)),
+      record('before', 'e1', local(2026, 3, 19)),
+      record('other', 'e2', local(2026, 3, 21)),
+    ]);
+    expect(await repo().getTimesByEventId('e1', { startTime: new Date(local(2026, 3, 20)) })).toEqual([
+      { recordTime: local(2026, 3, 20), endTime: null },
+      { recordTime: local(2026, 3, 22), endTime: local(2026, 3, 22, 13) },
+    ]);
+  });
+});
+
 describe('EventRecordRepositoryImpl.getRecordsByEventIds', () => {
   it('answers an empty map for no ids without touching the database', async () => {
     const repository = repo();

@@ -1,6 +1,7 @@
 import { BaseRepository } from '@/core/database/base_repository';
 import type { DbExecutor, DbValue } from '@/core/database/db_executor';
 import type { SqlRow } from '@/core/database/sql_driver';
+import type { TimedRecord } from '@/core/utils/duration_calculator';
 import type {
   EventRecordRepository,
   RecordDaysCount,
@@ -106,6 +107,23 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
         return toModels(rows);
       },
       'getListByEventId',
+      executor,
+    );
+  }
+
+  getTimesByEventId(eventId: string, range: RecordTimeRange = {}, executor?: DbExecutor): Promise<TimedRecord[]> {
+    return this.executeRead(
+      async (db) => {
+        const { where, args } = eventCondition(eventId, range);
+        const rows = await db.query(table, { columns: ['record_time', 'end_time'], where, whereArgs: args, orderBy: 'record_time ASC' });
+        return rows.map((row) => {
+          const recordTime = row['record_time'];
+          const endTime = row['end_time'];
+          if (typeof recordTime !== 'number') throw new TypeError(`Event record "record_time" must be a number, got ${JSON.stringify(recordTime)}`);
+          return { recordTime, endTime: typeof endTime === 'number' ? endTime : null };
+        });
+      },
+      'getTimesByEventId',
       executor,
     );
   }

@@ -1,3 +1,4 @@
+import type { TimedRecord } from '@/core/utils/duration_calculator';
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { EventRecord } from '@/data/models/event_record';
 import type { EventRecordModel } from '@/data/models/event_record_model';
@@ -41,6 +42,8 @@ export interface EventRecordRepository {
     options?: RecordPageOptions,
     executor?: DbExecutor,
   ): Promise<EventRecordModel[]>;
+  /** The record and end times (epoch ms) of the event's records in the range, by record time ascending; nothing else is read. */
+  getTimesByEventId(eventId: string, range?: RecordTimeRange, executor?: DbExecutor): Promise<TimedRecord[]>;
   /** One entry per requested id, in request order, each with its records by record time ascending. */
   getRecordsByEventIds(
     eventIds: readonly string[],

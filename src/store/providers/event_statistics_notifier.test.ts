@@ -94,8 +94,10 @@ describe('loadStatistics', () => {
       const statistics = await holder();
       await records('water', hoursAgo(1), hoursAgo(30));
       const read = vi.spyOn(service(), 'getRecordsByEventId');
+      const readTimes = vi.spyOn(service(), 'getRecordTimesByEventId');
       await statistics.loadStatistics({ type });
       expect(read.mock.calls.map(([, options]) => options?.limit)).toEqual([1]);
+      expect(readTimes).not.toHaveBeenCalled();
       expect(statistics.state).toMatchObject({ weekRecordCount: 0, monthRecordCount: 0, currentMonthRecordCount: 0, last30DurationMillis: 0 });
       expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
       expect(statistics.state.weekRecordDays.map((day) => day.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
@@ -121,14 +123,14 @@ describe('loadStatistics', () => {
   it('lets a slow earlier load that ends last drop its result', async () => {
     const statistics = await holder();
     await records('water', hoursAgo(1));
-    const read = service().getRecordsByEventId.bind(service());
+    const read = service().getRecordTimesByEventId.bind(service());
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let gated = false;
     // The first load's read of the month waits, holding what it read.
-    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getRecordTimesByEventId').mockImplementation(async (...args) => {
       const result = await read(...args);
-      if (args[1]?.startTime !== undefined && !gated) {
+      if (!gated) {
         gated = true;
         await gate;
       }

@@ -99,7 +99,7 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
       const loaded =
         type !== undefined && newestRecordOnly.has(type)
           ? []
-          : await records.getRecordsByEventId(this.eventId, { startTime: recordsWindowStart(now), sortOrder: 'ASC' });
+          : await records.getRecordTimesByEventId(this.eventId, { startTime: recordsWindowStart(now) });
       if (load !== this.#loads) return await this.#settled();
       const event = this.#ref.notifier(eventStoreProvider).getEventById(this.eventId);
       if (event === null) return;
