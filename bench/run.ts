@@ -145,7 +145,7 @@ async function statisticsBench(): Promise<void> {
     title:
       `Node: EventStatisticsNotifier.loadStatistics for an event with ${statisticsRecords} records over the last 30 days ` +
       `(median of ${rounds} rounds after a warm-up)`,
-    app: { label: 'newest record + the records since the window start through the record service, all figures', ms: statistics.app },
+    app: { label: 'record service: newest record + record and end times since the window start', ms: statistics.app },
     raw: { label: 'better-sqlite3 on its own connection: one GROUP BY local day of counts and duration sums', ms: statistics.raw },
     aim: 3,
   });
