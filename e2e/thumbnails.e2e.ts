@@ -30,9 +30,9 @@ describe('cached image thumbnails over real files', () => {
     const names = await page.evaluate(() => window.__appThumbnails!.seed(8));
     await page.evaluate(() => window.__appThumbnails!.writeThumbnail('photo_1.jpg', 256, 170));
     const staged = await page.evaluate(() => window.__appThumbnails!.stage('new.jpg'));
-    const paths = [...names, staged, 'missing.jpg', '../outside.jpg', '/app/support/x.jpg'];
+    const paths = [...names, staged, 'missing.jpg', 'corrupt.jpg', '../outside.jpg', '/app/support/x.jpg'];
     await page.evaluate((list) => window.__appThumbnails!.mount(list, 100), paths);
-    await expect.poll(() => states(page), { timeout: 15000 }).toEqual([...names.map(() => 'image'), 'image', 'error', 'error', 'error']);
+    await expect.poll(() => states(page), { timeout: 15000 }).toEqual([...names.map(() => 'image'), 'image', 'error', 'error', 'error', 'error']);
     // Pixel ratio 1: a full image decodes 100 wide, the thumbnail file at its own 256, the GIF as it is.
     await expect.poll(() => naturalWidth(page, 0)).toBe(100);
     await expect.poll(() => naturalWidth(page, 1)).toBe(256);

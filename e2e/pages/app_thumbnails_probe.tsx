@@ -7,7 +7,7 @@ import { platform } from '@/platform/platform';
 
 /** What the e2e tests reach in the served app. */
 export interface AppThumbnailsProbe {
-  /** Writes `count` full images (one with a thumbnail file, one GIF) into the images folder; answers their names. */
+  /** Writes `count` full images and a GIF into the images folder, answering their names, and an unreadable "corrupt.jpg". */
   seed(count: number): Promise<string[]>;
   /** Writes a picture of the given size as the image's thumbnail file. */
   writeThumbnail(name: string, width: number, height: number): Promise<void>;
@@ -74,6 +74,7 @@ window.__appThumbnails = {
     }
     await fileSystem.writeBytes(PathUtils.join(images, 'moving.GIF'), gifBytes, { createParents: true });
     names.push('moving.GIF');
+    await fileSystem.writeBytes(PathUtils.join(images, 'corrupt.jpg'), new TextEncoder().encode('not a picture'));
     return names;
   },
   async writeThumbnail(name, width, height) {

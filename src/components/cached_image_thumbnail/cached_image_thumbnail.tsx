@@ -29,6 +29,19 @@ function devicePixelRatioNow(): number {
   return typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1;
 }
 
+/** The screen's pixel ratio, following the window to another screen or a zoom. */
+function useDevicePixelRatio(): number {
+  const [ratio, setRatio] = useState(devicePixelRatioNow);
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const onChange = () => setRatio(devicePixelRatioNow());
+    query.addEventListener('change', onChange);
+    return () => query.removeEventListener('change', onChange);
+  }, [ratio]);
+  return ratio;
+}
+
 /** A picture frame broken across, outlined. */
 function BrokenImageIcon({ side }: { readonly side: number }): ReactElement {
   return (
@@ -65,7 +78,8 @@ function BrokenImageIcon({ side }: { readonly side: number }): ReactElement {
  */
 export function CachedImageThumbnail({ imagePath, size, width, height, borderRadius, onTap, className }: CachedImageThumbnailProps): ReactElement {
   const shown = shownTileSize(size, width, height);
-  const key = new _ThumbnailCacheKey(imagePath, thumbnailDecodePx(shown.width, shown.height, devicePixelRatioNow()), shown.width, shown.height);
+  const pixelRatio = useDevicePixelRatio();
+  const key = new _ThumbnailCacheKey(imagePath, thumbnailDecodePx(shown.width, shown.height, pixelRatio), shown.width, shown.height);
   const id = key.id;
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [attempt, setAttempt] = useState(0);
