@@ -43,6 +43,17 @@ describe('cached image thumbnails over real files', () => {
     await screenshot(page, `grid_${scheme}`);
   });
 
+  it('a tile whose path changes from a missing file to a stored image shows the image', async () => {
+    const page = await openProbe();
+    await page.evaluate(() => window.__appThumbnails!.seed(1));
+    await page.evaluate(() => window.__appThumbnails!.mount(['missing.jpg'], 100));
+    await expect.poll(() => states(page)).toEqual(['error']);
+    await tile(page, 0).evaluate((element) => element.setAttribute('data-probe-mark', 'first'));
+    await page.evaluate(() => window.__appThumbnails!.update(['photo_0.jpg']));
+    await expect.poll(() => states(page)).toEqual(['image']);
+    expect(await tile(page, 0).getAttribute('data-probe-mark')).toBe('first');
+  });
+
   it('a long grid frees what it evicts, and an invalidated image loads again from its new file', async () => {
     const page = await openProbe();
     const names = await page.evaluate(() => window.__appThumbnails!.seed(90));

@@ -15,6 +15,8 @@ export interface AppThumbnailsProbe {
   stage(name: string): Promise<string>;
   /** Shows a grid of tiles over the app, afresh. */
   mount(paths: readonly string[], side: number): void;
+  /** Gives the mounted tiles new paths, keeping each tile (the same element) in its place. */
+  update(paths: readonly string[]): void;
   invalidate(name: string): void;
   /** How many object URLs were revoked so far. */
   revoked(): number;
@@ -54,6 +56,17 @@ async function picture(width: number, height: number, hue: number, label: string
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;
+let tileSide = 100;
+
+function render(paths: readonly string[]): void {
+  root?.render(
+    <>
+      {paths.map((path, index) => (
+        <CachedImageThumbnail key={index} imagePath={path} size={tileSide} borderRadius={12} />
+      ))}
+    </>,
+  );
+}
 
 const style = document.createElement('style');
 style.textContent = `
@@ -93,13 +106,11 @@ window.__appThumbnails = {
     host.className = 'thumbnails-probe-host';
     document.body.append(host);
     root = createRoot(host);
-    root.render(
-      <>
-        {paths.map((path, index) => (
-          <CachedImageThumbnail key={`${index}:${path}`} imagePath={path} size={side} borderRadius={12} />
-        ))}
-      </>,
-    );
+    tileSide = side;
+    render(paths);
+  },
+  update(paths) {
+    render(paths);
   },
   invalidate(name) {
     CachedImageThumbnail.invalidate(name);

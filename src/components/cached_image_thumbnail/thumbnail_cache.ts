@@ -83,7 +83,7 @@ interface CacheEntry {
  */
 export class ThumbnailCache {
   private readonly entries = new Map<string, CacheEntry>();
-  private readonly inflight = new Map<string, Promise<DecodedImage | null>>();
+  private readonly inflight = new Map<string, { readonly key: _ThumbnailCacheKey; readonly pending: Promise<DecodedImage | null> }>();
   private readonly generations = new Map<string, number>();
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly releasedUrls = new Set<string>();
@@ -146,7 +146,7 @@ export class ThumbnailCache {
     if (cached !== null) return Promise.resolve(cached);
     const id = key.id;
     const running = this.inflight.get(id);
-    if (running !== undefined) return running;
+    if (running !== undefined) return running.pending;
     const generation = this.generationOf(key.imagePath);
     const pending: Promise<DecodedImage | null> = (async (): Promise<DecodedImage | null> => {
       try {
@@ -162,9 +162,9 @@ export class ThumbnailCache {
     })();
     const settled = pending.finally(() => {
       // An invalidate may have dropped this load, and a newer one may run under the key.
-      if (this.inflight.get(id) === settled) this.inflight.delete(id);
+      if (this.inflight.get(id)?.pending === settled) this.inflight.delete(id);
     });
-    this.inflight.set(id, settled);
+    this.inflight.set(id, { key, pending: settled });
     return settled;
   }
 
@@ -176,8 +176,8 @@ export class ThumbnailCache {
       this.entries.delete(id);
       this.free(entry.source);
     }
-    for (const id of [...this.inflight.keys()]) {
-      if ((JSON.parse(id) as unknown[])[0] === imagePath) this.inflight.delete(id);
+    for (const [id, running] of [...this.inflight]) {
+      if (running.key.imagePath === imagePath) this.inflight.delete(id);
     }
     for (const listener of [...(this.listeners.get(imagePath) ?? [])]) listener();
   }
