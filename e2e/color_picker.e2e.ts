@@ -12,8 +12,8 @@ async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
-async function openApp(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  return openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_color_picker_probe.tsx', ready: () => window.__appColorPicker !== undefined, colorScheme });
+async function openApp(colorScheme: 'light' | 'dark' = 'light', touch = false): Promise<Page> {
+  return openAppWithProbe(touch ? await browser.touchContext() : browser.context(), { path: '/', probe: 'e2e/pages/app_color_picker_probe.tsx', ready: () => window.__appColorPicker !== undefined, colorScheme });
 }
 
 const optionPanel = (page: Page) => page.locator('ion-modal.app-sheet-modal').filter({ has: page.locator('.base-option-panel') });
@@ -27,8 +27,10 @@ async function openPanel(page: Page, color: string): Promise<void> {
 }
 
 /** Opens the colour sheet and answers where its saturation square stands once the sheet has risen. */
-async function openColorSheet(page: Page): Promise<{ x: number; y: number; width: number; height: number }> {
-  await row(page).locator('.custom-color-picker__entry').click();
+async function openColorSheet(page: Page, touch = false): Promise<{ x: number; y: number; width: number; height: number }> {
+  const entry = row(page).locator('.custom-color-picker__entry');
+  if (touch) await entry.tap();
+  else await entry.click();
   const square = colorSheet(page).locator('.react-colorful__saturation');
   await square.waitFor({ state: 'visible' });
   let last = '';
@@ -118,5 +120,22 @@ describe('the colour row and colour sheet in the served app', () => {
     await optionPanel(page).locator('.modal-app-bar__submit').click();
     await optionPanel(page).waitFor({ state: 'detached' });
     expect(await saves(page)).toEqual(['#FF847C74']);
+  });
+
+  it('takes touches on the square and the presets', async () => {
+    const page = await openApp('light', true);
+    await openPanel(page, '#FF1677B3');
+    const square = await openColorSheet(page, true);
+    // The square's bottom left is black whatever the hue.
+    await page.touchscreen.tap(square.x + 2, square.y + square.height - 2);
+    await expect.poll(() => colorSheet(page).locator('.color-picker-sheet').getAttribute('data-picked')).toMatch(/^#FF0[0-9A-F]0[0-9A-F]0[0-9A-F]$/);
+    const picked = await colorSheet(page).locator('.color-picker-sheet').getAttribute('data-picked');
+    await colorSheet(page).locator('.modal-app-bar__submit').tap();
+    await colorSheet(page).waitFor({ state: 'detached' });
+    expect(await row(page).getAttribute('data-selected-color')).toBe(picked);
+
+    await row(page).locator('[aria-label="#FFFCD337"]').tap();
+    expect(await row(page).locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label')).toBe('#FFFCD337');
+    expect(await row(page).locator('.custom-color-picker__entry ion-icon').count()).toBe(0);
   });
 });
