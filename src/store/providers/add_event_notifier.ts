@@ -234,9 +234,9 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
     const type = state.reminderType ?? ReminderType.none;
     return new EventModel({
       id: parts.id,
-      name: state.name,
-      icon: state.icon,
-      color: state.color,
+      name: state.name ?? '',
+      icon: state.icon ?? '',
+      color: state.color ?? '',
       schema: JSON.stringify(state.fields.map((field) => field.toJson())),
       fields: state.fields.map((field) => field.currentDefinition()),
       eventOrder: parts.eventOrder,
