@@ -57,9 +57,9 @@ async function insertRecord(id: string, eventId: string, fieldValues: string, re
   );
 }
 
-/** Sets fields of the editor's state, as its single-field edits will. */
+/** Sets fields of the editor's state at once: the starting point of a case. */
 function edit(editor: AddEventNotifier, changes: AddEventChanges): void {
-  // The state setter is protected; tests stand in for edits the notifier does not have yet.
+  // The state setter is protected; a case starts from a state that no single edit gives.
   const writable = editor as unknown as { state: AddEventState };
   writable.state = writable.state.copyWith(changes);
 }
