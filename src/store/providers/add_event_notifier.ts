@@ -325,7 +325,7 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
    * keeping the omitted ones; the repeat count and repeat interval are cleared.
    */
   setUnoccurredReminder(
-    interval: number | undefined,
+    interval?: number,
     unit?: TimeUnit,
     value?: number,
     options: { readonly enable?: boolean; readonly enableRepeat?: boolean; readonly level?: RemindLevel } = {},
