@@ -8,6 +8,8 @@ const screenshotDir = '.tmp/e2e-screenshots';
 
 async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(screenshotDir, { recursive: true });
+  // Past the page's fade-in and the zoom's motion.
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
   await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
@@ -43,7 +45,6 @@ describe('the image preview in the served app', () => {
     // The other pages' placeholders: the first has its thumbnail file, the third's is missing, so it is decoded 300 wide.
     expect(await page.locator('.image-preview__slide[data-page="0"] [data-placeholder]').getAttribute('data-placeholder')).toBe('thumbnail');
     await expect.poll(() => page.locator('.image-preview__slide[data-page="2"] [data-placeholder]').getAttribute('data-placeholder')).toBe('scaled');
-    await page.waitForTimeout(300);
     await screenshot(page, `image_preview_${scheme}`);
 
     await dragBy(page, -250, 0);
@@ -104,6 +105,22 @@ describe('the image preview in the served app', () => {
     expect((await download).suggestedFilename()).toBe('square.jpg');
     await page.locator('ion-toast.app-toast--success').waitFor({ state: 'visible' });
     await page.locator('.image-preview__save').waitFor({ state: 'visible' });
+  });
+
+  it('shows the broken-image icon for a file that is no picture, and still pages', async () => {
+    const page = await openApp('dark');
+    const seeded = await openPreview(page, 0);
+    const broken = await page.evaluate(() => window.__appImagePreview?.seedBroken());
+    await page.locator('.app-page-overlay .image-preview__close').click();
+    await expect.poll(() => page.evaluate(() => window.__appImagePreview?.openEntries())).toBe(0);
+    await page.evaluate(([images]) => window.__appImagePreview?.open(images, 0), [[broken ?? '', ...seeded.images]] as const);
+    const slide = page.locator('.image-preview__slide[data-page="0"]');
+    await slide.locator('[data-full-image="broken"] svg').waitFor({ state: 'visible' });
+    // Its placeholder could not decode either: a spinner in its place.
+    await slide.locator('[data-placeholder="scaled"] ion-spinner').waitFor({ state: 'attached' });
+    await screenshot(page, 'image_preview_broken');
+    await dragBy(page, -150, 0);
+    await expect.poll(() => title(page)).toBe('2/4');
   });
 
   it.each([

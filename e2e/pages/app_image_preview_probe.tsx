@@ -9,6 +9,8 @@ export interface AppImagePreviewProbe {
   readonly log: string[];
   /** Writes three pictures (wide, tall, square) into the images folder and a thumbnail file for the first; answers the image and thumbnail paths. */
   seedImages(): Promise<{ readonly images: string[]; readonly thumbnails: string[] }>;
+  /** Writes a file of bytes that are no picture; answers its path. */
+  seedBroken(): Promise<string>;
   open(images: readonly string[], initialIndex: number, thumbnails?: readonly string[]): void;
   openEntries(): number;
 }
@@ -68,6 +70,13 @@ window.__appImagePreview = {
     }
     await files.writeBytes(thumbnails[0] ?? '', await picture(320, 180, '#7b241c', 'thumb'));
     return { images, thumbnails };
+  },
+  async seedBroken() {
+    await ImagePathHelper.initialize();
+    const path = ImagePathHelper.getFullImagePath('broken.jpg');
+    if (path === null) throw new Error('refused broken.jpg');
+    await platform().fileSystem.writeBytes(path, new TextEncoder().encode('not a picture'), { createParents: true });
+    return path;
   },
   open(images, initialIndex, thumbnails) {
     void ModalSheetUtils.showImagePreviewBottomSheet(images, initialIndex, thumbnails).then(() => log.push('closed'));

@@ -2,7 +2,7 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { platform } from '@/platform/platform';
 import { BrokenImageIcon } from './broken_image_icon';
-import { useFileImageUrl } from './file_image_source';
+import { useFileImage } from './file_image_source';
 import { fullImageFadeMs, progressiveImagePlan, type Size } from './image_preview_logic';
 import './progressive_file_image.css';
 
@@ -35,7 +35,7 @@ function useThumbnailExists(thumbnailPath: string | undefined): boolean | null {
 }
 
 function Placeholder({ path, width }: { readonly path: string; readonly width?: number }): ReactElement {
-  const image = useFileImageUrl(path, width);
+  const image = useFileImage(path, width === undefined ? { kind: 'file' } : { kind: 'scaled', width });
   const [broken, setBroken] = useState<string | null>(null);
   if (image.status === 'failed' || (image.status === 'ready' && broken === image.url)) {
     return (
@@ -50,7 +50,7 @@ function Placeholder({ path, width }: { readonly path: string; readonly width?: 
 
 /** The full image, hidden until its first frame is there, then faded in over 180 ms. */
 function FullImage({ path, fade, onImageSize }: { readonly path: string; readonly fade: boolean; readonly onImageSize?: (size: Size) => void }): ReactElement {
-  const image = useFileImageUrl(path);
+  const image = useFileImage(path, { kind: 'file' });
   const [broken, setBroken] = useState<string | null>(null);
   if (image.status === 'failed' || (image.status === 'ready' && broken === image.url)) {
     return (
