@@ -1,7 +1,7 @@
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { AppDialog } from './app_dialog';
 import { EventCreationSheet } from './event_creation_sheet';
-import { ImagePreviewPlaceholder } from './image_preview_placeholder';
+import { LazyImagePreview } from './image_preview/lazy_image_preview';
 import { PillActionButton } from './common/pill_action_button';
 import { SheetPlaceholder } from './sheet_placeholder';
 
@@ -68,7 +68,7 @@ export function registerOverlayContents(): void {
   ));
 
   OverlayContentTable.register('imagePreview', (props, close) => (
-    <ImagePreviewPlaceholder
+    <LazyImagePreview
       imagePaths={props.imagePaths}
       thumbnailPaths={props.thumbnailPaths}
       initialIndex={props.initialIndex}

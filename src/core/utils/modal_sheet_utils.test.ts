@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImagePreviewPlaceholder, type ImagePreviewPlaceholderProps } from '@/components/image_preview_placeholder';
+import type { ImagePreviewProps } from '@/components/image_preview/image_preview';
+import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { prepareNewEvent } from '@/components/event_creation_sheet';
 import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
 import { EventGroupModel } from '@/data/models/event_group_model';
@@ -250,7 +251,7 @@ describe('the image preview', () => {
     const host = await mountedHost();
     const shown = ModalSheetUtils.showImagePreviewBottomSheet(paths, index, thumbnails);
     expect(host.top()).toMatchObject({ kind: 'page', barrierDismissible: false, canPop: true });
-    const props = host.propsOf(ImagePreviewPlaceholder) as unknown as ImagePreviewPlaceholderProps;
+    const props = host.propsOf(LazyImagePreview) as unknown as ImagePreviewProps;
     expect(props.initialIndex).toBe(expectedIndex);
     expect(props.imagePaths).toEqual(paths);
     expect(props.thumbnailPaths !== undefined).toBe(withThumbnails);
