@@ -6,6 +6,7 @@ import { _ThumbnailCacheKey } from './thumbnail_cache';
 import { thumbnailDecodePx, shownTileSize } from './thumbnail_decode_size';
 import { loadThumbnailSource, thumbnailCache } from './thumbnail_loader';
 import './cached_image_thumbnail.css';
+import { BrokenImageIcon } from '@/components/common/broken_image_icon';
 
 export interface CachedImageThumbnailProps {
   /** A stored image's name, or an absolute path inside the app's image folders or the staging folder. */
@@ -40,21 +41,6 @@ function useDevicePixelRatio(): number {
     return () => query.removeEventListener('change', onChange);
   }, [ratio]);
   return ratio;
-}
-
-/** A picture frame broken across, outlined. */
-function BrokenImageIcon({ side }: { readonly side: number }): ReactElement {
-  return (
-    <svg className="cached-image-thumbnail__broken" width={side} height={side} viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 4h16v8.5l-3-3-4 4.5-3-3-6 6V4zM4 19.5 10 14l3 3 4-4.5 3 3V20H4z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 /**
@@ -133,7 +119,7 @@ export function CachedImageThumbnail({ imagePath, size, width, height, borderRad
   if (source !== null && !failed) {
     body = <img className="cached-image-thumbnail__image" src={source.url} alt="" draggable={false} onError={onImageError} />;
   } else if (failed) {
-    body = <BrokenImageIcon side={side} />;
+    body = <BrokenImageIcon size={side} className="cached-image-thumbnail__broken" />;
   } else {
     body = <IonSpinner className="cached-image-thumbnail__spinner" name="circular" style={{ width: side, height: side }} />;
   }

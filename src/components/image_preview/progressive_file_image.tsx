@@ -1,7 +1,7 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type ReactElement, type SyntheticEvent } from 'react';
 import { platform } from '@/platform/platform';
-import { BrokenImageIcon } from './broken_image_icon';
+import { BrokenImageIcon } from '@/components/common/broken_image_icon';
 import { useFileImage } from './file_image_source';
 import { fullImageFadeMs, progressiveImagePlan, type Size } from './image_preview_logic';
 import './progressive_file_image.css';
