@@ -140,9 +140,10 @@ describe('option grid, option panel and field name input in Chromium', () => {
     const editPanel = page.locator('[data-testid="edit-panel"]');
     await editPanel.locator('.base-option-panel .modal-app-bar__title', { hasText: 'Edit Option' }).waitFor({ state: 'visible' });
     expect(await editPanel.locator('textarea').inputValue()).toBe('Lemonade');
-    expect(await editPanel.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label')).toBe(added!.option.color);
+    expect(await editPanel.locator('.custom-color-picker').getAttribute('data-selected-color')).toBe(added!.option.color);
     await editPanel.locator('textarea').fill('Lemon soda');
-    await editPanel.locator('[role="radio"][aria-label="#FF64B5F6"]').click();
+    await editPanel.locator('[role="radio"][aria-label="#FF1677B3"]').click();
+    expect(await editPanel.locator('[role="radio"][aria-checked="true"]').getAttribute('aria-label')).toBe('#FF1677B3');
     await editPanel.locator('ion-toggle').click();
     await page.waitForTimeout(250);
     await screenshot(page, 'option_panel_edit');
@@ -150,7 +151,7 @@ describe('option grid, option panel and field name input in Chromium', () => {
     await editPanel.waitFor({ state: 'detached' });
     const saves = await read<{ option: unknown; previousId: string | null }[]>(page, 'saves');
     expect(saves[1]).toEqual({
-      option: { id: added!.option.id, name: 'Lemon soda', color: '#FF64B5F6', isDefault: true },
+      option: { id: added!.option.id, name: 'Lemon soda', color: '#FF1677B3', isDefault: true },
       previousId: added!.option.id,
     });
     expect(await lemonade.textContent()).toBe('Lemon soda');

@@ -10,8 +10,8 @@ import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group
 
 /** What the editor holds, in the parts the tests compare. */
 export interface EditorSummary {
-  readonly name: string;
-  readonly color: string;
+  readonly name: string | undefined;
+  readonly color: string | undefined;
   readonly group: string | undefined;
   readonly editing: string | undefined;
   readonly reminderType: string | undefined;

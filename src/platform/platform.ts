@@ -8,6 +8,7 @@ import type { FileSystem } from './file_system';
 import type { GlobalErrorHooks } from './global_error_hooks';
 import type { Haptics } from './haptics';
 import type { ImageCodec } from './image_codec';
+import type { ImageDecoder } from './image_decoder';
 import type { KeyboardInset } from './keyboard_inset';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { MemoryInfoSource } from './memory_info';
@@ -40,6 +41,8 @@ export interface Platform {
   readonly globalErrorHooks: GlobalErrorHooks;
   readonly haptics: Haptics;
   readonly imageCodec: ImageCodec;
+  /** Image files to sources the page shows, resized on decoding when asked. */
+  readonly imageDecoder: ImageDecoder;
   readonly keyboardVisibility: KeyboardVisibility;
   /** The keyboard's height over the screen, for views that ride up on it. */
   readonly keyboardInset: KeyboardInset;

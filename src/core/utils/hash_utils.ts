@@ -27,3 +27,17 @@ export function combineHashes(parts: readonly number[]): number {
   for (const part of parts) hash = (Math.imul(hash, 31) + part) | 0;
   return hash;
 }
+
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** A hash that agrees with identity: the same object always gets the same number; absent hashes to 0. */
+export function hashIdentity(value: object | undefined): number {
+  if (value === undefined) return 0;
+  let hash = identities.get(value);
+  if (hash === undefined) {
+    hash = nextIdentity++;
+    identities.set(value, hash);
+  }
+  return hash;
+}

@@ -9,6 +9,7 @@ import { BrowserFileSystem } from './browser_file_system';
 import { BrowserGlobalErrorHooks } from './browser_global_error_hooks';
 import { BrowserHaptics, browserVibrate } from './browser_haptics';
 import { BrowserImageCodec } from './browser_image_codec';
+import { BrowserImageDecoder } from './browser_image_decoder';
 import { BrowserKeyboardInset } from './browser_keyboard_inset';
 import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
 import { BrowserMemoryInfo } from './browser_memory_info';
@@ -48,9 +49,10 @@ export function browserHaptics(vibrate: ((ms: number) => void) | undefined = bro
  */
 export function createBrowserPlatform(): Platform {
   const storage = storageClient();
+  const fileSystem = new BrowserFileSystem(storage);
   return {
     name: 'browser',
-    fileSystem: new BrowserFileSystem(storage),
+    fileSystem,
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
@@ -62,6 +64,7 @@ export function createBrowserPlatform(): Platform {
     globalErrorHooks: new BrowserGlobalErrorHooks(),
     haptics: browserHaptics(),
     imageCodec: new BrowserImageCodec(),
+    imageDecoder: new BrowserImageDecoder(fileSystem),
     keyboardVisibility: new BrowserKeyboardVisibility(),
     keyboardInset: new BrowserKeyboardInset(),
     // Outside Chromium each sample is undefined: nothing is measured.

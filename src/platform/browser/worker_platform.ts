@@ -48,6 +48,7 @@ export function createWorkerPlatform(): Platform {
     globalErrorHooks: { addUncaughtErrorHandler: () => () => {} },
     haptics: { lightImpact() {}, selectionClick() {} },
     imageCodec: new BrowserImageCodec(),
+    imageDecoder: unavailable('imageDecoder'),
     keyboardVisibility: { isVisible: () => false },
     keyboardInset: { current: () => ({ screenHeight: 0, keyboardHeight: 0 }), subscribe: () => () => {} },
     memoryInfoSource: new BrowserMemoryInfo(),

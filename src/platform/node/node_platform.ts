@@ -4,6 +4,7 @@ import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
 import { FakeImageCodec } from './fake_image_codec';
+import { FakeImageDecoder } from './fake_image_decoder';
 import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
@@ -27,9 +28,10 @@ import { RecordingSystemUi } from './recording_system_ui';
  * figures, no pulses felt, every permission denied and no address opened.
  */
 export function createNodePlatform(root: string, options?: { readonly persistPreferences?: boolean }): Platform {
+  const fileSystem = new NodeFileSystem(root);
   return {
     name: 'node',
-    fileSystem: new NodeFileSystem(root),
+    fileSystem,
     preferences: new NodePreferencesStore(
       options?.persistPreferences === true ? nodePath.join(root, 'support', 'preferences.json') : undefined,
     ),
@@ -43,6 +45,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     globalErrorHooks: new FakeGlobalErrorHooks(),
     haptics: new RecordingHaptics(),
     imageCodec: new FakeImageCodec(),
+    imageDecoder: new FakeImageDecoder(fileSystem),
     keyboardVisibility: new FakeKeyboardVisibility(),
     keyboardInset: new FakeKeyboardInset(),
     memoryInfoSource: new FakeMemoryInfo(),

@@ -9,11 +9,16 @@ import { EventGroupType } from '@/data/models/event_group_type';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
+import { RemindLevel } from '@/data/models/remind_level';
 import { ReminderType } from '@/data/models/reminder_type';
+import { ReminderWeekDay } from '@/data/models/reminder_week_day';
+import { TimeUnit } from '@/data/models/time_unit';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
 import type { FieldRecordCleanupStrategy } from '@/modules/fields/base/field_composite_factory';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
@@ -52,9 +57,9 @@ async function insertRecord(id: string, eventId: string, fieldValues: string, re
   );
 }
 
-/** Sets fields of the editor's state, as its single-field edits will. */
+/** Sets fields of the editor's state at once: the starting point of a case. */
 function edit(editor: AddEventNotifier, changes: AddEventChanges): void {
-  // The state setter is protected; tests stand in for edits the notifier does not have yet.
+  // The state setter is protected; a case starts from a state that no single edit gives.
   const writable = editor as unknown as { state: AddEventState };
   writable.state = writable.state.copyWith(changes);
 }
@@ -323,5 +328,170 @@ describe('opening an event', () => {
     expect(state).toMatchObject({ enableUnoccurredReminder: true, unoccurredInterval: 7200, unoccurredLevel: 'urgent', unoccurredIntervalUnit: 'hour' });
     expect(state.selectedMonthDays).toEqual([10]);
     expect(state.originalFields.map((field) => field.id)).toEqual(['n', 's']);
+  });
+});
+
+describe('edits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  const editor = () => container.notifier(addEventProvider);
+  const names = (e: AddEventNotifier) => e.state.fields.map((field) => field.name);
+  const at = (hours: number, minutes: number, day = 1) => new Date(2026, 2, day, hours, minutes);
+  const hoursAndMinutes = (e: AddEventNotifier) => e.state.reminderTimes.map((time) => `${time.getHours()}:${time.getMinutes()}`);
+
+  const noteField = (id: string, name: string) => new FieldDefinition({ ...note, id, name }).createInstance();
+
+  function withFields(e: AddEventNotifier, ...labels: string[]): void {
+    edit(e, { fields: labels.map((label, i) => noteField(`f${i}`, label)) });
+  }
+
+  it.each([
+    [0, 2, ['b', 'a', 'c']],
+    [2, 0, ['c', 'a', 'b']],
+    [0, 3, ['b', 'c', 'a']],
+    [1, 1, ['a', 'b', 'c']],
+  ])('moves the field at %i to the drop index %i', (from, to, expected) => {
+    const e = editor();
+    withFields(e, 'a', 'b', 'c');
+    e.reorderFields(from, to);
+    expect(names(e)).toEqual(expected);
+  });
+
+  it('removes only the field with the id when two share a name, and its records keep the other', async () => {
+    const first = new FieldDefinition({ ...note, id: 's1', name: 'Note' });
+    const second = new FieldDefinition({ ...note, id: 's2', name: 'Note' });
+    await storeWith(event('e', { fields: [first, second] }));
+    await insertRecord('r1', 'e', JSON.stringify([{ id: 's1', type: 'string', value: 'one' }, { id: 's2', type: 'string', value: 'two' }]), 100_000);
+    const e = await editing((await stored('e'))!);
+    e.removeField(e.state.fields[0]);
+    expect(e.state.fields.map((field) => field.id)).toEqual(['s2']);
+    expect(await e.updateEvent('e')).toBe(true);
+    expect(JSON.parse((await LocalDb.instance.eventRecordRepository.getById('r1'))!.fieldValues)).toEqual([{ id: 's2', type: 'string', value: 'two' }]);
+    expect((await stored('e'))?.fields.map((field) => field.id)).toEqual(['s2']);
+  });
+
+  it('saves a configured field under the typed name: appended when new, in place when edited', () => {
+    const e = editor();
+    withFields(e, 'a', 'b');
+    container.notifier(fieldNameProvider).setName('Mood');
+    e.saveField(FieldType.string, noteField('new', ''), false);
+    expect(e.state.fields.map((field) => [field.id, field.name])).toEqual([['f0', 'a'], ['f1', 'b'], ['new', 'Mood']]);
+    container.notifier(fieldNameProvider).setName('Renamed');
+    e.saveField(FieldType.string, e.state.fields[0], true);
+    expect(names(e)).toEqual(['Renamed', 'b', 'Mood']);
+    const before = e.state;
+    e.saveField(new FieldType('unknown'), e.state.fields[0], true);
+    expect(e.state).toBe(before);
+  });
+
+  it('replaces a field by id in place, ignores an unknown id, and checks names exactly', () => {
+    const e = editor();
+    withFields(e, 'a', 'b', 'c');
+    e.replaceField('f1', e.state.fields[1].copyWith({ name: 'B' }));
+    expect(names(e)).toEqual(['a', 'B', 'c']);
+    const before = e.state.fields;
+    e.replaceField('nope', before[0]);
+    expect(e.state.fields).toEqual(before);
+    const check = e.checkIfFieldNameExists;
+    expect([check('B'), check('b'), check('B '), check('c')]).toEqual([true, false, false, true]);
+  });
+
+  it('gives a type without times one time, now, and keeps it when the type goes back to none', () => {
+    vi.useFakeTimers({ now: at(9, 41), toFake: ['Date'] });
+    const e = editor();
+    edit(e, { reminderType: ReminderType.none, reminderTimes: [] });
+    e.updateReminderType(ReminderType.daily);
+    expect(e.state.reminderTimes).toEqual([at(9, 41)]);
+    e.updateReminderType(ReminderType.none);
+    expect(e.state).toMatchObject({ reminderType: ReminderType.none, reminderTimes: [at(9, 41)] });
+  });
+
+  it('adds times moved to today and sorted, and refuses an 11th, a listed hour and minute, and removing the last', () => {
+    vi.useFakeTimers({ now: at(12, 0, 15), toFake: ['Date'] });
+    const e = editor();
+    edit(e, { reminderTimes: [at(21, 30, 3), at(8, 0, 9)] });
+    e.addReminderTime(at(12, 5, 15));
+    expect(e.state.reminderTimes).toEqual([at(8, 0, 15), at(12, 5, 15), at(21, 30, 15)]);
+    const before = e.state;
+    e.addReminderTime(at(8, 0, 15));
+    expect(e.state).toBe(before);
+
+    edit(e, { reminderTimes: Array.from({ length: 10 }, (_, i) => at(i, 0)) });
+    const full = e.state;
+    e.addReminderTime(at(23, 0));
+    expect(e.state).toBe(full);
+
+    edit(e, { reminderTimes: [at(7, 0), at(6, 0)] });
+    e.updateReminderTime(at(5, 0), 0);
+    expect(hoursAndMinutes(e)).toEqual(['5:0', '6:0']);
+    e.removeReminderTime(0);
+    e.removeReminderTime(0);
+    expect(hoursAndMinutes(e)).toEqual(['6:0']);
+  });
+
+  it('appends a newly chosen day after the others and keeps the last chosen week or month day', () => {
+    const e = editor();
+    edit(e, { selectedWeekDays: [ReminderWeekDay.friday], selectedMonthDays: [31] });
+    e.toggleWeekDay(ReminderWeekDay.friday);
+    e.toggleMonthDay(31);
+    expect(e.state).toMatchObject({ selectedWeekDays: [ReminderWeekDay.friday], selectedMonthDays: [31] });
+    e.toggleWeekDay(ReminderWeekDay.monday);
+    e.toggleMonthDay(2);
+    expect(e.state).toMatchObject({ selectedWeekDays: [ReminderWeekDay.friday, ReminderWeekDay.monday], selectedMonthDays: [31, 2] });
+    e.toggleWeekDay(ReminderWeekDay.friday);
+    e.toggleMonthDay(31);
+    expect(e.state).toMatchObject({ selectedWeekDays: [ReminderWeekDay.monday], selectedMonthDays: [2] });
+  });
+
+  it('keeps the omitted unrecorded-reminder parts, always clears the repeats, and keeps unit and value when switched off', () => {
+    const e = editor();
+    edit(e, { enableUnoccurredReminder: true, enableUnoccurredRepeat: true, unoccurredLevel: RemindLevel.urgent, unoccurredRepeatTimes: 3, unoccurredRepeatInterval: 600 });
+    e.setUnoccurredReminder(7200, TimeUnit.hour, 2);
+    expect(e.state).toMatchObject({
+      enableUnoccurredReminder: true,
+      enableUnoccurredRepeat: true,
+      unoccurredLevel: RemindLevel.urgent,
+      unoccurredInterval: 7200,
+      unoccurredIntervalUnit: TimeUnit.hour,
+      unoccurredIntervalValue: 2,
+      unoccurredRepeatTimes: undefined,
+      unoccurredRepeatInterval: undefined,
+    });
+    e.setUnoccurredReminder(undefined, undefined, undefined, { enable: false, enableRepeat: false });
+    expect(e.state).toMatchObject({ enableUnoccurredReminder: false, unoccurredInterval: undefined, unoccurredIntervalUnit: TimeUnit.hour, unoccurredIntervalValue: 2 });
+  });
+
+  it('replaces only the named setting, and clears the group and the message when given none', () => {
+    const e = editor();
+    edit(e, { eventGroup: group('g'), reminderMessage: 'Drink' });
+    e.updateEventGroup(undefined);
+    e.updateReminderMessage(undefined);
+    e.toggleNotification(true);
+    e.toggleNotification(true);
+    e.setAppCalendarCustomDisplayEnabled(true);
+    expect(e.state).toMatchObject({ eventGroup: undefined, reminderMessage: undefined, enableNotification: true });
+    expect(e.state.appCalendarDisplayConfig).toMatchObject({ enabled: true, titleTemplate: AppCalendarDisplayConfig.defaultConfig.titleTemplate });
+  });
+
+  it('builds equal values from equal values by the same edits, with distinct lists', () => {
+    vi.useFakeTimers({ now: at(12, 0), toFake: ['Date'] });
+    const start = editor().state.copyWith({ reminderTimes: [], fields: [] });
+    const run = (e: AddEventNotifier) => {
+      edit(e, start);
+      withFields(e, 'a', 'b');
+      e.updateName('Tea');
+      e.updateReminderType(ReminderType.weekly);
+      e.addReminderTime(at(8, 0));
+      e.toggleWeekDay(ReminderWeekDay.sunday);
+      e.reorderFields(1, 0);
+      return e.state;
+    };
+    const a = run(editor());
+    const other = containerWithFakeServices();
+    const b = run(other.notifier(addEventProvider));
+    other.dispose();
+    expect(a.fields).not.toBe(b.fields);
+    expect(a.equals(b)).toBe(true);
+    expect(a.hashCode).toBe(b.hashCode);
   });
 });

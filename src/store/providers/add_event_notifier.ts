@@ -7,19 +7,27 @@ import { IdUtils } from '@/core/utils/id_utils';
 import { Logger } from '@/core/utils/logger';
 import { RandomAppearance } from '@/core/utils/random_appearance';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import type { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
+import type { CalendarSyncTitleTemplate } from '@/data/models/calendar_sync_title_template';
+import type { EventEntryType } from '@/data/models/event_entry_type';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import { eventStatisticsTypes } from '@/data/models/event_statistics_type';
+import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
+import type { RemindLevel } from '@/data/models/remind_level';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderRuleParser } from '@/data/models/reminder_rule_parser';
 import { ReminderType } from '@/data/models/reminder_type';
+import type { ReminderWeekDay } from '@/data/models/reminder_week_day';
+import type { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import type { FieldType } from '@/modules/fields/base/field_type';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventServiceProvider } from '@/services/event_service';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
@@ -54,6 +62,20 @@ function isFieldEntryOf(entry: unknown, ids: ReadonlySet<string>): boolean {
   if (typeof entry !== 'object' || entry === null) return false;
   const id = (entry as { readonly id?: unknown }).id;
   return typeof id === 'string' && ids.has(id);
+}
+
+/** The most reminder times an event keeps. */
+const maxReminderTimes = 10;
+
+/** `time`'s hour and minute on `day`'s date. */
+function onDateOf(day: Date, time: Date): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.getHours(), time.getMinutes());
+}
+
+/** The list with `item` appended, or removed unless it is the last one; the same list when nothing changes. */
+function toggled<T>(list: readonly T[], item: T): readonly T[] {
+  if (!list.includes(item)) return [...list, item];
+  return list.length < 2 ? list : list.filter((candidate) => candidate !== item);
 }
 
 /** The event editor: holds what is being edited and saves it as a new or an existing event. */
@@ -148,6 +170,183 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
     }
   }
 
+  // Base information and settings: each replaces one field.
+
+  updateName(name: string | undefined): void {
+    this.state = this.state.copyWith({ name });
+  }
+
+  updateEmoji(icon: string | undefined): void {
+    this.state = this.state.copyWith({ icon });
+  }
+
+  /** `color` as `HexColor.toHex` writes it. */
+  updateColor(color: string | undefined): void {
+    this.state = this.state.copyWith({ color });
+  }
+
+  updateStatisticsType(statisticsType: EventStatisticsType): void {
+    this.state = this.state.copyWith({ statisticsType });
+  }
+
+  /** No group clears it. */
+  updateEventGroup(eventGroup: EventGroupModel | undefined): void {
+    this.state = this.state.copyWith({ eventGroup });
+  }
+
+  updateEntryType(entryType: EventEntryType): void {
+    this.state = this.state.copyWith({ entryType });
+  }
+
+  /** Sets the flag to the value given. */
+  toggleNotification(enableNotification: boolean): void {
+    this.state = this.state.copyWith({ enableNotification });
+  }
+
+  updateReminderMessage(reminderMessage: string | undefined): void {
+    this.state = this.state.copyWith({ reminderMessage });
+  }
+
+  setCalendarSyncEnabled(calendarSyncEnabled: boolean): void {
+    this.state = this.state.copyWith({ calendarSyncEnabled });
+  }
+
+  setCalendarSyncTarget(calendarSyncTarget: CalendarSyncTargetConfig): void {
+    this.state = this.state.copyWith({ calendarSyncTarget });
+  }
+
+  setAppCalendarCustomDisplayEnabled(enabled: boolean): void {
+    this.state = this.state.copyWith({ appCalendarDisplayConfig: this.state.appCalendarDisplayConfig.copyWith({ enabled }) });
+  }
+
+  setAppCalendarTitleTemplate(titleTemplate: CalendarSyncTitleTemplate): void {
+    this.state = this.state.copyWith({ appCalendarDisplayConfig: this.state.appCalendarDisplayConfig.copyWith({ titleTemplate }) });
+  }
+
+  // The field list.
+
+  /**
+   * Takes the field as its configuration sheet now holds it, under the typed
+   * name: in place of `field` when `isEditing`, else at the end. The caller
+   * has checked the name; an unknown type or no configured field changes nothing.
+   */
+  saveField(type: FieldType, field: AnyFieldInstance, isEditing: boolean): void {
+    const name = this.ref.read(fieldNameProvider);
+    const definition = FieldRegistry.getDefinition(type.identifier);
+    if (definition === null) return;
+    const configured = definition.factory.instanceFactory.getFieldInstanceFromConfig(this.ref, field, field.id, name);
+    if (configured === null) return;
+    if (isEditing) this.updateField(configured, field);
+    else this.state = this.state.copyWith({ fields: [...this.state.fields, configured] });
+  }
+
+  /** Every field with `oldField`'s id becomes `newField`, in its place. */
+  updateField(newField: AnyFieldInstance, oldField: AnyFieldInstance): void {
+    this.state = this.state.copyWith({ fields: this.state.fields.map((field) => (field.id === oldField.id ? newField : field)) });
+  }
+
+  /** Puts `newField` in the place of the first field with `id`; an unknown id changes nothing. */
+  replaceField(id: string, newField: AnyFieldInstance): void {
+    const index = this.state.fields.findIndex((field) => field.id === id);
+    if (index < 0) return;
+    this.state = this.state.copyWith({ fields: this.state.fields.with(index, newField) });
+  }
+
+  /** Removes the field with `field`'s id; another field of the same name stays. */
+  removeField(field: AnyFieldInstance): void {
+    this.state = this.state.copyWith({ fields: this.state.fields.filter((candidate) => candidate.id !== field.id) });
+  }
+
+  /** `newIndex` is the drop position counted before the removal, as a drag-to-reorder list reports it. */
+  reorderFields(oldIndex: number, newIndex: number): void {
+    const fields = [...this.state.fields];
+    if (oldIndex < 0 || oldIndex >= fields.length) return;
+    const [moved] = fields.splice(oldIndex, 1);
+    fields.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
+    this.state = this.state.copyWith({ fields });
+  }
+
+  /** Whether a field has exactly this name; bound, so field sheets can take it as their name check. */
+  readonly checkIfFieldNameExists = (name: string): boolean => this.state.fields.some((field) => field.name === name);
+
+  // The regular reminder.
+
+  /** Without times, a type other than none starts with one time, now; otherwise only the type changes. */
+  updateReminderType(reminderType: ReminderType): void {
+    if (this.state.reminderTimes.length > 0) {
+      this.state = this.state.copyWith({ reminderType });
+      return;
+    }
+    this.state = this.state.copyWith({ reminderType, reminderTimes: reminderType === ReminderType.none ? [] : [new Date()] });
+  }
+
+  /**
+   * Adds a time of day, at most ten. All times come back on today's date,
+   * sorted; a time whose hour and minute are already listed changes nothing.
+   */
+  addReminderTime(time: Date): void {
+    const { reminderTimes } = this.state;
+    if (reminderTimes.length >= maxReminderTimes) return;
+    const today = new Date();
+    const times = reminderTimes.map((existing) => onDateOf(today, existing));
+    const added = onDateOf(today, time);
+    if (times.some((existing) => existing.getTime() === added.getTime())) return;
+    times.push(added);
+    times.sort((a, b) => a.getTime() - b.getTime());
+    this.state = this.state.copyWith({ reminderTimes: times });
+  }
+
+  /** Replaces the listed time at `index`, without sorting or checking for duplicates. */
+  updateReminderTime(time: Date, index: number): void {
+    const { reminderTimes } = this.state;
+    if (index < 0 || index >= reminderTimes.length) return;
+    this.state = this.state.copyWith({ reminderTimes: reminderTimes.with(index, time) });
+  }
+
+  /** The last time stays. */
+  removeReminderTime(index: number): void {
+    const { reminderTimes } = this.state;
+    if (reminderTimes.length <= 1 || index < 0 || index >= reminderTimes.length) return;
+    this.state = this.state.copyWith({ reminderTimes: reminderTimes.toSpliced(index, 1) });
+  }
+
+  /** Appends a day not chosen yet, removes a chosen one; the last chosen day stays. */
+  toggleWeekDay(day: ReminderWeekDay): void {
+    const selectedWeekDays = toggled(this.state.selectedWeekDays, day);
+    if (selectedWeekDays !== this.state.selectedWeekDays) this.state = this.state.copyWith({ selectedWeekDays });
+  }
+
+  /** As `toggleWeekDay`, for a day of the month. */
+  toggleMonthDay(day: number): void {
+    const selectedMonthDays = toggled(this.state.selectedMonthDays, day);
+    if (selectedMonthDays !== this.state.selectedMonthDays) this.state = this.state.copyWith({ selectedMonthDays });
+  }
+
+  // The unrecorded-event reminder.
+
+  /**
+   * Sets the interval (seconds; none clears it) and every other part given,
+   * keeping the omitted ones; the repeat count and repeat interval are cleared.
+   */
+  setUnoccurredReminder(
+    interval?: number,
+    unit?: TimeUnit,
+    value?: number,
+    options: { readonly enable?: boolean; readonly enableRepeat?: boolean; readonly level?: RemindLevel } = {},
+  ): void {
+    const state = this.state;
+    this.state = state.copyWith({
+      enableUnoccurredReminder: options.enable ?? state.enableUnoccurredReminder,
+      enableUnoccurredRepeat: options.enableRepeat ?? state.enableUnoccurredRepeat,
+      unoccurredLevel: options.level ?? state.unoccurredLevel,
+      unoccurredIntervalUnit: unit ?? state.unoccurredIntervalUnit,
+      unoccurredIntervalValue: value ?? state.unoccurredIntervalValue,
+      unoccurredInterval: interval,
+      unoccurredRepeatTimes: undefined,
+      unoccurredRepeatInterval: undefined,
+    });
+  }
+
   /**
    * Rewrites the stored records for deleted fields and for changed fields
    * whose type cleans records; answers whether any record was written.
@@ -238,9 +437,9 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
     const type = state.reminderType ?? ReminderType.none;
     return new EventModel({
       id: parts.id,
-      name: state.name,
-      icon: state.icon,
-      color: state.color,
+      name: state.name ?? '',
+      icon: state.icon ?? '',
+      color: state.color ?? '',
       schema: JSON.stringify(state.fields.map((field) => field.toJson())),
       fields: state.fields.map((field) => field.currentDefinition()),
       eventOrder: parts.eventOrder,

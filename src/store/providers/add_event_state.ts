@@ -1,3 +1,4 @@
+import { combineHashes, hashIdentity, hashNumber, hashText } from '@/core/utils/hash_utils';
 import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
 import { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
 import { EventEntryType } from '@/data/models/event_entry_type';
@@ -11,23 +12,28 @@ import { TimeUnit } from '@/data/models/time_unit';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import type { EventTemplateComponents } from './event_template_components';
 
+/** The editor's fields, in the order of the text form and the hash. */
 export interface AddEventFields {
-  readonly name: string;
-  /** "#AARRGGBB". */
-  readonly color: string;
-  readonly icon: string;
+  readonly name: string | undefined;
+  /** "#AARRGGBB" when the editor sets it; a template's or a copied event's text as it comes. */
+  readonly color: string | undefined;
+  readonly icon: string | undefined;
+  /** No edit changes it. */
+  readonly description: string | undefined;
   readonly eventGroup: EventGroupModel | undefined;
   /** As edited, in display order. */
   readonly fields: readonly AnyFieldInstance[];
-  /** As they were when the stored event was opened. */
+  /** As they were when the stored event was opened; empty for a new event or a copy. */
   readonly originalFields: readonly AnyFieldInstance[];
   readonly lastCreatedEvent: EventModel | undefined;
   readonly editingEvent: EventModel | undefined;
   /** Unset counts as none. */
   readonly reminderType: ReminderType | undefined;
+  /** In the order chosen. */
   readonly selectedWeekDays: readonly ReminderWeekDay[];
+  /** Days 1 to 31, in the order chosen. */
   readonly selectedMonthDays: readonly number[];
-  /** Times of day of the regular reminder. */
+  /** Times of day of the regular reminder; only hour and minute count. */
   readonly reminderTimes: readonly Date[];
   readonly enableNotification: boolean;
   readonly statisticsType: EventStatisticsType;
@@ -37,10 +43,11 @@ export interface AddEventFields {
   readonly template: EventTemplateComponents | undefined;
   readonly enableUnoccurredReminder: boolean;
   readonly enableUnoccurredRepeat: boolean;
-  /** Seconds. */
+  /** Seconds; unset means no unrecorded-event rule is saved. */
   readonly unoccurredInterval: number | undefined;
   readonly unoccurredLevel: RemindLevel;
   readonly unoccurredRepeatTimes: number | undefined;
+  /** Seconds. */
   readonly unoccurredRepeatInterval: number | undefined;
   readonly unoccurredIntervalUnit: TimeUnit;
   readonly unoccurredIntervalValue: number;
@@ -50,21 +57,96 @@ export interface AddEventFields {
   readonly appCalendarDisplayConfig: AppCalendarDisplayConfig;
 }
 
-/** Everything but the template can be replaced; an explicit undefined clears an optional field. */
-export type AddEventChanges = Partial<Omit<AddEventFields, 'template'>>;
+/** What `copyWith` may replace: all but the description and the template. An explicit undefined clears an optional field. */
+export type AddEventChanges = Partial<Omit<AddEventFields, 'template' | 'description'>>;
+
+const fieldOrder = [
+  'name',
+  'color',
+  'icon',
+  'description',
+  'eventGroup',
+  'fields',
+  'originalFields',
+  'lastCreatedEvent',
+  'editingEvent',
+  'reminderType',
+  'selectedWeekDays',
+  'selectedMonthDays',
+  'reminderTimes',
+  'enableNotification',
+  'statisticsType',
+  'reminderMessage',
+  'originalEvent',
+  'template',
+  'enableUnoccurredReminder',
+  'enableUnoccurredRepeat',
+  'unoccurredInterval',
+  'unoccurredLevel',
+  'unoccurredRepeatTimes',
+  'unoccurredRepeatInterval',
+  'unoccurredIntervalUnit',
+  'unoccurredIntervalValue',
+  'entryType',
+  'calendarSyncEnabled',
+  'calendarSyncTarget',
+  'appCalendarDisplayConfig',
+] as const satisfies readonly (keyof AddEventFields)[];
+
+/** Stored entities and the template compare by identity. */
+const byIdentity: ReadonlySet<keyof AddEventFields> = new Set(['eventGroup', 'lastCreatedEvent', 'editingEvent', 'originalEvent', 'template']);
 
 type ListKey = 'fields' | 'originalFields' | 'selectedWeekDays' | 'selectedMonthDays' | 'reminderTimes';
 
+interface ValueEquality {
+  equals(other: never): boolean;
+}
+
+function hasEquals(value: unknown): value is ValueEquality {
+  return typeof value === 'object' && value !== null && typeof (value as Partial<ValueEquality>).equals === 'function';
+}
+
 function sameValue(a: unknown, b: unknown): boolean {
   if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
+  if (hasEquals(a) && hasEquals(b)) return a.equals(b as never);
   return a === b;
+}
+
+function hashOf(value: unknown): number {
+  if (value === undefined) return 0;
+  if (typeof value === 'boolean') return value ? 1231 : 1237;
+  if (typeof value === 'number') return hashNumber(value);
+  if (typeof value === 'string') return hashText(value);
+  if (value instanceof Date) return hashNumber(value.getTime());
+  if (Array.isArray(value)) return combineHashes(value.map(hashOf));
+  if (value instanceof CalendarSyncTargetConfig || value instanceof AppCalendarDisplayConfig) return hashText(JSON.stringify(value.toJson()));
+  // A field instance: equal instances share id and name.
+  const field = value as AnyFieldInstance;
+  return combineHashes([hashText(field.id), hashText(field.name)]);
+}
+
+function textOf(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value instanceof Date) return value.toISOString();
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  if (value instanceof CalendarSyncTargetConfig || value instanceof AppCalendarDisplayConfig) return JSON.stringify(value.toJson());
+  if (typeof value === 'object' && value !== null) {
+    const own = (value as { toString(): string }).toString();
+    if (own !== '[object Object]') return own;
+    const id = (value as { readonly id?: unknown }).id;
+    const name = (value as { readonly name?: unknown }).name;
+    return typeof id === 'string' ? `${value.constructor.name}(id: ${id}, name: ${String(name)})` : JSON.stringify(value);
+  }
+  return String(value);
 }
 
 /** What the event editor holds; immutable, its lists frozen. */
 export class AddEventState implements AddEventFields {
-  readonly name!: string;
-  readonly color!: string;
-  readonly icon!: string;
+  readonly name!: string | undefined;
+  readonly color!: string | undefined;
+  readonly icon!: string | undefined;
+  readonly description!: string | undefined;
   readonly eventGroup!: EventGroupModel | undefined;
   readonly fields!: readonly AnyFieldInstance[];
   readonly originalFields!: readonly AnyFieldInstance[];
@@ -94,9 +176,10 @@ export class AddEventState implements AddEventFields {
 
   constructor(fields: Partial<AddEventFields> = {}, now: Date = new Date()) {
     Object.assign(this, {
-      name: '',
-      color: '',
-      icon: '',
+      name: undefined,
+      color: undefined,
+      icon: undefined,
+      description: undefined,
       eventGroup: undefined,
       lastCreatedEvent: undefined,
       editingEvent: undefined,
@@ -129,23 +212,28 @@ export class AddEventState implements AddEventFields {
     Object.freeze(this);
   }
 
+  /** A new value with the given fields replaced; the description and the template are always kept. */
   copyWith(changes: AddEventChanges): AddEventState {
-    return new AddEventState({ ...this.#fields(), ...changes, template: this.template });
+    return new AddEventState({ ...this.#fields(), ...changes, description: this.description, template: this.template });
   }
 
+  /** Lists element by element, the calendar settings by value, stored entities and the template by identity. */
   equals(other: AddEventState): boolean {
-    const mine = this.#fields();
-    const theirs = other.#fields();
-    return (Object.keys(mine) as (keyof AddEventFields)[]).every((key) => {
-      const a = mine[key];
-      const b = theirs[key];
-      if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((item, i) => sameValue(item, b[i]));
-      return sameValue(a, b);
-    });
+    return fieldOrder.every((key) => (byIdentity.has(key) ? this[key] === other[key] : sameValue(this[key], other[key])));
+  }
+
+  get hashCode(): number {
+    return combineHashes([
+      hashText('AddEventState'),
+      ...fieldOrder.map((key) => {
+        const value = this[key];
+        return byIdentity.has(key) ? hashIdentity(value as object | undefined) : hashOf(value);
+      }),
+    ]);
   }
 
   toString(): string {
-    return `AddEventState(name: ${this.name}, color: ${this.color}, icon: ${this.icon}, group: ${this.eventGroup?.id}, fields: ${this.fields.length}, editing: ${this.editingEvent?.id})`;
+    return `AddEventState(${fieldOrder.map((key) => `${key}: ${textOf(this[key])}`).join(', ')})`;
   }
 
   #fields(): AddEventFields {

@@ -53,6 +53,7 @@ describe('a blank new event', () => {
     const state = DefaultStateMapper.initial(container, group, 'Time!', now);
     expect(state).toMatchObject({
       name: '',
+      description: '',
       eventGroup: group,
       reminderType: 'none',
       enableNotification: false,

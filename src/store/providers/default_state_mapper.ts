@@ -38,6 +38,7 @@ export const DefaultStateMapper = {
     return new AddEventState(
       {
         name: '',
+        description: '',
         color: nonDuplicateEventColor(ref),
         icon: RandomAppearance.pickEmoji(),
         eventGroup: group,

@@ -55,7 +55,7 @@ describe('a new event from a template', () => {
   it('takes name, colour text, emoji and statistics type, and lists its own fields before the common ones, same names kept', () => {
     const own = FieldRegistry.getSerializationFactory('string').deserializeInstance({ id: 't1', name: 'Note', type: 'string' });
     const state = fromTemplate({ color: '#3366FF', fields: [own], statisticsType: EventStatisticsType.lastWeekGrid });
-    expect(state).toMatchObject({ name: 'Reading', color: '#3366FF', icon: '📚', eventGroup: group, statisticsType: 'lastWeekGrid', reminderMessage: 'Time!' });
+    expect(state).toMatchObject({ name: 'Reading', description: '', color: '#3366FF', icon: '📚', eventGroup: group, statisticsType: 'lastWeekGrid', reminderMessage: 'Time!' });
     expect(state.fields.map((field) => [field.id === 't1', field.name])).toEqual([
       [true, 'Note'],
       [false, 'Note'],

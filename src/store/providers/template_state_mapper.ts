@@ -101,6 +101,7 @@ export const TemplateStateMapper = {
     return new AddEventState(
       {
         name: components.template,
+        description: '',
         color: components.color,
         icon: components.emoji,
         eventGroup: group,

@@ -1,5 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { CustomColorPicker } from '@/components/color_picker/custom_color_picker';
 import { CustomContainer } from '@/components/common/custom_container';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
@@ -15,7 +16,6 @@ import {
   type OptionSaveHandler,
 } from './base_option_panel_state';
 import { FieldTextInput } from './field_text_input';
-import { OptionColorPicker } from './option_color_picker';
 import './base_option_panel.css';
 
 export interface BaseOptionPanelProps<T extends BaseOption> {
@@ -76,7 +76,7 @@ export function BaseOptionPanel<T extends BaseOption>({
             maxLines={3}
             onChange={(name) => setState((current) => ({ ...current, name }))}
           />
-          <OptionColorPicker color={state.color} onChange={(color) => setState((current) => ({ ...current, color }))} />
+          <CustomColorPicker selectedColor={state.color} onColorChanged={(color) => setState((current) => ({ ...current, color }))} />
           <CustomContainer className="base-option-panel__switch">
             <IonToggle
               justify="space-between"
