@@ -55,7 +55,10 @@ window.__sheets = {
     visibleEventGroups: () => [today, all],
     allEventGroups: () => [today, all],
     clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
-    initEventFromCopy: (event, g) => void calls.push(['initEventFromCopy', event.id, g.id]),
+    initEventFromCopySync: (event, g) => {
+      calls.push(['initEventFromCopySync', event.id, g.id]);
+      return true;
+    },
     initState: (g, message) => void calls.push(['initState', g.id, message]),
     initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
   },

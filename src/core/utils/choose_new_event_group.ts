@@ -15,8 +15,8 @@ export interface NewEventSheetState<Template = never> {
   /** All groups, fixed and custom. */
   allEventGroups(): readonly EventGroupModel[];
   clearSelectedTemplate(): void;
-  /** A new event without an id that takes over every setting of `event`, in `group`. */
-  initEventFromCopy(event: EventModel, group: EventGroupModel): void;
+  /** A new event without an id that takes over every setting of `event`, in `group`; false when it cannot be copied. */
+  initEventFromCopySync(event: EventModel, group: EventGroupModel): boolean;
   /** A new blank event in `group`. */
   initState(group: EventGroupModel, defaultReminderMessage: string): void;
   /** A new event built from the template, in `group`. */

@@ -71,7 +71,10 @@ function fakeState(groups: { current: EventGroupModel | null; visible: EventGrou
     visibleEventGroups: () => groups.visible,
     allEventGroups: () => groups.all,
     clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
-    initEventFromCopy: (copied, g) => void calls.push(['initEventFromCopy', copied.id, g.id]),
+    initEventFromCopySync: (copied, g) => {
+      calls.push(['initEventFromCopySync', copied.id, g.id]);
+      return true;
+    },
     initState: (g, message) => void calls.push(['initState', g.id, message]),
     initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
   };
@@ -169,7 +172,7 @@ describe('copying an event', () => {
     const host = await mountedHost();
     const { state, calls } = fakeState(homeGroups);
     expect(ModalSheetUtils.showCopyEventSheet(state, event)).toBeUndefined();
-    expect(calls).toEqual([['initEventFromCopy', 'e1', 'all']]);
+    expect(calls).toEqual([['initEventFromCopySync', 'e1', 'all']]);
     expect(host.top()).toMatchObject({ kind: 'sheet', sheet: { height: 0.9 }, barrierDismissible: false });
     const props = host.propsOf(SheetPlaceholder) as unknown as SheetPlaceholderProps;
     expect(props.params).toEqual({ eventId: undefined, isCreationSheetPage: false });
@@ -184,18 +187,23 @@ describe('copying an event', () => {
     expect(lines('error')).toEqual(['没有可用的事件分组']);
   });
 
-  it('logs a failed copy and opens nothing', async () => {
-    const host = await mountedHost();
-    const { state } = fakeState(homeGroups);
-    const failing: NewEventSheetState<string> = {
-      ...state,
-      initEventFromCopy: () => {
+  it.each<[string, () => boolean, string[]]>([
+    ['reported', () => false, []],
+    [
+      'thrown',
+      () => {
         throw new Error('bad fields');
       },
-    };
+      ['复制事项失败'],
+    ],
+  ])('opens nothing and shows an error toast for a copy that failed (%s)', async (_name, copy, errors) => {
+    const host = await mountedHost();
+    const failing: NewEventSheetState<string> = { ...fakeState(homeGroups).state, initEventFromCopySync: copy };
     ModalSheetUtils.showCopyEventSheet(failing, event);
+    await settle();
     expect(host.openEntries()).toEqual([]);
-    expect(logged.filter((e) => e.level === 'error').map((e) => [e.message, String(e.error)])).toEqual([['复制事项失败', 'Error: bad fields']]);
+    expect(host.shownToasts).toEqual([{ kind: 'error', message: 'This event could not be copied' }]);
+    expect(lines('error')).toEqual(errors);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { EventModel } from '@/data/models/event_model';
+import { t } from '@/l10n';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
+import { CustomToast } from './custom_toast';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import { NavigatorUtils, TransparentRoute } from './navigator_utils';
@@ -79,7 +81,7 @@ export const ModalSheetUtils = {
   /**
    * Prepares a new event from a copy of `event` in the group a new event gets,
    * then opens its editor without waiting for it. Nothing opens when there is
-   * no group or the copy fails.
+   * no group; when the copy fails nothing opens and an error toast says so.
    */
   showCopyEventSheet(state: NewEventSheetState<unknown>, event: EventModel): void {
     if (!rootReady('showCopyEventSheet')) return;
@@ -89,10 +91,14 @@ export const ModalSheetUtils = {
         Logger.error('没有可用的事件分组');
         return;
       }
-      state.initEventFromCopy(event, group);
+      if (!state.initEventFromCopySync(event, group)) {
+        CustomToast.error(t('copy_event_failed'));
+        return;
+      }
       void editEventSheet(undefined);
     } catch (error) {
       Logger.error('复制事项失败', { error, stackTrace: stackOf(error) });
+      CustomToast.error(t('copy_event_failed'));
     }
   },
 

@@ -32,8 +32,12 @@ import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventServiceProvider } from '@/services/event_service';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { AddEventState } from './add_event_state';
+import { CopyStateMapper } from './copy_state_mapper';
+import { DefaultStateMapper } from './default_state_mapper';
 import { EventStateMapper } from './event_state_mapper';
 import { eventStoreProvider } from './event_store';
+import type { EventTemplateComponents } from './event_template_components';
+import { TemplateStateMapper } from './template_state_mapper';
 
 /** The first state: a colour no stored event uses, a random icon. */
 export function initialAddEventState(ref: Pick<Ref, 'read'>, now: Date = new Date()): AddEventState {
@@ -459,6 +463,32 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
       calendarSyncTarget: state.calendarSyncTarget,
       appCalendarDisplayConfig: state.appCalendarDisplayConfig,
     });
+  }
+
+  /** A blank new event in `group`. */
+  initState(group: EventGroupModel | undefined, reminderMessage: string | undefined): void {
+    this.state = DefaultStateMapper.initial(this.ref, group, reminderMessage);
+  }
+
+  /** A new event in `group` from a template's components. */
+  initEventWithTemplate(group: EventGroupModel | undefined, components: EventTemplateComponents, reminderMessage: string | undefined): void {
+    this.state = TemplateStateMapper.fromTemplate(group, components, reminderMessage);
+  }
+
+  /**
+   * A new event copied from `event`, in `group`. False when the event cannot be
+   * copied: the editor then holds a blank event, never the state of an event
+   * edited before, which a save would overwrite.
+   */
+  initEventFromCopySync(event: EventModel, group: EventGroupModel): boolean {
+    try {
+      this.state = CopyStateMapper.fromEvent(event, group);
+      return true;
+    } catch (error) {
+      Logger.error('从事件复制初始化失败', { error, stackTrace: stackOf(error) });
+      this.state = DefaultStateMapper.initial(this.ref, group, undefined);
+      return false;
+    }
   }
 }
 
