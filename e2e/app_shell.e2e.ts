@@ -1,16 +1,10 @@
-import * as fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** Preferences as the browser keeps them, set before the app's first script runs. */
 async function storePreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
@@ -65,10 +59,10 @@ describe('first launch', () => {
     const page = await openApp(context, '/');
     await page.getByText('Agree and continue').waitFor({ state: 'visible' });
     expect(pathOf(page)).toBe('/onboarding');
-    await screenshot(page, 'app_shell_consent_en');
+    await saveScreenshot(page, 'app_shell_consent_en');
     await page.getByText('Agree and continue').click();
     await waitForRoute(page, '/onboarding');
-    await screenshot(page, 'app_shell_onboarding_en');
+    await saveScreenshot(page, 'app_shell_onboarding_en');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
 
     await page.getByText('Get started').click();
@@ -110,7 +104,7 @@ describe('the tab shell', () => {
       expect(pathOf(page)).toBe(path);
       expect(await shownPage(page).locator('ion-title').textContent()).toBe(title);
       expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe(tab);
-      if (tab === 'settings') await screenshot(page, 'app_shell_settings_en');
+      if (tab === 'settings') await saveScreenshot(page, 'app_shell_settings_en');
     }
   });
 
@@ -122,7 +116,7 @@ describe('the tab shell', () => {
     expect(JSON.parse((await shownPage(page).getAttribute('data-params')) ?? '{}')).toEqual({ id: 'e 1', isArchived: false });
     expect(await shownPage(page).locator('ion-title').textContent()).toBe('Event details');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
-    await screenshot(page, 'app_shell_placeholder_en');
+    await saveScreenshot(page, 'app_shell_placeholder_en');
   });
 
   it.each<[string, string, string]>([
@@ -138,7 +132,7 @@ describe('the tab shell', () => {
     await waitForRoute(page, '/');
     expect(pathOf(page)).toBe('/');
     expect(await page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).count()).toBe(0);
-    await screenshot(page, `app_shell_back_from_${name}`);
+    await saveScreenshot(page, `app_shell_back_from_${name}`);
 
     // A covered tab bar is still "visible": only a tap where the user taps proves it works.
     await tapTab(page, 'settings');
@@ -160,7 +154,7 @@ describe('the tab shell', () => {
     expect(await missing.locator('ion-title').textContent()).toBe(title);
     expect(await missing.locator('h2').textContent()).toBe(heading);
     expect(((await missing.locator('.missing-page__message').textContent()) ?? '').length).toBeGreaterThan(20);
-    await screenshot(page, `app_shell_missing_${route === '*' ? 'not_found' : 'record_editor'}`);
+    await saveScreenshot(page, `app_shell_missing_${route === '*' ? 'not_found' : 'record_editor'}`);
 
     await missing.getByRole('button', { name: 'Go to home' }).click();
     await waitForRoute(page, '/');
@@ -188,11 +182,11 @@ describe('the tab shell', () => {
       const page = await openApp(context, '/');
       await waitForRoute(page, '/');
       expect(await page.locator(`${tabBar} ion-tab-button ion-label`).allTextContents()).toEqual(['此刻', '概览', '洞察', '设置']);
-      await screenshot(page, 'app_shell_home_zh_cn');
+      await saveScreenshot(page, 'app_shell_home_zh_cn');
       await page.goto(appUrl('/data-backup'));
       await waitForRoute(page, '/data-backup');
       expect(await shownPage(page).locator('ion-title').textContent()).toBe('备份与恢复');
-      await screenshot(page, 'app_shell_placeholder_zh_cn');
+      await saveScreenshot(page, 'app_shell_placeholder_zh_cn');
     } finally {
       await context.close();
     }
@@ -206,7 +200,7 @@ describe('the tab shell', () => {
       const page = await openApp(context, '/');
       await waitForRoute(page, '/onboarding');
       expect(await page.getByText('开始使用').isVisible()).toBe(true);
-      await screenshot(page, 'app_shell_onboarding_zh_cn');
+      await saveScreenshot(page, 'app_shell_onboarding_zh_cn');
     } finally {
       await context.close();
     }

@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 const viewport = { width: 390, height: 760 };
 
 async function openSheetsPage(): Promise<Page> {
@@ -14,11 +13,6 @@ async function openSheetsPage(): Promise<Page> {
   await page.evaluate(() => window.__sheets?.mount());
   await page.waitForFunction(() => window.__sheets?.isMounted() === true);
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 type SheetCall = 'record' | 'tasks' | 'creation';
@@ -73,7 +67,7 @@ describe('bottom sheets in Chromium', () => {
     );
     expect(coversTabBar).toBe(true);
     expect(await page.locator('ion-modal.app-sheet-modal .modal-handle').count()).toBeGreaterThan(0);
-    await screenshot(page, 'sheet_edit_record');
+    await saveScreenshot(page, 'sheet_edit_record');
 
     await page.mouse.click(195, 40);
     await page.waitForTimeout(500);
@@ -113,7 +107,7 @@ describe('bottom sheets in Chromium', () => {
     await page.evaluate(() => window.__sheets?.setLocale('zh_CN'));
     await openSheet(page, 'creation', 'EventTemplatePanel');
     expect(await page.locator('.sheet-placeholder .modal-app-bar__title').textContent()).toBe('事项模板');
-    await screenshot(page, 'sheet_creation_templates');
+    await saveScreenshot(page, 'sheet_creation_templates');
 
     await page.locator('.pill-action-button', { hasText: '空白事项' }).click();
     await page.locator('.sheet-placeholder[data-screen="EditEventScreen"]').waitFor({ state: 'visible' });
@@ -122,7 +116,7 @@ describe('bottom sheets in Chromium', () => {
       ['initState', 'all', '叮咚！你的习惯正等着你去完成 ✨'],
     ]);
     await page.waitForTimeout(300);
-    await screenshot(page, 'sheet_creation_editor');
+    await saveScreenshot(page, 'sheet_creation_editor');
 
     await page.locator('.sheet-placeholder[data-leading="back"] .modal-app-bar__close').click();
     await page.locator('.sheet-placeholder[data-screen="EventTemplatePanel"]').waitFor({ state: 'visible' });

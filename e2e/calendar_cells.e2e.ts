@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 function cell(page: Page, label: string) {
   return page.locator(`[data-testid="${label}"]`);
@@ -56,13 +55,12 @@ describe('calendar cells in Chromium', () => {
     expect(await cell(page, 'refused-image').locator('img').count()).toBe(0);
     expect(await cell(page, 'empty').locator('.calendar-cell-content').count()).toBe(0);
 
-    fs.mkdirSync(screenshotDir, { recursive: true });
-    await page.screenshot({ path: `${screenshotDir}/calendar_cells.png` });
+    await saveScreenshot(page, 'calendar_cells');
     // A magnified copy to look at the small content.
     await page.setViewportSize({ width: 1260, height: 600 });
     await page.evaluate(() => {
       document.documentElement.style.zoom = '3';
     });
-    await page.screenshot({ path: `${screenshotDir}/calendar_cells_zoomed.png` });
+    await saveScreenshot(page, 'calendar_cells_zoomed');
   });
 });

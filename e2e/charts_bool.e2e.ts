@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openChartsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/charts_bool.html'), () => window.__chartsBool !== undefined);
@@ -14,11 +13,6 @@ async function openChartsPage(): Promise<Page> {
   // Let the 320 ms animations finish.
   await page.waitForTimeout(600);
   return page;
-}
-
-async function screenshot(target: Page | Locator, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await target.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 function labels(section: Locator): Promise<string[]> {
@@ -49,9 +43,9 @@ const dimmedColour = [0x49, 0xc6, 0xa6] as const;
 describe('bool charts in Chromium', () => {
   it('draws the pie with outside labels and a row per value, and hides a deselected value', async () => {
     const page = await openChartsPage();
-    await screenshot(page, 'charts_bool_page');
+    await saveScreenshot(page, 'charts_bool_page');
     const pie = page.getByTestId('pie-count');
-    await screenshot(pie, 'charts_bool_pie');
+    await saveScreenshot(pie, 'charts_bool_pie');
     // 3 yes and 2 no: yes spans the right side, no the left.
     expect(await labels(pie)).toEqual(['left:40.0%', 'right:60.0%']);
     expect(await leaderLines(pie)).toBe(2);
@@ -62,7 +56,7 @@ describe('bool charts in Chromium', () => {
     await page.waitForTimeout(600);
     expect(await labels(pie)).toEqual(['right:100.0%']);
     expect(await colourShare(pie, dimmedColour)).toBeLessThan(0.001);
-    await screenshot(pie, 'charts_bool_pie_deselected');
+    await saveScreenshot(pie, 'charts_bool_pie_deselected');
 
     // A new configuration from the parent shows both values again.
     await page.getByTestId('rebuild').click();
@@ -73,7 +67,7 @@ describe('bool charts in Chromium', () => {
   it('draws the bar chart with yes and no bars in the field colour', async () => {
     const page = await openChartsPage();
     const bar = page.getByTestId('bar-count');
-    await screenshot(bar, 'charts_bool_bar');
+    await saveScreenshot(bar, 'charts_bool_bar');
     expect(await bar.locator('[data-testid="bool-chart-bar"]').getAttribute('data-empty')).toBe('false');
     expect(await colourShare(bar, fieldColour)).toBeGreaterThan(0.01);
     expect(await bar.locator('.option-percentage-row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-key')))).toEqual(['true', 'false']);
@@ -82,7 +76,7 @@ describe('bool charts in Chromium', () => {
   it('measures recorded time in the duration pie', async () => {
     const page = await openChartsPage();
     const pie = page.getByTestId('pie-duration');
-    await screenshot(pie, 'charts_bool_pie_duration');
+    await saveScreenshot(pie, 'charts_bool_pie_duration');
     // 135 min yes, 20 min no; the record without an end time adds nothing.
     expect(await labels(pie)).toEqual(['left:12.9%', 'right:87.1%']);
   });
@@ -91,7 +85,7 @@ describe('bool charts in Chromium', () => {
     const page = await openChartsPage();
     for (const id of ['pie-empty', 'bar-empty']) {
       const section = page.getByTestId(id);
-      await screenshot(section, `charts_bool_${id.replace('-', '_')}`);
+      await saveScreenshot(section, `charts_bool_${id.replace('-', '_')}`);
       const view = section.locator('.echart-view');
       expect(await view.getAttribute('data-empty')).toBe('true');
       expect(await section.locator('.echart-view__empty').textContent()).toBe('No data');
@@ -103,7 +97,7 @@ describe('bool charts in Chromium', () => {
   it('labels a general pie outside the ring, leaving out slices below 3 %', async () => {
     const page = await openChartsPage();
     const pie = page.getByTestId('outside-labels');
-    await screenshot(pie, 'charts_bool_outside_labels');
+    await saveScreenshot(pie, 'charts_bool_outside_labels');
     expect(await labels(pie)).toEqual(['left:48.8%', 'right:24.4%', 'right:24.4%']);
     expect(await leaderLines(pie)).toBe(3);
     const boxes = await pie.locator('.pie-outside-labels__text').evaluateAll((items) => items.map((item) => item.getBoundingClientRect().width));

@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openChartsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/charts_number.html'), () => window.__chartsNumber !== undefined);
@@ -15,11 +14,6 @@ async function openChartsPage(): Promise<Page> {
   // Let the 150 ms animations finish.
   await page.waitForTimeout(500);
   return page;
-}
-
-async function screenshot(page: Page, section: string, name = section): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.locator(`[data-testid="${section}"]`).screenshot({ path: `${screenshotDir}/charts_number_${name}.png` });
 }
 
 function tooltipText(page: Page): Promise<string> {
@@ -34,14 +28,14 @@ function tooltipText(page: Page): Promise<string> {
 describe('number charts', () => {
   it('draws the line chart with a tooltip on measured days only', async () => {
     const page = await openChartsPage();
-    await screenshot(page, 'line');
+    await saveScreenshot(page.getByTestId('line'), 'charts_number_line');
     const measured = new Date(2024, 2, 20, 8).getTime();
     const point = await page.evaluate((x) => window.__chartsNumber!.pixelOf('line', x, 61.8), measured);
     expect(point).not.toBeNull();
     await page.mouse.move(point!.x, point!.y);
     await expect.poll(() => tooltipText(page)).toContain('3/20');
     expect(await tooltipText(page)).toContain('61.8');
-    await screenshot(page, 'line', 'line_tooltip');
+    await saveScreenshot(page.getByTestId('line'), 'charts_number_line_tooltip');
 
     const gap = new Date(2024, 2, 12, 8).getTime();
     const between = await page.evaluate((x) => window.__chartsNumber!.pixelOf('line', x, 62), gap);
@@ -52,14 +46,14 @@ describe('number charts', () => {
 
   it('draws the bar chart of the distribution', async () => {
     const page = await openChartsPage();
-    await screenshot(page, 'bar');
+    await saveScreenshot(page.getByTestId('bar'), 'charts_number_bar');
     expect(await page.locator('[data-testid="bar"] .echart-view').getAttribute('data-empty')).toBe('false');
   });
 
   it('shows the overview figures and the empty state', async () => {
     const page = await openChartsPage();
-    await screenshot(page, 'overview');
-    await screenshot(page, 'empty');
+    await saveScreenshot(page.getByTestId('overview'), 'charts_number_overview');
+    await saveScreenshot(page.getByTestId('empty'), 'charts_number_empty');
     const values = await page.locator('[data-testid="overview"] .field-statistics-overview__value').allTextContents();
     expect(values.slice(3)).toEqual(['61.8', '63.1', '62.5', '62.4', '0.5', '312.4']);
     const empty = page.locator('[data-testid="empty"] .echart-view');

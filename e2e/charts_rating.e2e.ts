@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openChartsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/charts_rating.html'), () => window.__chartsRating !== undefined);
@@ -18,9 +17,7 @@ async function showSection(page: Page, testId: string): Promise<void> {
   const section = page.locator(`[data-testid="${testId}"][data-ready="true"]`);
   await section.locator('.echart-view').waitFor();
   await section.scrollIntoViewIfNeeded();
-  await page.waitForTimeout(500);
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await section.screenshot({ path: `${screenshotDir}/charts_rating_${testId}.png` });
+  await saveScreenshot(section, `charts_rating_${testId}`, { settleMs: 500 });
 }
 
 function drawnCanvas(page: Page, testId: string): Promise<boolean> {

@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openCommonViews(theme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openPage(browser.context(), appUrl(`e2e/pages/common_views.html?theme=${theme}`), () => window.__commonViews !== undefined);
   await page.setViewportSize({ width: 390, height: 760 });
   await page.locator('.event-group-block').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 /** The alpha of a computed CSS colour ("rgba(…, 0.4)", "color(srgb … / 0.4)"); 1 when opaque. */
@@ -203,7 +197,7 @@ describe('group tabs in Chromium', () => {
     const page = await openCommonViews(theme);
     await page.evaluate(() => window.__commonViews!.setPagePosition(1));
     await page.waitForTimeout(300);
-    await screenshot(page, `common_views-${theme}`);
+    await saveScreenshot(page, `common_views-${theme}`);
     const selected = page.getByTestId('tab-bar').locator('.event-group-block--selected');
     const [background] = await style(selected, 'background-color');
     expect(alphaOf(background!)).toBeCloseTo(0.1, 2);

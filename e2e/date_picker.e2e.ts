@@ -1,16 +1,10 @@
-import * as fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { centredRow, dragByMouse, turnByMouseWheel } from './support/wheel_gestures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 function openApp(context: BrowserContext, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return openAppWithProbe(context, { path: '/', probe: 'e2e/pages/app_date_picker_probe.tsx', ready: () => window.__appDatePicker !== undefined, colorScheme });
@@ -78,7 +72,7 @@ describe('the date sheet in the served app', () => {
     expect(await timeChip(page)).toBe('14:30');
     expect(await sheet(page).locator('.month-grid__weekday').allInnerTexts()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(await sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-05-17');
-    await screenshot(page, `date_picker_${scheme}`);
+    await saveScreenshot(page, `date_picker_${scheme}`);
 
     await day(page, '2024-05-09').click();
     await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-05-09');
@@ -122,7 +116,7 @@ describe('the date sheet in the served app', () => {
     await turnByMouseWheel(page, wheel('hour'), 2);
     await dragByMouse(page, wheel('minute'), -80);
     await expect.poll(() => Promise.all([centredRow(wheel('hour')), centredRow(wheel('minute'))])).toEqual(['16', '32']);
-    await screenshot(page, 'date_picker_time_sheet');
+    await saveScreenshot(page, 'date_picker_time_sheet');
     await timeSheet.locator('.time-picker-sheet__confirm').click();
     await expect.poll(() => page.locator('ion-modal.app-sheet-modal').count()).toBe(1);
     await expect.poll(() => timeChip(page)).toBe('16:32');
@@ -180,7 +174,7 @@ describe('the date sheet in the served app', () => {
     await expect.poll(() => sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-04-30');
     await touchTap(page, sheet(page).locator('.date-picker-sheet__minutes .date-picker-quick-button', { hasText: '-30' }));
     await expect.poll(() => timeChip(page)).toBe('14:00');
-    await screenshot(page, 'date_picker_touch');
+    await saveScreenshot(page, 'date_picker_touch');
     await touchTap(page, sheet(page).locator('.modal-app-bar__close'));
     await expect.poll(() => log(page)).toEqual(['closed']);
   });
@@ -243,7 +237,7 @@ describe('the month grid in the served app', () => {
     await expect.poll(() => log(page)).toEqual(['long 2025-06-20', 'day 2025-06-03 focus 2025-06-03']);
     await probe(page).locator('.month-grid__header .month-grid__page-button').last().click();
     await expect.poll(() => probe(page).locator('.month-grid__title').innerText()).toBe('2025-07');
-    await screenshot(page, 'month_grid_probe');
+    await saveScreenshot(page, 'month_grid_probe');
   });
 });
 

@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openFieldBoolPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/field_bool.html'), () => window.__fieldBool !== undefined);
   await page.setViewportSize({ width: 390, height: 760 });
   await page.locator('ion-toggle.hydrated').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 /** Whether the switch shows "on". */
@@ -32,7 +26,7 @@ describe('bool field views in Chromium', () => {
     expect(await configToggle.textContent()).toBe('Default Value');
     expect(await inputToggle.textContent()).toBe('Done');
     expect([await isOn(configToggle), await isOn(inputToggle)]).toEqual([false, false]);
-    await screenshot(page, 'field_bool_initial');
+    await saveScreenshot(page, 'field_bool_initial');
 
     // Field editor: the default value switch changes the configuration only.
     await configToggle.click();
@@ -53,7 +47,7 @@ describe('bool field views in Chromium', () => {
     expect(await isOn(inputToggle)).toBe(true);
     // Let the switch animation end.
     await page.waitForTimeout(400);
-    await screenshot(page, 'field_bool_toggled');
+    await saveScreenshot(page, 'field_bool_toggled');
     await inputToggle.click();
     await expect.poll(() => page.evaluate(() => window.__fieldBool?.recordValue())).toBe(false);
     expect(await isOn(inputToggle)).toBe(false);

@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openFiltersPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/field_filters.html'), () => window.__fieldFilters !== undefined);
@@ -14,11 +13,6 @@ async function openFiltersPage(): Promise<Page> {
   // The option tiles ease to their width after the resize.
   await page.waitForTimeout(300);
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png`, fullPage: true });
 }
 
 function conditionOf(page: Page, fieldId: string) {
@@ -35,7 +29,7 @@ describe('scalar filter inputs in Chromium', () => {
     expect(await bool.locator('.bool-value-input__button').allTextContents()).toEqual(['Yes', 'No']);
     expect(await number.locator('input').getAttribute('placeholder')).toBe('输入大于的数值...');
     expect(await rating.locator('.option-grid__tile').allTextContents()).toEqual(['1', '1.5', '2', '2.5', '3']);
-    await screenshot(page, 'field_filters_initial');
+    await saveScreenshot(page, 'field_filters_initial', { fullPage: true });
 
     // Bool: Yes selects true, a second tap clears it, No selects false.
     const yes = bool.locator('.bool-value-input__button--yes');
@@ -75,7 +69,7 @@ describe('scalar filter inputs in Chromium', () => {
     await expect.poll(() => conditionOf(page, 'mood')).toBeNull();
     await tile('2.5').click();
     await expect.poll(() => conditionOf(page, 'mood')).toMatchObject({ value: 2.5 });
-    await screenshot(page, 'field_filters_filled');
+    await saveScreenshot(page, 'field_filters_filled', { fullPage: true });
 
     // An operator without a value: no input, and one complete condition.
     await rating.locator('button[data-operator="is_null"]').click();

@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openFieldNumberPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/field_number.html'), () => window.__fieldNumber !== undefined);
   await page.setViewportSize({ width: 390, height: 1100 });
   await page.locator('ion-input.hydrated').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png`, fullPage: true });
 }
 
 /** The native text box inside an ion-input. */
@@ -36,7 +30,7 @@ describe('number field views in Chromium', () => {
     const cups = page.getByTestId('input-cups');
     const chips = amount.locator('.number-field-input__chip');
     await chips.first().waitFor();
-    await screenshot(page, 'field_number_initial');
+    await saveScreenshot(page, 'field_number_initial', { fullPage: true });
 
     // Field editor: the panel shows the configured field and each change lands in its configuration.
     const [defaultBox, unitBox] = [config.locator('ion-input').nth(0), config.locator('ion-input').nth(1)];
@@ -86,7 +80,7 @@ describe('number field views in Chromium', () => {
     await chips.first().click();
     expect(await amountBox.inputValue()).toBe('2.76');
     await expect.poll(() => recordValues(page)).toEqual({ amount: 2.756, cups: -35 });
-    await screenshot(page, 'field_number_filled');
+    await saveScreenshot(page, 'field_number_filled', { fullPage: true });
 
     // Record details: the number with the field's decimals, the unit smaller after it; none without a unit.
     const details = page.getByTestId('details-amount');

@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openRatingPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/field_rating.html'), () => window.__fieldRating !== undefined);
   await page.setViewportSize({ width: 390, height: 900 });
   await page.locator('[data-testid="input"] [role="slider"]').waitFor({ state: 'visible' });
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png`, fullPage: true });
 }
 
 /** The fill (0, 0.5 or 1) of each item in a container. */
@@ -40,7 +34,7 @@ describe('rating field views in Chromium', () => {
     expect(await page.locator('.rating-style-option').count()).toBe(5);
     expect(await page.locator('.rating-style-option[aria-checked="true"]').getAttribute('data-rating-style')).toBe('star');
     await expect.poll(() => page.locator('.rating-range-select--max').evaluate((el) => (el as HTMLIonSelectElement).value)).toBe(5);
-    await screenshot(page, 'field_rating_initial');
+    await saveScreenshot(page, 'field_rating_initial', { fullPage: true });
 
     await page.locator('.rating-style-option[data-rating-style="heart"]').click();
     expect(await page.locator('.rating-style-option[aria-checked="true"]').getAttribute('data-rating-style')).toBe('heart');
@@ -57,7 +51,7 @@ describe('rating field views in Chromium', () => {
     const popover = page.locator('ion-popover.rating-range-menu');
     await popover.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    await screenshot(page, 'field_rating_max_menu');
+    await saveScreenshot(page, 'field_rating_max_menu', { fullPage: true });
     await popover.locator('ion-radio', { hasText: /^10$/ }).click();
     await expect.poll(async () => (await page.evaluate(() => window.__fieldRating?.savedConstraint()))?.maxValue).toBe(10);
     expect(await page.evaluate(() => window.__fieldRating?.savedConstraint())).toEqual({ minValue: 0, maxValue: 10, style: 'heart' });
@@ -75,8 +69,7 @@ describe('rating field views in Chromium', () => {
     expect(await fills(page, 'input')).toEqual(['1', '1', '0.5', '0', '0', '0', '0', '0', '0', '0']);
     expect(await fills(page, 'details')).toEqual(['1', '1', '0.5', '0', '0', '0', '0', '0', '0', '0']);
     expect(await page.locator('[data-testid="input"] [role="slider"]').getAttribute('aria-valuenow')).toBe('2.5');
-    fs.mkdirSync(screenshotDir, { recursive: true });
-    await page.locator('[data-testid="input"]').screenshot({ path: `${screenshotDir}/field_rating_half.png` });
+    await saveScreenshot(page.locator('[data-testid="input"]'), 'field_rating_half');
 
     // The right half of the fourth gives 4; a drag to the seventh item reports on the way.
     await tapItem(page, 4, 0.75);
@@ -89,7 +82,7 @@ describe('rating field views in Chromium', () => {
     await page.mouse.move(box.x + 6.75 * 28, y, { steps: 6 });
     await page.mouse.up();
     await expect.poll(() => page.evaluate(() => window.__fieldRating?.heldRating())).toBe(7);
-    await screenshot(page, 'field_rating_rated');
+    await saveScreenshot(page, 'field_rating_rated', { fullPage: true });
 
     // Dragging to the far left clears the rating: the editor holds none.
     await page.mouse.move(box.x + 2 * 28, y);

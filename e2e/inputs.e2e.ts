@@ -1,16 +1,9 @@
-import * as fs from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** The served app with the probe and a keyboard of our own, closed; the input sheet open. */
 async function openSheet(context: BrowserContext, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -55,7 +48,7 @@ describe('text input and keyboard toolbar in the served app', () => {
     await expect.poll(() => panelInset(page)).toBe('344');
     await expect.poll(() => bottomOf(page, '.base-panel__box')).toBe(416);
     await input.pressSequentially('Two glasses');
-    await screenshot(page, `inputs_toolbar_${scheme}`);
+    await saveScreenshot(page, `inputs_toolbar_${scheme}`, { settleMs: 300 });
 
     // The keyboard moving takes the bar along; closing it with the field still focused removes it.
     await setKeyboard(page, 280);
@@ -117,7 +110,7 @@ describe('text input and keyboard toolbar in the served app', () => {
     expect(await shownHeight(five)).toBeCloseTo(fourHeight, 0);
     const toggle = five.locator('.expandable-text__toggle');
     expect(await toggle.textContent()).toBe('Expand');
-    await screenshot(page, 'inputs_expandable_collapsed');
+    await saveScreenshot(page, 'inputs_expandable_collapsed', { settleMs: 300 });
 
     await toggle.click();
     await expect.poll(() => toggle.textContent()).toBe('Collapse');

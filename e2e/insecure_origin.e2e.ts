@@ -1,12 +1,11 @@
-import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './support/browser';
 import { baseUrl } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
-const screenshotDir = '.tmp/e2e-screenshots';
 const host = 'cadmora.test';
 
 let browser: Browser | undefined;
@@ -76,8 +75,7 @@ describe('served over plain http on another address', () => {
       expect(requested.filter((url) => /\/storage_worker\.ts/.test(url))).toEqual([]);
       expect(requested.every((url) => new URL(url).hostname === host)).toBe(true);
       expect(failures).toEqual([]);
-      fs.mkdirSync(screenshotDir, { recursive: true });
-      await page.screenshot({ path: `${screenshotDir}/start_insecure_${name.replaceAll(' ', '_')}.png` });
+      await saveScreenshot(page, `start_insecure_${name.replaceAll(' ', '_')}`);
     } finally {
       await context.close();
     }

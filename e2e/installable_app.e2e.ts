@@ -7,13 +7,13 @@ import { cssColor } from '@/styles/material/color_utils';
 import { defaultSeed } from '@/styles/theme_seeds';
 import { setUpChromium } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
+import { saveScreenshot } from './support/screenshots';
 
 // The production build as `npm start` serves it: manifest, service worker, offline start, updates.
 
 const browser = setUpChromium();
 const app = setUpProductionBuild();
 const tabBar = 'ion-tab-bar.app-tab-bar';
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   const page = await context.newPage();
@@ -137,8 +137,7 @@ describe('the installable app', () => {
     await waitForHome(page);
     expect(await page.getByText('Agree and continue').count()).toBe(0);
     expect(await page.locator('[data-testid="storage-status"]').count()).toBe(0);
-    fs.mkdirSync(screenshotDir, { recursive: true });
-    await page.screenshot({ path: `${screenshotDir}/installable_offline_home.png` });
+    await saveScreenshot(page, 'installable_offline_home');
 
     // A path the server never saw falls back to the app's own page.
     await page.goto(app.url('/settings'));

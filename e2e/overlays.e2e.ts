@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openOverlaysPage(mount: boolean): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/overlays.html'), () => window.__overlays !== undefined);
   await page.setViewportSize({ width: 390, height: 760 });
   if (mount) await page.evaluate(() => window.__overlays?.mount());
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 /** Starts a confirm in the page; the answer is read from window.__confirmResult. */
@@ -66,7 +60,7 @@ describe('overlay presenter in Chromium', () => {
       expect(Math.round(760 - (box.y + box.height))).toBe(50);
       expect(box.width).toBeLessThan(390 - 48);
     }
-    await screenshot(page, 'toast_success');
+    await saveScreenshot(page, 'toast_success');
 
     const second = page.locator('ion-toast.app-toast--error');
     await second.waitFor({ state: 'attached', timeout: 5000 });
@@ -92,7 +86,7 @@ describe('overlay presenter in Chromium', () => {
     const page = await openOverlaysPage(true);
 
     await startConfirm(page, { title: 'Delete record' });
-    await screenshot(page, 'confirm_dialog');
+    await saveScreenshot(page, 'confirm_dialog');
     await page.getByRole('button', { name: 'Confirm' }).click();
     expect(await confirmResult(page)).toBe(true);
     await page.locator('ion-modal').waitFor({ state: 'detached' });

@@ -1,16 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { centredRow, dragByMouse, swipeByTouch, turnByMouseWheel } from './support/wheel_gestures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** The served app with the pickers probe; a touch screen when asked. */
 async function openApp(options: { readonly colorScheme?: 'light' | 'dark'; readonly touch?: boolean } = {}): Promise<Page> {
@@ -47,7 +41,7 @@ describe('date-time wheels in the served app', () => {
     await openTimeWheels(page, '2024-05-17T07:05');
     await expect.poll(() => centred(page, 'wheel-hour')).toBe('07');
     await expect.poll(() => centred(page, 'wheel-minute')).toBe('05');
-    await screenshot(page, `pickers_time_${colorScheme}`);
+    await saveScreenshot(page, `pickers_time_${colorScheme}`);
     expect(await log(page)).toEqual([]);
 
     await turnByMouseWheel(page, wheelOf(page, 'wheel-hour'), 1);
@@ -119,7 +113,7 @@ describe('date-time wheels in the served app', () => {
     await expect.poll(async () => (await log(page)).length).toBe(2);
     // Forward from December through January again, the day kept inside the month.
     expect((await log(page))[1]).toMatch(/^month 1970-(01-31|02-28|03-31|04-30) 00:00$/);
-    await screenshot(page, 'pickers_year_month');
+    await saveScreenshot(page, 'pickers_year_month');
   });
 });
 
@@ -156,7 +150,7 @@ describe('the duration picker in the served app', () => {
     expect(await input.inputValue()).toBe('90');
     expect(await centredRow(page, unitWheel)).toBe('0');
     expect(await page.locator(`${columnOf(unitWheel)} .wheel-column__row--selected`).first().textContent()).toBe('Minutes');
-    await screenshot(page, `pickers_duration_${colorScheme}`);
+    await saveScreenshot(page, `pickers_duration_${colorScheme}`);
     expect(await log(page)).toEqual([]);
   });
 

@@ -1,23 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openCardsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/record_cards.html'), () => window.__recordCards !== undefined);
   await page.setViewportSize({ width: 400, height: 800 });
   await page.getByTestId('event-record-card').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 /** Holds the mouse on the element's centre for `ms`, then lets go. */
@@ -58,11 +51,11 @@ describe('record cards in Chromium', () => {
     expect(strips[1]).not.toBe(strips[0]);
     expect(strips[2]).toBe(strips[0]);
 
-    await screenshot(page, 'record_cards_light');
+    await saveScreenshot(page, 'record_cards_light', { settleMs: 300 });
     await page.evaluate(() => window.__recordCards?.setBrightness('dark'));
     const stripsNow = () => cards.locator('.event-record-card__header').evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
     await expect.poll(async () => (await stripsNow())[0]).not.toBe(strips[0]);
-    await screenshot(page, 'record_cards_dark');
+    await saveScreenshot(page, 'record_cards_dark', { settleMs: 300 });
   });
 
   it('opens the menu on a long press under the card, not on a tap, and runs its entries', async () => {
@@ -94,7 +87,7 @@ describe('record cards in Chromium', () => {
       expect(Math.abs(menuBox.y - (cardBox.y + cardBox.height))).toBeLessThanOrEqual(12);
       expect(Math.abs(menuBox.x - cardBox.x)).toBeLessThanOrEqual(12);
     }
-    await screenshot(page, 'record_cards_menu_light');
+    await saveScreenshot(page, 'record_cards_menu_light', { settleMs: 300 });
 
     await edit.click();
     await expect.poll(() => menu(page).count()).toBe(0);
@@ -131,7 +124,7 @@ describe('record cards in Chromium', () => {
     await menu(page).getByTestId('record-card-edit').waitFor({ state: 'visible' });
     // The deleted card's menu is gone: only this card's menu is open.
     expect(await menu(page).count()).toBe(1);
-    await screenshot(page, 'record_cards_menu_dark');
+    await saveScreenshot(page, 'record_cards_menu_dark', { settleMs: 300 });
     expect(await page.evaluate(() => window.__recordCards?.log.filter((line) => line.startsWith('error')))).toEqual([]);
   });
 });

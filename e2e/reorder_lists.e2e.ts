@@ -1,15 +1,9 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/reorder_lists_${name}.png` });
-}
 
 /** The served app, past consent and onboarding, with both lists shown over it. */
 async function openLists(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -94,7 +88,7 @@ describe('reorderable lists in the served app', () => {
   it.each(['light', 'dark'] as const)('both lists at rest and with a row lifted (%s)', async (scheme) => {
     const page = await openLists(scheme);
     await page.waitForTimeout(300);
-    await screenshot(page, `rest_${scheme}`);
+    await saveScreenshot(page, `reorder_lists_rest_${scheme}`);
 
     await drag(page, fruitHandle(page, 0), page.locator('.custom-reorder-list__row').nth(1), { release: false });
     const lifted = page.locator('.custom-reorder-list .reorder-selected');
@@ -104,13 +98,13 @@ describe('reorderable lists in the served app', () => {
       const style = getComputedStyle(row);
       return [style.borderTopWidth, style.borderTopColor, style.borderTopLeftRadius, style.opacity, style.boxShadow !== 'none'];
     })).toEqual(['2px', 'rgb(33, 150, 243)', '16px', '1', true]);
-    await screenshot(page, `custom_lifted_${scheme}`);
+    await saveScreenshot(page, `reorder_lists_custom_lifted_${scheme}`);
     await page.mouse.up();
     await page.waitForTimeout(300);
 
     await drag(page, letterRow(page, 0), letterRow(page, 2), { release: false });
     expect(await page.locator('.reorderable-list .reorder-selected').count()).toBe(1);
-    await screenshot(page, `separated_lifted_${scheme}`);
+    await saveScreenshot(page, `reorder_lists_separated_lifted_${scheme}`);
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect(await letters(page)).toEqual(['B', 'A', 'C']);

@@ -1,16 +1,10 @@
-import * as fs from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 const status = '[data-testid="storage-status"]';
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 const rootVar = (page: Page, name: string) =>
   page.evaluate((n) => getComputedStyle(document.documentElement).getPropertyValue(n).trim(), name);
@@ -85,7 +79,7 @@ describe("the start pages in the user's language and theme", () => {
       const first = await context.newPage();
       await first.goto(appUrl('/'));
       expect(await startPageLook(first, 'starting')).toEqual({ title: '正在打开你的记录…', lang: 'zh-CN', colorScheme: 'dark', background: '#111111' });
-      await screenshot(first, `start_starting_zh_cn_dark_${name}`);
+      await saveScreenshot(first, `start_starting_zh_cn_dark_${name}`);
       release();
       await first.locator('.ion-page[data-route="/"]').waitFor({ state: 'visible' });
       expect(await first.evaluate(() => document.documentElement.lang)).toBe('zh-CN');
@@ -99,7 +93,7 @@ describe("the start pages in the user's language and theme", () => {
         background: '#111111',
       });
       expect(await second.getByRole('button', { name: '重新加载' }).isVisible()).toBe(true);
-      await screenshot(second, `start_locked_zh_cn_dark_${name}`);
+      await saveScreenshot(second, `start_locked_zh_cn_dark_${name}`);
     } finally {
       await context.close();
     }

@@ -1,11 +1,10 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openStateViews(options: { theme?: 'light' | 'dark'; items?: readonly string[] } = {}): Promise<Page> {
   const query = new URLSearchParams({ theme: options.theme ?? 'light', items: (options.items ?? []).join(',') });
@@ -145,8 +144,7 @@ describe('staggered list in Chromium', () => {
     await page.waitForTimeout(500);
     const skeleton = await page.locator('.skeleton-box').first().evaluate((box) => getComputedStyle(box).backgroundColor);
     expect(skeleton).toBe(theme === 'dark' ? 'rgb(31, 31, 31)' : 'rgb(250, 250, 250)');
-    fs.mkdirSync(screenshotDir, { recursive: true });
-    await page.screenshot({ path: `${screenshotDir}/state_views_${theme}.png`, fullPage: true });
+    await saveScreenshot(page, `state_views_${theme}`, { fullPage: true });
     await page.evaluate(() => window.__stateViews!.setAsyncState('error'));
     await page.getByTestId('async').getByText('The database could not be read.').waitFor();
     await page.evaluate(() => window.__stateViews!.setAsyncState('empty'));

@@ -1,22 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openStatsViewsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/stats_views.html'), () => window.__statsViews !== undefined);
   await page.setViewportSize({ width: 390, height: 900 });
   await page.locator('.option-percentage-row').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.screenshot({ path: `${screenshotDir}/${name}.png`, fullPage: true });
 }
 
 function figures(overview: Locator): Promise<string[]> {
@@ -67,7 +61,7 @@ describe('statistics views in Chromium', () => {
     const arrow = six.locator('.arrow-scroll-hint__arrow');
     await expect.poll(() => arrow.evaluate((element) => element.classList.contains('arrow-scroll-hint__arrow--visible'))).toBe(true);
     expect(await none.locator('.arrow-scroll-hint__arrow--visible').count()).toBe(0);
-    await screenshot(page, 'stats_views_overview');
+    await saveScreenshot(page, 'stats_views_overview', { fullPage: true });
     await arrow.click();
     await expect.poll(() => six.locator('.field-statistics-overview').evaluate((row) => row.scrollLeft)).toBeGreaterThan(150);
   });
@@ -83,7 +77,7 @@ describe('statistics views in Chromium', () => {
       ['none', 'true', '0 time (0.0%)'],
     ]);
     expect(await barShare(page, 'high')).toBe(0.5);
-    await list.screenshot({ path: `${screenshotDir}/stats_views_list.png` });
+    await saveScreenshot(list, 'stats_views_list');
 
     // Hiding "high" shares the records among the rest; it turns grey with an empty bar.
     const toggle = (key: string) => list.locator(`.option-percentage-row[data-key="${key}"] .option-percentage-row__toggle`).click();
@@ -100,7 +94,7 @@ describe('statistics views in Chromium', () => {
       .locator('.option-percentage-row[data-key="high"] .option-percentage-row__label')
       .evaluate((label) => getComputedStyle(label).color);
     expect(hiddenLabel).toBe('rgb(189, 189, 189)');
-    await list.screenshot({ path: `${screenshotDir}/stats_views_list_hidden.png` });
+    await saveScreenshot(list, 'stats_views_list_hidden');
 
     // Down to one shown value, which then cannot be hidden.
     await toggle('none');
@@ -127,7 +121,7 @@ describe('statistics views in Chromium', () => {
     ]);
     expect(await sheet.locator('.event-timeline__time').first().textContent()).toBe('09:30');
     expect(await sheet.locator('.timeline-record-card').first().locator('.rating-item[data-fill="1"]').count()).toBe(4);
-    await screenshot(page, 'stats_views_records_sheet');
+    await saveScreenshot(page, 'stats_views_records_sheet', { fullPage: true });
     await sheet.locator('.modal-app-bar__close').click();
     await sheet.waitFor({ state: 'detached' });
 

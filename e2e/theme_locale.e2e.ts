@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const shots = process.env.E2E_SCREENSHOTS;
+// Shots only where a folder is set; overlay animations settle first.
+const shots = { settleMs: 500, dir: process.env.E2E_SCREENSHOTS ?? null } as const;
 
 function openThemePage(): Promise<Page> {
   return openPage(browser.context(), appUrl('e2e/pages/theme_locale.html'), () => window.__themeLocale !== undefined);
@@ -13,13 +15,6 @@ function openThemePage(): Promise<Page> {
 async function reload(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.__themeLocale !== undefined);
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  if (shots === undefined) return;
-  // Let overlay animations settle first.
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
 const rootVar = (page: Page, name: string) =>
@@ -37,7 +32,7 @@ describe('privacy consent dialog', () => {
     const page = await openThemePage();
     await expect.poll(() => dialog(page).count()).toBe(1);
     expect(await dialog(page).textContent()).toContain('《Privacy Policy》');
-    await screenshot(page, 'consent_dialog');
+    await saveScreenshot(page, 'consent_dialog', shots);
 
     // Neither Escape nor a tap outside closes it.
     await page.keyboard.press('Escape');
@@ -57,7 +52,7 @@ describe('privacy consent dialog', () => {
     expect(await pref(page, 'privacy_policy_version')).toBe('1.0');
     expect(await pref(page, 'privacy_consent_timestamp')).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(await page.evaluate(() => window.__themeLocale?.crashReportsStarted())).toBe(true);
-    await screenshot(page, 'consent_agreed');
+    await saveScreenshot(page, 'consent_agreed', shots);
 
     await reload(page);
     await page.waitForTimeout(300);
@@ -73,7 +68,7 @@ describe('privacy consent dialog', () => {
     expect(await page.getByTestId('title').count()).toBe(0);
     expect(await pref(page, 'privacy_consent')).toBeUndefined();
     expect(await page.evaluate(() => window.__themeLocale?.crashReportsStarted())).toBe(false);
-    await screenshot(page, 'consent_refused');
+    await saveScreenshot(page, 'consent_refused', shots);
 
     await page.getByRole('button', { name: 'Read the terms again' }).click();
     await expect.poll(() => dialog(page).count()).toBe(1);
@@ -96,7 +91,7 @@ describe('theme and language', () => {
     expect(await rootVar(page, '--ion-color-primary')).toBe('#f25a47');
     expect(await rootVar(page, '--ion-background-color')).toBe('#111111');
     expect(await page.evaluate(() => document.documentElement.style.colorScheme)).toBe('dark');
-    await screenshot(page, 'theme_dark_zh');
+    await saveScreenshot(page, 'theme_dark_zh', shots);
 
     await reload(page);
     await expect.poll(() => page.getByTestId('scheme-name').textContent()).toBe('朱砂红');
@@ -112,7 +107,7 @@ describe('theme and language', () => {
     await expect.poll(() => page.getByTestId('title').textContent()).toBe('プライバシーポリシーと利用規約');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('ja-JP');
     expect(await rootVar(page, '--ion-background-color')).toBe('#f7f8f9');
-    await screenshot(page, 'theme_light_ja');
+    await saveScreenshot(page, 'theme_light_ja', shots);
   });
 
   it('system mode follows the browser colour scheme', async () => {

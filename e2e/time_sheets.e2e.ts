@@ -1,17 +1,10 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { centredRow, dragByMouse, swipeByTouch, turnByMouseWheel } from './support/wheel_gestures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** The served app past consent and onboarding, with the probe loaded into it; a touch screen when asked. */
 async function openApp(options: { readonly colorScheme?: 'light' | 'dark'; readonly touch?: boolean } = {}): Promise<Page> {
@@ -54,7 +47,7 @@ describe('the time sheet in the served app', () => {
     expect(await sheet(page).locator('.time-picker-sheet__step').allTextContents()).toEqual(['-30', '-10', '-1', '+1', '+10', '+30']);
     expect(await fields(page)).toEqual(['14', '30']);
     await expect.poll(() => wheels(page), settling).toEqual(['14', '30']);
-    await screenshot(page, `time_sheet_${colorScheme}`);
+    await saveScreenshot(page, `time_sheet_${colorScheme}`, { settleMs: 400 });
 
     await turnByMouseWheel(page, wheel(page, 'hour'), 1);
     await expect.poll(() => fields(page), settling).toEqual(['15', '30']);
@@ -145,7 +138,7 @@ describe('the year-month sheet in the served app', () => {
     expect(await sheet(page).locator('.modal-app-bar__title').textContent()).toBe('Select date');
     await expect.poll(() => centredRow(wheel(page, 'year')), settling).toBe('2024');
     await expect.poll(() => centredRow(wheel(page, 'month')), settling).toBe('Mar');
-    await screenshot(page, `year_month_sheet_${colorScheme}`);
+    await saveScreenshot(page, `year_month_sheet_${colorScheme}`, { settleMs: 400 });
     await turnByMouseWheel(page, wheel(page, 'month'), 1);
     await settled(wheel(page, 'month'), 1);
     expect(await centredRow(wheel(page, 'month'))).toBe('Apr');

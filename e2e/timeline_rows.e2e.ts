@@ -1,23 +1,16 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openRowsPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/timeline_rows.html'), () => window.__timelineRows !== undefined);
   await page.setViewportSize({ width: 400, height: 860 });
   await page.getByTestId('timeline-record-card').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
 }
 
 /** Holds the mouse on the element's centre for `ms`, then lets go. */
@@ -130,10 +123,10 @@ describe('timeline rows in Chromium', () => {
     expect(cardBox?.x).toBe(72 + 16);
     expect(cardBox?.width).toBe(400 - 72 - 32);
 
-    await screenshot(page, 'timeline_rows_light');
+    await saveScreenshot(page, 'timeline_rows_light', { settleMs: 300 });
     await page.evaluate(() => window.__timelineRows?.setBrightness('dark'));
     await expect.poll(() => page.getByTestId('timeline-date-header').nth(1).evaluate((header) => getComputedStyle(header).color)).not.toBe(headerColors[1]?.[1]);
-    await screenshot(page, 'timeline_rows_dark');
+    await saveScreenshot(page, 'timeline_rows_dark', { settleMs: 300 });
   });
 
   it('runs the add action, shows the interval tooltip and the duration range on taps', async () => {
@@ -160,7 +153,7 @@ describe('timeline rows in Chromium', () => {
     await gap.locator('.timeline-interval-indicator__info').click();
     const tooltip = gap.getByRole('tooltip');
     expect(await tooltip.textContent()).toBe('Time interval');
-    await page.screenshot({ path: `${screenshotDir}/timeline_rows_tooltip_light.png`, clip: { x: 0, y: 180, width: 400, height: 120 } });
+    await saveScreenshot(page, 'timeline_rows_tooltip_light', { clip: { x: 0, y: 180, width: 400, height: 120 } });
     await expect.poll(() => tooltip.count(), { timeout: 3000 }).toBe(0);
 
     const duration = page.getByTestId('row-quick').locator('.duration-display__text');
@@ -188,7 +181,7 @@ describe('timeline rows in Chromium', () => {
     const menuBox = await menu(page).locator('.popover-content').boundingBox();
     expect(pressBox !== null && menuBox !== null && Math.abs(menuBox.y - (pressBox.y + pressBox.height)) <= 12).toBe(true);
     expect(pressBox !== null && menuBox !== null && Math.abs(menuBox.x - pressBox.x) <= 12).toBe(true);
-    await screenshot(page, 'timeline_rows_menu_light');
+    await saveScreenshot(page, 'timeline_rows_menu_light', { settleMs: 300 });
 
     await menu(page).getByTestId('timeline-record-card-copy').click();
     await expect.poll(() => menu(page).count()).toBe(0);
@@ -211,7 +204,7 @@ describe('timeline rows in Chromium', () => {
     const lastBox = await last.boundingBox();
     const aboveBox = await menu(page).locator('.popover-content').boundingBox();
     expect(lastBox !== null && aboveBox !== null && aboveBox.y + aboveBox.height <= lastBox.y + 1).toBe(true);
-    await screenshot(page, 'timeline_rows_menu_dark');
+    await saveScreenshot(page, 'timeline_rows_menu_dark', { settleMs: 300 });
     await menu(page).getByTestId('timeline-record-card-delete').click();
     await expect.poll(() => menu(page).count()).toBe(0);
     expect(await actions(page)).toEqual(['copy full', 'edit full', 'delete long']);

@@ -1,17 +1,10 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { TimelineMount } from './pages/app_timeline_probe';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** The served app, past consent and onboarding, with the timeline probe loaded into it. */
 async function openApp(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -61,11 +54,11 @@ describe('timeline views in the served app', () => {
 
     await mount(page, { view: 'event', count: 8, sortOrder: 'ascending', height });
     expect(await settled(page)).toEqual({ layout: 'normal', canScroll: 'false', atTop: true, atBottom: true });
-    await screenshot(page, `timeline_8_ascending_${scheme}`);
+    await saveScreenshot(page, `timeline_8_ascending_${scheme}`, { settleMs: 400 });
 
     await mount(page, { view: 'event', count: 9, sortOrder: 'ascending', height });
     expect(await settled(page)).toEqual({ layout: 'bottom-anchored', canScroll: 'true', atTop: false, atBottom: true });
-    await screenshot(page, `timeline_9_ascending_${scheme}`);
+    await saveScreenshot(page, `timeline_9_ascending_${scheme}`, { settleMs: 400 });
 
     // Descending never anchors: the newest row is at the top.
     await mount(page, { view: 'event', count: 9, sortOrder: 'descending', height });
@@ -78,7 +71,7 @@ describe('timeline views in the served app', () => {
     await mount(page, { view: 'async', count: 80, sortOrder: 'ascending', height: 600 });
     await timeline(page).locator('.event-timeline__scroller').waitFor();
     expect(await settled(page)).toEqual({ layout: 'bottom-anchored', canScroll: 'true', atTop: false, atBottom: true });
-    await screenshot(page, 'timeline_async_ascending');
+    await saveScreenshot(page, 'timeline_async_ascending', { settleMs: 400 });
   });
 
   it('two quick taps on a time open one record-to-now sheet', async () => {
@@ -96,7 +89,7 @@ describe('timeline views in the served app', () => {
     expect(await page.locator('ion-modal.app-sheet-modal').getAttribute('data-sheet-height')).toBe('0.4');
     // The one record under the now row.
     expect(await sheet.locator('.event-timeline__time').count()).toBe(1);
-    await screenshot(page, 'record_to_now_sheet');
+    await saveScreenshot(page, 'record_to_now_sheet', { settleMs: 400 });
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
     // Closed, the flag is down: a tap opens it again.

@@ -1,16 +1,9 @@
-import * as fs from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png` });
-}
 
 /** The served app on `path`, past consent and onboarding, with the probe loaded into it. */
 async function openApp(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
@@ -43,13 +36,13 @@ describe('the timeline wrapper in the served app', () => {
     await sheet.locator('.timeline-record-card').first().waitFor();
     expect(await cardIds(sheet)).toEqual(ids);
     expect(await sheet.getAttribute('data-event-id')).toBe('e-water');
-    await screenshot(page, `timeline_wrapper_option_sheet_${scheme}`);
+    await saveScreenshot(page, `timeline_wrapper_option_sheet_${scheme}`, { settleMs: 400 });
 
     // The middle record is the tea event's: it opens under tea, not under the list's event.
     const teaCard = sheet.locator(`.timeline-record-card[data-record-id="${ids[1]}"] .timeline-record-card__press`);
     await hold(page, teaCard, 700);
     await menu(page).waitFor({ state: 'visible' });
-    await screenshot(page, `timeline_wrapper_option_sheet_menu_${scheme}`);
+    await saveScreenshot(page, `timeline_wrapper_option_sheet_menu_${scheme}`, { settleMs: 400 });
     await menu(page).getByTestId('timeline-record-card-edit').click();
     const editor = page.locator('[data-screen="EditEventRecordScreen"]');
     await editor.waitFor({ state: 'visible' });
@@ -64,7 +57,7 @@ describe('the timeline wrapper in the served app', () => {
     await hold(page, sheet.locator(`.timeline-record-card[data-record-id="${ids[0]}"] .timeline-record-card__press`), 700);
     await menu(page).getByTestId('timeline-record-card-delete').click();
     await page.locator('.app-dialog__title', { hasText: 'Tip' }).waitFor({ state: 'visible' });
-    await screenshot(page, 'timeline_wrapper_delete_confirm');
+    await saveScreenshot(page, 'timeline_wrapper_delete_confirm', { settleMs: 400 });
     await page.getByRole('button', { name: 'Cancel' }).click();
     await page.waitForTimeout(400);
     expect(await cardIds(sheet)).toEqual(ids);
@@ -83,7 +76,7 @@ describe('the timeline wrapper in the served app', () => {
     // At the end means within the stick's near-bottom reach (16 px): on a busy machine rows that
     // measure after the follow-up frames can leave it a few pixels short, which the stick accepts.
     await expect.poll(() => belowViewport(page)).toBeLessThanOrEqual(16);
-    await screenshot(page, 'timeline_wrapper_ascending_bottom');
+    await saveScreenshot(page, 'timeline_wrapper_ascending_bottom', { settleMs: 400 });
 
     await page.evaluate(() => window.__timelineWrapper?.addRecord());
     await page.locator('ion-modal .timeline-record-card[data-record-id="a30"]').waitFor();

@@ -1,24 +1,16 @@
-import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-const screenshotDir = '.tmp/e2e-screenshots';
 
 async function openViewKitPage(): Promise<Page> {
   const page = await openPage(browser.context(), appUrl('e2e/pages/view_kit.html'), () => window.__viewKit !== undefined);
   await page.setViewportSize({ width: 430, height: 1200 });
   await page.locator('ion-toggle.hydrated').first().waitFor();
   return page;
-}
-
-async function screenshot(page: Page, name: string): Promise<void> {
-  fs.mkdirSync(screenshotDir, { recursive: true });
-  // Let the switch and the fonts settle.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${screenshotDir}/${name}.png`, fullPage: true });
 }
 
 function widthOf(page: Page, selector: string): Promise<number> {
@@ -28,7 +20,7 @@ function widthOf(page: Page, selector: string): Promise<number> {
 describe('view kit in Chromium', () => {
   it('lays out rows, buttons, divider and emoji blocks to their sizes in light and dark', async () => {
     const page = await openViewKitPage();
-    await screenshot(page, 'view_kit_light');
+    await saveScreenshot(page, 'view_kit_light', { settleMs: 300, fullPage: true });
 
     // A 400 wide row gives its trailing part at most 260, and a trailing value 260 - 24 - 6.
     expect(await widthOf(page, '[data-testid="row-400"] .list-item')).toBe(400);
@@ -82,7 +74,7 @@ describe('view kit in Chromium', () => {
     expect(await page.evaluate(() => window.__viewKit?.actions())).toHaveLength(3);
 
     await page.evaluate(() => window.__viewKit?.setBrightness('dark'));
-    await screenshot(page, 'view_kit_dark');
+    await saveScreenshot(page, 'view_kit_dark', { settleMs: 300, fullPage: true });
     expect(await page.evaluate(() => document.documentElement.style.getPropertyValue('--app-surface'))).not.toBe('');
   });
 
