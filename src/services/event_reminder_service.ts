@@ -5,6 +5,8 @@ import { provider } from '@/store';
 
 /** Schedules and cancels the notifications of events' reminders. */
 export interface EventReminderService {
+  /** Cancels every scheduled notification of the app, whatever event it belongs to. */
+  cancelAllScheduledNotifications(): Promise<void>;
   /** Cancels every pending notification of the event. */
   cancelAllReminders(eventId: string): Promise<void>;
   /** Cancels the event's pending notifications of the regular kind. */
@@ -35,6 +37,10 @@ export class NoopEventReminderService implements EventReminderService {
     if (this.told) return;
     this.told = true;
     Logger.info('EventReminderService: 本设备不发送提醒通知，提醒操作被忽略');
+  }
+
+  async cancelAllScheduledNotifications(): Promise<void> {
+    this.tell();
   }
 
   async cancelAllReminders(): Promise<void> {

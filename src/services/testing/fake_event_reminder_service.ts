@@ -4,6 +4,7 @@ import type { EventReminderService } from '../event_reminder_service';
 
 /** One call to the fake, in a form tests can compare. */
 export type ReminderCall =
+  | { readonly kind: 'cancelAllScheduled'; readonly eventId?: undefined }
   | { readonly kind: 'cancelAll' | 'cancelRegular' | 'cancelUnoccurred'; readonly eventId: string }
   | {
       readonly kind: 'scheduleRegular';
@@ -21,7 +22,7 @@ export type ReminderCall =
       readonly lastRecordTime: number | undefined;
     };
 
-/** Records every call; `failOn` makes calls of a kind (for some event ids, or all) fail after being recorded. */
+/** Records every call; `failOn` makes calls of a kind (for some event ids, or all) fail after being recorded; `summary` writes a call without event id as its kind alone. */
 export class FakeEventReminderService implements EventReminderService {
   readonly calls: ReminderCall[] = [];
   private readonly failures: Array<{ readonly kind: ReminderCall['kind']; readonly eventId?: string }> = [];
@@ -32,7 +33,7 @@ export class FakeEventReminderService implements EventReminderService {
 
   /** The kinds and event ids of the calls, as "kind eventId". */
   get summary(): string[] {
-    return this.calls.map((call) => `${call.kind} ${call.eventId}`);
+    return this.calls.map((call) => (call.eventId === undefined ? call.kind : `${call.kind} ${call.eventId}`));
   }
 
   clear(): void {
@@ -44,6 +45,10 @@ export class FakeEventReminderService implements EventReminderService {
     if (this.failures.some((failure) => failure.kind === call.kind && (failure.eventId === undefined || failure.eventId === call.eventId))) {
       throw new Error(`reminder ${call.kind} failed for ${call.eventId}`);
     }
+  }
+
+  cancelAllScheduledNotifications(): Promise<void> {
+    return this.record({ kind: 'cancelAllScheduled' });
   }
 
   cancelAllReminders(eventId: string): Promise<void> {

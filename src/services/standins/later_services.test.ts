@@ -1,0 +1,58 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { overrideProvider, StateContainer } from '@/store';
+import { FakeLaunchPrompts } from '../testing/fake_later_services';
+import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
+import { authStateProvider } from './auth_state';
+import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
+import { expiredTasksProvider, upcomingTasksProvider } from './task_providers';
+import { timerNotifierProvider } from './timer_notifier';
+
+let container: StateContainer;
+
+afterEach(() => container.dispose());
+
+describe('AppLaunchOrchestrator.run', () => {
+  function withPrompts(prompts: FakeLaunchPrompts): StateContainer {
+    return new StateContainer(undefined, {
+      overrides: [overrideProvider(updateHighlightCoordinatorProvider, () => prompts), overrideProvider(updateServiceProvider, () => prompts)],
+    });
+  }
+
+  it('shows what is new for the language and version, then checks for updates', async () => {
+    const prompts = new FakeLaunchPrompts();
+    container = withPrompts(prompts);
+    await new AppLaunchOrchestrator(container).run({ languageTag: 'zh-CN', appVersion: '1.4.0', isMounted: () => true });
+    expect(prompts.calls).toEqual(['highlight zh-CN 1.4.0', 'update check']);
+  });
+
+  it('skips the update check when the screen went away while the first prompt showed', async () => {
+    const prompts = new FakeLaunchPrompts();
+    let mounted = true;
+    prompts.whileHighlightShows = () => {
+      mounted = false;
+    };
+    container = withPrompts(prompts);
+    await new AppLaunchOrchestrator(container).run({ languageTag: 'en-US', appVersion: '1.4.0', isMounted: () => mounted });
+    expect(prompts.calls).toEqual(['highlight en-US 1.4.0']);
+  });
+});
+
+describe('the app stand-ins', () => {
+  it('keep the stopwatch still: it remembers the event but never runs', () => {
+    container = new StateContainer();
+    const timer = container.notifier(timerNotifierProvider);
+    timer.setSelectedEvent('a');
+    timer.start();
+    expect(container.read(timerNotifierProvider)).toEqual({ isRunning: false, selectedEventId: 'a' });
+  });
+
+  it('answer as an app without tasks, accounts or rating prompt', async () => {
+    container = new StateContainer();
+    for (const tasks of [upcomingTasksProvider, expiredTasksProvider]) {
+      const value = container.read(tasks);
+      expect(value.status === 'data' && value.value.size).toBe(0);
+    }
+    expect(container.read(authStateProvider).kind).toBe('signedOut');
+    expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
+  });
+});

@@ -1,0 +1,72 @@
+import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
+import type { RatingPromptNotifier } from '../standins/rating_prompt_notifier';
+import { TimerNotifier, TimerState } from '../standins/timer_notifier';
+import type { WidgetDeepLinkService } from '../standins/widget_deep_link_service';
+
+/** A stopwatch tests can set running; records "select eventId" and "start". */
+export class FakeTimerNotifier extends TimerNotifier {
+  readonly calls: string[] = [];
+
+  constructor(initial: TimerState = TimerState.idle) {
+    super(initial);
+  }
+
+  /** Puts the stopwatch in a running timing of `eventId`, as if started earlier. */
+  runFor(eventId: string): void {
+    this.state = { isRunning: true, selectedEventId: eventId };
+  }
+
+  setSelectedEvent(eventId: string): void {
+    this.calls.push(`select ${eventId}`);
+    this.state = { ...this.state, selectedEventId: eventId };
+  }
+
+  start(): void {
+    this.calls.push('start');
+    if (!this.state.isRunning) this.state = { ...this.state, isRunning: true };
+  }
+}
+
+/** Records "initialize", "resumed" and "dispose". */
+export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {
+  readonly calls: string[] = [];
+
+  initialize(): void {
+    this.calls.push('initialize');
+  }
+
+  onAppResumed(): void {
+    this.calls.push('resumed');
+  }
+
+  dispose(): void {
+    this.calls.push('dispose');
+  }
+}
+
+/** Counts check-ins; `dueAt` makes the check-in of that count answer true. */
+export class FakeRatingPromptNotifier implements RatingPromptNotifier {
+  checkIns = 0;
+  dueAt: number | undefined;
+
+  async incrementCheckIn(): Promise<boolean> {
+    this.checkIns += 1;
+    return this.checkIns === this.dueAt;
+  }
+}
+
+/** Both launch prompts in one fake; records "highlight languageTag version" and "update check" in order. */
+export class FakeLaunchPrompts implements UpdateHighlightCoordinator, UpdateService {
+  readonly calls: string[] = [];
+  /** Runs while the what's-new dialog "shows", before it answers. */
+  whileHighlightShows: () => void = () => {};
+
+  async maybeShow(languageTag: string, appVersion: string): Promise<void> {
+    this.calls.push(`highlight ${languageTag} ${appVersion}`);
+    this.whileHighlightShows();
+  }
+
+  async checkForUpdates(): Promise<void> {
+    this.calls.push('update check');
+  }
+}
