@@ -47,6 +47,6 @@ export const timerNotifierProvider = notifierProvider<TimerNotifier>(() => new S
 
 /** The timer screen: its route name, and whether the app has the screen yet. */
 export const TimerScreen = {
-  route: 'timer',
+  route: '/timer',
   available: false,
 } as const;

@@ -1,0 +1,12 @@
+import type { TimerNotifier } from '@/services/standins/timer_notifier';
+
+/** What a press of the stopwatch button does: start unless running, then the timer screen, or the note that it comes later. */
+export function pressTimerButton(
+  timer: Pick<TimerNotifier, 'state' | 'start'>,
+  screen: { readonly available: boolean },
+  actions: { readonly openTimerScreen: () => void; readonly tellComingLater: () => void },
+): void {
+  if (!timer.state.isRunning) timer.start();
+  if (screen.available) actions.openTimerScreen();
+  else actions.tellComingLater();
+}
