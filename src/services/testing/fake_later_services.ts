@@ -1,4 +1,5 @@
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
+import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { RatingPromptNotifier } from '../standins/rating_prompt_notifier';
 import { TimerNotifier, TimerState } from '../standins/timer_notifier';
 import type { WidgetDeepLinkService } from '../standins/widget_deep_link_service';
@@ -68,5 +69,14 @@ export class FakeLaunchPrompts implements UpdateHighlightCoordinator, UpdateServ
 
   async checkForUpdates(): Promise<void> {
     this.calls.push('update check');
+  }
+}
+
+/** Counts `init` calls. */
+export class FakeDiscoverViewTypeNotifier implements DiscoverViewTypeNotifier {
+  inits = 0;
+
+  async init(): Promise<void> {
+    this.inits += 1;
   }
 }
