@@ -1,0 +1,82 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const browser = setUpChromium();
+
+async function openButtons(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_record_button_probe.tsx', ready: () => window.__appRecordButton !== undefined, colorScheme });
+  await page.evaluate(() => window.__appRecordButton?.mount());
+  await page.locator('.record-button-probe__card').first().waitFor({ state: 'visible' });
+  return page;
+}
+
+const log = (page: Page) => page.evaluate(() => [...(window.__appRecordButton?.log ?? [])]);
+const pulses = (page: Page) => page.evaluate(() => window.__appRecordButton?.pulses() ?? []);
+const button = (page: Page, row: string) => page.locator(`[data-row="${row}"] [data-testid="record-button"]`);
+
+async function hold(page: Page, target: Locator, ms: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(ms);
+  await page.mouse.up();
+}
+
+describe('the record button in Chromium', () => {
+  it('shows each look, and a drag handle in sort mode', async () => {
+    const page = await openButtons();
+    const looks = await page.getByTestId('record-button').evaluateAll((buttons) => buttons.map((each) => [each.getAttribute('data-look'), each.getAttribute('data-icon')]));
+    expect(looks).toEqual([
+      ['idle', 'add'],
+      ['idle', 'flash'],
+      ['recordedToday', 'flash'],
+      ['timerRunning', 'stop'],
+    ]);
+    const box = await button(page, 'normal').boundingBox();
+    expect([box?.width, box?.height]).toEqual([26, 26]);
+    expect(await page.locator('[data-row="sort"] [data-testid="record-button-handle"]').count()).toBe(1);
+    expect(await page.locator('[data-row="sort"] [data-testid="record-button"]').count()).toBe(0);
+    await saveScreenshot(page, 'record_button_light', { settleMs: 200 });
+  });
+
+  it('celebrates a tap, ignores taps while celebrating, ticks once and accepts a tap after it', async () => {
+    const page = await openButtons();
+    const quick = button(page, 'quick');
+    const idleFill = await quick.evaluate((each) => getComputedStyle(each).backgroundColor);
+    await quick.click();
+    await quick.locator('[data-testid="record-button-painting"]').waitFor();
+    expect(await quick.getAttribute('data-look')).toBe('celebrating');
+    expect(await quick.evaluate((each) => getComputedStyle(each).backgroundColor)).not.toBe(idleFill);
+    await quick.click();
+    // Later on the check mark is drawn and particles fly.
+    await expect.poll(() => quick.locator('[data-particle]').count(), { interval: 20 }).toBeGreaterThan(0);
+    expect(await quick.getByTestId('record-button-check').count()).toBe(1);
+    await saveScreenshot(quick.locator('..'), 'record_button_celebrating');
+    expect(await log(page)).toEqual(['tap quick']);
+
+    await expect.poll(() => quick.getAttribute('data-celebrating'), { timeout: 3000 }).toBeNull();
+    expect(await quick.locator('[data-testid="record-button-painting"]').count()).toBe(0);
+    expect(await pulses(page)).toEqual(['light']);
+    await quick.click();
+    expect(await log(page)).toEqual(['tap quick', 'tap quick']);
+  });
+
+  it('reports a hold as start and end without a tap, and a short press as a tap', async () => {
+    const page = await openButtons();
+    const normal = button(page, 'normal');
+    await hold(page, normal, 800);
+    await expect.poll(() => log(page)).toEqual(['start normal', 'end normal']);
+    await hold(page, normal, 100);
+    await expect.poll(() => log(page)).toEqual(['start normal', 'end normal', 'tap normal']);
+  });
+
+  it('keeps its looks in the dark theme', async () => {
+    const page = await openButtons('dark');
+    const fills = await page.getByTestId('record-button').evaluateAll((buttons) => buttons.map((each) => getComputedStyle(each).backgroundColor));
+    expect(new Set(fills).size).toBe(3);
+    await saveScreenshot(page, 'record_button_dark', { settleMs: 200 });
+  });
+});

@@ -1,0 +1,106 @@
+// Loaded into the served app by e2e/event_record_action_button.e2e.ts: it shares the app's modules and platform.
+import { useRef, type ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { seededRandom } from '@/components/event_record_action_button/completion_particles';
+import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
+import type { EventEntryType } from '@/data/models/event_entry_type';
+import { RecordingHaptics } from '@/platform/node/recording_haptics';
+import { platform, setPlatform } from '@/platform/platform';
+import { useWatch } from '@/store/react';
+import { currentThemeProvider } from '@/store/providers/theme_controller';
+import { cssColor } from '@/styles/material/color_utils';
+
+/** What the e2e tests reach in the served app. */
+export interface AppRecordButtonProbe {
+  /** What the buttons reported, in order: "tap quick", "start quick", "end quick", ... */
+  readonly log: string[];
+  pulses(): string[];
+  mount(): void;
+}
+
+declare global {
+  interface Window {
+    __appRecordButton?: AppRecordButtonProbe;
+  }
+}
+
+interface Row {
+  readonly name: string;
+  readonly entryType: EventEntryType;
+  readonly isRecordedToday: boolean;
+  readonly isTimerRunning: boolean;
+  readonly isSortMode: boolean;
+  readonly color: number;
+}
+
+const rows: readonly Row[] = [
+  { name: 'normal', entryType: 'normal', isRecordedToday: false, isTimerRunning: false, isSortMode: false, color: 0xff1677b3 },
+  { name: 'quick', entryType: 'quick', isRecordedToday: false, isTimerRunning: false, isSortMode: false, color: 0xffe8590c },
+  { name: 'recorded', entryType: 'quick', isRecordedToday: true, isTimerRunning: false, isSortMode: false, color: 0xff1ba784 },
+  { name: 'timer', entryType: 'timeRecord', isRecordedToday: true, isTimerRunning: true, isSortMode: false, color: 0xff7048e8 },
+  { name: 'sort', entryType: 'normal', isRecordedToday: false, isTimerRunning: false, isSortMode: true, color: 0xff1677b3 },
+];
+
+const log: string[] = [];
+const haptics = new RecordingHaptics();
+let root: Root | null = null;
+let host: HTMLDivElement | null = null;
+
+function ProbeRow({ row, index }: { readonly row: Row; readonly index: number }): ReactElement {
+  const theme = useWatch(currentThemeProvider);
+  const button = useRef<EventRecordActionButtonState>(null);
+  const background = theme.colorScheme.surfaceContainer;
+  return (
+    <div className="record-button-probe__card" data-row={row.name} style={{ background: cssColor(background) }}>
+      <span className="record-button-probe__name">{row.name}</span>
+      <EventRecordActionButton
+        ref={button}
+        isSortMode={row.isSortMode}
+        isRecordedToday={row.isRecordedToday}
+        eventColor={row.color}
+        backgroundColor={background}
+        entryType={row.entryType}
+        isTimerRunning={row.isTimerRunning}
+        index={index}
+        random={seededRandom(index + 1)}
+        onTap={() => {
+          log.push(`tap ${row.name}`);
+          // The card celebrates once the record is stored; here at once.
+          button.current?.playCompletionAnimation();
+        }}
+        onLongPressStart={() => log.push(`start ${row.name}`)}
+        onLongPressEnd={() => log.push(`end ${row.name}`)}
+      />
+    </div>
+  );
+}
+
+const style = document.createElement('style');
+style.textContent = `
+.record-button-probe-host { position: fixed; inset: 0; z-index: 10; display: flex; flex-direction: column; gap: 12px; padding: 16px;
+  background: var(--app-surface, #fff); color: var(--app-on-surface, #1c1b1f); font: 15px system-ui, sans-serif; }
+.record-button-probe__card { display: flex; align-items: center; justify-content: space-between; padding: 14px 18px; border-radius: 16px; }
+`;
+document.head.append(style);
+
+window.__appRecordButton = {
+  log,
+  pulses: () => [...haptics.pulses],
+  mount() {
+    setPlatform({ ...platform(), haptics });
+    root?.unmount();
+    host?.remove();
+    log.length = 0;
+    host = document.createElement('div');
+    host.className = 'record-button-probe-host';
+    document.body.append(host);
+    root = createRoot(host);
+    root.render(
+      <>
+        {rows.map((row, index) => (
+          <ProbeRow key={row.name} row={row} index={index} />
+        ))}
+      </>,
+    );
+  },
+};
