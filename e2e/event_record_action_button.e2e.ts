@@ -67,10 +67,28 @@ describe('the record button in Chromium', () => {
   it('reports a hold as start and end without a tap, and a short press as a tap', async () => {
     const page = await openButtons();
     const normal = button(page, 'normal');
+    // Let go well before the fill ends: nothing completes and the card is plain at once.
     await hold(page, normal, 800);
     await expect.poll(() => log(page)).toEqual(['start normal', 'end normal']);
+    expect(await page.locator('[data-row="normal"]').getAttribute('data-pressing')).toBeNull();
     await hold(page, normal, 100);
     await expect.poll(() => log(page)).toEqual(['start normal', 'end normal', 'tap normal']);
+  });
+
+  it('fills the card while held and completes the hold once', async () => {
+    const page = await openButtons();
+    const quick = button(page, 'quick');
+    const box = await quick.boundingBox();
+    if (box === null) throw new Error('no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const card = page.locator('[data-row="quick"]');
+    await expect.poll(() => card.getAttribute('data-pressing'), { interval: 20 }).toBe('true');
+    expect(await card.evaluate((each) => getComputedStyle(each).backgroundImage)).toContain('linear-gradient');
+    await expect.poll(() => log(page), { timeout: 4000 }).toEqual(['start quick', 'complete quick']);
+    expect(await card.getAttribute('data-pressing')).toBeNull();
+    await page.mouse.up();
+    await expect.poll(() => log(page)).toEqual(['start quick', 'complete quick', 'end quick']);
   });
 
   it('keeps its looks in the dark theme', async () => {

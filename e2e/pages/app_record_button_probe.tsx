@@ -3,6 +3,7 @@ import { useRef, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { seededRandom } from '@/components/event_record_action_button/completion_particles';
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
+import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import type { EventEntryType } from '@/data/models/event_entry_type';
 import { RecordingHaptics } from '@/platform/node/recording_haptics';
 import { platform, setPlatform } from '@/platform/platform';
@@ -50,8 +51,13 @@ function ProbeRow({ row, index }: { readonly row: Row; readonly index: number })
   const theme = useWatch(currentThemeProvider);
   const button = useRef<EventRecordActionButtonState>(null);
   const background = theme.colorScheme.surfaceContainer;
+  const hold = useHoldFill(() => log.push(`complete ${row.name}`));
+  // The card's fill: the event colour up to the hold value, a hard edge, then the card.
+  const fill = hold.pressing
+    ? `linear-gradient(to right, ${cssColor(row.color)} ${hold.value * 100}%, ${cssColor(theme.colorScheme.surfaceContainerLow)} ${hold.value * 100}%)`
+    : cssColor(background);
   return (
-    <div className="record-button-probe__card" data-row={row.name} style={{ background: cssColor(background) }}>
+    <div className="record-button-probe__card" data-row={row.name} data-pressing={hold.pressing ? 'true' : undefined} style={{ background: fill }}>
       <span className="record-button-probe__name">{row.name}</span>
       <EventRecordActionButton
         ref={button}
@@ -68,8 +74,14 @@ function ProbeRow({ row, index }: { readonly row: Row; readonly index: number })
           // The card celebrates once the record is stored; here at once.
           button.current?.playCompletionAnimation();
         }}
-        onLongPressStart={() => log.push(`start ${row.name}`)}
-        onLongPressEnd={() => log.push(`end ${row.name}`)}
+        onLongPressStart={() => {
+          log.push(`start ${row.name}`);
+          hold.start();
+        }}
+        onLongPressEnd={() => {
+          log.push(`end ${row.name}`);
+          hold.end();
+        }}
       />
     </div>
   );
