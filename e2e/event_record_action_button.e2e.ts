@@ -91,6 +91,26 @@ describe('the record button in Chromium', () => {
     await expect.poll(() => log(page)).toEqual(['start quick', 'complete quick', 'end quick']);
   });
 
+  it('drags its own card at once from the handle in sort mode, with no tap or hold', async () => {
+    const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_record_button_probe.tsx', ready: () => window.__appRecordButton !== undefined });
+    await page.evaluate(() => window.__appRecordButton?.mountSorted());
+    const handle = page.locator('[data-sorted="Alpha"] [data-testid="record-button-handle"]');
+    await handle.waitFor({ state: 'visible' });
+    const from = await handle.boundingBox();
+    const to = await page.locator('[data-sorted="Gamma"]').boundingBox();
+    if (from === null || to === null) throw new Error('not shown');
+    const x = from.x + from.width / 2;
+    const y = from.y + from.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 4, { steps: 2 });
+    await page.mouse.move(x, to.y + to.height / 2, { steps: 12 });
+    await page.waitForTimeout(350);
+    await page.mouse.up();
+    await expect.poll(() => page.locator('[data-sorted]').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-sorted')))).toEqual(['Beta', 'Gamma', 'Alpha']);
+    expect(await log(page)).toEqual(['sorted 0 2']);
+  });
+
   it('keeps its looks in the dark theme', async () => {
     const page = await openButtons('dark');
     const fills = await page.getByTestId('record-button').evaluateAll((buttons) => buttons.map((each) => getComputedStyle(each).backgroundColor));

@@ -1,6 +1,7 @@
 // Loaded into the served app by e2e/event_record_action_button.e2e.ts: it shares the app's modules and platform.
-import { useRef, type ReactElement } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { ReorderableListSeparated } from '@/components/common/reorder/reorderable_list_separated';
 import { seededRandom } from '@/components/event_record_action_button/completion_particles';
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
@@ -17,6 +18,8 @@ export interface AppRecordButtonProbe {
   readonly log: string[];
   pulses(): string[];
   mount(): void;
+  /** A list in sort mode whose cards end in the button's drag handle. */
+  mountSorted(): void;
 }
 
 declare global {
@@ -87,6 +90,55 @@ function ProbeRow({ row, index }: { readonly row: Row; readonly index: number })
   );
 }
 
+function SortedList(): ReactElement {
+  const theme = useWatch(currentThemeProvider);
+  const [names, setNames] = useState(['Alpha', 'Beta', 'Gamma']);
+  return (
+    <ReorderableListSeparated.separated
+      itemCount={names.length}
+      itemBuilder={(index) => (
+        <div key={names[index]} className="record-button-probe__card" data-sorted={names[index]} style={{ background: cssColor(theme.colorScheme.surfaceContainer) }}>
+          <span className="record-button-probe__name">{names[index]}</span>
+          <EventRecordActionButton
+            isSortMode
+            isRecordedToday={false}
+            eventColor={0xff1677b3}
+            backgroundColor={theme.colorScheme.surfaceContainer}
+            entryType="normal"
+            isTimerRunning={false}
+            index={index}
+            onTap={() => log.push('tap sorted')}
+            onLongPressStart={() => log.push('start sorted')}
+            onLongPressEnd={() => log.push('end sorted')}
+          />
+        </div>
+      )}
+      separatorBuilder={() => <div style={{ height: 8 }} />}
+      onReorder={(oldIndex, newIndex) => {
+        log.push(`sorted ${oldIndex} ${newIndex}`);
+        setNames((list) => {
+          const next = [...list];
+          const [moved] = next.splice(oldIndex, 1);
+          if (moved !== undefined) next.splice(newIndex, 0, moved);
+          return next;
+        });
+      }}
+    />
+  );
+}
+
+function show(content: ReactElement): void {
+  setPlatform({ ...platform(), haptics });
+  root?.unmount();
+  host?.remove();
+  log.length = 0;
+  host = document.createElement('div');
+  host.className = 'record-button-probe-host';
+  document.body.append(host);
+  root = createRoot(host);
+  root.render(content);
+}
+
 const style = document.createElement('style');
 style.textContent = `
 .record-button-probe-host { position: fixed; inset: 0; z-index: 10; display: flex; flex-direction: column; gap: 12px; padding: 16px;
@@ -99,20 +151,15 @@ window.__appRecordButton = {
   log,
   pulses: () => [...haptics.pulses],
   mount() {
-    setPlatform({ ...platform(), haptics });
-    root?.unmount();
-    host?.remove();
-    log.length = 0;
-    host = document.createElement('div');
-    host.className = 'record-button-probe-host';
-    document.body.append(host);
-    root = createRoot(host);
-    root.render(
+    show(
       <>
         {rows.map((row, index) => (
           <ProbeRow key={row.name} row={row} index={index} />
         ))}
       </>,
     );
+  },
+  mountSorted() {
+    show(<SortedList />);
   },
 };
