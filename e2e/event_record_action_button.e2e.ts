@@ -52,7 +52,7 @@ describe('the record button in Chromium', () => {
     expect(await quick.evaluate((each) => getComputedStyle(each).backgroundColor)).not.toBe(idleFill);
     await quick.click();
     // Later on the check mark is drawn and particles fly.
-    await expect.poll(() => quick.locator('[data-particle]').count(), { interval: 20 }).toBeGreaterThan(0);
+    await expect.poll(() => quick.locator('[data-particle]').count(), { interval: 20 }).toBeGreaterThanOrEqual(6);
     expect(await quick.getByTestId('record-button-check').count()).toBe(1);
     await saveScreenshot(quick.locator('..'), 'record_button_celebrating');
     expect(await log(page)).toEqual(['tap quick']);
