@@ -1,4 +1,4 @@
-import { add, flash, reorderThreeOutline, stop } from 'ionicons/icons';
+import { flash, reorderThreeOutline, stop } from 'ionicons/icons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type PointerEvent, type ReactElement, type Ref } from 'react';
 import { SpriteIcon } from '@/components/common/sprite_icon';
 import { longPressDelayMs } from '@/components/event_record_card/use_long_press';
@@ -41,7 +41,10 @@ export interface EventRecordActionButtonProps {
 const circleSize = 26;
 /** A press that moves further than this is a scroll, not a tap or a hold. */
 const slopPx = 10;
-const icons: Record<RecordButtonIcon, string> = { stop, flash, add };
+/** A solid plus with rounded arms (the icon set's plus is a thin stroke). */
+const solidPlus =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path d='M256 64c22 0 40 18 40 40v112h112c22 0 40 18 40 40s-18 40-40 40H296v112c0 22-18 40-40 40s-40-18-40-40V296H104c-22 0-40-18-40-40s18-40 40-40h112V104c0-22 18-40 40-40z'/></svg>";
+const icons: Record<RecordButtonIcon, string> = { stop, flash, add: solidPlus };
 
 function useCelebration(random: RandomSource | undefined): { frame: CelebrationFrame; machine: CompletionCelebration; play: (color: number) => void } {
   const [machine] = useState(() => new CompletionCelebration(random ?? Math.random, () => void HapticUtils.light()));
