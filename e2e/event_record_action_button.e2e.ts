@@ -37,7 +37,8 @@ describe('the record button in Chromium', () => {
     ]);
     const box = await button(page, 'normal').boundingBox();
     expect([box?.width, box?.height]).toEqual([26, 26]);
-    expect(await page.locator('[data-row="sort"] [data-testid="record-button-handle"]').count()).toBe(1);
+    expect(await button(page, 'normal').getAttribute('aria-label')).toBe('Record');
+    expect(await page.locator('[data-row="sort"] [data-testid="record-button-handle"] svg').getAttribute('aria-label')).toBe('Drag to reorder');
     expect(await page.locator('[data-row="sort"] [data-testid="record-button"]').count()).toBe(0);
     await saveScreenshot(page, 'record_button_light', { settleMs: 200 });
   });

@@ -1,5 +1,6 @@
 import { flash, reorderThreeOutline, stop } from 'ionicons/icons';
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type MouseEvent, type PointerEvent, type ReactElement, type Ref } from 'react';
+import { useTranslation } from 'react-i18next';
 import { SpriteIcon } from '@/components/common/sprite_icon';
 import { longPressDelayMs } from '@/components/event_record_card/use_long_press';
 import { HapticUtils } from '@/core/utils/haptic_utils';
@@ -86,6 +87,7 @@ export function EventRecordActionButton({
   ref,
   random,
 }: EventRecordActionButtonProps): ReactElement {
+  const { t } = useTranslation();
   const theme = useWatch(currentThemeProvider);
   const { frame, machine, play } = useCelebration(random);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -103,7 +105,7 @@ export function EventRecordActionButton({
   if (isSortMode) {
     return (
       <span className="event-record-action-button event-record-action-button--handle" data-testid="record-button-handle" data-index={index}>
-        <SpriteIcon icon={reorderThreeOutline} className="event-record-action-button__handle-icon" />
+        <SpriteIcon icon={reorderThreeOutline} className="event-record-action-button__handle-icon" ariaLabel={t('reorder_drag_handle')} />
       </span>
     );
   }
@@ -152,6 +154,7 @@ export function EventRecordActionButton({
     <button
       type="button"
       className="event-record-action-button"
+      aria-label={t('record_button_label')}
       style={{ background: cssColor(look.fill), color: cssColor(look.iconColor) }}
       data-testid="record-button"
       data-look={look.rule}
