@@ -1,7 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { hold } from './support/pointer';
 
 const browser = setUpChromium();
 
@@ -15,15 +16,6 @@ async function openButtons(colorScheme: 'light' | 'dark' = 'light'): Promise<Pag
 const log = (page: Page) => page.evaluate(() => [...(window.__appRecordButton?.log ?? [])]);
 const pulses = (page: Page) => page.evaluate(() => window.__appRecordButton?.pulses() ?? []);
 const button = (page: Page, row: string) => page.locator(`[data-row="${row}"] [data-testid="record-button"]`);
-
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
 
 describe('the record button in Chromium', () => {
   it('shows each look, and a drag handle in sort mode', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { hold } from './support/pointer';
 
 const browser = setUpChromium();
 
@@ -11,16 +12,6 @@ async function openCardsPage(): Promise<Page> {
   await page.setViewportSize({ width: 400, height: 800 });
   await page.getByTestId('event-record-card').first().waitFor();
   return page;
-}
-
-/** Holds the mouse on the element's centre for `ms`, then lets go. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 const actions = (page: Page) => page.evaluate(() => window.__recordCards?.actions() ?? []);

@@ -2,22 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { hold } from './support/pointer';
 
 const browser = setUpChromium();
 
 /** The served app on `path`, past consent and onboarding, with the probe loaded into it. */
 async function openApp(path: string, colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   return openAppWithProbe(browser.context(), { path: path, probe: 'e2e/pages/app_timeline_wrapper_probe.tsx', ready: () => window.__timelineWrapper !== undefined, colorScheme });
-}
-
-/** Holds the mouse on the element's centre for `ms`, then lets go. */
-async function hold(page: Page, target: Locator, ms: number): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
 }
 
 const cardIds = (root: Locator) => root.locator('.timeline-record-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-record-id')));

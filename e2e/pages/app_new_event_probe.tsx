@@ -1,12 +1,12 @@
 // Loaded into the served app by e2e/new_event_sheets.e2e.ts: it shares the app's modules, store and storage.
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
-import { EventModel } from '@/data/models/event_model';
 import { ReminderType } from '@/data/models/reminder_type';
 import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { testEvent } from '@/test_support/test_event';
 
 /** What the editor holds, in the parts the tests compare. */
 export interface EditorSummary {
@@ -36,17 +36,10 @@ declare global {
 }
 
 const event = (id: string, unoccurredRule?: string) =>
-  new EventModel({
-    id,
+  testEvent(id, {
     name: `Run ${id}`,
     icon: '🏃',
     color: '#FF445566',
-    schema: '[]',
-    fields: [],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
     reminderType: ReminderType.daily,
     enableNotification: true,
     reminderRule: { times: ['08:15'] },

@@ -5,7 +5,6 @@ import { SelectionPanelItem } from '@/components/panels/selection_panel_item';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
-import { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { showOptionPercentageRecordsSheet } from '@/modules/fields/base/option_percentage_records_sheet';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -13,6 +12,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { FakeKeyboardInset } from '@/platform/node/fake_keyboard_inset';
 import { platform, setPlatform } from '@/platform/platform';
+import { testEvent } from '@/test_support/test_event';
 
 /** What the e2e tests reach in the served app. */
 export interface AppPanelsProbe {
@@ -66,18 +66,7 @@ window.__appPanels = {
     void ModalSheetUtils.showEditRecordSheet('e-probe');
   },
   async seedAndOpenRecords() {
-    const event = new EventModel({
-      id: 'e-probe',
-      name: 'Water',
-      icon: '💧',
-      color: '#FF1BA784',
-      schema: '[]',
-      fields: [],
-      eventOrder: 0,
-      eventGroupId: '',
-      statisticsType: 0,
-      createdAt: 1_000,
-    });
+    const event = testEvent('e-probe', { name: 'Water' });
     if (!(await appStore.notifier(eventStoreProvider).addEvent(event))) throw new Error('event not stored');
     const service = appStore.read(eventRecordServiceProvider);
     for (const hour of [8, 12, 18]) {

@@ -8,6 +8,7 @@ import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { testEvent } from '@/test_support/test_event';
 
 export interface TimelineMount {
   readonly view: 'event' | 'async';
@@ -41,18 +42,7 @@ async function storedEvent(): Promise<EventModel> {
   const store = appStore.notifier(eventStoreProvider);
   const found = appStore.read(eventStoreProvider).allEvents.find((candidate) => candidate.id === eventId);
   if (found !== undefined) return found;
-  const event = new EventModel({
-    id: eventId,
-    name: 'Water',
-    icon: '💧',
-    color: '#FF1BA784',
-    schema: '[]',
-    fields: [],
-    eventOrder: 0,
-    eventGroupId: '',
-    statisticsType: 0,
-    createdAt: 1_000,
-  });
+  const event = testEvent(eventId, { name: 'Water' });
   if (!(await store.addEvent(event))) throw new Error('event not stored');
   return appStore.read(eventStoreProvider).allEvents.find((candidate) => candidate.id === eventId) ?? event;
 }

@@ -10,6 +10,7 @@ import { appStore } from '@/store';
 import { ReactiveRecordsRequest, reactiveRecordsProvider } from '@/store/providers/event/details/reactive_records_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { cssColor } from '@/styles/material/color_utils';
+import { testEvent } from '@/test_support/test_event';
 
 /** What the e2e tests reach in the served app. */
 export interface AppTimelineWrapperProbe {
@@ -28,7 +29,7 @@ declare global {
 }
 
 function event(id: string, name: string, icon: string, color: string): EventModel {
-  return new EventModel({ id, name, icon, color, schema: '[]', fields: [], eventOrder: 0, eventGroupId: '', statisticsType: 0, createdAt: 1_000 });
+  return testEvent(id, { name, icon, color });
 }
 
 const water = event('e-water', 'Water', '💧', '#FF1BA784');

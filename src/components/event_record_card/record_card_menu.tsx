@@ -1,6 +1,7 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useState, type ReactElement, type RefObject } from 'react';
 import { useLongPress } from './use_long_press';
+import './record_card_menu.css';
 
 /** One entry of a record card's menu; an absent action only closes the menu. */
 export interface RecordCardMenuEntry {
@@ -36,7 +37,7 @@ export function RecordCardMenu({
   readonly entries: readonly RecordCardMenuEntry[];
 }): ReactElement {
   return (
-    <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} side="bottom" alignment="start" onDidDismiss={onClose} className={className}>
+    <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} side="bottom" alignment="start" onDidDismiss={onClose} className={`record-card-menu ${className}`}>
       <IonList lines="none">
         {entries.map((entry) => (
           <IonItem
