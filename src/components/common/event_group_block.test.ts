@@ -68,4 +68,33 @@ describe('tab controller', () => {
     tabs.setAnimationValue(1);
     expect(seen).toEqual([2.6]);
   });
+
+  it('sends a tab request to the followed strip, clamped to its pages; with none it jumps', () => {
+    const tabs = new TabController(0, { length: 3, animationMs: 300 });
+    tabs.animateTo(5);
+    expect(tabs.animationValue).toBe(2);
+    const slides: [number, number][] = [];
+    const handlers = new Map<string, (...args: never[]) => void>();
+    const swiper = {
+      destroyed: false,
+      rtlTranslate: false,
+      snapGrid: [0, 300, 600],
+      translate: -600,
+      getTranslate: () => -600,
+      on: (name: string, handler: (...args: never[]) => void) => handlers.set(name, handler),
+      off: (name: string) => handlers.delete(name),
+      slideTo: (index: number, ms: number) => slides.push([index, ms]),
+    };
+    const detach = tabs.followSwiper(swiper as never);
+    tabs.animateTo(-1);
+    tabs.animateTo(1);
+    expect(slides).toEqual([
+      [0, 300],
+      [1, 300],
+    ]);
+    detach();
+    tabs.animateTo(0);
+    expect(slides).toHaveLength(2);
+    expect(tabs.animationValue).toBe(0);
+  });
 });

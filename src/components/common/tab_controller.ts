@@ -21,6 +21,14 @@ export function pagePositionOf(offset: number, snapOffsets: readonly number[]): 
 }
 
 type Listener = () => void;
+type IndexRequest = (index: number, durationMs: number) => void;
+
+export interface TabControllerOptions {
+  /** How many tabs and pages there are (at least 1). */
+  readonly length?: number;
+  /** How long a tap on a tab takes to bring its page in. */
+  readonly animationMs?: number;
+}
 
 /**
  * The selected page of a tab bar and its pages as a fractional position that moves
@@ -30,9 +38,14 @@ type Listener = () => void;
 export class TabController {
   private value: number;
   private readonly listeners = new Set<Listener>();
+  private readonly requests = new Set<IndexRequest>();
+  readonly length: number;
+  readonly animationMs: number;
 
-  constructor(initialIndex = 0) {
+  constructor(initialIndex = 0, { length = 1, animationMs = 300 }: TabControllerOptions = {}) {
     this.value = initialIndex;
+    this.length = Math.max(1, length);
+    this.animationMs = animationMs;
   }
 
   get animationValue(): number {
@@ -48,6 +61,19 @@ export class TabController {
     if (value === this.value || Number.isNaN(value)) return;
     this.value = value;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * Asks for page `index` (clamped to the pages there are): a followed Swiper slides there in
+   * `animationMs`; with none following, the position jumps there.
+   */
+  animateTo(index: number): void {
+    const target = Math.min(Math.max(Math.round(index), 0), this.length - 1);
+    if (this.requests.size === 0) {
+      this.setAnimationValue(target);
+      return;
+    }
+    for (const request of [...this.requests]) request(target, this.animationMs);
   }
 
   /** Calls `listener` after every change of the position; returns the unsubscribe. */
@@ -88,9 +114,14 @@ export class TabController {
     swiper.on('setTranslate', onTranslate);
     swiper.on('setTransition', onTransition);
     swiper.on('transitionEnd', onSettled);
+    const onRequest: IndexRequest = (index, durationMs) => {
+      if (swiper.destroyed !== true) swiper.slideTo(index, durationMs);
+    };
+    this.requests.add(onRequest);
     onSettled();
     const detach = () => {
       stopSampling();
+      this.requests.delete(onRequest);
       if (swiper.destroyed === true) return;
       swiper.off('setTranslate', onTranslate);
       swiper.off('setTransition', onTransition);
