@@ -15,7 +15,7 @@ import { eventGroupRecordsProvider } from '@/store/providers/event_group_records
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
-import { readBenchEvent } from './read_and_decode';
+import { readBenchEvent, readBenchValues } from './read_and_decode';
 
 export const groupMonthEvents = 20;
 export const groupMonthTotalRecords = 100_000;
@@ -28,12 +28,7 @@ const month = new Date(2025, 5, 1);
 function rows(eventId: string, count: number, first: Date, stepMinutes: number, idPrefix: string): DbStatement[] {
   return Array.from({ length: count }, (_, i) => {
     const time = addMinutes(first, i * stepMinutes).getTime();
-    const values = JSON.stringify([
-      { id: 'amount', type: 'number', value: (i % 500) / 4 },
-      { id: 'done', type: 'bool', value: i % 2 === 0 },
-      { id: 'mood', type: 'rating', value: ((i % 10) + 1) / 2 },
-    ]);
-    return { sql: insertSql, args: [`${idPrefix}-${eventId}-${i}`, eventId, values, time, null, time, time] };
+    return { sql: insertSql, args: [`${idPrefix}-${eventId}-${i}`, eventId, readBenchValues(i), time, null, time, time] };
   });
 }
 

@@ -21,16 +21,20 @@ export const readFieldsPerRecord = 3;
 /** The raw side's query: every column of the event's records, oldest first. */
 export const readSql = 'SELECT * FROM event_record WHERE event_id = ? ORDER BY record_time ASC';
 
-/** Row `i` of the read benchmarks, in the columns of `insertSql`. */
-export function readBenchRow(i: number): [string, string, string, number, null, number, number] {
-  const time = 1_767_225_600_000 + i * 60_000;
-  const values = JSON.stringify([
+/** The stored `field_values` of record `i`: a number, a bool and a rating of `readBenchEvent`'s fields. */
+export function readBenchValues(i: number): string {
+  return JSON.stringify([
     { id: 'amount', type: 'number', value: (i % 500) / 4 },
     { id: 'done', type: 'bool', value: i % 2 === 0 },
     // Half steps from 0.5 to 5: a rating of 0 would be stored as no value.
     { id: 'mood', type: 'rating', value: ((i % 10) + 1) / 2 },
   ]);
-  return [`rec-${i}`, readEventId, values, time, null, time, time];
+}
+
+/** Row `i` of the read benchmarks, in the columns of `insertSql`. */
+export function readBenchRow(i: number): [string, string, string, number, null, number, number] {
+  const time = 1_767_225_600_000 + i * 60_000;
+  return [`rec-${i}`, readEventId, readBenchValues(i), time, null, time, time];
 }
 
 /** The seed rows as statements for `TransactionContext`/`batch`. */

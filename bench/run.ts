@@ -2,7 +2,9 @@ import { runEventStatisticsBench, statisticsRecords } from './event_statistics_b
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
+import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
+import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -219,7 +221,42 @@ async function timelineBench(): Promise<void> {
   );
 }
 
+async function homeBench(): Promise<void> {
+  const rounds = roundsOption(7);
+  const result = await runBrowserHomeBench(rounds);
+  const { seed, lastSeeded, lastEmpty } = result;
+  console.log(
+    `Chromium, headless, 390 x 760, production build, persistent profiles on one origin (consent and onboarding done); ` +
+      `"/" loaded in a new page each time, median of ${rounds} rounds after a warm-up, sides alternating.`,
+  );
+  console.log(
+    `  seeded once, not timed (${fmt(result.seedMs)}): ${seed.groups} custom groups, ${seed.events} events ` +
+      `(${seed.ungroupedEvents} ungrouped), ${seed.records} records over the year before.`,
+  );
+  printScenario({
+    title: 'Browser: navigation to "/" until the first page of the home list shows',
+    app: {
+      label: `${homeBenchEvents} events in ${homeBenchGroups} groups and none, ${homeBenchRecords} records: first .event-item in view`,
+      ms: result.seeded,
+    },
+    raw: { label: 'empty database: .event-list-view__empty in view', ms: result.empty },
+    aim: 1.3,
+  });
+  console.log(
+    `  last seeded load: ${lastSeeded.cardsAtFirst} cards in view at the first, ${lastSeeded.cardsSettled} settled, ` +
+      `page of group ${lastSeeded.groupId ?? '(none)'}; last empty load: ${lastEmpty.cardsSettled} cards.`,
+  );
+}
+
 export async function main(): Promise<void> {
+  if (process.argv.includes('--home-only')) {
+    try {
+      await homeBench();
+    } catch (error) {
+      failed('Browser home list benchmark', error);
+    }
+    return;
+  }
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--timeline-only')) {
     try {
@@ -240,6 +277,11 @@ export async function main(): Promise<void> {
     await timelineBench();
   } catch (error) {
     failed('Browser timeline benchmark', error);
+  }
+  try {
+    await homeBench();
+  } catch (error) {
+    failed('Browser home list benchmark', error);
   }
   await startBench();
 }

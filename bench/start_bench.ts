@@ -4,10 +4,11 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
 import { preview } from 'vite';
 import { launchChromium } from '../e2e/support/browser';
 import { median } from './measure_rounds';
+import { shownAt } from './shown_in_page';
 
 const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
@@ -56,33 +57,27 @@ function largestJsFile(outDir: string): { file: string; bytes: number } {
   return largest;
 }
 
-/** The shell counts as shown once the tab bar and the home tab's page are laid out and not hidden. */
-function shellShown(): number | false {
-  const visible = (element: Element | null): boolean => {
-    if (!(element instanceof HTMLElement) || element.offsetHeight === 0) return false;
-    for (let node: Element | null = element; node !== null; node = node.parentElement) {
-      if (node.classList.contains('ion-page-invisible') || node.classList.contains('ion-page-hidden')) return false;
-    }
-    return true;
-  };
-  const shown =
-    visible(document.querySelector('ion-tab-bar.app-tab-bar')) && visible(document.querySelector('.app-shell .ion-page[data-route="/"]'));
-  return shown ? performance.now() : false;
-}
+/** The shell counts as shown once the tab bar and the home tab's page are laid out in view and not hidden. */
+const shellSelectors = ['ion-tab-bar.app-tab-bar', '.app-shell .ion-page[data-route="/"]'];
 
 async function gzipSizeOf(response: Response): Promise<number> {
   return gzipSync(await response.body()).length;
+}
+
+/** Every page of the context starts with the privacy consent given and the onboarding done. */
+export async function skipConsentAndOnboarding(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
+      localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
+    }
+  });
 }
 
 /** One load in a fresh browser context (empty storage and HTTP cache), with consent and onboarding done. */
 async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
   try {
-    await context.addInitScript(() => {
-      for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
-        localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-      }
-    });
+    await skipConsentAndOnboarding(context);
     const page: Page = await context.newPage();
     const workerUrls = new Set<string>();
     page.on('worker', (worker) => workerUrls.add(worker.url()));
@@ -94,7 +89,7 @@ async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
       scripts.set(response.url(), size);
     });
     await page.goto(url);
-    const handle = await page.waitForFunction(shellShown, undefined, { polling: 'raf', timeout: 60_000 }).catch(async (error: unknown) => {
+    const handle = await page.waitForFunction(shownAt, shellSelectors, { polling: 'raf', timeout: 60_000 }).catch(async (error: unknown) => {
       const status = await page.locator('[data-testid="storage-status"]').first().textContent({ timeout: 1000 }).catch(() => null);
       throw new Error(`The tab shell did not show within 60 s${status === null ? '' : ` (the start page says: ${status})`}`, { cause: error });
     });

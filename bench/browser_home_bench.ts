@@ -1,0 +1,180 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import type { RunningViteServer } from '../e2e/support/vite_server';
+import { serveBuiltPages } from './built_page_server';
+import { benchPort, benchPortSetting } from './browser_storage_bench';
+import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
+import { measureRounds } from './measure_rounds';
+import type { HomeSeedCounts } from './pages/home_seed';
+import { shownAt } from './shown_in_page';
+import { skipConsentAndOnboarding } from './start_bench';
+
+const seedPage = 'bench/pages/home_seed.html';
+/** A card of the home list. */
+export const homeCardSelector = '.event-item';
+/** The empty state of a home page. */
+export const homeEmptySelector = '.event-list-view__empty';
+const loadTimeoutMs = 120_000;
+/** Loads that found the storage held by the page closed just before are tried again this often. */
+const lockedRetries = 5;
+
+/** One load of "/" until the first page showed. */
+export interface HomeLoad {
+  /** Milliseconds from navigation start to the first card (or the empty state) laid out in view. */
+  readonly ms: number;
+  /** Cards laid out in view at that moment, and once the page has settled. */
+  readonly cardsAtFirst: number;
+  readonly cardsSettled: number;
+  /** `data-group-id` of the page in view, once settled. */
+  readonly groupId: string | null;
+}
+
+export interface BrowserHomeBenchResult {
+  /** Medians of `HomeLoad.ms`. */
+  readonly seeded: number;
+  readonly empty: number;
+  /** The last load of each side. */
+  readonly lastSeeded: HomeLoad;
+  readonly lastEmpty: HomeLoad;
+  readonly seed: HomeSeedCounts;
+  readonly seedMs: number;
+}
+
+/** Cards laid out in the viewport and the group id of the page wrapper the first of them is on. */
+function cardsInView(selector: string): { cards: number; groupId: string | null } {
+  const inView = [...document.querySelectorAll<HTMLElement>(selector)].filter((card) => {
+    const box = card.getBoundingClientRect();
+    return card.offsetHeight > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
+  });
+  const page = inView[0]?.closest('[data-group-id]') ?? null;
+  return { cards: inView.length, groupId: page?.getAttribute('data-group-id') ?? null };
+}
+
+async function openProfile(prefix: string): Promise<{ context: BrowserContext; profile: string }> {
+  const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), prefix));
+  try {
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      headless: true,
+      args: [...chromiumArgs],
+      viewport: { width: 390, height: 760 },
+    });
+    await skipConsentAndOnboarding(context);
+    return { context, profile };
+  } catch (error) {
+    fs.rmSync(profile, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+async function seedDatabase(context: BrowserContext, url: string): Promise<HomeSeedCounts> {
+  const page = await context.newPage();
+  try {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    await page.waitForFunction(() => window.__homeSeed !== undefined, null, { timeout: 60_000 }).catch((error: unknown) => {
+      throw new Error(`The seed page did not start${errors.length > 0 ? `: ${errors.join('; ')}` : ' within 60 s'}`, { cause: error });
+    });
+    const counts = await page.evaluate(() => window.__homeSeed!.seed());
+    const expected: HomeSeedCounts = {
+      groups: homeBenchGroups,
+      events: homeBenchEvents,
+      ungroupedEvents: counts.ungroupedEvents,
+      records: homeBenchRecords,
+    };
+    if (counts.ungroupedEvents === 0 || JSON.stringify(counts) !== JSON.stringify(expected)) {
+      throw new Error(`The seed stored ${JSON.stringify(counts)}, expected ${JSON.stringify(expected)} with some events ungrouped`);
+    }
+    return counts;
+  } finally {
+    await page.close();
+  }
+}
+
+/** Whether the start page says that another tab holds the storage. */
+function storageLocked(): boolean {
+  return document.querySelector('[data-testid="storage-status"][data-state="locked"]') !== null;
+}
+
+/**
+ * Opens "/" in a new page of the context and times it until `selector` is laid out in view.
+ * The page is closed once the start has settled; a load that found the storage still held
+ * by the page closed before is tried again.
+ */
+async function loadHome(context: BrowserContext, url: string, selector: string): Promise<HomeLoad> {
+  for (let attempt = 0; ; attempt++) {
+    const page: Page = await context.newPage();
+    try {
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.goto(url);
+      const shown = page.waitForFunction(shownAt, [selector], { polling: 'raf', timeout: loadTimeoutMs }).then(async (handle) => (await handle.jsonValue()) as number);
+      const locked = page.waitForFunction(storageLocked, null, { polling: 100, timeout: loadTimeoutMs }).then(() => 'locked' as const);
+      // The loser of the race fails when the page closes; nothing waits for it.
+      shown.catch(() => undefined);
+      locked.catch(() => undefined);
+      const outcome = await Promise.race([shown, locked]).catch(async (error: unknown) => {
+        const status = await page.locator('[data-testid="storage-status"]').first().textContent({ timeout: 1000 }).catch(() => null);
+        const why = [...errors, ...(status === null ? [] : [`the start page says: ${status}`])];
+        throw new Error(`${selector} did not show within ${loadTimeoutMs / 1000} s${why.length > 0 ? ` (${why.join('; ')})` : ''}`, { cause: error });
+      });
+      if (outcome === 'locked') {
+        if (attempt >= lockedRetries) throw new Error(`The storage stayed locked for ${lockedRetries + 1} loads`);
+        await page.waitForTimeout(300);
+        continue;
+      }
+      const first = await page.evaluate(cardsInView, homeCardSelector);
+      // Let the start finish its reads and writes before the page goes.
+      await page.waitForLoadState('networkidle');
+      await page.waitForTimeout(1000);
+      const settled = await page.evaluate(cardsInView, homeCardSelector);
+      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, groupId: settled.groupId };
+    } finally {
+      await page.close();
+    }
+  }
+}
+
+/**
+ * Serves the production build with a seed page and loads "/" in headless Chromium at phone
+ * size on two persistent profiles of one origin: one whose database holds 200 events in
+ * groups with 100,000 records (seeded once, not timed), one with an empty database. Each
+ * load is timed from navigation start to the first card (or the empty state) in view.
+ */
+export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBenchResult> {
+  const port = benchPort();
+  let server: RunningViteServer;
+  try {
+    server = await serveBuiltPages([seedPage], port);
+  } catch (error) {
+    throw new Error(`The app could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+  }
+  const profiles: { context: BrowserContext; profile: string }[] = [];
+  try {
+    const seeded = await openProfile('cadmora-home-bench-seeded-');
+    profiles.push(seeded);
+    const empty = await openProfile('cadmora-home-bench-empty-');
+    profiles.push(empty);
+    // Before any load of the app: its service worker would answer the seed page with the app.
+    const seedStart = performance.now();
+    const seed = await seedDatabase(seeded.context, new URL(seedPage, server.url).href);
+    const seedMs = performance.now() - seedStart;
+    let lastSeeded: HomeLoad | undefined;
+    let lastEmpty: HomeLoad | undefined;
+    const medians = await measureRounds(rounds, {
+      seeded: async () => (lastSeeded = await loadHome(seeded.context, server.url, homeCardSelector)).ms,
+      empty: async () => (lastEmpty = await loadHome(empty.context, server.url, homeEmptySelector)).ms,
+    });
+    return { ...medians, lastSeeded: lastSeeded!, lastEmpty: lastEmpty!, seed, seedMs };
+  } finally {
+    for (const { context, profile } of profiles) {
+      await context.close().catch(() => undefined);
+      fs.rmSync(profile, { recursive: true, force: true });
+    }
+    await server.close();
+  }
+}
