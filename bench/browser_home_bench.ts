@@ -8,6 +8,7 @@ import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
 import { measureRounds } from './measure_rounds';
+import { homeTraceMarks, installHomeStartTrace, type HomeStartTrace } from './home_start_trace';
 import type { HomeSeedCounts } from './pages/home_seed';
 import { shownAt } from './shown_in_page';
 import { skipConsentAndOnboarding } from './start_bench';
@@ -30,15 +31,17 @@ export interface HomeLoad {
   readonly cardsSettled: number;
   /** `data-group-id` of the page in view, once settled. */
   readonly groupId: string | null;
+  /** Of a traced load only. */
+  readonly trace?: HomeStartTrace;
 }
 
 export interface BrowserHomeBenchResult {
   /** Medians of `HomeLoad.ms`. */
   readonly seeded: number;
   readonly empty: number;
-  /** The last load of each side. */
-  readonly lastSeeded: HomeLoad;
-  readonly lastEmpty: HomeLoad;
+  /** One more load of each side after the timed ones, traced (`home_start_trace.ts`). */
+  readonly tracedSeeded: HomeLoad;
+  readonly tracedEmpty: HomeLoad;
   readonly seed: HomeSeedCounts;
   readonly seedMs: number;
 }
@@ -105,10 +108,11 @@ function storageLocked(): boolean {
  * The page is closed once the start has settled; a load that found the storage still held
  * by the page closed before is tried again.
  */
-async function loadHome(context: BrowserContext, url: string, selector: string): Promise<HomeLoad> {
+async function loadHome(context: BrowserContext, url: string, selector: string, traced = false): Promise<HomeLoad> {
   for (let attempt = 0; ; attempt++) {
     const page: Page = await context.newPage();
     try {
+      if (traced) await page.addInitScript(installHomeStartTrace, homeTraceMarks);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(url);
@@ -132,7 +136,8 @@ async function loadHome(context: BrowserContext, url: string, selector: string):
       await page.waitForLoadState('networkidle');
       await page.waitForTimeout(1000);
       const settled = await page.evaluate(cardsInView, homeCardSelector);
-      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, groupId: settled.groupId };
+      const trace = traced ? await page.evaluate(() => window.__homeStartTrace) : undefined;
+      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, groupId: settled.groupId, trace };
     } finally {
       await page.close();
     }
@@ -163,13 +168,13 @@ export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBe
     const seedStart = performance.now();
     const seed = await seedDatabase(seeded.context, new URL(seedPage, server.url).href);
     const seedMs = performance.now() - seedStart;
-    let lastSeeded: HomeLoad | undefined;
-    let lastEmpty: HomeLoad | undefined;
     const medians = await measureRounds(rounds, {
-      seeded: async () => (lastSeeded = await loadHome(seeded.context, server.url, homeCardSelector)).ms,
-      empty: async () => (lastEmpty = await loadHome(empty.context, server.url, homeEmptySelector)).ms,
+      seeded: async () => (await loadHome(seeded.context, server.url, homeCardSelector)).ms,
+      empty: async () => (await loadHome(empty.context, server.url, homeEmptySelector)).ms,
     });
-    return { ...medians, lastSeeded: lastSeeded!, lastEmpty: lastEmpty!, seed, seedMs };
+    const tracedSeeded = await loadHome(seeded.context, server.url, homeCardSelector, true);
+    const tracedEmpty = await loadHome(empty.context, server.url, homeEmptySelector, true);
+    return { ...medians, tracedSeeded, tracedEmpty, seed, seedMs };
   } finally {
     for (const { context, profile } of profiles) {
       await context.close().catch(() => undefined);

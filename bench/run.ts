@@ -5,6 +5,8 @@ import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './br
 import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
+import { requestsAnsweredBy } from './home_start_trace';
+import type { HomeLoad } from './browser_home_bench';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -224,7 +226,7 @@ async function timelineBench(): Promise<void> {
 async function homeBench(): Promise<void> {
   const rounds = roundsOption(7);
   const result = await runBrowserHomeBench(rounds);
-  const { seed, lastSeeded, lastEmpty } = result;
+  const { seed, tracedSeeded, tracedEmpty } = result;
   console.log(
     `Chromium, headless, 390 x 760, production build, persistent profiles on one origin (consent and onboarding done); ` +
       `"/" loaded in a new page each time, median of ${rounds} rounds after a warm-up, sides alternating.`,
@@ -243,9 +245,28 @@ async function homeBench(): Promise<void> {
     aim: 1.3,
   });
   console.log(
-    `  last seeded load: ${lastSeeded.cardsAtFirst} cards in view at the first, ${lastSeeded.cardsSettled} settled, ` +
-      `page of group ${lastSeeded.groupId ?? '(none)'}; last empty load: ${lastEmpty.cardsSettled} cards.`,
+    `  seeded: ${tracedSeeded.cardsAtFirst} cards in view at the first, ${tracedSeeded.cardsSettled} settled, ` +
+      `on the page of group ${tracedSeeded.groupId ?? '(none)'}; empty: ${tracedEmpty.cardsSettled} cards.`,
   );
+  printHomeTrace('seeded', tracedSeeded);
+  printHomeTrace('empty', tracedEmpty);
+}
+
+/** What a traced load waited for: when the screen's parts entered the document, and the storage requests answered until it showed. */
+function printHomeTrace(side: string, load: HomeLoad): void {
+  const trace = load.trace;
+  if (trace === undefined) return;
+  const marks = Object.entries(trace.marks)
+    .sort(([, a], [, b]) => a - b)
+    .map(([selector, ms]) => `${selector} ${ms.toFixed(0)}`)
+    .join(', ');
+  console.log(`  traced ${side} load (not counted), shown at ${fmt(load.ms)}; first in the document (ms): ${marks}`);
+  const answered = requestsAnsweredBy(trace, load.ms);
+  const slowest = answered.slowest
+    .slice(0, 3)
+    .map((r) => `${(r.end! - r.start).toFixed(0)} ms ${r.op}${r.statements > 1 ? ` x${r.statements}` : ''} (${r.rows} rows) ${(r.sql ?? '').replace(/\s+/g, ' ').slice(0, 70)}`)
+    .join(' | ');
+  console.log(`    ${answered.count} worker requests answered by then, round trips summed ${fmt(answered.summedMs)}; slowest: ${slowest}`);
 }
 
 export async function main(): Promise<void> {
