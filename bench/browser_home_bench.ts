@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
-import type { RunningViteServer } from '../e2e/support/vite_server';
+import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
 import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
@@ -144,42 +144,59 @@ async function loadHome(context: BrowserContext, url: string, selector: string, 
   }
 }
 
+/** Fills the seeded profile's database through the seed page, served by the dev server on the benchmark's own port (origin). */
+async function seedOnPort(context: BrowserContext, port: number): Promise<{ counts: HomeSeedCounts; ms: number }> {
+  let server: RunningViteServer;
+  try {
+    server = await startViteServer({ port });
+  } catch (error) {
+    throw new Error(`The dev server could not listen on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+  }
+  try {
+    const start = performance.now();
+    const counts = await seedDatabase(context, new URL(seedPage, server.url).href);
+    return { counts, ms: performance.now() - start };
+  } finally {
+    await server.close();
+  }
+}
+
 /**
- * Serves the production build with a seed page and loads "/" in headless Chromium at phone
- * size on two persistent profiles of one origin: one whose database holds 200 events in
- * groups with 100,000 records (seeded once, not timed), one with an empty database. Each
- * load is timed from navigation start to the first card (or the empty state) in view.
+ * Loads "/" of the production build in headless Chromium at phone size on two persistent
+ * profiles of one origin: one whose database holds 200 events in groups with 100,000
+ * records (seeded once, not timed), one with an empty database. Each load is timed from
+ * navigation start to the first card (or the empty state) in view.
  */
 export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBenchResult> {
   const port = benchPort();
-  let server: RunningViteServer;
-  try {
-    server = await serveBuiltPages([seedPage], port);
-  } catch (error) {
-    throw new Error(`The app could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
-  }
   const profiles: { context: BrowserContext; profile: string }[] = [];
+  let server: RunningViteServer | undefined;
   try {
     const seeded = await openProfile('cadmora-home-bench-seeded-');
     profiles.push(seeded);
     const empty = await openProfile('cadmora-home-bench-empty-');
     profiles.push(empty);
-    // Before any load of the app: its service worker would answer the seed page with the app.
-    const seedStart = performance.now();
-    const seed = await seedDatabase(seeded.context, new URL(seedPage, server.url).href);
-    const seedMs = performance.now() - seedStart;
+    // The seed page runs on the dev server of the same origin, before the build is served: an
+    // entry of its own in the build would split the app's chunks otherwise than users get them.
+    const seed = await seedOnPort(seeded.context, port);
+    try {
+      server = await serveBuiltPages([], port);
+    } catch (error) {
+      throw new Error(`The app could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+    }
+    const url = server.url;
     const medians = await measureRounds(rounds, {
-      seeded: async () => (await loadHome(seeded.context, server.url, homeCardSelector)).ms,
-      empty: async () => (await loadHome(empty.context, server.url, homeEmptySelector)).ms,
+      seeded: async () => (await loadHome(seeded.context, url, homeCardSelector)).ms,
+      empty: async () => (await loadHome(empty.context, url, homeEmptySelector)).ms,
     });
-    const tracedSeeded = await loadHome(seeded.context, server.url, homeCardSelector, true);
-    const tracedEmpty = await loadHome(empty.context, server.url, homeEmptySelector, true);
-    return { ...medians, tracedSeeded, tracedEmpty, seed, seedMs };
+    const tracedSeeded = await loadHome(seeded.context, url, homeCardSelector, true);
+    const tracedEmpty = await loadHome(empty.context, url, homeEmptySelector, true);
+    return { ...medians, tracedSeeded, tracedEmpty, seed: seed.counts, seedMs: seed.ms };
   } finally {
     for (const { context, profile } of profiles) {
       await context.close().catch(() => undefined);
       fs.rmSync(profile, { recursive: true, force: true });
     }
-    await server.close();
+    await server?.close();
   }
 }

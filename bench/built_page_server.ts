@@ -9,8 +9,8 @@ const projectRoot = fileURLToPath(new URL('..', import.meta.url));
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url));
 
 /**
- * Builds the given pages (paths from the project root) as the app is built for users, into a
- * fresh directory, and serves them on a loopback port: what a page measures there is the
+ * Builds the given pages (paths from the project root) as the app is built for users, beside
+ * the app itself (none: the app alone), into a fresh directory, and serves them on a loopback port: what a page measures there is the
  * production code, not the dev server's development React and per-module loading.
  */
 export async function serveBuiltPages(pages: readonly string[], port: number): Promise<RunningViteServer> {
