@@ -7,6 +7,14 @@ export function pressTimerButton(
   actions: { readonly openTimerScreen: () => void; readonly tellComingLater: () => void },
 ): void {
   if (!timer.state.isRunning) timer.start();
+  openTimerScreenOrTellLater(screen, actions);
+}
+
+/** The timer screen when the app has it, else the note that it comes later. */
+export function openTimerScreenOrTellLater(
+  screen: { readonly available: boolean },
+  actions: { readonly openTimerScreen: () => void; readonly tellComingLater: () => void },
+): void {
   if (screen.available) actions.openTimerScreen();
   else actions.tellComingLater();
 }
