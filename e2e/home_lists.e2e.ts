@@ -116,6 +116,23 @@ describe('home tab bar and pages', () => {
     await expect.poll(() => pageOf(page, 'work').locator('ion-reorder-group').count()).toBe(0);
   });
 
+  it('a new group brings a new controller, which the pages follow from where they stand', async () => {
+    const page = await openHomeLists();
+    await tab(page, 'work').click();
+    await expect.poll(() => leftOf(pageOf(page, 'work'))).toBe(0);
+    expect(await page.evaluate(() => window.__appHomeLists!.addGroup('home', 'Home'))).toBe(true);
+    await tab(page, 'home').waitFor({ state: 'attached' });
+    // The remembered "work" stays selected and in view.
+    await expect.poll(() => litTab(page)).toBe('work');
+    await expect.poll(() => leftOf(pageOf(page, 'work'))).toBe(0);
+    // The new controller drives the tabs: a swipe lights the next one.
+    await swipe(page);
+    await expect.poll(() => litTab(page)).toBe('sport');
+    await tab(page, 'home').click();
+    await expect.poll(() => leftOf(pageOf(page, 'home'))).toBe(0);
+    expect(await litTab(page)).toBe('home');
+  });
+
   it('the tab strip scrolls to its manage button, which opens the group list', async () => {
     const page = await openHomeLists();
     const manage = page.locator('.event-group-tab-bar__manage');

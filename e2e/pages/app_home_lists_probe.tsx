@@ -22,6 +22,8 @@ import { testEvent } from '@/test_support/test_event';
 export interface AppHomeListsProbe {
   /** Stores the groups "Work" and "Sport" (empty) and five events through the app's services. */
   seed(): Promise<boolean>;
+  /** Stores one more custom group, which the tab bar and pages get with a new controller. */
+  addGroup(id: string, name: string): Promise<boolean>;
   /** Shows the tab bar and its pages over the app, afresh. */
   mount(): void;
   sortMode(on: boolean): void;
@@ -87,6 +89,7 @@ window.__appHomeLists = {
     for (const event of events) added.push(await store.addEvent(event));
     return added.every(Boolean);
   },
+  addGroup: (id, name) => appStore.notifier(unifiedEventGroupProvider).addCustomGroup(customGroup(id, name, '#FF6A1B9A')),
   mount() {
     setPlatform({ ...platform(), haptics });
     root?.unmount();
