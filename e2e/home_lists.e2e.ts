@@ -133,6 +133,33 @@ describe('home tab bar and pages', () => {
     expect(await litTab(page)).toBe('home');
   });
 
+  it('on a touch screen a vertical drag scrolls the list and a horizontal one turns the page', async () => {
+    const touch = await browser.touchContext();
+    const page = await openAppWithProbe(touch, { path: '/', probe: 'e2e/pages/app_home_lists_probe.tsx', ready: () => window.__appHomeLists !== undefined });
+    expect(await page.evaluate(async () => (await window.__appHomeLists!.seed()) && window.__appHomeLists!.addEvents(15))).toBe(true);
+    await page.evaluate(() => window.__appHomeLists!.mount());
+    await expect.poll(() => litTab(page)).toBe('all');
+    const scroller = pageOf(page, 'all').locator('.event-list-view__scroller');
+    const session = await page.context().newCDPSession(page);
+    const drag = async (from: { x: number; y: number }, to: { x: number; y: number }) => {
+      await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
+      for (let step = 1; step <= 10; step += 1) {
+        const point = { x: from.x + ((to.x - from.x) * step) / 10, y: from.y + ((to.y - from.y) * step) / 10, id: 1 };
+        await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+      }
+      await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    };
+    await drag({ x: 200, y: 600 }, { x: 190, y: 250 });
+    await expect.poll(() => scroller.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    expect(await leftOf(pageOf(page, 'all'))).toBe(0);
+    expect(await litTab(page)).toBe('all');
+
+    const groupIds = await page.locator('.event-group-tab-bar__tab[data-group-id]').evaluateAll((tabs) => tabs.map((each) => each.getAttribute('data-group-id')));
+    await drag({ x: 330, y: 500 }, { x: 60, y: 505 });
+    await expect.poll(() => litTab(page)).toBe(groupIds[groupIds.indexOf('all') + 1]);
+    await session.detach();
+  });
+
   it('the tab strip scrolls to its manage button, which opens the group list', async () => {
     const page = await openHomeLists();
     const manage = page.locator('.event-group-tab-bar__manage');

@@ -24,6 +24,8 @@ export interface AppHomeListsProbe {
   seed(): Promise<boolean>;
   /** Stores one more custom group, which the tab bar and pages get with a new controller. */
   addGroup(id: string, name: string): Promise<boolean>;
+  /** Stores `count` more events of no group, after the seeded ones. */
+  addEvents(count: number): Promise<boolean>;
   /** Shows the tab bar and its pages over the app, afresh. */
   mount(): void;
   sortMode(on: boolean): void;
@@ -90,6 +92,12 @@ window.__appHomeLists = {
     return added.every(Boolean);
   },
   addGroup: (id, name) => appStore.notifier(unifiedEventGroupProvider).addCustomGroup(customGroup(id, name, '#FF6A1B9A')),
+  async addEvents(count) {
+    const store = appStore.notifier(eventStoreProvider);
+    const added: boolean[] = [];
+    for (let i = 0; i < count; i++) added.push(await store.addEvent(testEvent(`more${i}`, { name: `More ${i}`, eventOrder: 10 + i })));
+    return added.every(Boolean);
+  },
   mount() {
     setPlatform({ ...platform(), haptics });
     root?.unmount();
