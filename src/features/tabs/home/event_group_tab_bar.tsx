@@ -11,7 +11,7 @@ import type { TabController } from '@/components/common/tab_controller';
 import { HexColor } from '@/core/utils/hex_color';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { cssColor } from '@/styles/material/color_utils';
-import { scrollToShow } from './tab_strip_scroll';
+import { scrollToShow } from './scroll_to_show';
 import { useHomeListActions } from './use_home_list_actions';
 import './event_group_tab_bar.css';
 

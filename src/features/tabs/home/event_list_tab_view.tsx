@@ -8,7 +8,7 @@ import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
 import { eventListProvider } from '@/store/providers/event_list_notifier';
 import { useWatch } from '@/store/react';
 import { EventListView } from './event_list_view';
-import { pageOfGroup } from './home_page_events';
+import { pageOfGroup } from './page_of_group';
 import './event_list_tab_view.css';
 
 export interface EventListTabViewProps {

@@ -28,7 +28,7 @@ import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database'
 import { replacePlatformMembers } from '@/test_support/temp_platform';
 import { testEvent } from '@/test_support/test_event';
 import { HomeListActions, type HomeListUi } from './home_list_actions';
-import { pageOfGroup } from './home_page_events';
+import { pageOfGroup } from './page_of_group';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -155,7 +155,7 @@ describe('record button gestures', () => {
     });
   });
 
-  it('the record service is the one the container holds', async () => {
+  it('quick entry calls the record service itself: no field values, the time now', async () => {
     const event = testEvent('e', { entryType: 'quick' });
     await seed(event);
     const create = vi.spyOn(container.read(eventRecordServiceProvider), 'createRecord');

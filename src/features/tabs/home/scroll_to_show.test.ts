@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scrollToShow } from './tab_strip_scroll';
+import { scrollToShow } from './scroll_to_show';
 
 // A strip 300 wide scrolling over 700 of tabs (translate 0 to -400), tabs kept 16 from the edges.
 const strip = { viewWidth: 300, margin: 16, minTranslate: -400, maxTranslate: 0 };
