@@ -29,10 +29,12 @@ async function leftOf(locator: Locator): Promise<number> {
   return box === null ? Number.NaN : Math.round(box.x);
 }
 
-async function swipeLeft(page: Page): Promise<void> {
-  await page.mouse.move(320, 520);
+/** A horizontal mouse swipe across the pages: 'left' brings the next page, 'right' the one before. */
+async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
+  const [from, to] = direction === 'left' ? [320, 60] : [60, 320];
+  await page.mouse.move(from, 520);
   await page.mouse.down();
-  await page.mouse.move(60, 520, { steps: 12 });
+  await page.mouse.move(to, 520, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -57,14 +59,16 @@ describe('the home screen on its route', () => {
     for (const id of groupIds) expect(await pageOf(page, id).locator('.event-list-view__empty').count()).toBe(1);
     expect(await home(page).getByRole('img', { name: 'Cadmora' }).isVisible()).toBe(true);
 
-    // Nothing remembered: the pages open on "all"; a swipe brings the next group's page.
+    // Nothing remembered: the pages open on "all"; a swipe brings its neighbour's page, and back.
     await expect.poll(() => litTab(page)).toBe('all');
-    const next = groupIds[groupIds.indexOf('all') + 1];
-    if (next !== undefined) {
-      await swipeLeft(page);
-      await expect.poll(() => litTab(page)).toBe(next);
-      await expect.poll(() => leftOf(pageOf(page, next))).toBe(0);
-    }
+    const at = groupIds.indexOf('all');
+    const direction = at + 1 < groupIds.length ? 'left' : 'right';
+    const neighbour = groupIds[direction === 'left' ? at + 1 : at - 1]!;
+    await swipe(page, direction);
+    await expect.poll(() => litTab(page)).toBe(neighbour);
+    await expect.poll(() => leftOf(pageOf(page, neighbour))).toBe(0);
+    await swipe(page, direction === 'left' ? 'right' : 'left');
+    await expect.poll(() => litTab(page)).toBe('all');
     await saveScreenshot(page, 'home_screen_empty_light', { settleMs: 300 });
   });
 
