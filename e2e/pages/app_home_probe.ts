@@ -16,7 +16,7 @@ export interface AppHomeProbe {
   /** The id of the custom group of that name. */
   groupId(name: string): string;
   recordCount(eventId: string): Promise<number>;
-  currentTabGroupId(): string;
+  currentTabGroupId(): string | undefined;
   activeEventIds(): string[];
   archivedEventIds(): string[];
 }

@@ -6,7 +6,7 @@ import { EventRecordActionButton, type EventRecordActionButtonState } from '@/co
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import { RecordCardMenu, useRecordCardMenu, type RecordCardMenuEntry } from '@/components/event_record_card/record_card_menu';
 import { BasePanel } from '@/components/panels/base_panel';
-import { showTimerScreen } from '@/components/timer_button/timer_button';
+import { showTimerScreen } from '@/components/timer_button/timer_button_press';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';

@@ -1,4 +1,5 @@
 import { appRouter } from '@/app_router';
+import { showTimerScreen } from '@/components/timer_button/timer_button_press';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogExtension } from '@/core/utils/dialog_extension';
@@ -15,7 +16,7 @@ import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { ratingPromptNotifierProvider } from '@/services/standins/rating_prompt_notifier';
-import { TimerScreen, timerNotifierProvider } from '@/services/standins/timer_notifier';
+import { timerNotifierProvider } from '@/services/standins/timer_notifier';
 import type { Ref } from '@/store';
 import { currentEventGroupProvider, currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
@@ -54,10 +55,7 @@ function appUi(context: ScreenContext | null | undefined): HomeListUi {
     success: (message) => CustomToast.success(message),
     error: (message) => CustomToast.error(message),
     showEditRecordSheet: (eventId) => void ModalSheetUtils.showEditRecordSheet(eventId),
-    openTimerScreen: () => {
-      if (TimerScreen.available) appRouter.push(TimerScreen.route);
-      else CustomToast.show(t('timer_coming_later'));
-    },
+    openTimerScreen: showTimerScreen,
     push: (location) => appRouter.push(location),
   };
 }
