@@ -97,12 +97,14 @@ describe('the tab shell', () => {
       ['overview', '/overview', 'Glance'],
       ['discover', '/discover', 'Insight'],
       ['settings', '/settings', 'Settings'],
-      ['home', '/', 'Now'],
+      ['home', '/', 'Cadmora'],
     ] as const) {
       await page.locator(`${tabBar} ion-tab-button[tab="${tab}"]`).click();
       await waitForRoute(page, path);
       expect(pathOf(page)).toBe(path);
-      expect(await shownPage(page).locator('ion-title').textContent()).toBe(title);
+      // The home tab's title is its word mark; the other tabs show their names.
+      if (tab === 'home') expect(await shownPage(page).getByRole('img', { name: title }).isVisible()).toBe(true);
+      else expect(await shownPage(page).locator('ion-title').textContent()).toBe(title);
       expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe(tab);
       if (tab === 'settings') await saveScreenshot(page, 'app_shell_settings_en');
     }

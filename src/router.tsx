@@ -68,9 +68,10 @@ const MissingPage = lazyPage(() => import('@/components/missing_page').then((mod
 const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
+const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. A failure here is
 // left to the page's own load, which reports it when the page renders.
-PlaceholderPage.preload().catch(() => undefined);
+HomeScreen.preload().catch(() => undefined);
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {
@@ -202,7 +203,7 @@ function tabRoot(path: string, titleKey: string): ReactElement {
 
 /** The app's four tabs, in tab-bar order. */
 export const appBranches: readonly TabBranch[] = [
-  { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [tabRoot('/', 'now')] },
+  { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [<Route key="/" path="/" element={<HomeScreen />} />] },
   { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [tabRoot('/overview', 'overview')] },
   { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [tabRoot('/discover', 'insight')] },
   { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [tabRoot('/settings', 'settings')] },

@@ -1,4 +1,5 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
+import type { AppLifecycle } from './app_lifecycle';
 import type { ComputeFacility } from './compute_facility';
 import type { ConsolePrinter } from './console_printer';
 import type { DeviceInfo } from './device_info';
@@ -51,6 +52,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly systemUi: SystemUi;
   readonly urlLauncher: UrlLauncher;
+  /** Foreground and background: the page's visibility in the browser. */
+  readonly appLifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;

@@ -1,5 +1,6 @@
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
+import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserComputeFacility } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -74,6 +75,7 @@ export function createBrowserPlatform(): Platform {
     // Browsers run pages at the display's own rate: the refresh-rate request does nothing.
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
+    appLifecycle: new BrowserAppLifecycle(),
   };
 }
 

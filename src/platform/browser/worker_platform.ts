@@ -56,5 +56,7 @@ export function createWorkerPlatform(): Platform {
     shareSheet: unavailable('shareSheet'),
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
     urlLauncher: unavailable('urlLauncher'),
+    // A worker has no foreground of its own.
+    appLifecycle: { current: () => 'resumed', subscribe: () => () => {} },
   };
 }

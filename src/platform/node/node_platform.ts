@@ -1,5 +1,6 @@
 import * as nodePath from 'node:path';
 import type { Platform } from '../platform';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
@@ -25,7 +26,7 @@ import { RecordingSystemUi } from './recording_system_ui';
  * The platform on real files under `root`: documents, tmp, support and
  * database beside them. The device facilities are the test twins in their
  * neutral state: an unknown locale, a light page, a closed keyboard, no memory
- * figures, no pulses felt, every permission denied and no address opened.
+ * figures, no pulses felt, every permission denied, no address opened and the app in the foreground.
  */
 export function createNodePlatform(root: string, options?: { readonly persistPreferences?: boolean }): Platform {
   const fileSystem = new NodeFileSystem(root);
@@ -53,5 +54,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     shareSheet: new RecordingShareSheet(),
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
+    appLifecycle: new FakeAppLifecycle(),
   };
 }

@@ -1,3 +1,4 @@
+import type { AccountData } from '../standins/account_data';
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
 import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { RatingPromptNotifier } from '../standins/rating_prompt_notifier';
@@ -78,5 +79,18 @@ export class FakeDiscoverViewTypeNotifier implements DiscoverViewTypeNotifier {
 
   async init(): Promise<void> {
     this.inits += 1;
+  }
+}
+
+/** Records "user info" and "user devices" in call order. */
+export class FakeAccountData implements AccountData {
+  readonly calls: string[] = [];
+
+  async getUserInfo(): Promise<void> {
+    this.calls.push('user info');
+  }
+
+  async getUserDevices(): Promise<void> {
+    this.calls.push('user devices');
   }
 }

@@ -1,6 +1,15 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
 import type { TabController } from '@/components/common/tab_controller';
 import type { EventGroupModel } from '@/data/models/event_group_model';
+import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
+import { eventListProvider } from '@/store/providers/event_list_notifier';
+import { useWatch } from '@/store/react';
+import { EventListView } from './event_list_view';
+import { pageOfGroup } from './page_of_group';
+import './event_list_tab_view.css';
 
 export interface EventListTabViewProps {
   /** The visible groups in display order: one page each. */
@@ -10,6 +19,37 @@ export interface EventListTabViewProps {
 }
 
 /** The home pages, one per visible group, side by side in a swipeable strip. */
-export function EventListTabView({ groups }: EventListTabViewProps): ReactElement {
-  return <div className="event-list-tab-view">{groups.length}</div>;
+export function EventListTabView({ groups, controller }: EventListTabViewProps): ReactElement {
+  const lists = useWatch(eventListProvider);
+  const sortMode = useWatch(sortModeProvider);
+  const [pages, setPages] = useState<SwiperInstance | null>(null);
+
+  // The strip follows its controller, and each new one from where that one stands.
+  useEffect(() => {
+    if (pages === null || pages.destroyed === true) return undefined;
+    if (pages.activeIndex !== controller.index) pages.slideTo(controller.index, 0, false);
+    return controller.followSwiper(pages);
+  }, [pages, controller]);
+
+  return (
+    <Swiper
+      className="event-list-tab-view"
+      initialSlide={controller.index}
+      resistanceRatio={0}
+      touchStartPreventDefault={false}
+      // In sort mode a drag on a card moves the card, not the page.
+      noSwiping={sortMode}
+      noSwipingSelector=".reorderable-list__item"
+      onSwiper={setPages}
+    >
+      {groups.map((group) => {
+        const page = pageOfGroup(group.id, lists);
+        return (
+          <SwiperSlide key={group.id} className="event-list-tab-view__page" data-group-id={group.id}>
+            <EventListView events={page.events} isToday={page.isToday} statisticsType={page.statisticsType} />
+          </SwiperSlide>
+        );
+      })}
+    </Swiper>
+  );
 }

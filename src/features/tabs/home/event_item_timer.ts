@@ -1,0 +1,32 @@
+import type { TimerNotifier, TimerState } from '@/services/standins/timer_notifier';
+
+/** Whether the stopwatch runs for the event. */
+export function timerRunningFor(state: TimerState, eventId: string): boolean {
+  return state.isRunning && state.selectedEventId === eventId;
+}
+
+export interface StartTimerActions {
+  /** Whether the card is still shown. */
+  readonly mounted: () => boolean;
+  /** The snack bar with the "timer_title" text. */
+  readonly tellTimingAnother: () => void;
+  /** The timer screen, or the note that it comes later. */
+  readonly openTimerScreen: () => void;
+}
+
+/**
+ * The menu item "start_timer": an idle stopwatch is set to the event and
+ * started; one running for the event stays as it is; one running for another
+ * event keeps that timing (it is not moved to this event) and the card says so.
+ * The timer screen opens in every case.
+ */
+export function startTimerFromCard(timer: Pick<TimerNotifier, 'state' | 'setSelectedEvent' | 'start'>, eventId: string, actions: StartTimerActions): void {
+  const state = timer.state;
+  if (!state.isRunning) {
+    timer.setSelectedEvent(eventId);
+    timer.start();
+  } else if (state.selectedEventId !== eventId && actions.mounted()) {
+    actions.tellTimingAnother();
+  }
+  actions.openTimerScreen();
+}

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { initL10n, setLocale } from '@/l10n';
+import { eventServiceProvider } from '@/services/event_service';
+import { accountDataProvider } from '@/services/standins/account_data';
+import { AuthState, authStateProvider } from '@/services/standins/auth_state';
+import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
+import { FakeAccountData, FakeDiscoverViewTypeNotifier } from '@/services/testing/fake_later_services';
+import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
+import { EventStore, eventStoreProvider } from '@/store/providers/event_store';
+import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
+import { PreferenceNotifier, preferenceProvider } from '@/store/providers/preference_notifier';
+import { UnifiedEventGroupNotifier, unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { HomeController } from './home_controller';
+
+/** What the state holders were asked, in order. */
+let calls: string[];
+let temp: TempPlatform;
+let container: StateContainer;
+
+const never = () => new Promise<void>(() => {});
+
+class RecordingGroups extends UnifiedEventGroupNotifier {
+  override loadAllGroups(): Promise<void> {
+    calls.push('load groups');
+    return never();
+  }
+}
+
+class RecordingEvents extends EventStore {
+  override loadEvents(options: { readonly isReload?: boolean } = {}): Promise<void> {
+    calls.push(options.isReload === true ? 'reload events' : 'load events');
+    return never();
+  }
+}
+
+class RecordingPreferences extends PreferenceNotifier {
+  override async init(): Promise<void> {
+    calls.push('preferences');
+  }
+}
+
+function containerWith(...overrides: ProviderOverride[]): StateContainer {
+  return new StateContainer(undefined, {
+    overrides: [
+      overrideProvider(unifiedEventGroupProvider, (ref) => new RecordingGroups(ref)),
+      overrideProvider(eventStoreProvider, (ref) => new RecordingEvents({ service: ref.read(eventServiceProvider), widgetData: () => new FakeWidgetDataService() })),
+      overrideProvider(preferenceProvider, (ref) => new RecordingPreferences(ref)),
+      ...overrides,
+    ],
+  });
+}
+
+beforeEach(async () => {
+  temp = installTempPlatform();
+  await initL10n('en_US');
+  calls = [];
+});
+
+afterEach(async () => {
+  container.dispose();
+  temp.dispose();
+  await setLocale('en_US');
+});
+
+describe('HomeController', () => {
+  it('starts loading the groups, then the events, and returns without waiting for either', () => {
+    container = containerWith();
+    // The holders' own first loads are not the controller's.
+    container.notifier(unifiedEventGroupProvider);
+    container.notifier(eventStoreProvider);
+    calls = [];
+    const returned = new HomeController().bootstrapData(container);
+    expect(returned).toBeUndefined();
+    expect(calls).toEqual(['load groups', 'load events']);
+  });
+
+  it('after the first frame loads the preferences and the discover view type, then names the fixed groups', async () => {
+    const discover = new FakeDiscoverViewTypeNotifier();
+    container = containerWith(overrideProvider(discoverViewTypeNotifierProvider, () => discover));
+    await setLocale('zh_CN');
+    await new HomeController().initProvidersPostFrame(container);
+    expect(calls).toEqual(['preferences']);
+    expect(discover.inits).toBe(1);
+    expect(container.read(fixedGroupNamesProvider)).toEqual({ all: '全部', today: '今天', ungrouped: '未分组' });
+  });
+
+  it.each([
+    ['signed out', AuthState.signedOut, []],
+    ['signed in', AuthState.authenticated('u1'), ['user info', 'user devices']],
+  ])('fetches the account data only for a signed-in user (%s)', (_case, auth, expected) => {
+    const account = new FakeAccountData();
+    container = containerWith(overrideProvider(authStateProvider, () => auth), overrideProvider(accountDataProvider, () => account));
+    new HomeController().fetchUserData(container);
+    expect(account.calls).toEqual(expected);
+  });
+
+  it('names the fixed groups after the frame of the first build and of a language change, not of other builds', async () => {
+    container = containerWith();
+    const controller = new HomeController();
+    const frame: (() => void)[] = [];
+    let remembered: string | undefined;
+    const build = (locale: string) =>
+      controller.updateFixedNamesOnLocaleChange(container, locale, remembered, (next) => (remembered = next), (task) => frame.push(task));
+    const runFrame = () => frame.splice(0).forEach((task) => task());
+
+    build('en_US');
+    expect(remembered).toBe('en_US');
+    expect(container.read(fixedGroupNamesProvider).all).toBe('');
+    runFrame();
+    expect(container.read(fixedGroupNamesProvider)).toEqual({ all: 'All', today: 'Today', ungrouped: 'Ungrouped' });
+
+    build('en_US');
+    expect(frame).toEqual([]);
+
+    await setLocale('ja_JP');
+    build('ja_JP');
+    expect(container.read(fixedGroupNamesProvider).all).toBe('All');
+    runFrame();
+    expect(remembered).toBe('ja_JP');
+    expect(container.read(fixedGroupNamesProvider)).toEqual({ all: 'すべて', today: expect.any(String), ungrouped: '未分類' });
+  });
+});
