@@ -29,6 +29,8 @@ export interface HomeLoad {
   /** Cards laid out in view at that moment, and once the page has settled. */
   readonly cardsAtFirst: number;
   readonly cardsSettled: number;
+  /** Cards in the document once settled, on every page. */
+  readonly cardsInDocument: number;
   /** `data-group-id` of the page in view, once settled. */
   readonly groupId: string | null;
   /** Of a traced load only. */
@@ -47,13 +49,13 @@ export interface BrowserHomeBenchResult {
 }
 
 /** Cards laid out in the viewport and the group id of the page wrapper the first of them is on. */
-function cardsInView(selector: string): { cards: number; groupId: string | null } {
+function cardsInView(selector: string): { cards: number; inDocument: number; groupId: string | null } {
   const inView = [...document.querySelectorAll<HTMLElement>(selector)].filter((card) => {
     const box = card.getBoundingClientRect();
     return card.offsetHeight > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
   });
   const page = inView[0]?.closest('[data-group-id]') ?? null;
-  return { cards: inView.length, groupId: page?.getAttribute('data-group-id') ?? null };
+  return { cards: inView.length, inDocument: document.querySelectorAll(selector).length, groupId: page?.getAttribute('data-group-id') ?? null };
 }
 
 async function openProfile(prefix: string): Promise<{ context: BrowserContext; profile: string }> {
@@ -137,7 +139,7 @@ async function loadHome(context: BrowserContext, url: string, selector: string, 
       await page.waitForTimeout(1000);
       const settled = await page.evaluate(cardsInView, homeCardSelector);
       const trace = traced ? await page.evaluate(() => window.__homeStartTrace) : undefined;
-      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, groupId: settled.groupId, trace };
+      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, cardsInDocument: settled.inDocument, groupId: settled.groupId, trace };
     } finally {
       await page.close();
     }

@@ -18,6 +18,8 @@ export interface HomeStartTrace {
   /** When a selector of `homeTraceMarks` first matched an element in the document. */
   readonly marks: Record<string, number>;
   readonly requests: TracedRequest[];
+  /** The page's tasks over 50 ms (Long Tasks API). */
+  readonly longTasks: { readonly start: number; readonly duration: number }[];
 }
 
 /** Elements whose first appearance the trace notes. */
@@ -42,8 +44,11 @@ declare global {
  * round trip. Self-contained, as Playwright sends only its source.
  */
 export function installHomeStartTrace(selectors: readonly string[]): void {
-  const trace: HomeStartTrace = { marks: {}, requests: [] };
+  const trace: HomeStartTrace = { marks: {}, requests: [], longTasks: [] };
   window.__homeStartTrace = trace;
+  new PerformanceObserver((entries) => {
+    for (const entry of entries.getEntries()) trace.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
   const look = () => {
     for (const selector of selectors) {
       if (trace.marks[selector] === undefined && document.querySelector(selector) !== null) trace.marks[selector] = performance.now();
@@ -114,5 +119,15 @@ export function requestsAnsweredBy(trace: HomeStartTrace, untilMs: number): { re
     count: answered.length,
     summedMs: answered.reduce((sum, request) => sum + length(request), 0),
     slowest: [...answered].sort((a, b) => length(b) - length(a)),
+  };
+}
+
+/** The long tasks of a trace that started before `untilMs`: how many, their time summed, the longest. */
+export function longTasksBefore(trace: HomeStartTrace, untilMs: number): { readonly count: number; readonly summedMs: number; readonly longestMs: number } {
+  const tasks = trace.longTasks.filter((task) => task.start < untilMs);
+  return {
+    count: tasks.length,
+    summedMs: tasks.reduce((sum, task) => sum + task.duration, 0),
+    longestMs: tasks.reduce((longest, task) => Math.max(longest, task.duration), 0),
   };
 }

@@ -5,7 +5,7 @@ import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './br
 import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
-import { requestsAnsweredBy } from './home_start_trace';
+import { longTasksBefore, requestsAnsweredBy } from './home_start_trace';
 import type { HomeLoad } from './browser_home_bench';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
@@ -246,7 +246,7 @@ async function homeBench(): Promise<void> {
   });
   console.log(
     `  seeded: ${tracedSeeded.cardsAtFirst} cards in view at the first, ${tracedSeeded.cardsSettled} settled, ` +
-      `on the page of group ${tracedSeeded.groupId ?? '(none)'}; empty: ${tracedEmpty.cardsSettled} cards.`,
+      `on the page of group ${tracedSeeded.groupId ?? '(none)'}, ${tracedSeeded.cardsInDocument} in the document; empty: ${tracedEmpty.cardsInDocument} cards.`,
   );
   printHomeTrace('seeded', tracedSeeded);
   printHomeTrace('empty', tracedEmpty);
@@ -267,6 +267,8 @@ function printHomeTrace(side: string, load: HomeLoad): void {
     .map((r) => `${(r.end! - r.start).toFixed(0)} ms ${r.op}${r.statements > 1 ? ` x${r.statements}` : ''} (${r.rows} rows) ${(r.sql ?? '').replace(/\s+/g, ' ').slice(0, 70)}`)
     .join(' | ');
   console.log(`    ${answered.count} worker requests answered by then, round trips summed ${fmt(answered.summedMs)}; slowest: ${slowest}`);
+  const tasks = longTasksBefore(trace, load.ms);
+  console.log(`    main thread before it showed: ${tasks.count} tasks over 50 ms, ${fmt(tasks.summedMs)} summed, the longest ${fmt(tasks.longestMs)}`);
 }
 
 export async function main(): Promise<void> {
