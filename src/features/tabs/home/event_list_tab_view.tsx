@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
@@ -9,6 +9,7 @@ import { eventListProvider } from '@/store/providers/event_list_notifier';
 import { useWatch } from '@/store/react';
 import { EventListView } from './event_list_view';
 import { pageOfGroup } from './page_of_group';
+import { pagesToMount } from './pages_to_mount';
 import './event_list_tab_view.css';
 
 export interface EventListTabViewProps {
@@ -23,6 +24,20 @@ export function EventListTabView({ groups, controller }: EventListTabViewProps):
   const lists = useWatch(eventListProvider);
   const sortMode = useWatch(sortModeProvider);
   const [pages, setPages] = useState<SwiperInstance | null>(null);
+  // Only the current page gets its cards at first, its neighbours a frame after the events are
+  // there; the others stay blank until reached.
+  const current = useSyncExternalStore(controller.subscribe, () => controller.index);
+  const [radius, setRadius] = useState(0);
+  const anyEvents = lists.allEvents.length > 0;
+  useEffect(() => {
+    if (!anyEvents || radius > 0) return undefined;
+    const frame = requestAnimationFrame(() => setRadius(1));
+    return () => cancelAnimationFrame(frame);
+  }, [anyEvents, radius]);
+  const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
+  const withList = pagesToMount(groups.map((group) => group.id), current, radius, mounted);
+  // Kept for the renders to come (React's update during render: this render already uses it).
+  if (withList !== mounted) setMounted(withList);
 
   // The strip follows its controller, and each new one from where that one stands.
   useEffect(() => {
@@ -44,6 +59,10 @@ export function EventListTabView({ groups, controller }: EventListTabViewProps):
     >
       {groups.map((group) => {
         const page = pageOfGroup(group.id, lists);
+        // An empty page costs little and shows its empty state at once; cards wait until the page is near.
+        if (page.events.length > 0 && !withList.has(group.id)) {
+          return <SwiperSlide key={group.id} className="event-list-tab-view__page" data-group-id={group.id} />;
+        }
         return (
           <SwiperSlide key={group.id} className="event-list-tab-view__page" data-group-id={group.id}>
             <EventListView events={page.events} isToday={page.isToday} statisticsType={page.statisticsType} />
