@@ -15,12 +15,13 @@ async function openCards(options: { colorScheme?: 'light' | 'dark'; menuConfig?:
   expect(await page.evaluate(() => window.__appEventItem!.seed())).toBe(true);
   const { menuConfig = 'home', enableMenu = true } = options;
   await page.evaluate((mount) => window.__appEventItem!.mount(mount), { menuConfig, enableMenu });
-  await page.locator('.event-item[data-event-id="read"]').waitFor({ state: 'visible' });
+  await card(page, 'read').waitFor({ state: 'visible' });
   return page;
 }
 
 const log = (page: Page) => page.evaluate(() => [...window.__appEventItem!.log]);
-const card = (page: Page, id: string) => page.locator(`.event-item[data-event-id="${id}"]`);
+// The probe's own cards: the home screen under it lists the same events.
+const card = (page: Page, id: string) => page.locator(`.event-item-probe-host .event-item[data-event-id="${id}"]`);
 const recordButton = (page: Page, id: string) => card(page, id).getByTestId('record-button');
 /** The open menu (closed ones stay in the page, hidden). */
 const menu = (page: Page) => page.locator('ion-popover.event-item__menu:not(.overlay-hidden)');

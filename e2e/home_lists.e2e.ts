@@ -5,11 +5,11 @@ import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 
-/** The served app with the seeded groups and events, the home tab bar and pages shown over it. */
+/** The app on its home route with the seeded groups and events. */
 async function openHomeLists(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_home_lists_probe.tsx', ready: () => window.__appHomeLists !== undefined, colorScheme });
   expect(await page.evaluate(() => window.__appHomeLists!.seed())).toBe(true);
-  await page.evaluate(() => window.__appHomeLists!.mount());
+  await page.evaluate(() => window.__appHomeLists!.recordHaptics());
   await page.locator('.event-group-tab-bar [data-group-id="sport"]').waitFor({ state: 'visible' });
   return page;
 }
@@ -18,7 +18,7 @@ const tab = (page: Page, groupId: string) => page.locator(`.event-group-tab-bar_
 const pageOf = (page: Page, groupId: string) => page.locator(`.event-list-tab-view__page[data-group-id="${groupId}"]`);
 const litTab = (page: Page) => page.locator('.event-group-tab-bar__tab:has(.event-group-block--selected)').getAttribute('data-group-id');
 const selection = (page: Page) => page.evaluate(() => window.__appHomeLists!.selection());
-const cardNames = (page: Page, groupId: string) => pageOf(page, groupId).locator('.event-item').allTextContents();
+const cardNames = (page: Page, groupId: string) => pageOf(page, groupId).locator('.event-item .event-item__name').allTextContents();
 
 /** The left edge of a page: 0 while it fills the screen. */
 async function leftOf(locator: Locator): Promise<number> {
@@ -137,7 +137,7 @@ describe('home tab bar and pages', () => {
     const touch = await browser.touchContext();
     const page = await openAppWithProbe(touch, { path: '/', probe: 'e2e/pages/app_home_lists_probe.tsx', ready: () => window.__appHomeLists !== undefined });
     expect(await page.evaluate(async () => (await window.__appHomeLists!.seed()) && window.__appHomeLists!.addEvents(15))).toBe(true);
-    await page.evaluate(() => window.__appHomeLists!.mount());
+    await page.evaluate(() => window.__appHomeLists!.recordHaptics());
     await expect.poll(() => litTab(page)).toBe('all');
     const scroller = pageOf(page, 'all').locator('.event-list-view__scroller');
     const session = await page.context().newCDPSession(page);
@@ -163,9 +163,11 @@ describe('home tab bar and pages', () => {
   it('the tab strip scrolls to its manage button, which opens the group list', async () => {
     const page = await openHomeLists();
     const manage = page.locator('.event-group-tab-bar__manage');
-    await page.mouse.move(360, 32);
+    const strip = await page.locator('.event-group-tab-bar').boundingBox();
+    const y = (strip?.y ?? 0) + (strip?.height ?? 0) / 2;
+    await page.mouse.move(360, y);
     await page.mouse.down();
-    await page.mouse.move(40, 32, { steps: 12 });
+    await page.mouse.move(40, y, { steps: 12 });
     await page.mouse.up();
     // The strip ends 16 px after the button.
     await expect.poll(async () => Math.round(((await manage.boundingBox())?.x ?? 0) + ((await manage.boundingBox())?.width ?? 0))).toBe(390 - 16);

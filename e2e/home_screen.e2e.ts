@@ -96,7 +96,7 @@ describe('the home screen on its route', () => {
     await fromMenu(page, 'read', health, 'sort');
     await card(page, 'read', health).getByTestId('record-button-handle').waitFor();
     expect(await appBar.getByRole('button', { name: 'Done' }).isVisible()).toBe(true);
-    expect(await appBar.locator('.home-app-bar__icon-button').count()).toBe(1);
+    expect(await appBar.locator('.app-bar-icon-button').count()).toBe(1);
     await saveScreenshot(page, 'home_screen_sort_light', { settleMs: 200 });
     await appBar.getByRole('button', { name: 'Done' }).click();
     await card(page, 'read', health).getByTestId('record-button').waitFor();

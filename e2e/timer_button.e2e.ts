@@ -4,15 +4,15 @@ import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 
-describe('stopwatch button in the served app', () => {
+describe('stopwatch button of the home app bar', () => {
   it.each(['light', 'dark'] as const)('says the stopwatch comes later and leaves it still (%s)', async (colorScheme) => {
     const page = await openAppWithProbe(browser.context(), {
       path: '/',
-      probe: 'e2e/pages/app_timer_button_probe.tsx',
+      probe: 'e2e/pages/app_timer_button_probe.ts',
       ready: () => window.__appTimerButton !== undefined,
       colorScheme,
     });
-    const button = page.getByTestId('timer-button');
+    const button = page.locator('.home-app-bar').getByTestId('timer-button');
     expect(await button.getAttribute('aria-label')).toBe('Stopwatch');
     await button.click();
     await page.getByText('The stopwatch comes in a later version').waitFor();

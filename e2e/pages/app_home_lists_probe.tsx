@@ -1,12 +1,8 @@
-// Loaded into the served app by e2e/home_lists.e2e.ts: it shares the app's modules, store and storage.
-import { useMemo, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+// Loaded into the served app by e2e/home_lists.e2e.ts: it shares the app's modules, store and storage;
+// the home screen on its route shows what it seeds.
 import { appRouter } from '@/app_router';
-import { TabController } from '@/components/common/tab_controller';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
-import { EventGroupTabBar } from '@/features/tabs/home/event_group_tab_bar';
-import { EventListTabView } from '@/features/tabs/home/event_list_tab_view';
 import { RecordingHaptics } from '@/platform/node/recording_haptics';
 import { platform, setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
@@ -14,9 +10,7 @@ import { currentEventGroupProvider, currentTabIndexProvider } from '@/store/prov
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
-import { unifiedEventGroupProvider, visibleEventGroupsProvider } from '@/store/providers/unified_event_group_notifier';
-import { calculateCurrentTabIndex } from '@/store/providers/current_event_group_controller';
-import { useWatch } from '@/store/react';
+import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 
 export interface AppHomeListsProbe {
@@ -26,8 +20,8 @@ export interface AppHomeListsProbe {
   addGroup(id: string, name: string): Promise<boolean>;
   /** Stores `count` more events of no group, after the seeded ones. */
   addEvents(count: number): Promise<boolean>;
-  /** Shows the tab bar and its pages over the app, afresh. */
-  mount(): void;
+  /** Counts the haptic taps from now on. */
+  recordHaptics(): void;
   sortMode(on: boolean): void;
   /** The event ids in home order ("all"). */
   order(): string[];
@@ -45,33 +39,11 @@ declare global {
 }
 
 const haptics = new RecordingHaptics();
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-function HomeLists(): ReactElement {
-  const groups = useWatch(visibleEventGroupsProvider);
-  // A new controller when the group count changes, as the home screen makes it.
-  const controller = useMemo(() => new TabController(calculateCurrentTabIndex(groups), { length: groups.length }), [groups.length]); // eslint-disable-line react-hooks/exhaustive-deps -- only the count makes a new controller
-  return (
-    <>
-      <EventGroupTabBar controller={controller} groups={groups} />
-      <EventListTabView controller={controller} groups={groups} />
-    </>
-  );
-}
-
 const customGroup = (id: string, name: string, color: string) =>
   new EventGroupModel({ id, type: EventGroupType.user, name, color, icon: '📁', groupOrder: 0, createdAt: 1, updatedAt: 1 });
-
-const style = document.createElement('style');
-style.textContent = `
-.home-lists-probe-host { position: fixed; inset: 0; z-index: 10; display: flex; flex-direction: column; padding-top: 12px;
-  background: var(--app-surface, #fff); color: var(--app-on-surface, #1c1b1f); font: 16px system-ui, sans-serif; }
-.home-lists-probe-host .event-item { padding: 18px 16px; border-radius: 16px; background: var(--app-surface-container, #eee); }
-`;
-document.head.append(style);
 
 window.__appHomeLists = {
   async seed() {
@@ -98,15 +70,8 @@ window.__appHomeLists = {
     for (let i = 0; i < count; i++) added.push(await store.addEvent(testEvent(`more${i}`, { name: `More ${i}`, eventOrder: 10 + i })));
     return added.every(Boolean);
   },
-  mount() {
+  recordHaptics() {
     setPlatform({ ...platform(), haptics });
-    root?.unmount();
-    host?.remove();
-    host = document.createElement('div');
-    host.className = 'home-lists-probe-host';
-    document.body.append(host);
-    root = createRoot(host);
-    root.render(<HomeLists />);
   },
   sortMode(on) {
     const notifier = appStore.notifier(sortModeProvider);

@@ -76,19 +76,20 @@ export class FixedGroupConfigModel {
     };
   }
 
-  /** A copy with each given value replaced; a custom value cannot be cleared here. */
+  /** A copy with each given value replaced; a custom value given as null is cleared, so the default shows again. */
   copyWith(changes: {
-    readonly customName?: string;
-    readonly customColor?: string;
-    readonly customIcon?: string;
+    readonly customName?: string | null;
+    readonly customColor?: string | null;
+    readonly customIcon?: string | null;
     readonly order?: number;
     readonly isVisible?: boolean;
   }): FixedGroupConfigModel {
+    const custom = (given: string | null | undefined, held: string | undefined) => (given === null ? undefined : (given ?? held));
     return new FixedGroupConfigModel({
       id: this.id,
-      customName: changes.customName ?? this.customName,
-      customColor: changes.customColor ?? this.customColor,
-      customIcon: changes.customIcon ?? this.customIcon,
+      customName: custom(changes.customName, this.customName),
+      customColor: custom(changes.customColor, this.customColor),
+      customIcon: custom(changes.customIcon, this.customIcon),
       order: changes.order ?? this.order,
       isVisible: changes.isVisible ?? this.isVisible,
     });

@@ -150,6 +150,16 @@ describe('FixedGroupsConfigNotifier writes', () => {
     expect(errors).toEqual([]);
   });
 
+  it('updateGroupConfig removes a custom value given as null and keeps one not given', async () => {
+    const notifier = await openWith('[{"id":"today","order":7,"customName":"Now","customColor":"#FF000000","customIcon":"⭐","isVisible":false}]');
+    expect(await notifier.updateGroupConfig('today', { customName: null, customColor: '#FF112233' })).toBe(true);
+    expect(storedSettings()).toContain('today 7 hidden null #FF112233 ⭐');
+    expect(await notifier.updateGroupConfig('today', { customColor: null, customIcon: null })).toBe(true);
+    const lines = ['today 7 hidden null null null', 'all -1 shown null null null', 'ungrouped -2 shown null null null'];
+    expect(storedSettings()).toEqual(lines);
+    expect(await settingsAfterRestart()).toEqual(lines);
+  });
+
   it('updateGroupsOrder sets the orders it is given, skips unknown ids, and keeps everything else', async () => {
     const notifier = await openWith('[{"id":"ungrouped","order":3,"customName":"Loose","isVisible":false}]');
     expect(await notifier.updateGroupsOrder(new Map([['ungrouped', 300000], ['work', 7], ['today', 100000]]))).toBe(true);

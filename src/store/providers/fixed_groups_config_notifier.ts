@@ -17,11 +17,11 @@ export class FixedGroupsConfigState {
   }
 }
 
-/** The values `updateGroupConfig` replaces; a value not given keeps the stored one. */
+/** The values `updateGroupConfig` replaces; a value not given keeps the stored one, a custom value of null removes it. */
 export interface FixedGroupConfigChanges {
-  readonly customName?: string;
-  readonly customColor?: string;
-  readonly customIcon?: string;
+  readonly customName?: string | null;
+  readonly customColor?: string | null;
+  readonly customIcon?: string | null;
   readonly order?: number;
   readonly isVisible?: boolean;
 }
@@ -50,9 +50,9 @@ export class FixedGroupsConfigNotifier extends StateNotifier<FixedGroupsConfigSt
   }
 
   /**
-   * Replaces the given values of one group's setting. A custom name, colour or
-   * icon cannot be cleared here (see `resetAllConfigs`); a name equal to the
-   * translated one is still stored as custom.
+   * Replaces the given values of one group's setting; a custom name, colour or
+   * icon given as null is removed, so the group shows its default again. A name
+   * equal to the translated one is still stored as custom. Answers whether it was stored.
    */
   updateGroupConfig(groupId: string, changes: FixedGroupConfigChanges): Promise<boolean> {
     return this.#write('更新分组配置失败', (configs) => {

@@ -108,11 +108,11 @@ describe('UnifiedEventGroupNotifier loading', () => {
   it('a failed load keeps the list and publishes the error; the next load clears it', async () => {
     const notifier = await loaded();
     vi.spyOn(EventGroupRepositoryImpl.prototype, 'getAllGroups').mockRejectedValueOnce(new Error('disk gone'));
-    await expect(notifier.loadAllGroups()).resolves.toBeUndefined();
+    await expect(notifier.loadAllGroups()).resolves.toBe(false);
     expect(state()).toMatchObject({ isLoading: false, error: 'disk gone' });
     expect(ids()).toEqual(['today', 'ungrouped', 'all', 'home', 'work']);
     expect(logged('error')).toHaveLength(1);
-    await notifier.loadAllGroups();
+    await expect(notifier.loadAllGroups()).resolves.toBe(true);
     expect(state().error).toBeUndefined();
   });
 

@@ -153,19 +153,24 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
    * Builds the list from the fixed groups and the stored custom groups. The
    * fixed groups are taken once the stored ones are read, so names set
    * meanwhile are in the list. A load overtaken by a later one publishes nothing.
+   * Answers whether the stored groups were read (an overtaken load leaves the
+   * list to the later one); a failure is logged and published as `error`.
    */
-  async loadAllGroups(): Promise<void> {
+  async loadAllGroups(): Promise<boolean> {
     const load = ++this.#loads;
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const customGroups = await this.#ref.read(eventGroupRepositoryProvider).getAllGroups();
-      if (load !== this.#loads || !this.mounted) return;
+      if (!this.mounted) return false;
+      if (load !== this.#loads) return true;
       const allGroups = byGroupOrder([...this.#ref.read(fixedGroupsProvider), ...customGroups]);
       this.state = this.state.copyWith({ allGroups, isLoading: false, lastUpdated: new Date() });
       Logger.info(`事项组加载完成，共 ${allGroups.length} 个`);
+      return true;
     } catch (error) {
       Logger.error('加载事项组失败', { error, stackTrace: stackOf(error) });
       if (load === this.#loads) this.state = this.state.copyWith({ isLoading: false, error: messageOf(error) });
+      return false;
     }
   }
 

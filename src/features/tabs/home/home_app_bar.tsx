@@ -9,6 +9,7 @@ import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { InboxButton } from './inbox_button';
+import '@/components/common/app_bar_icon_button.css';
 import './home_app_bar.css';
 
 /** The word mark, 24 high, painted in `color` (the app bar's title colour by default). */
@@ -43,7 +44,7 @@ export function HomeAppBar(): ReactElement {
               <TimerButton />
               <button
                 type="button"
-                className="home-app-bar__icon-button"
+                className="app-bar-icon-button home-app-bar__add"
                 title={addLabel}
                 aria-label={addLabel}
                 data-testid="home-add-event"

@@ -22,9 +22,9 @@ let container: StateContainer;
 const never = () => new Promise<void>(() => {});
 
 class RecordingGroups extends UnifiedEventGroupNotifier {
-  override loadAllGroups(): Promise<void> {
+  override loadAllGroups(): Promise<boolean> {
     calls.push('load groups');
-    return never();
+    return new Promise<boolean>(() => {});
   }
 }
 

@@ -6,6 +6,7 @@ import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { expiredTasksProvider, upcomingTasksProvider, type TaskGroups } from '@/services/standins/task_providers';
 import type { AsyncValue } from '@/store';
 import { useWatch } from '@/store/react';
+import '@/components/common/app_bar_icon_button.css';
 import './home_app_bar.css';
 
 /** Whether the task view has anything: an upcoming day with events, or any overdue group. Loading and errors count as none. */
@@ -24,7 +25,7 @@ export function InboxButton(): ReactElement {
   return (
     <button
       type="button"
-      className="home-app-bar__icon-button inbox-button"
+      className="app-bar-icon-button inbox-button"
       data-has-tasks={active}
       title={label}
       aria-label={label}

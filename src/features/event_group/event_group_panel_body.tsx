@@ -1,0 +1,55 @@
+import { checkmark } from 'ionicons/icons';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
+import { EventGroupBlock } from '@/components/common/event_group_block';
+import { cssColor } from '@/styles/material/color_utils';
+import './event_group_panels.css';
+
+export interface EventGroupPanelBodyProps {
+  readonly previewName: string;
+  /** ARGB. */
+  readonly color: number;
+  readonly input: ReactNode;
+  readonly colorPicker: ReactNode;
+}
+
+/** The body both group panels share: the preview pill, the name input and the colour row. */
+export function EventGroupPanelBody({ previewName, color, input, colorPicker }: EventGroupPanelBodyProps): ReactElement {
+  return (
+    <div className="event-group-panel">
+      <div className="event-group-panel__preview">
+        <EventGroupBlock name={previewName} color={cssColor(color)} />
+      </div>
+      {input}
+      {colorPicker}
+    </div>
+  );
+}
+
+/** Whether the calling view is still mounted, read at any time. */
+export function useShownRef(): { readonly current: boolean } {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+/** The check mark of a group panel's title bar. */
+export function GroupPanelSubmitButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <GlassCircleButton
+      className="modal-app-bar__submit"
+      icon={checkmark}
+      tooltip={t('confirm')}
+      backgroundColor={sheetCloseFill}
+      iconColor={sheetCloseIcon}
+      onPressed={onPressed}
+    />
+  );
+}
