@@ -80,10 +80,24 @@ describe('the event details page on its route', () => {
     expect(await shown.getByTestId('event-details-filter').getAttribute('data-active')).toBe('false');
     await saveScreenshot(page, 'event_details_light', { settleMs: 400 });
 
+    // The add button on the timeline gives the record editor no day; on the calendar, the calendar's day.
+    const editorParams = async () => {
+      await shown.getByTestId('event-details-add-record').click();
+      const editor = sheet(page).locator('.sheet-placeholder[data-screen="EditEventRecordScreen"]');
+      await editor.waitFor({ state: 'visible' });
+      const params = JSON.parse((await editor.getAttribute('data-params')) ?? '{}') as { eventId?: string; recordDate?: string };
+      await editor.locator('.modal-app-bar__close').click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      return params;
+    };
+    expect(await editorParams()).toEqual({ eventId: 'run' });
     // A tap on a tab brings its page; the pages stay mounted.
     await shown.locator('.event-details-tabs__tab[data-tab="event_calendar"]').click();
     await expect.poll(() => shown.locator('.event-details-tabs__tab--selected').textContent()).toBe('Calendar');
     expect(await shown.locator('.event-timeline-panel').count()).toBe(1);
+    const onCalendar = await editorParams();
+    expect(onCalendar.eventId).toBe('run');
+    expect(new Date(onCalendar.recordDate ?? '').toDateString()).toBe(await page.evaluate(() => new Date().toDateString()));
     await shown.locator('.event-details-tabs__tab[data-tab="event_timeline"]').click();
     await expect.poll(() => shown.locator('.event-details-tabs__tab--selected').textContent()).toBe('Timeline');
 
@@ -110,6 +124,21 @@ describe('the event details page on its route', () => {
     await page.evaluate(() => window.__appEventDetails!.push('/event-details/read?isArchived=true'));
     await details(page).getByTestId('event-details-name').getByText('Read').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['edit', 'copy_event', 'calendar', 'settings', 'delete']);
+
+    // The view line, the filter button and "calendar" open titled sheets until their screens exist.
+    const titled = async (title: string) => {
+      await sheet(page).locator('.modal-app-bar__title').getByText(title).waitFor({ state: 'visible' });
+      await sheet(page).locator('.modal-app-bar__close').click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+    };
+    await pick(page, 'calendar');
+    await titled('Calendar');
+    await details(page).getByTestId('event-view-subtitle').click();
+    await titled('Saved Views');
+    await details(page).getByTestId('event-details-filter').click();
+    await sheet(page).locator('.modal-app-bar__title').getByText('Filter').waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'event_details_filter_sheet_light', { settleMs: 400 });
+    await titled('Filter');
   });
 
   it('delete asks, then closes the page once the event is gone', async () => {
