@@ -10,6 +10,7 @@ import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
 import { EventDetailsAppBar } from './event_details_app_bar';
 import { addRecordDate, eventDetailsTabs } from './event_details_fab';
+import { eventDetailsHeadProvider } from './event_details_head';
 import { EventDetailsNotFound } from './event_details_not_found';
 import { EventDetailsTabs } from './event_details_tabs';
 import './event_details_screen.css';
@@ -24,7 +25,7 @@ export interface EventDetailsScreenProps {
 /** One event's page: its name and view, the timeline, calendar and statistics tabs, the add button and the menu. */
 export function EventDetailsScreen({ id, isArchived }: EventDetailsScreenProps): ReactElement {
   const container = useContainer();
-  const { event, isLoading } = useWatch(eventDetailsProvider(id));
+  const { event, isLoading } = useWatch(eventDetailsHeadProvider(id));
   const details = useNotifier(eventDetailsProvider(id));
   const [controller] = useState(() => new TabController(0, { length: eventDetailsTabs.length }));
 
