@@ -77,6 +77,7 @@ describe('the card statistics block on the home route', () => {
     await expect.poll(() => block(page, 'lastRecord').textContent()).toMatch(/^Last: \d+ days? ago$/);
     expect(await block(page, 'nextRecordTime').textContent()).toMatch(/^Next: /);
     await saveScreenshot(page, 'statistics_block_light', { settleMs: 300 });
+    await saveScreenshot(card(page, 'lastMonthGrid'), 'statistics_block_grid_light');
 
     // The to-do line: the newest record's time and no reminder.
     await reveal(page, 'todoView');
