@@ -110,13 +110,15 @@ describe('the tab shell', () => {
     }
   });
 
-  it('shows a placeholder route over the shell with its parameters', async () => {
+  it('shows a routed page over the shell with its parameters', async () => {
     const context = browser.context();
     await storePreferences(context, { privacy_consent: true, is_first_launch: false });
     const page = await openApp(context, '/event-details/e%201?isArchived=TRUE');
     await waitForRoute(page, '/event-details/:id');
     expect(JSON.parse((await shownPage(page).getAttribute('data-params')) ?? '{}')).toEqual({ id: 'e 1', isArchived: false });
-    expect(await shownPage(page).locator('ion-title').textContent()).toBe('Event details');
+    // No event "e 1" is stored: the details page says so, under an empty title.
+    await shownPage(page).getByText('No data').waitFor({ state: 'visible' });
+    expect(await shownPage(page).locator('ion-title').textContent()).toBe('');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
     await saveScreenshot(page, 'app_shell_placeholder_en');
   });

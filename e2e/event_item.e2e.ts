@@ -56,8 +56,8 @@ describe('the event card in Chromium', () => {
     });
     expect(look).toEqual({ radius: '16px', padding: '12px 16px', nameSize: '13px', nameWeight: '600' });
     expect(await walk.locator('.event-emoji-block').getAttribute('data-size')).toBe('medium');
-    expect(await walk.locator('.event-item__statistics').textContent()).toBe('No records yet');
-    await expect.poll(() => card(page, 'water').locator('.event-item__statistics').textContent()).toBe('1 record in 30 days · Just Now');
+    expect(await walk.locator('.event-statistics-block').textContent()).toBe('Last: None');
+    await expect.poll(() => card(page, 'water').locator('.event-statistics-block').textContent()).toBe('Last: Just Now');
     expect(await recordButton(page, 'water').getAttribute('data-look')).toBe('recordedToday');
     expect(await recordButton(page, 'walk').getAttribute('data-look')).toBe('idle');
     const box = await walk.boundingBox();

@@ -69,6 +69,7 @@ const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
+const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. A failure here is
 // left to the page's own load, which reports it when the page renders.
 HomeScreen.preload().catch(() => undefined);
@@ -108,14 +109,7 @@ function EventDetailsRoute(): ReactElement {
   const id = useRouteParam('id');
   const [query] = useSearchParams();
   if (id === undefined || id === '') return missingParameterPage('/event-details/:id', 'app_shell.route.event_details');
-  return (
-    <PlaceholderPage
-      route="/event-details/:id"
-      titleKey="app_shell.route.event_details"
-      params={{ id, isArchived: isArchivedQuery(query.get('isArchived')) }}
-      showBack
-    />
-  );
+  return <EventDetailsScreen id={id} isArchived={isArchivedQuery(query.get('isArchived'))} />;
 }
 
 function EditEventRecordRoute(): ReactElement {

@@ -31,17 +31,27 @@ export function formatHms(spanMs: number): string {
   return `${twoDigits(hours)}:${twoDigits(minutes)}:${twoDigits(seconds % 60)}`;
 }
 
+/** A span's whole days, hours, minutes and seconds. */
+export interface DurationParts {
+  readonly days: number;
+  readonly hours: number;
+  readonly minutes: number;
+  readonly seconds: number;
+}
+
+/** The whole seconds of a span of milliseconds, split into days, hours, minutes and seconds. */
+export function durationParts(spanMs: number): DurationParts {
+  const total = wholeSeconds(spanMs);
+  return { days: Math.floor(total / 86_400), hours: Math.floor(total / 3600) % 24, minutes: Math.floor(total / 60) % 60, seconds: total % 60 };
+}
+
 /**
  * Each part is its number followed at once by its unit word, parts joined with nothing.
  * Under a day: hours, minutes and seconds that are above 0, and the seconds also when
  * nothing else was written. From a day on: the days, then hours and minutes above 0.
  */
 export function formatUnitsCompact(spanMs: number): string {
-  const total = wholeSeconds(spanMs);
-  const days = Math.floor(total / 86_400);
-  const hours = Math.floor(total / 3600) % 24;
-  const minutes = Math.floor(total / 60) % 60;
-  const seconds = total % 60;
+  const { days, hours, minutes, seconds } = durationParts(spanMs);
   const parts: string[] = [];
   if (days > 0) parts.push(`${days}${t('day')}`);
   if (hours > 0) parts.push(`${hours}${t('hour')}`);

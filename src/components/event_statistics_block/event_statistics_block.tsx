@@ -1,5 +1,15 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import type { EventStatisticsType } from '@/data/models/event_statistics_type';
+import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
+import { useNotifier, useWatch } from '@/store/react';
+import { eventStatisticsView, type StatisticsView } from './event_statistics_view';
+import { RecordCountStatistics } from './record_count_statistics';
+import { RecordGridStatistics } from './record_grid_statistics';
+import { RecordTimeStatistics } from './record_time_statistics';
+import { SingleDurationStatistics } from './single_duration_statistics';
+import { TodoViewStatistics } from './todo_view_statistics';
+import './event_statistics_block.css';
 
 export interface EventStatisticsBlockProps {
   readonly eventId: string;
@@ -8,7 +18,36 @@ export interface EventStatisticsBlockProps {
   readonly statisticsType: EventStatisticsType;
 }
 
-/** The line of figures under an event's name: what it shows follows the statistics type. */
-export function EventStatisticsBlock({ statisticsType }: EventStatisticsBlockProps): ReactElement {
-  return <span className="event-statistics-block" data-statistics-type={statisticsType} />;
+function viewOf(view: StatisticsView): ReactElement {
+  switch (view.kind) {
+    case 'recordTime':
+      return <RecordTimeStatistics time={view.time} color={view.color} prefix={view.prefixKey} />;
+    case 'recordCount':
+      return <RecordCountStatistics count={view.count} label={view.labelKey} />;
+    case 'recordGrid':
+      return <RecordGridStatistics days={view.days} color={view.color} />;
+    case 'todoView':
+      return <TodoViewStatistics lastRecordTime={view.lastRecordTime} todayReminderTime={view.todayReminderTime} color={view.color} />;
+    case 'singleDuration':
+      return <SingleDurationStatistics label={view.labelKey} millis={view.millis} />;
+  }
+}
+
+/**
+ * The line of figures under an event's name: what it shows follows the
+ * statistics type. Loads the event's statistics for that type after the
+ * first build and after each change of event, type or week start.
+ */
+export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: EventStatisticsBlockProps): ReactElement {
+  const statistics = useWatch(eventStatisticsProvider(eventId));
+  const notifier = useNotifier(eventStatisticsProvider(eventId));
+  const { weekStart } = useWatch(preferenceProvider);
+  useEffect(() => {
+    void notifier.loadStatistics({ type: statisticsType });
+  }, [notifier, statisticsType, weekStart]);
+  return (
+    <div className="event-statistics-block" data-statistics-type={statisticsType}>
+      {viewOf(eventStatisticsView(statisticsType, statistics, eventColor))}
+    </div>
+  );
 }

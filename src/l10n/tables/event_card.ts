@@ -12,8 +12,6 @@ const table: AreaTable = {
     delete_failed: 'The event could not be deleted',
     sure_to_remove_event: 'Delete "{event_name}" and all its records? This cannot be undone.',
     timer_title: 'The stopwatch is timing another event',
-    event_card_records_30_days: { one: '{} record in 30 days', other: '{} records in 30 days' },
-    event_card_no_records: 'No records yet',
   },
   zh_CN: {
     start_timer: '开始计时',
@@ -26,8 +24,6 @@ const table: AreaTable = {
     delete_failed: '事项删除失败',
     sure_to_remove_event: '确定删除“{event_name}”及其全部记录吗？此操作无法撤销。',
     timer_title: '计时器正在为其他事项计时',
-    event_card_records_30_days: { other: '30 天内 {} 条记录' },
-    event_card_no_records: '还没有记录',
   },
   zh_HK: {
     start_timer: '開始計時',
@@ -40,8 +36,6 @@ const table: AreaTable = {
     delete_failed: '事項刪除失敗',
     sure_to_remove_event: '確定刪除「{event_name}」及其全部記錄嗎？此操作無法復原。',
     timer_title: '計時器正在為其他事項計時',
-    event_card_records_30_days: { other: '30 天內 {} 條記錄' },
-    event_card_no_records: '還沒有記錄',
   },
   ja_JP: {
     start_timer: 'タイマーを開始',
@@ -54,8 +48,6 @@ const table: AreaTable = {
     delete_failed: 'イベントを削除できませんでした',
     sure_to_remove_event: '「{event_name}」とそのすべての記録を削除しますか？この操作は元に戻せません。',
     timer_title: 'ストップウォッチは別のイベントを計測中です',
-    event_card_records_30_days: { other: '30日間で{}件の記録' },
-    event_card_no_records: 'まだ記録がありません',
   },
 };
 

@@ -89,20 +89,64 @@ describe('loadStatistics', () => {
   });
 
   it.each([EventStatisticsType.lastRecord, EventStatisticsType.nextRecordTime, EventStatisticsType.todoView])(
-    'for %s reads one record and counts zero',
+    'for %s reads one record and replaces only the times',
     async (type) => {
       const statistics = await holder();
-      await records('water', hoursAgo(1), hoursAgo(30));
+      await records('water', hoursAgo(30));
+      await statistics.loadStatistics();
+      const counted = statistics.state;
+      await records('water', hoursAgo(1));
       const read = vi.spyOn(service(), 'getRecordsByEventId');
       const readTimes = vi.spyOn(service(), 'getRecordTimesByEventId');
       await statistics.loadStatistics({ type });
       expect(read.mock.calls.map(([, options]) => options?.limit)).toEqual([1]);
       expect(readTimes).not.toHaveBeenCalled();
-      expect(statistics.state).toMatchObject({ weekRecordCount: 0, monthRecordCount: 0, currentMonthRecordCount: 0, last30DurationMillis: 0 });
-      expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
-      expect(statistics.state.weekRecordDays.map((day) => day.count)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+      // The counts stay those of the full load before; the newest record is the new one.
+      expect(statistics.state.equals(new EventStatistics({ ...counted, lastRecordTime: new Date(hoursAgo(1)) }))).toBe(true);
+      expect(statistics.state.todayReminderTime).toEqual(new Date(2026, 2, 11, 8));
     },
   );
+
+  /** Holds the first call of `method` after it has read, until the returned release is called. */
+  function holdFirst(method: 'getRecordTimesByEventId' | 'getLatestRecordsByEventId'): () => void {
+    const original = service()[method].bind(service()) as (...args: unknown[]) => Promise<unknown>;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let held = false;
+    // The stand-in serves either method, whose signatures differ.
+    vi.spyOn(service(), method).mockImplementation((async (...args: unknown[]) => {
+      const result = await original(...args);
+      if (!held) {
+        held = true;
+        await gate;
+      }
+      return result;
+    }) as never);
+    return release;
+  }
+
+  // A count card and the "today" to-do card of one event load with their own types.
+  it.each([
+    { slow: 'full', order: 'the full load started first ends last' },
+    { slow: 'times', order: 'the times-only load started first ends last' },
+  ] as const)('keeps counts and times whichever load ends last: $order', async ({ slow }) => {
+    const statistics = await holder();
+    await records('water', hoursAgo(1), hoursAgo(30));
+    const release = holdFirst(slow === 'full' ? 'getRecordTimesByEventId' : 'getLatestRecordsByEventId');
+    const [first, second] =
+      slow === 'full'
+        ? [() => statistics.loadStatistics({ type: EventStatisticsType.lastWeekCount }), () => statistics.loadStatistics({ type: EventStatisticsType.todoView })]
+        : [() => statistics.loadStatistics({ type: EventStatisticsType.todoView }), () => statistics.loadStatistics({ type: EventStatisticsType.lastWeekCount })];
+    const started = first();
+    await settle();
+    await second();
+    release();
+    await started;
+    expect(statistics.state).toMatchObject({ weekRecordCount: 2, monthRecordCount: 2, currentWeekRecordCount: 2 });
+    expect(statistics.state.weekRecordDays.map((day) => day.count)).toEqual([0, 0, 0, 0, 0, 1, 1]);
+    expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
+    expect(statistics.state.todayReminderTime).toEqual(new Date(2026, 2, 11, 8));
+  });
 
   it('keeps the value for an event the store does not hold, and after a failure', async () => {
     const missing = await holder('gone');

@@ -43,8 +43,11 @@ function sameReminders(before: EventModel, after: EventModel): boolean {
 /**
  * The figures of one event's home card. Loads on demand, again on each
  * record change of the event and each store change of its reminders. A load
- * started later supersedes one still running: the earlier one's result is
- * dropped, and its caller waits for the later one to settle.
+ * for a kind that shows only the newest record replaces only the times, so
+ * the counts, day lists and durations of an earlier full load stay. A load
+ * started later supersedes one still running for what both set: a full load
+ * keeps its counts against a later times-only load, but not its times. A
+ * caller whose load was superseded waits for the later one to settle.
  */
 export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
   readonly eventId: string;
@@ -52,6 +55,8 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
   readonly #now: () => Date;
   /** Loads started so far; a load's number is its place. */
   #loads = 0;
+  /** The number of the latest load that reads the records. */
+  #latestFull = 0;
   #latest: Promise<void> = Promise.resolve();
 
   constructor(ref: Ref, eventId: string, now: () => Date = () => new Date()) {
@@ -78,29 +83,34 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
   }
 
   /**
-   * Computes every figure again. With `type` one of the kinds that show only
-   * the newest record, only that record is read and every count and duration
-   * is 0. Settles once the value is set, or the load failed (logged; the
-   * value stays) or found no such event; a superseded load settles with the
-   * load that superseded it.
+   * Computes the figures again. With `type` one of the kinds that show only
+   * the newest record, only that record is read and only the times
+   * (newest record, next and today's reminder) are replaced. Settles once the
+   * value is set, or the load failed (logged; the value stays) or found no
+   * such event; a superseded load settles with the load that superseded it.
    */
   async loadStatistics(options: { readonly type?: EventStatisticsType } = {}): Promise<void> {
     const load = ++this.#loads;
-    const run = this.#load(load, options.type);
+    const timesOnly = options.type !== undefined && newestRecordOnly.has(options.type);
+    if (!timesOnly) this.#latestFull = load;
+    const run = this.#load(load, timesOnly);
     this.#latest = run;
     await run;
   }
 
-  async #load(load: number, type: EventStatisticsType | undefined): Promise<void> {
+  /** What of load `load` is still the newest: its times, its counts (full loads only). */
+  #fresh(load: number, timesOnly: boolean): { readonly times: boolean; readonly counts: boolean } {
+    return { times: load === this.#loads, counts: !timesOnly && load === this.#latestFull };
+  }
+
+  async #load(load: number, timesOnly: boolean): Promise<void> {
     try {
       const now = this.#now();
       const records = this.#ref.read(eventRecordServiceProvider);
       const newest = (await records.getLatestRecordsByEventId(this.eventId))[0];
-      const loaded =
-        type !== undefined && newestRecordOnly.has(type)
-          ? []
-          : await records.getRecordTimesByEventId(this.eventId, { startTime: recordsWindowStart(now) });
-      if (load !== this.#loads) return await this.#settled();
+      const loaded = timesOnly ? [] : await records.getRecordTimesByEventId(this.eventId, { startTime: recordsWindowStart(now) });
+      const read = this.#fresh(load, timesOnly);
+      if (!read.times && !read.counts) return await this.#settled();
       const event = this.#ref.notifier(eventStoreProvider).getEventById(this.eventId);
       if (event === null) return;
       const statistics = computeEventStatistics({
@@ -111,8 +121,9 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
         records: loaded,
       });
       await this.#ref.read(widgetDataServiceProvider).updateEventMonthRecords(this.eventId);
-      if (load !== this.#loads) return await this.#settled();
-      this.state = statistics;
+      const fresh = this.#fresh(load, timesOnly);
+      if (fresh.times || fresh.counts) this.state = merged(this.state, statistics, fresh);
+      if (!fresh.times || (!timesOnly && !fresh.counts)) await this.#settled();
     } catch (error) {
       Logger.error('事件统计加载失败', { error, stackTrace: stackOf(error) });
     }
@@ -126,6 +137,19 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
       await latest;
     } while (latest !== this.#latest);
   }
+}
+
+/** `current` with the times, the counts (days, durations) or both of `loaded`. */
+function merged(current: EventStatistics, loaded: EventStatistics, take: { readonly times: boolean; readonly counts: boolean }): EventStatistics {
+  if (take.times && take.counts) return loaded;
+  const [counts, times] = take.counts ? [loaded, current] : [current, loaded];
+  return new EventStatistics({
+    ...counts,
+    eventId: loaded.eventId,
+    lastRecordTime: times.lastRecordTime,
+    nextReminderTime: times.nextReminderTime,
+    todayReminderTime: times.todayReminderTime,
+  });
 }
 
 /** One statistics holder per event id, kept for the life of the app. */

@@ -2,6 +2,7 @@ import { archiveOutline, barChartOutline, copyOutline, createOutline, swapVertic
 import { useEffect, useRef, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { EventEmojiBlock } from '@/components/common/event_emoji_block';
+import { EventStatisticsBlock } from '@/components/event_statistics_block/event_statistics_block';
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import { RecordCardMenu, useRecordCardMenu, type RecordCardMenuEntry } from '@/components/event_record_card/record_card_menu';
@@ -26,7 +27,7 @@ import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { EventColorScheme, EventSurfaceLevel } from '@/styles/event_color_scheme';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import { deleteEventFromCard } from './event_item_delete';
-import { eventItemBackground, eventItemSummary, isRecordedToday } from './event_item_look';
+import { eventItemBackground, isRecordedToday } from './event_item_look';
 import { eventMenuItems, type EventMenuItem } from './event_item_menu';
 import { listenForCreatedRecords } from './event_item_record_changes';
 import { startTimerFromCard, timerRunningFor } from './event_item_timer';
@@ -98,7 +99,6 @@ export function EventItem({
   const sortMode = useWatch(sortModeProvider);
   const sortModeNotifier = useNotifier(sortModeProvider);
   const statistics = useWatch(eventStatisticsProvider(event.id));
-  const statisticsNotifier = useNotifier(eventStatisticsProvider(event.id));
   const timerState = useWatch(timerNotifierProvider);
   const timer = useNotifier(timerNotifierProvider);
   const button = useRef<EventRecordActionButtonState>(null);
@@ -106,9 +106,6 @@ export function EventItem({
   const menu = useRecordCardMenu(card);
   const hold = useHoldFill(() => onHoldComplete(event));
 
-  useEffect(() => {
-    void statisticsNotifier.loadStatistics();
-  }, [statisticsNotifier]);
   useEffect(() => listenForCreatedRecords(container, event.id, () => button.current?.playCompletionAnimation()), [container, event.id]);
 
   const eventColor = HexColor.fromStorageString(event.color);
@@ -159,9 +156,7 @@ export function EventItem({
           <span className="event-item__name" style={{ color: cssColor(withAlpha(scheme.onSecondary, Math.round(0.8 * 255))) }}>
             {event.name}
           </span>
-          <span className="event-item__statistics" data-statistics-type={shownType}>
-            {eventItemSummary(statistics)}
-          </span>
+          <EventStatisticsBlock eventId={event.id} eventColor={eventColor} statisticsType={shownType} />
         </button>
         <EventRecordActionButton
           ref={button}

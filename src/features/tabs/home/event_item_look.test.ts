@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HoldFill } from '@/components/event_record_action_button/record_button_timeline';
-import { eventItemBackground, eventItemSummary, isRecordedToday } from './event_item_look';
+import { eventItemBackground, isRecordedToday } from './event_item_look';
 
 const scheme = { surfaceContainer: 0xffeeeeee, surfaceContainerLow: 0xfff5f5f5 };
 const eventColor = 0xff1677b3;
@@ -40,16 +40,5 @@ describe('the card hold', () => {
     expect(at(1033)).toBe('#eeeeee');
     hold.end();
     expect(completed).toEqual(['a']);
-  });
-});
-
-describe('eventItemSummary', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it('says when there is no record, and counts the last 30 days otherwise', () => {
-    vi.useFakeTimers({ now: new Date(2026, 5, 10, 15, 0) });
-    expect(eventItemSummary({ lastRecordTime: undefined, monthRecordCount: 0 })).toBe('No records yet');
-    expect(eventItemSummary({ lastRecordTime: new Date(2026, 5, 10, 14, 59, 30), monthRecordCount: 1 })).toBe('1 record in 30 days · Just Now');
-    expect(eventItemSummary({ lastRecordTime: new Date(2026, 5, 10, 12, 0), monthRecordCount: 4 })).toBe('4 records in 30 days · 3 hours ago');
   });
 });

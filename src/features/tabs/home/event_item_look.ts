@@ -1,6 +1,4 @@
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { RelativeTimeUtils } from '@/core/utils/relative_time_utils';
-import { t } from '@/l10n';
 import type { EventStatistics } from '@/store/providers/event_statistics';
 import type { AppColorScheme } from '@/styles/app_theme';
 import { cssColor } from '@/styles/material/color_utils';
@@ -19,11 +17,4 @@ export function eventItemBackground(hold: { readonly pressing: boolean; readonly
   if (!hold.pressing) return cssColor(scheme.surfaceContainer);
   const edge = `${(Math.min(1, Math.max(0, hold.value)) * 100).toFixed(2)}%`;
   return `linear-gradient(to right, ${cssColor(eventColor)} ${edge}, ${cssColor(scheme.surfaceContainerLow)} ${edge})`;
-}
-
-/** The card's line under the name until the statistics block exists: records of the last 30 days and the newest one's age. */
-export function eventItemSummary(statistics: Pick<EventStatistics, 'lastRecordTime' | 'monthRecordCount'>): string {
-  if (statistics.lastRecordTime === undefined) return t('event_card_no_records');
-  const count = t('event_card_records_30_days', { count: statistics.monthRecordCount });
-  return `${count} · ${RelativeTimeUtils.formatWithContext(statistics.lastRecordTime)}`;
 }

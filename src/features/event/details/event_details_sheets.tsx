@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { BasePanel } from '@/components/panels/base_panel';
+import type { ScreenContext } from '@/core/utils/screen_context';
+import { t } from '@/l10n';
+import { EventSettingsPanel } from './event_settings_panel';
+
+/** A titled sheet standing in for a part of the details page that is not built yet. */
+function PlaceholderSheet({ screen, titleKey, noteKey, eventId }: { readonly screen: string; readonly titleKey: string; readonly noteKey: string; readonly eventId: string }): ReactElement {
+  return (
+    <BasePanel title={t(titleKey)}>
+      <p className="event-details__placeholder-note" data-screen={screen} data-event-id={eventId}>
+        {t(noteKey)}
+      </p>
+    </BasePanel>
+  );
+}
+
+function showPlaceholder(context: ScreenContext, screen: string, titleKey: string, noteKey: string, eventId: string): void {
+  void BasePanel.show(() => <PlaceholderSheet screen={screen} titleKey={titleKey} noteKey={noteKey} eventId={eventId} />, context);
+}
+
+export const EventDetailsSheets = {
+  /** The saved views of the event (the subtitle's tap); a placeholder until the panel exists. */
+  showViewManagement(context: ScreenContext, eventId: string): void {
+    showPlaceholder(context, 'EventViewManagementPanel', 'event_details.saved_views', 'event_details.saved_views_coming_later', eventId);
+  },
+
+  /** The filter sheet (the filter button's tap); a placeholder until it exists. */
+  showFilter(context: ScreenContext, eventId: string): void {
+    showPlaceholder(context, 'FilterBottomSheet', 'event_details.filter', 'event_details.filter_coming_later', eventId);
+  },
+
+  /** The calendar display sheet (the menu's "calendar"); a placeholder until it exists. */
+  showCalendarDisplay(context: ScreenContext, eventId: string): void {
+    showPlaceholder(context, 'CalendarConfigPanel', 'calendar', 'event_details.calendar_display_coming_later', eventId);
+  },
+
+  /** The event's settings (the menu's "settings"). */
+  showSettings(context: ScreenContext, eventId: string): void {
+    void BasePanel.show(
+      () => (
+        <div className="event-details__settings-sheet">
+          <EventSettingsPanel eventId={eventId} />
+        </div>
+      ),
+      context,
+    );
+  },
+} as const;

@@ -1,0 +1,78 @@
+import { useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { Swiper as SwiperInstance } from 'swiper/types';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import 'swiper/css';
+import { tabSelectedAt, type TabController } from '@/components/common/tab_controller';
+import { cssColor } from '@/styles/material/color_utils';
+import { eventDetailsTabs } from './event_details_fab';
+import { EventTimelinePanel } from './event_timeline_panel';
+
+export interface EventDetailsTabsProps {
+  readonly eventId: string;
+  /** ARGB. */
+  readonly eventColor: number;
+  readonly controller: TabController;
+}
+
+/** A tab whose screen comes later: its title and a note. */
+function PlaceholderTab({ titleKey, noteKey }: { readonly titleKey: string; readonly noteKey: string }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <div className="event-details-tabs__placeholder">
+      <h2 className="event-details-tabs__placeholder-title">{t(titleKey)}</h2>
+      <p className="event-details__placeholder-note">{t(noteKey)}</p>
+    </div>
+  );
+}
+
+/** The tab bar over the three tab pages (timeline, calendar, statistics), all kept mounted. */
+export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetailsTabsProps): ReactElement {
+  const { t } = useTranslation();
+  // The labels are translated once, when the page opens.
+  const [labels] = useState(() => eventDetailsTabs.map((key) => t(key)));
+  const [pages, setPages] = useState<SwiperInstance | null>(null);
+  const position = useSyncExternalStore(controller.subscribe, () => controller.animationValue);
+
+  useEffect(() => {
+    if (pages === null || pages.destroyed === true) return undefined;
+    return controller.followSwiper(pages);
+  }, [pages, controller]);
+
+  const color = cssColor(eventColor);
+  const indicator: CSSProperties = { width: `${100 / labels.length}%`, transform: `translateX(${position * 100}%)`, background: color };
+  return (
+    <div className="event-details-tabs" style={{ '--event-details-color': color } as CSSProperties}>
+      <div className="event-details-tabs__bar" role="tablist">
+        {labels.map((label, index) => {
+          const selected = tabSelectedAt(position, index);
+          return (
+            <button
+              key={eventDetailsTabs[index]}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'event-details-tabs__tab event-details-tabs__tab--selected' : 'event-details-tabs__tab'}
+              data-tab={eventDetailsTabs[index]}
+              onClick={() => controller.animateTo(index)}
+            >
+              {label}
+            </button>
+          );
+        })}
+        <span className="event-details-tabs__indicator" style={indicator} aria-hidden="true" />
+      </div>
+      <Swiper className="event-details-tabs__pages" resistanceRatio={0} touchStartPreventDefault={false} onSwiper={setPages}>
+        <SwiperSlide className="event-details-tabs__page event-details-tabs__page--timeline" data-tab="event_timeline">
+          <EventTimelinePanel eventId={eventId} eventColor={eventColor} />
+        </SwiperSlide>
+        <SwiperSlide className="event-details-tabs__page" data-tab="event_calendar">
+          <PlaceholderTab titleKey="event_calendar" noteKey="event_details.calendar_tab_coming_later" />
+        </SwiperSlide>
+        <SwiperSlide className="event-details-tabs__page" data-tab="event_statistics">
+          <PlaceholderTab titleKey="event_statistics" noteKey="event_details.statistics_tab_coming_later" />
+        </SwiperSlide>
+      </Swiper>
+    </div>
+  );
+}
