@@ -12,6 +12,7 @@ import { useContainer, useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
 import { EventTimelineAutoLoader, scrollExtentOf } from './event_timeline_auto_loader';
 import { timelineExtras } from './event_timeline_extras';
+import { afterTimelineLayout, ScrollerSlot } from './event_timeline_layout_wait';
 import { EventTimelineLoadMoreButton } from './event_timeline_load_more_button';
 import type { TimelineDisplayOrder } from './event_timeline_panel_body';
 import { eventTimelineRecordActions } from './event_timeline_record_actions';
@@ -38,16 +39,17 @@ export function EventTimelineView({ eventId, eventColor, records, sortOrder }: E
   const dialogs = useDialogExtension();
   const { isLoadingMore, hasMore } = useWatch(filteredTimelineProvider(eventId));
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [slot] = useState(() => new ScrollerSlot());
 
   const loader = useMemo(
     () =>
       new EventTimelineAutoLoader({
         readState: () => container.read(filteredTimelineProvider(eventId)),
         loadMore: () => container.notifier(filteredTimelineProvider(eventId)).loadMore(),
-        afterNextFrame: (callback) => requestAnimationFrame(() => callback()),
+        afterNextFrame: (callback) => void afterTimelineLayout(slot.element, callback),
         loadFailed: () => CustomToast.error(t('load_more_records_failed')),
       }),
-    [container, eventId, t],
+    [container, eventId, t, slot],
   );
 
   useEffect(() => {
@@ -60,15 +62,15 @@ export function EventTimelineView({ eventId, eventColor, records, sortOrder }: E
   }, [loader]);
 
   useEffect(() => {
+    slot.set(scroller);
     if (scroller === null) {
       loader.attachScroller(undefined);
       return undefined;
     }
     loader.attachScroller(() => scrollExtentOf(scroller));
-    // The records are laid out now: check whether they fill the view.
-    const frame = requestAnimationFrame(() => void loader.maybeAutoLoad());
-    return () => cancelAnimationFrame(frame);
-  }, [loader, scroller]);
+    // Once the rows are laid out: check whether they fill the view.
+    return afterTimelineLayout(scroller, () => void loader.maybeAutoLoad());
+  }, [loader, scroller, slot]);
 
   useEffect(() => {
     if (scroller === null) return undefined;
