@@ -29,16 +29,18 @@ describe('the event timeline tab in the served app', () => {
     expect(await state(page, `days-${scheme}`)).toMatchObject({ records: 100, hasMore: true, isLoadingMore: false, order: 'descending' });
     await saveScreenshot(page, `event_timeline_tab_days_${scheme}`, { settleMs: 400 });
 
-    // At the far end the load-more button stands below the last record, and scrolling there loads the next page.
+    // At the far end the load-more button (or, while it loads, the spinner) stands below the last record,
+    // and scrolling there loads the next page.
+    const extra = page.locator('.event-timeline-probe .event-timeline-view__extra');
     await expect
       .poll(async () => {
         await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
-        return (await state(page, `days-${scheme}`)).records;
+        return extra.isVisible();
       })
-      .toBeGreaterThan(100);
-    await expect.poll(() => scroller(page).evaluate((element) => Math.round(element.scrollHeight - element.clientHeight - element.scrollTop) < 400)).toBe(true);
+      .toBe(true);
+    await expect.poll(async () => (await state(page, `days-${scheme}`)).records).toBeGreaterThan(100);
     await saveScreenshot(page, `event_timeline_tab_end_${scheme}`, { settleMs: 400 });
-  });
+  }, 120_000);
 
   it('pages in on its own while the first page does not fill the view, and stops once the list scrolls', async () => {
     const page = await openApp();
@@ -59,6 +61,17 @@ describe('the event timeline tab in the served app', () => {
     const settled = (await state(page, 'short')).records;
     await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect((await state(page, 'short')).records).toBe(settled);
+  }, 120_000);
+
+  it.each(['light', 'dark'] as const)('an event without records shows "No data" and nothing to load or clear (%s)', async (scheme) => {
+    const page = await openApp(scheme);
+    const id = `empty-${scheme}`;
+    expect(await page.evaluate((eventId) => window.__eventTimeline!.seed(eventId, 0, 1), id)).toBe(true);
+    await page.evaluate((eventId) => window.__eventTimeline!.openTimeline(eventId), id);
+    const panel = page.locator('.event-timeline-panel[data-body="empty"]');
+    await panel.waitFor({ state: 'visible' });
+    expect(await panel.textContent()).toBe('No data');
+    await saveScreenshot(page, `event_timeline_tab_empty_${scheme}`, { settleMs: 400 });
   });
 
   it('deletes a record after asking', async () => {

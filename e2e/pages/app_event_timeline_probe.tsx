@@ -1,4 +1,5 @@
 // Loaded into the served app by e2e/event_timeline_tab.e2e.ts: it shares the app's modules, store and storage.
+import { TransactionContext } from '@/core/database/transaction_context';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { EventSettingsPanel } from '@/features/event/details/event_settings_panel';
 import { EventTimelinePanel } from '@/features/event/details/event_timeline_panel';
@@ -47,12 +48,16 @@ window.__eventTimeline = {
     if (event === undefined) return false;
     const service = appStore.read(eventRecordServiceProvider);
     const today = new Date();
-    for (let i = 0; i < count; i++) {
-      const day = Math.floor(i / perDay) + 1;
-      const time = new Date(today.getFullYear(), today.getMonth(), today.getDate() - day, 20 - (i % perDay) * Math.max(1, Math.floor(12 / perDay)), 0);
-      if (!(await service.createRecord(event, [], time.getTime(), { fast: true }))) return false;
-    }
-    return true;
+    // One transaction: one commit and one round of notices for the lot.
+    let stored = true;
+    await TransactionContext.execute(async (tx) => {
+      for (let i = 0; i < count && stored; i++) {
+        const day = Math.floor(i / perDay) + 1;
+        const time = new Date(today.getFullYear(), today.getMonth(), today.getDate() - day, 20 - (i % perDay) * Math.max(1, Math.floor(12 / perDay)), 0);
+        stored = await service.createRecord(event, [], time.getTime(), { fast: true }, tx);
+      }
+    }, 'seed timeline');
+    return stored;
   },
   async openTimeline(eventId) {
     keepAlive.push(appStore.listen(eventDetailsProvider(eventId), () => undefined));
