@@ -38,7 +38,13 @@ describe('the event timeline tab in the served app', () => {
         return extra.isVisible();
       })
       .toBe(true);
-    await expect.poll(async () => (await state(page, `days-${scheme}`)).records).toBeGreaterThan(100);
+    await saveScreenshot(page, `event_timeline_tab_extra_${scheme}`);
+    await expect
+      .poll(async () => {
+        await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+        return (await state(page, `days-${scheme}`)).records;
+      })
+      .toBeGreaterThan(100);
     await saveScreenshot(page, `event_timeline_tab_end_${scheme}`, { settleMs: 400 });
   }, 120_000);
 

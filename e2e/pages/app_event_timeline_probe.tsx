@@ -65,7 +65,7 @@ window.__eventTimeline = {
     const event = appStore.read(eventStoreProvider).allEvents.find((candidate) => candidate.id === eventId);
     void overlayHub.openOverlay<void>({
       kind: 'sheet',
-      sheet: { height: 0.9 },
+      sheet: { height: 1 },
       barrierDismissible: true,
       canPop: true,
       render: () => (
