@@ -34,7 +34,7 @@ export function EventTimelinePanel({ eventId, eventColor }: EventTimelinePanelPr
 
   if (body.kind === 'spinner') {
     return (
-      <div className="event-timeline-panel" data-body="spinner">
+      <div className="event-timeline-panel" data-body="spinner" data-event-id={eventId}>
         <div className="event-timeline-panel__center" aria-busy="true">
           <IonSpinner name="circular" />
         </div>
@@ -43,7 +43,7 @@ export function EventTimelinePanel({ eventId, eventColor }: EventTimelinePanelPr
   }
   if (body.kind === 'timeline') {
     return (
-      <div className="event-timeline-panel" data-body="timeline">
+      <div className="event-timeline-panel" data-body="timeline" data-event-id={eventId}>
         <EventTimelineView eventId={eventId} eventColor={eventColor} records={records} sortOrder={effectiveTimelineOrder(eventOrder, globalOrder)} />
       </div>
     );
@@ -62,7 +62,7 @@ export function EventTimelinePanel({ eventId, eventColor }: EventTimelinePanelPr
     if (!(await container.notifier(eventFilterProvider(eventId)).clearAllFilters())) CustomToast.error(t('operation_failed'));
   };
   return (
-    <div className="event-timeline-panel" data-body="empty">
+    <div className="event-timeline-panel" data-body="empty" data-event-id={eventId}>
       <div className="event-timeline-panel__center">
         <div className="event-timeline-panel__empty">
           <div className="event-timeline-panel__no-data">{t('no_data')}</div>
