@@ -7,31 +7,31 @@ import { saveScreenshot } from './support/screenshots';
 const browser = setUpChromium();
 
 async function openApp(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  return openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_event_timeline_probe.tsx', ready: () => window.__eventTimeline !== undefined, colorScheme });
+  return openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_event_timeline_probe.ts', ready: () => window.__eventTimeline !== undefined, colorScheme });
 }
 
 /** Seeds `count` records and opens the timeline tab on them. */
 async function openTimeline(page: Page, eventId: string, count: number, perDay: number): Promise<void> {
   expect(await page.evaluate(([id, n, d]) => window.__eventTimeline!.seed(id, n, d), [eventId, count, perDay] as const)).toBe(true);
   await page.evaluate((id) => window.__eventTimeline!.openTimeline(id), eventId);
-  await page.locator('.event-timeline-probe .timeline-record-card').first().waitFor();
+  await page.locator('.event-details-screen:not(.ion-page-hidden) .timeline-record-card').first().waitFor();
 }
 
 const state = (page: Page, eventId: string) => page.evaluate((id) => window.__eventTimeline!.state(id), eventId);
-const scroller = (page: Page) => page.locator('.event-timeline-probe [data-testid="virtuoso-scroller"]');
-const cardIds = (page: Page) => page.locator('.event-timeline-probe .timeline-record-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-record-id')));
+const scroller = (page: Page) => page.locator('.event-details-screen:not(.ion-page-hidden) [data-testid="virtuoso-scroller"]');
+const cardIds = (page: Page) => page.locator('.event-details-screen:not(.ion-page-hidden) .timeline-record-card').evaluateAll((cards) => cards.map((card) => card.getAttribute('data-record-id')));
 
 describe('the event timeline tab in the served app', () => {
   it.each(['light', 'dark'] as const)('shows the records by day, newest first, with load more below (%s)', async (scheme) => {
     const page = await openApp(scheme);
     await openTimeline(page, `days-${scheme}`, 300, 3);
-    expect(await page.locator('.event-timeline-probe .timeline-date-header').count()).toBeGreaterThan(1);
+    expect(await page.locator('.event-details-screen:not(.ion-page-hidden) .timeline-date-header').count()).toBeGreaterThan(1);
     expect(await state(page, `days-${scheme}`)).toMatchObject({ records: 100, hasMore: true, isLoadingMore: false, order: 'descending' });
     await saveScreenshot(page, `event_timeline_tab_days_${scheme}`, { settleMs: 400 });
 
     // At the far end the load-more button (or, while it loads, the spinner) stands below the last record,
     // and scrolling there loads the next page.
-    const extra = page.locator('.event-timeline-probe .event-timeline-view__extra');
+    const extra = page.locator('.event-details-screen:not(.ion-page-hidden) .event-timeline-view__extra');
     await expect
       .poll(async () => {
         await scroller(page).evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
@@ -84,7 +84,7 @@ describe('the event timeline tab in the served app', () => {
     const page = await openApp();
     await openTimeline(page, 'delete', 20, 4);
     const [first] = await cardIds(page);
-    const card = page.locator(`.event-timeline-probe .timeline-record-card[data-record-id="${first}"] .timeline-record-card__press`);
+    const card = page.locator(`.event-details-screen:not(.ion-page-hidden) .timeline-record-card[data-record-id="${first}"] .timeline-record-card__press`);
     await hold(page, card, 700);
     await page.locator('ion-popover.timeline-record-card__menu:not(.overlay-hidden)').getByTestId('timeline-record-card-delete').click();
     await page.locator('.app-dialog__title', { hasText: 'Tip' }).waitFor({ state: 'visible' });
@@ -99,7 +99,8 @@ describe('the event timeline tab in the served app', () => {
     const id = `order-${scheme}`;
     await openTimeline(page, id, 30, 3);
     const newestFirst = await cardIds(page);
-    await page.evaluate((eventId) => window.__eventTimeline!.openSettings(eventId), id);
+    await page.locator('.event-details-screen:not(.ion-page-hidden)').getByTestId('event-details-more').click();
+    await page.locator('ion-popover.event-details-menu:not(.overlay-hidden)').getByTestId('event-details-menu-settings').click();
     const panel = page.locator('.event-settings-panel');
     await panel.waitFor({ state: 'visible' });
     expect(await panel.getByRole('radio', { checked: true }).textContent()).toBe('Descending');

@@ -1,8 +1,7 @@
-// Loaded into the served app by e2e/event_timeline_tab.e2e.ts: it shares the app's modules, store and storage.
+// Loaded into the served app by e2e/event_timeline_tab.e2e.ts: it shares the app's modules, store and storage;
+// the timeline shows on the event's details page.
+import { appRouter } from '@/app_router';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { overlayHub } from '@/core/utils/overlay_hub';
-import { EventSettingsPanel } from '@/features/event/details/event_settings_panel';
-import { EventTimelinePanel } from '@/features/event/details/event_timeline_panel';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventDetailsProvider } from '@/store/providers/event_details_notifier';
@@ -24,10 +23,8 @@ export interface TimelineProbeState {
 export interface AppEventTimelineProbe {
   /** Stores an event (newest first) with `count` records, `perDay` a day back from yesterday, through the app's services. */
   seed(eventId: string, count: number, perDay: number): Promise<boolean>;
-  /** Opens the event's details state and its timeline tab in a sheet. */
-  openTimeline(eventId: string): Promise<void>;
-  /** Opens the settings panel of the event in a second sheet. */
-  openSettings(eventId: string): void;
+  /** Opens the event's details page, whose first tab is its timeline. */
+  openTimeline(eventId: string): void;
   state(eventId: string): TimelineProbeState;
   storedRecordCount(eventId: string): Promise<number>;
 }
@@ -37,8 +34,6 @@ declare global {
     __eventTimeline?: AppEventTimelineProbe;
   }
 }
-
-const keepAlive: (() => void)[] = [];
 
 window.__eventTimeline = {
   async seed(eventId, count, perDay) {
@@ -59,30 +54,8 @@ window.__eventTimeline = {
     }, 'seed timeline');
     return stored;
   },
-  async openTimeline(eventId) {
-    keepAlive.push(appStore.listen(eventDetailsProvider(eventId), () => undefined));
-    await appStore.notifier(eventDetailsProvider(eventId)).loadEventDetails(eventId);
-    const event = appStore.read(eventStoreProvider).allEvents.find((candidate) => candidate.id === eventId);
-    void overlayHub.openOverlay<void>({
-      kind: 'sheet',
-      sheet: { height: 1 },
-      barrierDismissible: true,
-      canPop: true,
-      render: () => (
-        <div className="event-timeline-probe" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <EventTimelinePanel eventId={eventId} eventColor={event?.colorValue ?? 0xff1e88e5} />
-        </div>
-      ),
-    });
-  },
-  openSettings(eventId) {
-    void overlayHub.openOverlay<void>({
-      kind: 'sheet',
-      sheet: { height: 0.3 },
-      barrierDismissible: true,
-      canPop: true,
-      render: () => <EventSettingsPanel eventId={eventId} />,
-    });
+  openTimeline(eventId) {
+    appRouter.push(`/event-details/${encodeURIComponent(eventId)}`);
   },
   state(eventId) {
     const timeline = appStore.read(filteredTimelineProvider(eventId));
