@@ -1,7 +1,5 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { CustomColorPicker } from '@/components/color_picker/custom_color_picker';
-import { CustomInput } from '@/components/inputs/custom_input';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { TextEditingController } from '@/components/inputs/text_editing_controller';
 import { BasePanel } from '@/components/panels/base_panel';
@@ -60,17 +58,9 @@ function EditFixedGroupPanelView({ group }: EditFixedGroupPanelProps): ReactElem
         <EventGroupPanelBody
           previewName={name.trim() === '' ? defaultName : name}
           color={color}
-          input={
-            <CustomInput
-              controller={controller}
-              hintText={t('enter_event_group_name')}
-              autofocus
-              maxLines={3}
-              onChanged={setName}
-              testId="event-group-name"
-            />
-          }
-          colorPicker={<CustomColorPicker selectedColor={color} onColorChanged={setColor} />}
+          controller={controller}
+          onNameChanged={setName}
+          onColorChanged={setColor}
         />
       </BasePanel>
     </KeyboardToolbarInsetWrapper>

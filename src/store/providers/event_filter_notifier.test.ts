@@ -141,3 +141,31 @@ describe('FilterState', () => {
     expect(state.equals(state.copyWith({ logicOperator: FilterLogicOperator.or }))).toBe(false);
   });
 });
+
+describe('EventFilterNotifier.clearAllFilters', () => {
+  it('stores the active view without conditions, keeping its operator', async () => {
+    await storeView('v', [amountOver5, isDone(true)], FilterLogicOperator.or);
+    const filter = await filterShowing('v');
+    expect(await filter.clearAllFilters()).toBe(true);
+    expect(filter.state.activeFilters).toEqual([]);
+    expect(ids(filter.applyFilters(records, event))).toEqual(['r1', 'r2', 'r3', 'r4']);
+    const stored = (await LocalDb.instance.eventViewRepository.getViewsByEventId('e1')).find((view) => view.id === 'v');
+    const saved = FilterConfig.fromMap((stored?.viewData['filter'] ?? {}) as Record<string, unknown>);
+    expect(saved.hasFilters).toBe(false);
+    expect(saved.logicOperator).toBe(FilterLogicOperator.or);
+  });
+
+  it('keeps the conditions when the view cannot be stored', async () => {
+    await storeView('v', [amountOver5], FilterLogicOperator.and);
+    const filter = await filterShowing('v');
+    const repository = LocalDb.instance.eventViewRepository;
+    const original = repository.updateView.bind(repository);
+    repository.updateView = () => Promise.reject(new Error('disk full'));
+    try {
+      expect(await filter.clearAllFilters()).toBe(false);
+    } finally {
+      repository.updateView = original;
+    }
+    expect(filter.state.activeFilters).toHaveLength(1);
+  });
+});

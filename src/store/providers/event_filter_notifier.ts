@@ -5,7 +5,8 @@ import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator
 import { FilterMatcher } from '@/modules/fields/base/filter_matcher';
 import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
-import { currentViewFilterConfigProvider, currentViewFilterLogicOperatorProvider } from './event_view_manager_notifier';
+import { FilterConfig } from '@/data/models/filter_config';
+import { currentViewFilterConfigProvider, currentViewFilterLogicOperatorProvider, eventViewManagerProvider } from './event_view_manager_notifier';
 
 export interface FilterStateChanges {
   readonly activeFilters?: readonly FilterConditionItem[];
@@ -55,10 +56,12 @@ export function buildEffectiveFilterConditions(items: readonly FilterConditionIt
 
 /** An event's filter: follows the active view's conditions and applies them to records. */
 export class EventFilterNotifier extends StateNotifier<FilterState> {
+  readonly #ref: Ref;
   readonly eventId: string;
 
   constructor(ref: Ref, eventId: string) {
     super(FilterState.initial);
+    this.#ref = ref;
     this.eventId = eventId;
     FilterStrategyRegistry.initialize();
     const conditions = currentViewFilterConfigProvider(eventId);
@@ -70,6 +73,17 @@ export class EventFilterNotifier extends StateNotifier<FilterState> {
       this.state = this.state.copyWith({ logicOperator: next, lastModified: new Date() });
     });
     this.state = this.state.copyWith({ activeFilters: ref.read(conditions), logicOperator: ref.read(operator), lastModified: new Date() });
+  }
+
+  /**
+   * Removes every condition, storing the empty list in the active view (its
+   * operator kept). Answers whether it was stored; when not, the conditions stay.
+   */
+  async clearAllFilters(): Promise<boolean> {
+    const empty = new FilterConfig({ logicOperator: this.state.logicOperator });
+    const stored = await this.#ref.notifier(eventViewManagerProvider(this.eventId)).setActiveViewFilter(empty);
+    if (stored && this.state.activeFilters.length > 0) this.state = this.state.copyWith({ activeFilters: [], lastModified: new Date() });
+    return stored;
   }
 
   /** The records that pass the conditions in effect, in their order. */

@@ -68,6 +68,27 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     }
   }
 
+  /**
+   * Stores `filter` as the active view's filter and shows it; answers whether
+   * it was stored. Without an active view there is nothing to store.
+   */
+  async setActiveViewFilter(filter: FilterConfig): Promise<boolean> {
+    await this.loaded;
+    const active = this.state.activeView;
+    if (active === undefined) return false;
+    const view = EventViewModel.fromEntity(active).copyWith({ filter, updatedAt: Date.now() }).toEntity();
+    try {
+      await this.#ref.read(eventViewRepositoryProvider).updateView(view);
+    } catch (error) {
+      Logger.error(`更新视图筛选失败: ${messageOf(error)}`, { error, stackTrace: stackOf(error) });
+      return false;
+    }
+    if (this.state.activeView?.id === view.id) {
+      this.state = this.state.copyWith({ activeView: view, views: this.state.views.map((other) => (other.id === view.id ? view : other)) });
+    }
+    return true;
+  }
+
   /** The view the event last showed, or the default view when it has none or that view is gone. */
   async #lastActiveView(views: readonly EventView[], defaultView: EventView): Promise<EventView> {
     const fallback = views.find((view) => view.id === defaultView.id) ?? defaultView;

@@ -2,6 +2,7 @@ import type { ConfirmOptions } from '@/core/utils/dialog_service';
 import type { EventModel } from '@/data/models/event_model';
 import { t } from '@/l10n';
 import type { EventStore } from '@/store/providers/event_store';
+import { deleteEventQuestion } from '@/features/tabs/home/event_item_delete';
 
 /** What the details page's archive and delete need: the app's own in the page, recorders in tests. */
 export interface EventDetailsActionPorts {
@@ -43,13 +44,7 @@ export async function archiveEventFromDetails(event: EventModel, ports: EventDet
  * not confirmed or the page is gone by then, else whether the event was deleted.
  */
 export async function deleteEventFromDetails(event: EventModel, ports: EventDetailsActionPorts): Promise<boolean | null> {
-  const confirmed = await ports.confirm({
-    title: t('tip'),
-    content: t('sure_to_remove_event', { event_name: event.name }),
-    confirmText: t('delete'),
-    cancelText: t('cancel'),
-    isDestructiveAction: true,
-  });
+  const confirmed = await ports.confirm(deleteEventQuestion(event));
   if (!confirmed || !ports.mounted()) return null;
   ports.toast.show(t('deleting'));
   const deleted = await ports.store.deleteEvent(event.id);

@@ -59,6 +59,6 @@ describe('deleteEventFromCard', () => {
   it('deletes once confirmed and says so; an event already gone says it failed', async () => {
     expect(await deleteWith(true)).toMatchObject({ deleted: true, toasts: ['success Deleted'] });
     expect(await LocalDb.instance.eventRepository.search()).toEqual([]);
-    expect(await deleteWith(true)).toMatchObject({ deleted: false, toasts: ['error The event could not be deleted'] });
+    expect(await deleteWith(true)).toMatchObject({ deleted: false, toasts: ['error Could not delete'] });
   });
 });
