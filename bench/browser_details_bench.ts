@@ -41,6 +41,8 @@ export interface DetailsOpen {
   readonly ms: number;
   /** Record cards in the timeline at that moment (the list draws those near the view). */
   readonly recordCards: number;
+  /** Scripts the page fetched after the tap (the details page's lazily loaded code), and when the last arrived, from the tap. */
+  readonly scriptsAfterTap: { readonly count: number; readonly lastEndMs: number };
   /** Of a traced open only: times in the page's clock, with the tap at `tapAt`. */
   readonly trace?: HomeStartTrace;
   readonly tapAt?: number;
@@ -72,6 +74,12 @@ function cardInView(selector: string): HTMLElement | null {
       return card.offsetHeight > 0 && box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth;
     }) ?? null
   );
+}
+
+/** Run in the page: the scripts fetched from `tapAt` on, and when the last of them ended, from `tapAt`. */
+function scriptsFetchedSince(tapAt: number): { count: number; lastEndMs: number } {
+  const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((entry) => entry.startTime >= tapAt && new URL(entry.name).pathname.endsWith('.js'));
+  return { count: scripts.length, lastEndMs: scripts.reduce((last, entry) => Math.max(last, entry.responseEnd - tapAt), 0) };
 }
 
 /** Run in the page: how far the details page got, for an error message. */
@@ -107,10 +115,11 @@ async function openDetails(context: BrowserContext, url: string, eventId: string
     const tapAt = await page.evaluate(() => (window as Window & { __detailsTapAt?: number }).__detailsTapAt);
     if (tapAt === undefined) throw new Error(`The tap on the card of ${eventId} was not seen by the page`);
     const cards = await page.evaluate((selector) => document.querySelectorAll(selector).length, '.event-details-screen .timeline-record-card');
+    const scriptsAfterTap = await page.evaluate(scriptsFetchedSince, tapAt);
     const trace = traced ? await page.evaluate(() => window.__homeStartTrace) : undefined;
     // Let the page's reads end before it goes, so the next page finds the storage free.
     await page.waitForLoadState('networkidle');
-    return { ms: shown - tapAt, recordCards: cards, trace, tapAt };
+    return { ms: shown - tapAt, recordCards: cards, scriptsAfterTap, trace, tapAt };
   } finally {
     await page.close();
   }

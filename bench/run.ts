@@ -6,7 +6,7 @@ import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
 import { longTasksBefore, requestsAnsweredBy, type HomeStartTrace } from './home_start_trace';
-import { runBrowserDetailsBench, type DetailsOpen } from './browser_details_bench';
+import { detailsOpenMarks, runBrowserDetailsBench, type DetailsOpen } from './browser_details_bench';
 import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open_fixture';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
@@ -277,7 +277,12 @@ function printTrace(what: string, trace: HomeStartTrace | undefined, shownMs: nu
 }
 
 function printDetailsTrace(side: string, open: DetailsOpen): void {
-  if (open.tapAt !== undefined) printTrace(`${side} open`, open.trace, open.tapAt + open.ms, open.tapAt);
+  if (open.tapAt === undefined) return;
+  printTrace(`${side} open`, open.trace, open.tapAt + open.ms, open.tapAt);
+  const { count, lastEndMs } = open.scriptsAfterTap;
+  const pageIn = open.trace?.marks[detailsOpenMarks[0]];
+  const timeline = pageIn === undefined ? '' : `; from the details page in the document to the newest record shown: ${fmt(open.tapAt + open.ms - pageIn)}`;
+  console.log(`    scripts fetched after the tap: ${count}, the last in at ${fmt(lastEndMs)}${timeline}`);
 }
 
 async function detailsBench(): Promise<void> {
