@@ -58,7 +58,8 @@ function cardsInView(selector: string): { cards: number; inDocument: number; gro
   return { cards: inView.length, inDocument: document.querySelectorAll(selector).length, groupId: page?.getAttribute('data-group-id') ?? null };
 }
 
-async function openProfile(prefix: string): Promise<{ context: BrowserContext; profile: string }> {
+/** A persistent profile in a fresh directory under the OS temp dir, at phone size, consent and onboarding done. */
+export async function openProfile(prefix: string): Promise<{ context: BrowserContext; profile: string }> {
   const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), prefix));
   try {
     const context = await chromium.launchPersistentContext(profile, {
@@ -75,29 +76,42 @@ async function openProfile(prefix: string): Promise<{ context: BrowserContext; p
   }
 }
 
-async function seedDatabase(context: BrowserContext, url: string): Promise<HomeSeedCounts> {
+/**
+ * Opens the seed page at `url` in a new page of the context, waits until `ready` holds in it and
+ * answers what `seed` answers there.
+ */
+export async function runSeedPage<T>(context: BrowserContext, url: string, ready: () => boolean, seed: () => Promise<T>): Promise<T> {
   const page = await context.newPage();
   try {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
-    await page.waitForFunction(() => window.__homeSeed !== undefined, null, { timeout: 60_000 }).catch((error: unknown) => {
+    await page.waitForFunction(ready, null, { timeout: 60_000 }).catch((error: unknown) => {
       throw new Error(`The seed page did not start${errors.length > 0 ? `: ${errors.join('; ')}` : ' within 60 s'}`, { cause: error });
     });
-    const counts = await page.evaluate(() => window.__homeSeed!.seed());
-    const expected: HomeSeedCounts = {
-      groups: homeBenchGroups,
-      events: homeBenchEvents,
-      ungroupedEvents: counts.ungroupedEvents,
-      records: homeBenchRecords,
-    };
-    if (counts.ungroupedEvents === 0 || JSON.stringify(counts) !== JSON.stringify(expected)) {
-      throw new Error(`The seed stored ${JSON.stringify(counts)}, expected ${JSON.stringify(expected)} with some events ungrouped`);
-    }
-    return counts;
+    return await page.evaluate(seed);
   } finally {
     await page.close();
   }
+}
+
+async function seedDatabase(context: BrowserContext, url: string): Promise<HomeSeedCounts> {
+  const counts = await runSeedPage(
+    context,
+    url,
+    () => window.__homeSeed !== undefined,
+    () => window.__homeSeed!.seed(),
+  );
+  const expected: HomeSeedCounts = {
+    groups: homeBenchGroups,
+    events: homeBenchEvents,
+    ungroupedEvents: counts.ungroupedEvents,
+    records: homeBenchRecords,
+  };
+  if (counts.ungroupedEvents === 0 || JSON.stringify(counts) !== JSON.stringify(expected)) {
+    throw new Error(`The seed stored ${JSON.stringify(counts)}, expected ${JSON.stringify(expected)} with some events ungrouped`);
+  }
+  return counts;
 }
 
 /** Whether the start page says that another tab holds the storage. */
@@ -106,15 +120,22 @@ function storageLocked(): boolean {
 }
 
 /**
- * Opens "/" in a new page of the context and times it until `selector` is laid out in view.
- * The page is closed once the start has settled; a load that found the storage still held
- * by the page closed before is tried again.
+ * Opens "/" in a new page of the context and answers it once `selector` is laid out in view,
+ * with that time in the page's clock; `traceMarks` install the start trace with those marks.
+ * A load that found the storage still held by the page closed before is tried again. The
+ * caller closes the page.
  */
-async function loadHome(context: BrowserContext, url: string, selector: string, traced = false): Promise<HomeLoad> {
+export async function openHome(
+  context: BrowserContext,
+  url: string,
+  selector: string,
+  traceMarks?: readonly string[],
+): Promise<{ readonly page: Page; readonly ms: number }> {
   for (let attempt = 0; ; attempt++) {
     const page: Page = await context.newPage();
+    let keep = false;
     try {
-      if (traced) await page.addInitScript(installHomeStartTrace, homeTraceMarks);
+      if (traceMarks !== undefined) await page.addInitScript(installHomeStartTrace, traceMarks);
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(url);
@@ -133,21 +154,43 @@ async function loadHome(context: BrowserContext, url: string, selector: string, 
         await page.waitForTimeout(300);
         continue;
       }
-      const first = await page.evaluate(cardsInView, homeCardSelector);
-      // Let the start finish its reads and writes before the page goes.
-      await page.waitForLoadState('networkidle');
-      await page.waitForTimeout(1000);
-      const settled = await page.evaluate(cardsInView, homeCardSelector);
-      const trace = traced ? await page.evaluate(() => window.__homeStartTrace) : undefined;
-      return { ms: outcome, cardsAtFirst: first.cards, cardsSettled: settled.cards, cardsInDocument: settled.inDocument, groupId: settled.groupId, trace };
+      keep = true;
+      return { page, ms: outcome };
     } finally {
-      await page.close();
+      if (!keep) await page.close();
     }
   }
 }
 
-/** Fills the seeded profile's database through the seed page, served by the dev server on the benchmark's own port (origin). */
-async function seedOnPort(context: BrowserContext, port: number): Promise<{ counts: HomeSeedCounts; ms: number }> {
+/** Lets the start finish its reads and writes. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Opens "/" in a new page of the context and times it until `selector` is laid out in view.
+ * The page is closed once the start has settled.
+ */
+async function loadHome(context: BrowserContext, url: string, selector: string, traced = false): Promise<HomeLoad> {
+  const { page, ms } = await openHome(context, url, selector, traced ? homeTraceMarks : undefined);
+  try {
+    const first = await page.evaluate(cardsInView, homeCardSelector);
+    // Let the start finish before the page goes.
+    await settle(page);
+    const settled = await page.evaluate(cardsInView, homeCardSelector);
+    const trace = traced ? await page.evaluate(() => window.__homeStartTrace) : undefined;
+    return { ms, cardsAtFirst: first.cards, cardsSettled: settled.cards, cardsInDocument: settled.inDocument, groupId: settled.groupId, trace };
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Runs `seed` with the URL of the dev server on the benchmark's own port (origin), to fill a
+ * profile's database through a seed page; answers its result and how long it took.
+ */
+export async function seedOnPort<T>(port: number, seed: (serverUrl: string) => Promise<T>): Promise<{ readonly result: T; readonly ms: number }> {
   let server: RunningViteServer;
   try {
     server = await startViteServer({ port });
@@ -156,8 +199,8 @@ async function seedOnPort(context: BrowserContext, port: number): Promise<{ coun
   }
   try {
     const start = performance.now();
-    const counts = await seedDatabase(context, new URL(seedPage, server.url).href);
-    return { counts, ms: performance.now() - start };
+    const result = await seed(server.url);
+    return { result, ms: performance.now() - start };
   } finally {
     await server.close();
   }
@@ -180,7 +223,7 @@ export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBe
     profiles.push(empty);
     // The seed page runs on the dev server of the same origin, before the build is served: an
     // entry of its own in the build would split the app's chunks otherwise than users get them.
-    const seed = await seedOnPort(seeded.context, port);
+    const seed = await seedOnPort(port, (serverUrl) => seedDatabase(seeded.context, new URL(seedPage, serverUrl).href));
     try {
       server = await serveBuiltPages([], port);
     } catch (error) {
@@ -193,7 +236,7 @@ export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBe
     });
     const tracedSeeded = await loadHome(seeded.context, url, homeCardSelector, true);
     const tracedEmpty = await loadHome(empty.context, url, homeEmptySelector, true);
-    return { ...medians, tracedSeeded, tracedEmpty, seed: seed.counts, seedMs: seed.ms };
+    return { ...medians, tracedSeeded, tracedEmpty, seed: seed.result, seedMs: seed.ms };
   } finally {
     for (const { context, profile } of profiles) {
       await context.close().catch(() => undefined);

@@ -111,9 +111,13 @@ export function installHomeStartTrace(selectors: readonly string[]): void {
   };
 }
 
-/** The requests of a trace that were answered by `untilMs`: how many, their round trips summed, the slowest first. */
-export function requestsAnsweredBy(trace: HomeStartTrace, untilMs: number): { readonly count: number; readonly summedMs: number; readonly slowest: readonly TracedRequest[] } {
-  const answered = trace.requests.filter((request) => request.end !== null && request.end <= untilMs);
+/** The requests of a trace posted from `fromMs` on and answered by `untilMs`: how many, their round trips summed, the slowest first. */
+export function requestsAnsweredBy(
+  trace: HomeStartTrace,
+  untilMs: number,
+  fromMs = 0,
+): { readonly count: number; readonly summedMs: number; readonly slowest: readonly TracedRequest[] } {
+  const answered = trace.requests.filter((request) => request.start >= fromMs && request.end !== null && request.end <= untilMs);
   const length = (request: TracedRequest) => request.end! - request.start;
   return {
     count: answered.length,
@@ -122,9 +126,13 @@ export function requestsAnsweredBy(trace: HomeStartTrace, untilMs: number): { re
   };
 }
 
-/** The long tasks of a trace that started before `untilMs`: how many, their time summed, the longest. */
-export function longTasksBefore(trace: HomeStartTrace, untilMs: number): { readonly count: number; readonly summedMs: number; readonly longestMs: number } {
-  const tasks = trace.longTasks.filter((task) => task.start < untilMs);
+/** The long tasks of a trace that started from `fromMs` on and before `untilMs`: how many, their time summed, the longest. */
+export function longTasksBefore(
+  trace: HomeStartTrace,
+  untilMs: number,
+  fromMs = 0,
+): { readonly count: number; readonly summedMs: number; readonly longestMs: number } {
+  const tasks = trace.longTasks.filter((task) => task.start >= fromMs && task.start < untilMs);
   return {
     count: tasks.length,
     summedMs: tasks.reduce((sum, task) => sum + task.duration, 0),

@@ -5,8 +5,9 @@ import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './br
 import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
-import { longTasksBefore, requestsAnsweredBy } from './home_start_trace';
-import type { HomeLoad } from './browser_home_bench';
+import { longTasksBefore, requestsAnsweredBy, type HomeStartTrace } from './home_start_trace';
+import { detailsOpenMarks, runBrowserDetailsBench, type DetailsOpen } from './browser_details_bench';
+import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open_fixture';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -248,27 +249,59 @@ async function homeBench(): Promise<void> {
     `  seeded: ${tracedSeeded.cardsAtFirst} cards in view at the first, ${tracedSeeded.cardsSettled} settled, ` +
       `on the page of group ${tracedSeeded.groupId ?? '(none)'}, ${tracedSeeded.cardsInDocument} in the document; empty: ${tracedEmpty.cardsInDocument} cards.`,
   );
-  printHomeTrace('seeded', tracedSeeded);
-  printHomeTrace('empty', tracedEmpty);
+  printTrace('seeded load', tracedSeeded.trace, tracedSeeded.ms);
+  printTrace('empty load', tracedEmpty.trace, tracedEmpty.ms);
 }
 
-/** What a traced load waited for: when the screen's parts entered the document, and the storage requests answered until it showed. */
-function printHomeTrace(side: string, load: HomeLoad): void {
-  const trace = load.trace;
+/**
+ * What a traced page waited for, from `fromMs` (its tap; navigation start by default) until it
+ * showed at `shownMs` (both in the page's clock): when the screen's parts entered the document,
+ * and the storage requests posted and answered in between.
+ */
+function printTrace(what: string, trace: HomeStartTrace | undefined, shownMs: number, fromMs = 0): void {
   if (trace === undefined) return;
   const marks = Object.entries(trace.marks)
+    .filter(([, ms]) => ms >= fromMs)
     .sort(([, a], [, b]) => a - b)
-    .map(([selector, ms]) => `${selector} ${ms.toFixed(0)}`)
+    .map(([selector, ms]) => `${selector} ${(ms - fromMs).toFixed(0)}`)
     .join(', ');
-  console.log(`  traced ${side} load (not counted), shown at ${fmt(load.ms)}; first in the document (ms): ${marks}`);
-  const answered = requestsAnsweredBy(trace, load.ms);
+  console.log(`  traced ${what} (not counted), shown at ${fmt(shownMs - fromMs)}; first in the document (ms): ${marks}`);
+  const answered = requestsAnsweredBy(trace, shownMs, fromMs);
   const slowest = answered.slowest
     .slice(0, 3)
     .map((r) => `${(r.end! - r.start).toFixed(0)} ms ${r.op}${r.statements > 1 ? ` x${r.statements}` : ''} (${r.rows} rows) ${(r.sql ?? '').replace(/\s+/g, ' ').slice(0, 70)}`)
     .join(' | ');
   console.log(`    ${answered.count} worker requests answered by then, round trips summed ${fmt(answered.summedMs)}; slowest: ${slowest}`);
-  const tasks = longTasksBefore(trace, load.ms);
+  const tasks = longTasksBefore(trace, shownMs, fromMs);
   console.log(`    main thread before it showed: ${tasks.count} tasks over 50 ms, ${fmt(tasks.summedMs)} summed, the longest ${fmt(tasks.longestMs)}`);
+}
+
+function printDetailsTrace(side: string, open: DetailsOpen): void {
+  if (open.tapAt === undefined) return;
+  printTrace(`${side} open`, open.trace, open.tapAt + open.ms, open.tapAt);
+  const { count, lastEndMs } = open.scriptsAfterTap;
+  const pageIn = open.trace?.marks[detailsOpenMarks[0]];
+  const timeline = pageIn === undefined ? '' : `; from the details page in the document to the newest record shown: ${fmt(open.tapAt + open.ms - pageIn)}`;
+  console.log(`    scripts fetched after the tap: ${count}, the last in at ${fmt(lastEndMs)}${timeline}`);
+}
+
+async function detailsBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runBrowserDetailsBench(rounds);
+  console.log(
+    `Chromium, headless, 390 x 760, production build, one persistent profile (consent and onboarding done); "/" loaded in a ` +
+      `new page for each open and left to settle, then the event's card tapped; median of ${rounds} rounds after a warm-up, sides alternating.`,
+  );
+  console.log(`  seeded once, not timed (${fmt(result.seedMs)}): ${JSON.stringify(result.seed)}`);
+  printScenario({
+    title: "Browser: tap on an event's card until its details page's timeline shows its first day groups",
+    app: { label: `an event with ${detailsBenchBigRecords} records`, ms: result.big },
+    raw: { label: `an event with its newest ${detailsBenchSmallRecords} records only`, ms: result.small },
+    aim: 1.5,
+  });
+  console.log(`  record cards in the timeline when shown: ${result.tracedBig.recordCards} and ${result.tracedSmall.recordCards}`);
+  printDetailsTrace('big', result.tracedBig);
+  printDetailsTrace('small', result.tracedSmall);
 }
 
 export async function main(): Promise<void> {
@@ -277,6 +310,14 @@ export async function main(): Promise<void> {
       await homeBench();
     } catch (error) {
       failed('Browser home list benchmark', error);
+    }
+    return;
+  }
+  if (process.argv.includes('--details-only')) {
+    try {
+      await detailsBench();
+    } catch (error) {
+      failed('Browser event details benchmark', error);
     }
     return;
   }
@@ -305,6 +346,11 @@ export async function main(): Promise<void> {
     await homeBench();
   } catch (error) {
     failed('Browser home list benchmark', error);
+  }
+  try {
+    await detailsBench();
+  } catch (error) {
+    failed('Browser event details benchmark', error);
   }
   await startBench();
 }
