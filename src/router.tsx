@@ -70,9 +70,18 @@ const OnboardingPlaceholderPage = lazyPage(() =>
 );
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
-// The home tab is what the first screen shows: fetched while start-up runs. A failure here is
-// left to the page's own load, which reports it when the page renders.
-HomeScreen.preload().catch(() => undefined);
+// The home tab is what the first screen shows: fetched while start-up runs. An event's page is
+// where a card leads, so it follows once the browser is idle: a page still loading when shown is
+// held back by React for 300 ms. A failure here is left to the page's own load, which reports it
+// when the page renders.
+HomeScreen.preload()
+  .then(() => whenIdle(() => void EventDetailsScreen.preload().catch(() => undefined)))
+  .catch(() => undefined);
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 500);
+}
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {
