@@ -70,9 +70,15 @@ async function loadI18n(locale: EmojiMartPickerProps['locale']): Promise<MartI18
   return (await import('@emoji-mart/data/i18n/en.json')).default;
 }
 
+/** The element's width once the sheet has laid it out (0 while it is still being placed). */
+async function laidOutWidth(element: HTMLElement): Promise<number> {
+  for (let frames = 0; element.clientWidth === 0 && frames < 120; frames++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  return element.clientWidth;
+}
+
 /** Fits the inner picker into the sheet: the app's surface, no side padding, no scroll bar gutter. */
 const innerStyles = `
-:host { width: 100%; box-shadow: none; border-radius: 0; --sidebar-width: 0px; }
+:host { width: 100%; min-height: 0; box-shadow: none; border-radius: 0; --sidebar-width: 0px; }
 #root { background-color: var(--app-surface-container); border-radius: 0; }
 .padding-lr { padding-left: 0; padding-right: 0; }
 .search { margin: 8px 8px 4px; }
@@ -102,14 +108,16 @@ export function EmojiMartPicker({ recents, locale, brightness, height, perLine, 
       const data = rawData as unknown as MartData;
       const listed = recentsKey === '' ? [] : recentsKey.split(' ');
       const emojis = [...new Set(listed.map((native) => emojiOf(data, native)).filter((emoji) => emoji !== undefined))];
-      const width = host.clientWidth;
+      const width = await laidOutWidth(host);
+      if (stopped) return;
       const props = {
         data,
         i18n,
         categories: [...emojiCategoryIds],
         perLine,
         emojiSize,
-        emojiButtonSize: Math.max(emojiSize, Math.floor(width / perLine)),
+        // Ten to a row across the sheet, without spacing: each cell is a tenth of the width.
+        emojiButtonSize: width === 0 ? 36 : Math.max(emojiSize, Math.floor(width / perLine)),
         maxFrequentRows: 0,
         navPosition: 'none',
         previewPosition: 'none',
