@@ -82,7 +82,13 @@ describe('the base information section in the served app', () => {
     const before = await editor(page);
     const sheet = await openPanel(page);
     expect(await sheet.locator('.pick-emoji-panel__preview').textContent()).toBe('💧');
+    const shown = () => sheet.locator('.pick-emoji-panel').getAttribute('data-color');
+    const initial = await shown();
     await sheet.getByTestId('pick-emoji-random').click();
+    const first = await shown();
+    expect(first).not.toBe(initial);
+    await sheet.getByTestId('pick-emoji-random').click();
+    expect(await shown()).not.toBe(first);
     await emojiButton(sheet, 'people', '😀').click();
     await sheet.locator('.modal-app-bar__close').click();
     await expect.poll(() => sheets(page).count()).toBe(0);
@@ -125,5 +131,23 @@ describe('the base information section in the served app', () => {
     expect(recents).toEqual(['🍎', '😀']);
     expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('emoji-mart.frequently')))).toEqual([]);
     await saveScreenshot(page, 'base_info_recents_light');
+
+    // A tab tap closes an open skin-tone menu first.
+    await sheet.locator('em-emoji-picker .skin-tone-button').click();
+    await sheet.locator('em-emoji-picker .menu').waitFor({ state: 'attached' });
+    await sheet.locator('.whatsapp-tab-bar__tab[data-category="flags"]').click();
+    await expect.poll(() => sheet.locator('em-emoji-picker .menu').count()).toBe(0);
+    expect(await selectedTab(sheet)).toBe('flags');
+  });
+
+  it.each([
+    ['zh_CN', '图标与颜色', '搜索'],
+    ['ja_JP', 'アイコンと色', '検索'],
+  ])('in %s the sheet and the picker speak the language', async (locale, title, search) => {
+    const page = await openSection();
+    await page.evaluate((tag) => window.__appBaseInfo!.setLocale(tag), locale);
+    const sheet = await openPanel(page);
+    expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe(title);
+    expect(await sheet.locator('em-emoji-picker input[type="search"]').getAttribute('placeholder')).toBe(search);
   });
 });

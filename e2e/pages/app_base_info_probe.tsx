@@ -1,6 +1,7 @@
 // Loaded into the served app by e2e/event_base_info.e2e.ts: it shares the app's modules, store and storage.
 import { createRoot, type Root } from 'react-dom/client';
 import { EventBaseInfo } from '@/features/event/edit/event_base_info';
+import { setLocale } from '@/l10n';
 import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 
@@ -9,6 +10,7 @@ export interface AppBaseInfoProbe {
   mount(): void;
   /** Sets the editor's state as a loaded event would. */
   load(values: { readonly name: string; readonly icon: string; readonly color: string }): void;
+  setLocale(locale: string): Promise<string>;
   editor(): { readonly name: string | undefined; readonly icon: string | undefined; readonly color: string | undefined };
 }
 
@@ -43,6 +45,7 @@ window.__appBaseInfo = {
     editor.updateEmoji(icon);
     editor.updateColor(color);
   },
+  setLocale: (locale) => setLocale(locale),
   editor() {
     const { name, icon, color } = appStore.read(addEventProvider);
     return { name, icon, color };
