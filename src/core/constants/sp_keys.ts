@@ -58,6 +58,8 @@ export const SpKeys = {
   fixedGroupsConfig: text('fixed_groups_config'),
   currentTabGroupId: text('current_tab_group_id'),
   notificationPayloadMigrationV1Completed: bool('notification_payload_migration_v1_completed', false),
+  /** JSON list of the emoji picked last, newest first. */
+  recentEmojis: text('recent_emojis'),
 
   // Overview and discover tabs
   overviewDimension: oneOf('overview_dimension', ['day', 'week', 'month', 'year'], 'week'),
