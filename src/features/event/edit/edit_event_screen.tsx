@@ -27,6 +27,11 @@ export interface EditEventScreenProps {
   readonly asPage?: boolean;
 }
 
+function screenClass(asPage: boolean, isCreationSheetPage: boolean): string {
+  if (asPage) return 'edit-event-screen edit-event-screen--page';
+  return isCreationSheetPage ? 'edit-event-screen edit-event-screen--creation-page' : 'edit-event-screen';
+}
+
 /** The one page on which an event is created or changed; what it edits lives in the event editor's state. */
 export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage = false }: EditEventScreenProps): ReactElement {
   const { t } = useTranslation();
@@ -49,7 +54,7 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
 
   const back = isCreationSheetPage && onBack !== undefined;
   const screen = (
-    <div className={asPage ? 'edit-event-screen edit-event-screen--page' : 'edit-event-screen'} data-screen="EditEventScreen" data-event-id={eventId}>
+    <div className={screenClass(asPage, isCreationSheetPage)} data-screen="EditEventScreen" data-event-id={eventId}>
       <ModalAppBar
         title={title}
         closeIcon={back ? arrowBack : closeIcon}
