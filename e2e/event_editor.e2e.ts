@@ -78,3 +78,22 @@ describe('the event editor from the home screen', () => {
     await saveScreenshot(page, `event_editor_saved_${scheme}`, { settleMs: 400 });
   });
 });
+
+describe('the event editor on its routes', () => {
+  it('alerts on an unknown id and leaves the page when the alert is confirmed', async () => {
+    const page = await openAppWithProbe(browser.context(), {
+      path: '/edit-event/nope',
+      probe: 'e2e/pages/app_event_editor_probe.ts',
+      ready: () => window.__appEventEditor !== undefined,
+    });
+    const screen = page.locator('.edit-event-page .edit-event-screen[data-event-id="nope"]');
+    await screen.waitFor({ state: 'visible' });
+    expect(await screen.locator('.modal-app-bar__title').textContent()).toBe('Edit event');
+    const dialog = page.locator('.app-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.textContent()).toContain('This event could not be found');
+    await saveScreenshot(page, 'event_editor_not_found_light', { settleMs: 300 });
+    await dialog.locator('.pill-action-button').click();
+    await expect.poll(() => screen.count()).toBe(0);
+  });
+});

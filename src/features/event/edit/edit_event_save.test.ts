@@ -255,6 +255,7 @@ describe('opening the page', () => {
     await storeWith(event('x'));
     edit({ name: 'Left over' });
     const session = await opened('gone');
+    await session.start();
     expect(log).toEqual([`alert:${t('tip')}:${t('event_not_found')}`, 'report:Event(gone) not found.']);
     expect(editor().state.name).toBe('Left over');
     alertConfirm?.();

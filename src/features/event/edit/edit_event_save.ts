@@ -61,6 +61,7 @@ export class EditEventSession {
   /** Settles with whether the editor holds the event of `eventId`. */
   #loaded: Promise<boolean> = Promise.resolve(false);
   #saving = false;
+  #started: Promise<void> | undefined;
 
   constructor(container: Container, eventId: string | undefined, effects: EditEventEffects) {
     this.#container = container;
@@ -85,9 +86,14 @@ export class EditEventSession {
    * Without an event id the page works on the editor state as it is. With
    * one, it loads the event (active or archived) into the editor; an unknown
    * id shows the alert that closes the page and is reported. Completes when
-   * the loading has.
+   * the loading has. Runs once: a later call answers the first one's completion.
    */
   start(): Promise<void> {
+    this.#started ??= this.#begin();
+    return this.#started;
+  }
+
+  #begin(): Promise<void> {
     const eventId = this.#eventId;
     if (eventId === undefined) return Promise.resolve();
     this.#loaded = this.#load(eventId);

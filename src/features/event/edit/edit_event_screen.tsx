@@ -2,6 +2,7 @@ import { IonPage } from '@ionic/react';
 import { arrowBack, checkmark, close as closeIcon, shareOutline } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { appRouter } from '@/app_router';
 import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
 import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { useCloseSheet } from '@/components/panels/sheet_close_scope';
@@ -36,7 +37,9 @@ function screenClass(asPage: boolean, isCreationSheetPage: boolean): string {
 export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage = false }: EditEventScreenProps): ReactElement {
   const { t } = useTranslation();
   const context = useScreenContext();
-  const close = useCloseSheet();
+  const closeSheet = useCloseSheet();
+  // A routed page goes back, or home when it was opened by a link.
+  const close = asPage ? () => appRouter.back() : () => closeSheet();
   // Translated once: the title does not follow a later change of language.
   const [title] = useState(() => t(eventId === undefined ? 'add_event' : 'edit_event'));
   const [session] = useState(
@@ -59,7 +62,7 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
         title={title}
         closeIcon={back ? arrowBack : closeIcon}
         closeTooltip={t(back ? 'bottom_sheets.back' : 'bottom_sheets.close')}
-        onClose={back ? () => onBack() : undefined}
+        onClose={back ? () => onBack() : () => close()}
         actions={[
           <div key="actions" className="edit-event-screen__actions">
             <GlassCircleButton
@@ -89,5 +92,10 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
       </div>
     </div>
   );
-  return asPage ? <IonPage className="edit-event-page">{screen}</IonPage> : screen;
+  if (!asPage) return screen;
+  return (
+    <IonPage className="edit-event-page" data-route={eventId === undefined ? '/edit-event' : '/edit-event/:id'}>
+      {screen}
+    </IonPage>
+  );
 }
