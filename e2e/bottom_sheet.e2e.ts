@@ -110,7 +110,9 @@ describe('bottom sheets in Chromium', () => {
     await saveScreenshot(page, 'sheet_creation_templates');
 
     await page.locator('.pill-action-button', { hasText: '空白事项' }).click();
-    await page.locator('.sheet-placeholder[data-screen="EditEventScreen"]').waitFor({ state: 'visible' });
+    const editor = page.locator('.edit-event-screen[data-screen="EditEventScreen"]');
+    await editor.waitFor({ state: 'visible' });
+    expect(await editor.locator('.modal-app-bar__title').textContent()).toBe('添加事项');
     expect(await page.evaluate(() => window.__sheets?.calls)).toEqual([
       ['clearSelectedTemplate'],
       ['initState', 'all', '叮咚！你的习惯正等着你去完成 ✨'],
@@ -118,7 +120,8 @@ describe('bottom sheets in Chromium', () => {
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'sheet_creation_editor');
 
-    await page.locator('.sheet-placeholder[data-leading="back"] .modal-app-bar__close').click();
+    expect(await editor.locator('.modal-app-bar__close').getAttribute('aria-label')).toBe('返回');
+    await editor.locator('.modal-app-bar__close').click();
     await page.locator('.sheet-placeholder[data-screen="EventTemplatePanel"]').waitFor({ state: 'visible' });
     await page.locator('.sheet-placeholder[data-leading="close"] .modal-app-bar__close').click();
     await waitClosed(page);

@@ -12,7 +12,7 @@ async function openApp(): Promise<Page> {
 }
 
 const editor = (page: Page) => page.evaluate(() => window.__appNewEvent!.editor());
-const editorSheet = (page: Page) => page.locator('ion-modal.app-sheet-modal .sheet-placeholder[data-screen="EditEventScreen"]');
+const editorSheet = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen[data-screen="EditEventScreen"]');
 
 describe('the new-event sheets on the app state', () => {
   it('copies a stored event into the editor and opens it; a copy that fails opens nothing and says so', async () => {
@@ -22,7 +22,7 @@ describe('the new-event sheets on the app state', () => {
     await page.evaluate(() => window.__appNewEvent!.copy('good'));
     await editorSheet(page).waitFor({ state: 'visible' });
     expect(await editor(page)).toMatchObject({ name: 'Run good', color: '#FF445566', group: 'all', editing: undefined, reminderType: 'daily' });
-    await page.locator('.sheet-placeholder .modal-app-bar__close').click();
+    await editorSheet(page).locator('.modal-app-bar__close').click();
     await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
 
     await page.evaluate(() => window.__appNewEvent!.copy('broken'));
@@ -39,7 +39,7 @@ describe('the new-event sheets on the app state', () => {
     const page = await openApp();
     await page.evaluate(() => window.__appNewEvent!.openCreationSheet());
     await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
-    await page.locator('.sheet-placeholder[data-screen="EditEventScreen"]').waitFor({ state: 'visible' });
+    await editorSheet(page).waitFor({ state: 'visible' });
     const state = await editor(page);
     expect(state).toMatchObject({ name: '', group: 'all', editing: undefined, reminderType: 'none', reminderMessage: 'Dingdong! Your habit is waiting to be completed ✨' });
     expect(state.color).toMatch(/^#FF[0-9A-F]{6}$/);

@@ -69,6 +69,7 @@ const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
+const EditEventScreen = lazyPage(() => import('@/features/event/edit/edit_event_screen').then((module) => module.EditEventScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. An event's page is
 // where a card leads, so it follows once the browser is idle: a page still loading when shown is
@@ -147,7 +148,7 @@ function EditEventRecordRoute(): ReactElement {
 function EditEventRoute(): ReactElement {
   const id = useRouteParam('id');
   if (id === undefined || id === '') return missingParameterPage('/edit-event/:id', 'app_shell.route.edit_event');
-  return <PlaceholderPage route="/edit-event/:id" titleKey="app_shell.route.edit_event" params={{ id }} showBack />;
+  return <EditEventScreen key={id} eventId={id} isCreationSheetPage={false} asPage />;
 }
 
 function DataSyncDetailRoute(): ReactElement {
@@ -165,7 +166,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.eventGroup]: topPage(RouteNames.eventGroup, 'app_shell.route.event_group'),
   [RouteNames.eventDetails]: <EventDetailsRoute />,
   [RouteNames.editEventRecord]: <EditEventRecordRoute />,
-  [RouteNames.editEvent]: topPage(RouteNames.editEvent, 'app_shell.route.new_event'),
+  [RouteNames.editEvent]: <EditEventScreen isCreationSheetPage={false} asPage />,
   [RouteNames.editEventById]: <EditEventRoute />,
   [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
   [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),

@@ -4,7 +4,9 @@ import { newEventGroupOf, type NewEventSheetState } from '@/core/utils/choose_ne
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
+import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { PillActionButton } from './common/pill_action_button';
+import { SheetCloseScope } from './panels/sheet_close_scope';
 import { SheetPlaceholder } from './sheet_placeholder';
 
 /**
@@ -53,12 +55,8 @@ export function EventCreationSheet<Template>({ state, close }: { state: NewEvent
     );
   }
   return (
-    <SheetPlaceholder
-      screen="EditEventScreen"
-      titleKey="bottom_sheets.new_event"
-      params={{ isCreationSheetPage: true }}
-      leading="back"
-      onLeading={() => setPage('templates')}
-    />
+    <SheetCloseScope close={() => close()}>
+      <LazyEditEventScreen isCreationSheetPage onBack={() => setPage('templates')} />
+    </SheetCloseScope>
   );
 }

@@ -1,8 +1,10 @@
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { AppDialog } from './app_dialog';
+import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventCreationSheet } from './event_creation_sheet';
 import { LazyImagePreview } from './image_preview/lazy_image_preview';
 import { PillActionButton } from './common/pill_action_button';
+import { SheetCloseScope } from './panels/sheet_close_scope';
 import { SheetPlaceholder } from './sheet_placeholder';
 
 /**
@@ -52,13 +54,9 @@ export function registerOverlayContents(): void {
   ));
 
   OverlayContentTable.register('editEventSheet', (props, close) => (
-    <SheetPlaceholder
-      screen="EditEventScreen"
-      titleKey={props.eventId === undefined ? 'bottom_sheets.new_event' : 'bottom_sheets.edit_event'}
-      params={{ eventId: props.eventId, isCreationSheetPage: false }}
-      leading="close"
-      onLeading={() => close()}
-    />
+    <SheetCloseScope close={() => close()}>
+      <LazyEditEventScreen eventId={props.eventId} isCreationSheetPage={false} />
+    </SheetCloseScope>
   ));
 
   OverlayContentTable.register('eventCreationSheet', (props, close) => <EventCreationSheet state={props.state} close={() => close()} />);

@@ -3,6 +3,7 @@ import type { ImagePreviewProps } from '@/components/image_preview/image_preview
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { prepareNewEvent } from '@/components/event_creation_sheet';
 import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
+import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { EventModel } from '@/data/models/event_model';
@@ -174,8 +175,7 @@ describe('copying an event', () => {
     expect(ModalSheetUtils.showCopyEventSheet(state, event)).toBeUndefined();
     expect(calls).toEqual([['initEventFromCopySync', 'e1', 'all']]);
     expect(host.top()).toMatchObject({ kind: 'sheet', sheet: { height: 0.9 }, barrierDismissible: false });
-    const props = host.propsOf(SheetPlaceholder) as unknown as SheetPlaceholderProps;
-    expect(props.params).toEqual({ eventId: undefined, isCreationSheetPage: false });
+    expect(host.propsOf(LazyEditEventScreen)).toEqual({ eventId: undefined, isCreationSheetPage: false });
   });
 
   it('opens nothing when there is no group', async () => {

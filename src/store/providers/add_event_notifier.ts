@@ -1,5 +1,6 @@
 import { TransactionContext } from '@/core/database/transaction_context';
 import type { DbTransaction } from '@/core/database/app_database';
+import type { DbExecutor } from '@/core/database/db_executor';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { stackOf } from '@/core/utils/error_utils';
 import { HexColor } from '@/core/utils/hex_color';
@@ -106,8 +107,9 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
    * Saves the edited event. The records of deleted and changed fields, the
    * saved views' filters and the event are written in one transaction: all or nothing.
    * When records were rewritten, one refresh notice follows the commit.
+   * Given a transaction, it joins it: the caller's commit then keeps it all.
    */
-  async updateEvent(eventId: string): Promise<boolean> {
+  async updateEvent(eventId: string, executor?: DbExecutor): Promise<boolean> {
     try {
       const now = Date.now();
       const { fields, originalFields, originalEvent, editingEvent } = this.state;
@@ -152,7 +154,7 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
           await eventService.cleanupViewFiltersForFieldOptionChange(eventId, field.id, original, field, tx);
         }
         if (!(await store.updateEvent(event, tx))) throw new Error(`Event ${eventId} was not stored`);
-      }, 'updateEvent');
+      }, 'updateEvent', executor);
       return true;
     } catch (error) {
       Logger.handle(error, stackOf(error));

@@ -1,0 +1,38 @@
+// Loaded into the served app by e2e/event_editor.e2e.ts: it shares the app's modules, store and storage.
+import { appStore } from '@/store';
+import { addEventProvider } from '@/store/providers/add_event_notifier';
+import { eventStoreProvider } from '@/store/providers/event_store';
+import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+
+export interface AppEventEditorProbe {
+  /** Waits for the home tab's first load of groups and events. */
+  loaded(): Promise<boolean>;
+  /** Types a name into the editor's state, as the name input would. */
+  setName(name: string): void;
+  editorName(): string | undefined;
+  /** The names of the active events the store holds. */
+  eventNames(): string[];
+}
+
+declare global {
+  interface Window {
+    __appEventEditor?: AppEventEditorProbe;
+  }
+}
+
+const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+window.__appEventEditor = {
+  async loaded() {
+    for (let tries = 0; tries < 200; tries++) {
+      if (appStore.read(unifiedEventGroupProvider).lastUpdated !== undefined && !appStore.read(eventStoreProvider).isLoading) return true;
+      await pause();
+    }
+    return false;
+  },
+  setName(name) {
+    appStore.notifier(addEventProvider).updateName(name);
+  },
+  editorName: () => appStore.read(addEventProvider).name,
+  eventNames: () => appStore.read(eventStoreProvider).events.map((event) => event.name),
+};
