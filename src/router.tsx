@@ -1,6 +1,7 @@
 import {
   IonIcon,
   IonLabel,
+  IonPage,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
@@ -69,6 +70,9 @@ const OnboardingPlaceholderPage = lazyPage(() =>
   import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
 );
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
+const EditEventRecordScreen = lazyPage(() =>
+  import('@/features/event_record/edit_event_record_screen').then((module) => module.EditEventRecordScreen),
+);
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. A failure here is
 // left to the page's own load, which reports it when the page renders.
@@ -126,12 +130,14 @@ function EditEventRecordRoute(): ReactElement {
     );
   }
   return (
-    <PlaceholderPage
-      route="/edit-event-record"
-      titleKey="app_shell.route.edit_event_record"
-      params={{ eventId, recordId: query.get('recordId') ?? undefined, date: query.get('date') ?? undefined }}
-      showBack
-    />
+    <IonPage className="edit-event-record-page" data-route="/edit-event-record">
+      <EditEventRecordScreen
+        eventId={eventId}
+        recordId={query.get('recordId') ?? undefined}
+        recordDate={query.get('date') ?? undefined}
+        onClose={() => appRouter.pop()}
+      />
+    </IonPage>
   );
 }
 
