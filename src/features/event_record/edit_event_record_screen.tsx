@@ -75,7 +75,19 @@ export function EditEventRecordScreen({ onClose, ...params }: EditEventRecordScr
   };
 
   return (
-    <div className="edit-event-record-screen" data-screen="EditEventRecordScreen" data-mode={controller.mode} ref={rootRef}>
+    <div
+      className="edit-event-record-screen"
+      data-screen="EditEventRecordScreen"
+      data-mode={controller.mode}
+      data-params={JSON.stringify({
+        eventId: initialParams.eventId,
+        recordId: initialParams.recordId,
+        recordDate: initialParams.recordDate,
+        copiedRecordId: initialParams.copiedRecord?.recordId,
+      })}
+      data-processing={processing}
+      ref={rootRef}
+    >
       {event === undefined ? (
         <div className="edit-event-record-screen__header-space" />
       ) : (

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const browser = setUpChromium();
+
+/** The app on its home route with "Glasses" seeded through the app's services. */
+async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), {
+    path: '/',
+    probe: 'e2e/pages/app_record_editor_probe.ts',
+    ready: () => window.__appRecordEditor !== undefined,
+    colorScheme,
+  });
+  expect(await page.evaluate(() => window.__appRecordEditor!.loaded())).toBe(true);
+  expect(await page.evaluate(() => window.__appRecordEditor!.seed())).toBe(true);
+  return page;
+}
+
+const editor = (page: Page) => page.locator('ion-modal [data-screen="EditEventRecordScreen"]');
+const card = (page: Page) => page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="glasses"]');
+
+describe('the record editor from a home card', () => {
+  it.each(['light', 'dark'] as const)('records a value from the card and stores it (%s)', async (scheme) => {
+    const page = await openHome(scheme);
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').click();
+    const button = card(page).getByTestId('record-button');
+    await button.waitFor({ state: 'visible' });
+    await button.click();
+
+    const shown = editor(page);
+    await shown.locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    expect(await shown.locator('.modal-app-bar__title').textContent()).toBe('🥛 Glasses');
+    expect(await shown.getAttribute('data-mode')).toBe('new');
+    expect(await shown.getByTestId('record-time-card').locator('.custom-container__header-title').textContent()).toBe('Record time');
+    expect(await shown.getByTestId('end-date-card').textContent()).toContain('Not set');
+
+    // The end switch: 30 minutes later, the chip and the six steps.
+    await shown.getByTestId('end-date-switch').click();
+    await shown.getByTestId('quick-adjust-bar').waitFor({ state: 'visible' });
+    expect(await shown.getByTestId('record-time-card').locator('.custom-container__header-title').textContent()).toBe('Start');
+    expect(await shown.getByTestId('end-date-duration').textContent()).toBe('00:30:00');
+    expect(await shown.locator('.quick-adjust-bar__button').allTextContents()).toEqual(['-30', '-10', '-1', '+1', '+10', '+30']);
+    await shown.locator('.quick-adjust-bar__button', { hasText: '-30' }).click();
+    await expect.poll(() => shown.getByTestId('end-date-duration').count()).toBe(0);
+
+    await shown.locator('.number-field-input input').fill('3');
+    await saveScreenshot(page, `record_editor_${scheme}`, { settleMs: 400 });
+    await shown.locator('.modal-app-bar__submit').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    const records = await page.evaluate(() => window.__appRecordEditor!.records('glasses'));
+    expect(records).toHaveLength(1);
+    expect(records[0]!.hasEnd).toBe(true);
+    expect(records[0]!.fieldValues).toContain('glasses-count');
+    expect(records[0]!.fieldValues).toContain('3');
+  });
+});
