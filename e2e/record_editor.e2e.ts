@@ -55,4 +55,36 @@ describe('the record editor from a home card', () => {
     expect(records[0]!.fieldValues).toContain('glasses-count');
     expect(records[0]!.fieldValues).toContain('3');
   });
+
+  it('while images are stored the layer covers the editor; submit, Escape and back are held; then saving works', async () => {
+    const page = await openHome('light');
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').click();
+    await card(page).getByTestId('record-button').click();
+    const shown = editor(page);
+    await shown.locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    const url = page.url();
+
+    await page.evaluate(() => window.__appRecordEditor!.beginImageProcessing());
+    const layer = shown.getByTestId('image-processing-layer');
+    await layer.waitFor({ state: 'visible' });
+    expect(await layer.textContent()).toBe('Loading...');
+    await saveScreenshot(page, 'record_editor_processing_light', { settleMs: 300 });
+    await shown.locator('.modal-app-bar__submit').click({ force: true });
+    await page.keyboard.press('Escape');
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(url);
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    expect(await page.evaluate(() => window.__appRecordEditor!.records('glasses'))).toEqual([]);
+
+    await page.evaluate(() => window.__appRecordEditor!.endImageProcessing());
+    await layer.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(url);
+    expect(await page.locator('.home-screen').isVisible()).toBe(true);
+    await shown.locator('.modal-app-bar__submit').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    expect(await page.evaluate(() => window.__appRecordEditor!.records('glasses'))).toHaveLength(1);
+  });
 });

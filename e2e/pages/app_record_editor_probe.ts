@@ -3,6 +3,7 @@ import { EventEntryType } from '@/data/models/event_entry_type';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
+import { editEventRecordProvider } from '@/store/providers/edit_event_record_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
@@ -14,6 +15,9 @@ export interface AppRecordEditorProbe {
   seed(): Promise<boolean>;
   /** The stored records of the event: their field values as stored, and whether each has an end. */
   records(eventId: string): Promise<{ readonly fieldValues: string; readonly hasEnd: boolean }[]>;
+  /** As an image input does while it stores pictures, on the open editor's state holder. */
+  beginImageProcessing(): void;
+  endImageProcessing(): void;
 }
 
 declare global {
@@ -42,4 +46,6 @@ window.__appRecordEditor = {
     const records = await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId);
     return records.map((record) => ({ fieldValues: record.fieldValues, hasEnd: record.endTime !== undefined }));
   },
+  beginImageProcessing: () => appStore.notifier(editEventRecordProvider).beginImageProcessing(),
+  endImageProcessing: () => appStore.notifier(editEventRecordProvider).endImageProcessing(),
 };
