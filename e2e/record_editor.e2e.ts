@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -86,5 +86,21 @@ describe('the record editor from a home card', () => {
     await shown.locator('.modal-app-bar__submit').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     expect(await page.evaluate(() => window.__appRecordEditor!.records('glasses'))).toHaveLength(1);
+  });
+
+  it('the route "/edit-event-record" shows the editor of its event; saving goes back and stores the record', async () => {
+    const page = await openHome('light');
+    await page.goto(appUrl('/edit-event-record?eventId=glasses&date=2026-06-10T10:00:00'));
+    const shown = page.locator('.edit-event-record-page [data-screen="EditEventRecordScreen"]');
+    await shown.locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    expect(await shown.locator('.modal-app-bar__title').textContent()).toBe('🥛 Glasses');
+    expect(await shown.getByTestId('record-time').textContent()).toBe('2026-06-1010:00');
+    await shown.locator('.number-field-input input').fill('2');
+    await saveScreenshot(page, 'record_editor_route_light', { settleMs: 300 });
+    await shown.locator('.modal-app-bar__submit').click();
+    await page.locator('.home-screen').waitFor({ state: 'visible' });
+    await page.addScriptTag({ type: 'module', url: appUrl('e2e/pages/app_record_editor_probe.ts') });
+    await page.waitForFunction(() => window.__appRecordEditor !== undefined);
+    await expect.poll(async () => (await page.evaluate(() => window.__appRecordEditor!.records('glasses'))).length).toBe(1);
   });
 });

@@ -135,7 +135,7 @@ function EditEventRecordRoute(): ReactElement {
         eventId={eventId}
         recordId={query.get('recordId') ?? undefined}
         recordDate={query.get('date') ?? undefined}
-        onClose={() => appRouter.pop()}
+        onClose={() => appRouter.back()}
       />
     </IonPage>
   );
