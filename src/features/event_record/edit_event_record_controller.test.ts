@@ -200,10 +200,8 @@ describe('EditEventRecordController submit', () => {
     expect(writer.calls).toEqual(calls);
   });
 
-  it.each([
-    ['answers false', async (): Promise<EditRecordSaveResult> => false],
-  ])('a save that %s shows "failed_to_save_changes" and stays open for another try', async (_, answer) => {
-    const writer = fakeWriter(answer);
+  it('a save that answers false shows "failed_to_save_changes" and stays open for another try', async () => {
+    const writer = fakeWriter(async () => false);
     const editor = editorOn(writer.writer, {}, loaded());
     expect(await editor.controller.submit()).toBe('failed');
     expect(editor.toasts).toEqual(['error failed_to_save_changes']);
