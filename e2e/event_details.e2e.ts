@@ -83,8 +83,8 @@ describe('the event details page on its route', () => {
     // The add button on the timeline gives the record editor no day; on the calendar, the calendar's day.
     const editorParams = async () => {
       await shown.getByTestId('event-details-add-record').click();
-      const editor = sheet(page).locator('.sheet-placeholder[data-screen="EditEventRecordScreen"]');
-      await editor.waitFor({ state: 'visible' });
+      const editor = sheet(page).locator('[data-screen="EditEventRecordScreen"]');
+      await editor.locator('.modal-app-bar__close').waitFor({ state: 'visible' });
       const params = JSON.parse((await editor.getAttribute('data-params')) ?? '{}') as { eventId?: string; recordDate?: string };
       await editor.locator('.modal-app-bar__close').click();
       await expect.poll(() => sheet(page).count()).toBe(0);

@@ -97,12 +97,12 @@ describe('sheets and panels in the served app', () => {
     expect(await log(page)).toEqual(['export share']);
   });
 
-  it.each(['light', 'dark'] as const)('a placeholder sheet shows the sheet title bar, whose close button closes it (%s)', async (scheme) => {
+  it.each(['light', 'dark'] as const)('a sheet shows the sheet title bar, whose close button closes it (%s)', async (scheme) => {
     const page = await openApp('/', scheme);
     await page.evaluate(() => window.__appPanels?.openEditRecordSheet());
-    const placeholder = sheet(page).locator('.sheet-placeholder');
-    await placeholder.waitFor({ state: 'visible' });
-    expect(await placeholder.locator('.modal-app-bar__title').textContent()).toBe('Record');
+    const placeholder = sheet(page).locator('[data-screen="EditEventRecordScreen"]');
+    await placeholder.locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    expect(await placeholder.locator('.modal-app-bar__title').textContent()).toMatch(/ Water$/);
     await screenshot(page, `panels_placeholder_${scheme}`);
     const close = placeholder.locator('.modal-app-bar__close');
     // Layout sizes: the sheet may still be moving.

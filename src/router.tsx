@@ -1,6 +1,7 @@
 import {
   IonIcon,
   IonLabel,
+  IonPage,
   IonRouterOutlet,
   IonTabBar,
   IonTabButton,
@@ -70,6 +71,9 @@ const OnboardingPlaceholderPage = lazyPage(() =>
 );
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
 const EditEventScreen = lazyPage(() => import('@/features/event/edit/edit_event_screen').then((module) => module.EditEventScreen));
+const EditEventRecordScreen = lazyPage(() =>
+  import('@/features/event_record/edit_event_record_screen').then((module) => module.EditEventRecordScreen),
+);
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. An event's page is
 // where a card leads, so it follows once the browser is idle: a page still loading when shown is
@@ -136,12 +140,14 @@ function EditEventRecordRoute(): ReactElement {
     );
   }
   return (
-    <PlaceholderPage
-      route="/edit-event-record"
-      titleKey="app_shell.route.edit_event_record"
-      params={{ eventId, recordId: query.get('recordId') ?? undefined, date: query.get('date') ?? undefined }}
-      showBack
-    />
+    <IonPage className="edit-event-record-page" data-route="/edit-event-record">
+      <EditEventRecordScreen
+        eventId={eventId}
+        recordId={query.get('recordId') ?? undefined}
+        recordDate={query.get('date') ?? undefined}
+        onClose={() => appRouter.back()}
+      />
+    </IonPage>
   );
 }
 

@@ -22,7 +22,7 @@ export interface AppPanelsProbe {
   /** Puts a keyboard of our own in place of the browser's, on a screen as high as the window. */
   setKeyboardHeight(height: number): void;
   openExport(): void;
-  openEditRecordSheet(): void;
+  openEditRecordSheet(): Promise<void>;
   /** Stores an event with three records through the app's services and opens their records sheet; answers the record ids. */
   seedAndOpenRecords(): Promise<string[]>;
   deleteRecord(recordId: string): Promise<boolean>;
@@ -62,7 +62,9 @@ window.__appPanels = {
   openExport() {
     void ExportActionSelectionPanel.show(context(), (action) => log.push(`export ${action}`));
   },
-  openEditRecordSheet() {
+  async openEditRecordSheet() {
+    const store = appStore.notifier(eventStoreProvider);
+    if (store.getActiveEventById('e-probe') === null && !(await store.addEvent(testEvent('e-probe', { name: 'Water' })))) throw new Error('event not stored');
     void ModalSheetUtils.showEditRecordSheet('e-probe');
   },
   async seedAndOpenRecords() {

@@ -4,6 +4,8 @@ import { OverlayPresenter } from '@/components/overlay_presenter';
 import { registerOverlayContents } from '@/components/register_overlay_contents';
 import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
+import { OverlayContentTable } from '@/core/utils/overlay_content_table';
+import { SheetPlaceholder } from '@/components/sheet_placeholder';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
@@ -18,6 +20,11 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
 registerOverlayContents();
+// This page has no data layer: the record sheet's layout is checked on a titled stand-in; the
+// editor itself is tested on the app's routes (record_editor.e2e.ts).
+OverlayContentTable.register('editRecordSheet', (props, close) => (
+  <SheetPlaceholder screen="EditEventRecordScreen" titleKey="bottom_sheets.edit_record" params={{ eventId: props.eventId, recordId: props.recordId }} leading="close" onLeading={() => close()} />
+));
 
 /** What the e2e tests reach in the page. */
 export interface BottomSheetPageHandle {

@@ -6,6 +6,7 @@ import { LazyImagePreview } from './image_preview/lazy_image_preview';
 import { PillActionButton } from './common/pill_action_button';
 import { SheetCloseScope } from './panels/sheet_close_scope';
 import { SheetPlaceholder } from './sheet_placeholder';
+import { EditEventRecordScreen } from '@/features/event_record/edit_event_record_screen';
 
 /**
  * Fills the overlay table with the shared views: the standard dialogs and the
@@ -39,17 +40,12 @@ export function registerOverlayContents(): void {
   OverlayContentTable.register('customDialog', (props) => <AppDialog title={props.title} content={props.content} actions={props.actions} />);
 
   OverlayContentTable.register('editRecordSheet', (props, close) => (
-    <SheetPlaceholder
-      screen="EditEventRecordScreen"
-      titleKey="bottom_sheets.edit_record"
-      params={{
-        eventId: props.eventId,
-        recordId: props.recordId,
-        recordDate: props.recordDate,
-        copiedRecordId: props.copiedRecord?.recordId,
-      }}
-      leading="close"
-      onLeading={() => close()}
+    <EditEventRecordScreen
+      eventId={props.eventId}
+      recordId={props.recordId}
+      recordDate={props.recordDate}
+      copiedRecord={props.copiedRecord}
+      onClose={() => close()}
     />
   ));
 

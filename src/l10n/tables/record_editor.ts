@@ -1,0 +1,34 @@
+import type { AreaTable } from '../codegen_loader';
+
+const table: AreaTable = {
+  en_US: {
+    record_time: 'Record time',
+    start_date: 'Start',
+    end_date: 'End',
+    end_time_must_not_earlier_than_start: 'The end time must not be earlier than the start',
+    update_record_successfully: 'Record updated',
+  },
+  zh_CN: {
+    record_time: '记录时间',
+    start_date: '开始时间',
+    end_date: '结束时间',
+    end_time_must_not_earlier_than_start: '结束时间不能早于开始时间',
+    update_record_successfully: '记录已更新',
+  },
+  zh_HK: {
+    record_time: '記錄時間',
+    start_date: '開始時間',
+    end_date: '結束時間',
+    end_time_must_not_earlier_than_start: '結束時間不能早於開始時間',
+    update_record_successfully: '記錄已更新',
+  },
+  ja_JP: {
+    record_time: '記録時刻',
+    start_date: '開始',
+    end_date: '終了',
+    end_time_must_not_earlier_than_start: '終了時刻は開始時刻より前にできません',
+    update_record_successfully: '記録を更新しました',
+  },
+};
+
+export default table;
