@@ -57,7 +57,7 @@ describe('the event editor from the home screen', () => {
     await expect.poll(() => toastText(page, 'show').textContent()).toBe('The event name cannot be empty');
     expect(await editor(page).isVisible()).toBe(true);
 
-    await page.evaluate(() => window.__appEventEditor!.setName('Swim'));
+    await editor(page).getByTestId('event-name-input').fill('Swim');
     await editor(page).locator('.edit-event-screen__save').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     await card(page, 'Swim').waitFor({ state: 'visible' });
@@ -69,7 +69,8 @@ describe('the event editor from the home screen', () => {
     expect(await editor(page).locator('.modal-app-bar__title').textContent()).toBe('Edit event');
     expect(await editor(page).locator('.modal-app-bar__close').getAttribute('aria-label')).toBe('Close');
     await expect.poll(() => page.evaluate(() => window.__appEventEditor!.editorName())).toBe('Swim');
-    await page.evaluate(() => window.__appEventEditor!.setName('Swim laps'));
+    await expect.poll(() => editor(page).getByTestId('event-name-input').inputValue()).toBe('Swim');
+    await editor(page).getByTestId('event-name-input').fill('Swim laps');
     await saveScreenshot(page, `event_editor_edit_${scheme}`, { settleMs: 400 });
     await editor(page).locator('.edit-event-screen__save').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(0);

@@ -7,8 +7,6 @@ import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group
 export interface AppEventEditorProbe {
   /** Waits for the home tab's first load of groups and events. */
   loaded(): Promise<boolean>;
-  /** Types a name into the editor's state, as the name input would. */
-  setName(name: string): void;
   editorName(): string | undefined;
   /** The names of the active events the store holds. */
   eventNames(): string[];
@@ -29,9 +27,6 @@ window.__appEventEditor = {
       await pause();
     }
     return false;
-  },
-  setName(name) {
-    appStore.notifier(addEventProvider).updateName(name);
   },
   editorName: () => appStore.read(addEventProvider).name,
   eventNames: () => appStore.read(eventStoreProvider).events.map((event) => event.name),

@@ -84,15 +84,14 @@ describe('opening an event', () => {
     expect(notifier.state.eventFieldList.map((field) => field.id)).toEqual(['n', 's']);
   });
 
-  it('waits while the store loads, and shows no event once it has loaded without it', async () => {
+  it('waits while the store loads, and by itself shows no event once it has loaded without it', async () => {
     const store = container.notifier(eventStoreProvider);
     expect(store.state.isLoading).toBe(true);
     const early = container.notifier(eventDetailsProvider('missing'));
     await early.loadEventDetails('missing');
     expect(early.state).toMatchObject({ eventId: 'missing', isLoading: true, event: undefined });
-    await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
-    await early.loadEventDetails('missing');
-    expect(early.state).toMatchObject({ eventId: 'missing', isLoading: false, event: undefined, eventFieldList: [], dailyChartData: [] });
+    // No second call: the holder follows the store's load, also for an event it does not hold.
+    await vi.waitFor(() => expect(early.state).toMatchObject({ eventId: 'missing', isLoading: false, event: undefined, eventFieldList: [], dailyChartData: [] }));
   });
 
   it('keeps two open events apart', async () => {

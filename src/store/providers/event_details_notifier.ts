@@ -99,7 +99,9 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
   #storeChanged(previous: EventStoreState | undefined, next: EventStoreState): void {
     const eventId = this.state.eventId;
     if (eventId === undefined || !this.mounted) return;
-    if (!eventChanged(findEvent(previous, eventId), findEvent(next, eventId))) return;
+    // A page opened while the store loads waits for it, also when the event is not there.
+    const waitedForStore = this.state.isLoading && this.state.event === undefined && !next.isLoading;
+    if (!waitedForStore && !eventChanged(findEvent(previous, eventId), findEvent(next, eventId))) return;
     void this.refresh();
   }
 
