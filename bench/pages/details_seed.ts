@@ -1,14 +1,11 @@
 import { TransactionContext } from '@/core/database/transaction_context';
-import { setConsolePrinter } from '@/core/utils/log_facility';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { detailsBenchEvents, detailsBenchNewestRecord, detailsBenchRecordStatements } from '../details_open_fixture';
 import { readBenchEvent } from '../read_and_decode';
+import { openPageStorage } from './open_page_storage';
 
 /** Each event's records as stored, read back from the database. */
 export type DetailsSeedCounts = Readonly<Record<string, number>>;
@@ -25,12 +22,7 @@ declare global {
   }
 }
 
-setConsolePrinter({ printEntry() {}, printNote() {} });
-setPlatform(createBrowserPlatform());
-const status = await startBrowserStorage();
-if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
-await LocalDb.instance.initDb();
-await SpUtils.init();
+await openPageStorage();
 
 window.__detailsSeed = {
   async seed() {

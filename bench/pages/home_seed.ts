@@ -1,11 +1,7 @@
 import { TransactionContext } from '@/core/database/transaction_context';
-import { setConsolePrinter } from '@/core/utils/log_facility';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventGroup } from '@/data/models/event_group';
 import { EventModel } from '@/data/models/event_model';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
@@ -17,6 +13,7 @@ import {
   homeBenchRecordStatements,
 } from '../home_list_fixture';
 import { readBenchEvent } from '../read_and_decode';
+import { openPageStorage } from './open_page_storage';
 
 /** What the seed stored, read back from the database. */
 export interface HomeSeedCounts {
@@ -38,12 +35,7 @@ declare global {
   }
 }
 
-setConsolePrinter({ printEntry() {}, printNote() {} });
-setPlatform(createBrowserPlatform());
-const status = await startBrowserStorage();
-if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
-await LocalDb.instance.initDb();
-await SpUtils.init();
+await openPageStorage();
 
 const icons = ['💧', '🏃', '📚', '☕', '💊', '🧘', '🎸', '🛏️'];
 const colors = ['#FF1BA784', '#FF2D7FF9', '#FFF2994A', '#FFEB5757', '#FF9B51E0', '#FF27AE60'];

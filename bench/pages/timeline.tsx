@@ -6,18 +6,15 @@ import { AsyncEventTimeline } from '@/components/event_timeline/async_event_time
 import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_timeline_builder';
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { setConsolePrinter } from '@/core/utils/log_facility';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { bindL10nToReact } from '@/l10n/react';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { readBenchEvent, readRecordCount, readSeedStatements } from '../read_and_decode';
 import { timelineBenchSmallRecords } from '../timeline_view_fixture';
+import { openPageStorage } from './open_page_storage';
 
 const sweepFrames = 600;
 
@@ -62,12 +59,7 @@ declare global {
   }
 }
 
-setConsolePrinter({ printEntry() {}, printNote() {} });
-setPlatform(createBrowserPlatform());
-const status = await startBrowserStorage();
-if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
-await LocalDb.instance.initDb();
-await SpUtils.init();
+await openPageStorage();
 registerFields();
 registerFieldViews();
 setupIonicReact({ mode: 'md' });
