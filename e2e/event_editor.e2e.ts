@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { pickFromEventCardMenu } from './support/event_card_menu';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -20,20 +21,9 @@ async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
 
 const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
 const card = (page: Page, name: string) => page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item', { hasText: name });
-const menu = (page: Page) => page.locator('ion-popover.event-item__menu:not(.overlay-hidden)');
 const toastText = (page: Page, kind: string) => page.locator(`ion-toast.app-toast--${kind}`).locator('.toast-message');
 
-/** Holds the card's body still until its menu opens, then picks `item`. */
-async function fromMenu(page: Page, name: string, item: string): Promise<void> {
-  const box = await card(page, name).getByTestId('event-item-body').boundingBox();
-  if (box === null) throw new Error(`card ${name} not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu(page).locator('ion-item').first().waitFor({ state: 'visible' });
-  await page.mouse.up();
-  await menu(page).getByTestId(`event-item-menu-${item}`).click();
-  await expect.poll(() => menu(page).count()).toBe(0);
-}
+const fromMenu = (page: Page, name: string, item: string) => pickFromEventCardMenu(page, card(page, name), item);
 
 describe('the event editor from the home screen', () => {
   it.each(['light', 'dark'] as const)('creates a blank event from "+" and renames one from its card (%s)', async (scheme) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { pickFromEventCardMenu } from './support/event_card_menu';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -19,7 +20,6 @@ const pageOf = (page: Page, groupId: string) => page.locator(`.event-list-tab-vi
 const litTab = (page: Page) => page.locator('.event-group-tab-bar__tab:has(.event-group-block--selected)').getAttribute('data-group-id');
 /** The card of event `id` on the page of group `groupId` (an event is listed on its group's page and on "all"). */
 const card = (page: Page, id: string, groupId = 'all') => pageOf(page, groupId).locator(`.event-item[data-event-id="${id}"]`);
-const menu = (page: Page) => page.locator('ion-popover.event-item__menu:not(.overlay-hidden)');
 const groupIdsOf = (page: Page) =>
   page.locator('.event-group-tab-bar__tab[data-group-id]').evaluateAll((tabs) => tabs.map((each) => each.getAttribute('data-group-id')!));
 
@@ -38,17 +38,7 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
   await page.mouse.up();
 }
 
-/** Holds the card's body still until its menu opens, then picks `item`. */
-async function fromMenu(page: Page, id: string, groupId: string, item: string): Promise<void> {
-  const box = await card(page, id, groupId).getByTestId('event-item-body').boundingBox();
-  if (box === null) throw new Error(`card ${id} not shown`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await menu(page).locator('ion-item').first().waitFor({ state: 'visible' });
-  await page.mouse.up();
-  await menu(page).getByTestId(`event-item-menu-${item}`).click();
-  await expect.poll(() => menu(page).count()).toBe(0);
-}
+const fromMenu = (page: Page, id: string, groupId: string, item: string) => pickFromEventCardMenu(page, card(page, id, groupId), item);
 
 describe('the home screen on its route', () => {
   it('on an empty database shows a tab per visible group, each with its empty page, and swipes between them', async () => {
