@@ -131,30 +131,36 @@ describe('group tabs in Chromium', () => {
   });
 
   // Chromium now and then runs the slide without its transition when the machine is busy; retried.
-  it('follows the pages while they animate to a page, and a tap on a tab opens its page', { retry: 2 }, async () => {
+  it('follows the pages while they animate to a page, and a tap on a tab opens its page', async () => {
     const page = await openCommonViews();
-    // Sample the position every frame in the page, so a busy machine cannot skip the middle.
-    const samples = await page.evaluate(
-      () =>
-        new Promise<number[]>((resolve) => {
-          const seen: number[] = [];
-          const start = performance.now();
-          window.__commonViews!.slideToPage(3, 800);
-          const sample = () => {
-            seen.push(window.__commonViews!.pagePosition());
-            if (performance.now() - start < 1000) requestAnimationFrame(sample);
-            else resolve(seen);
-          };
-          requestAnimationFrame(sample);
-        }),
-    );
-    expect(samples.some((position) => position > 0.1 && position < 2.9), samples.join(" ")).toBe(true);
-    expect(await page.evaluate(() => window.__commonViews!.pagePosition())).toBeCloseTo(3, 5);
+    // The slide is a CSS transition: held halfway through the Web Animations API, so a busy machine
+    // cannot skip the middle; then finished.
+    const halfway = await page.evaluate(async () => {
+      const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      window.__commonViews!.slideToPage(3, 800);
+      let slides: Animation[] = [];
+      for (let tries = 0; tries < 60 && slides.length === 0; tries++) {
+        await frame();
+        slides = document.getAnimations().filter((each) => each instanceof CSSTransition && each.transitionProperty === 'transform');
+      }
+      for (const slide of slides) {
+        slide.pause();
+        slide.currentTime = 400;
+      }
+      await frame();
+      await frame();
+      const position = window.__commonViews!.pagePosition();
+      for (const slide of slides) slide.finish();
+      return { held: slides.length, position };
+    });
+    expect(halfway.held).toBeGreaterThan(0);
+    expect(halfway.position).toBeGreaterThan(0.1);
+    expect(halfway.position).toBeLessThan(2.9);
+    await expect.poll(() => page.evaluate(() => window.__commonViews!.pagePosition())).toBeCloseTo(3, 5);
     expect((await tabLooks(page))[3]).toBe('selected');
 
     await page.getByTestId('tab-bar').getByText('All', { exact: true }).click();
-    await page.waitForTimeout(600);
-    expect(await page.evaluate(() => window.__commonViews!.pagePosition())).toBeCloseTo(1, 5);
+    await expect.poll(() => page.evaluate(() => window.__commonViews!.pagePosition())).toBeCloseTo(1, 5);
     expect((await tabLooks(page)).indexOf('selected')).toBe(1);
   });
 
