@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { sheetSettled } from './support/sheets';
 
 const browser = setUpChromium();
 
@@ -21,18 +22,6 @@ const fieldNames = async (page: Page) => (await fields(page)).map((field) => fie
 const rows = (page: Page) => page.getByTestId('event-fields').locator('.custom-reorder-list__row');
 const rowTexts = (page: Page) => page.locator('.event-field-row__name').allTextContents();
 
-/** Waits until the sheet has stopped rising, so that taps land and shots are still. */
-async function settled(sheet: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await sheet.locator('.base-panel__box').first().boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
 
 /** Presses at the centre of `from`, moves in small steps to the height of `to`'s centre and lets go. */
 async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
@@ -56,10 +45,10 @@ const nameBox = (sheet: Locator) => sheet.locator('.field-text-input').locator('
 /** Adds a field of `type` under `name` through the chooser and the field sheet. */
 async function addField(page: Page, type: string, name: string, configure?: (sheet: Locator) => Promise<void>): Promise<void> {
   await page.getByTestId('event-fields-add').click();
-  await settled(chooser(page));
+  await sheetSettled(chooser(page));
   await chooser(page).locator(`.selection-panel__row[data-item="${type}"] .selection-panel__tap`).click();
   const sheet = fieldSheet(page);
-  await settled(sheet);
+  await sheetSettled(sheet);
   await nameBox(sheet).fill(name);
   if (configure !== undefined) await configure(sheet);
   await sheet.locator('.modal-app-bar__submit').click();
@@ -74,7 +63,7 @@ describe('the event editor field list in the served app', () => {
 
     // The chooser offers the registered types in their order.
     await page.getByTestId('event-fields-add').click();
-    await settled(chooser(page));
+    await sheetSettled(chooser(page));
     const offered = await chooser(page).locator('.selection-panel__row').evaluateAll((items) => items.map((item) => item.getAttribute('data-item')));
     expect(offered.slice(0, 2)).toEqual(['bool', 'number']);
     expect(await chooser(page).locator('.selection-panel-item--selected').count()).toBe(0);
@@ -82,7 +71,7 @@ describe('the event editor field list in the served app', () => {
     await chooser(page).locator('.selection-panel__row[data-item="number"] .selection-panel__tap').click();
 
     const sheet = fieldSheet(page);
-    await settled(sheet);
+    await sheetSettled(sheet);
     expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Add field');
     expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('Number');
     // No name: refused with a warning, the sheet stays.
@@ -105,7 +94,7 @@ describe('the event editor field list in the served app', () => {
     // Rename in place: the same id, the same position, the unit kept.
     const glassesId = (await fields(page))[0].id;
     await page.locator('.event-field-row__texts').first().click();
-    await settled(fieldSheet(page));
+    await sheetSettled(fieldSheet(page));
     expect(await fieldSheet(page).locator('.modal-app-bar__title').textContent()).toBe('Edit field');
     expect(await nameBox(fieldSheet(page)).inputValue()).toBe('Glasses');
     await nameBox(fieldSheet(page)).fill('Water');
@@ -115,7 +104,7 @@ describe('the event editor field list in the served app', () => {
 
     // Another field's name is refused.
     await page.locator('.event-field-row__texts').nth(1).click();
-    await settled(fieldSheet(page));
+    await sheetSettled(fieldSheet(page));
     await nameBox(fieldSheet(page)).fill('Mood');
     await fieldSheet(page).locator('.modal-app-bar__submit').click();
     await expect.poll(() => page.locator('ion-toast.app-toast--warning .toast-message').last().textContent()).toBe('Field name already exists');

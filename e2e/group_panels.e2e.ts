@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { sheetSettled } from './support/sheets';
 
 const browser = setUpChromium();
 
@@ -25,18 +26,6 @@ const groups = (page: Page) => page.evaluate(() => window.__appGroupPanels!.grou
 const editor = (page: Page) => page.evaluate(() => window.__appGroupPanels!.editor());
 const toast = (page: Page, kind: string) => page.locator(`ion-toast.app-toast--${kind}`);
 
-/** Waits until the sheet has stopped rising, so that taps land and shots are still. */
-async function settled(sheet: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await sheet.locator('.base-panel__box').first().boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    })
-    .toBe(true);
-}
 
 describe('the group panels and the editor sections in the served app', () => {
   it.each(['light', 'dark'] as const)('creates a group from the picker in place: both sheets close and the event is in it (%s)', async (scheme) => {
@@ -46,7 +35,7 @@ describe('the group panels and the editor sections in the served app', () => {
     await saveScreenshot(page, `group_sections_${scheme}`);
 
     await row.click();
-    await settled(picker(page));
+    await sheetSettled(picker(page));
     const offered = await picker(page).locator('.selection-panel__row').evaluateAll((rows) => rows.map((each) => each.getAttribute('data-item')));
     const health = (await groups(page)).find((group) => group.name === 'Health')!;
     expect(offered).toEqual(['all', health.id]);
@@ -54,7 +43,7 @@ describe('the group panels and the editor sections in the served app', () => {
 
     await picker(page).locator('.pick-event-group-panel__add').click();
     const panel = groupPanel(page);
-    await settled(panel);
+    await sheetSettled(panel);
     expect(await panel.locator('.modal-app-bar__title').textContent()).toBe('New group');
     expect(await preview(panel).textContent()).toBe('Group name');
     await nameInput(panel).fill('Trips');
@@ -72,17 +61,17 @@ describe('the group panels and the editor sections in the served app', () => {
 
     // The picker marks the event's group now.
     await row.click();
-    await settled(picker(page));
+    await sheetSettled(picker(page));
     expect(await picker(page).locator('.selection-panel-item--selected').textContent()).toBe('Trips');
   });
 
   it('refuses a blank name with a warning and keeps the sheet open; nothing is stored', async () => {
     const page = await openSections();
     await page.getByTestId('event-group-row').click();
-    await settled(picker(page));
+    await sheetSettled(picker(page));
     await picker(page).locator('.pick-event-group-panel__add').click();
     const panel = groupPanel(page);
-    await settled(panel);
+    await sheetSettled(panel);
     const before = await groups(page);
     await nameInput(panel).fill('   ');
     expect(await preview(panel).textContent()).toBe('Group name');
@@ -99,7 +88,7 @@ describe('the group panels and the editor sections in the served app', () => {
     const page = await openSections();
     await page.evaluate(() => window.__appGroupPanels!.openEditGroup('Health'));
     const panel = groupPanel(page);
-    await settled(panel);
+    await sheetSettled(panel);
     expect(await panel.locator('.modal-app-bar__title').textContent()).toBe('Edit group');
     expect(await nameInput(panel).inputValue()).toBe('Health');
     expect(await panel.locator('.custom-color-picker').getAttribute('data-selected-color')).toBe('#FF2E7D32');
@@ -116,7 +105,7 @@ describe('the group panels and the editor sections in the served app', () => {
     expect(await page.evaluate(() => window.__appGroupPanels!.setFixedConfig('today', 'Now'))).toBe(true);
     await page.evaluate(() => window.__appGroupPanels!.openFixedGroup('today'));
     const panel = groupPanel(page);
-    await settled(panel);
+    await sheetSettled(panel);
     expect(await nameInput(panel).inputValue()).toBe('Now');
     await nameInput(panel).fill('');
     expect(await preview(panel).textContent()).toBe('Today');
@@ -134,7 +123,7 @@ describe('the group panels and the editor sections in the served app', () => {
     expect(await row.textContent()).toBe('Normal');
     await row.click();
     const sheet = sheetWith(page, '.entry-type-row');
-    await settled(sheet);
+    await sheetSettled(sheet);
     expect(await sheet.locator('.selection-panel__row').evaluateAll((rows) => rows.map((each) => each.getAttribute('data-item')))).toEqual(['normal', 'quick']);
     expect(await sheet.locator('.selection-panel-item--selected .entry-type-row__title').textContent()).toBe('Normal');
     await saveScreenshot(page, `entry_type_sheet_${scheme}`);
@@ -146,7 +135,7 @@ describe('the group panels and the editor sections in the served app', () => {
     await page.evaluate(() => window.__appGroupPanels!.setEntryType('timeRecord'));
     await expect.poll(() => row.textContent()).toBe('Timed');
     await row.click();
-    await settled(sheetWith(page, '.entry-type-row'));
+    await sheetSettled(sheetWith(page, '.entry-type-row'));
     expect(await sheetWith(page, '.entry-type-row').locator('.selection-panel-item--selected').count()).toBe(0);
   });
 });

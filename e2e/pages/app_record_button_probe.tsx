@@ -2,7 +2,7 @@
 import { useRef, useState, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ReorderableListSeparated } from '@/components/common/reorder/reorderable_list_separated';
-import { seededRandom } from '@/components/event_record_action_button/completion_particles';
+import { seededRandom } from '@/core/utils/random_appearance';
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import type { EventEntryType } from '@/data/models/event_entry_type';

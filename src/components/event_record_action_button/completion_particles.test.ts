@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { blueOf, greenOf, redOf } from '@/styles/material/color_utils';
-import { generateParticles, seededRandom, type RandomSource } from './completion_particles';
+import { seededRandom, type RandomSource } from '@/core/utils/random_appearance';
+import { generateParticles } from './completion_particles';
 import { buildStarPath } from './star_path';
 
 /** A source that answers the given numbers in turn, then repeats the last. */

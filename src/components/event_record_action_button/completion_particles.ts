@@ -1,4 +1,5 @@
 import { lerpColor } from '@/styles/material/color_utils';
+import type { RandomSource } from '@/core/utils/random_appearance';
 
 /** One dot or star of the completion burst. */
 export interface CompletionParticle {
@@ -17,21 +18,6 @@ export interface CompletionParticle {
   readonly spin: number;
   /** ARGB. */
   readonly color: number;
-}
-
-/** Uniform numbers in [0, 1). */
-export type RandomSource = () => number;
-
-/** A repeatable generator (mulberry32) for tests and screenshots. */
-export function seededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const clamp = (value: number, low: number, high: number): number => Math.min(high, Math.max(low, value));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cubicCurve, Curves } from './animation_curves';
-import { seededRandom } from './completion_particles';
+import { seededRandom } from '@/core/utils/random_appearance';
 import { CompletionCelebration, HoldFill } from './record_button_timeline';
 
 function celebration(): { machine: CompletionCelebration; completions: () => number } {

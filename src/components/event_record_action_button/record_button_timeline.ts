@@ -1,5 +1,6 @@
 import { cubicCurve, Curves, interval, tweenSequence } from './animation_curves';
-import { generateParticles, type CompletionParticle, type RandomSource } from './completion_particles';
+import type { RandomSource } from '@/core/utils/random_appearance';
+import { generateParticles, type CompletionParticle } from './completion_particles';
 
 /** The completion animation's length. */
 export const celebrationMs = 1200;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appearanceEmojis, hueOf, RandomAppearance, type RandomSource } from './random_appearance';
+import { appearanceEmojis, hueOf, RandomAppearance, seededRandom as seeded, type RandomSource } from './random_appearance';
 
 /** Yields the given numbers in order, then repeats the last `repeat` of them forever. */
 function sequence(values: readonly number[], repeat = 3): RandomSource & { calls: () => number } {
@@ -12,17 +12,6 @@ function sequence(values: readonly number[], repeat = 3): RandomSource & { calls
   return Object.assign(next, { calls: () => index });
 }
 
-/** A small seeded generator, so runs are repeatable. */
-function seeded(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const colorOf = (r1: number, r2: number, r3: number) =>
   RandomAppearance.generateReadableRandomColor({ random: sequence([r1, r2, r3]) });

@@ -10,8 +10,9 @@ import type { EventGroupModel } from '@/data/models/event_group_model';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { useNotifier, useWatch } from '@/store/react';
+import { useScreenContext } from '@/components/use_screen_context';
 import { eventGroupPanelStart, submitEventGroupPanel } from './edit_event_group_submit';
-import { EventGroupPanelBody, GroupPanelSubmitButton, useShownRef } from './event_group_panel_body';
+import { EventGroupPanelBody, GroupPanelSubmitButton } from './event_group_panel_body';
 
 export interface EditEventGroupPanelProps {
   /** The custom group to edit; absent: a new group is made. */
@@ -26,7 +27,7 @@ function EditEventGroupPanelView({ group, onCreated }: EditEventGroupPanelProps)
   const primaryColor = useWatch(currentThemeProvider).colorScheme.primary;
   const groups = useNotifier(unifiedEventGroupProvider);
   const close = useCloseSheet();
-  const shown = useShownRef();
+  const screen = useScreenContext();
   const [start] = useState(() => eventGroupPanelStart(group));
   const [controller] = useState(() => new TextEditingController(start.name));
   const [name, setName] = useState(start.name);
@@ -40,7 +41,7 @@ function EditEventGroupPanelView({ group, onCreated }: EditEventGroupPanelProps)
     try {
       const outcome = await submitEventGroupPanel(
         { group, name: controller.text, color, primaryColor },
-        { groups, onCreated, close: () => close(), shown: () => shown.current },
+        { groups, onCreated, close: () => close(), shown: () => screen.mounted },
       );
       if (outcome === 'blank') CustomToast.warning(t('event_group_name_required'));
       else if (outcome === 'failed') CustomToast.error(t('operation_failed'));

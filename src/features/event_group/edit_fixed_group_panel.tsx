@@ -11,8 +11,9 @@ import { fixedGroupsConfigProvider } from '@/store/providers/fixed_groups_config
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { useNotifier, useWatch } from '@/store/react';
+import { useScreenContext } from '@/components/use_screen_context';
 import { fixedGroupDefaultNameKey, fixedGroupPanelStart, submitFixedGroupPanel } from './edit_fixed_group_submit';
-import { EventGroupPanelBody, GroupPanelSubmitButton, useShownRef } from './event_group_panel_body';
+import { EventGroupPanelBody, GroupPanelSubmitButton } from './event_group_panel_body';
 
 export interface EditFixedGroupPanelProps {
   /** "today", "all" or "ungrouped", as the group list shows it. */
@@ -26,7 +27,7 @@ function EditFixedGroupPanelView({ group }: EditFixedGroupPanelProps): ReactElem
   const configs = useNotifier(fixedGroupsConfigProvider);
   const groups = useNotifier(unifiedEventGroupProvider);
   const close = useCloseSheet();
-  const shown = useShownRef();
+  const screen = useScreenContext();
   const defaultName = t(fixedGroupDefaultNameKey(group.id));
   const [config] = useState(() => configs.getConfig(group.id));
   const [start] = useState(() => fixedGroupPanelStart(group, config, defaultName));
@@ -36,12 +37,12 @@ function EditFixedGroupPanelView({ group }: EditFixedGroupPanelProps): ReactElem
   const saving = useRef(false);
 
   const submit = async () => {
-    if (saving.current || !shown.current) return;
+    if (saving.current || !screen.mounted) return;
     saving.current = true;
     try {
       const input = { group, config, name: controller.text, color, primaryColor, defaultName };
-      const stored = await submitFixedGroupPanel(input, { configs, groups, close: () => close(), shown: () => shown.current });
-      if (!stored && shown.current) CustomToast.error(t('failed_to_save_changes'));
+      const stored = await submitFixedGroupPanel(input, { configs, groups, close: () => close(), shown: () => screen.mounted });
+      if (!stored && screen.mounted) CustomToast.error(t('failed_to_save_changes'));
     } finally {
       saving.current = false;
     }

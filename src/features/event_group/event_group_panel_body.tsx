@@ -1,5 +1,5 @@
 import { checkmark } from 'ionicons/icons';
-import { useEffect, useRef, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
 import { CustomColorPicker } from '@/components/color_picker/custom_color_picker';
@@ -33,17 +33,6 @@ export function EventGroupPanelBody({ previewName, color, controller, onNameChan
   );
 }
 
-/** Whether the calling view is still mounted, read at any time. */
-export function useShownRef(): { readonly current: boolean } {
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-  return shown;
-}
 
 /** The check mark of a group panel's title bar. */
 export function GroupPanelSubmitButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
