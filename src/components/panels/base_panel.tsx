@@ -30,6 +30,8 @@ export interface BasePanelProps {
   /** Default true. */
   readonly showCloseButton?: boolean;
   readonly actions?: readonly ReactNode[];
+  /** Gives the title bar its check mark (when there are no `actions`). */
+  readonly onSubmit?: (context: ScreenContext) => void;
   /** Whether the body scrolls inside the panel. */
   readonly scrollable?: boolean;
 }
@@ -47,6 +49,7 @@ function BasePanelView({
   showDragHandle = false,
   showCloseButton = true,
   actions,
+  onSubmit,
   scrollable = false,
 }: BasePanelProps): ReactElement {
   const metrics = useKeyboardMetrics();
@@ -63,7 +66,7 @@ function BasePanelView({
   return (
     <div className="base-panel" style={outer} data-keyboard-inset={layout?.bottomInset ?? 0}>
       <div className="base-panel__box" style={box}>
-        <ModalAppBar title={title} subtitle={subtitle} actions={actions} showCloseButton={showCloseButton} showDragHandle={showDragHandle} />
+        <ModalAppBar title={title} subtitle={subtitle} actions={actions} onSubmit={onSubmit} showCloseButton={showCloseButton} showDragHandle={showDragHandle} />
         <div className={scrollable ? 'base-panel__body base-panel__body--scroll' : 'base-panel__body'} style={bodyStyle}>
           {children}
         </div>

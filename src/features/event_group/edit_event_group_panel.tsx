@@ -12,7 +12,7 @@ import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group
 import { useNotifier, useWatch } from '@/store/react';
 import { useScreenContext } from '@/components/use_screen_context';
 import { eventGroupPanelStart, submitEventGroupPanel } from './edit_event_group_submit';
-import { EventGroupPanelBody, GroupPanelSubmitButton } from './event_group_panel_body';
+import { EventGroupPanelBody } from './event_group_panel_body';
 
 export interface EditEventGroupPanelProps {
   /** The custom group to edit; absent: a new group is made. */
@@ -54,7 +54,7 @@ function EditEventGroupPanelView({ group, onCreated }: EditEventGroupPanelProps)
     <KeyboardToolbarInsetWrapper>
       <BasePanel
         title={t(group === undefined ? 'add_event_group' : 'edit_event_group')}
-        actions={[<GroupPanelSubmitButton key="submit" onPressed={() => void submit()} />]}
+        onSubmit={() => void submit()}
         padding={{ top: 12, right: 16, bottom: 12, left: 16 }}
         scrollable
       >

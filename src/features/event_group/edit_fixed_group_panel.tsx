@@ -13,7 +13,7 @@ import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group
 import { useNotifier, useWatch } from '@/store/react';
 import { useScreenContext } from '@/components/use_screen_context';
 import { fixedGroupDefaultNameKey, fixedGroupPanelStart, submitFixedGroupPanel } from './edit_fixed_group_submit';
-import { EventGroupPanelBody, GroupPanelSubmitButton } from './event_group_panel_body';
+import { EventGroupPanelBody } from './event_group_panel_body';
 
 export interface EditFixedGroupPanelProps {
   /** "today", "all" or "ungrouped", as the group list shows it. */
@@ -52,7 +52,7 @@ function EditFixedGroupPanelView({ group }: EditFixedGroupPanelProps): ReactElem
     <KeyboardToolbarInsetWrapper>
       <BasePanel
         title={t('edit_event_group')}
-        actions={[<GroupPanelSubmitButton key="submit" onPressed={() => void submit()} />]}
+        onSubmit={() => void submit()}
         padding={{ top: 12, right: 16, bottom: 12, left: 16 }}
         scrollable
       >

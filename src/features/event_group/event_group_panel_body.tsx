@@ -1,7 +1,5 @@
-import { checkmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { GlassCircleButton, sheetCloseFill, sheetCloseIcon } from '@/components/common/glass_circle_button';
 import { CustomColorPicker } from '@/components/color_picker/custom_color_picker';
 import { EventGroupBlock } from '@/components/common/event_group_block';
 import { CustomInput } from '@/components/inputs/custom_input';
@@ -34,17 +32,3 @@ export function EventGroupPanelBody({ previewName, color, controller, onNameChan
 }
 
 
-/** The check mark of a group panel's title bar. */
-export function GroupPanelSubmitButton({ onPressed }: { readonly onPressed: () => void }): ReactElement {
-  const { t } = useTranslation();
-  return (
-    <GlassCircleButton
-      className="modal-app-bar__submit"
-      icon={checkmark}
-      tooltip={t('confirm')}
-      backgroundColor={sheetCloseFill}
-      iconColor={sheetCloseIcon}
-      onPressed={onPressed}
-    />
-  );
-}
