@@ -8,7 +8,9 @@ import { NumberSumStrategy } from '../number/number_display_strategies';
 import { NumberFieldDisplayFactory } from '../number/number_field_display_factory';
 import { NumberFieldInstance } from '../number/number_field_instance';
 import { NumberFieldRecordValue } from '../number/number_field_record_value';
+import { MultiSelectFieldDisplayFactory } from '../multi_select/multi_select_field_display_factory';
 import { RatingFieldDisplayFactory } from '../rating/rating_field_display_factory';
+import { SingleSelectFieldDisplayFactory } from '../single_select/single_select_field_display_factory';
 import { CalendarAggregationOrchestrator, DaySnapshot, reduceEarliestBy, reduceLatestBy } from './calendar_aggregation_orchestrator';
 import { calendarDisplayStrategyIds } from './calendar_display_strategy_ids';
 import type { FieldDisplayFactory } from './field_display_factory';
@@ -82,10 +84,12 @@ describe('CalendarAggregationOrchestrator.buildInputFor', () => {
   });
 });
 
-const factories: readonly [string, FieldDisplayFactory][] = [
+const factories: readonly [keyof typeof calendarDisplayStrategyIds, FieldDisplayFactory][] = [
   ['bool', BoolFieldDisplayFactory.instance],
   ['number', NumberFieldDisplayFactory.instance],
   ['rating', RatingFieldDisplayFactory.instance],
+  ['singleSelect', SingleSelectFieldDisplayFactory.instance],
+  ['multiSelect', MultiSelectFieldDisplayFactory.instance],
 ];
 
 describe('display factories', () => {
@@ -98,7 +102,7 @@ describe('display factories', () => {
   });
 
   it.each(factories)('%s: strategies, default and infos follow the id table', (type, factory) => {
-    const table = calendarDisplayStrategyIds[type as 'bool' | 'number' | 'rating'];
+    const table = calendarDisplayStrategyIds[type];
     expect(factory.getAvailableStrategies().map((strategy) => strategy.strategyId)).toEqual(table.ids);
     expect(factory.getDefaultStrategy().strategyId).toBe(table.defaultId);
     expect(factory.getAvailableStrategies().filter((strategy) => strategy.isDefaultForType).map((strategy) => strategy.strategyId)).toEqual([

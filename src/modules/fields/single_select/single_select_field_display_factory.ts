@@ -1,5 +1,28 @@
-import type { FieldDisplayFactory } from '../base/field_display_factory';
-import { pendingDisplayFactory } from '../base/pending_factories';
+import { BaseFieldDisplayFactory, type FieldDisplayStrategyClass } from '../base/field_display_factory';
+import {
+  SingleSelectDayUnionDotStrategy,
+  SingleSelectDayUnionTextStrategy,
+  SingleSelectDotStrategy,
+  SingleSelectTextStrategy,
+} from './single_select_display_strategies';
 
-/** Placeholder until the strategies are built. */
-export const SingleSelectFieldDisplayFactory: { readonly instance: FieldDisplayFactory } = { instance: pendingDisplayFactory('SingleSelect') };
+let shared: SingleSelectFieldDisplayFactory | undefined;
+
+/** The single-select type's calendar display strategies: the latest option as text (the default) or dot, and the day's options as text or dots. */
+export class SingleSelectFieldDisplayFactory extends BaseFieldDisplayFactory {
+  static get instance(): SingleSelectFieldDisplayFactory {
+    return (shared ??= new SingleSelectFieldDisplayFactory());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  protected strategyClasses(): readonly FieldDisplayStrategyClass[] {
+    return [SingleSelectTextStrategy, SingleSelectDotStrategy, SingleSelectDayUnionTextStrategy, SingleSelectDayUnionDotStrategy];
+  }
+
+  getDefaultStrategy(): SingleSelectTextStrategy {
+    return new SingleSelectTextStrategy();
+  }
+}
