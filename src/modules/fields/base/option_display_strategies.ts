@@ -90,7 +90,7 @@ export abstract class OptionDayUnionTextStrategy<T extends AnyFieldRecordValue, 
 }
 
 /** The most dots a day-union cell shows. */
-export const dayUnionDotLimit = 4;
+const dayUnionDotLimit = 4;
 
 /** The colours of the day's first four distinct options. */
 export abstract class OptionDayUnionDotStrategy<T extends AnyFieldRecordValue, O extends BaseOption> extends FieldDisplayStrategy {
