@@ -65,18 +65,28 @@ export abstract class BaseFilterStrategy implements FilterStrategy {
   }
 }
 
+/** Runs a step later, outside the current render. */
+export type DeferredRun = (run: () => void) => void;
+
+/** The next turn of the event loop, once the current render is done. */
+export const afterCurrentRender: DeferredRun = (run) => {
+  setTimeout(run, 0);
+};
+
 /**
  * The input of an operator without a value: hands `onChanged` the complete
- * condition once the current render is done, and shows nothing. Does nothing
- * when `current` already is that condition, so a re-render does not report it again.
+ * condition through `schedule` (by default once the current render is done),
+ * and shows nothing. Does nothing when `current` already is that condition,
+ * so a re-render does not report it again.
  */
 export function completeValuelessCondition(
   current: FilterCondition | null,
   onChanged: FilterConditionChanged,
   make: () => FilterCondition,
+  schedule: DeferredRun = afterCurrentRender,
 ): null {
   const next = make();
   if (next.equals(current)) return null;
-  setTimeout(() => onChanged(next), 0);
+  schedule(() => onChanged(next));
   return null;
 }
