@@ -43,6 +43,7 @@ function withOptionIds(definition: unknown): JsonMap | null {
  * it was apart from the new id.
  */
 export function schemaWithStoredOptionIds(schema: string): string | null {
+  if (!schema.includes('"options"')) return null;
   let decoded: unknown;
   try {
     decoded = JSON.parse(schema);

@@ -41,11 +41,14 @@ function defaultOptionsOf(raw: readonly unknown[]): MultiSelectOption[] | null {
  */
 function namesOfCell(cell: string, byName: ReadonlyMap<string, MultiSelectOption>): { found: MultiSelectOption[]; missing: string[] } {
   const parts = cell.split(',');
+  // A run never spans more parts than the name with the most commas has.
+  let longestRun = 1;
+  for (const name of byName.keys()) longestRun = Math.max(longestRun, name.split(',').length);
   const found: MultiSelectOption[] = [];
   const missing: string[] = [];
   let start = 0;
   while (start < parts.length) {
-    let end = parts.length;
+    let end = Math.min(parts.length, start + longestRun);
     let option: MultiSelectOption | undefined;
     for (; end > start + 1; end -= 1) {
       option = byName.get(parts.slice(start, end).join(',').trim());
