@@ -122,7 +122,7 @@ describe('multi-select values from plain ones', () => {
   it.each([
     ['none', null, []],
     ['a list of options', [b, a], ['b', 'a']],
-    ['a list of option maps and ids', [{ id: 'c', name: 'C' }, 'a', 3], ['c', 'a', '3']],
+    ['a list of option maps and ids, null skipped', [{ id: 'c', name: 'C' }, null, 'a', 3], ['c', 'a', '3']],
     ['a value', new MultiSelectFieldValue([c]), ['c']],
   ])('takes %s', (_label, raw, expected) => {
     expect(ids(instances.createFieldValueFromRaw(raw).value)).toEqual(expected);
@@ -161,7 +161,7 @@ describe('multi-select definitions and instances', () => {
 
   it.each([
     ['an empty list, the flagged options', { defaultValue: [] }, ['b']],
-    ['a list of maps and ids, as stored', { defaultValue: [a.toJson(), 'c'] }, ['a', 'c']],
+    ['a list of maps and ids, as stored', { defaultValue: [a.toJson(), null, 'c'] }, ['a', 'c']],
     ['no default, the flagged options', {}, ['b']],
     ['a text, no default', { defaultValue: 'a' }, null],
   ])('reads %s', (_label, changes, expected) => {

@@ -114,7 +114,8 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
 
   /**
    * None gives the empty value; a list of options, or of option maps and ids,
-   * the value of them (empty when an element cannot be read); a value itself.
+   * the value of them (null elements skipped, as stored values skip them;
+   * empty when an element cannot be read); a value itself.
    * Anything else throws a TypeError.
    */
   createFieldValueFromRaw(raw: unknown): MultiSelectFieldValue {
@@ -123,7 +124,9 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
     if (Array.isArray(raw)) {
       try {
         return new MultiSelectFieldValue(
-          raw.map((element: unknown) =>
+          raw
+            .filter((element: unknown) => element !== null && element !== undefined)
+            .map((element: unknown) =>
             element instanceof MultiSelectOption
               ? element
               : isJsonMap(element)
