@@ -127,12 +127,12 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
           raw
             .filter((element: unknown) => element !== null && element !== undefined)
             .map((element: unknown) =>
-            element instanceof MultiSelectOption
-              ? element
-              : isJsonMap(element)
-                ? MultiSelectOption.fromJson(element)
-                : MultiSelectOption.fromId(jsonElementText(element)),
-          ),
+              element instanceof MultiSelectOption
+                ? element
+                : isJsonMap(element)
+                  ? MultiSelectOption.fromJson(element)
+                  : MultiSelectOption.fromId(jsonElementText(element)),
+            ),
         );
       } catch {
         return MultiSelectFieldValue.empty;

@@ -43,8 +43,8 @@ function storedDefaultOptions(raw: unknown, constraint: MultiSelectFieldConstrai
     const options = raw
       .filter((element: unknown) => element !== null && element !== undefined)
       .map((element: unknown) =>
-      isJsonMap(element) ? MultiSelectOption.fromJson(element) : MultiSelectOption.fromId(jsonElementText(element)),
-    );
+        isJsonMap(element) ? MultiSelectOption.fromJson(element) : MultiSelectOption.fromId(jsonElementText(element)),
+      );
     return options.length > 0 ? options : constraint.defaultOptions;
   } catch {
     return constraint.defaultOptions;
