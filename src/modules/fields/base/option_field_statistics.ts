@@ -1,3 +1,4 @@
+import { addDays, startOfDay } from 'date-fns';
 import type { JsonMap } from '@/core/utils/json_map';
 import type { BaseOption } from './base_option';
 import { FieldStatistics, type FieldStatisticsCommon } from './field_statistics';
@@ -156,4 +157,21 @@ export function mostSelectedOptionText(
 /** The entries ordered by day, earliest first; entries of one day keep their order. */
 export function sortedByDay<E extends OptionTimeEntry>(entries: E[]): E[] {
   return entries.sort((a, b) => a.timestamp.getTime() - b.timestamp.getTime());
+}
+
+/** Local midnights of record times; remembers the last day, so the records of one day cost one calendar look-up. */
+export class LocalDayStarts {
+  private start = Number.NaN;
+  private end = Number.NaN;
+
+  /** The local midnight of the day of `time` (epoch milliseconds or a date). */
+  of(time: number | Date): Date {
+    const ms = typeof time === 'number' ? time : time.getTime();
+    if (!(ms >= this.start && ms < this.end)) {
+      const day = startOfDay(ms);
+      this.start = day.getTime();
+      this.end = addDays(day, 1).getTime();
+    }
+    return new Date(this.start);
+  }
 }

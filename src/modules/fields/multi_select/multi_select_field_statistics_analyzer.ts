@@ -1,10 +1,9 @@
-import { startOfDay } from 'date-fns';
 import type { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FieldStatisticsAnalyzer } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { popularOptionIds, sortedByDay } from '../base/option_field_statistics';
+import { LocalDayStarts, popularOptionIds, sortedByDay } from '../base/option_field_statistics';
 import { StatisticsUtils } from '../base/statistics_utils';
 import { MultiSelectFieldRecordValue } from './multi_select_field_record_value';
 import { MultiSelectFieldStatistics, MultiSelectTimeEntry, type MultiSelectAnalysisData } from './multi_select_field_statistics';
@@ -34,9 +33,10 @@ export class MultiSelectFieldStatisticsAnalyzer implements FieldStatisticsAnalyz
         acc.selectionsByTime.set(record.time.getTime(), options);
       },
     );
+    const days = new LocalDayStarts();
     const entries: MultiSelectTimeEntry[] = [];
     for (const [time, options] of data.selectionsByTime) {
-      entries.push(new MultiSelectTimeEntry(startOfDay(time), options.map((option) => option.id)));
+      entries.push(new MultiSelectTimeEntry(days.of(time), options.map((option) => option.id)));
     }
     return new MultiSelectFieldStatistics({
       ...StatisticsUtils.commonFigures(field, stats, now),

@@ -1,10 +1,9 @@
-import { startOfDay } from 'date-fns';
 import type { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
 import type { FieldStatisticsAnalyzer } from '../base/field_statistics_factory';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
-import { popularOptionIds, sortedByDay } from '../base/option_field_statistics';
+import { LocalDayStarts, popularOptionIds, sortedByDay } from '../base/option_field_statistics';
 import { StatisticsUtils } from '../base/statistics_utils';
 import { SingleSelectFieldRecordValue } from './single_select_field_record_value';
 import { SingleSelectFieldStatistics, SingleSelectTimeEntry, type SingleSelectAnalysisData } from './single_select_field_statistics';
@@ -35,7 +34,8 @@ export class SingleSelectFieldStatisticsAnalyzer implements FieldStatisticsAnaly
         acc.selections.push({ time: record.time, option });
       },
     );
-    const timeSeriesData = sortedByDay(data.selections.map(({ time, option }) => new SingleSelectTimeEntry(startOfDay(time), option.id)));
+    const days = new LocalDayStarts();
+    const timeSeriesData = sortedByDay(data.selections.map(({ time, option }) => new SingleSelectTimeEntry(days.of(time), option.id)));
     return new SingleSelectFieldStatistics({
       ...StatisticsUtils.commonFigures(field, stats, now),
       totalCount: records.length,
