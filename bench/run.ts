@@ -10,6 +10,7 @@ import { detailsOpenMarks, runBrowserDetailsBench, type DetailsOpen } from './br
 import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open_fixture';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
+import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
@@ -141,6 +142,7 @@ async function nodeBenches(): Promise<void> {
   });
 
   await statisticsBench();
+  await optionStatisticsBench();
 }
 
 async function statisticsBench(): Promise<void> {
@@ -154,6 +156,23 @@ async function statisticsBench(): Promise<void> {
     raw: { label: 'better-sqlite3 on its own connection: one GROUP BY local day of counts and duration sums', ms: statistics.raw },
     aim: 3,
   });
+}
+
+async function optionStatisticsBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  try {
+    const result = await runOptionStatisticsBench(rounds);
+    printScenario({
+      title:
+        `Node: multi-select analyzeRecords over the values of ${optionStatisticsRecords} records ` +
+        `(median of ${rounds} rounds after a warm-up); counts ${JSON.stringify(result.optionCounts)}`,
+      app: { label: 'FieldRegistry multi-select statisticsFactory.analyzeRecords (ChartDimension.all) on the decoded values', ms: result.analysis },
+      raw: { label: 'reading them: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: result.read },
+      aim: 0.5,
+    });
+  } catch (error) {
+    failed('Node option statistics benchmark', error);
+  }
 }
 
 async function browserBenches(): Promise<void> {
@@ -322,6 +341,7 @@ export async function main(): Promise<void> {
     return;
   }
   if (process.argv.includes('--start-only')) return startBench();
+  if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();
