@@ -94,7 +94,8 @@ export abstract class OptionFieldStatistics<E extends OptionTimeEntry> extends F
   }
 }
 
-function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+/** The same ids with the same counts, whatever the order of the entries. */
+export function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
   if (a.size !== b.size) return false;
   for (const [id, count] of a) if (b.get(id) !== count) return false;
   return true;

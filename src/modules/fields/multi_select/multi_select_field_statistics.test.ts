@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import '@/l10n';
@@ -8,6 +9,7 @@ import { MultiSelectFieldRecordValue } from './multi_select_field_record_value';
 import { MultiSelectFieldStatistics, MultiSelectTimeEntry } from './multi_select_field_statistics';
 import { MultiSelectFieldStatisticsAnalyzer, multiSelectStatisticsAnalyzer } from './multi_select_field_statistics_analyzer';
 import { MultiSelectOption } from './multi_select_option';
+import { MultiSelectStatisticsChart } from './multi_select_statistics_chart';
 import { multiSelectStatisticsViews } from './multi_select_statistics_overview';
 
 const option = (id: string, name: string) => new MultiSelectOption({ id, name, color: '0xFF2196F3', isDefault: false });
@@ -79,10 +81,11 @@ describe('multi-select analysis', () => {
     expect(ownFigures(statistics)).toEqual([]);
   });
 
-  it('offers pie and bar charts by count and duration, and no chart yet', () => {
+  it('offers pie and bar charts by count and duration, and builds its chart', () => {
     const analyzer = multiSelectStatisticsAnalyzer();
     expect([analyzer.getSupportedChartTypes(), analyzer.getSupportedMetrics()]).toEqual([['pie', 'bar'], ['count', 'duration']]);
-    expect(multiSelectStatisticsViews.buildStatisticsChart(analyze([chose('2024-03-01T09:00', 'A')]), 'bar', '#1BA784', [], field, 200, Infinity, 'duration')).toBeNull();
+    const chart = multiSelectStatisticsViews.buildStatisticsChart(analyze([chose('2024-03-01T09:00', 'A')]), 'bar', '#1BA784', [], field, 200, Infinity, 'duration');
+    expect(isValidElement(chart) && chart.type).toBe(MultiSelectStatisticsChart);
   });
 });
 

@@ -1,13 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import type { ChartType } from '../base/chart_type';
+import { EventRecordDetails } from '../base/event_record_details';
 import { requireStatistics, type FieldStatistics } from '../base/field_statistics';
 import type { FieldStatisticsViews } from '../base/field_statistics_factory';
+import type { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { FieldStatisticsOverview } from '../base/field_statistics_overview';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { mostSelectedOptionText } from '../base/option_field_statistics';
+import { assertOptionChartType } from '../base/option_statistics_chart_data';
 import type { StatItem } from '../base/stat_item';
 import { MultiSelectFieldStatistics, multiSelectOptionsById } from './multi_select_field_statistics';
 import type { MultiSelectOption } from './multi_select_option';
+import { MultiSelectStatisticsChart } from './multi_select_statistics_chart';
 
 export interface MultiSelectStatisticsOverviewProps {
   readonly statistics: MultiSelectFieldStatistics;
@@ -23,7 +28,7 @@ export function MultiSelectStatisticsOverview({ statistics, optionsById }: Multi
   return <FieldStatisticsOverview statistics={statistics} additionalItems={items} />;
 }
 
-/** Summary row of multi-select statistics; the charts come later. */
+/** Summary row and charts of multi-select statistics. */
 export const multiSelectStatisticsViews: FieldStatisticsViews = {
   buildStatisticsOverview(statistics: FieldStatistics, field: AnyFieldInstance): ReactNode {
     return (
@@ -34,7 +39,32 @@ export const multiSelectStatisticsViews: FieldStatisticsViews = {
     );
   },
 
-  buildStatisticsChart(): ReactNode {
-    return null;
+  /** `setting` is the records of the shown period (`EventRecordDetails`); the width is taken when finite. */
+  buildStatisticsChart(
+    statistics: FieldStatistics,
+    chartType: ChartType,
+    eventColor: string,
+    setting: unknown,
+    field: AnyFieldInstance,
+    height: number,
+    width: number,
+    metric: FieldStatisticsMetric,
+  ): ReactNode {
+    const multiSelect = requireStatistics(statistics, MultiSelectFieldStatistics);
+    // Checked here so that the caller sees the mistake, not the renderer.
+    assertOptionChartType(chartType);
+    return (
+      <MultiSelectStatisticsChart
+        key={`chart_${multiSelect.fieldId}_${chartType}`}
+        statistics={multiSelect}
+        chartType={chartType}
+        color={eventColor}
+        records={EventRecordDetails.listFrom(setting)}
+        optionsById={multiSelectOptionsById(field)}
+        metric={metric}
+        height={height}
+        width={Number.isFinite(width) && width > 0 ? width : undefined}
+      />
+    );
   },
 };

@@ -1,3 +1,4 @@
+import { isValidElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import '@/l10n';
@@ -12,6 +13,7 @@ import { SingleSelectFieldRecordValue } from './single_select_field_record_value
 import { SingleSelectFieldStatistics, singleSelectOptionsById, SingleSelectTimeEntry } from './single_select_field_statistics';
 import { SingleSelectFieldStatisticsAnalyzer, singleSelectStatisticsAnalyzer } from './single_select_field_statistics_analyzer';
 import { SingleSelectOption } from './single_select_option';
+import { SingleSelectStatisticsChart } from './single_select_statistics_chart';
 import { singleSelectStatisticsViews } from './single_select_statistics_overview';
 
 const option = (id: string, name: string) => new SingleSelectOption({ id, name, color: '0xFF2196F3', isDefault: false });
@@ -121,9 +123,10 @@ describe('single-select analysis', () => {
     expect(analyzer.getSupportedMetrics()).toEqual(['count', 'duration']);
   });
 
-  it('gives no chart until the charts exist, and refuses statistics of another type', () => {
+  it('builds its chart, and refuses statistics of another type', () => {
     const statistics = analyze(chosen(['A']));
-    expect(singleSelectStatisticsViews.buildStatisticsChart(statistics, 'pie', '#1BA784', [], field, 200, Infinity, 'count')).toBeNull();
+    const chart = singleSelectStatisticsViews.buildStatisticsChart(statistics, 'pie', '#1BA784', [], field, 200, Infinity, 'count');
+    expect(isValidElement(chart) && chart.type).toBe(SingleSelectStatisticsChart);
     expect(() => singleSelectStatisticsViews.buildStatisticsOverview(MultiSelectFieldStatistics.empty(), field)).toThrow(TypeError);
   });
 });
