@@ -180,7 +180,7 @@ export function optionBarLabel(names: readonly string[], x: number): string {
 }
 
 /** The bar chart's bottom axis: option names at size 10, a quarter turn clockwise, cut to the reserved height. */
-export interface OptionBarChartOption extends Omit<BarChartOption, 'xAxis'>, Readonly<typeof optionChartAnimation> {
+export interface OptionBarChartOption extends Omit<BarChartOption, 'xAxis' | 'yAxis'>, Readonly<typeof optionChartAnimation> {
   readonly xAxis: ChartAxisOption & {
     readonly axisLabel: ChartAxisOption['axisLabel'] & {
       readonly interval: 0;
@@ -190,6 +190,8 @@ export interface OptionBarChartOption extends Omit<BarChartOption, 'xAxis'>, Rea
       readonly overflow: 'truncate';
     };
   };
+  /** Counts and seconds are whole: no ticks between them. */
+  readonly yAxis: ChartAxisOption & { readonly minInterval: 1 };
 }
 
 const bottomReserved = 42;
@@ -227,6 +229,7 @@ export function optionBarChartOption(
       // ECharts turns labels counter-clockwise for positive angles.
       axisLabel: { ...option.xAxis.axisLabel, interval: 0, rotate: -90, fontSize: 10, width: bottomReserved - 8, overflow: 'truncate' },
     },
+    yAxis: { ...option.yAxis, minInterval: 1 },
     ...optionChartAnimation,
   };
 }
