@@ -546,6 +546,19 @@ describe('record reads and bulk delete', () => {
     await expect(TransactionContext.execute((tx) => service.getRecordsByEventId('e', {}, tx))).rejects.toThrow('disk I/O error');
   });
 
+  it("updateEventRecord writes in the caller's transaction; a failure there is thrown, outside it answers false", async () => {
+    await storeWith(event('e'));
+    await service.createRecord(event('e'), [], day(1), { fast: true });
+    const [row] = await rows();
+    const rewritten = new EventRecordModel({ ...row, fieldValues: '[]', updatedAt: 7 });
+    await expect(TransactionContext.execute((tx) => service.updateEventRecord(rewritten, tx))).resolves.toBe(true);
+    expect(await service.getRecordById(row.id)).toEqual(rewritten);
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'update').mockRejectedValue(new Error('disk I/O error'));
+    expect(await service.updateEventRecord(row)).toBe(false);
+    await expect(TransactionContext.execute((tx) => service.updateEventRecord(row, tx))).rejects.toThrow('disk I/O error');
+    expect(await service.getRecordById(row.id)).toEqual(rewritten);
+  });
+
   it('getRecordById gives the stored record or none', async () => {
     await storeWith(event('e'));
     await service.createRecord(event('e'), [], day(1), { fast: true });

@@ -542,12 +542,17 @@ export class EventRecordService {
     );
   }
 
-  /** Writes a built record over the stored one, with no notice; false after a logged failure. */
+  /**
+   * Writes a built record over the stored one, with no notice; false after a
+   * logged failure. Inside a caller's transaction a failure is thrown, so the
+   * caller's write cannot commit without it.
+   */
   async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
     try {
       await this.repository.update(record, executor);
       return true;
     } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
       Logger.handle(error, stackOf(error));
       return false;
     }

@@ -1,0 +1,96 @@
+import type { DbExecutor } from '@/core/database/db_executor';
+import { isJsonMap } from '@/core/utils/json_map';
+import type { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import type { FieldRecordCleanupStrategy, RecordCleanupService } from './field_composite_factory';
+import type { AnyFieldInstance } from './field_instance';
+import type { FieldRecordCodec } from './field_record_codec';
+import { FieldRegistry } from './field_registry';
+import type { FieldValue } from './field_value';
+
+/** What a record clean-up strategy asks of the composite that made it. */
+export interface OptionCleanupComposite {
+  cleanupDeletedOptions(before: AnyFieldInstance, after: AnyFieldInstance, values: readonly FieldValue[]): Promise<FieldValue[]>;
+}
+
+/**
+ * The record clean-up of an option type: after a field's options changed,
+ * every record holding a readable entry of the field is written again with
+ * the references to deleted options removed (an entry left with none is
+ * dropped). Everything else of a record stays as stored, in its place:
+ * entries of other fields, of fields the event no longer has, and entries
+ * that do not decode.
+ */
+export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupStrategy {
+  constructor(readonly composite: OptionCleanupComposite) {}
+
+  /** Whether `field` is an instance of this strategy's type. */
+  protected abstract isOwnField(field: AnyFieldInstance): boolean;
+
+  async cleanRecords(
+    newField: AnyFieldInstance,
+    oldEvent: EventModel,
+    eventId: string,
+    codec: FieldRecordCodec,
+    oldField: AnyFieldInstance,
+    recordService: RecordCleanupService,
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    if (!this.isOwnField(oldField)) return false;
+    const fieldId = newField.id;
+    const records = await recordService.getRecordsByEventId(eventId, {}, executor);
+    const updatedAt = Date.now();
+    let written = false;
+    for (const record of records) {
+      // A text that is not JSON throws: the save fails rather than leaving the record behind.
+      const stored: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
+      if (!Array.isArray(stored)) continue;
+      const entries = await this.#cleanEntries(stored, fieldId, oldEvent, codec, oldField, newField, new Date(record.recordTime));
+      if (entries === undefined) continue;
+      const rewritten = new EventRecordModel({
+        id: record.id,
+        eventId: record.eventId,
+        fieldValues: JSON.stringify(entries),
+        recordTime: record.recordTime,
+        endTime: record.endTime,
+        createdAt: record.createdAt,
+        updatedAt,
+      });
+      if (await recordService.updateEventRecord(rewritten, executor)) written = true;
+    }
+    return written;
+  }
+
+  /** The record's entries after the clean-up, or undefined when it holds no readable entry of the field. */
+  async #cleanEntries(
+    stored: readonly unknown[],
+    fieldId: string,
+    oldEvent: EventModel,
+    codec: FieldRecordCodec,
+    oldField: AnyFieldInstance,
+    newField: AnyFieldInstance,
+    recordTime: Date,
+  ): Promise<unknown[] | undefined> {
+    let changed = false;
+    const entries: unknown[] = [];
+    for (const entry of stored) {
+      if (!isJsonMap(entry) || entry.id !== fieldId) {
+        entries.push(entry);
+        continue;
+      }
+      const [decoded] = codec.deserializeFieldRecordValuesFromStoredJson(oldEvent, [entry], recordTime);
+      if (decoded === undefined) {
+        entries.push(entry);
+        continue;
+      }
+      changed = true;
+      const [value] = await this.composite.cleanupDeletedOptions(oldField, newField, [decoded.field.value]);
+      if (value === undefined || value.isEmpty) continue;
+      const field = decoded.field.copyWith({ value });
+      const serialized = FieldRegistry.getSerializationFactory(field.identifier).serializeValueForRecord(field);
+      if (serialized === null) throw new Error(`Field value of ${fieldId} could not be serialised`);
+      entries.push(serialized.toJson());
+    }
+    return changed ? entries : undefined;
+  }
+}
