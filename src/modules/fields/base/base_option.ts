@@ -64,3 +64,8 @@ export function readOptionList<T>(
 export function sameOptionList<T extends { equals(other: T): boolean }>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((option, i) => option.equals(b[i]!));
 }
+
+/** Whether an option other than the one with `excludeId` is named exactly `name` (case-sensitive, untrimmed). */
+export function optionNameTaken(options: readonly BaseOption[], name: string, excludeId?: string): boolean {
+  return options.some((option) => option.id !== excludeId && option.name === name);
+}

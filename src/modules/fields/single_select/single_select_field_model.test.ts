@@ -28,7 +28,7 @@ describe('SingleSelectFieldValue', () => {
   it.each([
     ['a text', 'x', 'x'],
     ['a list of two texts', ['x', 'y'], 'x'],
-    ['a list starting with null', [null, 'y'], 'null'],
+    ['a list starting with null, as no option', [null, 'y'], null],
     ['a list starting with a number', [3], '3'],
     ['an empty list', [], null],
     ['a number', 7, null],

@@ -33,13 +33,14 @@ export class SingleSelectFieldValue extends FieldValue<unknown> {
 
   /**
    * Reads {"value": ...}: a text is the id, a list gives its first element's
-   * text; an empty list or any other kind gives no option.
+   * text; an empty list, a list whose first element is null, or any other
+   * kind gives no option.
    */
   static fromJson(json: JsonMap): SingleSelectFieldValue {
     const raw = json['value'];
     let id: string | undefined;
     if (typeof raw === 'string') id = raw;
-    else if (Array.isArray(raw) && raw.length > 0) id = jsonElementText(raw[0]);
+    else if (Array.isArray(raw) && raw[0] !== null && raw[0] !== undefined) id = jsonElementText(raw[0]);
     return id === undefined ? SingleSelectFieldValue.empty : new SingleSelectFieldValue(SingleSelectOption.fromId(id));
   }
 
