@@ -5,7 +5,9 @@ import { EventRecordModel } from '@/data/models/event_record_model';
 import type { FieldRecordCleanupStrategy, RecordCleanupService } from './field_composite_factory';
 import type { AnyFieldInstance } from './field_instance';
 import type { FieldRecordCodec } from './field_record_codec';
+import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
+import type { FieldSerializationFactory } from './field_serialization_factory';
 import type { FieldValue } from './field_value';
 
 /** What a record clean-up strategy asks of the composite that made it. */
@@ -37,15 +39,20 @@ export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupS
     executor?: DbExecutor,
   ): Promise<boolean> {
     if (!this.isOwnField(oldField)) return false;
-    const fieldId = newField.id;
     const records = await recordService.getRecordsByEventId(eventId, {}, executor);
+    const cleanup: EntryCleanup = {
+      fieldId: newField.id,
+      decode: codec.storedEntryDecoder(oldEvent),
+      clean: (value) => this.composite.cleanupDeletedOptions(oldField, newField, [value]),
+      serialization: FieldRegistry.getSerializationFactory(oldField.identifier),
+    };
     const updatedAt = Date.now();
     let written = false;
     for (const record of records) {
       // A text that is not JSON throws: the save fails rather than leaving the record behind.
       const stored: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
       if (!Array.isArray(stored)) continue;
-      const entries = await this.#cleanEntries(stored, fieldId, oldEvent, codec, oldField, newField, new Date(record.recordTime));
+      const entries = await cleanEntries(cleanup, stored, new Date(record.recordTime));
       if (entries === undefined) continue;
       const rewritten = new EventRecordModel({
         id: record.id,
@@ -60,37 +67,39 @@ export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupS
     }
     return written;
   }
+}
 
-  /** The record's entries after the clean-up, or undefined when it holds no readable entry of the field. */
-  async #cleanEntries(
-    stored: readonly unknown[],
-    fieldId: string,
-    oldEvent: EventModel,
-    codec: FieldRecordCodec,
-    oldField: AnyFieldInstance,
-    newField: AnyFieldInstance,
-    recordTime: Date,
-  ): Promise<unknown[] | undefined> {
-    let changed = false;
-    const entries: unknown[] = [];
-    for (const entry of stored) {
-      if (!isJsonMap(entry) || entry.id !== fieldId) {
-        entries.push(entry);
-        continue;
-      }
-      const [decoded] = codec.deserializeFieldRecordValuesFromStoredJson(oldEvent, [entry], recordTime);
-      if (decoded === undefined) {
-        entries.push(entry);
-        continue;
-      }
-      changed = true;
-      const [value] = await this.composite.cleanupDeletedOptions(oldField, newField, [decoded.field.value]);
-      if (value === undefined || value.isEmpty) continue;
-      const field = decoded.field.copyWith({ value });
-      const serialized = FieldRegistry.getSerializationFactory(field.identifier).serializeValueForRecord(field);
-      if (serialized === null) throw new Error(`Field value of ${fieldId} could not be serialised`);
-      entries.push(serialized.toJson());
+/** What the clean-up of one record needs, made once per call. */
+interface EntryCleanup {
+  readonly fieldId: string;
+  readonly decode: (entry: unknown, recordTime: Date) => AnyFieldRecordValue | undefined;
+  readonly clean: (value: FieldValue) => Promise<FieldValue[]>;
+  readonly serialization: FieldSerializationFactory;
+}
+
+/**
+ * The record's entries after the clean-up, or undefined when it holds no
+ * readable entry of the field. Only the field's own entries are decoded.
+ */
+async function cleanEntries(cleanup: EntryCleanup, stored: readonly unknown[], recordTime: Date): Promise<unknown[] | undefined> {
+  let changed = false;
+  const entries: unknown[] = [];
+  for (const entry of stored) {
+    if (!isJsonMap(entry) || entry.id !== cleanup.fieldId) {
+      entries.push(entry);
+      continue;
     }
-    return changed ? entries : undefined;
+    const decoded = cleanup.decode(entry, recordTime);
+    if (decoded === undefined) {
+      entries.push(entry);
+      continue;
+    }
+    changed = true;
+    const [value] = await cleanup.clean(decoded.field.value);
+    if (value === undefined || value.isEmpty) continue;
+    const serialized = cleanup.serialization.serializeValueForRecord(decoded.field.copyWith({ value }));
+    if (serialized === null) throw new Error(`Field value of ${cleanup.fieldId} could not be serialised`);
+    entries.push(serialized.toJson());
   }
+  return changed ? entries : undefined;
 }
