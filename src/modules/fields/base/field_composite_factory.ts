@@ -21,7 +21,7 @@ export interface FieldConverter {
 }
 
 /** What a record clean-up reads and writes records with. */
-export type RecordCleanupService = Pick<EventRecordService, 'getRecordsByEventId' | 'updateEventRecord'>;
+export type RecordCleanupService = Pick<EventRecordService, 'getRecordsByEventId' | 'updateEventRecord' | 'updateEventRecordFieldValues'>;
 
 /**
  * Rewrites an event's stored records after one of its fields changed (the

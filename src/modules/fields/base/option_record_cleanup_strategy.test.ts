@@ -215,14 +215,15 @@ describe('cleanRecords inside a save', () => {
   it('leaves every record and the event as they were when a write fails inside the save', async () => {
     const editor = await editWithoutB();
     const values = await storedValues();
-    const update = EventRecordRepositoryImpl.prototype.update;
+    // The single-select clean-up writes; the multi-select one, second, fails.
+    const write = EventRecordRepositoryImpl.prototype.updateFieldValues;
     let writes = 0;
-    vi.spyOn(EventRecordRepositoryImpl.prototype, 'update').mockImplementation(function (this: EventRecordRepositoryImpl, ...args) {
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'updateFieldValues').mockImplementation(function (this: EventRecordRepositoryImpl, ...args) {
       writes += 1;
-      return writes === 3 ? Promise.reject(new Error('disk full')) : update.apply(this, args);
+      return writes === 2 ? Promise.reject(new Error('disk full')) : write.apply(this, args);
     });
     expect(await editor.updateEvent('e')).toBe(false);
-    expect(writes).toBe(3);
+    expect(writes).toBe(2);
     expect(await storedValues()).toEqual(values);
     for (const id of ['r1', 'r2', 'r3']) expect((await record(id))?.updatedAt).toBe(5);
     expect((await LocalDb.instance.eventRepository.getById('e'))?.fields.map((field) => field.constraint.toJson().options)).toEqual(

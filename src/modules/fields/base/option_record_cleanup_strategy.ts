@@ -47,25 +47,27 @@ export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupS
       serialization: FieldRegistry.getSerializationFactory(oldField.identifier),
     };
     const updatedAt = Date.now();
-    let written = false;
+    const rewritten: EventRecordModel[] = [];
     for (const record of records) {
       // A text that is not JSON throws: the save fails rather than leaving the record behind.
       const stored: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
       if (!Array.isArray(stored)) continue;
       const entries = await cleanEntries(cleanup, stored, new Date(record.recordTime));
       if (entries === undefined) continue;
-      const rewritten = new EventRecordModel({
-        id: record.id,
-        eventId: record.eventId,
-        fieldValues: JSON.stringify(entries),
-        recordTime: record.recordTime,
-        endTime: record.endTime,
-        createdAt: record.createdAt,
-        updatedAt,
-      });
-      if (await recordService.updateEventRecord(rewritten, executor)) written = true;
+      rewritten.push(
+        new EventRecordModel({
+          id: record.id,
+          eventId: record.eventId,
+          fieldValues: JSON.stringify(entries),
+          recordTime: record.recordTime,
+          endTime: record.endTime,
+          createdAt: record.createdAt,
+          updatedAt,
+        }),
+      );
     }
-    return written;
+    // Only the values and the updated time change; written together, in the caller's transaction when given one.
+    return rewritten.length > 0 && (await recordService.updateEventRecordFieldValues(rewritten, executor));
   }
 }
 
