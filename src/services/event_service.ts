@@ -8,7 +8,8 @@ import { AndroidTransactionGuard, GuardTimeoutError } from '@/core/services/andr
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb, type BoundRepositories } from '@/data/datasources/local/local_db';
-import type { EventModel } from '@/data/models/event_model';
+import { Event } from '@/data/models/event';
+import { EventModel } from '@/data/models/event_model';
 import { EventViewModel } from '@/data/models/event_view_model';
 import { FilterConfig } from '@/data/models/filter_config';
 import { ReminderRule } from '@/data/models/reminder_rule';
@@ -16,6 +17,7 @@ import { ReminderType } from '@/data/models/reminder_type';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { schemaWithStoredOptionIds } from '@/modules/fields/base/stored_option_ids';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
@@ -113,6 +115,44 @@ export class EventService {
       Logger.handle(error, stackOf(error));
       return null;
     }
+  }
+
+  /**
+   * The events with an id stored for every field option stored without one
+   * (reading such an option makes up a new id each time, and records that
+   * chose it would lose it on the next read). The stored field lists of the
+   * events that need it are rewritten in one transaction, each from its row
+   * as it stands then, and those events are answered as now stored. When the
+   * write fails it is logged and the events are answered as given.
+   */
+  async storeMissingOptionIds(events: readonly EventModel[], executor?: DbExecutor): Promise<EventModel[]> {
+    const pending = events.filter((event) => schemaWithStoredOptionIds(event.schema) !== null);
+    if (pending.length === 0) return [...events];
+    const stored = await this.write(
+      async (_tx, repositories) => {
+        const byId = new Map<string, EventModel>();
+        for (const event of pending) {
+          const current = await repositories.eventRepository.getById(event.id);
+          if (current === null) continue;
+          const schema = schemaWithStoredOptionIds(current.schema);
+          if (schema === null) {
+            byId.set(current.id, current);
+            continue;
+          }
+          await repositories.eventRepository.updateSchema(current.id, schema);
+          byId.set(current.id, EventModel.fromEntity(new Event({ ...current.toProps(), schema })));
+        }
+        return byId;
+      },
+      'storeMissingOptionIds',
+      executor,
+    );
+    if (stored === null) {
+      Logger.warning(`未能保存 ${pending.length} 个事项的选项 id，本次读取的选项 id 不会保留`);
+      return [...events];
+    }
+    Logger.info(`已为 ${stored.size} 个事项保存缺少的选项 id`);
+    return events.map((event) => stored.get(event.id) ?? event);
   }
 
   /**

@@ -66,6 +66,14 @@ export class EventRepositoryImpl extends BaseRepository implements EventReposito
     );
   }
 
+  async updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void> {
+    await this.executeWrite(
+      (db) => db.update(table, { schema }, { where: 'id = ?', whereArgs: [eventId] }),
+      { debugName: 'updateSchema' },
+      executor,
+    );
+  }
+
   async batchUpdate(events: readonly EventModel[], executor?: DbExecutor): Promise<void> {
     await this.executeBatch(
       events.map((event) => (txn: DbExecutor) => updateEvent(txn, event)),

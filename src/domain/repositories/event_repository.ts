@@ -12,6 +12,8 @@ export interface EventRepository {
   deleteById(id: string, executor?: DbExecutor): Promise<void>;
   /** Sets only the last active view (null clears it); `updated_at` is left as it is. */
   updateLastActiveViewId(eventId: string, viewId: string | null, executor?: DbExecutor): Promise<void>;
+  /** Sets only the stored field definitions (`schema`); `updated_at` is left as it is. */
+  updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void>;
   /** Updates the events in list order in one transaction. */
   batchUpdate(events: readonly EventModel[], executor?: DbExecutor): Promise<void>;
   /** The highest `event_order` of 0 or more on the archived or active side, or null when there is none. */

@@ -183,7 +183,7 @@ export class EventStore extends StateNotifier<EventStoreState> {
           await this.service.cancelReminders(event.id);
         }
       }
-      const all = await this.service.searchEvents({ rethrow: true });
+      const all = await this.service.storeMissingOptionIds(await this.service.searchEvents({ rethrow: true }));
       const events = all.filter((event) => event.archivedAt === undefined);
       this.state = this.state.copyWith({
         events,

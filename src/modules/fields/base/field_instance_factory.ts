@@ -43,7 +43,12 @@ export interface FieldInstanceFactory {
   ): AnyFieldInstance | null;
   /** A copy of the instance holding the new value. */
   updateValue(field: AnyFieldInstance, value: FieldValue): AnyFieldInstance;
-  /** A value from a plain value, null or a text; a value of the wrong kind gives the empty value, never a failure. */
+  /**
+   * A value from a plain value, null or a text (what a definition holds as
+   * default, what an import cell parsed to, a record value's plain value).
+   * The scalar types give the empty value for a raw value of the wrong kind;
+   * the option types throw a TypeError for one, a programming error.
+   */
   createFieldValueFromRaw(raw: unknown): FieldValue;
   /** The text of this field in the import template's sample row. */
   buildImportTemplateSample(definition: FieldDefinition): string;

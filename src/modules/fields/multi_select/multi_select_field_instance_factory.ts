@@ -41,11 +41,14 @@ function defaultOptionsOf(raw: readonly unknown[]): MultiSelectOption[] | null {
  */
 function namesOfCell(cell: string, byName: ReadonlyMap<string, MultiSelectOption>): { found: MultiSelectOption[]; missing: string[] } {
   const parts = cell.split(',');
+  // A run never spans more parts than the name with the most commas has.
+  let longestRun = 1;
+  for (const name of byName.keys()) longestRun = Math.max(longestRun, name.split(',').length);
   const found: MultiSelectOption[] = [];
   const missing: string[] = [];
   let start = 0;
   while (start < parts.length) {
-    let end = parts.length;
+    let end = Math.min(parts.length, start + longestRun);
     let option: MultiSelectOption | undefined;
     for (; end > start + 1; end -= 1) {
       option = byName.get(parts.slice(start, end).join(',').trim());
@@ -111,7 +114,8 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
 
   /**
    * None gives the empty value; a list of options, or of option maps and ids,
-   * the value of them (empty when an element cannot be read); a value itself.
+   * the value of them (null elements skipped, as stored values skip them;
+   * empty when an element cannot be read); a value itself.
    * Anything else throws a TypeError.
    */
   createFieldValueFromRaw(raw: unknown): MultiSelectFieldValue {
@@ -120,13 +124,15 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
     if (Array.isArray(raw)) {
       try {
         return new MultiSelectFieldValue(
-          raw.map((element: unknown) =>
-            element instanceof MultiSelectOption
-              ? element
-              : isJsonMap(element)
-                ? MultiSelectOption.fromJson(element)
-                : MultiSelectOption.fromId(jsonElementText(element)),
-          ),
+          raw
+            .filter((element: unknown) => element !== null && element !== undefined)
+            .map((element: unknown) =>
+              element instanceof MultiSelectOption
+                ? element
+                : isJsonMap(element)
+                  ? MultiSelectOption.fromJson(element)
+                  : MultiSelectOption.fromId(jsonElementText(element)),
+            ),
         );
       } catch {
         return MultiSelectFieldValue.empty;

@@ -33,16 +33,18 @@ function optionListJson(raw: unknown): unknown[] | undefined {
 
 /**
  * The stored default list: maps read as options, other elements as bare
- * options of their text. An empty or unreadable list, and none, give the
+ * options of their text, null elements skipped. An empty or unreadable list, and none, give the
  * options flagged as default; anything else that is no list gives none.
  */
 function storedDefaultOptions(raw: unknown, constraint: MultiSelectFieldConstraint): MultiSelectOption[] | undefined {
   if (raw === undefined || raw === null) return constraint.defaultOptions;
   if (!Array.isArray(raw)) return undefined;
   try {
-    const options = raw.map((element: unknown) =>
-      isJsonMap(element) ? MultiSelectOption.fromJson(element) : MultiSelectOption.fromId(jsonElementText(element)),
-    );
+    const options = raw
+      .filter((element: unknown) => element !== null && element !== undefined)
+      .map((element: unknown) =>
+        isJsonMap(element) ? MultiSelectOption.fromJson(element) : MultiSelectOption.fromId(jsonElementText(element)),
+      );
     return options.length > 0 ? options : constraint.defaultOptions;
   } catch {
     return constraint.defaultOptions;
