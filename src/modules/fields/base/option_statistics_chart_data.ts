@@ -3,7 +3,7 @@ import { formatDouble, formatFixedDecimals } from '@/core/utils/number_format';
 import { cssColor } from '@/styles/material/color_utils';
 import type { BaseOption } from './base_option';
 import { recordDurationSeconds, UnsupportedChartTypeError } from './chart_record_utils';
-import { ChartStyle, type BarChartOption, type BarItemOption, type ChartAxisOption } from './chart_style';
+import { ChartStyle, type BarChartOption, type BarItemOption, type BarSeriesOption, type ChartAxisOption } from './chart_style';
 import { ChartType } from './chart_type';
 import type { EventRecordDetails } from './event_record_details';
 import type { AnyFieldRecordValue } from './field_record_value';
@@ -180,7 +180,9 @@ export function optionBarLabel(names: readonly string[], x: number): string {
 }
 
 /** The bar chart's bottom axis: option names at size 10, a quarter turn clockwise, cut to the reserved height. */
-export interface OptionBarChartOption extends Omit<BarChartOption, 'xAxis' | 'yAxis'>, Readonly<typeof optionChartAnimation> {
+export interface OptionBarChartOption extends Omit<BarChartOption, 'xAxis' | 'yAxis' | 'series'>, Readonly<typeof optionChartAnimation> {
+  /** Bars no wider than `barMaxWidth`, so that a few options do not draw blocks. */
+  readonly series: readonly (BarSeriesOption & { readonly barMaxWidth: number })[];
   readonly xAxis: ChartAxisOption & {
     readonly axisLabel: ChartAxisOption['axisLabel'] & {
       readonly interval: 0;
@@ -219,6 +221,7 @@ export function optionBarChartOption(
   // The shared look paints every bar in the chart colour; each option keeps its own.
   const series = option.series.map((entry) => ({
     ...entry,
+    barMaxWidth: 40,
     data: entry.data.map((item, index): BarItemOption | '-' => (item === '-' ? item : { ...item, itemStyle: { ...item.itemStyle, color: colorOf(ids[index]) } })),
   }));
   return {
