@@ -85,11 +85,11 @@ function toModels(rows: readonly SqlRow[]): EventRecordModel[] {
   return models;
 }
 
-/** Stored event records; reads the open database from `LocalDb` on every call. */
 /** Only the columns a rewrite of the values changes: the indexed ones stay as they are. */
 const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_at = ? WHERE id = ?';
 const fieldValuesBatchSize = 1_000;
 
+/** Stored event records; reads the open database from `LocalDb` on every call. */
 export class EventRecordRepositoryImpl extends BaseRepository implements EventRecordRepository {
   getListByEventId(
     eventId: string,

@@ -9,6 +9,7 @@ import { EventGroupType } from '@/data/models/event_group_type';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
 import { RemindLevel } from '@/data/models/remind_level';
 import { ReminderType } from '@/data/models/reminder_type';
@@ -205,6 +206,20 @@ describe('updating fields', () => {
     listen();
     expect(await editor.updateEvent('e')).toBe(false);
     expect((await LocalDb.instance.eventRecordRepository.getById('r1'))?.fieldValues).toBe(values);
+    expect(await stored('e')).toMatchObject({ name: 'e' });
+    expect(notices).toEqual([]);
+  });
+
+  it('fails the save with nothing changed when the rewrite of the deleted fields cannot be written', async () => {
+    await storeWith(event('e'));
+    const values = JSON.stringify([{ id: 'n', type: 'number', value: 3 }, { id: 's', type: 'string', value: 'hi' }]);
+    await insertRecord('r1', 'e', values, 100_000);
+    const editor = await editing((await stored('e'))!);
+    edit(editor, { name: 'Renamed', fields: editor.state.fields.filter((field) => field.id !== 'n') });
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'updateFieldValues').mockRejectedValue(new Error('disk full'));
+    listen();
+    expect(await editor.updateEvent('e')).toBe(false);
+    expect(await LocalDb.instance.eventRecordRepository.getById('r1')).toMatchObject({ fieldValues: values, updatedAt: 5 });
     expect(await stored('e')).toMatchObject({ name: 'e' });
     expect(notices).toEqual([]);
   });

@@ -377,27 +377,29 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
    */
   async #dropDeletedFieldValues(eventId: string, deletedIds: ReadonlySet<string>, now: number, tx: DbTransaction): Promise<boolean> {
     const records = await LocalDb.instance.within(tx).eventRecordRepository.getListByEventId(eventId, null, 'ASC');
-    let any = false;
+    const rewritten: EventRecordModel[] = [];
     for (const record of records) {
-      const decoded: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
-      if (!Array.isArray(decoded)) continue;
-      const kept = decoded.filter((entry) => !isFieldEntryOf(entry, deletedIds));
-      if (kept.length === decoded.length) continue;
-      const updated = new EventRecordModel({
-        id: record.id,
-        eventId: record.eventId,
-        fieldValues: JSON.stringify(kept),
-        recordTime: record.recordTime,
-        endTime: record.endTime,
-        createdAt: record.createdAt,
-        updatedAt: now,
-      });
-      if (!(await this.ref.read(eventRecordServiceProvider).updateEventRecord(updated, tx))) {
-        throw new Error(`Record ${record.id} was not rewritten`);
-      }
-      any = true;
+      // Values that are not a list have no entries and are left alone; a text that is not JSON fails the save.
+      const stored = fieldRecordCodec.parseStoredEntries(record.fieldValues);
+      const kept = stored.filter((entry) => !isFieldEntryOf(entry, deletedIds));
+      if (kept.length === stored.length) continue;
+      rewritten.push(
+        new EventRecordModel({
+          id: record.id,
+          eventId: record.eventId,
+          fieldValues: JSON.stringify(kept),
+          recordTime: record.recordTime,
+          endTime: record.endTime,
+          createdAt: record.createdAt,
+          updatedAt: now,
+        }),
+      );
     }
-    return any;
+    if (rewritten.length === 0) return false;
+    if (!(await this.ref.read(eventRecordServiceProvider).updateEventRecordFieldValues(rewritten, tx))) {
+      throw new Error(`${rewritten.length} records of event ${eventId} were not rewritten`);
+    }
+    return true;
   }
 
   #reminderRule(type: ReminderType): ReminderRule {

@@ -50,8 +50,8 @@ export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupS
     const rewritten: EventRecordModel[] = [];
     for (const record of records) {
       // A text that is not JSON throws: the save fails rather than leaving the record behind.
-      const stored: unknown = record.fieldValues.trim() === '' ? [] : JSON.parse(record.fieldValues);
-      if (!Array.isArray(stored)) continue;
+      // Values that are not a list have no entries, so the record is left alone.
+      const stored = codec.parseStoredEntries(record.fieldValues);
       const entries = await cleanEntries(cleanup, stored, new Date(record.recordTime));
       if (entries === undefined) continue;
       rewritten.push(

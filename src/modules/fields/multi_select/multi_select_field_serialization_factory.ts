@@ -4,7 +4,12 @@ import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordSerialization } from '../base/field_record_serialization';
-import { DefaultFieldValuePreparation, type ExportFormat, type FieldSerializationFactory } from '../base/field_serialization_factory';
+import {
+  DefaultFieldValuePreparation,
+  serializeInstanceJson,
+  type ExportFormat,
+  type FieldSerializationFactory,
+} from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
 import { FieldValueSerialization } from '../base/field_value_serialization';
 import { MultiSelectFieldConstraint } from './multi_select_field_constraint';
@@ -55,14 +60,7 @@ function storedDefaultOptions(raw: unknown, constraint: MultiSelectFieldConstrai
 export class MultiSelectFieldSerializationFactory extends DefaultFieldValuePreparation implements FieldSerializationFactory {
   /** "defaultValue" is the list of option maps, [] without a default. */
   serializeInstance(field: AnyFieldInstance): JsonMap {
-    return {
-      id: field.id,
-      name: field.name,
-      value: field.value.toJson(),
-      constraint: field.constraint.toJson(),
-      metadata: field.metadata.toJson(),
-      defaultValue: optionListJson(field.defaultValue) ?? [],
-    };
+    return { ...serializeInstanceJson(field), defaultValue: optionListJson(field.defaultValue) ?? [] };
   }
 
   deserializeInstance(json: JsonMap): MultiSelectFieldInstance {

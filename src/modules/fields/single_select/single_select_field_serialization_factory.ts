@@ -3,7 +3,12 @@ import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordSerialization } from '../base/field_record_serialization';
-import { DefaultFieldValuePreparation, type ExportFormat, type FieldSerializationFactory } from '../base/field_serialization_factory';
+import {
+  DefaultFieldValuePreparation,
+  serializeInstanceJson,
+  type ExportFormat,
+  type FieldSerializationFactory,
+} from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
 import { FieldValueSerialization } from '../base/field_value_serialization';
 import { SingleSelectFieldConstraint } from './single_select_field_constraint';
@@ -38,14 +43,7 @@ export class SingleSelectFieldSerializationFactory extends DefaultFieldValuePrep
   /** "defaultValue" is the option map, or null without a default. */
   serializeInstance(field: AnyFieldInstance): JsonMap {
     const defaultValue: unknown = field.defaultValue;
-    return {
-      id: field.id,
-      name: field.name,
-      value: field.value.toJson(),
-      constraint: field.constraint.toJson(),
-      metadata: field.metadata.toJson(),
-      defaultValue: defaultValue instanceof SingleSelectOption ? defaultValue.toJson() : null,
-    };
+    return { ...serializeInstanceJson(field), defaultValue: defaultValue instanceof SingleSelectOption ? defaultValue.toJson() : null };
   }
 
   deserializeInstance(json: JsonMap): SingleSelectFieldInstance {
