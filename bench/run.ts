@@ -11,6 +11,8 @@ import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
+
+import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
@@ -143,6 +145,21 @@ async function nodeBenches(): Promise<void> {
 
   await statisticsBench();
   await optionStatisticsBench();
+
+  await optionCleanupBench();
+}
+
+async function optionCleanupBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const cleanup = await runOptionCleanupBench(rounds);
+  printScenario({
+    title:
+      `Node: delete one of ${optionCleanupOptions} options of a multi-select field held by ${optionCleanupRecords} records ` +
+      `(number, multi-select, bool) (median of ${rounds} rounds after a warm-up)`,
+    app: { label: "the type's record clean-up (cleanRecords) in one transaction", ms: cleanup.app },
+    raw: { label: 'better-sqlite3 on its own connection: SELECT, JSON rewrite, UPDATE of each row in one transaction', ms: cleanup.raw },
+    aim: 3,
+  });
 }
 
 async function statisticsBench(): Promise<void> {
@@ -342,6 +359,8 @@ export async function main(): Promise<void> {
   }
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
+
+  if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();

@@ -70,6 +70,8 @@ function registerTypes(failNumber = false): void {
 }
 
 const values = (n: number | null, s = '') => [amount.createInstance({ initialValue: n }), note.createInstance({ initialValue: s })];
+const insertRecordSql =
+  'INSERT INTO event_record (id, event_id, field_values, record_time, end_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
 const rows = (eventId = 'e') => LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC');
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 
@@ -544,6 +546,35 @@ describe('record reads and bulk delete', () => {
     vi.spyOn(EventRecordRepositoryImpl.prototype, 'getListByEventId').mockRejectedValue(new Error('disk I/O error'));
     expect(await service.getRecordsByEventId('e')).toEqual([]);
     await expect(TransactionContext.execute((tx) => service.getRecordsByEventId('e', {}, tx))).rejects.toThrow('disk I/O error');
+  });
+
+  it("updateEventRecord writes in the caller's transaction; a failure there is thrown, outside it answers false", async () => {
+    await storeWith(event('e'));
+    await service.createRecord(event('e'), [], day(1), { fast: true });
+    const [row] = await rows();
+    const rewritten = new EventRecordModel({ ...row, fieldValues: '[]', updatedAt: 7 });
+    await expect(TransactionContext.execute((tx) => service.updateEventRecord(rewritten, tx))).resolves.toBe(true);
+    expect(await service.getRecordById(row.id)).toEqual(rewritten);
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'update').mockRejectedValue(new Error('disk I/O error'));
+    expect(await service.updateEventRecord(row)).toBe(false);
+    await expect(TransactionContext.execute((tx) => service.updateEventRecord(row, tx))).rejects.toThrow('disk I/O error');
+    expect(await service.getRecordById(row.id)).toEqual(rewritten);
+  });
+
+  it("updateEventRecordFieldValues writes only the values and updated times, in the caller's transaction", async () => {
+    await storeWith(event('e'));
+    const stored = Array.from({ length: 1_001 }, (_, i) =>
+      new EventRecordModel({ id: `r${i}`, eventId: 'e', fieldValues: '[]', recordTime: day(1) + i, createdAt: 1, updatedAt: 1 }),
+    );
+    await TransactionContext.execute((tx) => tx.batch(stored.map((record) => ({ sql: insertRecordSql, args: Object.values(record.toMap()) }))));
+    // The model's other columns differ from the rows: they must stay as stored.
+    const rewritten = stored.map((record) => new EventRecordModel({ ...record, eventId: 'f', recordTime: 0, fieldValues: `["${record.id}"]`, updatedAt: 7 }));
+    await expect(TransactionContext.execute((tx) => service.updateEventRecordFieldValues(rewritten, tx))).resolves.toBe(true);
+    expect(await rows('e')).toEqual(stored.map((record) => new EventRecordModel({ ...record, fieldValues: `["${record.id}"]`, updatedAt: 7 })));
+
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'updateFieldValues').mockRejectedValue(new Error('disk I/O error'));
+    expect(await service.updateEventRecordFieldValues(stored)).toBe(false);
+    await expect(TransactionContext.execute((tx) => service.updateEventRecordFieldValues(stored, tx))).rejects.toThrow('disk I/O error');
   });
 
   it('getRecordById gives the stored record or none', async () => {

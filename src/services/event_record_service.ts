@@ -542,12 +542,35 @@ export class EventRecordService {
     );
   }
 
-  /** Writes a built record over the stored one, with no notice; false after a logged failure. */
+  /**
+   * Writes the field values and updated time of built records over the
+   * stored ones, in one write, with no notice; their other columns stay.
+   * False after a logged failure, when nothing is written. Inside a caller's
+   * transaction a failure is thrown, so the caller's write cannot commit
+   * without it.
+   */
+  async updateEventRecordFieldValues(records: readonly EventRecordModel[], executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.updateFieldValues(records, executor);
+      return true;
+    } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Writes a built record over the stored one, with no notice; false after a
+   * logged failure. Inside a caller's transaction a failure is thrown, so the
+   * caller's write cannot commit without it.
+   */
   async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
     try {
       await this.repository.update(record, executor);
       return true;
     } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
       Logger.handle(error, stackOf(error));
       return false;
     }

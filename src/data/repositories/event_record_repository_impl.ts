@@ -86,6 +86,10 @@ function toModels(rows: readonly SqlRow[]): EventRecordModel[] {
 }
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
+/** Only the columns a rewrite of the values changes: the indexed ones stay as they are. */
+const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_at = ? WHERE id = ?';
+const fieldValuesBatchSize = 1_000;
+
 export class EventRecordRepositoryImpl extends BaseRepository implements EventRecordRepository {
   getListByEventId(
     eventId: string,
@@ -177,6 +181,24 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
     await this.executeWrite(
       (db) => db.update(table, model.toMap(), { where: 'id = ?', whereArgs: [model.id] }),
       { debugName: 'update' },
+      executor,
+    );
+  }
+
+  /** Statements go to the driver in batches of `fieldValuesBatchSize`: few calls, none of them huge. */
+  async updateFieldValues(records: readonly EventRecord[], executor?: DbExecutor): Promise<void> {
+    if (records.length === 0) return;
+    await this.executeWrite(
+      async (db) => {
+        for (let start = 0; start < records.length; start += fieldValuesBatchSize) {
+          const statements = records.slice(start, start + fieldValuesBatchSize).map((record) => ({
+            sql: updateFieldValuesSql,
+            args: [record.fieldValues, record.updatedAt ?? record.createdAt, record.id],
+          }));
+          await db.batch(statements);
+        }
+      },
+      { debugName: 'updateFieldValues' },
       executor,
     );
   }

@@ -54,6 +54,8 @@ export interface EventRecordRepository {
   /** Fails when a record with the same id exists. */
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;
+  /** Writes each record's field values and updated time over the row of its id, in one write; its other columns stay. */
+  updateFieldValues(records: readonly EventRecord[], executor?: DbExecutor): Promise<void>;
   /** The number of rows deleted: 0 or 1. */
   deleteById(id: string, executor?: DbExecutor): Promise<number>;
   deleteByEventId(eventId: string, executor?: DbExecutor): Promise<void>;

@@ -21,7 +21,7 @@ export interface FieldConverter {
 }
 
 /** What a record clean-up reads and writes records with. */
-export type RecordCleanupService = Pick<EventRecordService, 'getRecordsByEventId' | 'updateEventRecord'>;
+export type RecordCleanupService = Pick<EventRecordService, 'getRecordsByEventId' | 'updateEventRecord' | 'updateEventRecordFieldValues'>;
 
 /**
  * Rewrites an event's stored records after one of its fields changed (the
@@ -79,9 +79,11 @@ export interface FieldTypeDeclaration {
   /** One shared instance per type. */
   readonly displayFactory: () => FieldDisplayFactory;
   readonly filterFactory: () => FieldFilterFactory;
-  readonly converters?: () => readonly FieldConverter[];
-  readonly recordCleanupStrategy?: (composite: FieldCompositeFactory) => FieldRecordCleanupStrategy;
-  readonly cleanupRecordValues?: (deletedOptionIds: readonly string[], values: readonly FieldValue[]) => Promise<FieldValue[]>;
+  /**
+   * The type's own composite class, for a type that adds to the parts
+   * (converters, record clean-up); `DeclaredCompositeFactory` otherwise.
+   */
+  readonly compositeFactory?: new (declaration: FieldTypeDeclaration) => DeclaredCompositeFactory;
 }
 
 /** A declared type: its identifier and the builder of its composite factory. */
@@ -92,14 +94,13 @@ export interface DeclaredFieldType {
   readonly create: () => FieldCompositeFactory;
 }
 
-class DeclaredCompositeFactory implements FieldCompositeFactory {
+/** The composite built from a declaration: its parts, no converters and no record clean-up. */
+export class DeclaredCompositeFactory implements FieldCompositeFactory {
   readonly instanceFactory: FieldInstanceFactory;
   readonly serializationFactory: FieldSerializationFactory;
   readonly statisticsFactory: FieldStatisticsFactory;
   readonly displayFactory: FieldDisplayFactory;
   readonly filterFactory: FieldFilterFactory;
-  readonly converters: readonly FieldConverter[];
-  readonly cleanupRecordValues?: (deletedOptionIds: readonly string[], values: readonly FieldValue[]) => Promise<FieldValue[]>;
 
   constructor(private readonly declaration: FieldTypeDeclaration) {
     const identifier = declaration.type.identifier;
@@ -116,12 +117,14 @@ class DeclaredCompositeFactory implements FieldCompositeFactory {
     };
     this.displayFactory = declaration.displayFactory();
     this.filterFactory = declaration.filterFactory();
-    this.converters = declaration.converters?.() ?? [];
-    if (declaration.cleanupRecordValues !== undefined) this.cleanupRecordValues = declaration.cleanupRecordValues;
+  }
+
+  get converters(): readonly FieldConverter[] {
+    return [];
   }
 
   get recordCleanupStrategy(): FieldRecordCleanupStrategy | null {
-    return this.declaration.recordCleanupStrategy?.(this) ?? null;
+    return null;
   }
 
   /** The type's views; throws `FieldViewsNotRegisteredError` where they are not registered. */
@@ -139,6 +142,6 @@ export function defineFieldType(declaration: FieldTypeDeclaration): DeclaredFiel
   return {
     identifier: declaration.type.identifier,
     declaration,
-    create: () => new DeclaredCompositeFactory(declaration),
+    create: () => new (declaration.compositeFactory ?? DeclaredCompositeFactory)(declaration),
   };
 }

@@ -164,6 +164,17 @@ export class FieldRecordCodec {
     return this.decodeEntries(new FieldLookup(event), entries, recordTime);
   }
 
+  /**
+   * A decoder of single stored entries against the event's fields, as
+   * `deserializeFieldRecordValuesFromStoredJson` reads them: undefined for an
+   * entry that does not decode. The field set-up is shared by every call, so
+   * decoding one entry of each of many records costs only that entry.
+   */
+  storedEntryDecoder(event: FieldRecordEventFields): (entry: unknown, recordTime: Date) => AnyFieldRecordValue | undefined {
+    const lookup = new FieldLookup(event);
+    return (entry, recordTime) => this.decodeEntries(lookup, [entry], recordTime)[0];
+  }
+
   private decodeEntries(lookup: FieldLookup, entries: readonly unknown[], recordTime: Date): AnyFieldRecordValue[] {
     const values: AnyFieldRecordValue[] = [];
     for (const entry of entries) {

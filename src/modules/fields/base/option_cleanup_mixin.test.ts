@@ -18,8 +18,8 @@ const values = (...lists: string[][]): FieldValue[] => lists.map((ids) => multi.
 class OptionComposite implements OptionCleanupHost {
   readonly cleanups: (readonly string[])[] = [];
   constructor(private readonly identifier: string) {}
-  optionIdsOf(instance: AnyFieldInstance): readonly string[] | null {
-    return instance.identifier === this.identifier ? (instance.constraint.toJson().options as string[]) : null;
+  getFieldOptions(instance: AnyFieldInstance): readonly string[] {
+    return instance.identifier === this.identifier ? (instance.constraint.toJson().options as string[]) : [];
   }
   cleanupRecordValues(deletedOptionIds: readonly string[], records: readonly FieldValue[]): Promise<FieldValue[]> {
     this.cleanups.push(deletedOptionIds);

@@ -3,8 +3,8 @@ import type { FieldValue } from './field_value';
 
 /** What an option type's composite factory gives the mixin. */
 export interface OptionCleanupHost {
-  /** The option ids of `field` when it is an instance of this composite's type, else null. */
-  optionIdsOf(field: AnyFieldInstance): readonly string[] | null;
+  /** The option ids of `field`, in option order, when it is an instance of this composite's type; else none. */
+  getFieldOptions(field: AnyFieldInstance): readonly string[];
   /** The values with references to the deleted options removed. */
   cleanupRecordValues(deletedOptionIds: readonly string[], values: readonly FieldValue[]): Promise<FieldValue[]>;
 }
@@ -30,8 +30,8 @@ async function cleanupDeletedOptions(
   after: AnyFieldInstance,
   values: readonly FieldValue[],
 ): Promise<FieldValue[]> {
-  const oldIds = host.optionIdsOf(before) ?? [];
-  const newIds = new Set(host.optionIdsOf(after) ?? []);
+  const oldIds = host.getFieldOptions(before);
+  const newIds = new Set(host.getFieldOptions(after));
   const deleted = oldIds.filter((id) => !newIds.has(id));
   if (deleted.length === 0) return [...values];
   return host.cleanupRecordValues(deleted, values);

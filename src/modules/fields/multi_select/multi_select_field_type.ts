@@ -1,5 +1,6 @@
 import { defineFieldType } from '../base/field_composite_factory';
 import { FieldType } from '../base/field_type';
+import { MultiSelectFieldCompositeFactory } from './multi_select_field_composite_factory';
 import { MultiSelectFieldDisplayFactory } from './multi_select_field_display_factory';
 import { multiSelectFilterFactory } from './multi_select_field_filter_factory';
 import { MultiSelectFieldInstanceFactory } from './multi_select_field_instance_factory';
@@ -10,6 +11,7 @@ import { multiSelectStatisticsAnalyzer } from './multi_select_field_statistics_a
 export const multiSelectFieldType = defineFieldType({
   type: FieldType.multiSelect,
   name: 'MultiSelectFieldCompositeFactory',
+  compositeFactory: MultiSelectFieldCompositeFactory,
   supportedTypeLabel: 'MultiSelectOption',
   instanceFactory: () => new MultiSelectFieldInstanceFactory(),
   serializationFactory: () => new MultiSelectFieldSerializationFactory(),

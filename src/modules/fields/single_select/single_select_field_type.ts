@@ -1,5 +1,6 @@
 import { defineFieldType } from '../base/field_composite_factory';
 import { FieldType } from '../base/field_type';
+import { SingleSelectFieldCompositeFactory } from './single_select_field_composite_factory';
 import { SingleSelectFieldDisplayFactory } from './single_select_field_display_factory';
 import { singleSelectFilterFactory } from './single_select_field_filter_factory';
 import { SingleSelectFieldInstanceFactory } from './single_select_field_instance_factory';
@@ -10,6 +11,7 @@ import { singleSelectStatisticsAnalyzer } from './single_select_field_statistics
 export const singleSelectFieldType = defineFieldType({
   type: FieldType.singleSelect,
   name: 'SingleSelectFieldCompositeFactory',
+  compositeFactory: SingleSelectFieldCompositeFactory,
   supportedTypeLabel: 'SingleSelectOption',
   instanceFactory: () => new SingleSelectFieldInstanceFactory(),
   serializationFactory: () => new SingleSelectFieldSerializationFactory(),
