@@ -2,9 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { BasePanel } from '@/components/panels/base_panel';
 import { useKeyboardMetrics } from '@/components/panels/use_keyboard_metrics';
-import { CustomToast } from '@/core/utils/custom_toast';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
-import { t } from '@/l10n';
 import { useNotifier } from '@/store/react';
 import type { BaseOption } from './base_option';
 import { BaseOptionPanel } from './base_option_panel';
@@ -51,7 +49,6 @@ export function RecordOptionPanel<T extends BaseOption, F extends AnyFieldInstan
         withOption: (option) => withOption(field, option),
         persist: (changed) => input.updateFieldConstraintAndPersist(changed),
         close,
-        warnDuplicate: () => CustomToast.warning(t('event_field_option_name_already_exists')),
         failureLog,
       }),
   );

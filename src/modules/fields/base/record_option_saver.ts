@@ -1,12 +1,14 @@
+import { CustomToast } from '@/core/utils/custom_toast';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { t } from '@/l10n';
 import { optionNameTaken, type BaseOption } from './base_option';
 import type { AnyFieldInstance } from './field_instance';
 
 /**
  * `saved`: stored, the sheet was asked to close; `kept`: the store refused
  * (it showed its own error), the sheet stays; `duplicate`: the field already
- * has an option of that name, nothing was stored; `failed`: saving threw
+ * has an option of that name (a warning toast says so), nothing was stored; `failed`: saving threw
  * (logged), the sheet stays; `busy`: a save was still running, this one was
  * ignored.
  */
@@ -22,8 +24,6 @@ export interface RecordOptionSaveTarget<T extends BaseOption> {
   persist(field: AnyFieldInstance): Promise<boolean>;
   /** Closes the sheet; called only while the panel is on screen. */
   close(): void;
-  /** Says that the name is taken. */
-  warnDuplicate(): void;
   /** The error log line of a save that threw. */
   readonly failureLog: string;
 }
@@ -64,7 +64,7 @@ export class RecordOptionSaver<T extends BaseOption> {
     if (this.#saving) return 'busy';
     const target = this.target;
     if (optionNameTaken(target.field.options, option.name)) {
-      target.warnDuplicate();
+      CustomToast.warning(t('event_field_option_name_already_exists'));
       return 'duplicate';
     }
     this.#saving = true;
