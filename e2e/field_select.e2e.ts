@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
-import { appUrl, setUpChromium } from './support/fixtures';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -108,5 +108,69 @@ describe('option record inputs on a test page', () => {
     expect(await optionNames(page, 'dishes')).toEqual(['Rice', 'Noodles', 'Soup', 'Salad', 'Tofu']);
     expect(await page.getByTestId('multi-details').locator('.select-record-details__name').allTextContents()).toEqual(['Noodles', 'Tofu']);
     await saveScreenshot(page, 'field_select_after_add', { fullPage: true });
+  });
+});
+
+describe('option record inputs in the record editor of the app', () => {
+  it('a new record starts with the defaults; picks and an option added from the record side are stored', async () => {
+    const page = await openAppWithProbe(browser.context(), {
+      path: '/',
+      probe: 'e2e/pages/app_select_record_probe.ts',
+      ready: () => window.__appSelectRecord !== undefined,
+    });
+    expect(await page.evaluate(() => window.__appSelectRecord!.loaded())).toBe(true);
+    expect(await page.evaluate(() => window.__appSelectRecord!.seed())).toBe(true);
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').click();
+    const button = page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="meals"]').getByTestId('record-button');
+    await button.waitFor({ state: 'visible' });
+    await button.click();
+
+    const shown = page.locator('ion-modal [data-screen="EditEventRecordScreen"]');
+    await shown.locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    const meal = shown.getByTestId('select-field-input-meal');
+    const dishes = shown.getByTestId('select-field-input-dishes');
+    const pressed = (input: typeof meal) => input.locator('.option-grid__tile[aria-pressed="true"]').allTextContents();
+    expect(await pressed(meal)).toEqual(['Lunch']);
+    expect(await pressed(dishes)).toEqual(['Rice', 'Soup']);
+
+    await meal.locator('.option-grid__tile', { hasText: 'Dinner' }).click();
+    await dishes.locator('.option-grid__tile', { hasText: 'Rice' }).click();
+    await dishes.locator('.option-grid__tile', { hasText: 'Noodles' }).click();
+    expect(await pressed(meal)).toEqual(['Dinner']);
+    expect(await pressed(dishes)).toEqual(['Noodles', 'Soup']);
+
+    // From the record side: "Dumplings" joins the dishes at once.
+    await dishes.locator('.option-grid__tile--add').click();
+    const sheet = page.locator('.record-option-panel');
+    await sheet.locator('textarea').waitFor({ state: 'visible' });
+    await sheet.locator('textarea').fill('Dumplings');
+    await saveScreenshot(page, 'field_select_app_add_sheet', { settleMs: 400 });
+    await sheet.locator('.modal-app-bar__submit').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => pressed(dishes)).toEqual(['Noodles', 'Soup', 'Dumplings']);
+    expect(await page.evaluate(() => window.__appSelectRecord!.storedOptionNames('dishes'))).toEqual(['Rice', 'Noodles', 'Soup', 'Dumplings']);
+    await saveScreenshot(page, 'field_select_app_editor', { settleMs: 300 });
+
+    await shown.locator('.modal-app-bar__submit').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    const [stored] = await page.evaluate(() => window.__appSelectRecord!.records());
+    const entries = JSON.parse(stored!) as { id: string; value: string[] }[];
+    expect(entries.find((entry) => entry.id === 'meal')?.value).toEqual(['dinner']);
+    const dishIds = entries.find((entry) => entry.id === 'dishes')?.value ?? [];
+    // In picking order: Soup stayed from the defaults, then Noodles, then the new option.
+    expect(dishIds.slice(0, 2)).toEqual(['soup', 'noodles']);
+    expect(dishIds).toHaveLength(3);
+
+    // The record's details in the event's timeline, also after the chosen option got a new name and colour.
+    expect(await page.evaluate(() => window.__appSelectRecord!.renameMealOption('dinner', 'Supper', '#FFF06292'))).toBe(true);
+    await page.evaluate(() => window.__appSelectRecord!.openDetails());
+    const recordCard = page.locator('.event-details-screen:not(.ion-page-hidden) .timeline-record-card').first();
+    await recordCard.waitFor({ state: 'visible' });
+    const rows = recordCard.locator('.select-record-details');
+    await expect.poll(() => rows.count()).toBe(2);
+    expect(await rows.nth(0).locator('.select-record-details__name').allTextContents()).toEqual(['Supper']);
+    expect(await rows.nth(0).locator('.select-record-details__dot').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(240, 98, 146)');
+    expect(await rows.nth(1).locator('.select-record-details__name').allTextContents()).toEqual(['Soup', 'Noodles', 'Dumplings']);
+    await saveScreenshot(page, 'field_select_app_details', { settleMs: 400 });
   });
 });
