@@ -77,3 +77,12 @@ describe('the compute worker', () => {
     expect(modules.filter((id) => id.endsWith('.tsx'))).toEqual([]);
   });
 });
+
+describe('the field engines entry', () => {
+  it('carries the option types, and no view of any type', { timeout: 120_000 }, async () => {
+    const modules = (await bundledModules(entries.fieldEngines!)).map(origin);
+    expect(modules).toContain('src/modules/fields/single_select/single_select_field_composite_factory.ts');
+    expect(modules).toContain('src/modules/fields/multi_select/multi_select_field_composite_factory.ts');
+    expect(modules.filter((id) => id.endsWith('.tsx'))).toEqual([]);
+  });
+});

@@ -8,6 +8,19 @@ import { FieldViewRegistry, FieldViewsNotRegisteredError } from './base/field_vi
 import { FilterOperator } from './base/filter_operator';
 import { registerFields, resetRegisterFieldsForTests } from './register_fields';
 import { registerFieldViews } from './register_field_views';
+import { MultiSelectFieldConfig } from './multi_select/multi_select_field_config';
+import { MultiSelectFieldCompositeFactory } from './multi_select/multi_select_field_composite_factory';
+import { MultiSelectFieldInstance } from './multi_select/multi_select_field_instance';
+import { MultiSelectFieldUIFactory } from './multi_select/multi_select_field_ui_factory';
+import { multiSelectFilterInput } from './multi_select/multi_select_option_widget';
+import { multiSelectStatisticsViews } from './multi_select/multi_select_statistics_overview';
+import { SingleSelectFieldConfig } from './single_select/single_select_field_config';
+import { SingleSelectFieldCompositeFactory } from './single_select/single_select_field_composite_factory';
+import { SingleSelectFieldInstance } from './single_select/single_select_field_instance';
+import { SingleSelectFieldUIFactory } from './single_select/single_select_field_ui_factory';
+import { singleSelectFilterInput } from './single_select/single_select_option_widget';
+import { singleSelectStatisticsViews } from './single_select/single_select_statistics_overview';
+import { FieldType } from './base/field_type';
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
@@ -63,5 +76,53 @@ describe('registerFieldViews', () => {
         true,
       );
     }
+  });
+});
+
+describe('the option types', () => {
+  it('are registered after the other built-in types, one composite each', () => {
+    expect(FieldRegistry.getAllTypeIdentifiers()).toEqual(['bool', 'number', 'rating', 'singleSelect', 'multiSelect']);
+    expect(FieldRegistry.getFactory('singleSelect')).toBeInstanceOf(SingleSelectFieldCompositeFactory);
+    expect(FieldRegistry.getFactory('singleSelect')).toBe(FieldRegistry.getFactory('singleSelect'));
+    expect(FieldRegistry.getFactory('multiSelect')).toBeInstanceOf(MultiSelectFieldCompositeFactory);
+    expect(FieldRegistry.getFactory('multiSelect')).toBe(FieldRegistry.getFactory('multiSelect'));
+  });
+
+  it('convert single to multi through a new one-entry list on each read; multi converts to nothing', () => {
+    const single = FieldRegistry.getFactory('singleSelect');
+    const first = single.converters;
+    expect(first.map((converter) => converter.targetType)).toEqual([FieldType.multiSelect]);
+    expect(single.converters).not.toBe(first);
+    expect(single.converters[0]).not.toBe(first[0]);
+    expect(FieldRegistry.getFactory('multiSelect').converters).toEqual([]);
+  });
+
+  it.each(['singleSelect', 'multiSelect'])('%s gives a new record clean-up strategy on each read', (identifier) => {
+    const composite = FieldRegistry.getFactory(identifier);
+    const first = composite.recordCleanupStrategy;
+    expect(first).not.toBeNull();
+    expect(composite.recordCleanupStrategy).not.toBe(first);
+  });
+
+  it('get their configuration, statistics and filter views from registerFieldViews', () => {
+    registerFieldViews();
+    const single = FieldViewRegistry.require('singleSelect');
+    const multi = FieldViewRegistry.require('multiSelect');
+    expect(single.uiFactory).toBeInstanceOf(SingleSelectFieldUIFactory);
+    expect(multi.uiFactory).toBeInstanceOf(MultiSelectFieldUIFactory);
+    expect([single.statistics, single.createFilterInput]).toEqual([singleSelectStatisticsViews, singleSelectFilterInput]);
+    expect([multi.statistics, multi.createFilterInput]).toEqual([multiSelectStatisticsViews, multiSelectFilterInput]);
+
+    const singleField = new SingleSelectFieldInstance('s', { name: 'S' });
+    const converted = () => undefined;
+    const singleConfig = FieldRegistry.getUIFactory('singleSelect').buildConfigWidget(singleField, true, converted);
+    expect(isValidElement(singleConfig) && singleConfig.type).toBe(SingleSelectFieldConfig);
+    expect(isValidElement(singleConfig) && singleConfig.props).toEqual({ field: singleField, isEditing: true, onConverted: converted });
+    const multiField = new MultiSelectFieldInstance('m', { name: 'M' });
+    const multiConfig = FieldRegistry.getUIFactory('multiSelect').buildConfigWidget(multiField, true, converted);
+    expect(isValidElement(multiConfig) && multiConfig.type).toBe(MultiSelectFieldConfig);
+    expect(isValidElement(multiConfig) && multiConfig.props).toEqual({ field: multiField });
+    expect(() => FieldRegistry.getUIFactory('singleSelect').buildInputWidget('e', multiField)).toThrow(TypeError);
+    expect(() => FieldRegistry.getUIFactory('multiSelect').buildInputWidget('e', singleField)).toThrow(TypeError);
   });
 });

@@ -2,14 +2,18 @@ import type { FieldCompositeFactoryBuilder } from './base/register_field_types';
 import { registerFieldTypes } from './base/register_field_types';
 import type { FieldTypeId } from './base/field_type';
 import { boolFieldType } from './bool/bool_field_type';
+import { multiSelectFieldType } from './multi_select/multi_select_field_type';
 import { numberFieldType } from './number/number_field_type';
 import { ratingFieldType } from './rating/rating_field_type';
+import { singleSelectFieldType } from './single_select/single_select_field_type';
 
 /** The built-in types' engines; each type's module adds its declaration here. */
 const builtInFieldTypes: Partial<Record<FieldTypeId, FieldCompositeFactoryBuilder>> = {
   bool: boolFieldType.create,
   number: numberFieldType.create,
   rating: ratingFieldType.create,
+  singleSelect: singleSelectFieldType.create,
+  multiSelect: multiSelectFieldType.create,
 };
 
 let registered = false;

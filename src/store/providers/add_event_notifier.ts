@@ -5,6 +5,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { stackOf } from '@/core/utils/error_utils';
 import { HexColor } from '@/core/utils/hex_color';
 import { IdUtils } from '@/core/utils/id_utils';
+import { moveByDropIndex } from '@/core/utils/list_move';
 import { Logger } from '@/core/utils/logger';
 import { RandomAppearance } from '@/core/utils/random_appearance';
 import { LocalDb } from '@/data/datasources/local/local_db';
@@ -261,11 +262,8 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
 
   /** `newIndex` is the drop position counted before the removal, as a drag-to-reorder list reports it. */
   reorderFields(oldIndex: number, newIndex: number): void {
-    const fields = [...this.state.fields];
-    if (oldIndex < 0 || oldIndex >= fields.length) return;
-    const [moved] = fields.splice(oldIndex, 1);
-    fields.splice(oldIndex < newIndex ? newIndex - 1 : newIndex, 0, moved);
-    this.state = this.state.copyWith({ fields });
+    if (oldIndex < 0 || oldIndex >= this.state.fields.length) return;
+    this.state = this.state.copyWith({ fields: moveByDropIndex(this.state.fields, oldIndex, newIndex) });
   }
 
   /** Whether a field has exactly this name; bound, so field sheets can take it as their name check. */

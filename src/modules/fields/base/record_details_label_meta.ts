@@ -8,3 +8,8 @@ export class RecordDetailsLabelMeta {
     readonly label: string,
   ) {}
 }
+
+/** A type's label when it brings no rule of its own: the field name, shown in the common label column. */
+export function defaultDetailsLabelMeta(fieldName: string): RecordDetailsLabelMeta {
+  return new RecordDetailsLabelMeta(true, true, fieldName);
+}
