@@ -48,7 +48,7 @@ async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
 /** Types `name` into the open option sheet (and flips its default switch when asked) and saves. */
 async function fillOptionSheet(page: Page, name: string, flipDefault = false): Promise<void> {
   const sheet = optionSheet(page);
-  await sheetSettled(sheet);
+  await sheetSettled(sheet, '.base-option-panel');
   await nameBox(sheet).fill(name);
   if (flipDefault) await sheet.locator('ion-toggle').click();
   await sheet.locator('.modal-app-bar__submit').click();
@@ -61,110 +61,74 @@ async function addOption(page: Page, name: string): Promise<void> {
 }
 
 describe('option field configuration in the event editor', () => {
-  it.each(['light'] as const)('configures a single-select field, then converts it to multi-select (%s)', async (scheme) => {
+  it.each(['light', 'dark'] as const)('configures a single-select field, then converts it to multi-select (%s)', async (scheme) => {
     const page = await openEditor(scheme);
 
     // Both option types are offered by the field chooser.
     await page.getByTestId('event-fields-add').click();
-    console.log('STEP 1');
     await sheetSettled(chooser(page));
-    console.log('STEP 2');
     const offered = await chooser(page).locator('.selection-panel__row').evaluateAll((items) => items.map((item) => item.getAttribute('data-item')));
     expect(offered).toEqual(expect.arrayContaining(['singleSelect', 'multiSelect']));
     await saveScreenshot(page, `field_select_config_chooser_${scheme}`);
-    console.log('STEP 3');
     await chooser(page).locator('.selection-panel__row[data-item="singleSelect"] .selection-panel__tap').click();
-    console.log('STEP 4');
 
     // A new field: the options card with only its add entry, and no conversion.
     const sheet = fieldSheet(page);
     await sheetSettled(sheet);
-    console.log('STEP 5');
     expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('Single Select');
     expect(await sheet.getByTestId('option-field-config').locator('.custom-container__header-title').textContent()).toBe('Options');
     expect(await optionRows(page).count()).toBe(0);
     expect(await sheet.getByTestId('single-select-conversion').count()).toBe(0);
     await nameBox(sheet).fill('Meal');
-    console.log('STEP 6');
 
     for (const name of ['Breakfast', 'Lunch', 'Dinner']) await addOption(page, name);
     expect(await optionNames(page)).toEqual(['Breakfast', 'Lunch', 'Dinner']);
 
     // A name the field has is refused; the option sheet stays with what was typed.
     await sheet.getByTestId('option-field-config-add').click();
-    console.log('STEP 7');
     await fillOptionSheet(page, 'Lunch');
-    console.log('STEP 8');
     await expect.poll(() => warning(page).textContent()).toBe('An option with this name already exists');
-    console.log('STEP 9');
     expect(await nameBox(optionSheet(page)).inputValue()).toBe('Lunch');
     await saveScreenshot(page, `field_select_config_duplicate_${scheme}`);
-    console.log('STEP 10');
     await optionSheet(page).locator('.modal-app-bar__close').click();
-    console.log('STEP 11');
     await expect.poll(() => optionSheet(page).count()).toBe(0);
-    console.log('STEP 12');
 
     // Rename Lunch, drag Breakfast to the end, make Dinner the default, remove Brunch.
     await optionRows(page).nth(1).locator('.option-field-config__row').click();
-    console.log('STEP 13');
     expect(await optionSheet(page).locator('.modal-app-bar__title').textContent()).toBe('Edit Option');
     await fillOptionSheet(page, 'Brunch');
-    console.log('STEP 14');
     await expect.poll(() => optionNames(page)).toEqual(['Breakfast', 'Brunch', 'Dinner']);
-    console.log('STEP 15');
-    await drag(page, optionRows(page).nth(0).locator('ion-reorder'), optionRows(page).nth(2));
-    console.log('STEP 16');
-    await expect.poll(() => optionNames(page)).toEqual(['Brunch', 'Dinner', 'Breakfast']);
-    console.log('STEP 17');
-    await optionRows(page).nth(1).locator('.option-field-config__row').click();
-    console.log('STEP 18');
-    await fillOptionSheet(page, 'Dinner', true);
-    console.log('STEP 19');
     await expect.poll(() => optionSheet(page).count()).toBe(0);
-    console.log('STEP 20');
+    await drag(page, optionRows(page).nth(0).locator('ion-reorder'), optionRows(page).nth(2));
+    await expect.poll(() => optionNames(page)).toEqual(['Brunch', 'Dinner', 'Breakfast']);
+    await optionRows(page).nth(1).locator('.option-field-config__row').click();
+    await fillOptionSheet(page, 'Dinner', true);
+    await expect.poll(() => optionSheet(page).count()).toBe(0);
     expect(await optionRows(page).nth(1).locator('.option-field-config__default').count()).toBe(1);
     await saveScreenshot(page, `field_select_config_options_${scheme}`);
-    console.log('STEP 21');
     await optionRows(page).nth(0).locator('.custom-reorder-list__remove').click();
-    console.log('STEP 22');
     await expect.poll(() => optionNames(page)).toEqual(['Dinner', 'Breakfast']);
-    console.log('STEP 23');
 
     await sheet.locator('.edit-event-field-panel .modal-app-bar__submit').first().click();
-    console.log('STEP 24');
     await expect.poll(() => sheets(page).count()).toBe(0);
-    console.log('STEP 25');
     const [saved] = await fields(page);
     expect(saved).toMatchObject({ name: 'Meal', type: 'singleSelect', options: ['Dinner*', 'Breakfast'], defaults: ['Dinner'] });
 
     // Editing it offers the conversion, which starts from what the open sheet holds.
     await page.locator('.event-field-row__texts').first().click();
-    console.log('STEP 26');
     await sheetSettled(fieldSheet(page));
-    console.log('STEP 27');
     const conversion = fieldSheet(page).getByTestId('single-select-conversion');
     await conversion.scrollIntoViewIfNeeded();
-    console.log('STEP 28');
     expect(await conversion.locator('.custom-container__header-title').textContent()).toBe('Field Type Conversion');
     await addOption(page, 'Snack');
-    console.log('STEP 29');
     await nameBox(fieldSheet(page)).fill('Meals');
-    console.log('STEP 30');
     await saveScreenshot(page, `field_select_config_conversion_${scheme}`);
-    console.log('STEP 31');
     await conversion.locator('.pill-action-button').click();
-    console.log('STEP 32');
     await page.locator('.app-dialog').waitFor({ state: 'visible' });
-    console.log('STEP 33');
     await page.waitForTimeout(300);
-    console.log('STEP 34');
     await saveScreenshot(page, `field_select_config_confirm_${scheme}`);
-    console.log('STEP 35');
     await page.getByRole('button', { name: 'Confirm Conversion' }).click();
-    console.log('STEP 36');
     await expect.poll(() => sheets(page).count()).toBe(0);
-    console.log('STEP 37');
     await expect
       .poll(() => page.locator('ion-toast.app-toast--success .toast-message').last().textContent())
       .toBe('Field converted, need to save event to take effect!');
@@ -174,13 +138,10 @@ describe('option field configuration in the event editor', () => {
 
     // Now a multi-select field: its options, no conversion.
     await page.locator('.event-field-row__texts').first().click();
-    console.log('STEP 38');
     await sheetSettled(fieldSheet(page));
-    console.log('STEP 39');
     expect(await fieldSheet(page).locator('.modal-app-bar__subtitle').textContent()).toBe('Multi Select');
     expect(await optionNames(page)).toEqual(['Dinner', 'Breakfast', 'Snack']);
     expect(await fieldSheet(page).getByTestId('single-select-conversion').count()).toBe(0);
     await saveScreenshot(page, `field_select_config_multi_${scheme}`);
-    console.log('STEP 40');
   });
 });
