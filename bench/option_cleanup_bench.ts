@@ -21,7 +21,7 @@ import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { StateContainer } from '@/store';
-import { registerOptionFieldTypes } from '@/test_support/option_field_types';
+import { registerFields } from '@/modules/fields/register_fields';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 
@@ -94,7 +94,7 @@ export async function runOptionCleanupBench(rounds = 5): Promise<{ app: number; 
   try {
     setPlatform(createNodePlatform(root));
     await LocalDb.instance.initDb();
-    registerOptionFieldTypes();
+    registerFields();
     const container = new StateContainer();
     const rawDb = new BetterSqlite3(LocalDb.instance.db.path);
     try {

@@ -18,7 +18,7 @@ import { MultiSelectFieldStatistics } from '@/modules/fields/multi_select/multi_
 import { MultiSelectOption } from '@/modules/fields/multi_select/multi_select_option';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
-import { registerOptionFieldTypes } from '@/test_support/option_field_types';
+import { registerFields } from '@/modules/fields/register_fields';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 
@@ -81,7 +81,7 @@ export async function runOptionStatisticsBench(rounds = 5): Promise<OptionStatis
   const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-option-stats-bench-'));
   try {
     setPlatform(createNodePlatform(root));
-    registerOptionFieldTypes();
+    registerFields();
     await LocalDb.instance.initDb();
     await TransactionContext.execute(
       (tx) => tx.batch(Array.from({ length: optionStatisticsRecords }, (_, i) => ({ sql: insertSql, args: seedRow(i) }))),
