@@ -1,5 +1,23 @@
-import type { FieldDisplayFactory } from '../base/field_display_factory';
-import { pendingDisplayFactory } from '../base/pending_factories';
+import { BaseFieldDisplayFactory, type FieldDisplayStrategyClass } from '../base/field_display_factory';
+import { StringPreviewStrategy } from './string_preview_strategy';
 
-/** Placeholder until the strategies are built. */
-export const StringFieldDisplayFactory: { readonly instance: FieldDisplayFactory } = { instance: pendingDisplayFactory('String') };
+let shared: StringFieldDisplayFactory | undefined;
+
+/** The text type's calendar display: the preview of the day's latest text, its only strategy. */
+export class StringFieldDisplayFactory extends BaseFieldDisplayFactory {
+  static get instance(): StringFieldDisplayFactory {
+    return (shared ??= new StringFieldDisplayFactory());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  protected strategyClasses(): readonly FieldDisplayStrategyClass[] {
+    return [StringPreviewStrategy];
+  }
+
+  getDefaultStrategy(): StringPreviewStrategy {
+    return new StringPreviewStrategy();
+  }
+}

@@ -1,7 +1,7 @@
 import { defineFieldType } from '../base/field_composite_factory';
 import { FieldType } from '../base/field_type';
 import { StringFieldDisplayFactory } from './string_field_display_factory';
-import { stringFieldFilterFactory } from './string_field_filter_factory';
+import { StringFieldFilterFactory } from './string_field_filter_factory';
 import { StringFieldInstanceFactory } from './string_field_instance_factory';
 import { StringFieldSerializationFactory } from './string_field_serialization_factory';
 import { stringStatisticsAnalyzer } from './string_field_statistics_analyzer';
@@ -15,5 +15,5 @@ export const stringFieldType = defineFieldType({
   serializationFactory: () => new StringFieldSerializationFactory(),
   statisticsAnalyzer: () => stringStatisticsAnalyzer(),
   displayFactory: () => StringFieldDisplayFactory.instance,
-  filterFactory: () => stringFieldFilterFactory(),
+  filterFactory: () => new StringFieldFilterFactory(),
 });
