@@ -6,6 +6,7 @@ import { fakeNumberType } from '../base/fake_field_type';
 import { FieldRecordValue, type AnyFieldRecordValue } from '../base/field_record_value';
 import { FieldRegistry } from '../base/field_registry';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
+import { fieldRecordCodec } from '../base/field_record_codec';
 import { FieldType } from '../base/field_type';
 import { StringFieldInstance } from './string_field_instance';
 import { StringFieldRecordValue } from './string_field_record_value';
@@ -103,6 +104,21 @@ describe('text analysis', () => {
     const result = await statistics.analyzeRecords(texts(['x', 'x']), ChartDimension.all);
     expect(result).toBeInstanceOf(StringFieldStatistics);
     expect((result as StringFieldStatistics).textFrequency.get('x')).toBe(2);
+  });
+
+  it('analyses stored records as the codec decodes them, spaces and all', async () => {
+    registerStringFieldType();
+    const stored = ['  tea ', 'tea', '   ', 'green tea'].map((value, i) => ({
+      fieldValues: JSON.stringify([{ id: 'note', type: 'string', value }]),
+      recordTime: new Date(2024, 2, 1 + i, 9).getTime(),
+    }));
+    const values = fieldRecordCodec.decodeStoredRecords({ fields: [field.currentDefinition()] }, stored).flat();
+    const statistics = (await FieldRegistry.getFactory('string').statisticsFactory.analyzeRecords(values, ChartDimension.week)) as StringFieldStatistics;
+    expect(statistics).toMatchObject({ fieldId: 'note', fieldName: 'Note', totalRecords: 4, totalDays: 4, averageLength: 15 / 4 });
+    expect([...statistics.textFrequency]).toEqual([
+      ['tea', 2],
+      ['green tea', 1],
+    ]);
   });
 });
 
