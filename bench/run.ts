@@ -11,6 +11,7 @@ import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
+import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -145,8 +146,27 @@ async function nodeBenches(): Promise<void> {
 
   await statisticsBench();
   await optionStatisticsBench();
+  await stringStatisticsBench();
 
   await optionCleanupBench();
+}
+
+async function stringStatisticsBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  try {
+    const result = await runStringStatisticsBench(rounds);
+    printScenario({
+      title:
+        `Node: text analyzeRecords over the values of ${stringStatisticsRecords} records ` +
+        `(median of ${rounds} rounds after a warm-up); ${result.uniqueTexts} texts, ${result.uniqueWords} words, ` +
+        `average length ${result.averageLength.toFixed(2)}`,
+      app: { label: 'FieldRegistry text statisticsFactory.analyzeRecords (ChartDimension.all) on the decoded values', ms: result.analysis },
+      raw: { label: 'reading them: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: result.read },
+      aim: 1,
+    });
+  } catch (error) {
+    failed('Node text statistics benchmark', error);
+  }
 }
 
 async function optionCleanupBench(): Promise<void> {
@@ -359,6 +379,7 @@ export async function main(): Promise<void> {
   }
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
+  if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--timeline-only')) {
