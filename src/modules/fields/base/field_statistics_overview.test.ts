@@ -34,8 +34,8 @@ describe('FieldStatisticsOverview', () => {
   it('shows records, record days and longest run, then the type\'s figures in order', () => {
     expect(figures(render(extra(2)))).toEqual([
       ['12', 'Total Records'],
-      ['9days', 'Days'],
-      ['4days', 'Max Streak'],
+      ['9 days', 'Days'],
+      ['4 days', 'Max Streak'],
       ['V0', 'L0'],
       ['V1', 'L1'],
     ]);

@@ -21,8 +21,8 @@ export function FieldStatisticsOverview({ statistics, additionalItems = [] }: Fi
   const scrollRef = useRef<HTMLDivElement>(null);
   const items: readonly StatItem[] = [
     { label: t('total_records'), value: String(statistics.totalRecords) },
-    { label: t('record_days'), value: `${statistics.totalDays}${t('days')}` },
-    { label: t('max_streak'), value: `${statistics.streakDays}${t('days')}` },
+    { label: t('record_days'), value: t('days_unit', { count: statistics.totalDays }) },
+    { label: t('max_streak'), value: t('days_unit', { count: statistics.streakDays }) },
     ...additionalItems,
   ];
   const fades = additionalItems.length !== 1;
