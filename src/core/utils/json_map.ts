@@ -16,6 +16,14 @@ export function optionalJsonText(json: JsonMap, key: string): string | undefined
   return value;
 }
 
+/** The boolean under `key`, or undefined for a missing or null value; throws on any other type. */
+export function optionalJsonBool(json: JsonMap, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, got ${JSON.stringify(value)}`);
+  return value;
+}
+
 /** The integer under `key`, or undefined for a missing or null value; throws on any other value. */
 export function optionalJsonInteger(json: JsonMap, key: string): number | undefined {
   const value = json[key];

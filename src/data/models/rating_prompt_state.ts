@@ -1,15 +1,8 @@
-import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
+import { isJsonMap, optionalJsonBool, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
 /** 4 to 10, from the current time in microseconds. */
 function randomAddition(): number {
   return ((Date.now() * 1000) % 7) + 4;
-}
-
-function optionalJsonBool(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a truth value, got ${JSON.stringify(value)}`);
-  return value;
 }
 
 export interface RatingPromptStateChanges {

@@ -1,5 +1,5 @@
 import type { JsonMap } from '@/core/utils/json_map';
-import { optionalJsonText } from '@/core/utils/json_map';
+import { optionalJsonBool, optionalJsonText } from '@/core/utils/json_map';
 import { FieldConstraint } from '../base/field_constraint';
 import { ValidationResult } from '../base/validation_result';
 
@@ -7,13 +7,6 @@ export interface StringFieldConstraintChanges {
   readonly showFieldName?: boolean | null;
   readonly showHistory?: boolean | null;
   readonly inputPlaceholder?: string | null;
-}
-
-function optionalJsonBool(json: JsonMap, key: string): boolean | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be a boolean, got ${JSON.stringify(value)}`);
-  return value;
 }
 
 /** What a text field shows: its name in the details, its recent texts, and the input's hint. */

@@ -42,7 +42,7 @@ export class StringFieldInstance extends FieldInstance<StringFieldConstraint, St
 
   /**
    * {"id", "name", "value", "constraint", "metadata", "defaultValue" (null
-   * included), "definition"}.
+   * included), "definition"}; the definition writes "defaultValue" only when set.
    */
   override toJson(): JsonMap {
     return {
@@ -52,15 +52,8 @@ export class StringFieldInstance extends FieldInstance<StringFieldConstraint, St
       constraint: this.constraint.toJson(),
       metadata: this.metadata.toJson(),
       defaultValue: this.defaultValue ?? null,
-      definition: this.definitionJson(),
+      definition: this.currentDefinition().toJson(),
     };
-  }
-
-  /** The current definition: {"id", "name", "type", "constraint"}, with "defaultValue" only when set. */
-  private definitionJson(): JsonMap {
-    const json: JsonMap = { id: this.id, name: this.name, type: this.identifier, constraint: this.constraint.toJson() };
-    if (this.defaultValue !== undefined) json.defaultValue = this.defaultValue;
-    return json;
   }
 
   /**
