@@ -29,7 +29,7 @@ function unavailable<T extends object>(facility: string): T {
 
 /**
  * The platform of a background worker. What a worker can do itself (locale,
- * device and memory readings, JPEG coding) works; the page's storage, screen
+ * device and memory readings, JPEG coding, web requests) works; the page's storage, screen
  * and system facilities are members that fail clearly, and the screen's
  * cosmetic ones (haptics, styles, keyboard) do nothing.
  */
