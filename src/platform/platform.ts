@@ -19,6 +19,7 @@ import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
 import type { UrlLauncher } from './url_launcher';
+import type { WebClient } from './web_client';
 
 /**
  * The platform services the app runs on: the browser's, or Node's in tests and
@@ -52,6 +53,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly systemUi: SystemUi;
   readonly urlLauncher: UrlLauncher;
+  /** GET requests to public web pages (link titles). */
+  readonly webClient: WebClient;
   /** Foreground and background: the page's visibility in the browser. */
   readonly appLifecycle: AppLifecycle;
 }

@@ -21,6 +21,7 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
 /**
@@ -75,6 +76,7 @@ export function createBrowserPlatform(): Platform {
     // Browsers run pages at the display's own rate: the refresh-rate request does nothing.
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
+    webClient: new BrowserWebClient(),
     appLifecycle: new BrowserAppLifecycle(),
   };
 }

@@ -4,6 +4,7 @@ import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserDeviceLocale } from './browser_device_locale';
 import { BrowserImageCodec } from './browser_image_codec';
 import { BrowserMemoryInfo } from './browser_memory_info';
+import { BrowserWebClient } from './browser_web_client';
 
 /** Asked in a worker for a facility that only the page has. */
 export class UnavailableInWorkerError extends Error {
@@ -28,7 +29,7 @@ function unavailable<T extends object>(facility: string): T {
 
 /**
  * The platform of a background worker. What a worker can do itself (locale,
- * device and memory readings, JPEG coding) works; the page's storage, screen
+ * device and memory readings, JPEG coding, web requests) works; the page's storage, screen
  * and system facilities are members that fail clearly, and the screen's
  * cosmetic ones (haptics, styles, keyboard) do nothing.
  */
@@ -56,6 +57,7 @@ export function createWorkerPlatform(): Platform {
     shareSheet: unavailable('shareSheet'),
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
     urlLauncher: unavailable('urlLauncher'),
+    webClient: new BrowserWebClient(),
     // A worker has no foreground of its own.
     appLifecycle: { current: () => 'resumed', subscribe: () => () => {} },
   };

@@ -17,6 +17,7 @@ import { NodeFileSystem } from './node_file_system';
 import { NodePreferencesStore } from './node_preferences_store';
 import { NodeSecureStore } from './node_secure_store';
 import { NodeSqlDriverFactory } from './node_sql_driver';
+import { NodeWebClient } from './node_web_client';
 import { RecordingDocumentStyle } from './recording_document_style';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingShareSheet } from './recording_share_sheet';
@@ -54,6 +55,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     shareSheet: new RecordingShareSheet(),
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
+    webClient: new NodeWebClient(),
     appLifecycle: new FakeAppLifecycle(),
   };
 }
