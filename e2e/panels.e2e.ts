@@ -116,7 +116,7 @@ describe('sheets and panels in the served app', () => {
     const page = await openApp('/event-details/e-probe');
     const ids = await page.evaluate(() => window.__appPanels?.seedAndOpenRecords());
     expect(ids).toHaveLength(3);
-    const records = page.locator('.option-records-sheet');
+    const records = page.locator('.value-records-sheet');
     await records.waitFor({ state: 'visible' });
     await records.locator('.timeline-record-card').first().waitFor();
     const shown = () => records.locator('.timeline-record-card').evaluateAll((entries) => entries.map((entry) => entry.getAttribute('data-record-id')));

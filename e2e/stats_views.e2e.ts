@@ -107,7 +107,7 @@ describe('statistics views in Chromium', () => {
 
     // The figures open the value's records, newest first, under the field name and the value.
     await list.locator('.option-percentage-row[data-key="high"] .option-percentage-row__value').click();
-    const sheet = page.locator('.option-records-sheet');
+    const sheet = page.locator('.value-records-sheet');
     await sheet.waitFor({ state: 'visible' });
     await page.waitForTimeout(500);
     expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Mood');

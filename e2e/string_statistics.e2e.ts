@@ -58,12 +58,12 @@ describe('text statistics in Chromium', () => {
 
     // The count label opens the text's records, newest first, under the field name and the whole text.
     await small.locator('.text-frequency-row[data-text="Green tea"] .text-frequency-row__count').click();
-    const sheet = sheetOf(page, '.text-frequency-records-sheet');
+    const sheet = sheetOf(page, '.value-records-sheet');
     await sheet.locator('.timeline-record-card').first().waitFor();
-    await sheetSettled(sheet, '.text-frequency-records-sheet');
+    await sheetSettled(sheet, '.value-records-sheet');
     expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Note');
     expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('Green tea');
-    expect(await sheet.locator('.text-frequency-records-sheet').getAttribute('data-event-id')).toBe('diary');
+    expect(await sheet.locator('.value-records-sheet').getAttribute('data-event-id')).toBe('diary');
     expect(await sheet.locator('.event-timeline__time').allTextContents()).toEqual(['09:15', '08:15']);
     await saveScreenshot(page, `string_statistics_records_${theme}`);
     await sheet.locator('.modal-app-bar__close').click();
@@ -110,9 +110,9 @@ describe('text statistics in Chromium', () => {
 
     // A row of the sheet opens its records above it.
     await sheet.locator('.text-frequency-row[data-text="Swim"] .text-frequency-row__count').click();
-    const records = sheetOf(page, '.text-frequency-records-sheet');
+    const records = sheetOf(page, '.value-records-sheet');
     await records.locator('.timeline-record-card').first().waitFor();
-    await sheetSettled(records, '.text-frequency-records-sheet');
+    await sheetSettled(records, '.value-records-sheet');
     expect(await records.locator('.modal-app-bar__subtitle').textContent()).toBe('Swim');
     expect(await records.locator('.timeline-record-card').count()).toBe(1);
     await saveScreenshot(page, `string_statistics_all_sheet_records_${theme}`);

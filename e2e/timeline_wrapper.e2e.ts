@@ -22,7 +22,7 @@ describe('the timeline wrapper in the served app', () => {
     const page = await openApp('/', scheme);
     const ids = (await page.evaluate(() => window.__timelineWrapper?.seedAndOpenOptionSheet())) ?? [];
     expect(ids).toHaveLength(3);
-    const sheet = page.locator('.option-records-sheet');
+    const sheet = page.locator('.value-records-sheet');
     await sheet.waitFor({ state: 'visible' });
     await sheet.locator('.timeline-record-card').first().waitFor();
     expect(await cardIds(sheet)).toEqual(ids);
@@ -43,7 +43,7 @@ describe('the timeline wrapper in the served app', () => {
   it('the default delete asks first, then the record leaves the open sheet', async () => {
     const page = await openApp('/');
     const ids = (await page.evaluate(() => window.__timelineWrapper?.seedAndOpenOptionSheet())) ?? [];
-    const sheet = page.locator('.option-records-sheet');
+    const sheet = page.locator('.value-records-sheet');
     await sheet.locator('.timeline-record-card').first().waitFor();
     await hold(page, sheet.locator(`.timeline-record-card[data-record-id="${ids[0]}"] .timeline-record-card__press`), 700);
     await menu(page).getByTestId('timeline-record-card-delete').click();

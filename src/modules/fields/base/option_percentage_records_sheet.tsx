@@ -1,87 +1,14 @@
-import { lazy, Suspense, type ReactElement } from 'react';
-import { ModalAppBar } from '@/components/panels/modal_app_bar';
-import { ReactiveModalWrapper } from '@/components/panels/reactive_modal_wrapper';
-import { overlayHub } from '@/core/utils/overlay_hub';
-import { RecordSortOrder } from '@/data/models/record_sort_order';
-import type { NotifierProvider } from '@/store';
-import {
-  ReactiveRecordsRequest,
-  reactiveRecordsProvider,
-  type ReactiveRecordsNotifier,
-} from '@/store/providers/event/details/reactive_records_notifier';
-import type { EventRecordDetails } from './event_record_details';
 import type { OptionPercentageItem } from './option_percentage_item';
-import './option_percentage_records_sheet.css';
+import { showValueRecordsSheet, valueRecordsRequest, type ValueRecordsRequest } from './value_records_sheet';
 
-/** The records one sheet lists, under a key of their own. */
-export interface OptionPercentageRecordsRequest {
-  /** Fresh for each opening, so that two sheets never share a list. */
-  readonly key: string;
-  /** The event of the first record; "" when there is none. */
-  readonly eventId: string;
-  readonly records: readonly EventRecordDetails[];
+const keyPrefix = 'option_percentage';
+
+/** What the sheet for one option row lists, opened at `now` (epoch milliseconds). */
+export function optionPercentageRecordsRequest(fieldName: string, item: OptionPercentageItem, now: number): ValueRecordsRequest {
+  return valueRecordsRequest(keyPrefix, fieldName, item, now);
 }
 
-/** What the sheet for one row lists, opened at `now` (epoch milliseconds). */
-export function optionPercentageRecordsRequest(fieldName: string, item: OptionPercentageItem, now: number): OptionPercentageRecordsRequest {
-  return {
-    key: `option_percentage_${fieldName}_${item.label}_${now}`,
-    eventId: item.records[0]?.event.id ?? '',
-    records: item.records,
-  };
-}
-
-export interface OptionPercentageRecordsSheetProps {
-  readonly fieldName: string;
-  readonly item: OptionPercentageItem;
-  readonly request: OptionPercentageRecordsRequest;
-  /** The sheet's list, kept current while it is open. */
-  readonly recordsProvider: NotifierProvider<ReactiveRecordsNotifier>;
-  readonly onClose: () => void;
-}
-
-// The timeline and its list library load with the first sheet, not with the statistics views.
-const EventTimelineWrapper = lazy(() =>
-  import('@/components/event_timeline/event_timeline_wrapper').then((module) => ({ default: module.EventTimelineWrapper })),
-);
-
-/** Room beside the cards and below the last one. */
-const sheetTimelinePadding = { top: 8, right: 16, bottom: 32, left: 0 } as const;
-
-/** Sheet content: the field name over the value's label, then the value's records on a timeline, newest first. */
-export function OptionPercentageRecordsSheet({ fieldName, item, request, recordsProvider, onClose }: OptionPercentageRecordsSheetProps): ReactElement {
-  return (
-    <div className="option-records-sheet" data-event-id={request.eventId}>
-      <ModalAppBar title={fieldName} subtitle={item.label} onClose={() => onClose()} />
-      <div className="option-records-sheet__timeline">
-        <Suspense fallback={null}>
-          <EventTimelineWrapper
-            eventColor={item.color}
-            records={request.records}
-            recordsProvider={recordsProvider}
-            eventId={request.eventId}
-            sortOrder={RecordSortOrder.descending}
-            padding={sheetTimelinePadding}
-          />
-        </Suspense>
-      </div>
-    </div>
-  );
-}
-
-/** Opens the records of one row in a bottom sheet on the app's root, following record changes while open; resolves when it has closed. */
-export async function showOptionPercentageRecordsSheet(fieldName: string, item: OptionPercentageItem): Promise<void> {
-  const request = optionPercentageRecordsRequest(fieldName, item, Date.now());
-  const recordsProvider = reactiveRecordsProvider(new ReactiveRecordsRequest(request.key, request.records));
-  await overlayHub.openOverlay<void>({
-    kind: 'sheet',
-    sheet: { height: 0.6 },
-    barrierDismissible: true,
-    canPop: true,
-    render: (close) => (
-      <ReactiveModalWrapper recordsProvider={recordsProvider} eventId={request.eventId}>
-        <OptionPercentageRecordsSheet fieldName={fieldName} item={item} request={request} recordsProvider={recordsProvider} onClose={() => close()} />
-      </ReactiveModalWrapper>
-    ),
-  });
+/** Opens the records of one option row in a bottom sheet; resolves when it has closed. */
+export function showOptionPercentageRecordsSheet(fieldName: string, item: OptionPercentageItem): Promise<void> {
+  return showValueRecordsSheet(keyPrefix, fieldName, item);
 }
