@@ -31,7 +31,7 @@ describe('bool field views in Chromium', () => {
     // Field editor: the default value switch changes the configuration only.
     await configToggle.click();
     await expect.poll(() => page.evaluate(() => window.__fieldBool?.config())).toEqual({ defaultValue: true, hasUnsavedChanges: true });
-    expect(await isOn(configToggle)).toBe(true);
+    await expect.poll(() => isOn(configToggle)).toBe(true);
     expect(await page.evaluate(() => window.__fieldBool?.savedDefinition('Finished'))).toMatchObject({
       id: 'done',
       name: 'Finished',
@@ -44,13 +44,13 @@ describe('bool field views in Chromium', () => {
     // Record editor: each toggle goes to the record editor, which shows it back.
     await inputToggle.click();
     await expect.poll(() => page.evaluate(() => window.__fieldBool?.recordValue())).toBe(true);
-    expect(await isOn(inputToggle)).toBe(true);
+    await expect.poll(() => isOn(inputToggle)).toBe(true);
     // Let the switch animation end.
     await page.waitForTimeout(400);
     await saveScreenshot(page, 'field_bool_toggled');
     await inputToggle.click();
     await expect.poll(() => page.evaluate(() => window.__fieldBool?.recordValue())).toBe(false);
-    expect(await isOn(inputToggle)).toBe(false);
+    await expect.poll(() => isOn(inputToggle)).toBe(false);
 
     // Record details: a green check for yes, a red cross for no, the name in a 100 px column.
     const yes = page.getByTestId('details-yes');

@@ -40,6 +40,8 @@ describe('number field views in Chromium', () => {
     expect(await config.textContent()).toContain('When on: shows previously entered suggestions while typing.');
 
     await config.locator('ion-segment-button', { hasText: 'Integer' }).click();
+    // The input takes the new decimals with the next render; typing before it would let the point in.
+    await expect.poll(() => page.evaluate(() => window.__fieldNumber?.config().decimalPlaces)).toBe(0);
     await textBox(defaultBox).fill('');
     await textBox(defaultBox).pressSequentially('-7.5');
     await textBox(unitBox).fill('');
