@@ -55,7 +55,7 @@ describe('number field views in Chromium', () => {
     });
     // With no decimals the point is refused as it is typed.
     expect(await textBox(defaultBox).inputValue()).toBe('-75');
-    expect(await config.textContent()).toContain('When off: no history suggestions are shown.');
+    await expect.poll(() => config.textContent()).toContain('When off: no history suggestions are shown.');
 
     // Record editor: the default value is shown with the field's decimals and is what the record holds.
     expect(await textBox(amount.locator('ion-input')).inputValue()).toBe('5.00');
