@@ -1,5 +1,24 @@
-import type { FieldDisplayFactory } from '../base/field_display_factory';
-import { pendingDisplayFactory } from '../base/pending_factories';
+import { BaseFieldDisplayFactory, type FieldDisplayStrategyClass } from '../base/field_display_factory';
+import { ImageFirstStrategy } from './image_first_strategy';
+import { ImageLastStrategy } from './image_last_strategy';
 
-/** Placeholder until the strategies are built. */
-export const ImageFieldDisplayFactory: { readonly instance: FieldDisplayFactory } = { instance: pendingDisplayFactory('Image') };
+let shared: ImageFieldDisplayFactory | undefined;
+
+/** The image type's calendar display: the day's first image (the default) or its last. */
+export class ImageFieldDisplayFactory extends BaseFieldDisplayFactory {
+  static get instance(): ImageFieldDisplayFactory {
+    return (shared ??= new ImageFieldDisplayFactory());
+  }
+
+  private constructor() {
+    super();
+  }
+
+  protected strategyClasses(): readonly FieldDisplayStrategyClass[] {
+    return [ImageFirstStrategy, ImageLastStrategy];
+  }
+
+  getDefaultStrategy(): ImageFirstStrategy {
+    return new ImageFirstStrategy();
+  }
+}

@@ -1,7 +1,7 @@
 import { defineFieldType } from '../base/field_composite_factory';
 import { FieldType } from '../base/field_type';
 import { ImageFieldDisplayFactory } from './image_field_display_factory';
-import { imageFieldFilterFactory } from './image_field_filter_factory';
+import { ImageFieldFilterFactory } from './image_field_filter_factory';
 import { ImageFieldInstanceFactory } from './image_field_instance_factory';
 import { ImageFieldSerializationFactory } from './image_field_serialization_factory';
 import { imageStatisticsAnalyzer } from './image_field_statistics_analyzer';
@@ -15,5 +15,5 @@ export const imageFieldType = defineFieldType({
   serializationFactory: () => new ImageFieldSerializationFactory(),
   statisticsAnalyzer: () => imageStatisticsAnalyzer(),
   displayFactory: () => ImageFieldDisplayFactory.instance,
-  filterFactory: () => imageFieldFilterFactory(),
+  filterFactory: () => new ImageFieldFilterFactory(),
 });
