@@ -249,11 +249,14 @@ describe('saves that do not land', () => {
     expect(images()).toEqual(['A.jpg', 'B.jpg']);
   });
 
-  it('a create that fails inside a transaction that goes on takes its copy back', async () => {
+  it('a create that fails, inside a transaction that goes on or on its own, takes its copy back', async () => {
     const unknownEvent = testEvent('missing', { fields: [photos] });
     await TransactionContext.execute(async (tx) => {
       expect(await service.createRecord(unknownEvent, [field([stage('p.jpg')])], time, {}, tx)).toBe(false);
     }, 'outer');
+    expect(images()).toEqual([]);
+    // On its own, the failed create rolls back and takes its copy back too.
+    expect(await service.createRecord(unknownEvent, [field([stage('q.jpg')])], time)).toBe(false);
     expect(images()).toEqual([]);
     expect(await LocalDb.instance.eventRecordRepository.getListByEventId('missing', null, 'ASC')).toEqual([]);
   });
