@@ -28,36 +28,42 @@ const directEntries = 8;
 const entryAt = Array.from(
   { length: directEntries },
   (_, i) => `WHEN r.field_values ->> '$[${i}].id' = p.field_id THEN r.field_values -> '$[${i}].value'`,
-).join('\n      ');
+).join('\n        ');
+
+/** Marks a row whose `field_values` SQLite does not take as JSON; no JSON text begins with it. */
+const unreadMark = '!';
 
 /**
  * Per distinct stored value of the field, in one pass over the event's rows
  * in SQLite: the value as JSON (of the first entry that is a map with the
  * field's id), how many records hold it and the time of the newest. A
- * `field_values` that SQLite does not take as JSON comes back whole with `ok`
- * 0, so the caller decodes and logs it as the row walk does. Parameters: the
- * field id, then the event id.
+ * `field_values` that SQLite does not take as JSON comes back whole behind
+ * the mark, so the caller decodes and logs it as the row walk does.
+ * Parameters: the field id, then the event id.
  */
 const historySql = `
 WITH p (field_id, event_id) AS (SELECT ?, ?)
-SELECT
-  json_valid(r.field_values) AS ok,
-  CASE
-    WHEN NOT json_valid(r.field_values) THEN r.field_values
-    WHEN json_type(r.field_values) = 'array' THEN CASE
-      ${entryAt}
-      WHEN json_array_length(r.field_values) > ${directEntries} THEN (
-        SELECT r.field_values -> ('$[' || j.key || '].value') FROM json_each(r.field_values) AS j
-        WHERE j.key >= ${directEntries} AND r.field_values ->> ('$[' || j.key || '].id') = p.field_id
-        LIMIT 1)
-    END
-  END AS value,
-  COUNT(*) AS n,
-  MAX(r.record_time) AS latest
-FROM p, event_record AS r
-WHERE r.event_id = p.event_id
-GROUP BY 1, 2
-HAVING value IS NOT NULL`;
+SELECT value, COUNT(*) AS n, MAX(record_time) AS latest
+FROM (
+  SELECT
+    CASE json_valid(r.field_values)
+      WHEN 0 THEN '${unreadMark}' || r.field_values
+      ELSE CASE
+        ${entryAt}
+        WHEN json_array_length(r.field_values) > ${directEntries} THEN (
+          SELECT r.field_values -> ('$[' || j.key || '].value') FROM json_each(r.field_values) AS j
+          WHERE j.key >= ${directEntries} AND r.field_values ->> ('$[' || j.key || '].id') = p.field_id
+          LIMIT 1)
+      END
+    END AS value,
+    r.record_time AS record_time
+  FROM p, event_record AS r
+  WHERE r.event_id = p.event_id
+  -- Keeps the rows a subquery of their own, so each value is worked out once, not again for the grouping.
+  LIMIT -1
+)
+WHERE value IS NOT NULL
+GROUP BY value`;
 
 /** A stored value given as JSON: its history text, or null for JSON null. */
 function textOfStoredJson(json: string): string | null {
@@ -87,7 +93,7 @@ export class StringFieldHistoryRepository extends FieldHistoryRepository<string>
         for (const row of rows) {
           const stored = String(row.value);
           const count = Number(row.n);
-          const text = Number(row.ok) === 1 ? textOfStoredJson(stored) : this.#decodeBad(stored, fieldId, count);
+          const text = stored.startsWith(unreadMark) ? this.#decodeBad(stored.slice(unreadMark.length), fieldId, count) : textOfStoredJson(stored);
           if (text === null || text === '') continue;
           const latest = Number(row.latest);
           const entry = counts.get(text);
