@@ -90,11 +90,18 @@ export function StringExpandEditModal({ title, initialText, onSaved, eventId, fi
   const toolbarView = useSyncExternalStore(installed ? session.subscribe : noSubscription, session.view, () => hidden);
   const metrics = useKeyboardMetrics();
 
-  // Focus once the first frame is drawn, so the keyboard opens at once.
+  // Focus once the first frame is drawn, so the keyboard opens at once; again when the sheet stands,
+  // since the sheet takes the focus to itself when it has risen.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => fieldRef.current?.focus());
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    const focus = () => fieldRef.current?.focus();
+    const frame = requestAnimationFrame(focus);
+    const modal = root?.closest('ion-modal') ?? null;
+    modal?.addEventListener('ionModalDidPresent', focus, { once: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      modal?.removeEventListener('ionModalDidPresent', focus);
+    };
+  }, [root]);
 
   const moveCursorToEnd = (next: string) => {
     requestAnimationFrame(() => {
