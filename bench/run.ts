@@ -181,6 +181,7 @@ async function stringHistoryBench(): Promise<void> {
         `(median of ${rounds} rounds after a warm-up); top 3 ${JSON.stringify(result.top.slice(0, 3))}`,
       app: { label: 'StringFieldHistoryRepository.getFieldHistory (a new repository each time, no cache)', ms: result.history },
       raw: { label: 'better-sqlite3 on its own connection: SELECT field_values of the event', ms: result.raw },
+      reference: [{ label: "the framework's walk: every record read and JSON.parse'd, the same list", ms: result.walk }],
       aim: 1.5,
     });
   } catch (error) {

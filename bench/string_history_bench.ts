@@ -5,7 +5,8 @@ import BetterSqlite3 from 'better-sqlite3';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { StringFieldHistoryRepository } from '@/modules/fields/string/string_field_history_repository';
+import { FieldHistoryRepository } from '@/modules/fields/base/field_history_repository';
+import { StringFieldHistoryRepository, stringHistoryValue } from '@/modules/fields/string/string_field_history_repository';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
 import { insertSql } from './insert_rows';
@@ -48,11 +49,20 @@ function expectedTop(): string[] {
     .map(([text]) => text);
 }
 
+/** The framework's walk over every record with the text extraction, for reference. */
+class RowWalkHistory extends FieldHistoryRepository<string> {
+  protected extractValueFromJson(fieldValues: readonly unknown[], fieldId: string): string | null {
+    return stringHistoryValue(fieldValues, fieldId);
+  }
+}
+
 export interface StringHistoryBenchResult {
   /** Median milliseconds of `getFieldHistory`, each on a new repository (no cache). */
   readonly history: number;
   /** Median milliseconds of one SELECT of the rows' `field_values` on a connection of its own. */
   readonly raw: number;
+  /** Median milliseconds of the framework's walk that decodes every record. */
+  readonly walk: number;
   readonly top: readonly string[];
 }
 
@@ -82,6 +92,13 @@ export async function runStringHistoryBench(rounds = 5): Promise<StringHistoryBe
           const ms = performance.now() - start;
           if (JSON.stringify(found) !== expected) throw new Error(`history gave ${JSON.stringify(found)}, expected ${expected}`);
           top = found;
+          return ms;
+        },
+        walk: async () => {
+          const start = performance.now();
+          const found = await new RowWalkHistory().getFieldHistory(eventId, fieldId);
+          const ms = performance.now() - start;
+          if (JSON.stringify(found) !== expected) throw new Error(`the row walk gave ${JSON.stringify(found)}, expected ${expected}`);
           return ms;
         },
         raw: () => {

@@ -100,8 +100,18 @@ export interface FieldHistoryCount {
  * record, newest first, and values equal in both in ascending order.
  */
 export function rankFieldHistory<T extends string | number>(counts: ReadonlyMap<T, FieldHistoryCount>): readonly T[] {
-  const ranked = [...counts].sort(([x, a], [y, b]) => b.count - a.count || b.latest - a.latest || (x < y ? -1 : x > y ? 1 : 0));
-  return Object.freeze(ranked.slice(0, fieldHistoryLimit).map(([value]) => value));
+  const before = ([x, a]: readonly [T, FieldHistoryCount], [y, b]: readonly [T, FieldHistoryCount]) =>
+    b.count - a.count || b.latest - a.latest || (x < y ? -1 : x > y ? 1 : 0);
+  // The best ten in order, kept while walking once: no sort of every value.
+  const best: (readonly [T, FieldHistoryCount])[] = [];
+  for (const entry of counts) {
+    if (best.length === fieldHistoryLimit && before(entry, best[fieldHistoryLimit - 1]!) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && before(entry, best[at - 1]!) < 0) at--;
+    best.splice(at, 0, entry);
+    if (best.length > fieldHistoryLimit) best.pop();
+  }
+  return Object.freeze(best.map(([value]) => value));
 }
 
 function cacheKey(eventId: string, fieldId: string): string {
