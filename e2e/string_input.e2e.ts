@@ -120,6 +120,34 @@ describe('the text input of the record editor', () => {
     expect(await recordEditor(page).count()).toBe(1);
   });
 
+  it('with history off the input has no chips, the unnamed field\'s editor still offers them; a drag does not close it', async () => {
+    const page = await openEditor('light');
+    await page.evaluate(() => window.__stringInput!.openEditor('quiet'));
+    const quiet = page.locator('ion-modal [data-screen="EditEventRecordScreen"]').last();
+    await quiet.locator('.modal-app-bar__title', { hasText: 'Quiet' }).waitFor({ state: 'visible' });
+    await quiet.getByTestId('string-field-input').waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await quiet.locator('[data-testid="string-history-chips"]').count()).toBe(0);
+    await quiet.locator('.string-field-input__expand').click();
+    await longEditor(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+    expect(await longEditor(page).locator('.modal-app-bar__title').textContent()).toBe('Edit content');
+    await probe(page, (p) => p.setKeyboardHeight(300));
+    await toolbar(page).waitFor({ state: 'visible' });
+    expect(await toolbarChips(page).allTextContents()).toEqual(['Hushed']);
+    await probe(page, (p) => p.setKeyboardHeight(0));
+    await toolbar(page).waitFor({ state: 'detached' });
+
+    // Dragged down from its title bar, it springs back.
+    const bar = await longEditor(page).locator('.modal-app-bar').boundingBox();
+    await page.mouse.move(195, (bar?.y ?? 0) + 20);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) await page.mouse.move(195, (bar?.y ?? 0) + 20 + step * 50);
+    await page.mouse.up();
+    await page.waitForTimeout(800);
+    expect(await longEditor(page).count()).toBe(1);
+  });
+
   it('holds its look in the dark', async () => {
     const page = await openEditor('dark');
     await chips(page).first().click();

@@ -22,12 +22,12 @@ import { testEvent } from '@/test_support/test_event';
 export interface StringInputProbe {
   /** Waits for the home tab's first load of groups and events. */
   loaded(): Promise<boolean>;
-  /** "Reading" with a text field "Note" (history on) and "Walks" with one of its own, each with earlier records. */
+  /** "Reading" with a text field "Note" (history on), "Walks" with one of its own and "Quiet" with an unnamed one whose history is off, each with earlier records. */
   seed(): Promise<boolean>;
   /** Saves a record with the text as the note of "reading" or "walks", through the record service. */
   addRecord(eventId: string, text: string): Promise<boolean>;
-  /** Opens the record editor of a new record of "Reading". */
-  openEditor(): void;
+  /** Opens the record editor of a new record of "reading" (or another seeded event). */
+  openEditor(eventId?: string): void;
   /** The note the open record editor holds. */
   editorNote(): string | undefined;
   /** Puts a keyboard of our own in place of the browser's, on a screen as high as the window. */
@@ -55,6 +55,7 @@ async function until(done: () => boolean): Promise<boolean> {
 const fields = {
   reading: new StringFieldInstance('note', { name: 'Note', value: StringFieldValue.empty, constraint: new StringFieldConstraint(true, true, 'What did you read?') }),
   walks: new StringFieldInstance('note', { name: 'Note', value: StringFieldValue.empty, constraint: StringFieldConstraint.defaultConstraint }),
+  quiet: new StringFieldInstance('note', { name: '', value: StringFieldValue.empty, constraint: new StringFieldConstraint(true, false, '') }),
 } as const;
 
 let keyboard: FakeKeyboardInset | null = null;
@@ -73,10 +74,12 @@ window.__stringInput = {
   },
   async seed() {
     const store = appStore.notifier(eventStoreProvider);
+    const now = Date.now();
     const reading = testEvent('reading', { name: 'Reading', icon: '📖', color: '#FF3949AB', eventGroupId: '', fields: [fields.reading.currentDefinition()] });
     const walks = testEvent('walks', { name: 'Walks', icon: '🚶', color: '#FF1BA784', eventGroupId: '', fields: [fields.walks.currentDefinition()] });
-    if (!(await store.addEvent(reading)) || !(await store.addEvent(walks))) return false;
-    const now = Date.now();
+    const quiet = testEvent('quiet', { name: 'Quiet', icon: '🤫', color: '#FF8E24AA', eventGroupId: '', fields: [fields.quiet.currentDefinition()] });
+    if (!(await store.addEvent(reading)) || !(await store.addEvent(walks)) || !(await store.addEvent(quiet))) return false;
+    if (!(await addRecord('quiet', 'Hushed', now - 7_200_000))) return false;
     const texts = ['Two chapters', 'Two chapters', 'Two chapters', 'A long afternoon with the new novel', 'A long afternoon with the new novel', 'Poems'];
     for (const [index, text] of texts.entries()) {
       if (!(await addRecord('reading', text, now - (index + 1) * 3_600_000))) return false;
@@ -84,8 +87,8 @@ window.__stringInput = {
     return addRecord('walks', 'Around the lake', now - 3_600_000);
   },
   addRecord: (eventId, text) => addRecord(eventId, text),
-  openEditor() {
-    void ModalSheetUtils.showEditRecordSheet('reading');
+  openEditor(eventId = 'reading') {
+    void ModalSheetUtils.showEditRecordSheet(eventId);
   },
   editorNote() {
     const field = appStore.read(editEventRecordProvider).fields.find((held) => held.id === 'note');

@@ -38,24 +38,6 @@ export interface StringExpandEditModalProps {
 const hidden: KeyboardToolbarView = { shown: false, keyboardHeight: 0 };
 const noSubscription = () => () => {};
 
-type Dismissible = HTMLElement & { canDismiss?: boolean | ((data?: unknown, role?: string) => Promise<boolean>) };
-
-/** Dragging the sheet down springs it back; the close button and the back gesture still close it. */
-function useNoDragDismiss(element: HTMLElement | null): void {
-  useEffect(() => {
-    const modal = element?.closest<Dismissible>('ion-modal') ?? null;
-    if (modal === null) return;
-    const previous = modal.canDismiss;
-    modal.canDismiss = async (data?: unknown, role?: string) => {
-      if (role === 'gesture') return false;
-      return typeof previous === 'function' ? previous(data, role) : (previous ?? true);
-    };
-    return () => {
-      modal.canDismiss = previous;
-    };
-  }, [element]);
-}
-
 /** The field's history as chips for the keyboard toolbar: the first 8, nothing while loading, failed or empty. */
 function ToolbarChips({ eventId, fieldId, onPick }: { eventId: string; fieldId: string; onPick: (text: string) => void }): ReactElement | null {
   const history = useWatch(stringFieldHistoryProvider({ eventId, fieldId }));
@@ -83,7 +65,6 @@ export function StringExpandEditModal({ title, initialText, onSaved, eventId, fi
   const [text, setText] = useState(initialText);
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const fieldRef = useRef<HTMLTextAreaElement>(null);
-  useNoDragDismiss(root);
 
   const session = useMemo(() => new KeyboardToolbarSession({ toolbar, keyboard: keyboardInset, field: fieldRef }), [toolbar]);
   const installed = hasPlatform();
@@ -177,7 +158,7 @@ StringExpandEditModal.show = (options: StringExpandEditOptions): Promise<void> =
   overlayHub
     .openOverlay<void>({
       kind: 'sheet',
-      sheet: { height: expandEditSheetHeight, handle: false },
+      sheet: { height: expandEditSheetHeight, handle: false, dragDismissible: false },
       barrierDismissible: false,
       canPop: true,
       render: (close) => (
