@@ -12,6 +12,7 @@ import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
+import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -147,6 +148,7 @@ async function nodeBenches(): Promise<void> {
   await statisticsBench();
   await optionStatisticsBench();
   await stringStatisticsBench();
+  await stringHistoryBench();
 
   await optionCleanupBench();
 }
@@ -166,6 +168,24 @@ async function stringStatisticsBench(): Promise<void> {
     });
   } catch (error) {
     failed('Node text statistics benchmark', error);
+  }
+}
+
+async function stringHistoryBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  try {
+    const result = await runStringHistoryBench(rounds);
+    printScenario({
+      title:
+        `Node: a text field's history over ${stringHistoryRecords} records of one event (a number and a text each) ` +
+        `(median of ${rounds} rounds after a warm-up); top 3 ${JSON.stringify(result.top.slice(0, 3))}`,
+      app: { label: 'StringFieldHistoryRepository.getFieldHistory (a new repository each time, no cache)', ms: result.history },
+      raw: { label: 'better-sqlite3 on its own connection: SELECT field_values of the event', ms: result.raw },
+      reference: [{ label: "the framework's walk: every record read and JSON.parse'd, the same list", ms: result.walk }],
+      aim: 1.5,
+    });
+  } catch (error) {
+    failed('Node text history benchmark', error);
   }
 }
 
@@ -380,6 +400,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
+  if (process.argv.includes('--string-history-only')) return stringHistoryBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--timeline-only')) {

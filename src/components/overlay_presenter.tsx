@@ -163,6 +163,7 @@ function OverlayModal({
 
   const canDismiss = useCallback(
     async (_data?: unknown, role?: string): Promise<boolean> => {
+      if (role === 'gesture') return entry.sheet?.dragDismissible !== false;
       if (role !== 'backdrop') return true;
       const tapped = backdropTapped.current;
       backdropTapped.current = false;

@@ -21,6 +21,8 @@ export interface SheetLayout {
   readonly height?: number;
   /** Whether the drag handle shows; default true. */
   readonly handle?: boolean;
+  /** Whether dragging it down closes it; default true. Refused, the sheet springs back. */
+  readonly dragDismissible?: boolean;
   /** Opening and closing times; absent: the platform's sheet motion. */
   readonly enterMs?: number;
   readonly leaveMs?: number;

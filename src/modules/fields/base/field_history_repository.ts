@@ -38,7 +38,7 @@ export abstract class FieldHistoryRepository<T extends string | number> extends 
     const now = Date.now();
     const cached = this.#cache.get(key);
     if (cached !== undefined && now - cached.filledAt < fieldHistoryCacheMs) return cached.values;
-    const values = await this.#query(eventId, fieldId, executor);
+    const values = await this.queryHistory(eventId, fieldId, executor);
     this.#cache.set(key, { values, filledAt: now });
     return values;
   }
@@ -48,7 +48,12 @@ export abstract class FieldHistoryRepository<T extends string | number> extends 
     this.#cache.delete(cacheKey(eventId, fieldId));
   }
 
-  #query(eventId: string, fieldId: string, executor?: DbExecutor): Promise<readonly T[]> {
+  /**
+   * Reads the ranked values from the database, bypassing the cache. This one
+   * decodes every record of the event; a type may answer the same list with
+   * a query of its own.
+   */
+  protected queryHistory(eventId: string, fieldId: string, executor?: DbExecutor): Promise<readonly T[]> {
     return this.executeRead(
       async (db) => {
         const rows = await db.rawQuery(
@@ -76,13 +81,37 @@ export abstract class FieldHistoryRepository<T extends string | number> extends 
             Logger.error(`Failed to parse field history: ${String(error)}`, { error, stackTrace: stackOf(error) });
           }
         }
-        const ranked = [...seen].sort(([, a], [, b]) => b.count - a.count || b.latest - a.latest);
-        return Object.freeze(ranked.slice(0, fieldHistoryLimit).map(([value]) => value));
+        return rankFieldHistory(seen);
       },
       this.queryName,
       executor,
     );
   }
+}
+
+/** How often a value was recorded and the epoch ms of its latest record. */
+export interface FieldHistoryCount {
+  readonly count: number;
+  readonly latest: number;
+}
+
+/**
+ * The first 10 values: the most recorded first, equal counts by their latest
+ * record, newest first, and values equal in both in ascending order.
+ */
+export function rankFieldHistory<T extends string | number>(counts: ReadonlyMap<T, FieldHistoryCount>): readonly T[] {
+  const before = ([x, a]: readonly [T, FieldHistoryCount], [y, b]: readonly [T, FieldHistoryCount]) =>
+    b.count - a.count || b.latest - a.latest || (x < y ? -1 : x > y ? 1 : 0);
+  // The best ten in order, kept while walking once: no sort of every value.
+  const best: (readonly [T, FieldHistoryCount])[] = [];
+  for (const entry of counts) {
+    if (best.length === fieldHistoryLimit && before(entry, best[fieldHistoryLimit - 1]!) >= 0) continue;
+    let at = best.length;
+    while (at > 0 && before(entry, best[at - 1]!) < 0) at--;
+    best.splice(at, 0, entry);
+    if (best.length > fieldHistoryLimit) best.pop();
+  }
+  return Object.freeze(best.map(([value]) => value));
 }
 
 function cacheKey(eventId: string, fieldId: string): string {
