@@ -22,7 +22,6 @@ import { ImageFieldValue } from './image_field_value';
 import type { ImageGridItem } from './image_grid_item';
 import { imageGridPreviewTarget, openImageGridPreview } from './image_grid_preview';
 import { ImageGridView } from './image_grid_view';
-import { ImageStatisticsPhotoGrid } from './image_statistics_chart';
 import { imageGridItemsFromRaw } from './image_statistics_chart_data';
 import { imageStatisticsViews } from './image_statistics_overview';
 
