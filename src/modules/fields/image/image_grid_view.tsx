@@ -4,6 +4,7 @@ import { CachedImageThumbnail } from '@/components/cached_image_thumbnail/cached
 import { useElementWidth } from '@/components/common/use_element_width';
 import { useScreenContext } from '@/components/use_screen_context';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
+import { PathUtils } from '@/core/utils/path_utils';
 import { openImageGridPreview } from './image_grid_preview';
 import type { ImageGridItem } from './image_grid_item';
 import { collapsedGrid } from './image_statistics_chart_data';
@@ -30,8 +31,9 @@ export function imageGridTileSide(width: number, columns: number): number {
   return Math.max(0, (width - (count - 1) * gap) / count);
 }
 
-/** A tile's shared-element tag: the image's full path; the name itself when the image folders refuse it or are not set up. */
+/** A tile's shared-element tag: the image's full path; the entry itself when it is no bare name or the image folders are not set up. */
 function heroTagOf(imagePath: string): string {
+  if (!PathUtils.isBareFileName(imagePath)) return imagePath;
   try {
     return ImagePathHelper.getFullImagePath(imagePath) ?? imagePath;
   } catch {

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
-import type { ImageGridItem } from './image_grid_item';
-import { ImageGridView } from './image_grid_view';
-import { showAllImagesPage } from './all_images_page';
-import { imageGridColumns, imageGridItemsFromRaw, newestFirst, statisticsGridRows } from './image_statistics_chart_data';
+import { imageGridItemsFromRaw, newestFirst } from './image_statistics_chart_data';
+import { ImageStatisticsPhotoGrid } from './image_statistics_photo_grid';
 import './image_statistics_chart.css';
 
 /** A picture crossed out: the grey mark of the empty card. */
@@ -11,22 +9,6 @@ function ImageNotSupportedIcon({ size }: { readonly size: number }): ReactElemen
     <svg className="image-statistics-chart__empty-icon" width={size} height={size} viewBox="0 0 24 24" fill="currentColor" aria-hidden="true">
       <path d="M21.9 21.9 2.1 2.1.69 3.51 3 5.83V19c0 1.1.9 2 2 2h13.17l2.31 2.31 1.42-1.41zM5 19V7.83l7.07 7.07-1.07 1.35L9 13.5 6 17.5h9.17l1.5 1.5H5zM7.83 5l-2-2H19c1.1 0 2 .9 2 2v13.17l-2-2V5H7.83z" />
     </svg>
-  );
-}
-
-export interface ImageStatisticsPhotoGridProps {
-  /** Newest first. */
-  readonly items: readonly ImageGridItem[];
-  /** Title of the all-images page. */
-  readonly fieldName: string;
-}
-
-/** The statistics' photo grid: three rows of four and a button to the page of all of them. */
-export function ImageStatisticsPhotoGrid({ items, fieldName }: ImageStatisticsPhotoGridProps): ReactElement {
-  return (
-    <div className="image-statistics-chart">
-      <ImageGridView items={items} rows={statisticsGridRows} columns={imageGridColumns} onViewAll={() => void showAllImagesPage(items, fieldName)} />
-    </div>
   );
 }
 

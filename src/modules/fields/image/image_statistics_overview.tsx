@@ -8,8 +8,9 @@ import type { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { FieldStatisticsOverview } from '../base/field_statistics_overview';
 import type { StatItem } from '../base/stat_item';
 import { ImageFieldStatistics } from './image_field_statistics';
-import { ImageStatisticsChart, ImageStatisticsPhotoGrid } from './image_statistics_chart';
+import { ImageStatisticsChart } from './image_statistics_chart';
 import { imageGridItemsFromRecords, newestFirst } from './image_statistics_chart_data';
+import { ImageStatisticsPhotoGrid } from './image_statistics_photo_grid';
 
 /** The image count under its translated label. No size is measured, so no average size is shown. */
 export function imageOverviewItems(statistics: ImageFieldStatistics, translate: (key: string) => string): StatItem[] {
