@@ -4,7 +4,6 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import { photoLibraryIndexProvider } from '@/modules/fields/image/photo_library_index';
 import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -322,12 +321,11 @@ export const editEventRecordProvider = notifierProvider(
     });
     ref.listen(eventStoreProvider, (_, next) => notifier.followEventStore(next));
     const open = ref.read(openRecordEditorProvider);
-    const photoLibraryIndex = ref.notifier(photoLibraryIndexProvider);
     open.open(notifier);
     ref.onDispose(() => {
       open.close(notifier);
       // Picked files of an editor closed unsaved go; a save still running finishes first.
-      void notifier.whenSaved().then(() => StagedImageCleanup.discardFromFields(notifier.state.fields, photoLibraryIndex));
+      void notifier.whenSaved().then(() => StagedImageCleanup.discardFromFields(notifier.state.fields));
     });
     return notifier;
   },
