@@ -143,6 +143,31 @@ describe('the date-grouped image picker in Chromium', () => {
     expect(await page.evaluate(() => window.__imagePicker!.staged())).toEqual([]);
   });
 
+  it('gives nothing when the file dialog itself is dismissed, and leaves no input behind', async () => {
+    const page = await openPickerPage();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('pick-images').click();
+    const dialog = await chooser;
+    await dialog.element().dispatchEvent('cancel');
+    await expect.poll(() => page.evaluate(() => window.__imagePicker!.result())).toBeNull();
+    expect(await page.getByTestId('date-grouped-picker').count()).toBe(0);
+    expect(await page.locator('input[type="file"]').count()).toBe(0);
+    expect(await page.evaluate(() => window.__imagePicker!.staged())).toEqual([]);
+  });
+
+  it('opens the camera as a capture of one image and stages the shot', async () => {
+    const page = await openPickerPage();
+    const [shot] = await writeFixtures(page);
+    const chooser = page.waitForEvent('filechooser');
+    const picking = page.evaluate(() => window.__imagePicker!.pickFromCamera());
+    const dialog = await chooser;
+    expect(dialog.isMultiple()).toBe(false);
+    expect(await dialog.element().getAttribute('capture')).toBe('environment');
+    await dialog.setFiles(shot!);
+    const staged = (await picking)!;
+    expect(staged.map((file) => [file.name, file.mimeType, file.size])).toEqual([['IMG_morning.png', 'image/png', fs.statSync(shot!).size]]);
+  });
+
   it('shows its labels in another language', async () => {
     const page = await openPickerPage();
     await page.evaluate(() => window.__imagePicker!.setLocale('ja_JP'));

@@ -13,6 +13,7 @@ import { resolveAssetsToImportPaths } from '@/modules/fields/image/resolve_asset
 import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
+import { imageSource } from '@/platform/image_source';
 import { ImageSourceStaging } from '@/platform/image_source_staging';
 import { platform, setPlatform } from '@/platform/platform';
 import type { Brightness } from '@/platform/system_ui';
@@ -44,6 +45,8 @@ export interface ImagePickerPageHandle {
   index(): Record<string, number>;
   setBrightness(brightness: Brightness): void;
   setLocale(locale: string): Promise<void>;
+  /** Opens the camera's dialog through the image source; answers the staged files, or null. */
+  pickFromCamera(): Promise<readonly StagedReport[] | null>;
   /** Empties the staging folder, as the start of the app does. */
   clearAtStart(): Promise<void>;
 }
@@ -110,6 +113,10 @@ window.__imagePicker = {
   setBrightness: applyTheme,
   setLocale: async (locale) => {
     await setLocale(locale);
+  },
+  pickFromCamera: async () => {
+    const staged = await imageSource().pickImages({ source: 'camera', stagingDirectory: ImagePathHelper.getStagingDir() });
+    return staged === null ? null : Promise.all(staged.map(async (image) => ({ ...image, size: await platform().fileSystem.size(image.path) })));
   },
   clearAtStart: () => StagedImageCleanup.clearAll(),
 };
