@@ -105,6 +105,12 @@ describe('resolving the chosen assets', () => {
     expect(await resolveAssetsToImportPaths(container, [slow, asset({ file: '/s/fast.jpg' })])).toEqual(['/s/slow.jpg', '/s/fast.jpg']);
   });
 
+  it('leaves out an asset whose file lookup fails, and logs it', async () => {
+    const broken = { ...asset({ id: 'broken' }), file: () => Promise.reject(new Error('io')) };
+    expect(await resolveAssetsToImportPaths(container, [broken, asset({ file: '/s/ok.jpg' })])).toEqual(['/s/ok.jpg']);
+    expect(logs.some((entry) => entry.level === 'warning' && entry.message.includes('broken'))).toBe(true);
+  });
+
   it('gives an empty list when no asset has a file', async () => {
     expect(await resolveAssetsToImportPaths(container, [asset({ file: null })])).toEqual([]);
     expect(index().size).toBe(0);

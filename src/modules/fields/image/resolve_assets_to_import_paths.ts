@@ -55,7 +55,15 @@ export async function resolveAssetFileForImport(asset: PickerAsset): Promise<str
  * asset's creation time, one replacement per asset.
  */
 export async function resolveAssetsToImportPaths(ref: Pick<Ref, 'notifier'>, assets: readonly PickerAsset[]): Promise<string[]> {
-  const files = await Promise.all(assets.map((asset) => resolveAssetFileForImport(asset).catch(() => null)));
+  const files = await Promise.all(
+    assets.map((asset) =>
+      resolveAssetFileForImport(asset).catch((error: unknown) => {
+        // A file that cannot be had leaves its asset out, like a missing one.
+        Logger.warning(`读取资源文件失败: ${asset.id}: ${String(error)}`);
+        return null;
+      }),
+    ),
+  );
   const index = ref.notifier(photoLibraryIndexProvider);
   const paths: string[] = [];
   assets.forEach((asset, i) => {
