@@ -1,5 +1,5 @@
 import type { DbExecutor } from '@/core/database/db_executor';
-import type { DbTransaction } from '@/core/database/app_database';
+import type { DbTransaction, TransactionHook } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { AndroidCrashContext } from '@/core/services/android_crash_context';
 import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
@@ -60,6 +60,48 @@ export class FieldValuesNotStoredError extends Error {
 }
 
 /**
+ * What the preparation of one record's values leaves for the end of its
+ * write: work for after the commit, and what to take back when the write does
+ * not land.
+ */
+class RecordPreparationHooks implements FieldValuePreparationContext {
+  readonly #stored: TransactionHook[] = [];
+  readonly #discarded: TransactionHook[] = [];
+
+  afterStored(work: TransactionHook): void {
+    this.#stored.push(work);
+  }
+
+  afterDiscarded(work: TransactionHook): void {
+    this.#discarded.push(work);
+  }
+
+  /** The record's write went through: the stored-work follows the commit, the take-back a rollback. */
+  written(tx: DbTransaction): void {
+    for (const work of this.#stored) tx.afterCommit(work);
+    for (const work of this.#discarded) tx.afterRollback(work);
+  }
+
+  /**
+   * The record's write was undone (its transaction rolls back, or its
+   * savepoint did inside a caller's transaction that goes on): the take-back
+   * runs once that transaction has ended, whichever way.
+   */
+  undone(tx: DbTransaction): void {
+    for (const work of this.#discarded) {
+      let ran = false;
+      const once = async () => {
+        if (ran) return;
+        ran = true;
+        await work();
+      };
+      tx.afterCommit(once);
+      tx.afterRollback(once);
+    }
+  }
+}
+
+/**
  * The one service through which records are created and read, and the source
  * of the record-change stream. Notices, widget data and reminders of a write
  * follow its commit; a rolled back write announces nothing.
@@ -94,8 +136,9 @@ export class EventRecordService {
   ): Promise<boolean> {
     const { endTime, fast = false } = options;
     const id = IdUtils.generateId();
+    const hooks = new RecordPreparationHooks();
     const write = async (tx: DbTransaction): Promise<void> => {
-      const fieldValues = await this._prepareFieldValues(fields, fast);
+      const fieldValues = await this._prepareFieldValues(fields, fast, hooks);
       const now = Date.now();
       const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
       await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
@@ -118,7 +161,7 @@ export class EventRecordService {
     };
     try {
       if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
-      await this.#write(write, 'createRecord', `create_record_${id.replaceAll('-', '')}`, executor);
+      await this.#write(write, hooks, 'createRecord', `create_record_${id.replaceAll('-', '')}`, executor);
       return true;
     } catch (error) {
       Logger.handle(error, stackOf(error));
@@ -131,8 +174,9 @@ export class EventRecordService {
    * answers whether it was stored. The event is the one the editor holds;
    * `oldRecordTime` and `oldEndTime` are the times as the record was loaded.
    * A failure anywhere takes the whole write back: the row, the event and
-   * every stored file stay as they were, and nothing is announced. Files the
-   * record no longer lists are removed after the commit.
+   * every stored file stay as they were (files copied for it are removed
+   * again), and nothing is announced. Files the record no longer lists are
+   * removed after the commit.
    */
   async updateRecord(
     event: EventModel,
@@ -144,15 +188,13 @@ export class EventRecordService {
     oldEndTime: number | undefined,
     executor?: DbExecutor,
   ): Promise<boolean> {
+    const hooks = new RecordPreparationHooks();
     const write = async (tx: DbTransaction): Promise<void> => {
       const { eventRecordRepository } = LocalDb.instance.within(tx);
       const stored = await eventRecordRepository.getById(recordId);
       if (stored === null) throw new Error('事件记录未找到');
       if (stored.eventId !== event.id) throw new Error(`Record ${recordId} belongs to event ${stored.eventId}, not ${event.id}`);
-      const afterStored: Array<() => void | Promise<void>> = [];
-      const fieldValues = await this._prepareFieldValuesForUpdate(fields, fieldRecordCodec.parseStoredEntries(stored.fieldValues), {
-        afterStored: (work) => afterStored.push(work),
-      });
+      const fieldValues = await this._prepareFieldValuesForUpdate(fields, fieldRecordCodec.parseStoredEntries(stored.fieldValues), hooks);
       await eventRecordRepository.update(
         new EventRecordModel({ id: recordId, eventId: event.id, fieldValues, recordTime, endTime, createdAt: stored.createdAt, updatedAt: Date.now() }),
       );
@@ -163,7 +205,6 @@ export class EventRecordService {
         // The latest record moved earlier: another one may be the latest now.
         await this._updateEventLastRecordTimeAfterDelete(event.id, tx);
       }
-      for (const work of afterStored) tx.afterCommit(work);
       tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
       tx.afterCommit(() => this.#updateWidgetMonth(event.id));
       tx.afterCommit(() =>
@@ -187,7 +228,7 @@ export class EventRecordService {
     try {
       // Refused before any value is prepared, so no file is copied for it.
       if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
-      await this.#write(write, 'updateRecord', `update_record_${IdUtils.generateId().replaceAll('-', '')}`, executor);
+      await this.#write(write, hooks, 'updateRecord', `update_record_${IdUtils.generateId().replaceAll('-', '')}`, executor);
       return true;
     } catch (error) {
       Logger.handle(error, stackOf(error));
@@ -198,11 +239,30 @@ export class EventRecordService {
   /**
    * Runs `write` as one transaction labelled `label`. Joined to a caller's
    * transaction, a failure still takes back what `write` did, through the
-   * savepoint `savepoint`, and the caller can go on.
+   * savepoint `savepoint`, and the caller can go on. The preparation's
+   * `hooks` learn whether the write went through.
    */
-  async #write(write: (tx: DbTransaction) => Promise<void>, label: string, savepoint: string, executor?: DbExecutor): Promise<void> {
+  async #write(
+    write: (tx: DbTransaction) => Promise<void>,
+    hooks: RecordPreparationHooks,
+    label: string,
+    savepoint: string,
+    executor?: DbExecutor,
+  ): Promise<void> {
     const joined = TransactionContext.isInTransaction(executor);
-    await TransactionContext.execute((tx) => (joined ? this.#withinSavepoint(tx, savepoint, () => write(tx)) : write(tx)), label, executor);
+    await TransactionContext.execute(
+      async (tx) => {
+        try {
+          await (joined ? this.#withinSavepoint(tx, savepoint, () => write(tx)) : write(tx));
+        } catch (error) {
+          hooks.undone(tx);
+          throw error;
+        }
+        hooks.written(tx);
+      },
+      label,
+      executor,
+    );
   }
 
   /** Runs `action` so that its writes are undone when it fails, leaving the rest of the transaction as it was. */
@@ -222,9 +282,9 @@ export class EventRecordService {
    * The `field_values` text: "[]" for a quick record, otherwise the non-empty
    * values in field order. A value that cannot be prepared fails the save.
    */
-  private async _prepareFieldValues(fields: readonly AnyFieldInstance[], fast: boolean): Promise<string> {
+  private async _prepareFieldValues(fields: readonly AnyFieldInstance[], fast: boolean, context: FieldValuePreparationContext): Promise<string> {
     if (fast) return '[]';
-    const encoding = await fieldRecordCodec.encodeFieldValues(fields);
+    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { context });
     if (!encoding.isComplete) {
       const failed = new Set(encoding.failedFieldIds);
       throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));

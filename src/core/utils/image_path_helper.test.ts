@@ -31,6 +31,7 @@ describe('ImagePathHelper before initialisation', () => {
     ['getFullImagePath', () => ImagePathHelper.getFullImagePath('a.jpg')],
     ['getFullImagePaths', () => ImagePathHelper.getFullImagePaths(['a.jpg'])],
     ['getThumbnailsDir', () => ImagePathHelper.getThumbnailsDir()],
+    ['getStagingDir', () => ImagePathHelper.getStagingDir()],
     ['getThumbnailPath', () => ImagePathHelper.getThumbnailPath('a.jpg')],
     ['ensureThumbnailsDirExists', () => ImagePathHelper.ensureThumbnailsDirExists()],
   ])('%s fails with the state error', async (_name, call) => {
@@ -55,6 +56,8 @@ describe('ImagePathHelper directories', () => {
     expect(ImagePathHelper.getBasePath()).toBe(images);
     expect(fs.statSync(images).isDirectory()).toBe(true);
     expect(fs.existsSync(thumbnails)).toBe(false);
+    // One staging folder under the temporary directory, made by whoever stages picked files.
+    expect(ImagePathHelper.getStagingDir()).toBe(`${temp.root}/tmp/picked_images`);
     expect(logs.map((e) => [e.level, e.message])).toContainEqual(['info', `ImagePathHelper 初始化成功，基础路径: ${images}`]);
 
     expect(await ImagePathHelper.getThumbnailsDir()).toBe(thumbnails);

@@ -4,15 +4,24 @@ import { Logger } from './logger';
 import { PathUtils } from './path_utils';
 import { StateError } from './state_error';
 
+/** The one folder under the temporary directory where picked files wait until a record is saved. */
+const stagingFolderName = 'picked_images';
+
 const notInitialized = 'ImagePathHelper 未初始化。请先调用 ImagePathHelper.initialize()。';
 
 let imagesDirectory: string | undefined;
 let thumbnailsDirectory: string | undefined;
+let stagingDirectory: string | undefined;
 let initializing: Promise<void> | undefined;
 
 function requireImagesDirectory(): string {
   if (imagesDirectory === undefined) throw new StateError(notInitialized);
   return imagesDirectory;
+}
+
+function requireStagingDirectory(): string {
+  if (stagingDirectory === undefined) throw new StateError(notInitialized);
+  return stagingDirectory;
 }
 
 function requireThumbnailsDirectory(): string {
@@ -35,6 +44,7 @@ async function initializeOnce(): Promise<void> {
     const documents = await fileSystem.documentsDirectory();
     const images = PathUtils.join(documents, 'images');
     const thumbnails = PathUtils.join(documents, 'thumbnails');
+    stagingDirectory = PathUtils.join(await fileSystem.temporaryDirectory(), stagingFolderName);
     imagesDirectory = images;
     thumbnailsDirectory = thumbnails;
     await fileSystem.createDirectory(images, { recursive: true });
@@ -46,7 +56,8 @@ async function initializeOnce(): Promise<void> {
 
 /**
  * The images directory and the thumbnails directory beside it, under the
- * documents directory. Stored image names are bare file names; anything else
+ * documents directory, and the staging folder of picked files under the
+ * temporary directory. Stored image names are bare file names; anything else
  * (a path, "..", an absolute name) is refused and resolves to null.
  */
 export const ImagePathHelper = {
@@ -80,6 +91,15 @@ export const ImagePathHelper = {
     return paths;
   },
 
+  /**
+   * The staging folder: picked files are put here (as absolute paths in an
+   * image value) until the record is saved and they are copied in. Only files
+   * directly inside it are ever copied.
+   */
+  getStagingDir(): string {
+    return requireStagingDirectory();
+  },
+
   async getThumbnailsDir(): Promise<string> {
     return requireThumbnailsDirectory();
   },
@@ -97,6 +117,7 @@ export const ImagePathHelper = {
   resetForTests(): void {
     imagesDirectory = undefined;
     thumbnailsDirectory = undefined;
+    stagingDirectory = undefined;
     initializing = undefined;
   },
 } as const;

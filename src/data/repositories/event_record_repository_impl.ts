@@ -88,6 +88,8 @@ function toModels(rows: readonly SqlRow[]): EventRecordModel[] {
 /** Only the columns a rewrite of the values changes: the indexed ones stay as they are. */
 const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_at = ? WHERE id = ?';
 const fieldValuesBatchSize = 1_000;
+/** The quoted form is searched for, so a name never matches inside a longer one. */
+const textInFieldValuesSql = 'SELECT 1 FROM event_record WHERE instr(field_values, ?) > 0 LIMIT 1';
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
 export class EventRecordRepositoryImpl extends BaseRepository implements EventRecordRepository {
@@ -168,6 +170,18 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
         return rows.length === 0 ? null : EventRecordModel.fromMap(rows[0]!);
       },
       'getById',
+      executor,
+    );
+  }
+
+  /**
+   * True when some record's field values hold `text` as a JSON string (a
+   * stored image name, say); one query, the text as a bound parameter.
+   */
+  isTextInFieldValues(text: string, executor?: DbExecutor): Promise<boolean> {
+    return this.executeRead(
+      async (db) => (await db.rawQuery(textInFieldValuesSql, [JSON.stringify(text)])).length > 0,
+      'isTextInFieldValues',
       executor,
     );
   }

@@ -51,6 +51,8 @@ export interface EventRecordRepository {
     executor?: DbExecutor,
   ): Promise<Map<string, EventRecordModel[]>>;
   getById(id: string, executor?: DbExecutor): Promise<EventRecordModel | null>;
+  /** True when some record's field values hold `text` as a JSON string. */
+  isTextInFieldValues(text: string, executor?: DbExecutor): Promise<boolean>;
   /** Fails when a record with the same id exists. */
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;

@@ -386,7 +386,7 @@ describe('writing field values', () => {
     });
     register({ prepareValueForUpdate, isEmpty: (plain) => plain === null || plain === '' });
     const previousEntries = [{ id: 'n', type: 'number', value: 8 }];
-    const context = { afterStored: (work: () => void) => work() };
+    const context = { afterStored: (work: () => void) => work(), afterDiscarded: () => undefined };
     for (const value of [null, 4]) {
       const encoding = await fieldRecordCodec.encodeFieldValues([instance(amount(), value), instance(done(), true)], { previousEntries, context });
       expect(encoding).toMatchObject({ fieldValuesJson: '[{"id":"b","type":"bool","value":true}]', failedFieldIds: [] });

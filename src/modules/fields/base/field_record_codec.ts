@@ -209,7 +209,8 @@ export class FieldRecordCodec {
 
   /**
    * Encodes the non-empty values of a record's fields, in field order, as the
-   * `field_values` text. Give `previousEntries` (the stored entries of the
+   * `field_values` text. `context` takes what the preparations leave for after
+   * the record's write (without one, stored-work runs at once). Give `previousEntries` (the stored entries of the
    * record, possibly none) when the record is being edited: each type then
    * compares with what it stored before, and a field the edit emptied is
    * prepared too (so its type can release what it held) and left out, like a
@@ -246,7 +247,7 @@ export class FieldRecordCodec {
     const id = field.currentDefinition().id;
     try {
       const serialization = FieldRegistry.getSerializationFactory(field.identifier);
-      if (previousEntries === undefined) return this.entryOf(field, id, await serialization.prepareValueForStorage(field.value));
+      if (previousEntries === undefined) return this.entryOf(field, id, await serialization.prepareValueForStorage(field.value, context));
       const prepared = await serialization.prepareValueForUpdate(field.value, this.previousValue(serialization, id, previousEntries), context);
       if (field.value.isEmpty || prepared?.isEmpty === true) return { kind: 'emptied', id };
       return this.entryOf(field, id, prepared);
@@ -366,8 +367,9 @@ export class FieldRecordCodec {
 }
 
 
-/** Outside a save that waits for storage, the work runs at once. */
+/** Outside a save that waits for storage, the work runs at once; nothing is taken back. */
 const immediateContext: FieldValuePreparationContext = {
+  afterDiscarded() {},
   afterStored(work) {
     void (async () => {
       try {

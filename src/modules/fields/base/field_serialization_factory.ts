@@ -10,13 +10,20 @@ import type { FieldValueSerialization } from './field_value_serialization';
 /** The target of an export. */
 export type ExportFormat = 'csv' | 'excel';
 
-/** What an update's preparation may leave until the edited record is stored. */
+/** What a preparation may leave until the record's write has ended. */
 export interface FieldValuePreparationContext {
   /**
    * Runs `work` once the record is stored (files the record no longer lists
    * are removed this way); dropped when the save fails. Failures are logged.
    */
   afterStored(work: () => void | Promise<void>): void;
+  /**
+   * Runs `work` when the record's write does not land (it rolls back, or
+   * fails inside a larger transaction): what the preparation made for it,
+   * such as copied files, is taken back this way. Dropped once the record is
+   * stored. Failures are logged.
+   */
+  afterDiscarded(work: () => void | Promise<void>): void;
 }
 
 export interface FieldSerializationFactory {
@@ -35,8 +42,11 @@ export interface FieldSerializationFactory {
   getCalendarSyncValue(field: AnyFieldInstance, value: FieldValue): string | null;
   /** Both are instances of this type's class and equal. */
   isEqualTo(a: AnyFieldInstance, b: AnyFieldInstance): boolean;
-  /** The value to store for a new record, or null to store nothing for the field. */
-  prepareValueForStorage(value: FieldValue): Promise<FieldValue | null>;
+  /**
+   * The value to store for a new record, or null to store nothing for the
+   * field; what a failed save must take back goes to `context.afterDiscarded`.
+   */
+  prepareValueForStorage(value: FieldValue, context?: FieldValuePreparationContext): Promise<FieldValue | null>;
   /**
    * The same for an edited record, given the value it held before (null when
    * it had none). Called for emptied values too, which are then not stored;
@@ -48,12 +58,12 @@ export interface FieldSerializationFactory {
 
 /** The default preparation: store the value as it is, whatever the record held before. */
 export abstract class DefaultFieldValuePreparation {
-  prepareValueForStorage(value: FieldValue): Promise<FieldValue | null> {
+  prepareValueForStorage(value: FieldValue, _context?: FieldValuePreparationContext): Promise<FieldValue | null> {
     return Promise.resolve(value);
   }
 
-  prepareValueForUpdate(value: FieldValue, _previous: FieldValue | null, _context: FieldValuePreparationContext): Promise<FieldValue | null> {
-    return this.prepareValueForStorage(value);
+  prepareValueForUpdate(value: FieldValue, _previous: FieldValue | null, context: FieldValuePreparationContext): Promise<FieldValue | null> {
+    return this.prepareValueForStorage(value, context);
   }
 }
 
