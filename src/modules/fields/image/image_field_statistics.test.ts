@@ -4,6 +4,7 @@ import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
 import { fakeNumberType } from '../base/fake_field_type';
 import { FieldRecordValue, type AnyFieldRecordValue } from '../base/field_record_value';
+import { fieldRecordCodec } from '../base/field_record_codec';
 import { FieldRegistry } from '../base/field_registry';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { FieldType } from '../base/field_type';
@@ -101,5 +102,18 @@ describe('image analysis', () => {
     const result = await statistics.analyzeRecords([images('2024-03-01T09:00', 4)], ChartDimension.all);
     expect(result).toBeInstanceOf(ImageFieldStatistics);
     expect((result as ImageFieldStatistics).totalImages).toBe(4);
+  });
+
+  it('analyses stored records as the codec decodes them', async () => {
+    registerImageFieldType();
+    const stored = [['a.jpg', 'b.jpg'], ['c.jpg'], ['d.png']].map((value, i) => ({
+      fieldValues: JSON.stringify([{ id: 'photos', type: 'image', value }]),
+      recordTime: new Date(2024, 2 + i, 10, 9).getTime(),
+    }));
+    const values = fieldRecordCodec.decodeStoredRecords({ fields: [photos.currentDefinition()] }, stored).flat();
+    const statistics = (await FieldRegistry.getFactory('image').statisticsFactory.analyzeRecords(values, ChartDimension.year)) as ImageFieldStatistics;
+    expect(statistics).toMatchObject({ fieldId: 'photos', fieldName: 'Photos', totalRecords: 3, totalImages: 4 });
+    expect(Object.fromEntries(statistics.timeDistribution)).toEqual({ '2024-03': 1, '2024-04': 1, '2024-05': 1 });
+    expect(statistics.records?.map((record) => record.value)).toEqual([['a.jpg', 'b.jpg'], ['c.jpg'], ['d.png']]);
   });
 });
