@@ -27,6 +27,7 @@ import { globalErrorHooks } from '@/platform/global_error_hooks';
 import { setPlatform } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
+import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { connectGroupRecordsToPreferences } from '@/store/providers/event_group_records_notifier';
@@ -121,6 +122,8 @@ export const AppInitializer = {
     AppInitializer.initializeBasics();
 
     if (await guarded('初始化图片路径助手失败', () => ImagePathHelper.initialize())) Logger.info('完成初始化图片路径助手');
+    // Files picked in an earlier run and never saved are of no use any more.
+    await guarded('清理暂存图片失败', () => StagedImageCleanup.clearAll());
     if (await AppInitializer.initializeStorage()) Logger.info('完成初始化存储');
     // The thumbnail migration and clean-up jobs start here once they exist.
     if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');

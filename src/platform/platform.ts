@@ -10,6 +10,7 @@ import type { GlobalErrorHooks } from './global_error_hooks';
 import type { Haptics } from './haptics';
 import type { ImageCodec } from './image_codec';
 import type { ImageDecoder } from './image_decoder';
+import type { ImageSource } from './image_source';
 import type { KeyboardInset } from './keyboard_inset';
 import type { KeyboardVisibility } from './keyboard_visibility';
 import type { MemoryInfoSource } from './memory_info';
@@ -45,6 +46,8 @@ export interface Platform {
   readonly imageCodec: ImageCodec;
   /** Image files to sources the page shows, resized on decoding when asked. */
   readonly imageDecoder: ImageDecoder;
+  /** The system's image dialog; chosen files are staged. */
+  readonly imageSource: ImageSource;
   readonly keyboardVisibility: KeyboardVisibility;
   /** The keyboard's height over the screen, for views that ride up on it. */
   readonly keyboardInset: KeyboardInset;

@@ -11,6 +11,7 @@ import { BrowserGlobalErrorHooks } from './browser_global_error_hooks';
 import { BrowserHaptics, browserVibrate } from './browser_haptics';
 import { BrowserImageCodec } from './browser_image_codec';
 import { BrowserImageDecoder } from './browser_image_decoder';
+import { BrowserImageSource } from './browser_image_source';
 import { BrowserKeyboardInset } from './browser_keyboard_inset';
 import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
 import { BrowserMemoryInfo } from './browser_memory_info';
@@ -67,6 +68,7 @@ export function createBrowserPlatform(): Platform {
     haptics: browserHaptics(),
     imageCodec: new BrowserImageCodec(),
     imageDecoder: new BrowserImageDecoder(fileSystem),
+    imageSource: new BrowserImageSource(fileSystem),
     keyboardVisibility: new BrowserKeyboardVisibility(),
     keyboardInset: new BrowserKeyboardInset(),
     // Outside Chromium each sample is undefined: nothing is measured.

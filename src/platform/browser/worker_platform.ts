@@ -50,6 +50,7 @@ export function createWorkerPlatform(): Platform {
     haptics: { lightImpact() {}, selectionClick() {} },
     imageCodec: new BrowserImageCodec(),
     imageDecoder: unavailable('imageDecoder'),
+    imageSource: unavailable('imageSource'),
     keyboardVisibility: { isVisible: () => false },
     keyboardInset: { current: () => ({ screenHeight: 0, keyboardHeight: 0 }), subscribe: () => () => {} },
     memoryInfoSource: new BrowserMemoryInfo(),

@@ -6,6 +6,7 @@ import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
 import { FakeImageCodec } from './fake_image_codec';
 import { FakeImageDecoder } from './fake_image_decoder';
+import { FakeImageSource } from './fake_image_source';
 import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
@@ -48,6 +49,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     haptics: new RecordingHaptics(),
     imageCodec: new FakeImageCodec(),
     imageDecoder: new FakeImageDecoder(fileSystem),
+    imageSource: new FakeImageSource(fileSystem),
     keyboardVisibility: new FakeKeyboardVisibility(),
     keyboardInset: new FakeKeyboardInset(),
     memoryInfoSource: new FakeMemoryInfo(),

@@ -4,6 +4,8 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { photoLibraryIndexProvider } from '@/modules/fields/image/photo_library_index';
+import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValue } from '@/modules/fields/base/field_value';
@@ -96,6 +98,8 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
   #eventLoading: Promise<void> = Promise.resolve();
   /** The store's active event with the editor's event id, as last seen or loaded. */
   #selected: EventModel | null = null;
+  /** Settles when the saves started so far have. */
+  #saving: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly _eventRecordService: EditRecordWriter,
@@ -257,7 +261,27 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
    * Creates a record from the state as it is now. With `fast` the record is
    * timed now and stores no field values.
    */
-  async createRecord(options: { readonly fast?: boolean } = {}): Promise<EditRecordSaveResult> {
+  createRecord(options: { readonly fast?: boolean } = {}): Promise<EditRecordSaveResult> {
+    return this.#trackSave(this.#createRecord(options));
+  }
+
+  /** Rewrites the loaded record with the state as it is now. */
+  updateRecord(): Promise<EditRecordSaveResult> {
+    return this.#trackSave(this.#updateRecord());
+  }
+
+  /** Settles once no save started so far is still running. */
+  async whenSaved(): Promise<void> {
+    await this.#saving;
+  }
+
+  #trackSave(save: Promise<EditRecordSaveResult>): Promise<EditRecordSaveResult> {
+    const previous = this.#saving;
+    this.#saving = Promise.all([previous, save]).then(() => undefined, () => undefined);
+    return save;
+  }
+
+  async #createRecord(options: { readonly fast?: boolean }): Promise<EditRecordSaveResult> {
     const fast = options.fast ?? false;
     const { event, fields, recordTime, endTime } = this.state;
     if (event === undefined) return new EditRecordError('Event is null');
@@ -271,8 +295,7 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
     }
   }
 
-  /** Rewrites the loaded record with the state as it is now. */
-  async updateRecord(): Promise<EditRecordSaveResult> {
+  async #updateRecord(): Promise<EditRecordSaveResult> {
     const { event, fields, recordId, recordTime, endTime, oldRecordTime, oldEndTime } = this.state;
     if (event === undefined) return new EditRecordError('Event is null');
     if (recordId === undefined) return new EditRecordError('Record ID is null');
@@ -299,8 +322,13 @@ export const editEventRecordProvider = notifierProvider(
     });
     ref.listen(eventStoreProvider, (_, next) => notifier.followEventStore(next));
     const open = ref.read(openRecordEditorProvider);
+    const photoLibraryIndex = ref.notifier(photoLibraryIndexProvider);
     open.open(notifier);
-    ref.onDispose(() => open.close(notifier));
+    ref.onDispose(() => {
+      open.close(notifier);
+      // Picked files of an editor closed unsaved go; a save still running finishes first.
+      void notifier.whenSaved().then(() => StagedImageCleanup.discardFromFields(notifier.state.fields, photoLibraryIndex));
+    });
     return notifier;
   },
   { name: 'editEventRecord', autoDispose: true },

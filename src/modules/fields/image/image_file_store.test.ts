@@ -272,7 +272,7 @@ describe('entries that must never name a file', () => {
     ['an empty name', () => ''],
     ['a climbing path from the images directory', () => `${imagesDir()}/../x`],
     ['a file below the staging folder', () => stage('deep.jpg').replace('/deep.jpg', '/sub/../deep.jpg')],
-    ['a folder inside the staging folder', () => `${ImagePathHelper.getStagingDir()}/sub/a.jpg`],
+    ['a folder two levels inside the staging folder', () => `${ImagePathHelper.getStagingDir()}/sub/deeper/a.jpg`],
   ])('%s is logged and dropped on create and on update, and nothing is copied or deleted', async (_what, entry) => {
     fs.writeFileSync(`${outside()}/x`, 'keep');
     const value = entry();

@@ -6,6 +6,7 @@ import { ThumbnailGenerator } from '@/core/utils/thumbnail_generator';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { platform } from '@/platform/platform';
 import type { FieldValuePreparationContext } from '../base/field_serialization_factory';
+import { StagedImageCleanup } from './staged_image_cleanup';
 
 /** True when some stored record still names the file. */
 export type ImageNameReferenceCheck = (name: string) => Promise<boolean>;
@@ -53,7 +54,7 @@ export class ImageFileStore {
       const read = this.#read(entry);
       if (read.kind === 'stored') result.push(read.name);
       else if (read.kind === 'file') {
-        const name = await this.#copyIn(read.source, context);
+        const name = await this.#copyIn(read, context);
         if (name !== null) result.push(name);
       }
     }
@@ -77,7 +78,7 @@ export class ImageFileStore {
       if (read.kind === 'stored') {
         if (oldNames.has(read.name)) result.push(read.name);
       } else if (read.kind === 'file') {
-        const name = await this.#copyIn(read.source, context);
+        const name = await this.#copyIn(read, context);
         if (name !== null) result.push(name);
         // A stored image of this record whose fresh copy failed stays as it was, rather than being deleted below.
         else if (read.storedName !== null && oldNames.has(read.storedName)) result.push(read.storedName);
@@ -98,7 +99,9 @@ export class ImageFileStore {
         const path = `/${PathUtils.segments(entry).join('/')}`;
         const directory = PathUtils.dirname(path);
         const name = PathUtils.basename(path);
-        if (directory === ImagePathHelper.getStagingDir()) return { kind: 'file', source: path, storedName: null };
+        // A picked file sits in the staging folder or in a folder of its own there.
+        const staging = ImagePathHelper.getStagingDir();
+        if (directory === staging || PathUtils.dirname(directory) === staging) return { kind: 'file', source: path, storedName: null };
         if (directory === ImagePathHelper.getBasePath()) {
           const source = ImagePathHelper.getFullImagePath(name);
           if (source !== null) return { kind: 'file', source, storedName: name };
@@ -117,7 +120,8 @@ export class ImageFileStore {
    * The new name of a copy of `source` in the images directory; null when it
    * is missing or cannot be copied. Its thumbnail is started, not awaited.
    */
-  async #copyIn(source: string, context: FieldValuePreparationContext | undefined): Promise<string | null> {
+  async #copyIn(entry: ImageEntry & { readonly kind: 'file' }, context: FieldValuePreparationContext | undefined): Promise<string | null> {
+    const { source } = entry;
     const fileSystem = platform().fileSystem;
     if (!(await fileSystem.exists(source).catch(() => false))) return null;
     const name = `${IdUtils.generateId()}${imageExtensionOf(source)}`;
@@ -141,6 +145,8 @@ export class ImageFileStore {
       await removeIfPresent(copy);
       if (thumbnail.path !== null) await removeIfPresent(thumbnail.path);
     });
+    // The picked file has done its work once the record holding the copy is stored.
+    if (entry.storedName === null) context?.afterStored(() => StagedImageCleanup.discard([source]));
     return name;
   }
 
