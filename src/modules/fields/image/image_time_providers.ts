@@ -1,3 +1,6 @@
+import { ImagePathHelper } from '@/core/utils/image_path_helper';
+import { ImageSourceStaging } from '@/platform/image_source_staging';
+import { platform } from '@/platform/platform';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { family, notifierProvider, provider } from '@/store/provider';
 import { ExifTimeSource } from './exif_time_source';
@@ -13,7 +16,17 @@ export const exifTimeSourceProvider = provider(() => new ExifTimeSource(), { nam
 
 export const filenameTimeSourceProvider = provider(() => new FilenameTimeSource(), { name: 'filenameTimeSource' });
 
-export const fileTimeSourceProvider = provider(() => new FileTimeSource(), { name: 'fileTimeSource' });
+/** A staged file is a fresh copy: the time it had on the device is the one kept when it was staged. */
+async function stagedFileTime(path: string): Promise<number | null> {
+  try {
+    const staged = await new ImageSourceStaging(platform().fileSystem, ImagePathHelper.getStagingDir()).read(path);
+    return staged !== null && staged.lastModified > 0 ? staged.lastModified : null;
+  } catch {
+    return null;
+  }
+}
+
+export const fileTimeSourceProvider = provider(() => new FileTimeSource(stagedFileTime), { name: 'fileTimeSource' });
 
 /**
  * Reads the index at each look-up rather than watching it: an import changes the index, and watching it would

@@ -1,9 +1,13 @@
 import * as fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ImagePathHelper } from '@/core/utils/image_path_helper';
+import { ImageSourceStaging } from '@/platform/image_source_staging';
+import { StateContainer } from '@/store/state_container';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { exifHeadBytes, ExifTimeSource } from './exif_time_source';
 import { FileTimeSource } from './file_time_source';
 import { FilenameTimeSource, timeFromFileName } from './filename_time_source';
+import { fileTimeSourceProvider } from './image_time_providers';
 import { jpegWithExif, type ExifDateTags } from './image_time_fixtures';
 import { ImageTimeSourceType } from './image_time_source_type';
 import { PhotoLibraryTimeSource } from './photo_library_time_source';
@@ -117,6 +121,27 @@ describe('FileTimeSource', () => {
     const kept = new FileTimeSource(async (p) => (p === path ? local(2020, 1, 1).getTime() : null));
     expect((await kept.read(path))?.takenAt).toEqual(local(2020, 1, 1));
     expect(await kept.read(`${dir}/missing.jpg`)).toBeNull();
+  });
+});
+
+describe('fileTimeSourceProvider', () => {
+  it('gives a staged file the modification time the picked file had, not the time of its copy', async () => {
+    await ImagePathHelper.initialize();
+    const container = new StateContainer();
+    try {
+      const staging = new ImageSourceStaging(temp.platform.fileSystem, ImagePathHelper.getStagingDir());
+      const kept = local(2019, 7, 1, 18, 30).getTime();
+      const [dated, unknown] = await staging.stage([
+        { name: 'a.jpg', type: 'image/jpeg', lastModified: kept, bytes: async () => new Uint8Array([1]) },
+        { name: 'b.jpg', type: 'image/jpeg', lastModified: 0, bytes: async () => new Uint8Array([2]) },
+      ]);
+      const source = container.read(fileTimeSourceProvider);
+      expect((await source.read(dated!.path))?.takenAt.getTime()).toBe(kept);
+      expect((await source.read(unknown!.path))?.takenAt.getTime()).toBe(Math.floor(fs.statSync(unknown!.path).ctimeMs));
+    } finally {
+      container.dispose();
+      ImagePathHelper.resetForTests();
+    }
   });
 });
 
