@@ -46,7 +46,12 @@ describe('the image time panel in the served app', () => {
 
   it('the footer stores auto-apply at once; the clock button opens the panel with no row marked new', async () => {
     const page = await openProbe();
+    const before = Date.now();
     const paths = await page.evaluate(() => window.__imageTime!.stage());
+    // Without a kept time a staged file's own time is when it was written.
+    const written = await page.evaluate((path) => window.__imageTime!.fileTime(path), paths[3]!);
+    expect(written).toBeGreaterThanOrEqual(before - 1000);
+    expect(written).toBeLessThanOrEqual(Date.now() + 1000);
     await page.evaluate((list) => window.__imageTime!.open(list, list), paths);
     await sheetSettled(sheet(page));
     await sheet(page).locator('.image-time-footer__check').check();

@@ -9,7 +9,7 @@ import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { ImageTimeButton } from '@/modules/fields/image/image_time_button';
 import { jpegWithExif } from '@/modules/fields/image/image_time_fixtures';
 import { showImageTimePanel } from '@/modules/fields/image/image_time_panel';
-import { imageTimeControllerProvider } from '@/modules/fields/image/image_time_providers';
+import { fileTimeSourceProvider, imageTimeControllerProvider } from '@/modules/fields/image/image_time_providers';
 import { photoLibraryIndexProvider } from '@/modules/fields/image/photo_library_index';
 import { ImageSourceStaging } from '@/platform/image_source_staging';
 import { platform } from '@/platform/platform';
@@ -23,6 +23,8 @@ export interface ImageTimeProbe {
   open(paths: readonly string[], newPaths: readonly string[]): Promise<void>;
   /** Shows the field header's clock button for the paths. */
   mountButton(paths: readonly string[]): void;
+  /** The file source's time for a path, as epoch milliseconds, or null. */
+  fileTime(path: string): Promise<number | null>;
   /** The record times the panel set, as epoch milliseconds. */
   readonly recordTimes: number[];
 }
@@ -79,6 +81,9 @@ window.__imageTime = {
     // The library's time wins over the file's own for the imported one.
     appStore.notifier(photoLibraryIndexProvider).record(paths[3]!, { createdAt: new Date(2023, 4, 5, 7, 0, 0) });
     return paths;
+  },
+  async fileTime(path) {
+    return (await appStore.read(fileTimeSourceProvider).read(path))?.takenAt.getTime() ?? null;
   },
   async open(paths, newPaths) {
     const controller = appStore.notifier(imageTimeControllerProvider('photos'));
