@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpUtils } from '@/core/utils/sp_utils';
+import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateContainer } from '@/store/state_container';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import type { IImageTimeSource } from './i_image_time_source';
@@ -107,6 +108,30 @@ describe('ImageTimeController', () => {
 });
 
 describe('imageTimeControllerProvider', () => {
+  it("applies the oldest time to the open record editor, found when it applies", async () => {
+    await SpUtils.setBool('image_time_auto_apply_oldest', true);
+    const container = new StateContainer();
+    try {
+      const controller = container.notifier(imageTimeControllerProvider('f2'));
+      const times: Date[] = [];
+      container.notifier(fieldInputServicesProvider).connect({
+        recordEditor: () => ({
+          state: { event: undefined, fieldInstances: [] },
+          updateField: () => undefined,
+          updateRecordTime: (time) => void times.push(time),
+          updateEventFields: () => undefined,
+        }),
+        eventStore: () => undefined,
+      });
+      container.notifier(photoLibraryIndexProvider).record('/nowhere/late.jpg', { createdAt: at(11) });
+      container.notifier(photoLibraryIndexProvider).record('/nowhere/early.jpg', { createdAt: at(5) });
+      await controller.onImagesAdded(['/nowhere/late.jpg', '/nowhere/early.jpg']);
+      expect(times).toEqual([at(5)]);
+    } finally {
+      container.dispose();
+    }
+  });
+
   it('keeps its cache, selection and parsedOnce when the photo library index changes, and sees the new entry', async () => {
     const container = new StateContainer();
     try {
