@@ -23,6 +23,8 @@ export interface FileSystem {
   /** True when a directory exists at the path. */
   isDirectory(path: string): Promise<boolean>;
   readBytes(path: string): Promise<Uint8Array>;
+  /** Up to `length` bytes from `offset` on; fewer at the end of the file. */
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
   /** Writes the whole file, replacing it; the parent directory must exist unless `createParents`. */
   writeBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void>;
@@ -37,6 +39,8 @@ export interface FileSystem {
   list(directory: string): Promise<FileEntry[]>;
   /** Length of a file in bytes. */
   size(path: string): Promise<number>;
+  /** When the file last changed, in milliseconds since the epoch (its status-change time where the system keeps one). */
+  changedAt(path: string): Promise<number>;
   createDirectory(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
 }
 

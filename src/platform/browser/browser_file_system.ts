@@ -33,6 +33,14 @@ export class BrowserFileSystem implements FileSystem {
     return this.client.call('fs.readBytes', { path });
   }
 
+  readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return this.client.call('fs.readRange', { path, offset, length });
+  }
+
+  changedAt(path: string): Promise<number> {
+    return this.client.call('fs.changedAt', { path });
+  }
+
   readText(path: string): Promise<string> {
     return this.client.call('fs.readText', { path });
   }

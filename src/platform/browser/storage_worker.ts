@@ -737,6 +737,18 @@ function readAll(access: SyncAccessHandle): Uint8Array {
   return offset === size ? bytes : bytes.slice(0, offset);
 }
 
+function readSpan(access: SyncAccessHandle, at: number, length: number): Uint8Array {
+  const end = Math.min(access.getSize(), at + Math.max(0, length));
+  const bytes = new Uint8Array(Math.max(0, end - at));
+  let offset = 0;
+  while (offset < bytes.length) {
+    const n = access.read(bytes.subarray(offset), { at: at + offset });
+    if (n <= 0) break;
+    offset += n;
+  }
+  return offset === bytes.length ? bytes : bytes.slice(0, offset);
+}
+
 function writeAt(access: SyncAccessHandle, data: Uint8Array, at: number): void {
   let offset = 0;
   while (offset < data.length) {
@@ -884,6 +896,11 @@ const fsOps = {
   'fs.exists': async ({ path }: StorageArgs<'fs.exists'>) => (await probe(path)) !== null,
   'fs.isDirectory': async ({ path }: StorageArgs<'fs.isDirectory'>) => (await probe(path))?.kind === 'directory',
   'fs.readBytes': ({ path }: StorageArgs<'fs.readBytes'>) => readFile(path),
+  'fs.readRange': async ({ path, offset, length }: StorageArgs<'fs.readRange'>) => {
+    const entry = await existing(path);
+    if (entry.kind === 'directory') throw new FileSystemError('is_directory', `EISDIR: illegal operation on a directory, read: ${path}`);
+    return withAccess(entry.handle, path, (access) => readSpan(access, offset, length));
+  },
   'fs.readText': async ({ path }: StorageArgs<'fs.readText'>) => decoder.decode(await readFile(path)),
   'fs.writeBytes': ({ path, data, createParents }: StorageArgs<'fs.writeBytes'>) => writeFile(path, data, createParents, false),
   'fs.writeText': ({ path, text, createParents }: StorageArgs<'fs.writeText'>) =>
@@ -897,6 +914,11 @@ const fsOps = {
     const entry = await existing(path);
     if (entry.kind === 'directory') throw new FileSystemError('is_directory', `Is a directory: ${path}`);
     return (await entry.handle.getFile()).size;
+  },
+  'fs.changedAt': async ({ path }: StorageArgs<'fs.changedAt'>): Promise<number> => {
+    const entry = await existing(path);
+    if (entry.kind === 'directory') throw new FileSystemError('is_directory', `Is a directory: ${path}`);
+    return (await entry.handle.getFile()).lastModified;
   },
   'fs.createDirectory': ({ path, recursive }: StorageArgs<'fs.createDirectory'>) => createDirectory(path, recursive),
 };

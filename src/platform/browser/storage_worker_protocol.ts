@@ -102,6 +102,7 @@ export interface StorageOps {
   'fs.exists': { args: { path: string }; result: boolean };
   'fs.isDirectory': { args: { path: string }; result: boolean };
   'fs.readBytes': { args: { path: string }; result: Uint8Array };
+  'fs.readRange': { args: { path: string; offset: number; length: number }; result: Uint8Array };
   'fs.readText': { args: { path: string }; result: string };
   'fs.writeBytes': { args: { path: string; data: Uint8Array; createParents: boolean }; result: null };
   'fs.writeText': { args: { path: string; text: string; createParents: boolean }; result: null };
@@ -110,6 +111,7 @@ export interface StorageOps {
   'fs.rename': { args: { from: string; to: string }; result: null };
   'fs.list': { args: { path: string }; result: FileEntry[] };
   'fs.size': { args: { path: string }; result: number };
+  'fs.changedAt': { args: { path: string }; result: number };
   'fs.createDirectory': { args: { path: string; recursive: boolean }; result: null };
 }
 

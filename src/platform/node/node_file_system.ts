@@ -38,6 +38,24 @@ export class NodeFileSystem implements FileSystem {
     return wrap(() => new Uint8Array(fs.readFileSync(this.check(path))));
   }
 
+  async readRange(path: string, offset: number, length: number): Promise<Uint8Array> {
+    return wrap(() => {
+      const fd = fs.openSync(this.check(path), 'r');
+      try {
+        const bytes = new Uint8Array(Math.max(0, length));
+        let read = 0;
+        while (read < bytes.length) {
+          const n = fs.readSync(fd, bytes, read, bytes.length - read, offset + read);
+          if (n <= 0) break;
+          read += n;
+        }
+        return read === bytes.length ? bytes : bytes.slice(0, read);
+      } finally {
+        fs.closeSync(fd);
+      }
+    });
+  }
+
   async readText(path: string): Promise<string> {
     return wrap(() => fs.readFileSync(this.check(path), 'utf8'));
   }
@@ -83,6 +101,10 @@ export class NodeFileSystem implements FileSystem {
       if (stat.isDirectory()) throw new FileSystemError('is_directory', `Is a directory: ${path}`);
       return stat.size;
     });
+  }
+
+  async changedAt(path: string): Promise<number> {
+    return wrap(() => Math.floor(fs.statSync(this.check(path)).ctimeMs));
   }
 
   async createDirectory(path: string, options?: { readonly recursive?: boolean }): Promise<void> {

@@ -1,0 +1,58 @@
+import type { AreaTable } from '../codegen_loader';
+
+const table: AreaTable = {
+  en_US: {
+    'image_time.panel_title': 'Use photo time',
+    'image_time.progress_fmt': 'Reading times… {done}/{total}',
+    'image_time.new_item': 'New',
+    'image_time.auto_apply_oldest': 'Always use the oldest photo time',
+    'image_time.applied': 'Record time set to {time}',
+    'image_time.no_time_found': 'No time found in these photos',
+    'image_time.button_a11y': 'Set the record time from a photo',
+    'image_time.source.exif': 'Photo data (EXIF)',
+    'image_time.source.photolibrary': 'Photo library',
+    'image_time.source.filename': 'File name',
+    'image_time.source.file': 'File time',
+  },
+  zh_CN: {
+    'image_time.panel_title': '使用照片时间',
+    'image_time.progress_fmt': '正在读取时间… {done}/{total}',
+    'image_time.new_item': '新',
+    'image_time.auto_apply_oldest': '总是使用最早的照片时间',
+    'image_time.applied': '记录时间已设为 {time}',
+    'image_time.no_time_found': '这些照片中没有找到时间',
+    'image_time.button_a11y': '用照片时间设置记录时间',
+    'image_time.source.exif': '照片信息（EXIF）',
+    'image_time.source.photolibrary': '相册',
+    'image_time.source.filename': '文件名',
+    'image_time.source.file': '文件时间',
+  },
+  zh_HK: {
+    'image_time.panel_title': '使用相片時間',
+    'image_time.progress_fmt': '正在讀取時間… {done}/{total}',
+    'image_time.new_item': '新',
+    'image_time.auto_apply_oldest': '總是使用最早的相片時間',
+    'image_time.applied': '記錄時間已設為 {time}',
+    'image_time.no_time_found': '這些相片中找不到時間',
+    'image_time.button_a11y': '用相片時間設定記錄時間',
+    'image_time.source.exif': '相片資料（EXIF）',
+    'image_time.source.photolibrary': '相簿',
+    'image_time.source.filename': '檔案名稱',
+    'image_time.source.file': '檔案時間',
+  },
+  ja_JP: {
+    'image_time.panel_title': '写真の時刻を使う',
+    'image_time.progress_fmt': '時刻を読み取り中… {done}/{total}',
+    'image_time.new_item': '新規',
+    'image_time.auto_apply_oldest': '常に最も古い写真の時刻を使う',
+    'image_time.applied': '記録時刻を {time} に設定しました',
+    'image_time.no_time_found': 'これらの写真に時刻が見つかりません',
+    'image_time.button_a11y': '写真の時刻で記録時刻を設定',
+    'image_time.source.exif': '写真情報（EXIF）',
+    'image_time.source.photolibrary': 'フォトライブラリ',
+    'image_time.source.filename': 'ファイル名',
+    'image_time.source.file': 'ファイルの時刻',
+  },
+};
+
+export default table;
