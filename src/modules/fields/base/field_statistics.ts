@@ -50,6 +50,19 @@ export abstract class FieldStatistics implements FieldStatisticsCommon {
   /** The JSON object: the eight common keys first, then the type's own. */
   abstract toJson(): JsonMap;
 
+  /** The common figures equal, the analysis time left out (a type compares it where it counts). */
+  protected sameCommonFigures(other: FieldStatistics): boolean {
+    return (
+      this.fieldId === other.fieldId &&
+      this.fieldName === other.fieldName &&
+      this.totalRecords === other.totalRecords &&
+      this.totalDays === other.totalDays &&
+      this.streakDays === other.streakDays &&
+      this.averageInterval === other.averageInterval &&
+      this.frequency === other.frequency
+    );
+  }
+
   /** The eight common keys in their fixed order; a type's `toJson` starts with these. */
   protected commonJson(): JsonMap {
     return {

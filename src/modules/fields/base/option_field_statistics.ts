@@ -79,19 +79,6 @@ export abstract class OptionFieldStatistics<E extends OptionTimeEntry> extends F
       this.leastPopularOptionId === other.leastPopularOptionId
     );
   }
-
-  /** The common figures equal, the analysis time left out. */
-  protected sameCommonFigures(other: FieldStatistics): boolean {
-    return (
-      this.fieldId === other.fieldId &&
-      this.fieldName === other.fieldName &&
-      this.totalRecords === other.totalRecords &&
-      this.totalDays === other.totalDays &&
-      this.streakDays === other.streakDays &&
-      this.averageInterval === other.averageInterval &&
-      this.frequency === other.frequency
-    );
-  }
 }
 
 /** The same ids with the same counts, whatever the order of the entries. */

@@ -59,14 +59,8 @@ export class ImageFieldStatistics extends FieldStatistics {
   equals(other: unknown): boolean {
     return (
       other instanceof ImageFieldStatistics &&
-      other.fieldId === this.fieldId &&
-      other.fieldName === this.fieldName &&
+      this.sameCommonFigures(other) &&
       other.analyzedAt.getTime() === this.analyzedAt.getTime() &&
-      other.totalRecords === this.totalRecords &&
-      other.totalDays === this.totalDays &&
-      other.streakDays === this.streakDays &&
-      other.averageInterval === this.averageInterval &&
-      other.frequency === this.frequency &&
       other.totalImages === this.totalImages
     );
   }

@@ -83,14 +83,8 @@ export class StringFieldStatistics extends FieldStatistics {
   equals(other: unknown): boolean {
     return (
       other instanceof StringFieldStatistics &&
-      other.fieldId === this.fieldId &&
-      other.fieldName === this.fieldName &&
+      this.sameCommonFigures(other) &&
       other.analyzedAt.getTime() === this.analyzedAt.getTime() &&
-      other.totalRecords === this.totalRecords &&
-      other.totalDays === this.totalDays &&
-      other.streakDays === this.streakDays &&
-      other.averageInterval === this.averageInterval &&
-      other.frequency === this.frequency &&
       sameCounts(other.wordFrequency, this.wordFrequency) &&
       sameCounts(other.textFrequency, this.textFrequency) &&
       sameCounts(other.lengthDistribution, this.lengthDistribution) &&
