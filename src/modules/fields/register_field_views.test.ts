@@ -72,16 +72,17 @@ describe('registerFieldViews', () => {
       const factory = FieldRegistry.getFactory(identifier);
       const field = factory.instanceFactory.createFieldInstance('f', { name: 'F' });
       expect(isValidElement(FieldRegistry.getUIFactory(identifier).buildInputWidget('event', field))).toBe(true);
-      expect(isValidElement(factory.filterFactory.createStrategy().createInputWidget(field, FilterOperator.equals, null, () => undefined))).toBe(
-        true,
-      );
+      const filterInput = factory.filterFactory.createStrategy().createInputWidget(field, FilterOperator.equals, null, () => undefined);
+      // The image filter has no input of its own: its conditions carry no value.
+      if (identifier === 'image') expect(filterInput).toBeNull();
+      else expect(isValidElement(filterInput)).toBe(true);
     }
   });
 });
 
 describe('the option types', () => {
-  it('are registered after the other built-in types, one composite each', () => {
-    expect(FieldRegistry.getAllTypeIdentifiers()).toEqual(['bool', 'number', 'rating', 'singleSelect', 'multiSelect']);
+  it('are registered last of all the built-in types, one composite each', () => {
+    expect(FieldRegistry.getAllTypeIdentifiers()).toEqual(['bool', 'number', 'string', 'rating', 'image', 'singleSelect', 'multiSelect']);
     expect(FieldRegistry.getFactory('singleSelect')).toBeInstanceOf(SingleSelectFieldCompositeFactory);
     expect(FieldRegistry.getFactory('singleSelect')).toBe(FieldRegistry.getFactory('singleSelect'));
     expect(FieldRegistry.getFactory('multiSelect')).toBeInstanceOf(MultiSelectFieldCompositeFactory);
