@@ -12,7 +12,7 @@ export const stringFieldType = defineFieldType({
   type: FieldType.string,
   name: 'StringFieldCompositeFactory',
   compositeFactory: StringFieldCompositeFactory,
-  supportedTypeLabel: 'String',
+  supportedTypeLabel: 'string',
   instanceFactory: () => new StringFieldInstanceFactory(),
   serializationFactory: () => new StringFieldSerializationFactory(),
   statisticsAnalyzer: () => stringStatisticsAnalyzer(),
