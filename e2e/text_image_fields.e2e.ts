@@ -62,6 +62,7 @@ describe('text and image fields in the app', () => {
       await editor(page).locator('.event-field-row__name', { hasText: 'Photo' }).click();
       const fieldSheet = sheets(page).filter({ has: page.locator('.edit-event-field-panel') });
       await fieldSheet.getByTestId('image-field-config').waitFor({ state: 'visible' });
+      expect(await fieldSheet.locator('.modal-app-bar').first().textContent()).toContain('Image');
       expect(await fieldSheet.getByTestId('image-show-field-name').isVisible()).toBe(true);
       expect(await fieldSheet.getByTestId('image-show-time-panel').isVisible()).toBe(true);
       expect(await fieldSheet.getByTestId('image-field-config').textContent()).toContain('Show the photo time panel');
