@@ -12,7 +12,7 @@ export interface EventFieldSummary {
 }
 
 export interface AppEventFieldsProbe {
-  /** A blank new event in the editor, its field section shown over the page. */
+  /** A blank new event in the editor without its common fields, its field section shown over the page. */
   mount(): void;
   fields(): EventFieldSummary[];
 }
@@ -35,7 +35,10 @@ document.head.append(style);
 window.__appEventFields = {
   mount() {
     if (root !== null) return;
-    appStore.notifier(addEventProvider).initState(undefined, undefined);
+    const notifier = appStore.notifier(addEventProvider);
+    notifier.initState(undefined, undefined);
+    // A blank event brings the common fields (note, photo); the list starts empty here.
+    for (const field of appStore.read(addEventProvider).fields) notifier.removeField(field);
     const host = document.createElement('div');
     host.className = 'event-fields-probe-host';
     // Inside the app's root, as the editor page is, so that its sheets, dialogs and toasts show above it.
