@@ -17,7 +17,7 @@ import { StringFieldRecordValue } from '@/modules/fields/string/string_field_rec
 import { StringFieldStatistics } from '@/modules/fields/string/string_field_statistics';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
-import { registerStringFieldType } from '@/test_support/string_field_type';
+import { registerFields } from '@/modules/fields/register_fields';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 
@@ -100,8 +100,7 @@ export async function runStringStatisticsBench(rounds = 5): Promise<StringStatis
   const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-string-stats-bench-'));
   try {
     setPlatform(createNodePlatform(root));
-    // The app registers the text type with its views; until then, as the tests do.
-    registerStringFieldType();
+    registerFields();
     await LocalDb.instance.initDb();
     await TransactionContext.execute(
       (tx) => tx.batch(Array.from({ length: stringStatisticsRecords }, (_, i) => ({ sql: insertSql, args: seedRow(i) }))),

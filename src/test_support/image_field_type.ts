@@ -1,10 +1,7 @@
-// Tests only: the built-in types together with the text and image types, which the app registers once their views exist.
-import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { imageFieldType } from '@/modules/fields/image/image_field_type';
-import { registerStringFieldType } from './string_field_type';
+// Tests only: a registry holding exactly the app's built-in types, the image type among them.
+import { registerOptionFieldTypes } from './option_field_types';
 
-/** Empties the registry, registers the built-in types as the app does, then the text and image types. */
+/** Empties the registry and registers the built-in types as the app does. */
 export function registerImageFieldType(): void {
-  registerStringFieldType();
-  registerFieldTypes({ image: imageFieldType.create });
+  registerOptionFieldTypes();
 }

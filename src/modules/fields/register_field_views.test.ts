@@ -21,6 +21,18 @@ import { SingleSelectFieldUIFactory } from './single_select/single_select_field_
 import { singleSelectFilterInput } from './single_select/single_select_option_widget';
 import { singleSelectStatisticsViews } from './single_select/single_select_statistics_overview';
 import { FieldType } from './base/field_type';
+import { ImageFieldCompositeFactory } from './image/image_field_composite_factory';
+import { ImageFieldConfig } from './image/image_field_config';
+import { ImageFieldInstance } from './image/image_field_instance';
+import { ImageFieldRecordValue } from './image/image_field_record_value';
+import { ImageFieldUIFactory } from './image/image_field_ui_factory';
+import { ImageFieldValue } from './image/image_field_value';
+import { imageFieldViews } from './image/image_field_views';
+import { imageFilterInput } from './image/image_filter_input';
+import { ImageRecordDetails } from './image/image_record_details';
+import { imageStatisticsViews } from './image/image_statistics_overview';
+import { StringFieldCompositeFactory } from './string/string_field_composite_factory';
+import { stringFieldViews } from './string/string_field_views';
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
@@ -72,16 +84,17 @@ describe('registerFieldViews', () => {
       const factory = FieldRegistry.getFactory(identifier);
       const field = factory.instanceFactory.createFieldInstance('f', { name: 'F' });
       expect(isValidElement(FieldRegistry.getUIFactory(identifier).buildInputWidget('event', field))).toBe(true);
-      expect(isValidElement(factory.filterFactory.createStrategy().createInputWidget(field, FilterOperator.equals, null, () => undefined))).toBe(
-        true,
-      );
+      const filterInput = factory.filterFactory.createStrategy().createInputWidget(field, FilterOperator.equals, null, () => undefined);
+      // The image filter has no input of its own: its conditions carry no value.
+      if (identifier === 'image') expect(filterInput).toBeNull();
+      else expect(isValidElement(filterInput)).toBe(true);
     }
   });
 });
 
 describe('the option types', () => {
-  it('are registered after the other built-in types, one composite each', () => {
-    expect(FieldRegistry.getAllTypeIdentifiers()).toEqual(['bool', 'number', 'rating', 'singleSelect', 'multiSelect']);
+  it('are registered last of all the built-in types, one composite each', () => {
+    expect(FieldRegistry.getAllTypeIdentifiers()).toEqual(['bool', 'number', 'string', 'rating', 'image', 'singleSelect', 'multiSelect']);
     expect(FieldRegistry.getFactory('singleSelect')).toBeInstanceOf(SingleSelectFieldCompositeFactory);
     expect(FieldRegistry.getFactory('singleSelect')).toBe(FieldRegistry.getFactory('singleSelect'));
     expect(FieldRegistry.getFactory('multiSelect')).toBeInstanceOf(MultiSelectFieldCompositeFactory);
@@ -124,5 +137,34 @@ describe('the option types', () => {
     expect(isValidElement(multiConfig) && multiConfig.props).toEqual({ field: multiField });
     expect(() => FieldRegistry.getUIFactory('singleSelect').buildInputWidget('e', multiField)).toThrow(TypeError);
     expect(() => FieldRegistry.getUIFactory('multiSelect').buildInputWidget('e', singleField)).toThrow(TypeError);
+  });
+});
+
+describe('the text and image types', () => {
+  it.each([
+    ['string', StringFieldCompositeFactory, 'note', 'StringFieldCompositeFactory(支持类型: string)'],
+    ['image', ImageFieldCompositeFactory, 'photo', 'ImageFieldCompositeFactory(支持类型: Image)'],
+  ])('%s: one composite, no converters, no record clean-up, a common type', (identifier, compositeType, commonNameKey, logForm) => {
+    const composite = FieldRegistry.getFactory(identifier);
+    expect(composite).toBeInstanceOf(compositeType);
+    expect(FieldRegistry.getFactory(identifier)).toBe(composite);
+    expect(composite.converters).toEqual([]);
+    expect(composite.recordCleanupStrategy).toBeNull();
+    expect(String(composite)).toBe(logForm);
+    const definition = FieldRegistry.getDefinition(identifier);
+    expect([definition?.isCommon, definition?.commonNameKey]).toEqual([true, commonNameKey]);
+  });
+
+  it('get their configuration, input, details, statistics and filter views from registerFieldViews', () => {
+    registerFieldViews();
+    expect(FieldViewRegistry.require('string')).toBe(stringFieldViews);
+    expect(FieldViewRegistry.require('image')).toBe(imageFieldViews);
+    expect(imageFieldViews.uiFactory).toBeInstanceOf(ImageFieldUIFactory);
+    expect([imageFieldViews.statistics, imageFieldViews.createFilterInput]).toEqual([imageStatisticsViews, imageFilterInput]);
+    const image = new ImageFieldInstance('p', { name: 'P', value: ImageFieldValue.empty });
+    const details = FieldRegistry.getUIFactory('image').buildDetailsWidget(new ImageFieldRecordValue(image, new Date(2026, 0, 1), ['a.jpg']));
+    expect(isValidElement(details) && details.type).toBe(ImageRecordDetails);
+    const config = FieldRegistry.getUIFactory('image').buildConfigWidget(image, true, () => undefined);
+    expect(isValidElement(config) && config.type).toBe(ImageFieldConfig);
   });
 });

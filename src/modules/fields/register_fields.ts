@@ -5,13 +5,17 @@ import { boolFieldType } from './bool/bool_field_type';
 import { multiSelectFieldType } from './multi_select/multi_select_field_type';
 import { numberFieldType } from './number/number_field_type';
 import { ratingFieldType } from './rating/rating_field_type';
+import { imageFieldType } from './image/image_field_type';
 import { singleSelectFieldType } from './single_select/single_select_field_type';
+import { stringFieldType } from './string/string_field_type';
 
-/** The built-in types' engines; each type's module adds its declaration here. */
-const builtInFieldTypes: Partial<Record<FieldTypeId, FieldCompositeFactoryBuilder>> = {
+/** The built-in types' engines, every type of `fieldTypeIdentifiers`. */
+const builtInFieldTypes: Record<FieldTypeId, FieldCompositeFactoryBuilder> = {
   bool: boolFieldType.create,
   number: numberFieldType.create,
+  string: stringFieldType.create,
   rating: ratingFieldType.create,
+  image: imageFieldType.create,
   singleSelect: singleSelectFieldType.create,
   multiSelect: multiSelectFieldType.create,
 };

@@ -1,5 +1,6 @@
 import { defineFieldType } from '../base/field_composite_factory';
 import { FieldType } from '../base/field_type';
+import { ImageFieldCompositeFactory } from './image_field_composite_factory';
 import { ImageFieldDisplayFactory } from './image_field_display_factory';
 import { ImageFieldFilterFactory } from './image_field_filter_factory';
 import { ImageFieldInstanceFactory } from './image_field_instance_factory';
@@ -10,6 +11,7 @@ import { imageStatisticsAnalyzer } from './image_field_statistics_analyzer';
 export const imageFieldType = defineFieldType({
   type: FieldType.image,
   name: 'ImageFieldCompositeFactory',
+  compositeFactory: ImageFieldCompositeFactory,
   supportedTypeLabel: 'Image',
   instanceFactory: () => new ImageFieldInstanceFactory(),
   serializationFactory: () => new ImageFieldSerializationFactory(),
