@@ -11,7 +11,7 @@ import {
 import { SortableContext, arrayMove, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { IonIcon } from '@ionic/react';
 import { close, imagesOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement } from 'react';
+import { useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type TouchEvent as ReactTouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CachedImageThumbnail } from '@/components/cached_image_thumbnail/cached_image_thumbnail';
 import { useElementWidth } from '@/components/common/use_element_width';
@@ -73,10 +73,10 @@ async function openPreview(entries: readonly string[], index: number, screen: Sc
   }
 }
 
-/** True when the pointer is in the top-right corner that the remove button holds. */
-function inRemoveCorner(event: ReactPointerEvent<HTMLElement>): boolean {
-  const box = event.currentTarget.getBoundingClientRect();
-  return event.clientX >= box.right - removeCornerSide && event.clientY <= box.top + removeCornerSide;
+/** True when (x, y) is in the tile's top-right corner that the remove button holds. */
+function inRemoveCorner(tile: HTMLElement, x: number, y: number): boolean {
+  const box = tile.getBoundingClientRect();
+  return x >= box.right - removeCornerSide && y <= box.top + removeCornerSide;
 }
 
 interface TileProps {
@@ -101,11 +101,17 @@ function ImageTile({ entry, index, side, active, showRemove, onPressStart, onPre
     transition: [transition, 'opacity 120ms ease'].filter(Boolean).join(', '),
     opacity: active ? 0.3 : 1,
   };
+  const { onPointerDown: dragPointerDown, onTouchStart: dragTouchStart, ...otherListeners } = listeners ?? {};
+  // The remove button's corner neither presses the tile nor starts a drag.
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
-    // The remove button's corner neither presses the tile nor starts a drag.
-    if (inRemoveCorner(event)) return;
+    if (inRemoveCorner(event.currentTarget, event.clientX, event.clientY)) return;
     onPressStart(entry);
-    listeners?.onPointerDown?.(event);
+    dragPointerDown?.(event);
+  };
+  const onTouchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
+    const touch = event.touches[0];
+    if (touch !== undefined && inRemoveCorner(event.currentTarget, touch.clientX, touch.clientY)) return;
+    dragTouchStart?.(event);
   };
   return (
     <div
@@ -115,8 +121,10 @@ function ImageTile({ entry, index, side, active, showRemove, onPressStart, onPre
       data-hero-tag={fullPathOf(entry)}
       data-entry={entry}
       {...attributes}
+      {...otherListeners}
       aria-roledescription={t('image_reorder.drag_hint')}
       onPointerDown={onPointerDown}
+      onTouchStart={onTouchStart}
       onPointerUp={onPressEnd}
       onPointerCancel={onPressEnd}
       onClick={() => onTap(index)}
