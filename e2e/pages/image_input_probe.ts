@@ -2,6 +2,7 @@
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { EventEntryType } from '@/data/models/event_entry_type';
+import { ImagePickerType } from '@/data/models/image_picker_type';
 import { ImageFieldConstraint } from '@/modules/fields/image/image_field_constraint';
 import { ImageFieldInstance } from '@/modules/fields/image/image_field_instance';
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
@@ -9,6 +10,7 @@ import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 
@@ -21,6 +23,8 @@ export interface ImageInputProbe {
   /** The file names in the images directory. */
   storedFiles(): Promise<string[]>;
   editRecord(recordId: string): void;
+  /** The gallery opens the file dialog straight away. */
+  useSystemPicker(): void;
 }
 
 declare global {
@@ -64,5 +68,8 @@ window.__imageInput = {
   },
   editRecord(recordId) {
     void ModalSheetUtils.showEditRecordSheet('trip', { recordId });
+  },
+  useSystemPicker() {
+    appStore.notifier(preferenceProvider).setImagePickerType(ImagePickerType.system);
   },
 };
