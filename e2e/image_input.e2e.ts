@@ -3,7 +3,7 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -131,5 +131,12 @@ describe('the image field input in the record editor', () => {
     expect(again!.images.slice(0, 2)).toEqual(record!.images);
     expect(again!.images).toHaveLength(3);
     expect(await page.evaluate(() => window.__imageInput!.storedFiles())).toEqual([...again!.images].sort());
+
+    // The record's details show the three stored pictures.
+    await page.goto(appUrl('/event-details/trip'));
+    const details = page.getByTestId('image-record-details-photos').first();
+    await details.waitFor({ state: 'visible', timeout: 15000 });
+    await expect.poll(() => details.locator('.cached-image-thumbnail[data-state="image"]').count(), { timeout: 10000 }).toBe(3);
+    await saveScreenshot(page, `image_input_details_${scheme}`, { settleMs: 300 });
   });
 });
