@@ -99,6 +99,13 @@ describe('the image field input in the record editor', () => {
     await longPressDrag(page, tiles(page).nth(1), tiles(page).nth(0));
     await expect.poll(() => order(page)).toEqual(['B.png', 'A.png', 'C.png']);
 
+    // A tap opens the preview on the tapped picture of all three.
+    await tiles(page).nth(1).click();
+    await page.locator('.image-preview').waitFor({ state: 'visible' });
+    await expect.poll(() => page.locator('.image-preview__title').textContent()).toBe('2/3');
+    await page.keyboard.press('Escape');
+    await page.locator('.image-preview').waitFor({ state: 'detached' });
+
     // A tap on the remove corner asks first; cancel keeps the picture.
     await tiles(page).nth(2).getByRole('button', { name: 'Remove image' }).click();
     await page.locator('.app-dialog__title', { hasText: 'Remove image' }).waitFor({ state: 'visible' });
