@@ -99,6 +99,15 @@ describe('the image field input in the record editor', () => {
     await longPressDrag(page, tiles(page).nth(1), tiles(page).nth(0));
     await expect.poll(() => order(page)).toEqual(['B.png', 'A.png', 'C.png']);
 
+    // A long press on the remove corner starts no drag.
+    await longPressDrag(page, tiles(page).nth(2).getByRole('button', { name: 'Remove image' }), tiles(page).nth(0));
+    await page.waitForTimeout(300);
+    expect(await order(page)).toEqual(['B.png', 'A.png', 'C.png']);
+    if ((await page.locator('.app-dialog__title').count()) > 0) {
+      await page.getByRole('button', { name: 'Cancel' }).last().click();
+      await page.locator('.app-dialog__title').waitFor({ state: 'detached' });
+    }
+
     // A tap opens the preview on the tapped picture of all three.
     await tiles(page).nth(1).click();
     await page.locator('.image-preview').waitFor({ state: 'visible' });
