@@ -1,14 +1,9 @@
 // Loaded into the served app by e2e/string_input.e2e.ts: it shares the app's modules, store and storage.
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldViewRegistry } from '@/modules/fields/base/field_views';
-import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { StringFieldConstraint } from '@/modules/fields/string/string_field_constraint';
 import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
-import { stringFieldType } from '@/modules/fields/string/string_field_type';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
-import { stringFieldViews } from '@/modules/fields/string/string_field_views';
 import { FakeKeyboardInset } from '@/platform/node/fake_keyboard_inset';
 import { platform, setPlatform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -40,10 +35,6 @@ declare global {
     __stringInput?: StringInputProbe;
   }
 }
-
-// The app does not register the text type yet: the page registers its engine and views.
-if (!FieldRegistry.getAllTypeIdentifiers().includes('string')) registerFieldTypes({ string: stringFieldType.create });
-FieldViewRegistry.register('string', stringFieldViews);
 
 const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 

@@ -4,17 +4,9 @@ import { BasePanel } from '@/components/panels/base_panel';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldViewRegistry, type FieldTypeViews } from '@/modules/fields/base/field_views';
-import { RecordDetailsLabelMeta } from '@/modules/fields/base/record_details_label_meta';
-import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { StringFieldConstraint } from '@/modules/fields/string/string_field_constraint';
 import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
-import { StringFieldRecordValue } from '@/modules/fields/string/string_field_record_value';
-import { stringFieldType } from '@/modules/fields/string/string_field_type';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
-import { StringRecordDetails } from '@/modules/fields/string/string_record_details';
 import { BrowserWebClient } from '@/platform/browser/browser_web_client';
 import { platform, setPlatform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -42,25 +34,6 @@ declare global {
     __stringLinks?: StringLinksProbe;
   }
 }
-
-// The app does not register the text type yet (and its timeline decodes records in a worker that
-// does not know it): the page registers its engine and, of its views, the details row.
-if (!FieldRegistry.getAllTypeIdentifiers().includes('string')) registerFieldTypes({ string: stringFieldType.create });
-const detailsOnly: FieldTypeViews = {
-  uiFactory: {
-    buildConfigWidget: () => null,
-    buildInputWidget: () => null,
-    buildDetailsWidget: (recordValue: AnyFieldRecordValue) =>
-      recordValue instanceof StringFieldRecordValue ? <StringRecordDetails recordValue={recordValue} /> : null,
-    detailsLabelMeta: (recordValue: AnyFieldRecordValue) => {
-      const field = recordValue.field as StringFieldInstance;
-      return new RecordDetailsLabelMeta(field.constraint.showFieldName, true, field.name);
-    },
-  },
-  statistics: { buildStatisticsOverview: () => null, buildStatisticsChart: () => null },
-  createFilterInput: () => null,
-};
-FieldViewRegistry.register('string', detailsOnly);
 
 // The dev server is on this machine, which the web client refuses: the test lets its own origin through.
 setPlatform({ ...platform(), webClient: new BrowserWebClient({ allowHost: (url) => url.origin === window.location.origin }) });

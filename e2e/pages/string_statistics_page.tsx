@@ -9,18 +9,12 @@ import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { ChartType } from '@/modules/fields/base/chart_type';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
-import type { FieldUIFactory } from '@/modules/fields/base/field_ui_factory';
-import { FieldViewRegistry } from '@/modules/fields/base/field_views';
-import { defaultDetailsLabelMeta } from '@/modules/fields/base/record_details_label_meta';
-import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
 import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
 import { StringFieldRecordValue } from '@/modules/fields/string/string_field_record_value';
 import { StringFieldStatisticsAnalyzer } from '@/modules/fields/string/string_field_statistics_analyzer';
-import { stringFieldType } from '@/modules/fields/string/string_field_type';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
 import { stringStatisticsViews } from '@/modules/fields/string/string_statistics_overview';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
@@ -53,15 +47,7 @@ const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightne
 documentStyle().applyTheme(theme.cssVariables, theme.brightness);
 registerOverlayContents();
 registerFields();
-registerFieldTypes({ string: stringFieldType.create });
 registerFieldViews();
-
-// The text type's record details come with its record input; until then the cards show the bare text.
-const pageDetails: Pick<FieldUIFactory, 'buildDetailsWidget' | 'detailsLabelMeta'> = {
-  buildDetailsWidget: (value: AnyFieldRecordValue) => <span className="page-text-details">{String(value.value)}</span>,
-  detailsLabelMeta: (value: AnyFieldRecordValue) => defaultDetailsLabelMeta(value.field.name),
-};
-FieldViewRegistry.register('string', { uiFactory: pageDetails as FieldUIFactory, statistics: stringStatisticsViews, createFilterInput: () => null });
 
 const note = new StringFieldInstance('note', { name: 'Note', value: StringFieldValue.empty });
 const event = new EventModel({
