@@ -6,10 +6,16 @@ import { provider } from '@/store/provider';
 
 /** The record editor as the open-editor slot holds it. */
 export interface OpenableRecordEditor {
-  readonly state: { readonly event: EventModel | undefined; readonly fields: readonly AnyFieldInstance[] };
+  readonly state: {
+    readonly event: EventModel | undefined;
+    readonly fields: readonly AnyFieldInstance[];
+    readonly endTime?: number;
+  };
   updateField(fieldId: string, value: FieldValue): void;
   updateRecordTime(time: Date): void;
   updateEventFields(fields: readonly AnyFieldInstance[]): void;
+  beginImageProcessing?(): void;
+  endImageProcessing?(): void;
 }
 
 /**
@@ -35,11 +41,13 @@ export class OpenRecordEditor {
     if (editor === undefined) return undefined;
     return {
       get state() {
-        return { event: editor.state.event, fieldInstances: editor.state.fields };
+        return { event: editor.state.event, fieldInstances: editor.state.fields, endTime: editor.state.endTime };
       },
       updateField: (fieldId, value) => editor.updateField(fieldId, value),
       updateRecordTime: (time) => editor.updateRecordTime(time),
       updateEventFields: (fields) => editor.updateEventFields(fields),
+      beginImageProcessing: () => editor.beginImageProcessing?.(),
+      endImageProcessing: () => editor.endImageProcessing?.(),
     };
   }
 }

@@ -13,6 +13,8 @@ export interface FieldInputRecordEditorState {
   /** The event whose record is edited; absent before the editor is set up. */
   readonly event: EventModel | null | undefined;
   readonly fieldInstances: readonly AnyFieldInstance[];
+  /** Epoch ms; none for a moment record. */
+  readonly endTime?: number;
 }
 
 /** The record editor as field inputs use it. */
@@ -21,6 +23,9 @@ export interface FieldInputRecordEditor {
   updateField(fieldId: string, value: FieldValue): void;
   updateRecordTime(time: Date): void;
   updateEventFields(fields: readonly AnyFieldInstance[]): void | Promise<void>;
+  /** Image work that holds the save back until it ends. */
+  beginImageProcessing?(): void;
+  endImageProcessing?(): void;
 }
 
 /** The event store as field inputs use it. */
@@ -75,6 +80,20 @@ export class FieldInputNotifier extends StateNotifier<null> {
 
   updateRecordTime(time: Date): void {
     this.#editor('updateRecordTime')?.updateRecordTime(time);
+  }
+
+  /** Whether the record being edited has an end time. */
+  hasEndTime(): boolean {
+    return this.#services().recordEditor()?.state.endTime !== undefined;
+  }
+
+  /** Holds the record editor's save back while images are picked; each call needs its `endImageProcessing`. */
+  beginImageProcessing(): void {
+    this.#editor('beginImageProcessing')?.beginImageProcessing?.();
+  }
+
+  endImageProcessing(): void {
+    this.#editor('endImageProcessing')?.endImageProcessing?.();
   }
 
   /** Replaces this field's instance in the record editor's field list. */
