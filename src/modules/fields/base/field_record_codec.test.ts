@@ -166,7 +166,7 @@ describe('reading stored field values', () => {
 });
 
 describe('decoding records of one event', () => {
-  // The built-in types as registered in the app; the select types are not registered yet.
+  // Definitions of the built-in types as registered in the app, and one of a type no build knows.
   const fields = [
     new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new NumberFieldConstraint({ unit: 'ml', decimalPlaces: 1 }), metadata: numberFieldMetadata, defaultValue: 250 }),
     new FieldDefinition({ id: 'done', name: 'Done', type: FieldType.bool, constraint: BoolFieldConstraint.empty, metadata: BoolFieldMetadata.instance, defaultValue: true }),
