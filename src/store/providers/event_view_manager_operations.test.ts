@@ -177,7 +177,7 @@ describe('EventFilterNotifier saving into the active view', () => {
   it('clearing a per-field filter stores an empty list and map', async () => {
     const perField = new FilterConfig({ fieldFilters: new Map([['amount', condition(1)]]), logicOperator: FilterLogicOperator.or }).toMap();
     const filter = await filterOn({ filter: perField });
-    expect(filter.state.activeFilters.map((item) => item.id)).toEqual(['amount']);
+    expect(await storedFilter()).toHaveProperty('amount');
     await filter.clearAllFilters();
     const stored = await storedFilter();
     expect(FilterConfig.fromMap(stored).hasFilters).toBe(false);
