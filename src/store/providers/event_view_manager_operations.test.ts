@@ -13,6 +13,7 @@ import { testEvent } from '@/test_support/test_event';
 import { StateContainer } from '../state_container';
 import { eventFilterProvider } from './event_filter_notifier';
 import { eventViewConfigApplicatorProvider } from './event_view_config_applicator';
+import { eventViewSubtitleProvider } from './event_view_subtitle_provider';
 import {
   calendarDisplayPreferenceProvider,
   currentViewFieldConfigProvider,
@@ -126,6 +127,23 @@ describe('EventViewManagerNotifier view operations', () => {
     ]);
     expect(manager.state.activeView?.viewName).toBe('B2');
     expect((await storedViews()).map((v) => v.viewName)).toEqual(['default', 'B2']);
+  });
+});
+
+describe('the details subtitle', () => {
+  it('follows a rename of the active view and hides while an error is set', async () => {
+    const manager = await opened('a');
+    const seen: { isVisible: boolean; activeViewName: string | undefined }[] = [];
+    container.listen(eventViewSubtitleProvider('e1'), (_previous, next) => seen.push({ ...next }));
+    await manager.updateView('a', {}, { viewName: 'Runs' });
+    await manager.updateView('a', { layout: {} });
+    await manager.switchToView('nope');
+    await manager.switchToView('a');
+    expect(seen).toEqual([
+      { isVisible: true, activeViewName: 'Runs' },
+      { isVisible: false, activeViewName: 'Runs' },
+      { isVisible: true, activeViewName: 'Runs' },
+    ]);
   });
 });
 
