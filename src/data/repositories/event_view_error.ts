@@ -1,5 +1,5 @@
 /** Why a view operation was refused. */
-export type EventViewErrorReason = 'notFound' | 'defaultViewProtected' | 'nameTaken';
+export type EventViewErrorReason = 'notFound' | 'defaultViewProtected' | 'nameTaken' | 'defaultExists';
 
 /** A view operation refused by its checks; nothing was written. */
 export class EventViewError extends Error {
@@ -22,5 +22,9 @@ export class EventViewError extends Error {
 
   static nameTaken(viewName: string): EventViewError {
     return new EventViewError('nameTaken', `视图名称已存在: ${viewName}`);
+  }
+
+  static defaultExists(eventId: string): EventViewError {
+    return new EventViewError('defaultExists', `事项已有默认视图: ${eventId}`);
   }
 }

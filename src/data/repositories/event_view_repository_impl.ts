@@ -43,6 +43,13 @@ async function isNameTaken(db: DbExecutor, eventId: string, viewName: string, ex
   return rows.length > 0;
 }
 
+/** Refuses a default view beside another default view of the same event. */
+async function checkSingleDefault(db: DbExecutor, view: EventView): Promise<void> {
+  if (!view.isDefault) return;
+  const rows = await db.query(table, { columns: ['id'], where: 'event_id = ? AND is_default = 1 AND id != ?', whereArgs: [view.eventId, view.id], limit: 1 });
+  if (rows.length > 0) throw EventViewError.defaultExists(view.eventId);
+}
+
 /** The stored name, or a numbered one when another view of the event already has it. */
 async function freeViewName(db: DbExecutor, eventId: string, viewName: string): Promise<string> {
   let candidate = viewName;
@@ -106,6 +113,7 @@ export class EventViewRepositoryImpl extends BaseRepository implements EventView
     return this.executeWrite(
       async (db) => {
         if (await isNameTaken(db, view.eventId, view.viewName, view.id)) throw EventViewError.nameTaken(view.viewName);
+        await checkSingleDefault(db, view);
         await upsert(db, view);
         return view.id;
       },
@@ -119,6 +127,7 @@ export class EventViewRepositoryImpl extends BaseRepository implements EventView
     await this.executeWrite(
       async (db) => {
         if (await isNameTaken(db, updated.eventId, updated.viewName, updated.id)) throw EventViewError.nameTaken(updated.viewName);
+        await checkSingleDefault(db, updated);
         const changed = await db.update(table, updated.toMap(), { where: 'id = ?', whereArgs: [updated.id] });
         if (changed === 0) throw EventViewError.notFound(updated.id);
       },

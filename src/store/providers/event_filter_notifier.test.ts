@@ -146,7 +146,7 @@ describe('EventFilterNotifier.clearAllFilters', () => {
   it('stores the active view without conditions, keeping its operator', async () => {
     await storeView('v', [amountOver5, isDone(true)], FilterLogicOperator.or);
     const filter = await filterShowing('v');
-    expect(await filter.clearAllFilters()).toBe(true);
+    await filter.clearAllFilters();
     expect(filter.state.activeFilters).toEqual([]);
     expect(ids(filter.applyFilters(records, event))).toEqual(['r1', 'r2', 'r3', 'r4']);
     const stored = (await LocalDb.instance.eventViewRepository.getViewsByEventId('e1')).find((view) => view.id === 'v');
@@ -155,17 +155,17 @@ describe('EventFilterNotifier.clearAllFilters', () => {
     expect(saved.logicOperator).toBe(FilterLogicOperator.or);
   });
 
-  it('keeps the conditions when the view cannot be stored', async () => {
+  it('raises a failed save; the views holder\'s error then shows the stored conditions again', async () => {
     await storeView('v', [amountOver5], FilterLogicOperator.and);
     const filter = await filterShowing('v');
     const repository = LocalDb.instance.eventViewRepository;
     const original = repository.updateView.bind(repository);
     repository.updateView = () => Promise.reject(new Error('disk full'));
     try {
-      expect(await filter.clearAllFilters()).toBe(false);
+      await expect(filter.clearAllFilters()).rejects.toThrow('更新筛选配置失败: Exception: 更新视图失败: Exception: disk full');
     } finally {
       repository.updateView = original;
     }
-    expect(filter.state.activeFilters).toHaveLength(1);
+    expect(filter.state.activeFilters.map((item) => item.fieldId)).toEqual(['amount']);
   });
 });

@@ -1,6 +1,9 @@
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import type { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
+import type { FilterCondition } from '@/modules/fields/base/filter_condition';
+import { messageOf } from '@/core/utils/error_utils';
+import { EventViewModel } from '@/data/models/event_view_model';
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 import { FilterMatcher } from '@/modules/fields/base/filter_matcher';
 import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
@@ -75,15 +78,20 @@ export class EventFilterNotifier extends StateNotifier<FilterState> {
     this.state = this.state.copyWith({ activeFilters: ref.read(conditions), logicOperator: ref.read(operator), lastModified: new Date() });
   }
 
-  /**
-   * Removes every condition, storing the empty list in the active view (its
-   * operator kept). Answers whether it was stored; when not, the conditions stay.
-   */
-  async clearAllFilters(): Promise<boolean> {
-    const empty = new FilterConfig({ logicOperator: this.state.logicOperator });
-    const stored = await this.#ref.notifier(eventViewManagerProvider(this.eventId)).setActiveViewFilter(empty);
-    if (stored && this.state.activeFilters.length > 0) this.state = this.state.copyWith({ activeFilters: [], lastModified: new Date() });
-    return stored;
+  /** Removes every condition and saves the empty list into the active view. */
+  clearAllFilters(): Promise<void> {
+    return this.#save([]);
+  }
+
+  /** Appends a condition on `fieldId` under a fresh item id and saves the list. */
+  addCondition(fieldId: string, condition: FilterCondition): Promise<void> {
+    return this.#save([...this.state.activeFilters, FilterConditionItem.create(condition, fieldId)]);
+  }
+
+  /** Shows the list at once, then stores it; a failed save is raised and the shown list stays. */
+  #save(conditions: readonly FilterConditionItem[]): Promise<void> {
+    this.state = this.state.copyWith({ activeFilters: conditions, lastModified: new Date() });
+    return updateCurrentViewFilterConfig(this.#ref, this.eventId, conditions);
   }
 
   /** The records that pass the conditions in effect, in their order. */
@@ -100,3 +108,21 @@ export class EventFilterNotifier extends StateNotifier<FilterState> {
 export const eventFilterProvider = family((eventId: string) =>
   notifierProvider((ref) => new EventFilterNotifier(ref, eventId), { name: `eventFilter(${eventId})` }),
 );
+
+/**
+ * Stores `conditions` as the active view's filter (the per-field form emptied,
+ * the view's operator kept). Raises "更新筛选配置失败: …" on any failure.
+ */
+export async function updateCurrentViewFilterConfig(ref: Ref, eventId: string, conditions: readonly FilterConditionItem[]): Promise<void> {
+  try {
+    const manager = ref.notifier(eventViewManagerProvider(eventId));
+    const active = manager.state.activeView;
+    if (active === undefined) throw new Error('没有激活的视图');
+    const model = EventViewModel.fromEntity(active);
+    const filter = new FilterConfig({ conditions, logicOperator: model.filter.logicOperator });
+    const view = model.updateFilterConfigTyped(filter).toEntity();
+    if (!(await manager.updateView(active.id, view.viewData))) throw new Error(manager.state.error ?? '更新视图失败');
+  } catch (error) {
+    throw new Error(`更新筛选配置失败: Exception: ${messageOf(error)}`, { cause: error });
+  }
+}

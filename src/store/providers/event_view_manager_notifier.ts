@@ -1,6 +1,10 @@
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import type { EventView } from '@/data/models/event_view';
+import { IdUtils } from '@/core/utils/id_utils';
+import type { JsonMap } from '@/core/utils/json_map';
+import { EventView } from '@/data/models/event_view';
+import { CalendarConfig } from '@/data/models/calendar_config';
+import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
 import { EventViewModel } from '@/data/models/event_view_model';
 import type { FilterConfig } from '@/data/models/filter_config';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
@@ -68,25 +72,137 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     }
   }
 
+  /** Runs view operations of this event one after another, each on the state its turn finds. */
+  #queue: Promise<unknown> = Promise.resolve();
+
+  #enqueue<T>(run: () => Promise<T>): Promise<T> {
+    const next = this.#queue.then(run, run);
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+
   /**
-   * Stores `filter` as the active view's filter and shows it; answers whether
-   * it was stored. Without an active view there is nothing to store.
+   * Runs `run` unless the views are loading; a failure sets `error` to `prefix`
+   * and its text. Answers whether it ran to the end.
    */
-  async setActiveViewFilter(filter: FilterConfig): Promise<boolean> {
-    await this.loaded;
-    const active = this.state.activeView;
-    if (active === undefined) return false;
-    const view = EventViewModel.fromEntity(active).copyWith({ filter, updatedAt: Date.now() }).toEntity();
+  #operation(prefix: string, run: () => Promise<void>, runWhileLoading = false): Promise<boolean> {
+    return this.#enqueue(async () => {
+      if (this.state.isLoading && !runWhileLoading) return false;
+      try {
+        await run();
+        return true;
+      } catch (error) {
+        Logger.error(`${prefix}${messageOf(error)}`, { error, stackTrace: stackOf(error) });
+        this.state = this.state.copyWith({ error: `${prefix}Exception: ${messageOf(error)}` });
+        return false;
+      }
+    });
+  }
+
+  #find(viewId: string): EventView {
+    const view = this.state.views.find((other) => other.id === viewId);
+    if (view === undefined) throw new Error('视图不存在');
+    return view;
+  }
+
+  /** Stores a new, non-default view and shows it. */
+  createView(viewData: JsonMap, viewName: string): Promise<boolean> {
+    return this.#operation('创建视图失败: ', async () => {
+      const view = new EventView({ id: IdUtils.generateId(), eventId: this.eventId, viewName, viewData, isDefault: false, createdAt: Date.now() });
+      await this.#repository().createView(view);
+      await this.#refresh();
+      await this.#switch(view.id);
+    });
+  }
+
+  /** Replaces a view's data, and its name when one is given. */
+  updateView(viewId: string, viewData: JsonMap, options: { readonly viewName?: string } = {}): Promise<boolean> {
+    return this.#operation('更新视图失败: ', async () => {
+      const old = this.#find(viewId);
+      const view = new EventView({ ...old.toProps(), viewData, viewName: options.viewName ?? old.viewName, updatedAt: Date.now() });
+      await this.#repository().updateView(view);
+      // By id in the state as it is now, not at the position found before storing.
+      const { views, activeView } = this.state;
+      this.state = this.state.copyWith({
+        views: views.map((other) => (other.id === viewId ? view : other)),
+        activeView: activeView?.id === viewId ? view : activeView,
+      });
+    });
+  }
+
+  /** Deletes a non-default view; a deleted active view hands over to the default view. */
+  deleteView(viewId: string): Promise<boolean> {
+    return this.#operation('删除视图失败: ', async () => {
+      const view = this.#find(viewId);
+      if (view.isDefault) throw new Error('不能删除默认视图');
+      await this.#repository().deleteView(viewId);
+      const views = this.state.views.filter((other) => other.id !== viewId);
+      const wasActive = this.state.activeView?.id === viewId;
+      const activeView = wasActive ? (views.find((other) => other.isDefault) ?? views[0]) : this.state.activeView;
+      if (wasActive && activeView === undefined) throw new Error('没有可用的视图');
+      this.state = this.state.copyWith({ views, activeView });
+      if (wasActive && activeView !== undefined) await this.#storeLastActive(activeView.id);
+    });
+  }
+
+  /** Stores a non-default copy of a view under a new id and name, and shows it. */
+  duplicateView(viewId: string, viewName: string): Promise<boolean> {
+    return this.#operation('复制视图失败: ', async () => {
+      const source = EventViewModel.fromEntity(this.#find(viewId)).toEntity();
+      const copy = new EventView({
+        ...source.toProps(),
+        id: IdUtils.generateId(),
+        viewName,
+        isDefault: false,
+        createdAt: Date.now(),
+        updatedAt: undefined,
+      });
+      await this.#repository().createView(copy);
+      await this.#refresh();
+      await this.#switch(copy.id);
+    });
+  }
+
+  /** Shows a view and remembers it as the event's last active view; runs also while loading. */
+  switchToView(viewId: string): Promise<boolean> {
+    return this.#operation('切换视图失败: ', () => this.#switch(viewId), true);
+  }
+
+  /** True when no other view of the event has exactly that name; false on any failure. */
+  async isViewNameAvailable(viewName: string, options: { readonly excludeViewId?: string } = {}): Promise<boolean> {
     try {
-      await this.#ref.read(eventViewRepositoryProvider).updateView(view);
+      return await this.#repository().isViewNameAvailable(this.eventId, viewName, options);
     } catch (error) {
-      Logger.error(`更新视图筛选失败: ${messageOf(error)}`, { error, stackTrace: stackOf(error) });
+      Logger.error(`检查视图名称失败: ${messageOf(error)}`, { error, stackTrace: stackOf(error) });
       return false;
     }
-    if (this.state.activeView?.id === view.id) {
-      this.state = this.state.copyWith({ activeView: view, views: this.state.views.map((other) => (other.id === view.id ? view : other)) });
+  }
+
+  async #switch(viewId: string): Promise<void> {
+    const view = this.#find(viewId);
+    this.state = this.state.copyWith({ activeView: view });
+    await this.#storeLastActive(view.id);
+  }
+
+  async #storeLastActive(viewId: string): Promise<void> {
+    try {
+      await this.#ref.read(eventRepositoryProvider).updateLastActiveViewId(this.eventId, viewId);
+    } catch (error) {
+      Logger.error(`保存事项最后激活视图ID失败: ${this.eventId}`, { error, stackTrace: stackOf(error) });
     }
-    return true;
+  }
+
+  async #refresh(): Promise<void> {
+    try {
+      const views = await this.#repository().getViewsByEventId(this.eventId);
+      this.state = this.state.copyWith({ views, error: this.state.error });
+    } catch (error) {
+      Logger.error(`刷新事项视图列表失败: ${this.eventId}`, { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  #repository() {
+    return this.#ref.read(eventViewRepositoryProvider);
   }
 
   /** The view the event last showed, or the default view when it has none or that view is gone. */
@@ -142,4 +258,41 @@ export const currentViewFilterLogicOperatorProvider = family((eventId: string) =
     name: `currentViewFilterLogicOperator(${eventId})`,
     autoDispose: true,
   }),
+);
+
+function activeCalendarOf(state: EventViewManagerState): CalendarConfig | undefined {
+  if (state.isLoading || state.activeView === undefined) return undefined;
+  return EventViewModel.fromEntity(state.activeView).calendar;
+}
+
+/** The active view's calendar settings when a field and its strategy are both chosen; else none. */
+export const currentViewFieldConfigProvider = family((eventId: string) =>
+  provider(
+    (ref): CalendarConfig | undefined => {
+      const calendar = activeCalendarOf(ref.watch(eventViewManagerProvider(eventId)));
+      return calendar?.fieldId !== undefined && calendar.fieldStrategyId !== undefined ? calendar : undefined;
+    },
+    { name: `currentViewFieldConfig(${eventId})` },
+  ),
+);
+
+/** What the active view's day cells show; `defaultDisplay` while loading or without an active view. */
+export const calendarDisplayPreferenceProvider = family((eventId: string) =>
+  provider(
+    (ref): CalendarDisplayPreference => activeCalendarOf(ref.watch(eventViewManagerProvider(eventId)))?.preference ?? CalendarDisplayPreference.defaultDisplay,
+    { name: `calendarDisplayPreference(${eventId})` },
+  ),
+);
+
+/** The active view's second field and strategy when both are chosen; else none. */
+export const secondaryViewFieldConfigProvider = family((eventId: string) =>
+  provider(
+    (ref): { readonly fieldId: string; readonly strategyId: string } | undefined => {
+      const calendar = activeCalendarOf(ref.watch(eventViewManagerProvider(eventId)));
+      const fieldId = calendar?.secondaryFieldId;
+      const strategyId = calendar?.secondaryFieldStrategyId;
+      return fieldId !== undefined && strategyId !== undefined ? { fieldId, strategyId } : undefined;
+    },
+    { name: `secondaryViewFieldConfig(${eventId})` },
+  ),
 );

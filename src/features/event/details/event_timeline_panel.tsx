@@ -59,7 +59,11 @@ export function EventTimelinePanel({ eventId, eventColor }: EventTimelinePanelPr
   };
   const clearFilters = async () => {
     if (!(await dialogs.showConfirm({ title: t('tip'), content: t('sure_to_delete_all_filters') }))) return;
-    if (!(await container.notifier(eventFilterProvider(eventId)).clearAllFilters())) CustomToast.error(t('operation_failed'));
+    try {
+      await container.notifier(eventFilterProvider(eventId)).clearAllFilters();
+    } catch {
+      CustomToast.error(t('operation_failed'));
+    }
   };
   return (
     <div className="event-timeline-panel" data-body="empty" data-event-id={eventId}>
