@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConsolePrinter } from '@/core/utils/log_facility';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
@@ -185,15 +186,26 @@ describe('series', () => {
     expect(await durations(r)).toEqual([]);
   });
 
-  it('a record that cannot be decoded fails the period and its comparison', async () => {
+  it('a record that cannot be decoded fails the period and its comparison, traced on the console', async () => {
     await addEvent('e');
     await seed('e', [{ id: 'bad', time: at(3, 3, 10) }]);
     vi.spyOn(EventRecordDetails, 'fromRecord').mockImplementation(() => {
       throw new Error('broken values');
     });
-    const r = request(ChartDimension.month, new Date(2026, 2, 3));
-    await expect(stats(r)).rejects.toThrow('broken values');
-    await expect(comparison(r)).rejects.toThrow('broken values');
+    const notes: string[] = [];
+    setConsolePrinter({ printEntry: () => undefined, printNote: (text) => notes.push(text) });
+    try {
+      const r = request(ChartDimension.month, new Date(2026, 2, 3));
+      await expect(stats(r)).rejects.toThrow('broken values');
+      await expect(comparison(r)).rejects.toThrow('broken values');
+    } finally {
+      setConsolePrinter(undefined);
+    }
+    expect(notes[0]).toMatch(/^\[Provider\] filteredStatisticsProvider ENTER eventId=e /);
+    expect(notes.some((note) => note.startsWith('[Provider] filteredStatisticsProvider ERROR Error: broken values'))).toBe(true);
+    expect(notes.every((note) => note.startsWith('[Provider] '))).toBe(true);
+    // Console only: nothing reaches the log.
+    expect(temp.errors).toEqual([]);
   });
 });
 
