@@ -18,6 +18,7 @@ import { NumberFieldConstraint } from '@/modules/fields/number/number_field_cons
 import { numberFieldMetadata } from '@/modules/fields/number/number_field_metadata';
 import { NumberFilterCondition } from '@/modules/fields/number/number_filter_condition';
 import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
@@ -317,5 +318,28 @@ describe('filter changes', () => {
     const after = await comparison(mar);
     expect([after.recordCount.currentValue, after.recordCount.previousValue, after.recordCount.changePercentage]).toEqual([2, 1, 100]);
     expect(after.totalDuration.currentValue).toBe(0);
+  });
+
+  it('a record change of the event reloads its periods, and another event\'s change does not', async () => {
+    await addEvent('e');
+    await addEvent('other');
+    await seed('e', [
+      { id: 'a', time: at(3, 3, 10) },
+      { id: 'b', time: at(3, 4, 10) },
+    ]);
+    await seed('other', [{ id: 'x', time: at(3, 3, 10) }]);
+    const mar = request(ChartDimension.month, new Date(2026, 2, 10));
+    stops.push(container.listen(filteredStatisticsComparisonProvider(mar) as never, () => undefined));
+    await container.notifier(eventViewManagerProvider('e')).loaded;
+    await vi.waitFor(async () => expect((await comparison(mar)).recordCount.currentValue).toBe(2));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const service = container.read(eventRecordServiceProvider);
+    const reads = vi.spyOn(service, 'getRecordsByEventId');
+    await service.deleteEventRecord('x');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).not.toHaveBeenCalled();
+    await service.deleteEventRecord('a');
+    await vi.waitFor(async () => expect((await comparison(mar)).recordCount.currentValue).toBe(1));
+    expect((await stats(mar)).recordDetails.map((r) => r.recordId)).toEqual(['b']);
   });
 });
