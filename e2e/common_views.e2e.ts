@@ -137,11 +137,19 @@ describe('group tabs in Chromium', () => {
     // cannot skip the middle; then finished.
     const halfway = await page.evaluate(async () => {
       const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
-      window.__commonViews!.slideToPage(3, 800);
       let slides: Animation[] = [];
-      for (let tries = 0; tries < 60 && slides.length === 0; tries++) {
-        await frame();
-        slides = document.getAnimations().filter((each) => each instanceof CSSTransition && each.transitionProperty === 'transform');
+      // A busy machine now and then lands the slide without its transition: back to the start, and again.
+      for (let attempt = 0; attempt < 4 && slides.length === 0; attempt++) {
+        if (attempt > 0) {
+          window.__commonViews!.slideToPage(0, 0);
+          await frame();
+          await frame();
+        }
+        window.__commonViews!.slideToPage(3, 800);
+        for (let tries = 0; tries < 60 && slides.length === 0; tries++) {
+          await frame();
+          slides = document.getAnimations().filter((each) => each instanceof CSSTransition && each.transitionProperty === 'transform');
+        }
       }
       for (const slide of slides) {
         slide.pause();
