@@ -6,6 +6,7 @@ import 'swiper/css';
 import { tabSelectedAt, type TabController } from '@/components/common/tab_controller';
 import { cssColor } from '@/styles/material/color_utils';
 import { eventDetailsTabs } from './event_details_fab';
+import { EventStatisticsPanel } from './event_statistics_panel';
 import { EventTimelinePanel } from './event_timeline_panel';
 
 export interface EventDetailsTabsProps {
@@ -70,7 +71,7 @@ export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetai
           <PlaceholderTab titleKey="event_calendar" noteKey="event_details.calendar_tab_coming_later" />
         </SwiperSlide>
         <SwiperSlide className="event-details-tabs__page" data-tab="event_statistics">
-          <PlaceholderTab titleKey="event_statistics" noteKey="event_details.statistics_tab_coming_later" />
+          <EventStatisticsPanel eventId={eventId} />
         </SwiperSlide>
       </Swiper>
     </div>
