@@ -20,6 +20,9 @@ async function openStatistics(colorScheme: 'light' | 'dark' = 'light'): Promise<
   if (seeded === null) throw new Error('not seeded');
   await page.evaluate(() => window.__appStatisticsTab!.push('/event-details/run'));
   const details = page.locator('.event-details-screen:not(.ion-page-hidden)').last();
+  await details.locator('.event-timeline-panel').waitFor({ state: 'attached' });
+  // Opening the page builds no statistics; the tab builds them once it is reached.
+  expect(await details.getByTestId('event-statistics-panel').count()).toBe(0);
   await details.locator('.event-details-tabs__tab[data-tab="event_statistics"]').click();
   const panel = details.getByTestId('event-statistics-panel');
   await panel.waitFor({ state: 'visible' });

@@ -16,6 +16,9 @@ export interface EventDetailsTabsProps {
   readonly controller: TabController;
 }
 
+/** Where the statistics page sits among the pages. */
+const statisticsPageIndex = eventDetailsTabs.indexOf('event_statistics');
+
 /** A tab whose screen comes later: its title and a note. */
 function PlaceholderTab({ titleKey, noteKey }: { readonly titleKey: string; readonly noteKey: string }): ReactElement {
   const { t } = useTranslation();
@@ -34,6 +37,9 @@ export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetai
   const [labels] = useState(() => eventDetailsTabs.map((key) => t(key)));
   const [pages, setPages] = useState<SwiperInstance | null>(null);
   const position = useSyncExternalStore(controller.subscribe, () => controller.animationValue);
+  // The statistics page builds once the pages first move towards it, then stays, so opening the page costs no statistics.
+  const [statisticsReached, setStatisticsReached] = useState(false);
+  if (!statisticsReached && position > statisticsPageIndex - 1) setStatisticsReached(true);
 
   useEffect(() => {
     if (pages === null || pages.destroyed === true) return undefined;
@@ -71,7 +77,7 @@ export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetai
           <PlaceholderTab titleKey="event_calendar" noteKey="event_details.calendar_tab_coming_later" />
         </SwiperSlide>
         <SwiperSlide className="event-details-tabs__page" data-tab="event_statistics">
-          <EventStatisticsPanel eventId={eventId} />
+          {statisticsReached ? <EventStatisticsPanel eventId={eventId} /> : null}
         </SwiperSlide>
       </Swiper>
     </div>
