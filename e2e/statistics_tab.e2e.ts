@@ -82,6 +82,7 @@ describe('the statistics tab of the event details', () => {
     expect(await panel.locator('.overview-heatmap-cell').count()).toBe(7);
     await expect.poll(() => cell(panel, today).getAttribute('data-count')).toBe('2');
     expect(await next(panel).isDisabled()).toBe(true);
+    await saveScreenshot(page, 'statistics_tab_week_light', { settleMs: 400 });
     const weekTitle = await title(panel);
     await panel.getByTestId('statistics-previous').click();
     await expect.poll(() => title(panel)).not.toBe(weekTitle);
