@@ -89,6 +89,20 @@ describe('the statistics tab of the event details', () => {
     expect(await next(panel).isDisabled()).toBe(false);
     await saveScreenshot(page, 'statistics_tab_week_back_light', { settleMs: 400 });
 
+    // Below 360 px a week within one year gets the short title; across the year both days stay full.
+    await page.setViewportSize({ width: 359, height: 760 });
+    const days = await panel.locator('.overview-heatmap-cell').evaluateAll((cells) => cells.map((each) => each.getAttribute('data-day')!));
+    const [first, last] = [days[0]!, days[6]!];
+    const shortForm = (text: string) => {
+      const years = text.match(/\d{4}/g) ?? [];
+      if (first.slice(0, 4) !== last.slice(0, 4)) return years.length === 2;
+      if (first.slice(0, 7) === last.slice(0, 7)) return years.length === 1 && text.endsWith(`-${Number(last.slice(8))}`);
+      return years.length === 1;
+    };
+    await expect.poll(async () => shortForm((await title(panel)) ?? '')).toBe(true);
+    await page.setViewportSize({ width: 390, height: 760 });
+    await expect.poll(async () => ((await title(panel)) ?? '').match(/\d{4}/g)?.length).toBe(2);
+
     // Year after a step back: the dimension change goes back to now.
     await segment(panel, 2).click();
     await expect.poll(() => title(panel)).toBe(String(now.year));
