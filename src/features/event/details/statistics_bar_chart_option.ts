@@ -99,7 +99,8 @@ export function statisticsBarChartOption(input: StatisticsBarChartInput): EChart
       ...(leftInterval === undefined ? {} : { interval: leftInterval }),
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { ...base.yAxis.axisLabel, fontSize: 12, hideOverlap: true },
+      // The top of the axis is a fifth above the largest bar: off the grid lines, it takes no title.
+      axisLabel: { ...base.yAxis.axisLabel, fontSize: 12, hideOverlap: true, showMaxLabel: leftInterval === undefined || maxY % leftInterval === 0 },
       splitLine: { show: true, lineStyle: { width: 1, type: 'solid', opacity: 0.6 } },
     },
     tooltip: {

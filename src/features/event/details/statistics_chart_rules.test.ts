@@ -135,6 +135,23 @@ describe('left titles', () => {
   ])('a duration axis up to %i s has lines every %i s', (maxY, interval) => {
     expect(durationAxisInterval(maxY)).toBe(interval);
   });
+
+  it('gives the duration axis its hour lines and no title at its off-grid top', () => {
+    const option = statisticsBarChartOption({
+      buckets: [{ period: '2026-03-02', count: 5400, days: 1 }],
+      dimension: month,
+      color: '#1ba784',
+      screenWidth: 390,
+      bottomLabel: (key) => formatBottomLabel(key, month),
+      bottomFontSize: 12,
+      leftTitle: durationLeftTitle,
+      leftInterval: durationAxisInterval,
+      leftReserved: 40,
+      tooltip: () => '',
+    }) as { yAxis: { max: number; interval: number; axisLabel: { showMaxLabel: boolean; formatter: (value: number) => string } } };
+    expect([option.yAxis.max, option.yAxis.interval, option.yAxis.axisLabel.showMaxLabel]).toEqual([6480, 3600, false]);
+    expect([0, 3600].map((value) => option.yAxis.axisLabel.formatter(value))).toEqual(['0s', '1h']);
+  });
 });
 
 describe('tooltips', () => {
