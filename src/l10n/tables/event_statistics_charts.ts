@@ -1,12 +1,12 @@
 import type { AreaTable } from '../codegen_loader';
 
 // The statistics tab's summaries and bar charts, and the period label "week"
-// ("month", "year" and "all" are defined with the date and home texts).
+// ("month", "year" and "all" are defined with the date and home texts; the
+// duration chart's title "timer_duration" with the per-field statistics).
 const table: AreaTable = {
   en_US: {
     week: 'Week',
     count: 'Count',
-    timer_duration: 'Duration',
     record_times: 'Records',
     average_interval: 'Avg. Interval',
     'overview_page.summary.total_duration': 'Total Duration',
@@ -15,7 +15,6 @@ const table: AreaTable = {
   zh_CN: {
     week: '周',
     count: '次数',
-    timer_duration: '时长',
     record_times: '记录次数',
     average_interval: '平均间隔',
     'overview_page.summary.total_duration': '总时长',
@@ -24,7 +23,6 @@ const table: AreaTable = {
   zh_HK: {
     week: '週',
     count: '次數',
-    timer_duration: '時長',
     record_times: '記錄次數',
     average_interval: '平均間隔',
     'overview_page.summary.total_duration': '總時長',
@@ -33,7 +31,6 @@ const table: AreaTable = {
   ja_JP: {
     week: '週',
     count: '回数',
-    timer_duration: '時間',
     record_times: '記録回数',
     average_interval: '平均間隔',
     'overview_page.summary.total_duration': '合計時間',
