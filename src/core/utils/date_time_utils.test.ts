@@ -91,6 +91,17 @@ describe('locale-dependent formats', () => {
     expect(DateTimeUtils.formatMonthDay(time, { dependsOnLocale: false })).toBe('1/5');
   });
 
+  it.each<[AppLocale, string]>([
+    ['en_US', 'Jan 2026'],
+    ['zh_CN', '2026年1月'],
+    ['zh_HK', '2026年1月'],
+    ['ja_JP', '1月 2026'],
+  ])('names a month with its year in %s', async (appLocale, expected) => {
+    await setLocale(appLocale);
+    expect(DateTimeUtils.formatMonthYear(time)).toBe(expected);
+    expect(errors()).toEqual([]);
+  });
+
   it('shows the year in a day header only for another year', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(local(2026, 6, 1, 12));

@@ -147,6 +147,17 @@ export const DateTimeUtils = {
     }
   },
 
+  /** A month with its year: "2026年1月" in Chinese, "Jan 2026" otherwise; "2026-01" when formatting fails. */
+  formatMonthYear(time: Date): string {
+    try {
+      const pattern = DateTimeUtils.getSafeLocale().startsWith('zh') ? 'yyyy年M月' : 'MMM yyyy';
+      return DateTimeUtils._createSafeDateFormat(pattern).format(time);
+    } catch (error) {
+      Logger.error(`格式化年月失败: ${String(error)}`, { error });
+      return DateTimeUtils.formatYearMonth(time);
+    }
+  },
+
   /** The day as a list header: with the year only when it is not the current one. */
   formatMonthDayHeader(time: Date, options: { readonly locale?: string } = {}): string {
     const locale = options.locale ?? DateTimeUtils.getSafeLocale();

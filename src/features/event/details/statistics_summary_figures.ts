@@ -1,0 +1,59 @@
+import { differenceInDays } from 'date-fns';
+import { formatFixedDecimals } from '@/core/utils/number_format';
+import type { ChartData } from '@/data/models/chart_data';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+
+/*
+ * The figures of the statistics tab's two summary cards, from the period's
+ * buckets and records.
+ */
+
+/** Records in the period (`_calculateTotalRecords`): the buckets' counts added up. */
+export function calculateTotalRecords(chartData: readonly ChartData[]): number {
+  return chartData.reduce((sum, bucket) => sum + bucket.count, 0);
+}
+
+/** Days with records (`_calculateRecordDays`): the buckets' record days added up. */
+export function calculateRecordDays(chartData: readonly ChartData[]): number {
+  return chartData.reduce((sum, bucket) => sum + bucket.days, 0);
+}
+
+/**
+ * Mean gap between neighbouring records in whole days (`_calculateAverageInterval`);
+ * 0 with fewer than two records. Whole days are counted on the local calendar,
+ * so a gap across a clock change is not cut short by its 23-hour day.
+ */
+export function calculateAverageInterval(records: readonly EventRecordDetails[]): number {
+  if (records.length < 2) return 0;
+  const times = records.map((record) => record.recordTime.getTime()).sort((a, b) => a - b);
+  let days = 0;
+  for (let i = 1; i < times.length; i++) days += differenceInDays(times[i]!, times[i - 1]!);
+  return days / (times.length - 1);
+}
+
+/** Recorded time (`_calculateTotalDurationMillis`): end minus start of each record that ends after it starts. */
+export function calculateTotalDurationMillis(records: readonly EventRecordDetails[]): number {
+  let total = 0;
+  for (const record of records) {
+    const end = record.endTime?.getTime();
+    const start = record.recordTime.getTime();
+    if (end !== undefined && end > start) total += Math.trunc(end - start);
+  }
+  return total;
+}
+
+/**
+ * Recorded time per record day (`_calculateAvgDurationPerDayMillis`): the total
+ * over the distinct local dates of all the records, timed or not; 0 without records.
+ */
+export function calculateAvgDurationPerDayMillis(records: readonly EventRecordDetails[]): number {
+  if (records.length === 0) return 0;
+  const days = new Set(records.map(({ recordTime: time }) => `${time.getFullYear()}-${time.getMonth()}-${time.getDate()}`)).size;
+  return days === 0 ? 0 : calculateTotalDurationMillis(records) / days;
+}
+
+/** The text of a summary figure: the override when given, else the whole part or one decimal. */
+export function statItemText(value: number, options: { readonly overrideText?: string; readonly isInteger?: boolean } = {}): string {
+  if (options.overrideText !== undefined) return options.overrideText;
+  return options.isInteger === true ? String(Math.trunc(value)) : formatFixedDecimals(value, 1);
+}
