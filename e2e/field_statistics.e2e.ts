@@ -18,8 +18,20 @@ async function openFieldStatistics(colorScheme: 'light' | 'dark' = 'light'): Pro
   await page.locator('.event-details-screen:not(.ion-page-hidden) [data-testid="event-details-name"]').getByText('Daily').waitFor({ state: 'visible' });
   await page.evaluate(() => window.__appFieldStatistics!.mount('month', '2026-03-15T12:00:00'));
   await page.locator('[data-testid="field-statistics-probe"][data-loaded="true"]').waitFor({ state: 'attached' });
-  await expect.poll(() => page.locator('.field-statistics-card__column[data-state="pending"]').count()).toBe(0);
+  await analysesSettled(page);
   return page;
+}
+
+/** No card pending, and no analysis started for a second (the seeding's last notices can bring a second result). */
+async function analysesSettled(page: Page): Promise<void> {
+  const analyses = () => page.evaluate(() => JSON.stringify(window.__appFieldStatistics!.analyses()));
+  for (let tries = 0; tries < 10; tries++) {
+    const before = await analyses();
+    await page.waitForTimeout(1000);
+    const pending = await page.locator('.field-statistics-card__column[data-state="pending"]').count();
+    if (pending === 0 && (await analyses()) === before) return;
+  }
+  throw new Error('the field analyses did not settle');
 }
 
 const card = (page: Page, fieldId: string) => page.locator(`[data-testid="field-statistics-card"]:has(.field-statistics-card__column[data-field-id="${fieldId}"])`);
@@ -30,7 +42,7 @@ async function shootList(page: Page, name: string): Promise<void> {
   const height = await host.evaluate((element) => element.scrollHeight);
   for (let top = 0, shot = 1; top < height; top += 700, shot++) {
     await host.evaluate((element, y) => element.scrollTo(0, y), top);
-    await saveScreenshot(page, `field_statistics_${name}_${shot}`, { settleMs: 500 });
+    await saveScreenshot(page, `field_statistics_${name}_${shot}`, { settleMs: 1200 });
   }
   await host.evaluate((element) => element.scrollTo(0, 0));
 }
@@ -85,7 +97,7 @@ describe('the per-field statistics of the statistics tab', () => {
     expect(await meal.locator('.custom-segmented-control__segment--selected').innerText()).toBe('Duration');
     await expect.poll(() => chart.innerText()).not.toBe(before);
     expect(await page.evaluate(() => window.__appFieldStatistics!.analyses())).toEqual(analysed);
-    await saveScreenshot(meal, 'field_statistics_meal_duration', { settleMs: 500 });
+    await saveScreenshot(meal, 'field_statistics_meal_duration', { settleMs: 1200 });
 
     // Only count: no switch.
     for (const id of ['weight', 'note', 'photos', 'unused']) expect(await card(page, id).locator('.custom-segmented-control').count(), id).toBe(0);
