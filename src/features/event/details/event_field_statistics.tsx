@@ -2,9 +2,9 @@ import { useReducer, useState, type ReactElement } from 'react';
 import { useOpenEventId } from '@/components/event_timeline/open_event_scope';
 import type { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { eventDetailsProvider } from '@/store/providers/event_details_notifier';
 import { useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
+import { eventDetailsHeadProvider } from './event_details_head';
 import { EventFieldStatisticsState } from './event_field_statistics_state';
 import { FieldStatisticsCard } from './field_statistics_card';
 import type { StatisticsData } from './statistics_data';
@@ -26,7 +26,8 @@ export function EventFieldStatistics({ data, dimension }: EventFieldStatisticsPr
 }
 
 function EventFieldStatisticsList({ eventId, data, dimension }: EventFieldStatisticsProps & { readonly eventId: string }): ReactElement | null {
-  const event = useWatch(eventDetailsProvider(eventId)).event;
+  // The details holder's event, without rendering again on its timeline and chart loads.
+  const event = useWatch(eventDetailsHeadProvider(eventId)).event;
   const [, rebuild] = useReducer((version: number) => version + 1, 0);
   // One state object for the panel's life (never replaced): chosen measures and the analyses.
   const [state] = useState(() => new EventFieldStatisticsState({ onSettled: rebuild }));
