@@ -2,6 +2,7 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
 import { TabController } from '@/components/common/tab_controller';
+import { OpenEventScope } from '@/components/event_timeline/open_event_scope';
 import { HexColor } from '@/core/utils/hex_color';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { calendarViewStateProvider } from '@/store/providers/event/details/calendar_view_state_notifier';
@@ -49,7 +50,11 @@ export function EventDetailsScreen({ id, isArchived }: EventDetailsScreenProps):
   } else if (event === undefined) {
     body = <EventDetailsNotFound />;
   } else {
-    body = <EventDetailsTabs eventId={id} eventColor={eventColor} controller={controller} />;
+    body = (
+      <OpenEventScope eventId={id}>
+        <EventDetailsTabs eventId={id} eventColor={eventColor} controller={controller} />
+      </OpenEventScope>
+    );
   }
 
   return (
