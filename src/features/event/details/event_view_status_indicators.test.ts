@@ -44,16 +44,17 @@ afterEach(() => {
 });
 
 describe('the calendar field text of a view row', () => {
+  // The expected text: the name, with the translated strategy name when one is given.
   it.each([
-    ['the field with its strategy', 'e1', 'amount', 'number_sum', () => `Amount (${t('field_display_strategy.number.sum_value')})`],
-    ['the field of an archived event', 'old', 'amount', 'number_max_value', () => `Amount (${t('field_display_strategy.number.max_value')})`],
-    ['the field alone without a strategy', 'e1', 'amount', undefined, () => 'Amount'],
-    ['the field alone for a strategy its type lacks', 'e1', 'amount', 'rating_average', () => 'Amount'],
-    ['the field alone when the strategy look-up fails', 'e1', 'mood', 'number_sum', () => 'Mood'],
-    ['the field id for a field the event lacks', 'e1', 'gone', 'number_sum', () => 'gone'],
-    ['an empty text for an unknown event', 'nope', 'amount', 'number_sum', () => ''],
-  ])('names %s', (_case, eventId, fieldId, strategyId, expected) => {
-    expect(calendarFieldDisplayInfo(events, eventId, fieldId, strategyId)).toBe(expected());
+    ['the field with its strategy', 'e1', 'amount', 'number_sum', 'Amount', 'field_display_strategy.number.sum_value'],
+    ['the field of an archived event', 'old', 'amount', 'number_max_value', 'Amount', 'field_display_strategy.number.max_value'],
+    ['the field alone without a strategy', 'e1', 'amount', undefined, 'Amount', undefined],
+    ['the field alone for a strategy its type lacks', 'e1', 'amount', 'rating_average', 'Amount', undefined],
+    ['the field alone when the strategy look-up fails', 'e1', 'mood', 'number_sum', 'Mood', undefined],
+    ['the field id for a field the event lacks', 'e1', 'gone', 'number_sum', 'gone', undefined],
+    ['an empty text for an unknown event', 'nope', 'amount', 'number_sum', '', undefined],
+  ])('names %s', (_case, eventId, fieldId, strategyId, name, strategyKey) => {
+    expect(calendarFieldDisplayInfo(events, eventId, fieldId, strategyId)).toBe(strategyKey === undefined ? name : `${name} (${t(strategyKey)})`);
   });
 });
 
