@@ -92,6 +92,8 @@ describe('the saved views sheet on the details page', () => {
     await sheetSettled(editor(page));
     expect(await editor(page).locator('.modal-app-bar__title').textContent()).toBe('New View');
     await expect.poll(() => editor(page).getByTestId('event-view-name-input').evaluate((field) => field === document.activeElement)).toBe(true);
+    await typeName(page, 'Evening');
+    await saveScreenshot(page, 'saved_views_editor_light', { settleMs: 300 });
     await typeName(page, 'x'.repeat(21));
     await submit(page);
     await toast(page, 'View name cannot exceed 20 characters').waitFor();
@@ -102,7 +104,6 @@ describe('the saved views sheet on the details page', () => {
     await submit(page);
     await toast(page, 'View name already exists').waitFor();
     await typeName(page, '  Evening  ');
-    await saveScreenshot(page, 'saved_views_editor_light', { settleMs: 300 });
     await submit(page);
     await toast(page, 'View created').waitFor();
     await expect.poll(() => editor(page).count()).toBe(0);
