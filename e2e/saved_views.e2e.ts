@@ -184,6 +184,17 @@ describe('the saved views sheet on the details page', () => {
     await expect.poll(() => subtitle(page).textContent()).toBe('Default View');
   });
 
+  it('shows the holder\'s error in place of the rows while the sheet is open', async () => {
+    const page = await openRun();
+    await openSheet(page);
+    expect(await page.evaluate(() => window.__appSavedViews!.failSwitch())).toBe(false);
+    const error = viewsSheet(page).getByTestId('event-view-error');
+    await error.waitFor({ state: 'visible' });
+    expect(await error.textContent()).toMatch(/^Loading failed: .+/);
+    expect(await viewsSheet(page).getByTestId('event-view-row').count()).toBe(0);
+    await saveScreenshot(page, 'saved_views_error_light', { settleMs: 300 });
+  });
+
   it('looks right in the dark', async () => {
     const page = await openRun('dark');
     await openSheet(page);

@@ -26,6 +26,8 @@ export interface AppSavedViewsProbe {
    */
   seed(): Promise<boolean>;
   push(location: string): void;
+  /** Asks Run's views holder to show a view that does not exist: the holder keeps the failure as its error. */
+  failSwitch(): Promise<boolean>;
   /** Run's views as shown: display name, and whether it is the active one. */
   views(): { readonly name: string; readonly active: boolean }[];
 }
@@ -62,6 +64,7 @@ window.__appSavedViews = {
     return views.switchToView(views.state.views[0]!.id);
   },
   push: (location) => appRouter.push(location),
+  failSwitch: () => appStore.notifier(eventViewManagerProvider('run')).switchToView('gone'),
   views() {
     const state = appStore.read(eventViewManagerProvider('run'));
     return state.views.map((view) => ({ name: EventViewExtensions.displayName(view), active: view.id === state.activeView?.id }));

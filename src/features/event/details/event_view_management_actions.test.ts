@@ -15,7 +15,7 @@ import {
   submitEditedView,
   submitNewView,
   switchToEventView,
-  viewMenuItems,
+  buildViewMenuItems,
   type ViewManagementPorts,
 } from './event_view_management_actions';
 import { buildStatusIndicators } from './event_view_status_indicators';
@@ -210,8 +210,8 @@ describe('editing a view\'s name', () => {
 describe('the sheet\'s menu actions', () => {
   it('offers edit, duplicate and delete for a user view and nothing for the default view', async () => {
     const views = await opened();
-    expect(viewMenuItems(views.state.views[0]!)).toEqual([]);
-    expect(viewMenuItems(views.state.views[1]!).map((entry) => [entry.titleKey, entry.destructive])).toEqual([
+    expect(buildViewMenuItems(views.state.views[0]!)).toEqual([]);
+    expect(buildViewMenuItems(views.state.views[1]!).map((entry) => [entry.titleKey, entry.destructive])).toEqual([
       ['view_management.edit_view', false],
       ['view_management.duplicate_view', false],
       ['view_management.delete_view', true],

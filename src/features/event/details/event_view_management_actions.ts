@@ -39,7 +39,7 @@ const menuEntries: readonly ViewMenuEntry[] = [
 ];
 
 /** The long-press menu of a view: edit, duplicate, delete; none for the default view. */
-export function viewMenuItems(view: EventView): readonly ViewMenuEntry[] {
+export function buildViewMenuItems(view: EventView): readonly ViewMenuEntry[] {
   return view.isDefault ? [] : menuEntries;
 }
 

@@ -25,7 +25,7 @@ import {
   submitEditedView,
   submitNewView,
   switchToEventView,
-  viewMenuItems,
+  buildViewMenuItems,
   type ViewManagementPorts,
   type ViewMenuAction,
 } from './event_view_management_actions';
@@ -100,6 +100,7 @@ function EventViewManagementPanelView({ eventId, host = null }: EventViewManagem
     sheetShown: () => context.mounted,
   });
 
+  // Create and edit close this sheet first; the editor opens on the page.
   const openEditor = (view?: EventView) => {
     close();
     void EventViewEditPanel.show(host, {
@@ -112,8 +113,11 @@ function EventViewManagementPanelView({ eventId, host = null }: EventViewManagem
     });
   };
 
+  const showCreateViewPanel = () => openEditor();
+  const editView = (view: EventView) => openEditor(view);
+
   const handleViewAction = (action: ViewMenuAction, view: EventView) => {
-    if (action === 'edit') openEditor(view);
+    if (action === 'edit') editView(view);
     else if (action === 'duplicate') void duplicateEventView(ports(), view);
     else void deleteEventView(ports(), view);
   };
@@ -133,7 +137,7 @@ function EventViewManagementPanelView({ eventId, host = null }: EventViewManagem
   const entries =
     menu === null
       ? []
-      : viewMenuItems(menu.view).map((entry) => ({
+      : buildViewMenuItems(menu.view).map((entry) => ({
           label: t(entry.titleKey),
           icon: entry.icon,
           testId: `event-view-menu-${entry.action}`,
@@ -160,7 +164,7 @@ function EventViewManagementPanelView({ eventId, host = null }: EventViewManagem
             backgroundColor={sheetCloseFill}
             iconColor={sheetCloseIcon}
             testId="event-view-add"
-            onPressed={() => openEditor()}
+            onPressed={showCreateViewPanel}
           />,
         ]}
         footer={

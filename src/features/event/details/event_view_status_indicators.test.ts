@@ -13,7 +13,7 @@ import { numberFieldMetadata } from '@/modules/fields/number/number_field_metada
 import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { t } from '@/l10n';
 import { testEvent } from '@/test_support/test_event';
-import { buildStatusIndicators, calendarFieldDisplayInfo, type ViewRowEvents } from './event_view_status_indicators';
+import { buildStatusIndicators, getCalendarFieldDisplayInfo, type ViewRowEvents } from './event_view_status_indicators';
 
 const amount = new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new NumberFieldConstraint({}), metadata: numberFieldMetadata });
 /** A field whose type no registry knows: its strategy cannot be looked up. */
@@ -54,7 +54,7 @@ describe('the calendar field text of a view row', () => {
     ['the field id for a field the event lacks', 'e1', 'gone', 'number_sum', 'gone', undefined],
     ['an empty text for an unknown event', 'nope', 'amount', 'number_sum', '', undefined],
   ])('names %s', (_case, eventId, fieldId, strategyId, name, strategyKey) => {
-    expect(calendarFieldDisplayInfo(events, eventId, fieldId, strategyId)).toBe(strategyKey === undefined ? name : `${name} (${t(strategyKey)})`);
+    expect(getCalendarFieldDisplayInfo(events, eventId, fieldId, strategyId)).toBe(strategyKey === undefined ? name : `${name} (${t(strategyKey)})`);
   });
 });
 

@@ -31,7 +31,7 @@ export interface ViewStatusIndicators {
  * An unknown event gives an empty text, an unknown field (or a failed field
  * look-up) the field id, a failed strategy look-up the field's name.
  */
-export function calendarFieldDisplayInfo(events: ViewRowEvents, eventId: string, fieldId: string, strategyId: string | undefined): string {
+export function getCalendarFieldDisplayInfo(events: ViewRowEvents, eventId: string, fieldId: string, strategyId: string | undefined): string {
   const event = events.events.find((held) => held.id === eventId) ?? events.archivedEvents.find((held) => held.id === eventId);
   if (event === undefined) return '';
   let field: FieldDefinition | undefined;
@@ -63,6 +63,6 @@ export function buildStatusIndicators(view: EventView, events: ViewRowEvents): V
     hasFilters: filter.hasFilters,
     filterCount: filterItemsOf(filter).length,
     showsCalendarField,
-    calendarText: showsCalendarField ? calendarFieldDisplayInfo(events, view.eventId, fieldId, calendar.fieldStrategyId) : t('no_display'),
+    calendarText: showsCalendarField ? getCalendarFieldDisplayInfo(events, view.eventId, fieldId, calendar.fieldStrategyId) : t('no_display'),
   };
 }
