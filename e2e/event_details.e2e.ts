@@ -125,7 +125,7 @@ describe('the event details page on its route', () => {
     await details(page).getByTestId('event-details-name').getByText('Read').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['edit', 'copy_event', 'calendar', 'settings', 'delete']);
 
-    // The view line, the filter button and "calendar" open titled sheets until their screens exist.
+    // The view line opens the saved views; the filter button and "calendar" open titled sheets until their screens exist.
     const titled = async (title: string) => {
       await sheet(page).locator('.modal-app-bar__title').getByText(title).waitFor({ state: 'visible' });
       await sheet(page).locator('.modal-app-bar__close').click();
@@ -134,7 +134,9 @@ describe('the event details page on its route', () => {
     await pick(page, 'calendar');
     await titled('Calendar');
     await details(page).getByTestId('event-view-subtitle').click();
-    await titled('Saved Views');
+    await sheet(page).locator('.modal-app-bar__title').getByText('Select View').waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => sheet(page).count()).toBe(0);
     await details(page).getByTestId('event-details-filter').click();
     await sheet(page).locator('.modal-app-bar__title').getByText('Filter').waitFor({ state: 'visible' });
     await saveScreenshot(page, 'event_details_filter_sheet_light', { settleMs: 400 });

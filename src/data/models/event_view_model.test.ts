@@ -53,6 +53,14 @@ describe('EventViewModel.createDefault', () => {
     expect(model.toMap().view_data).toBe(JSON.stringify(defaultViewData));
     expect(EventViewModel.createDefault('e1').id).not.toBe(model.id);
   });
+
+  it('shares its view data with new views: a fresh map each call, read back with no field and no filters', () => {
+    const data = EventViewModel.defaultViewData();
+    expect(JSON.stringify(data)).toBe(JSON.stringify(defaultViewData));
+    expect(EventViewModel.defaultViewData()).not.toBe(data);
+    const read = EventViewModel.fromEntity(entity(data));
+    expect([read.calendar.fieldId, read.calendar.preference, read.filter.hasFilters]).toEqual([undefined, CalendarDisplayPreference.defaultDisplay, false]);
+  });
 });
 
 describe('CalendarConfig.fromMap', () => {

@@ -56,23 +56,25 @@ export class EventViewModel extends EventView {
     });
   }
 
+  /** The view data of a view with no calendar fields and no filters, in the stored form views are read in. */
+  static defaultViewData(): JsonMap {
+    return buildViewData(new CalendarConfig(), new FilterConfig(), new LayoutConfig());
+  }
+
   /** The default view of an event: named "default", no calendar fields, no filters, created and updated now. */
   static createDefault(eventId: string): EventViewModel {
     const now = Date.now();
-    const calendar = new CalendarConfig();
-    const filter = new FilterConfig();
-    const layout = new LayoutConfig();
     return new EventViewModel({
       id: IdUtils.generateId(),
       eventId,
       viewName: EventView.defaultViewName,
-      viewData: buildViewData(calendar, filter, layout),
+      viewData: EventViewModel.defaultViewData(),
       isDefault: true,
       createdAt: now,
       updatedAt: now,
-      calendar,
-      filter,
-      layout,
+      calendar: new CalendarConfig(),
+      filter: new FilterConfig(),
+      layout: new LayoutConfig(),
     });
   }
 

@@ -3,6 +3,7 @@ import { BasePanel } from '@/components/panels/base_panel';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { t } from '@/l10n';
 import { EventSettingsPanel } from './event_settings_panel';
+import { EventViewManagementPanel } from './event_view_management_panel';
 
 /** A titled sheet standing in for a part of the details page that is not built yet. */
 function PlaceholderSheet({ screen, titleKey, noteKey, eventId }: { readonly screen: string; readonly titleKey: string; readonly noteKey: string; readonly eventId: string }): ReactElement {
@@ -20,9 +21,9 @@ function showPlaceholder(context: ScreenContext, screen: string, titleKey: strin
 }
 
 export const EventDetailsSheets = {
-  /** The saved views of the event (the subtitle's tap); a placeholder until the panel exists. */
+  /** The saved views of the event (the subtitle's tap). */
   showViewManagement(context: ScreenContext, eventId: string): void {
-    showPlaceholder(context, 'EventViewManagementPanel', 'event_details.saved_views', 'event_details.saved_views_coming_later', eventId);
+    void EventViewManagementPanel.show(context, eventId);
   },
 
   /** The filter sheet (the filter button's tap); a placeholder until it exists. */
