@@ -12,7 +12,7 @@ import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
 import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
-import { fieldStatisticsRecords, runFieldStatisticsBench } from './field_statistics_bench';
+import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
@@ -149,7 +149,7 @@ async function nodeBenches(): Promise<void> {
   await statisticsBench();
   await optionStatisticsBench();
   await stringStatisticsBench();
-  await fieldStatisticsBench();
+  await statisticsTabBench();
   await stringHistoryBench();
 
   await optionCleanupBench();
@@ -173,20 +173,20 @@ async function stringStatisticsBench(): Promise<void> {
   }
 }
 
-async function fieldStatisticsBench(): Promise<void> {
+async function statisticsTabBench(): Promise<void> {
   const rounds = roundsOption(5);
   try {
-    const result = await runFieldStatisticsBench(rounds);
+    const result = await runStatisticsTabBench(rounds);
     printScenario({
       title:
-        `Node: the statistics tab's per-field grouping and analyses over ${fieldStatisticsRecords} records with ${result.fields} fields ` +
+        `Node: the statistics tab over an "all" period of ${statisticsTabRecords} records with a number and a single-select field ` +
         `(median of ${rounds} rounds after a warm-up)`,
-      app: { label: 'analyzeFieldStatistics (group by field, offered measures, one analysis per field; ChartDimension.all)', ms: result.cards },
-      raw: { label: "the same fields' analyzeRecords on values grouped beforehand", ms: result.analyses },
-      aim: 1.2,
+      app: { label: 'filteredStatisticsProvider read, then the summaries, the heatmap model and the per-field analyses', ms: result.tab },
+      raw: { label: 'filteredStatisticsProvider read alone', ms: result.read },
+      aim: 1.3,
     });
   } catch (error) {
-    failed('Node field statistics benchmark', error);
+    failed('Node statistics tab benchmark', error);
   }
 }
 
@@ -419,7 +419,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
-  if (process.argv.includes('--field-stats-only')) return fieldStatisticsBench();
+  if (process.argv.includes('--statistics-tab-only')) return statisticsTabBench();
   if (process.argv.includes('--string-history-only')) return stringHistoryBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();

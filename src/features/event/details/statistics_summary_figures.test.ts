@@ -51,6 +51,15 @@ describe('the count summary', () => {
     expect(calculateAverageInterval([record(local(2026, 3, 29, 0, 30)), record(local(2026, 3, 30, 0, 30))])).toBe(1);
   });
 
+  it.each<[string, Date, Date, number]>([
+    ['a later time of day the next day', local(2026, 3, 4, 8), local(2026, 3, 5, 9), 1],
+    ['an earlier time of day three days on', local(2026, 3, 4, 9), local(2026, 3, 7, 8), 2],
+    ['the same time of day across the autumn clock change', local(2026, 10, 24, 12), local(2026, 10, 26, 12), 2],
+    ['one minute short of a day across the new year', local(2026, 12, 31, 10), local(2027, 1, 1, 9, 59), 0],
+  ])('counts whole days between neighbours: %s', (_name, earlier, later, days) => {
+    expect(calculateAverageInterval([record(later), record(earlier)])).toBe(days);
+  });
+
   it('sums the buckets as delivered, also months of a year', () => {
     const year: ChartData[] = [
       { period: '1', count: 4, days: 3 },

@@ -1,4 +1,3 @@
-import { differenceInDays } from 'date-fns';
 import { formatFixedDecimals } from '@/core/utils/number_format';
 import type { ChartData } from '@/data/models/chart_data';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
@@ -25,10 +24,33 @@ export function calculateRecordDays(chartData: readonly ChartData[]): number {
  */
 export function calculateAverageInterval(records: readonly EventRecordDetails[]): number {
   if (records.length < 2) return 0;
-  const times = records.map((record) => record.recordTime.getTime()).sort((a, b) => a - b);
+  const times = records.map((record) => record.recordTime).sort((a, b) => a.getTime() - b.getTime());
   let days = 0;
-  for (let i = 1; i < times.length; i++) days += differenceInDays(times[i]!, times[i - 1]!);
+  let previous = localDayAndTime(times[0]!);
+  for (let i = 1; i < times.length; i++) {
+    const next = localDayAndTime(times[i]!);
+    days += wholeDaysBetween(previous, next);
+    previous = next;
+  }
   return days / (times.length - 1);
+}
+
+/** The local calendar day as a day count, and the local time of day in milliseconds. */
+interface LocalDayAndTime {
+  readonly day: number;
+  readonly timeOfDay: number;
+}
+
+function localDayAndTime(time: Date): LocalDayAndTime {
+  const day = Math.round(Date.UTC(time.getFullYear(), time.getMonth(), time.getDate()) / 86_400_000);
+  const timeOfDay = ((time.getHours() * 60 + time.getMinutes()) * 60 + time.getSeconds()) * 1000 + time.getMilliseconds();
+  return { day, timeOfDay };
+}
+
+/** Whole local days from `earlier` to `later` (not before it): calendar days, less one when the later time of day is earlier. */
+function wholeDaysBetween(earlier: LocalDayAndTime, later: LocalDayAndTime): number {
+  const days = later.day - earlier.day;
+  return days > 0 && later.timeOfDay < earlier.timeOfDay ? days - 1 : days;
 }
 
 /** Recorded time (`_calculateTotalDurationMillis`): end minus start of each record that ends after it starts. */
@@ -48,7 +70,7 @@ export function calculateTotalDurationMillis(records: readonly EventRecordDetail
  */
 export function calculateAvgDurationPerDayMillis(records: readonly EventRecordDetails[]): number {
   if (records.length === 0) return 0;
-  const days = new Set(records.map(({ recordTime: time }) => `${time.getFullYear()}-${time.getMonth()}-${time.getDate()}`)).size;
+  const days = new Set(records.map(({ recordTime: time }) => Date.UTC(time.getFullYear(), time.getMonth(), time.getDate()))).size;
   return days === 0 ? 0 : calculateTotalDurationMillis(records) / days;
 }
 

@@ -36,6 +36,19 @@ function roundHalfAwayFromZero(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
+/** The start of the period after the one that starts at `start`. */
+function nextPeriodStart(start: Date, dimension: ChartDimension): Date {
+  switch (dimension.type) {
+    case DimensionType.week:
+    case DimensionType.day:
+      return new Date(start.getFullYear(), start.getMonth(), start.getDate() + 1);
+    case DimensionType.month:
+      return new Date(start.getFullYear(), start.getMonth() + 1, 1);
+    case DimensionType.year:
+      return new Date(start.getFullYear() + 1, 0, 1);
+  }
+}
+
 /** The shared walk over a field's record values. Days are local calendar days. */
 export const StatisticsUtils = {
   /** The common figures of a field's statistics, the average interval in (fractional) days. */
@@ -64,9 +77,25 @@ export const StatisticsUtils = {
   ): AnalysisResult<T> {
     const data = createData();
     const days = new Set<number>();
+    // Records mostly come in time order: the day and the period of the last record are reused while
+    // the next one falls inside them, and records of one period share its date.
+    let dayStart = Number.NaN;
+    let dayEnd = Number.NaN;
+    let period: Date | undefined;
+    let periodEnd = Number.NaN;
     for (const record of records) {
-      days.add(startOfDay(record.time).getTime());
-      processor(record, StatisticsUtils.extractDateByDimension(record.time, dimension), data);
+      const time = record.time.getTime();
+      if (!(time >= dayStart && time < dayEnd)) {
+        const day = record.time;
+        dayStart = new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime();
+        dayEnd = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1).getTime();
+      }
+      days.add(dayStart);
+      if (period === undefined || !(time >= period.getTime() && time < periodEnd)) {
+        period = StatisticsUtils.extractDateByDimension(record.time, dimension);
+        periodEnd = nextPeriodStart(period, dimension).getTime();
+      }
+      processor(record, period, data);
     }
     const sortedDays = [...days].sort((a, b) => a - b).map((time) => new Date(time));
     const { streakDays, averageIntervalMicros, frequency } = StatisticsUtils.calculateStats(sortedDays, records.length);
