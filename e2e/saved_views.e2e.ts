@@ -184,15 +184,20 @@ describe('the saved views sheet on the details page', () => {
     await expect.poll(() => subtitle(page).textContent()).toBe('Default View');
   });
 
-  it('shows the holder\'s error in place of the rows while the sheet is open', async () => {
+  it('shows the holder\'s error under the rows, which stay usable, and keeps the subtitle', async () => {
     const page = await openRun();
     await openSheet(page);
     expect(await page.evaluate(() => window.__appSavedViews!.failSwitch())).toBe(false);
     const error = viewsSheet(page).getByTestId('event-view-error');
     await error.waitFor({ state: 'visible' });
     expect(await error.textContent()).toMatch(/^Loading failed: .+/);
-    expect(await viewsSheet(page).getByTestId('event-view-row').count()).toBe(0);
+    expect(await rowNames(page)).toEqual(['Default View', 'Daily sum', 'Filtered']);
     await saveScreenshot(page, 'saved_views_error_light', { settleMs: 300 });
+    // A failed operation is no dead end: the rows still switch, and the subtitle still opens the sheet.
+    await row(page, 'Filtered').click();
+    await expect.poll(() => subtitle(page).textContent()).toBe('Filtered');
+    await openSheet(page);
+    expect(await selectedName(page)).toBe('Filtered');
   });
 
   it('looks right in the dark', async () => {

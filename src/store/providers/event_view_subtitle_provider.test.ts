@@ -69,6 +69,14 @@ describe('eventViewSubtitleProvider', () => {
     expect(seen.every((state) => !state.isVisible)).toBe(true);
   });
 
+  it('stays shown after a failed operation on loaded views, so their sheet stays reachable', async () => {
+    await LocalDb.instance.eventRepository.insert(testEvent('e1'));
+    await subtitles();
+    expect(await container.notifier(eventViewManagerProvider('e1')).switchToView('gone')).toBe(false);
+    expect(container.read(eventViewManagerProvider('e1')).error).toBeDefined();
+    expect(shape(container.read(eventViewSubtitleProvider('e1')))).toEqual({ isVisible: true, activeViewName: t('view_management.default_view') });
+  });
+
   it('answers the same value while what it shows stays the same', async () => {
     container.dispose();
     container = new StateContainer(undefined, {

@@ -17,10 +17,13 @@ export class EventViewSubtitleState {
   }
 }
 
-/** Hidden while the views load, after a failed load, and when the event has no view. */
+/**
+ * Hidden while the views load and when the event has no view (also after a failed load). A failed
+ * operation on loaded views leaves it shown, so the views sheet, which shows the error, stays reachable.
+ */
 export function eventViewSubtitleOf(state: EventViewManagerState): EventViewSubtitleState {
   const activeViewName = state.activeView === undefined ? undefined : EventViewExtensions.displayName(state.activeView);
-  return new EventViewSubtitleState(!state.isLoading && state.error === undefined && state.views.length > 0, activeViewName);
+  return new EventViewSubtitleState(!state.isLoading && state.views.length > 0, activeViewName);
 }
 
 /**

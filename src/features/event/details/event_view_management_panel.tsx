@@ -122,7 +122,8 @@ function EventViewManagementPanelView({ eventId, host = null }: EventViewManagem
     else void deleteEventView(ports(), view);
   };
 
-  const listed = state.isLoading || state.error !== undefined ? [] : state.views;
+  // A failed operation keeps the views it had: they stay listed under the error, so the user can go on.
+  const listed = state.isLoading ? [] : state.views;
   const active = state.views.find((view) => view.id === state.activeView?.id);
   const status = state.isLoading ? (
     <div className="event-view-management-panel__loading" data-testid="event-view-loading">
