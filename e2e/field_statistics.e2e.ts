@@ -5,19 +5,47 @@ import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 
-/** The app with "Daily" seeded through its services, its details page open and its March 2026 field statistics shown. */
+/** The month before this one, one step back with the navigator; the one before it has no records. */
+const now = new Date();
+const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+const pad = (n: number) => String(n).padStart(2, '0');
+const monthTitle = (month: Date) => `${month.getFullYear()}-${pad(month.getMonth() + 1)}`;
+
+const shown = (page: Page) => page.locator('.event-details-screen:not(.ion-page-hidden)').last();
+const panel = (page: Page) => shown(page).locator('.event-details-tabs__page[data-tab="event_statistics"]').getByTestId('event-statistics-panel');
+
+/** Steps the shown month back once and waits for the title of the month before. */
+async function previousMonth(page: Page): Promise<void> {
+  const title = panel(page).getByTestId('statistics-period-title');
+  const before = new Date(`${await title.textContent()}-01T12:00:00`);
+  await panel(page).getByTestId('statistics-previous').click();
+  await expect.poll(() => title.textContent()).toBe(monthTitle(new Date(before.getFullYear(), before.getMonth() - 1, 1)));
+}
+
+/**
+ * The app with "Daily" seeded through its services, its details page opened on its route, the statistics
+ * tab chosen, its month dimension picked and stepped back to last month's records.
+ */
 async function openFieldStatistics(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), {
     path: '/',
-    probe: 'e2e/pages/app_field_statistics_probe.tsx',
+    probe: 'e2e/pages/app_field_statistics_probe.ts',
     ready: () => window.__appFieldStatistics !== undefined,
     colorScheme,
   });
   expect(await page.evaluate(() => window.__appFieldStatistics!.loaded())).toBe(true);
-  expect(await page.evaluate(() => window.__appFieldStatistics!.seed())).toBe(true);
-  await page.locator('.event-details-screen:not(.ion-page-hidden) [data-testid="event-details-name"]').getByText('Daily').waitFor({ state: 'visible' });
-  await page.evaluate(() => window.__appFieldStatistics!.mount('month', '2026-03-15T12:00:00'));
-  await page.locator('[data-testid="field-statistics-probe"][data-loaded="true"]').waitFor({ state: 'attached' });
+  expect(await page.evaluate((month) => window.__appFieldStatistics!.seed(month), lastMonth.getTime())).toBe(true);
+  await page.evaluate(() => window.__appFieldStatistics!.push('/event-details/daily'));
+  await shown(page).getByTestId('event-details-name').getByText('Daily').waitFor({ state: 'visible' });
+  await shown(page).locator('.event-details-tabs__tab[data-tab="event_statistics"]').click();
+  await expect.poll(() => shown(page).locator('.event-details-tabs__tab--selected').getAttribute('data-tab')).toBe('event_statistics');
+  await panel(page).locator('.custom-segmented-control__segment').nth(1).click();
+  await expect.poll(() => panel(page).getAttribute('data-dimension')).toBe('month');
+  expect(await panel(page).getByTestId('statistics-period-title').textContent()).toBe(monthTitle(now));
+  // This month has no records: every card says "No data" and nothing is analysed.
+  await expect.poll(() => panel(page).getByTestId('field-statistics-card-no-data').count()).toBe(8);
+  expect(await page.evaluate(() => window.__appFieldStatistics!.analyses())).toEqual({});
+  await previousMonth(page);
   await analysesSettled(page);
   return page;
 }
@@ -28,36 +56,43 @@ async function analysesSettled(page: Page): Promise<void> {
   for (let tries = 0; tries < 10; tries++) {
     const before = await analyses();
     await page.waitForTimeout(1000);
-    const pending = await page.locator('.field-statistics-card__column[data-state="pending"]').count();
+    const pending = await panel(page).locator('.field-statistics-card__column[data-state="pending"]').count();
     if (pending === 0 && (await analyses()) === before) return;
   }
   throw new Error('the field analyses did not settle');
 }
 
-const card = (page: Page, fieldId: string) => page.locator(`[data-testid="field-statistics-card"]:has(.field-statistics-card__column[data-field-id="${fieldId}"])`);
+const card = (page: Page, fieldId: string) => panel(page).locator(`[data-testid="field-statistics-card"]:has(.field-statistics-card__column[data-field-id="${fieldId}"])`);
 
-/** Viewport shots down the list of cards. */
+/** Viewport shots down the list of cards, from the first card to the end of the panel. */
 async function shootList(page: Page, name: string): Promise<void> {
-  const host = page.locator('.field-statistics-probe-host');
-  const height = await host.evaluate((element) => element.scrollHeight);
-  for (let top = 0, shot = 1; top < height; top += 700, shot++) {
-    await host.evaluate((element, y) => element.scrollTo(0, y), top);
+  const host = panel(page);
+  const [start, end] = await host.evaluate((element) => {
+    const first = element.querySelector('[data-testid="field-statistics-card"]')!;
+    return [first.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop - 16, element.scrollHeight - element.clientHeight];
+  });
+  await host.evaluate((element) => element.scrollTo(0, 0));
+  await saveScreenshot(page, `field_statistics_${name}_period`, { settleMs: 400 });
+  // 600 px steps: the tab page is about 650 px high below the app bar and the tab bar.
+  for (let top = start, shot = 1; ; top += 600, shot++) {
+    await host.evaluate((element, y) => element.scrollTo(0, y), Math.min(top, end));
     await saveScreenshot(page, `field_statistics_${name}_${shot}`, { settleMs: 1200 });
+    if (top >= end) break;
   }
   await host.evaluate((element) => element.scrollTo(0, 0));
 }
 
-describe('the per-field statistics of the statistics tab', () => {
+describe('the per-field statistics cards of the statistics tab', () => {
   it('shows a card per field in field order: overview and chart for each field with values, "No data" for the one without', async () => {
     const page = await openFieldStatistics();
     const ids = await page.evaluate(() => window.__appFieldStatistics!.fieldIds());
-    const columns = page.locator('.field-statistics-card__column');
+    const columns = panel(page).locator('.field-statistics-card__column');
     expect(await columns.evaluateAll((all) => all.map((column) => column.getAttribute('data-field-id')))).toEqual(ids);
     expect(await columns.evaluateAll((all) => all.map((column) => column.getAttribute('data-state')))).toEqual([
       ...Array<string>(7).fill('done'),
       'empty',
     ]);
-    const charts = await page.locator('.field-statistics-card__chart').evaluateAll((all) => all.map((chart) => chart.getAttribute('data-chart-type')));
+    const charts = await panel(page).locator('.field-statistics-card__chart').evaluateAll((all) => all.map((chart) => chart.getAttribute('data-chart-type')));
     expect(charts).toEqual(['pie', 'line', 'bar', 'pie', 'pie', 'textFrequency', 'imageGrid']);
     for (const id of ids.slice(0, 7)) {
       const shown = card(page, id);
@@ -66,7 +101,7 @@ describe('the per-field statistics of the statistics tab', () => {
       expect(box!.height, id).toBeGreaterThan(40);
     }
     // Cards 16 px apart, each as wide as the list.
-    const boxes = await page.locator('[data-testid="field-statistics-card"]').evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+    const boxes = await panel(page).locator('[data-testid="field-statistics-card"]').evaluateAll((all) => all.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
     for (let i = 1; i < boxes.length; i++) expect(Math.round(boxes[i]!.top - boxes[i - 1]!.bottom)).toBe(16);
     expect(new Set(boxes.map((box) => Math.round(box.width))).size).toBe(1);
 
@@ -110,12 +145,11 @@ describe('the per-field statistics of the statistics tab', () => {
   it('a period without records shows every card with "No data" and starts no analysis', async () => {
     const page = await openFieldStatistics();
     const analysed = await page.evaluate(() => window.__appFieldStatistics!.analyses());
-    await page.evaluate(() => window.__appFieldStatistics!.mount('month', '2026-05-15T12:00:00'));
-    await page.locator('[data-testid="field-statistics-probe"][data-loaded="true"]').waitFor({ state: 'attached' });
-    const columns = page.locator('.field-statistics-card__column');
+    await previousMonth(page);
+    const columns = panel(page).locator('.field-statistics-card__column');
     await expect.poll(() => columns.count()).toBe(8);
     expect(await columns.evaluateAll((all) => all.every((column) => column.getAttribute('data-state') === 'empty'))).toBe(true);
-    expect(await page.getByTestId('field-statistics-card-no-data').count()).toBe(8);
+    expect(await panel(page).getByTestId('field-statistics-card-no-data').count()).toBe(8);
     expect(await page.evaluate(() => window.__appFieldStatistics!.analyses())).toEqual(analysed);
   });
 

@@ -1,14 +1,8 @@
 // Loaded into the served app by e2e/field_statistics.e2e.ts: it shares the app's modules, store and storage.
-import { createRoot, type Root } from 'react-dom/client';
 import { appRouter } from '@/app_router';
-import { OpenEventScope } from '@/components/event_timeline/open_event_scope';
-import { HexColor } from '@/core/utils/hex_color';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { PathUtils } from '@/core/utils/path_utils';
 import { EventEntryType } from '@/data/models/event_entry_type';
-import { EventFieldStatistics } from '@/features/event/details/event_field_statistics';
-import { StatisticsData } from '@/features/event/details/statistics_data';
-import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import type { FieldConstraint } from '@/modules/fields/base/field_constraint';
 import type { FieldDefinition } from '@/modules/fields/base/field_definition';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
@@ -21,26 +15,21 @@ import { SingleSelectOption } from '@/modules/fields/single_select/single_select
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
-import { filteredStatisticsProvider } from '@/store/providers/event/details/filtered_statistics_provider';
-import { StatisticsRequest } from '@/store/providers/event/details/statistics_request';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
-import { useWatch } from '@/store/react';
 import { testEvent } from '@/test_support/test_event';
 
 export interface AppFieldStatisticsProbe {
   /** Waits for the home tab's first load of groups and events. */
   loaded(): Promise<boolean>;
   /**
-   * "Daily" with a field of every type and a number field "Unused" without values, and eight records in
-   * March 2026 (three of them timed), through the app's services; its details page is opened.
+   * "Daily" with a field of every type and a number field "Unused" without values, eight records in the
+   * month of `month` (three of them timed) and the pictures they name, through the app's services.
    */
-  seed(): Promise<boolean>;
+  seed(month: number): Promise<boolean>;
+  push(location: string): void;
   /** The event's field ids, in the event's order. */
   fieldIds(): string[];
-  /** Shows the field statistics of the period of `targetDate` over the details page, afresh. */
-  mount(dimension: 'week' | 'month' | 'year' | 'all', targetDate: string): void;
-  unmount(): void;
   /** Analyses started so far, by field id. */
   analyses(): Record<string, number>;
 }
@@ -110,7 +99,7 @@ function fields(): FieldDefinition[] {
   ];
 }
 
-/** [day of March 2026, hour, minutes long or none, values by field id]. */
+/** [day of the month, hour, minutes long or none, values by field id]. */
 type RecordShape = readonly [number, number, number | undefined, Readonly<Record<string, unknown>>];
 
 const shapes: readonly RecordShape[] = [
@@ -130,36 +119,12 @@ function raw(definition: FieldDefinition, plain: unknown): unknown {
   return plain;
 }
 
-let root: Root | null = null;
-
-const style = document.createElement('style');
-style.textContent = `
-.field-statistics-probe-host { position: fixed; inset: 0; z-index: 10; overflow: auto; padding: 16px;
-  background: var(--app-scaffold-background, var(--app-surface, #fff)); color: var(--app-on-surface, #1c1b1f); }
-`;
-document.head.append(style);
-
-/** The panel's part as the statistics tab builds it: the real statistics of the period, handed over as `StatisticsData`. */
-function Host({ request }: { readonly request: StatisticsRequest }) {
-  const statistics = useWatch(filteredStatisticsProvider(request));
-  const state = statistics.status === 'data' ? statistics.value : undefined;
-  const data = new StatisticsData(state?.chartData ?? [], state?.recordDetails ?? noRecords, request.dimension, HexColor.fromHex(color), request.targetDate.getFullYear());
-  return (
-    <OpenEventScope eventId={eventId}>
-      <div data-testid="field-statistics-probe" data-loaded={state !== undefined}>
-        <EventFieldStatistics data={data} dimension={request.dimension} />
-      </div>
-    </OpenEventScope>
-  );
-}
-
-const noRecords: never[] = [];
-
 window.__appFieldStatistics = {
   async loaded() {
     return until(() => appStore.read(unifiedEventGroupProvider).lastUpdated !== undefined && !appStore.read(eventStoreProvider).isLoading);
   },
-  async seed() {
+  async seed(month) {
+    const first = new Date(month);
     const definitions = fields();
     const event = testEvent(eventId, { name: 'Daily', icon: '📒', color, eventGroupId: '', entryType: EventEntryType.normal, fields: definitions });
     const store = appStore.notifier(eventStoreProvider);
@@ -173,28 +138,12 @@ window.__appFieldStatistics = {
       const held = store.getEventById(eventId);
       if (held === null) return false;
       const instances: AnyFieldInstance[] = definitions.map((field) => field.createInstance(values[field.id] === undefined ? {} : { initialValue: raw(field, values[field.id]) }));
-      const time = new Date(2026, 2, day, hour, 0).getTime();
+      const time = new Date(first.getFullYear(), first.getMonth(), day, hour, 0).getTime();
       if (!(await records.createRecord(held, instances, time, minutes === undefined ? {} : { endTime: time + minutes * 60_000 }))) return false;
     }
-    appRouter.push(`/event-details/${eventId}`);
     return true;
   },
+  push: (location) => appRouter.push(location),
   fieldIds: () => fields().map((field) => field.id),
-  mount(dimension, targetDate) {
-    root?.unmount();
-    document.querySelector('.field-statistics-probe-host')?.remove();
-    const host = document.createElement('div');
-    host.className = 'field-statistics-probe-host';
-    // Inside the app's root, so that its sheets and toasts show above it.
-    (document.querySelector('ion-app') ?? document.body).append(host);
-    root = createRoot(host);
-    const request = new StatisticsRequest(eventId, ChartDimension.values.find((d) => d.label === dimension)!, new Date(targetDate), 1);
-    root.render(<Host request={request} />);
-  },
-  unmount() {
-    root?.unmount();
-    root = null;
-    document.querySelector('.field-statistics-probe-host')?.remove();
-  },
   analyses: () => ({ ...started }),
 };
