@@ -131,7 +131,7 @@ describe('EventViewManagerNotifier view operations', () => {
 });
 
 describe('the details subtitle', () => {
-  it('follows a rename of the active view and hides while an error is set', async () => {
+  it('follows a rename of the active view and stays shown through a failed switch', async () => {
     const manager = await opened('a');
     const seen: { isVisible: boolean; activeViewName: string | undefined }[] = [];
     container.listen(eventViewSubtitleProvider('e1'), (_previous, next) => seen.push({ ...next }));
@@ -139,11 +139,8 @@ describe('the details subtitle', () => {
     await manager.updateView('a', { layout: {} });
     await manager.switchToView('nope');
     await manager.switchToView('a');
-    expect(seen).toEqual([
-      { isVisible: true, activeViewName: 'Runs' },
-      { isVisible: false, activeViewName: 'Runs' },
-      { isVisible: true, activeViewName: 'Runs' },
-    ]);
+    expect(seen).toEqual([{ isVisible: true, activeViewName: 'Runs' }]);
+    expect(container.read(eventViewManagerProvider('e1')).error).toBeUndefined();
   });
 });
 
