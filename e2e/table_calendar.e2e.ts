@@ -63,6 +63,13 @@ describe('the month calendar adapter in the served app', () => {
     expect(await look('2025-06-03')).toEqual(['rgb(27, 167, 132)', 'rgb(27, 167, 132)', '2px', 'rgb(255, 255, 255)', '400']);
     // Adjacent days are drawn but never marked (1 July has records).
     expect((await look('2025-07-01'))[0]).toBe('rgba(0, 0, 0, 0)');
+    // The background content covers the whole box, under the number, which turns white.
+    const covered = await day(page, '2025-06-25').evaluate((cell) => {
+      const box = cell.querySelector('.table-calendar-cell__box')!.getBoundingClientRect();
+      const background = cell.querySelector('.probe-background')!.getBoundingClientRect();
+      return [background.width - box.width, background.height - box.height, getComputedStyle(cell.querySelector('.table-calendar-cell__number')!).color];
+    });
+    expect(covered).toEqual([0, 0, 'rgb(255, 255, 255)']);
     await day(page, '2025-06-10').click();
     await expect.poll(() => log(page)).toEqual(['day 2025-06-10']);
     // The selected day without records: a 2 px border in the colour (after its 200 ms change), a bold number.
@@ -92,6 +99,9 @@ describe('the month calendar adapter in the served app', () => {
     await button(page, 'next').click();
     await expect.poll(() => title(page)).toBe('Jun 9, 2025 - Jun 15, 2025');
     expect((await log(page)).slice(4)).toEqual(['format week', 'day 2025-06-09', 'month 2025-06']);
+    await drag(page, -200, 0);
+    await expect.poll(() => title(page)).toBe('Jun 16, 2025 - Jun 22, 2025');
+    expect((await log(page)).slice(7)).toEqual(['day 2025-06-16', 'month 2025-06']);
     // The title does not open the sheet in week format.
     expect(await calendar(page).locator('button.table-calendar-header__title').count()).toBe(0);
     await saveScreenshot(page, 'table_calendar_week', { settleMs: 300 });
