@@ -216,11 +216,13 @@ describe('the month grid in the served app', () => {
     expect(await current.locator('.month-grid__day').evaluateAll((days) => days.map((day) => day.getAttribute('data-day')))).toEqual([
       '2025-06-08', '2025-06-09', '2025-06-10', '2025-06-11', '2025-06-12', '2025-06-13', '2025-06-14',
     ]);
+    // A new format shows a new page, which the grid reports as it reports a swipe's.
+    await expect.poll(() => log(page)).toEqual(['format week', 'page 2025-06-08']);
     await drag(page, -200, 0);
-    await expect.poll(() => log(page)).toEqual(['format week', 'page 2025-06-15']);
+    await expect.poll(() => log(page)).toEqual(['format week', 'page 2025-06-08', 'page 2025-06-15']);
     await drag(page, 0, 80);
     await expect.poll(() => grid.getAttribute('data-format')).toBe('month');
-    expect(await log(page)).toEqual(['format week', 'page 2025-06-15', 'format month']);
+    await expect.poll(() => log(page)).toEqual(['format week', 'page 2025-06-08', 'page 2025-06-15', 'format month', 'page 2025-06-15']);
   });
 
   it('reports a long press and not a tap; a tap on another day reports it with its focus', async () => {

@@ -68,7 +68,7 @@ export interface MonthGridProps {
   /** A day tap, with the day the grid now focuses. */
   readonly onDaySelected?: (day: Date, focusedDay: Date) => void;
   readonly onDayLongPressed?: (day: Date) => void;
-  /** After a swipe or a page button, with the new page's focused day. */
+  /** After a swipe, a page button or a change of `format`, with the new page's focused day. */
   readonly onPageChanged?: (focusedDay: Date) => void;
   /** A vertical swipe asks for the next format (up: week, down: month). */
   readonly onFormatChanged?: (format: CalendarFormat) => void;
@@ -205,6 +205,14 @@ export function MonthGrid({
   useEffect(() => {
     onCreatedOnce.current?.(controller.current);
   }, []);
+
+  // A new format shows another page (a week instead of its month, or back): reported as a page change.
+  const reportedFormat = useRef(format);
+  useEffect(() => {
+    if (reportedFormat.current === format) return;
+    reportedFormat.current = format;
+    latest.current.onPageChanged?.(latest.current.page);
+  }, [format]);
 
   const cancelLongPress = () => {
     if (longPress.current !== null) clearTimeout(longPress.current);
