@@ -33,6 +33,11 @@ const afterNextFrame: GridFrameScheduler = (callback) => {
   return () => cancelAnimationFrame(frame);
 };
 
+/** The year's abbreviated month names in the app's language (which keys the caller's memo). */
+function monthNamesOf(year: number, _language: string): string[] {
+  return Array.from({ length: 12 }, (_, month) => DateTimeUtils.formatMonth(new Date(year, month, 1)));
+}
+
 function elementScroller(element: HTMLElement | null): GridScroller | null {
   if (element === null) return null;
   return {
@@ -71,12 +76,8 @@ export function EventCommitGrid({ dayCounts, date, color, maxLevel = 5, onDayTap
   }, [grid, inputs]);
 
   const year = date.getFullYear();
-  const monthLabels = useMemo(
-    () => Array.from({ length: 12 }, (_, month) => DateTimeUtils.formatMonth(new Date(year, month, 1))),
-    // The names follow the app's language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [year, i18n.language],
-  );
+  const language = i18n.language;
+  const monthLabels = useMemo(() => monthNamesOf(year, language), [year, language]);
   const scheme = theme.colorScheme;
   const colors = useMemo<GridThemeColors>(
     () => ({ primary: scheme.primary, onSurface: scheme.onSurface, empty: scheme.surfaceContainerLowest }),
