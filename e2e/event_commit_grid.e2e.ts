@@ -5,8 +5,8 @@ import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 
-async function openProbe(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  return openAppWithProbe(browser.context(), {
+async function openProbe(colorScheme: 'light' | 'dark' = 'light', context = browser.context()): Promise<Page> {
+  return openAppWithProbe(context, {
     path: '/',
     probe: 'e2e/pages/app_event_commit_grid_probe.tsx',
     ready: () => window.__appEventCommitGrid !== undefined,
@@ -89,5 +89,17 @@ describe('the year contribution grid in the app', () => {
     await tapCell(page, 24, 0);
     expect(await page.evaluate(() => window.__appEventCommitGrid!.taps)).toEqual(['0: 2025-06-15 4']);
     await saveScreenshot(page, 'event_commit_grid_fallback', { settleMs: 100 });
+  });
+
+  it('a finger tap on a phone selects the day under it', async () => {
+    const page = await openProbe('light', await browser.touchContext());
+    await page.evaluate(() => window.__appEventCommitGrid!.mount({ date: '2025-06-15' }));
+    await expect.poll(() => page.evaluate(() => window.__appEventCommitGrid!.state())).toBe('precomputed');
+    await expect.poll(async () => (await metrics(page)).scrollLeft).toBeGreaterThan(0);
+    const box = (await canvas(page).boundingBox())!;
+    // Week 24, row 2: Tuesday 17 June.
+    await page.touchscreen.tap(box.x + 24 * 16 + 8, box.y + 24 + 2 * 16 + 8);
+    const count = await page.evaluate(() => window.__appEventCommitGrid!.countOf('2025-06-17'));
+    await expect.poll(() => page.evaluate(() => window.__appEventCommitGrid!.taps)).toEqual([`0: 2025-06-17 ${count}`]);
   });
 });
