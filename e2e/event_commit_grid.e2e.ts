@@ -65,6 +65,15 @@ describe('the year contribution grid in the app', () => {
     await saveScreenshot(page, `event_commit_grid_${scheme}_selected`, { settleMs: 100 });
   });
 
+  it('the worker lays out the same grids as the page', async () => {
+    const page = await openProbe();
+    for (const year of [2023, 2024, 2025]) {
+      const { worker, page: own } = await page.evaluate((shown) => window.__appEventCommitGrid!.bothWays(shown), year);
+      expect(worker).not.toBeNull();
+      expect(worker).toEqual(own);
+    }
+  });
+
   it('a tap on a day of 2024 at the start of the year does nothing', async () => {
     const page = await openProbe();
     await page.evaluate(() => window.__appEventCommitGrid!.mount({ date: '2025-01-02' }));

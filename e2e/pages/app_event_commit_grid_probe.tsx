@@ -3,8 +3,11 @@ import { addDays, format } from 'date-fns';
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { EventCommitGrid } from '@/components/event_commit_grid/event_commit_grid';
+import { EventCommitGridData } from '@/components/event_commit_grid/event_commit_grid_data';
+import { gridPrecomputeComputeTask } from '@/components/event_commit_grid/grid_precompute_compute_task';
 import { GridPrecomputeParams } from '@/components/event_commit_grid/grid_precompute_params';
 import { gridPrecomputeProvider } from '@/components/event_commit_grid/grid_precompute_provider';
+import { gridDataFromTransfer, type PrecomputedGridData } from '@/components/event_commit_grid/precomputed_grid_data';
 import { BrowserComputeFacility } from '@/platform/browser/browser_compute_facility';
 import type { ComputeFacility } from '@/platform/compute_facility';
 import { platform, setPlatform } from '@/platform/platform';
@@ -24,6 +27,8 @@ export interface AppEventCommitGridProbe {
   state(): string;
   /** The seeded count of a day. */
   countOf(day: string): number;
+  /** The worker's grid of the seeded counts for `year` and the page's own, as plain values. */
+  bothWays(year: number): Promise<{ readonly worker: unknown; readonly page: unknown }>;
 }
 
 declare global {
@@ -117,4 +122,11 @@ window.__appEventCommitGrid = {
   },
   state: () => document.querySelector('.event-commit-grid-probe__card')?.getAttribute('data-state') ?? 'loading',
   countOf: (day) => dayCounts.get(day) ?? 0,
+  async bothWays(year) {
+    const plain = (data: PrecomputedGridData | null) =>
+      data === null ? null : { start: data.start.getTime(), totalWeeks: data.totalWeeks, levels: data.levels, months: Object.fromEntries(data.monthFirstWeekIndex) };
+    const input = new GridPrecomputeParams('probe-event', year, dayCounts).toInput();
+    const answer = await appPlatform.computeFacility.run(gridPrecomputeComputeTask, input, 'grid_precompute');
+    return { worker: plain(gridDataFromTransfer(answer)), page: plain(EventCommitGridData.build(dayCounts, 5, new Date(year, 0, 1))) };
+  },
 };
