@@ -59,6 +59,8 @@ const engineFiles = [
   // The timeline's model and builder run on the compute worker too.
   'src/components/event_timeline/models/**/*.ts',
   'src/components/event_timeline/utils/**/*.ts',
+  // The year grid's data, key, worker task and state; its painter draws with the overview's heatmap marks.
+  'src/components/event_commit_grid/*.ts',
 ];
 const storeFiles = ['src/store/**/*.{ts,tsx}'];
 const testFiles = ['**/*.test.ts', '**/*.test.tsx'];
@@ -96,7 +98,7 @@ export default tseslint.config(
   },
   {
     files: engineFiles,
-    ignores: [...testFiles, 'src/l10n/react.ts'],
+    ignores: [...testFiles, 'src/l10n/react.ts', 'src/components/event_commit_grid/event_commit_grid_painter.ts'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([...viewImportPatterns, jotaiImportPattern]) },
   },
   {

@@ -21,7 +21,9 @@ function isView(target: string): boolean {
 
 const engineFolders = ['core', 'data', 'domain', 'services', 'store', 'l10n', 'styles'];
 /** Engines that live among the views: the timeline's model and builder run on the compute worker. */
-const engineFoldersInViews = ['components/event_timeline/models/', 'components/event_timeline/utils/'];
+const engineFoldersInViews = ['components/event_timeline/models/', 'components/event_timeline/utils/', 'components/event_commit_grid/'];
+/** Plain code in those folders that draws: the year grid's painter uses the overview's heatmap marks. */
+const viewsInEngineFolders = new Set(['components/event_commit_grid/event_commit_grid_painter.ts']);
 /** Their React bindings: the one place of each folder that may use React. */
 const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 
@@ -29,7 +31,7 @@ const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 function isEngine(relativeToSrc: string): boolean {
   if (/\.test\.tsx?$/.test(relativeToSrc) || reactBindings.has(relativeToSrc)) return false;
   if (relativeToSrc.startsWith('modules/fields/')) return relativeToSrc.endsWith('.ts');
-  if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts');
+  if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts') && !viewsInEngineFolders.has(relativeToSrc);
   return engineFolders.some((folder) => relativeToSrc.startsWith(`${folder}/`));
 }
 

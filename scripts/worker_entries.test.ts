@@ -76,6 +76,16 @@ describe('the compute worker', () => {
     expect(modules).toContain('src/components/event_timeline/utils/virtual_timeline_builder.ts');
     expect(modules.filter((id) => id.endsWith('.tsx'))).toEqual([]);
   });
+
+  // The year grid's task lays out plain numbers: of the grid's folder it takes only the layout, no view.
+  it('carries the year grid precomputation', { timeout: 120_000 }, async () => {
+    const modules = (await bundledModules(entries.compute!)).map(origin);
+    expect(modules).toContain('src/components/event_commit_grid/grid_precompute_compute_task.ts');
+    expect(modules.filter((id) => id.startsWith('src/components/event_commit_grid/')).sort()).toEqual([
+      'src/components/event_commit_grid/grid_precompute_compute_task.ts',
+      'src/components/event_commit_grid/precomputed_grid_data.ts',
+    ]);
+  });
 });
 
 describe('the field engines entry', () => {
