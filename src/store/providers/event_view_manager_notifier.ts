@@ -284,6 +284,15 @@ export const calendarDisplayPreferenceProvider = family((eventId: string) =>
   ),
 );
 
+/** What the band under the active view's day cells shows; `defaultDisplay` while loading or without an active view. */
+export const secondaryCalendarDisplayPreferenceProvider = family((eventId: string) =>
+  provider(
+    (ref): CalendarDisplayPreference =>
+      activeCalendarOf(ref.watch(eventViewManagerProvider(eventId)))?.secondaryPreference ?? CalendarDisplayPreference.defaultDisplay,
+    { name: `secondaryCalendarDisplayPreference(${eventId})` },
+  ),
+);
+
 /** The active view's second field and strategy when both are chosen; else none. */
 export const secondaryViewFieldConfigProvider = family((eventId: string) =>
   provider(
