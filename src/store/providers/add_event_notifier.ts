@@ -67,7 +67,7 @@ function isFieldEntryOf(entry: unknown, ids: ReadonlySet<string>): boolean {
 }
 
 /** The most reminder times an event keeps. */
-const maxReminderTimes = 10;
+export const maxReminderTimes = 10;
 
 /** `time`'s hour and minute on `day`'s date. */
 function onDateOf(day: Date, time: Date): Date {
@@ -296,10 +296,17 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
     this.state = this.state.copyWith({ reminderTimes: times });
   }
 
-  /** Replaces the listed time at `index`, without sorting or checking for duplicates. */
+  /**
+   * Replaces the listed time at `index`, without sorting. As for adding, an hour
+   * and minute that another row already has changes nothing.
+   */
   updateReminderTime(time: Date, index: number): void {
     const { reminderTimes } = this.state;
     if (index < 0 || index >= reminderTimes.length) return;
+    const taken = reminderTimes.some(
+      (existing, at) => at !== index && existing.getHours() === time.getHours() && existing.getMinutes() === time.getMinutes(),
+    );
+    if (taken) return;
     this.state = this.state.copyWith({ reminderTimes: reminderTimes.with(index, time) });
   }
 

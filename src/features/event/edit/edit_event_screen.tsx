@@ -15,6 +15,8 @@ import { EventBaseInfo } from './event_base_info';
 import { EventEntryTypeInfo } from './event_entry_type_info';
 import { EventFields } from './event_fields';
 import { EventGroupInfo } from './event_group_info';
+import { EventReminder } from './event_reminder';
+import { EventUnoccurredReminder } from './event_unoccurred_reminder';
 import './edit_event_screen.css';
 
 export interface EditEventScreenProps {
@@ -89,6 +91,8 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
         <EventGroupInfo />
         <EventEntryTypeInfo />
         <EventFields />
+        <EventReminder />
+        <EventUnoccurredReminder />
       </div>
     </div>
   );
