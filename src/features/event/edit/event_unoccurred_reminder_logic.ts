@@ -2,6 +2,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { RemindLevel } from '@/data/models/remind_level';
 import { TimeUnit, timeUnitInfo } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
+import type { TranslationParams } from '@/l10n';
 import type { AddEventNotifier } from '@/store/providers/add_event_notifier';
 import type { PermissionFlow } from './event_reminder_logic';
 
@@ -12,7 +13,7 @@ export const offeredIntervalUnits: readonly TimeUnit[] = [TimeUnit.minute, TimeU
 export const previewPattern = 'yyyy-MM-dd HH:mm';
 
 /** Translation with a count or named values. */
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+export type Translate = (key: string, options?: TranslationParams) => string;
 
 const capitalized = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
