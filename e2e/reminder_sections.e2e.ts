@@ -1,0 +1,163 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { pickFromEventCardMenu } from './support/event_card_menu';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+import { sheetSettled } from './support/sheets';
+import { turnByMouseWheel } from './support/wheel_gestures';
+
+const browser = setUpChromium();
+
+/** The app on its home route with the browser's notification permission granted. */
+async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
+  const context = browser.context();
+  await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+  const page = await openAppWithProbe(context, {
+    path: '/',
+    probe: 'e2e/pages/app_reminder_sections_probe.ts',
+    ready: () => window.__appReminderSections !== undefined,
+    colorScheme,
+  });
+  expect(await page.evaluate(() => window.__appReminderSections!.loaded())).toBe(true);
+  await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible' });
+  return page;
+}
+
+const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
+/** The topmost sheet above the editor. */
+const topSheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').last();
+const card = (page: Page, name: string) => page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item', { hasText: name });
+const state = (page: Page) => page.evaluate(() => window.__appReminderSections!.editor());
+const sheetCount = (page: Page) => page.locator('ion-modal').count();
+
+async function openSheet(page: Page, row: Locator): Promise<Locator> {
+  const before = await sheetCount(page);
+  await row.click();
+  await expect.poll(() => sheetCount(page)).toBe(before + 1);
+  const sheet = topSheet(page);
+  await sheetSettled(sheet);
+  return sheet;
+}
+
+async function closeTop(page: Page): Promise<void> {
+  const before = await sheetCount(page);
+  await page.keyboard.press('Escape');
+  await expect.poll(() => sheetCount(page)).toBe(before - 1);
+}
+
+/** Types a time into the open time picker and confirms it. */
+async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
+  const picker = topSheet(page);
+  await picker.locator('.time-picker-sheet__hour').waitFor({ state: 'visible' });
+  await sheetSettled(picker);
+  await picker.locator('.time-picker-sheet__hour').click();
+  await page.keyboard.type(hour);
+  await page.keyboard.type(minute);
+  const before = await sheetCount(page);
+  await picker.locator('.time-picker-sheet__confirm').click();
+  await expect.poll(() => sheetCount(page)).toBe(before - 1);
+}
+
+describe('the reminder sections of the event editor', () => {
+  it.each(['light', 'dark'] as const)('sets a weekly reminder and an unrecorded reminder, saves, and shows them again (%s)', async (scheme) => {
+    const page = await openHome(scheme);
+    await page.getByTestId('home-add-event').click();
+    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await editor(page).waitFor({ state: 'visible' });
+    await editor(page).getByTestId('event-name-input').fill('Stretch');
+
+    // Regular reminder: only the repetition row until a repeating type is chosen.
+    const reminder = editor(page).getByTestId('event-reminder');
+    await reminder.scrollIntoViewIfNeeded();
+    expect(await reminder.getByTestId('reminder-time-row').count()).toBe(0);
+    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
+    expect(await types.locator('.selection-panel__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item')))).toEqual(['none', 'daily', 'weekly', 'monthly']);
+    await types.locator('.selection-panel__row[data-item="weekly"]').click();
+    await expect.poll(() => sheetCount(page)).toBe(1);
+    await expect.poll(async () => (await state(page)).reminderType).toBe('weekly');
+    expect((await state(page)).times).toHaveLength(1);
+
+    // The notification: on, then its message.
+    await reminder.getByTestId('reminder-notification-switch').click();
+    await expect.poll(async () => (await state(page)).enableNotification).toBe(true);
+    const messageRow = reminder.getByTestId('reminder-message-row');
+    expect(await messageRow.textContent()).toContain('Dingdong! Your habit is waiting to be completed');
+    const messageSheet = await openSheet(page, messageRow);
+    const input = messageSheet.getByTestId('reminder-message-input');
+    await expect.poll(() => input.inputValue()).toBe('Dingdong! Your habit is waiting to be completed ✨');
+    await input.fill('Time to stretch');
+    await expect.poll(async () => (await state(page)).message).toBe('Time to stretch');
+    await saveScreenshot(page, `reminder_sections_message_${scheme}`, { settleMs: 300 });
+    await closeTop(page);
+
+    // Week days: today's is chosen; Monday and Wednesday join it.
+    const today = await page.evaluate(() => window.__appReminderSections!.today());
+    for (const day of ['monday', 'wednesday']) {
+      if (day !== today) await reminder.locator(`.event-reminder__week-day[data-day="${day}"]`).click();
+    }
+    const days = [...new Set([today, 'monday', 'wednesday'])];
+    await expect.poll(async () => (await state(page)).weekDays).toEqual(days);
+
+    // Times: the first one edited to 07:00, then 21:15 added.
+    const timeSheet = await openSheet(page, reminder.getByTestId('reminder-time-row'));
+    expect(await timeSheet.locator('.reminder-time-list-panel__delete').isDisabled()).toBe(true);
+    await timeSheet.locator('.reminder-time-list-panel__edit').first().click();
+    await pickTime(page, '07', '00');
+    await timeSheet.locator('.reminder-time-list-panel__add').click();
+    await pickTime(page, '21', '15');
+    await expect.poll(async () => (await state(page)).times).toEqual(['07:00', '21:15']);
+    expect(await timeSheet.locator('.reminder-time-list-panel__delete').first().isDisabled()).toBe(false);
+    await saveScreenshot(page, `reminder_sections_times_${scheme}`, { settleMs: 300 });
+    await closeTop(page);
+    expect(await reminder.getByTestId('reminder-time-row').textContent()).toContain('07:00, 21:15');
+
+    // Unrecorded reminder: on gives 1 day; the wheel turns it to 3 days while the sheet is open.
+    const unoccurred = editor(page).getByTestId('event-unoccurred-reminder');
+    await unoccurred.scrollIntoViewIfNeeded();
+    expect(await unoccurred.locator('.custom-container__footer-text').textContent()).toBe(
+      'Get a reminder when the event has not been recorded for a while.',
+    );
+    await unoccurred.getByTestId('unoccurred-reminder-switch').click();
+    await expect.poll(() => unoccurred.getByTestId('unoccurred-interval-text').textContent()).toBe('1 Day');
+    const intervalSheet = await openSheet(page, unoccurred.getByTestId('unoccurred-interval-row'));
+    expect(await intervalSheet.locator('.modal-app-bar__title').textContent()).toBe('Select interval');
+    await turnByMouseWheel(page, intervalSheet.getByTestId('duration-count-wheel'), 2);
+    await expect.poll(async () => (await state(page)).unoccurred, { timeout: 8000 }).toEqual({ enabled: true, interval: 259200, value: 3, unit: 'day' });
+    await expect.poll(() => unoccurred.getByTestId('unoccurred-interval-text').textContent()).toBe('3 Days');
+    await closeTop(page);
+    const preview = await unoccurred.locator('.custom-container__footer-text').textContent();
+    expect(preview).toMatch(/\d{4}-\d\d-\d\d \d\d:\d\d.*\d{4}-\d\d-\d\d \d\d:\d\d/);
+    await saveScreenshot(page, `reminder_sections_editor_${scheme}`, { settleMs: 300 });
+
+    // Save: the store holds both rules.
+    await editor(page).locator('.edit-event-screen__save').click();
+    await expect.poll(() => sheetCount(page)).toBe(0);
+    await card(page, 'Stretch').waitFor({ state: 'visible' });
+    const stored = await page.evaluate(() => window.__appReminderSections!.stored('Stretch'));
+    expect(stored).toMatchObject({
+      reminderType: 'weekly',
+      enableNotification: true,
+      reminderMessage: 'Time to stretch',
+      enableUnoccurredReminder: true,
+      unoccurredRule: { interval: 259200, level: 'normal', intervalValue: 3, intervalUnit: 'day' },
+    });
+    expect(stored?.reminderRule).toMatchObject({ times: ['07:00', '21:15'] });
+
+    // Reopened from the card's menu: the sections show what was saved.
+    await pickFromEventCardMenu(page, card(page, 'Stretch'), 'edit');
+    await editor(page).waitFor({ state: 'visible' });
+    await expect.poll(async () => (await state(page)).times).toEqual(['07:00', '21:15']);
+    const reopened = editor(page).getByTestId('event-reminder');
+    await reopened.scrollIntoViewIfNeeded();
+    expect(await reopened.getByTestId('reminder-type-row').textContent()).toContain('Weekly');
+    expect(await reopened.getByTestId('reminder-time-row').textContent()).toContain('07:00, 21:15');
+    expect(await reopened.getByTestId('reminder-message-row').textContent()).toContain('Time to stretch');
+    expect(await reopened.getByTestId('reminder-every-row').textContent()).toContain('Week');
+    const checked = await reopened.locator('.event-reminder__week-day[aria-checked="true"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-day')));
+    expect(checked.sort()).toEqual([...days].sort());
+    const reopenedUnoccurred = editor(page).getByTestId('event-unoccurred-reminder');
+    await reopenedUnoccurred.scrollIntoViewIfNeeded();
+    expect(await reopenedUnoccurred.getByTestId('unoccurred-interval-text').textContent()).toBe('3 Days');
+    await saveScreenshot(page, `reminder_sections_reopened_${scheme}`, { settleMs: 400 });
+  });
+});
