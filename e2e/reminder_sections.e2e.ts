@@ -9,9 +9,9 @@ import { turnByMouseWheel } from './support/wheel_gestures';
 const browser = setUpChromium();
 
 /** The app on its home route with the browser's notification permission granted. */
-async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
+async function openHome(colorScheme: 'light' | 'dark', notifications: 'granted' | 'refused' = 'granted'): Promise<Page> {
   const context = browser.context();
-  await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+  if (notifications === 'granted') await context.grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
   const page = await openAppWithProbe(context, {
     path: '/',
     probe: 'e2e/pages/app_reminder_sections_probe.ts',
@@ -159,5 +159,48 @@ describe('the reminder sections of the event editor', () => {
     await reopenedUnoccurred.scrollIntoViewIfNeeded();
     expect(await reopenedUnoccurred.getByTestId('unoccurred-interval-text').textContent()).toBe('3 Days');
     await saveScreenshot(page, `reminder_sections_reopened_${scheme}`, { settleMs: 400 });
+  });
+
+  it('keeps both switches off when the browser refuses notifications, and shows the month-day grid', async () => {
+    const page = await openHome('light', 'refused');
+    await page.getByTestId('home-add-event').click();
+    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await editor(page).waitFor({ state: 'visible' });
+    const reminder = editor(page).getByTestId('event-reminder');
+    await reminder.scrollIntoViewIfNeeded();
+    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
+    await types.locator('.selection-panel__row[data-item="monthly"]').click();
+    await expect.poll(async () => (await state(page)).reminderType).toBe('monthly');
+    expect(await reminder.locator('.custom-container__footer-text').textContent()).toBe('Months without the chosen day are skipped.');
+
+    // The grid: 31 days, today's selected; the last selected day stays.
+    const grid = reminder.getByTestId('reminder-month-days');
+    expect(await grid.locator('.event-reminder__month-day').count()).toBe(31);
+    const today = await page.evaluate(() => String(new Date().getDate()));
+    const other = today === '15' ? '16' : '15';
+    await grid.locator(`.event-reminder__month-day[data-day="${today}"]`).click();
+    await grid.locator(`.event-reminder__month-day[data-day="${other}"]`).click();
+    expect(await grid.locator('.event-reminder__month-day--selected').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')))).toEqual(
+      [today, other].sort((a, b) => Number(a) - Number(b)),
+    );
+
+    // A refused permission: the browser's own settings are the way, the switch stays off.
+    const dialog = page.locator('.app-dialog');
+    for (const testId of ['reminder-notification-switch', 'unoccurred-reminder-switch']) {
+      const toggle = editor(page).getByTestId(testId);
+      await toggle.scrollIntoViewIfNeeded();
+      await toggle.click();
+      await dialog.waitFor({ state: 'visible' });
+      expect(await dialog.textContent()).toContain('Tip');
+      if (testId === 'reminder-notification-switch') await saveScreenshot(page, 'reminder_sections_refused_light', { settleMs: 300 });
+      await dialog.getByRole('button', { name: 'Cancel' }).click();
+      await expect.poll(() => dialog.count()).toBe(0);
+      await expect.poll(() => toggle.evaluate((element) => (element as HTMLInputElement).checked)).toBe(false);
+    }
+    const after = await state(page);
+    expect([after.enableNotification, after.unoccurred.enabled]).toEqual([false, false]);
+    expect(await editor(page).getByTestId('reminder-message-row').count()).toBe(0);
+    await reminder.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'reminder_sections_month_days_light', { settleMs: 300 });
   });
 });
