@@ -106,7 +106,7 @@ export function EventReminder(): ReactElement {
   const openMessage = () => void EditReminderMessagePanel.show(context, { message, onChanged: (text) => editor.updateReminderMessage(text) });
   const openTimes = () => void ReminderTimeListPanel.show(context);
   const toggle = (wanted: boolean) =>
-    void EventReminderLogic.toggleNotification(editor, wanted, () => UIInteractionHelper.handleNotificationPermissionFlow(context));
+    void EventReminderLogic.handleNotificationToggle(editor, wanted, () => UIInteractionHelper.handleNotificationPermissionFlow(context));
 
   return (
     <div className="event-reminder" data-testid="event-reminder" data-type={type ?? 'none'}>

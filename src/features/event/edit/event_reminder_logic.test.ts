@@ -164,8 +164,8 @@ describe('the notification and its message', () => {
       return answer;
     };
     const both = [
-      (wanted: boolean, answer: boolean) => EventReminderLogic.toggleNotification(editor(), wanted, ask(answer)),
-      (wanted: boolean, answer: boolean) => EventUnoccurredReminderLogic.toggle(editor(), wanted, ask(answer)),
+      (wanted: boolean, answer: boolean) => EventReminderLogic.handleNotificationToggle(editor(), wanted, ask(answer)),
+      (wanted: boolean, answer: boolean) => EventUnoccurredReminderLogic.handleNotificationToggle(editor(), wanted, ask(answer)),
     ];
     const flags = () => [editor().state.enableNotification, editor().state.enableUnoccurredReminder];
     for (const toggle of both) await toggle(true, false);
@@ -223,7 +223,7 @@ describe('stored with the event', () => {
     expect(state.selectedMonthDays).toContain(15);
 
     // Switched off: no rule is stored, and the reopened editor shows the switch off.
-    await EventUnoccurredReminderLogic.toggle(editor(), false, async () => true);
+    await EventUnoccurredReminderLogic.handleNotificationToggle(editor(), false, async () => true);
     expect(await editor().updateEvent(id)).toBe(true);
     expect((await LocalDb.instance.eventRepository.getById(id))?.unoccurredRule).toBeUndefined();
     expect((await reopen()).enableUnoccurredReminder).toBe(false);

@@ -94,7 +94,7 @@ export const EventReminderLogic = {
    * The notification switch. Switching on asks for the permission first and
    * keeps the switch off when it is refused; switching off needs no permission.
    */
-  async toggleNotification(editor: AddEventNotifier, wanted: boolean, askPermission: PermissionFlow): Promise<void> {
+  async handleNotificationToggle(editor: AddEventNotifier, wanted: boolean, askPermission: PermissionFlow): Promise<void> {
     if (wanted && !(await askPermission())) return;
     editor.toggleNotification(wanted);
   },

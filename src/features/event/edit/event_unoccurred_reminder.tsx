@@ -23,7 +23,7 @@ export function EventUnoccurredReminder(): ReactElement {
   const interval = useWatch(addEventPartProvider('unoccurredInterval'));
 
   const toggle = (wanted: boolean) =>
-    void EventUnoccurredReminderLogic.toggle(editor, wanted, () => UIInteractionHelper.handleNotificationPermissionFlow(context));
+    void EventUnoccurredReminderLogic.handleNotificationToggle(editor, wanted, () => UIInteractionHelper.handleNotificationPermissionFlow(context));
   const openInterval = () =>
     void UnoccurredIntervalPanel.show(context, {
       value,

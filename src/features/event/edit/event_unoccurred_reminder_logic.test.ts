@@ -41,19 +41,19 @@ afterEach(() => container.dispose());
 describe('the switch', () => {
   it('on gives one day at the normal level without repeats, whatever was set before', async () => {
     edit({ unoccurredIntervalValue: 5, unoccurredIntervalUnit: TimeUnit.hour, unoccurredLevel: RemindLevel.urgent, enableUnoccurredRepeat: true });
-    await EventUnoccurredReminderLogic.toggle(editor(), true, granted);
+    await EventUnoccurredReminderLogic.handleNotificationToggle(editor(), true, granted);
     expect(reminder()).toEqual({ enable: true, interval: 86400, value: 1, unit: TimeUnit.day, level: RemindLevel.normal, repeat: false });
     expect(EventUnoccurredReminderLogic.intervalText(1, TimeUnit.day, t)).toBe('1 Day');
   });
 
   it('off clears the interval and keeps number and unit; off and on forgets 3 weeks', async () => {
-    await EventUnoccurredReminderLogic.toggle(editor(), true, granted);
+    await EventUnoccurredReminderLogic.handleNotificationToggle(editor(), true, granted);
     EventUnoccurredReminderLogic.pickInterval(editor(), 3, TimeUnit.week);
     expect(reminder()).toMatchObject({ interval: 1814400, value: 3, unit: TimeUnit.week });
     expect(EventUnoccurredReminderLogic.intervalText(3, TimeUnit.week, t)).toBe('3 Weeks');
-    await EventUnoccurredReminderLogic.toggle(editor(), false, granted);
+    await EventUnoccurredReminderLogic.handleNotificationToggle(editor(), false, granted);
     expect(reminder()).toMatchObject({ enable: false, interval: undefined, value: 3, unit: TimeUnit.week, repeat: false });
-    await EventUnoccurredReminderLogic.toggle(editor(), true, granted);
+    await EventUnoccurredReminderLogic.handleNotificationToggle(editor(), true, granted);
     expect(reminder()).toMatchObject({ enable: true, interval: 86400, value: 1, unit: TimeUnit.day });
   });
 });

@@ -56,7 +56,7 @@ export const EventUnoccurredReminderLogic = {
    * day at the normal level without repeats; off needs no permission, clears the
    * interval and keeps number and unit.
    */
-  async toggle(editor: AddEventNotifier, wanted: boolean, askPermission: PermissionFlow): Promise<void> {
+  async handleNotificationToggle(editor: AddEventNotifier, wanted: boolean, askPermission: PermissionFlow): Promise<void> {
     if (!wanted) {
       editor.setUnoccurredReminder(undefined, undefined, undefined, { enable: false, enableRepeat: false });
       return;
