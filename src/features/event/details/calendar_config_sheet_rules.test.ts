@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/utils/logger';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
 import { t } from '@/l10n';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import type { FieldDisplayStrategy } from '@/modules/fields/base/field_display_strategy';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { standardFieldMetadata } from '@/modules/fields/base/field_metadata';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -79,6 +81,7 @@ describe('rows and options', () => {
 
 describe('saving a choice', () => {
   const ok = async (): Promise<CalendarConfigResult> => ({ success: true });
+  type Save = (choice: { readonly field: AnyFieldInstance; readonly strategy: FieldDisplayStrategy }) => Promise<CalendarConfigResult>;
 
   it('a failed preference save keeps the sheet open with the error text, "Error" without one', async () => {
     const { ports, seen } = sheet();
@@ -97,7 +100,7 @@ describe('saving a choice', () => {
   });
 
   it('a field choice stores the field with its type default strategy, then closes', async () => {
-    const save = vi.fn(ok);
+    const save = vi.fn<Save>(ok);
     const { ports, seen } = sheet();
     await saveFieldChoice(save, weight.createInstance(), ports);
     expect(save.mock.calls.map(([choice]) => [choice.field.id, choice.strategy.strategyId])).toEqual([['weight', 'number_sum']]);
@@ -116,7 +119,7 @@ describe('saving a choice', () => {
   it('a field whose type has no strategies stores nothing and closes', async () => {
     const field = weight.createInstance();
     FieldRegistry.resetForTests();
-    const save = vi.fn(ok);
+    const save = vi.fn<Save>(ok);
     const { ports, seen } = sheet();
     await saveFieldChoice(save, field, ports);
     expect([save.mock.calls.length, seen.closed]).toEqual([0, 1]);
@@ -125,7 +128,7 @@ describe('saving a choice', () => {
   it('a strategy choice saves only for a valid configuration; a failure shows the strategy failure text', async () => {
     const field = weight.createInstance();
     const [sum, min] = sortedStrategiesForField(field);
-    const save = vi.fn(ok);
+    const save = vi.fn<Save>(ok);
     const { ports, seen } = sheet();
     await saveStrategyChoice(save, { isValid: false, field }, min!, ports);
     await saveStrategyChoice(save, { isValid: true, field }, min!, ports);
