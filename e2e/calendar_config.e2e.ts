@@ -8,7 +8,7 @@ import { sheetSettled } from './support/sheets';
 const browser = setUpChromium();
 
 /** Run's details page on its route; Run has the fields Photo, Mood and Weight. */
-async function openRun(colorScheme: 'light' | 'dark'): Promise<Page> {
+async function openRun(colorScheme: 'light' | 'dark', photoOnly = false): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), {
     path: '/',
     probe: 'e2e/pages/app_calendar_config_probe.ts',
@@ -16,7 +16,7 @@ async function openRun(colorScheme: 'light' | 'dark'): Promise<Page> {
     colorScheme,
   });
   expect(await page.evaluate(() => window.__appCalendarConfig!.loaded())).toBe(true);
-  expect(await page.evaluate(() => window.__appCalendarConfig!.seed())).toBe(true);
+  expect(await page.evaluate((only) => window.__appCalendarConfig!.seed(only), photoOnly)).toBe(true);
   await page.evaluate(() => window.__appCalendarConfig!.push('/event-details/run'));
   await details(page).getByTestId('event-details-name').getByText('Run').waitFor({ state: 'visible' });
   return page;
@@ -27,6 +27,13 @@ const menu = (page: Page) => page.locator('ion-popover.event-details-menu:not(.o
 const modal = (page: Page, testId: string) => page.locator(`ion-modal.app-sheet-modal:has([data-testid="${testId}"])`);
 const panel = (page: Page) => modal(page, 'calendar-config-panel');
 const value = (page: Page, row: string) => panel(page).getByTestId(`calendar-config-${row}-value`);
+
+async function openPanel(page: Page): Promise<void> {
+  await details(page).getByTestId('event-details-more').click();
+  await menu(page).getByTestId('event-details-menu-calendar').click();
+  await panel(page).getByTestId('calendar-config-primary-preference').waitFor({ state: 'visible' });
+  await sheetSettled(panel(page));
+}
 
 async function stored(page: Page): Promise<{ shown: StoredCalendar | null; stored: StoredCalendar | null }> {
   return {
@@ -54,10 +61,7 @@ async function choose(page: Page, row: string, sheetId: string, item: string, sh
 describe('the calendar display settings of the details page', () => {
   it.each(['light', 'dark'] as const)('opens from the menu and stores count, a field with a method, and a band field (%s)', async (scheme) => {
     const page = await openRun(scheme);
-    await details(page).getByTestId('event-details-more').click();
-    await menu(page).getByTestId('event-details-menu-calendar').click();
-    await panel(page).getByTestId('calendar-config-primary-preference').waitFor({ state: 'visible' });
-    await sheetSettled(panel(page));
+    await openPanel(page);
     expect(await panel(page).locator('.modal-app-bar__title').textContent()).toBe('Calendar Display');
     expect(await panel(page).locator('.modal-app-bar__subtitle').textContent()).toBe('Default View');
     expect([await value(page, 'primary-preference').textContent(), await value(page, 'secondary-preference').textContent()]).toEqual(['Default', 'Default']);
@@ -106,5 +110,18 @@ describe('the calendar display settings of the details page', () => {
     });
     expect(await value(page, 'secondary-field').textContent()).toBe('Weight');
     await saveScreenshot(page, `calendar_config_panel_${scheme}`, { settleMs: 300 });
+  });
+
+  it('an event whose only field is an image offers it inside the cell, and no field under it', async () => {
+    const page = await openRun('light', true);
+    await openPanel(page);
+    await choose(page, 'primary-preference', 'calendar-preference-sheet', 'field');
+    await expectCalendar(page, { preference: 'field', fieldId: 'photo', fieldStrategyId: 'image_first' });
+    expect(await value(page, 'primary-method').textContent()).toBe('First Image');
+    await choose(page, 'secondary-preference', 'secondary-calendar-preference-sheet', 'field');
+    await expectCalendar(page, { secondaryPreference: 'field', secondaryFieldId: null });
+    await panel(page).getByTestId('calendar-config-secondary-no-fields').getByText('No fields available').waitFor();
+    expect(await panel(page).getByTestId('calendar-config-secondary-field').count()).toBe(0);
+    await saveScreenshot(page, 'calendar_config_image_only_light', { settleMs: 300 });
   });
 });

@@ -27,8 +27,11 @@ export interface StoredCalendar {
 export interface AppCalendarConfigProbe {
   /** Waits for the home tab's first load of groups and events. */
   loaded(): Promise<boolean>;
-  /** "Run" with the fields Photo (image), Mood (rating) and Weight (number), in that order, and its default view. */
-  seed(): Promise<boolean>;
+  /**
+   * "Run" with the fields Photo (image), Mood (rating) and Weight (number), in that order, and its
+   * default view; with `photoOnly` Photo alone.
+   */
+  seed(photoOnly?: boolean): Promise<boolean>;
   push(location: string): void;
   /** Run's active view's calendar as the views holder has it. */
   shownCalendar(): StoredCalendar | null;
@@ -70,8 +73,9 @@ window.__appCalendarConfig = {
   async loaded() {
     return until(() => appStore.read(unifiedEventGroupProvider).lastUpdated !== undefined && !appStore.read(eventStoreProvider).isLoading);
   },
-  async seed() {
-    const run = testEvent('run', { name: 'Run', icon: '🏃', color: '#FFF4511E', eventGroupId: '', eventOrder: 0, fields: [photo, mood, weight] });
+  async seed(photoOnly = false) {
+    const fields = photoOnly ? [photo] : [photo, mood, weight];
+    const run = testEvent('run', { name: 'Run', icon: '🏃', color: '#FFF4511E', eventGroupId: '', eventOrder: 0, fields });
     if (!(await appStore.notifier(eventStoreProvider).addEvent(run))) return false;
     await appStore.notifier(eventViewManagerProvider('run')).loaded;
     return appStore.read(eventViewManagerProvider('run')).activeView !== undefined;
