@@ -125,14 +125,14 @@ describe('the event details page on its route', () => {
     await details(page).getByTestId('event-details-name').getByText('Read').waitFor({ state: 'visible' });
     expect(await menuEntries(page)).toEqual(['edit', 'copy_event', 'calendar', 'settings', 'delete']);
 
-    // The view line opens the saved views; the filter button and "calendar" open titled sheets until their screens exist.
+    // The view line opens the saved views, "calendar" the calendar display settings; the filter button a titled sheet until its screen exists.
     const titled = async (title: string) => {
       await sheet(page).locator('.modal-app-bar__title').getByText(title).waitFor({ state: 'visible' });
       await sheet(page).locator('.modal-app-bar__close').click();
       await expect.poll(() => sheet(page).count()).toBe(0);
     };
     await pick(page, 'calendar');
-    await titled('Calendar');
+    await titled('Calendar Display');
     await details(page).getByTestId('event-view-subtitle').click();
     await sheet(page).locator('.modal-app-bar__title').getByText('Select View').waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');

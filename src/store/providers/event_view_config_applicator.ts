@@ -34,14 +34,17 @@ export class EventViewConfigApplicator {
     return this.#apply(eventId, (calendar) => calendar.copyWith({ secondaryPreference: preference }));
   }
 
-  /** Without an active view nothing happens; a failure shows in the views holder's `error`. */
+  /**
+   * Saves the changed settings into the active view. Without one nothing is
+   * written and it throws; a failed save throws the views holder's error text.
+   */
   async #apply(eventId: string, change: (calendar: CalendarConfig) => CalendarConfig): Promise<void> {
     const manager = this.#ref.notifier(eventViewManagerProvider(eventId));
     const active = manager.state.activeView;
-    if (active === undefined) return;
+    if (active === undefined) throw new Error('没有激活的视图');
     const model = EventViewModel.fromEntity(active);
     const view = model.updateCalendarConfigTyped(change(model.calendar)).toEntity();
-    await manager.updateView(active.id, view.viewData);
+    if (!(await manager.updateView(active.id, view.viewData))) throw new Error(manager.state.error ?? '更新视图失败');
   }
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BasePanel } from '@/components/panels/base_panel';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { t } from '@/l10n';
+import { CalendarConfigPanel } from './calendar_config_panel';
 import { EventSettingsPanel } from './event_settings_panel';
 import { EventViewManagementPanel } from './event_view_management_panel';
 
@@ -31,9 +32,9 @@ export const EventDetailsSheets = {
     showPlaceholder(context, 'FilterBottomSheet', 'event_details.filter', 'event_details.filter_coming_later', eventId);
   },
 
-  /** The calendar display sheet (the menu's "calendar"); a placeholder until it exists. */
+  /** The calendar display settings (the menu's "calendar" and the calendar tab's settings button). */
   showCalendarDisplay(context: ScreenContext, eventId: string): void {
-    showPlaceholder(context, 'CalendarConfigPanel', 'calendar', 'event_details.calendar_display_coming_later', eventId);
+    void CalendarConfigPanel.show(context, eventId);
   },
 
   /** The event's settings (the menu's "settings"). */

@@ -11,6 +11,8 @@ export interface FieldDisplayFactory {
   getDefaultStrategy(): FieldDisplayStrategy;
   /** Id and name key of each available strategy, in the same order, as a new frozen list each call. */
   getStrategyInfoList(): readonly FieldDisplayStrategyInfo[];
+  /** Whether the type can show in the narrow band under a day cell. */
+  readonly supportsOutsideCellDisplay: boolean;
 }
 
 export type FieldDisplayStrategyClass = new () => FieldDisplayStrategy;
@@ -20,6 +22,8 @@ export abstract class BaseFieldDisplayFactory implements FieldDisplayFactory {
   #classes: readonly FieldDisplayStrategyClass[] | undefined;
   #strategies: readonly FieldDisplayStrategy[] | undefined;
   #infos: readonly FieldDisplayStrategyInfo[] | undefined;
+
+  readonly supportsOutsideCellDisplay: boolean = true;
 
   /** The type's strategy classes in picker order. */
   protected abstract strategyClasses(): readonly FieldDisplayStrategyClass[];

@@ -30,6 +30,7 @@ export function pendingDisplayFactory(typeName: string): FieldDisplayFactory {
       throw new NotAvailableError(typeName, 'calendar display strategies');
     },
     getStrategyInfoList: () => Object.freeze([]),
+    supportsOutsideCellDisplay: true,
   };
 }
 

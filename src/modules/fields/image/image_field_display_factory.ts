@@ -10,6 +10,9 @@ export class ImageFieldDisplayFactory extends BaseFieldDisplayFactory {
     return (shared ??= new ImageFieldDisplayFactory());
   }
 
+  /** An image does not fit the band under a day cell. */
+  override readonly supportsOutsideCellDisplay = false;
+
   private constructor() {
     super();
   }
