@@ -89,9 +89,13 @@ function CollapseHandle({ onTap, onDragEnd }: { readonly onTap: () => void; read
   );
 }
 
+/** A scroll this soon after the user's own input on the list is the user's; the list's own scrolls (sticking to its end) are not. */
+const userScrollWindowMs = 600;
+
 /**
- * Calls `onDelta` with how far the list's content moved up: its scrolls, and
- * wheel turns and finger moves towards its end, also past it.
+ * Calls `onDelta` with how far the list's content moved up by the user: wheel
+ * turns and finger moves towards its end (also past it), and the scrolls they
+ * and the keyboard or scroll bar make.
  */
 function useListMoves(scroller: HTMLElement | null, onDelta: (delta: number) => void): void {
   const latest = useRef(onDelta);
@@ -102,28 +106,39 @@ function useListMoves(scroller: HTMLElement | null, onDelta: (delta: number) => 
     if (scroller === null) return undefined;
     let top = scroller.scrollTop;
     let touchY: number | undefined;
+    let inputAt = Number.NEGATIVE_INFINITY;
+    const input = () => (inputAt = performance.now());
     const onScroll = () => {
       const delta = scroller.scrollTop - top;
       top = scroller.scrollTop;
-      if (delta !== 0) latest.current(delta);
+      if (delta !== 0 && performance.now() - inputAt <= userScrollWindowMs) latest.current(delta);
     };
-    const onWheel = (event: WheelEvent) => latest.current(event.deltaY);
-    const onTouchStart = (event: TouchEvent) => (touchY = event.touches[0]?.clientY);
+    const onWheel = (event: WheelEvent) => {
+      input();
+      latest.current(event.deltaY);
+    };
+    const onTouchStart = (event: TouchEvent) => {
+      input();
+      touchY = event.touches[0]?.clientY;
+    };
     const onTouchMove = (event: TouchEvent) => {
+      input();
       const y = event.touches[0]?.clientY;
       if (y === undefined || touchY === undefined) return;
       latest.current(touchY - y);
       touchY = y;
     };
-    scroller.addEventListener('scroll', onScroll, { passive: true });
-    scroller.addEventListener('wheel', onWheel, { passive: true });
-    scroller.addEventListener('touchstart', onTouchStart, { passive: true });
-    scroller.addEventListener('touchmove', onTouchMove, { passive: true });
+    const listeners = [
+      ['scroll', onScroll],
+      ['wheel', onWheel],
+      ['touchstart', onTouchStart],
+      ['touchmove', onTouchMove],
+      ['pointerdown', input],
+      ['keydown', input],
+    ] as const;
+    for (const [type, listener] of listeners) scroller.addEventListener(type, listener as EventListener, { passive: true });
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
-      scroller.removeEventListener('wheel', onWheel);
-      scroller.removeEventListener('touchstart', onTouchStart);
-      scroller.removeEventListener('touchmove', onTouchMove);
+      for (const [type, listener] of listeners) scroller.removeEventListener(type, listener as EventListener);
     };
   }, [scroller]);
 }
