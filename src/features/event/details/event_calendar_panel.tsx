@@ -49,6 +49,9 @@ export interface EventCalendarPanelProps {
   readonly eventColor: number;
 }
 
+/** The day box's margin inside its cell (the month calendar's cells). */
+const dayBoxMargin = 1;
+
 /** Space after the last record of the day list. */
 const listPadding = { top: 0, right: 0, bottom: 32, left: 0 } as const;
 
@@ -172,7 +175,9 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
 
   const plan = calendarAdapterPlan(primary, secondary);
   const cellWidth = width === null ? 0 : width / 7;
-  const constraints = { width: cellWidth, height: cellWidth };
+  // The content fills the day's box, which sits 1 px inside the cell on each side.
+  const boxSide = Math.max(0, cellWidth - 2 * dayBoxMargin);
+  const constraints = { width: boxSide, height: boxSide };
   const days = shownCalendarDays(shownYear);
 
   let calendar: ReactElement;
