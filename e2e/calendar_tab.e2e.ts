@@ -74,6 +74,10 @@ describe('the calendar tab of the event details', () => {
     await expect.poll(() => day(panel, seeded.previous).locator('[data-marked]').count()).toBe(1);
     await day(panel, seeded.previous).click();
     await expect.poll(() => cards(panel).count()).toBe(2);
+
+    // The header's settings button opens the calendar display sheet of the event.
+    await panel.locator('.table-calendar-header__button[data-action="settings"]').click();
+    await page.locator('ion-modal.app-sheet-modal').first().waitFor({ state: 'visible' });
   });
 
   it('collapses to a week and expands again by the handle, and collapses when the day list is scrolled down', async () => {
