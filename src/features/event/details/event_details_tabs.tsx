@@ -5,7 +5,8 @@ import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { tabSelectedAt, type TabController } from '@/components/common/tab_controller';
 import { cssColor } from '@/styles/material/color_utils';
-import { eventDetailsTabs } from './event_details_fab';
+import { EventCalendarPanel } from './event_calendar_panel';
+import { calendarTabIndex, eventDetailsTabs } from './event_details_fab';
 import { EventStatisticsPanel } from './event_statistics_panel';
 import { EventTimelinePanel } from './event_timeline_panel';
 
@@ -19,17 +20,6 @@ export interface EventDetailsTabsProps {
 /** Where the statistics page sits among the pages. */
 const statisticsPageIndex = eventDetailsTabs.indexOf('event_statistics');
 
-/** A tab whose screen comes later: its title and a note. */
-function PlaceholderTab({ titleKey, noteKey }: { readonly titleKey: string; readonly noteKey: string }): ReactElement {
-  const { t } = useTranslation();
-  return (
-    <div className="event-details-tabs__placeholder">
-      <h2 className="event-details-tabs__placeholder-title">{t(titleKey)}</h2>
-      <p className="event-details__placeholder-note">{t(noteKey)}</p>
-    </div>
-  );
-}
-
 /** The tab bar over the three tab pages (timeline, calendar, statistics), all kept mounted. */
 export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetailsTabsProps): ReactElement {
   const { t } = useTranslation();
@@ -40,6 +30,9 @@ export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetai
   // The statistics page builds once the pages first move towards it, then stays, so opening the page costs no statistics.
   const [statisticsReached, setStatisticsReached] = useState(false);
   if (!statisticsReached && position > statisticsPageIndex - 1) setStatisticsReached(true);
+  // The calendar likewise builds once the pages first move towards it, then stays (its format with it).
+  const [calendarReached, setCalendarReached] = useState(false);
+  if (!calendarReached && position > calendarTabIndex - 1) setCalendarReached(true);
 
   useEffect(() => {
     if (pages === null || pages.destroyed === true) return undefined;
@@ -73,8 +66,8 @@ export function EventDetailsTabs({ eventId, eventColor, controller }: EventDetai
         <SwiperSlide className="event-details-tabs__page event-details-tabs__page--timeline" data-tab="event_timeline">
           <EventTimelinePanel eventId={eventId} eventColor={eventColor} />
         </SwiperSlide>
-        <SwiperSlide className="event-details-tabs__page" data-tab="event_calendar">
-          <PlaceholderTab titleKey="event_calendar" noteKey="event_details.calendar_tab_coming_later" />
+        <SwiperSlide className="event-details-tabs__page event-details-tabs__page--calendar" data-tab="event_calendar">
+          {calendarReached ? <EventCalendarPanel eventId={eventId} eventColor={eventColor} /> : null}
         </SwiperSlide>
         <SwiperSlide className="event-details-tabs__page" data-tab="event_statistics">
           {statisticsReached ? <EventStatisticsPanel eventId={eventId} /> : null}
