@@ -10,11 +10,6 @@ const table: AreaTable = {
     event_statistics: 'Statistics',
     'event_details.filter': 'Filter',
     'event_details.filter_coming_later': 'Filtering records comes in a later version',
-<<<<<<< HEAD
-    'event_details.calendar_tab_coming_later': 'The calendar of this event comes in a later version',
-=======
-    'event_details.calendar_display_coming_later': 'Choosing what the calendar shows comes in a later version',
->>>>>>> f40b
     'event_details.more': 'More',
   },
   zh_CN: {
@@ -26,11 +21,6 @@ const table: AreaTable = {
     event_statistics: '统计',
     'event_details.filter': '筛选',
     'event_details.filter_coming_later': '记录筛选将在后续版本中提供',
-<<<<<<< HEAD
-    'event_details.calendar_tab_coming_later': '此事项的日历将在后续版本中提供',
-=======
-    'event_details.calendar_display_coming_later': '日历显示设置将在后续版本中提供',
->>>>>>> f40b
     'event_details.more': '更多',
   },
   zh_HK: {
@@ -42,11 +32,6 @@ const table: AreaTable = {
     event_statistics: '統計',
     'event_details.filter': '篩選',
     'event_details.filter_coming_later': '記錄篩選將在後續版本中提供',
-<<<<<<< HEAD
-    'event_details.calendar_tab_coming_later': '此事項的日曆將在後續版本中提供',
-=======
-    'event_details.calendar_display_coming_later': '日曆顯示設定將在後續版本中提供',
->>>>>>> f40b
     'event_details.more': '更多',
   },
   ja_JP: {
@@ -58,11 +43,6 @@ const table: AreaTable = {
     event_statistics: '統計',
     'event_details.filter': 'フィルター',
     'event_details.filter_coming_later': '記録のフィルターは今後のバージョンで提供されます',
-<<<<<<< HEAD
-    'event_details.calendar_tab_coming_later': 'このイベントのカレンダーは今後のバージョンで提供されます',
-=======
-    'event_details.calendar_display_coming_later': 'カレンダーの表示設定は今後のバージョンで提供されます',
->>>>>>> f40b
     'event_details.more': 'もっと見る',
   },
 };
