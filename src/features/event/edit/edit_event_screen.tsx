@@ -15,6 +15,7 @@ import { EventBaseInfo } from './event_base_info';
 import { EventEntryTypeInfo } from './event_entry_type_info';
 import { EventFields } from './event_fields';
 import { EventGroupInfo } from './event_group_info';
+import { EventStatisticsTypeInfo } from './event_statistics_type_info';
 import './edit_event_screen.css';
 
 export interface EditEventScreenProps {
@@ -87,6 +88,7 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
       <div className="edit-event-screen__body">
         <EventBaseInfo />
         <EventGroupInfo />
+        <EventStatisticsTypeInfo />
         <EventEntryTypeInfo />
         <EventFields />
       </div>
