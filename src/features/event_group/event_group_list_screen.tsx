@@ -30,8 +30,20 @@ import {
 } from './event_group_list_actions';
 import './event_group_list_screen.css';
 
-/** The page of all event groups: order, visibility, edit, delete, add, and a reset of the built-in groups. */
+/**
+ * The page of all event groups: order, visibility, edit, delete, add, and a
+ * reset of the built-in groups. The page element itself never re-renders, so
+ * the classes the router sets on it stay.
+ */
 export function EventGroupListScreen(): ReactElement {
+  return (
+    <IonPage className="event-group-list-screen" data-route="/event-group">
+      <EventGroupListPageContent />
+    </IonPage>
+  );
+}
+
+function EventGroupListPageContent(): ReactElement {
   const { t } = useTranslation();
   const context = useScreenContext();
   const state = useWatch(unifiedEventGroupProvider);
@@ -70,7 +82,7 @@ export function EventGroupListScreen(): ReactElement {
 
   const body = eventGroupListBody(state, sortMode);
   return (
-    <IonPage className="event-group-list-screen" data-route="/event-group" data-body={body}>
+    <>
       <IonHeader>
         <IonToolbar>
           <AppBackButton />
@@ -97,7 +109,7 @@ export function EventGroupListScreen(): ReactElement {
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="event-group-list-screen__content">
+      <IonContent className="event-group-list-screen__content" data-body={body}>
         {body === 'loading' && (
           <div className="event-group-list-screen__centre">
             <IonSpinner />
@@ -143,6 +155,6 @@ export function EventGroupListScreen(): ReactElement {
           },
         ]}
       />
-    </IonPage>
+    </>
   );
 }
