@@ -74,6 +74,7 @@ const EditEventScreen = lazyPage(() => import('@/features/event/edit/edit_event_
 const EditEventRecordScreen = lazyPage(() =>
   import('@/features/event_record/edit_event_record_screen').then((module) => module.EditEventRecordScreen),
 );
+const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 // The home tab is what the first screen shows: fetched while start-up runs. An event's page is
 // where a card leads, so it follows once the browser is idle: a page still loading when shown is
@@ -169,7 +170,7 @@ function topPage(route: string, titleKey: string): ReactElement {
 
 /** The page of each route pushed over the tab shell (covering the tab bar), by path. */
 export const topLevelPages: Readonly<Record<string, ReactElement>> = {
-  [RouteNames.eventGroup]: topPage(RouteNames.eventGroup, 'app_shell.route.event_group'),
+  [RouteNames.eventGroup]: <EventGroupListScreen />,
   [RouteNames.eventDetails]: <EventDetailsRoute />,
   [RouteNames.editEventRecord]: <EditEventRecordRoute />,
   [RouteNames.editEvent]: <EditEventScreen isCreationSheetPage={false} asPage />,

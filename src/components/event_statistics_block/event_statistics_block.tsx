@@ -18,7 +18,8 @@ export interface EventStatisticsBlockProps {
   readonly statisticsType: EventStatisticsType;
 }
 
-function viewOf(view: StatisticsView): ReactElement {
+/** The block that draws `view`. */
+export function statisticsViewElement(view: StatisticsView): ReactElement {
   switch (view.kind) {
     case 'recordTime':
       return <RecordTimeStatistics time={view.time} color={view.color} prefix={view.prefixKey} />;
@@ -47,7 +48,7 @@ export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: Ev
   }, [notifier, statisticsType, weekStart]);
   return (
     <div className="event-statistics-block" data-statistics-type={statisticsType}>
-      {viewOf(eventStatisticsView(statisticsType, statistics, eventColor))}
+      {statisticsViewElement(eventStatisticsView(statisticsType, statistics, eventColor))}
     </div>
   );
 }

@@ -14,11 +14,11 @@ export interface RecordGridStatisticsProps {
 export function RecordGridStatistics({ days, color }: RecordGridStatisticsProps): ReactElement {
   return (
     <div className="record-grid-statistics" data-testid="record-grid-statistics">
-      {days.map((day) => {
+      {days.map((day, index) => {
         const cell = recordGridCell(day, color);
         return (
           <span
-            key={day.date.getTime()}
+            key={index}
             className="record-grid-statistics__cell"
             data-date={DateTimeUtils.formatDateOnly(day.date)}
             data-count={day.count}

@@ -4,7 +4,6 @@ const table: AreaTable = {
   en_US: {
     start_timer: 'Start Timer',
     statistics_type: 'Statistics Type',
-    statistics_type_coming_later: 'Choosing what the card shows comes in a later version',
     copy_event: 'Copy Event',
     sort: 'Sort',
     archive: 'Archive',
@@ -16,7 +15,6 @@ const table: AreaTable = {
   zh_CN: {
     start_timer: '开始计时',
     statistics_type: '统计类型',
-    statistics_type_coming_later: '选择卡片显示的统计将在后续版本中提供',
     copy_event: '复制事项',
     sort: '排序',
     archive: '归档',
@@ -28,7 +26,6 @@ const table: AreaTable = {
   zh_HK: {
     start_timer: '開始計時',
     statistics_type: '統計類型',
-    statistics_type_coming_later: '選擇卡片顯示的統計將在後續版本中提供',
     copy_event: '複製事項',
     sort: '排序',
     archive: '封存',
@@ -40,7 +37,6 @@ const table: AreaTable = {
   ja_JP: {
     start_timer: 'タイマーを開始',
     statistics_type: '統計の種類',
-    statistics_type_coming_later: 'カードに表示する統計の選択は今後のバージョンで提供されます',
     copy_event: 'イベントをコピー',
     sort: '並べ替え',
     archive: 'アーカイブ',

@@ -17,6 +17,8 @@ import { EventFields } from './event_fields';
 import { EventGroupInfo } from './event_group_info';
 import { EventReminder } from './event_reminder';
 import { EventUnoccurredReminder } from './event_unoccurred_reminder';
+
+import { EventStatisticsTypeInfo } from './event_statistics_type_info';
 import './edit_event_screen.css';
 
 export interface EditEventScreenProps {
@@ -89,6 +91,7 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
       <div className="edit-event-screen__body">
         <EventBaseInfo />
         <EventGroupInfo />
+        <EventStatisticsTypeInfo />
         <EventEntryTypeInfo />
         <EventFields />
         <EventReminder />

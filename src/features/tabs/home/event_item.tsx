@@ -6,16 +6,15 @@ import { EventStatisticsBlock } from '@/components/event_statistics_block/event_
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import { RecordCardMenu, useRecordCardMenu, type RecordCardMenuEntry } from '@/components/event_record_card/record_card_menu';
-import { BasePanel } from '@/components/panels/base_panel';
 import { showTimerScreen } from '@/components/timer_button/timer_button_press';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';
 import { HexColor } from '@/core/utils/hex_color';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
-import type { ScreenContext } from '@/core/utils/screen_context';
 import type { EventModel } from '@/data/models/event_model';
 import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
+import { EditEventStatisticsTypePanel } from '@/features/event/statistics_type/edit_event_statistics_type_panel';
 import { t } from '@/l10n';
 import { timerNotifierProvider } from '@/services/standins/timer_notifier';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
@@ -61,18 +60,6 @@ const menuIcons: Readonly<Record<EventMenuItem, string>> = {
   archive: archiveOutline,
   delete: trashOutline,
 };
-
-/** Until the statistics-type editor exists: a titled sheet that says so. */
-function showStatisticsTypePlaceholder(context: ScreenContext): void {
-  void BasePanel.show(
-    () => (
-      <BasePanel title={t('statistics_type')}>
-        <p className="event-item__placeholder-text">{t('statistics_type_coming_later')}</p>
-      </BasePanel>
-    ),
-    context,
-  );
-}
 
 /**
  * The card of one event in a home list: its emoji block, name and statistics
@@ -121,7 +108,7 @@ export function EventItem({
         tellTimingAnother: () => CustomToast.show(t('timer_title')),
         openTimerScreen: showTimerScreen,
       }),
-    statistics_type: () => showStatisticsTypePlaceholder(context),
+    statistics_type: () => void EditEventStatisticsTypePanel.show(context, { event }),
     copy_event: () => ModalSheetUtils.showCopyEventSheet(newEventSheetState(container), event),
     sort: () => sortModeNotifier.enterSortMode(),
     archive: () => onArchive(event),
