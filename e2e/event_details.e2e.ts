@@ -119,6 +119,18 @@ describe('the event details page on its route', () => {
     expect(await page.evaluate(() => window.__appEventDetails!.archivedEventIds())).toEqual(['run']);
   });
 
+  it('back to the home tab takes the page away, so the cards take taps again and open the next page', async () => {
+    const page = await openSeededHome();
+    for (const [id, name] of [['run', 'Run'], ['read', 'Read'], ['run', 'Run']] as const) {
+      await openFromCard(page, id, name);
+      await details(page).locator('ion-back-button').click();
+      await waitForHome(page);
+      // No details page is left shown over the shell.
+      await expect.poll(() => page.locator('.event-details-screen:not(.ion-page-hidden)').count()).toBe(0);
+    }
+    await saveScreenshot(page, 'event_details_back_home_light', { settleMs: 300 });
+  });
+
   it('an archived event\'s page offers no "archive"', async () => {
     const page = await openSeededHome();
     await page.evaluate(() => window.__appEventDetails!.push('/event-details/read?isArchived=true'));

@@ -260,6 +260,11 @@ export function isKnownLocation(pathname: string, branches: readonly TabBranch[]
   return patterns.some((pattern) => typeof pattern === 'string' && matchPath({ path: pattern, end: true }, pathname) !== null);
 }
 
+/** Whether `pathname` is a page over the tab shell rather than one of a tab's stack. */
+export function isTopLevelLocation(pathname: string): boolean {
+  return appRoutes.some((route) => route.place === 'top' && matchPath({ path: route.path, end: true }, pathname) !== null);
+}
+
 /**
  * When a page left invisible is shown: after Ionic's wait for a page (300 ms) plus its page
  * transition, and again later for a slow device, where a transition can outlast the first check.
@@ -286,6 +291,26 @@ function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): R
       shown.at(-1)?.classList.remove('ion-page-invisible');
     };
     const timers = revealDelaysMs.map((delay) => setTimeout(reveal, delay));
+    return () => timers.forEach(clearTimeout);
+  }, [pathname]);
+
+  // Going back from a page over the shell to a tab, Ionic mounts the shell afresh and leaves the
+  // page that was popped shown on top of it, where it would catch every tap; after a few rounds
+  // it may even hide the shell. On a tab's address only the shell is shown.
+  useEffect(() => {
+    if (isTopLevelLocation(pathname)) return undefined;
+    const showShellOnly = () => {
+      for (const page of outletRef.current?.querySelectorAll(':scope > .ion-page') ?? []) {
+        if (page.classList.contains('app-shell')) {
+          page.classList.remove('ion-page-hidden', 'ion-page-invisible');
+          page.removeAttribute('aria-hidden');
+        } else if (!page.classList.contains('ion-page-hidden')) {
+          page.classList.add('ion-page-hidden');
+          page.setAttribute('aria-hidden', 'true');
+        }
+      }
+    };
+    const timers = [0, ...revealDelaysMs].map((delay) => setTimeout(showShellOnly, delay));
     return () => timers.forEach(clearTimeout);
   }, [pathname]);
 
