@@ -4,6 +4,7 @@ import type { ScreenContext } from '@/core/utils/screen_context';
 import { t } from '@/l10n';
 import { EventSettingsPanel } from './event_settings_panel';
 import { EventViewManagementPanel } from './event_view_management_panel';
+import { FilterBottomSheet } from './filter_bottom_sheet';
 
 /** A titled sheet standing in for a part of the details page that is not built yet. */
 function PlaceholderSheet({ screen, titleKey, noteKey, eventId }: { readonly screen: string; readonly titleKey: string; readonly noteKey: string; readonly eventId: string }): ReactElement {
@@ -26,9 +27,9 @@ export const EventDetailsSheets = {
     void EventViewManagementPanel.show(context, eventId);
   },
 
-  /** The filter sheet (the filter button's tap); a placeholder until it exists. */
+  /** The filter sheet (the filter button's tap). */
   showFilter(context: ScreenContext, eventId: string): void {
-    showPlaceholder(context, 'FilterBottomSheet', 'event_details.filter', 'event_details.filter_coming_later', eventId);
+    void FilterBottomSheet.show(context, eventId);
   },
 
   /** The calendar display sheet (the menu's "calendar"); a placeholder until it exists. */
