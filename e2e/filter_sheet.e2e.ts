@@ -26,7 +26,7 @@ async function openRun(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
 async function openSheet(page: Page): Promise<Locator> {
   await filterButton(page).click();
   await panel(page).waitFor({ state: 'visible' });
-  await sheetSettled(page.locator('ion-modal').filter({ has: panel(page) }), '.dynamic-filter-panel');
+  await sheetSettled(page.locator('ion-modal:has(.dynamic-filter-panel)'), '.dynamic-filter-panel');
   return panel(page);
 }
 
@@ -103,7 +103,8 @@ describe('the filter sheet on the details page', () => {
     // Only the distance condition stays: the other defaults are removed.
     for (let i = 0; i < 3; i++) {
       await cards(page).last().getByTestId('filter-delete').click();
-      await page.locator('.app-dialog').getByRole('button', { name: 'Delete' }).click();
+      await page.locator('.app-dialog').getByRole('button', { name: 'Confirm' }).click();
+      await expect.poll(() => page.locator('.app-dialog').count()).toBe(0);
     }
     await expect.poll(() => cards(page).count()).toBe(1);
     await apply(page);
@@ -112,7 +113,7 @@ describe('the filter sheet on the details page', () => {
     const sheet = await openSheet(page);
     expect(await cardFields(page)).toEqual(['distance']);
     expect(await sheet.locator('.modal-app-bar__subtitle').textContent()).toBe('Default View');
-    expect(await cards(page).first().locator('.number-filter-input input').inputValue()).toBe('7');
+    expect(await cards(page).first().locator('.number-filter-input input').inputValue()).toBe('7.0');
     for (const field of ['note', 'mood']) {
       await sheet.getByTestId('filter-add').click();
       await choose(page, field);
@@ -129,7 +130,7 @@ describe('the filter sheet on the details page', () => {
     await page.locator('.app-dialog').getByRole('button', { name: 'Cancel' }).click();
     expect(await cards(page).count()).toBe(4);
     await cards(page).nth(2).getByTestId('filter-delete').click();
-    await page.locator('.app-dialog').getByRole('button', { name: 'Delete' }).click();
+    await page.locator('.app-dialog').getByRole('button', { name: 'Confirm' }).click();
     await expect.poll(() => cardFields(page)).toEqual(['note', 'note', 'distance']);
 
     await sheet.getByTestId('filter-clear').locator('button').click();
