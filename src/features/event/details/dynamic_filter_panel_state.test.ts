@@ -157,8 +157,9 @@ describe('the condition card', () => {
         state = state.replaceCondition(id, next);
       });
       expect(FieldFilterItemRules.isEmptyInput(input)).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      expect(state.tempConditions[0]!.condition.toJson()).toEqual({ field_id: 'note', field_type: 'string', operator: 'is_null', value: '', params: {} });
+      await vi.waitFor(() =>
+        expect(state.tempConditions[0]!.condition.toJson()).toEqual({ field_id: 'note', field_type: 'string', operator: 'is_null', value: '', params: {} }),
+      );
     } finally {
       vi.unstubAllGlobals();
       FieldViewRegistry.resetForTests();
