@@ -51,6 +51,10 @@ export class FilterState {
   }
 }
 
+function sameItems(a: readonly FilterConditionItem[], b: readonly FilterConditionItem[]): boolean {
+  return a.length === b.length && a.every((item, i) => item.equals(b[i]));
+}
+
 /** The items that can take part in filtering, in order; the others are skipped, not dropped. */
 export function buildEffectiveFilterConditions(items: readonly FilterConditionItem[]): FilterConditionItem[] {
   FilterStrategyRegistry.initialize();
@@ -86,6 +90,22 @@ export class EventFilterNotifier extends StateNotifier<FilterState> {
   /** Appends a condition on `fieldId` under a fresh item id and saves the list. */
   addCondition(fieldId: string, condition: FilterCondition): Promise<void> {
     return this.#save([...this.state.activeFilters, FilterConditionItem.create(condition, fieldId)]);
+  }
+
+  /**
+   * Puts `items` in place of the whole list, as given (ids and order kept), in one save.
+   * A failed save is raised and the list shown before comes back, so nothing unsaved stays in force.
+   */
+  async replaceConditions(items: readonly FilterConditionItem[]): Promise<void> {
+    const before = this.state.activeFilters;
+    const next = [...items];
+    try {
+      await this.#save(next);
+    } catch (error) {
+      // A later change (the view followed storage again) wins over the restore.
+      if (sameItems(this.state.activeFilters, next)) this.state = this.state.copyWith({ activeFilters: before, lastModified: new Date() });
+      throw error;
+    }
   }
 
   /** Shows the list at once, then stores it; a failed save is raised and the shown list stays. */

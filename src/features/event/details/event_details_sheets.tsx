@@ -5,6 +5,7 @@ import { t } from '@/l10n';
 import { CalendarConfigPanel } from './calendar_config_panel';
 import { EventSettingsPanel } from './event_settings_panel';
 import { EventViewManagementPanel } from './event_view_management_panel';
+import { FilterBottomSheet } from './filter_bottom_sheet';
 
 /** A titled sheet standing in for a part of the details page that is not built yet. */
 function PlaceholderSheet({ screen, titleKey, noteKey, eventId }: { readonly screen: string; readonly titleKey: string; readonly noteKey: string; readonly eventId: string }): ReactElement {
@@ -27,9 +28,9 @@ export const EventDetailsSheets = {
     void EventViewManagementPanel.show(context, eventId);
   },
 
-  /** The filter sheet (the filter button's tap); a placeholder until it exists. */
+  /** The filter sheet (the filter button's tap). */
   showFilter(context: ScreenContext, eventId: string): void {
-    showPlaceholder(context, 'FilterBottomSheet', 'event_details.filter', 'event_details.filter_coming_later', eventId);
+    void FilterBottomSheet.show(context, eventId);
   },
 
   /** The calendar display settings (the menu's "calendar" and the calendar tab's settings button). */
