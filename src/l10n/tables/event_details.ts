@@ -9,7 +9,6 @@ const table: AreaTable = {
     event_calendar: 'Calendar',
     event_statistics: 'Statistics',
     'event_details.filter': 'Filter',
-    'event_details.filter_coming_later': 'Filtering records comes in a later version',
     'event_details.more': 'More',
   },
   zh_CN: {
@@ -20,7 +19,6 @@ const table: AreaTable = {
     event_calendar: '日历',
     event_statistics: '统计',
     'event_details.filter': '筛选',
-    'event_details.filter_coming_later': '记录筛选将在后续版本中提供',
     'event_details.more': '更多',
   },
   zh_HK: {
@@ -31,7 +29,6 @@ const table: AreaTable = {
     event_calendar: '日曆',
     event_statistics: '統計',
     'event_details.filter': '篩選',
-    'event_details.filter_coming_later': '記錄篩選將在後續版本中提供',
     'event_details.more': '更多',
   },
   ja_JP: {
@@ -42,7 +39,6 @@ const table: AreaTable = {
     event_calendar: 'カレンダー',
     event_statistics: '統計',
     'event_details.filter': 'フィルター',
-    'event_details.filter_coming_later': '記録のフィルターは今後のバージョンで提供されます',
     'event_details.more': 'もっと見る',
   },
 };

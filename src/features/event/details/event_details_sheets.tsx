@@ -1,26 +1,9 @@
-import type { ReactElement } from 'react';
 import { BasePanel } from '@/components/panels/base_panel';
 import type { ScreenContext } from '@/core/utils/screen_context';
-import { t } from '@/l10n';
 import { CalendarConfigPanel } from './calendar_config_panel';
 import { EventSettingsPanel } from './event_settings_panel';
 import { EventViewManagementPanel } from './event_view_management_panel';
 import { FilterBottomSheet } from './filter_bottom_sheet';
-
-/** A titled sheet standing in for a part of the details page that is not built yet. */
-function PlaceholderSheet({ screen, titleKey, noteKey, eventId }: { readonly screen: string; readonly titleKey: string; readonly noteKey: string; readonly eventId: string }): ReactElement {
-  return (
-    <BasePanel title={t(titleKey)}>
-      <p className="event-details__placeholder-note" data-screen={screen} data-event-id={eventId}>
-        {t(noteKey)}
-      </p>
-    </BasePanel>
-  );
-}
-
-function showPlaceholder(context: ScreenContext, screen: string, titleKey: string, noteKey: string, eventId: string): void {
-  void BasePanel.show(() => <PlaceholderSheet screen={screen} titleKey={titleKey} noteKey={noteKey} eventId={eventId} />, context);
-}
 
 export const EventDetailsSheets = {
   /** The saved views of the event (the subtitle's tap). */
