@@ -12,7 +12,7 @@ import { EventViewExtensions } from '@/data/models/event_view_extensions';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { eventFilterProvider } from '@/store/providers/event_filter_notifier';
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
-import { eventFieldsForFilterProvider } from '@/store/providers/event/details/filterable_fields_provider';
+import { eventAvailableFieldsProvider } from '@/store/providers/event/details/calendar_config_providers';
 import { useNotifier, useWatch } from '@/store/react';
 import { applyFilterConditions } from './apply_filter_conditions';
 import { cardFor, DynamicFilterPanelState } from './dynamic_filter_panel_state';
@@ -34,7 +34,7 @@ export function DynamicFilterPanel({ eventId, filterableFields, onClose }: Dynam
   const context = useScreenContext();
   const filter = useNotifier(eventFilterProvider(eventId));
   const views = useWatch(eventViewManagerProvider(eventId));
-  const eventFields = useWatch(eventFieldsForFilterProvider(eventId));
+  const eventFields = useWatch(eventAvailableFieldsProvider(eventId));
   // The event's conditions are read once, when the sheet opens.
   const [state, setState] = useState(() => DynamicFilterPanelState.start(filter.state.activeFilters, filterableFields));
   const [applying, setApplying] = useState(false);

@@ -1,7 +1,7 @@
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { family, provider } from '@/store';
-import { eventProvider } from '../../event_store';
+import { eventAvailableFieldsProvider } from './calendar_config_providers';
 
 export const FilterableFieldsHelper = {
   /** The fields whose type has a filter strategy, in their order. */
@@ -10,19 +10,9 @@ export const FilterableFieldsHelper = {
   },
 } as const;
 
-/** The event's fields as live instances, in its stored order; none without the event. */
-export function eventFieldInstances(fields: readonly { createInstance(): AnyFieldInstance }[] | undefined): AnyFieldInstance[] {
-  return fields === undefined ? [] : fields.map((definition) => definition.createInstance());
-}
-
-/** All the event's fields as live instances (filterable or not), to name the field of a stored condition. */
-export const eventFieldsForFilterProvider = family((eventId: string) =>
-  provider((ref): readonly AnyFieldInstance[] => eventFieldInstances(ref.watch(eventProvider(eventId))?.fields), { name: `eventFieldsForFilter(${eventId})` }),
-);
-
 /** The event's fields that can be filtered on, following the event's field changes. */
 export const filterableFieldsProvider = family((eventId: string) =>
-  provider((ref): readonly AnyFieldInstance[] => FilterableFieldsHelper.getFilterableFields(ref.watch(eventFieldsForFilterProvider(eventId))), {
+  provider((ref): readonly AnyFieldInstance[] => FilterableFieldsHelper.getFilterableFields(ref.watch(eventAvailableFieldsProvider(eventId))), {
     name: `filterableFields(${eventId})`,
   }),
 );
