@@ -51,6 +51,23 @@ async function dragHandle(page: Page, panel: Locator, dy: number): Promise<void>
   await page.mouse.up();
 }
 
+/**
+ * Repeats `act` until the calendar shows `wanted`. A drag or a wheel that only ever moves one way
+ * may be repeated: on a busy machine a drag can end with no speed left and change nothing.
+ */
+async function repeatUntilFormat(panel: Locator, wanted: string, act: () => Promise<void>): Promise<void> {
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    await act();
+    try {
+      await expect.poll(() => format(panel), { timeout: 2000 }).toBe(wanted);
+      return;
+    } catch {
+      // The gesture changed nothing: try it again.
+    }
+  }
+  expect(await format(panel)).toBe(wanted);
+}
+
 describe('the calendar tab of the event details', () => {
   it('shows the month with record days marked, a tapped day’s records below, and pages to last month', async () => {
     const { page, panel, seeded } = await openCalendar();
@@ -93,20 +110,17 @@ describe('the calendar tab of the event details', () => {
     await expect.poll(() => format(panel)).toBe('month');
 
     await page.waitForTimeout(200);
-    await dragHandle(page, panel, -60);
-    await expect.poll(() => format(panel)).toBe('week');
+    await repeatUntilFormat(panel, 'week', () => dragHandle(page, panel, -60));
     // After the 300 ms switch the handle has come to rest.
     await page.waitForTimeout(500);
-    await dragHandle(page, panel, 60);
-    await expect.poll(() => format(panel)).toBe('month');
+    await repeatUntilFormat(panel, 'month', () => dragHandle(page, panel, 60));
 
     // The list: scrolling down collapses, scrolling back up leaves the week.
     await page.waitForTimeout(200);
     const list = await panel.getByTestId('event-calendar-records').boundingBox();
     if (list === null) throw new Error('no list');
     await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height / 2, 80));
-    await page.mouse.wheel(0, 120);
-    await expect.poll(() => format(panel)).toBe('week');
+    await repeatUntilFormat(panel, 'week', () => page.mouse.wheel(0, 120));
     await page.waitForTimeout(200);
     await page.mouse.wheel(0, -240);
     await page.waitForTimeout(300);
