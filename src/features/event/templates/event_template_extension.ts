@@ -50,9 +50,10 @@ function fieldOf(template: EventTemplate, locale: string, entry: JsonMap): AnyFi
 export const EventTemplateExtension = {
   /**
    * The editor's start in `locale`. Throws what `EventTemplate.fromJson` throws; fields of an
-   * unregistered type, or that their type cannot read, are left out.
+   * unregistered type, or that their type cannot read, are left out. `imported` marks a
+   * document from the user's file rather than the catalogue.
    */
-  processTemplateConfig(json: JsonMap, locale: string): EventTemplateComponents {
+  processTemplateConfig(json: JsonMap, locale: string, { imported = false }: { readonly imported?: boolean } = {}): EventTemplateComponents {
     const template = EventTemplate.fromJson(json);
     const statisticsName = json.statisticsType;
     const statisticsType = eventStatisticsTypes.find((type) => type === statisticsName) ?? EventStatisticsType.lastRecord;
@@ -79,6 +80,7 @@ export const EventTemplateExtension = {
       reminderRule,
       enableUnoccurredReminder,
       unoccurredReminderRule,
+      imported,
     });
   },
 
