@@ -6,7 +6,7 @@ import { currentLocale, t } from '@/l10n';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import type { EventTemplate } from '@/features/event/templates/event_template';
 import { EventTemplateExtension } from '@/features/event/templates/event_template_extension';
-import { EventTemplatePanel } from '@/features/event/templates/event_template_panel';
+import { LazyEventTemplatePanel } from '@/features/event/templates/lazy_event_template_panel';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { SheetCloseScope } from './panels/sheet_close_scope';
 
@@ -48,7 +48,7 @@ export function EventCreationSheet({ state, close }: { state: NewEventSheetState
   const [page, setPage] = useState<'templates' | 'editor'>('templates');
   if (page === 'templates') {
     return (
-      <EventTemplatePanel
+      <LazyEventTemplatePanel
         onClose={close}
         onSelected={(template) => {
           const components = templateComponentsOf(template);
