@@ -34,7 +34,7 @@ async function openSheet(page: Page, which: SheetCall, screen: string): Promise<
       win.__sheetClosed = true;
     });
   }, which);
-  await page.locator(`.sheet-placeholder[data-screen="${screen}"]`).waitFor({ state: 'visible' });
+  await page.locator(`[data-screen="${screen}"]`).first().waitFor({ state: 'visible' });
   // Let the opening motion end.
   await page.waitForTimeout(700);
 }
@@ -48,7 +48,7 @@ async function waitClosed(page: Page): Promise<void> {
 
 /** Top edge of the open sheet's panel. */
 async function sheetTop(page: Page): Promise<number> {
-  const box = await page.locator('ion-modal.app-sheet-modal .sheet-placeholder').first().boundingBox();
+  const box = await page.locator('ion-modal.app-sheet-modal :is(.sheet-placeholder, .event-template-panel)').first().boundingBox();
   if (box === null) throw new Error('no sheet on screen');
   return box.y;
 }
@@ -106,10 +106,10 @@ describe('bottom sheets in Chromium', () => {
     const page = await openSheetsPage();
     await page.evaluate(() => window.__sheets?.setLocale('zh_CN'));
     await openSheet(page, 'creation', 'EventTemplatePanel');
-    expect(await page.locator('.sheet-placeholder .modal-app-bar__title').textContent()).toBe('事项模板');
+    expect(await page.locator('.event-template-panel .modal-app-bar__title').textContent()).toBe('事项模板');
     await saveScreenshot(page, 'sheet_creation_templates');
 
-    await page.locator('.pill-action-button', { hasText: '空白事项' }).click();
+    await page.locator('.pill-action-button', { hasText: '自定义事项' }).click();
     const editor = page.locator('.edit-event-screen[data-screen="EditEventScreen"]');
     await editor.waitFor({ state: 'visible' });
     expect(await editor.locator('.modal-app-bar__title').textContent()).toBe('添加事项');
@@ -122,8 +122,8 @@ describe('bottom sheets in Chromium', () => {
 
     expect(await editor.locator('.modal-app-bar__close').getAttribute('aria-label')).toBe('返回');
     await editor.locator('.modal-app-bar__close').click();
-    await page.locator('.sheet-placeholder[data-screen="EventTemplatePanel"]').waitFor({ state: 'visible' });
-    await page.locator('.sheet-placeholder[data-leading="close"] .modal-app-bar__close').click();
+    await page.locator('.event-template-panel[data-screen="EventTemplatePanel"]').waitFor({ state: 'visible' });
+    await page.locator('.event-template-panel .modal-app-bar__close').click();
     await waitClosed(page);
   });
 });

@@ -29,9 +29,9 @@ describe('the event editor from the home screen', () => {
   it.each(['light', 'dark'] as const)('creates a blank event from "+" and renames one from its card (%s)', async (scheme) => {
     const page = await openHome(scheme);
 
-    // "+", then "Blank event": the editor is the sheet's second page, with a way back.
+    // "+", then "Custom Event": the editor is the sheet's second page, with a way back.
     await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editor(page).waitFor({ state: 'visible' });
     expect(await editor(page).locator('.modal-app-bar__title').textContent()).toBe('Add event');
     expect(await editor(page).locator('.modal-app-bar__close').getAttribute('aria-label')).toBe('Back');
@@ -39,7 +39,7 @@ describe('the event editor from the home screen', () => {
     await saveScreenshot(page, `event_editor_new_${scheme}`, { settleMs: 400 });
     // Back leads to the templates, the sheet stays open; choosing again leads to the editor.
     await editor(page).locator('.modal-app-bar__close').click();
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editor(page).waitFor({ state: 'visible' });
 
     // An empty name is refused and the sheet stays.

@@ -26,7 +26,7 @@ describe('the main road, as a new user', () => {
 
     // "+", a blank event: a name, an emoji and a number field "Glasses" in cups.
     await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editor(page).waitFor({ state: 'visible' });
     await page.getByTestId('event-name-input').fill('Water');
     await page.getByTestId('event-base-info-emoji').click();

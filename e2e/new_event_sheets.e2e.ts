@@ -38,7 +38,7 @@ describe('the new-event sheets on the app state', () => {
   it('prepares a blank event from the creation sheet in the group "all" with the lively reminder message', async () => {
     const page = await openApp();
     await page.evaluate(() => window.__appNewEvent!.openCreationSheet());
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editorSheet(page).waitFor({ state: 'visible' });
     const state = await editor(page);
     expect(state).toMatchObject({ name: '', group: 'all', editing: undefined, reminderType: 'none', reminderMessage: 'Dingdong! Your habit is waiting to be completed ✨' });

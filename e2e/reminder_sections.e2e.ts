@@ -62,7 +62,7 @@ describe('the reminder sections of the event editor', () => {
   it.each(['light', 'dark'] as const)('sets a weekly reminder and an unrecorded reminder, saves, and shows them again (%s)', async (scheme) => {
     const page = await openHome(scheme);
     await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editor(page).waitFor({ state: 'visible' });
     await editor(page).getByTestId('event-name-input').fill('Stretch');
 
@@ -164,7 +164,7 @@ describe('the reminder sections of the event editor', () => {
   it('keeps both switches off when the browser refuses notifications, and shows the month-day grid', async () => {
     const page = await openHome('light', 'refused');
     await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
     await editor(page).waitFor({ state: 'visible' });
     const reminder = editor(page).getByTestId('event-reminder');
     await reminder.scrollIntoViewIfNeeded();

@@ -53,7 +53,7 @@ describe('text and image fields in the app', () => {
 
       // "+", a blank event: the common fields "Note" and "Photo" are there from the start.
       await page.getByTestId('home-add-event').click();
-      await page.locator('.pill-action-button', { hasText: 'Blank event' }).click();
+      await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
       await editor(page).waitFor({ state: 'visible' });
       await page.getByTestId('event-name-input').fill('Diary');
       await expect.poll(() => editor(page).locator('.event-field-row__name').allTextContents()).toEqual(['Note', 'Photo']);

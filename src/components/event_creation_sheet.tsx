@@ -1,19 +1,31 @@
 import { useState, type ReactElement } from 'react';
-import { useTranslation } from 'react-i18next';
 import { newEventGroupOf, type NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { t } from '@/l10n';
+import { currentLocale, t } from '@/l10n';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
-import { PillActionButton } from './common/pill_action_button';
+import type { EventTemplate } from '@/features/event/templates/event_template';
+import { EventTemplateExtension } from '@/features/event/templates/event_template_extension';
+import { LazyEventTemplatePanel } from '@/features/event/templates/lazy_event_template_panel';
+import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { SheetCloseScope } from './panels/sheet_close_scope';
-import { SheetPlaceholder } from './sheet_placeholder';
 
 /**
  * Prepares the editor state for the template page's choice (null: a blank
  * event). False when there is no group to put the event in, or preparing
  * failed: the sheet then stays on the template page.
  */
+/** The editor's start from a catalogue template (null: a blank event); undefined when its document cannot be read. */
+function templateComponentsOf(template: EventTemplate | null): EventTemplateComponents | null | undefined {
+  if (template === null) return null;
+  try {
+    return EventTemplateExtension.processTemplateConfig(template.json, currentLocale());
+  } catch (error) {
+    Logger.error('读取模板失败', { error, stackTrace: stackOf(error) });
+    return undefined;
+  }
+}
+
 export function prepareNewEvent<Template>(state: NewEventSheetState<Template>, template: Template | null): boolean {
   const group = newEventGroupOf(state);
   if (group === null) {
@@ -31,25 +43,16 @@ export function prepareNewEvent<Template>(state: NewEventSheetState<Template>, t
   }
 }
 
-/** Stands in for the template page: offers a blank event only. */
-function EventTemplatePanelPlaceholder({ onSelected, onClose }: { onSelected: (template: null) => void; onClose: () => void }): ReactElement {
-  const { t: translate } = useTranslation();
-  return (
-    <SheetPlaceholder screen="EventTemplatePanel" titleKey="bottom_sheets.event_templates" leading="close" onLeading={onClose}>
-      <PillActionButton buttonText={translate('bottom_sheets.blank_event')} onPressed={() => onSelected(null)} />
-    </SheetPlaceholder>
-  );
-}
-
 /** The two pages of the creation sheet: templates, then the editor of the new event. */
-export function EventCreationSheet<Template>({ state, close }: { state: NewEventSheetState<Template>; close: () => void }): ReactElement {
+export function EventCreationSheet({ state, close }: { state: NewEventSheetState<EventTemplateComponents>; close: () => void }): ReactElement {
   const [page, setPage] = useState<'templates' | 'editor'>('templates');
   if (page === 'templates') {
     return (
-      <EventTemplatePanelPlaceholder
+      <LazyEventTemplatePanel
         onClose={close}
         onSelected={(template) => {
-          if (prepareNewEvent(state, template)) setPage('editor');
+          const components = templateComponentsOf(template);
+          if (components !== undefined && prepareNewEvent(state, components)) setPage('editor');
         }}
       />
     );

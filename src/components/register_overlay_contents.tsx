@@ -1,4 +1,6 @@
+import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
+import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { AppDialog } from './app_dialog';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventCreationSheet } from './event_creation_sheet';
@@ -55,7 +57,7 @@ export function registerOverlayContents(): void {
     </SheetCloseScope>
   ));
 
-  OverlayContentTable.register('eventCreationSheet', (props, close) => <EventCreationSheet state={props.state} close={() => close()} />);
+  OverlayContentTable.register('eventCreationSheet', (props, close) => <EventCreationSheet state={props.state as NewEventSheetState<EventTemplateComponents>} close={() => close()} />);
 
   OverlayContentTable.register('expiredTasksSheet', (_props, close) => (
     <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />

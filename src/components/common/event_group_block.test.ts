@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { EventGroupBlock, type EventGroupBlockProps } from './event_group_block';
-import { pagePositionOf, TabController, tabSelectedAt } from './tab_controller';
+import { pagePositionOf, TabController, tabEmphasisAt, tabSelectedAt } from './tab_controller';
 
 function look(props: Partial<EventGroupBlockProps>): string | undefined {
   const markup = renderToStaticMarkup(createElement(EventGroupBlock, { name: 'Sport', color: '#1677b3', ...props }));
@@ -36,6 +36,21 @@ describe('tab selection', () => {
   it('is static without a tab bar or without an index', () => {
     const tabs = new TabController();
     expect([look({}), look({ tabController: tabs }), look({ index: 0 })]).toEqual(['static', 'static', 'static']);
+  });
+});
+
+describe('tab emphasis', () => {
+  it.each([
+    // A swipe from tab 1 to tab 2: the first fades out, the second in, both at 0 halfway.
+    [1, 1, 0],
+    [1.25, 0.5, 0],
+    [1.5, 0, 0],
+    [1.75, 0, 0.5],
+    [2, 0, 1],
+    [0.5, 0, 0],
+    [0.75, 0.5, 0],
+  ])('at %f tab 1 is lit %f and tab 2 %f', (v, tab1, tab2) => {
+    expect([tabEmphasisAt(v, 1), tabEmphasisAt(v, 2)]).toEqual([tab1, tab2]);
   });
 });
 

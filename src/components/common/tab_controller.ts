@@ -5,6 +5,12 @@ export function tabSelectedAt(animationValue: number, index: number): boolean {
   return Math.abs(animationValue - index) < 0.5;
 }
 
+/** How strongly tab `index` is lit at position `animationValue`: 1 on it, falling to 0 half a page away. */
+export function tabEmphasisAt(animationValue: number, index: number): number {
+  if (animationValue < index - 0.5 || animationValue >= index + 0.5) return 0;
+  return 1 - 2 * Math.abs(animationValue - index);
+}
+
 /**
  * The fractional page position of a scroll offset among the pages' snap offsets
  * (ascending): 1.25 is a quarter of the way from page 1 to page 2. Past either end

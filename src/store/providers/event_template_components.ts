@@ -19,6 +19,8 @@ export interface EventTemplateComponents {
   readonly enableUnoccurredReminder: boolean;
   /** The unrecorded-event rule as stored JSON; only while the flag is set. */
   readonly unoccurredReminderRule: JsonMap | undefined;
+  /** From a file the user imported, not the catalogue: its texts are the user's own. */
+  readonly imported: boolean;
 }
 
 /** Components with the defaults filled in; the unrecorded-event rule is dropped when its flag is off. */
@@ -34,5 +36,6 @@ export function eventTemplateComponents(parts: Partial<EventTemplateComponents> 
     reminderRule: parts.reminderRule,
     enableUnoccurredReminder,
     unoccurredReminderRule: enableUnoccurredReminder ? parts.unoccurredReminderRule : undefined,
+    imported: parts.imported ?? false,
   });
 }

@@ -146,6 +146,12 @@ describe('creating an event', () => {
       outcome: 'created',
       after: [`success:${t('event_created_successfully')}`, 'track:create_event_from_template{"template":"Drink water"}', 'close'],
     },
+    {
+      name: 'Mine',
+      template: eventTemplateComponents({ template: 'My secret diary', emoji: '📓', imported: true }),
+      outcome: 'created',
+      after: [`success:${t('event_created_successfully')}`, 'track:create_event_from_template{"template":"imported"}', 'close'],
+    },
   ])('name "$name", template $template.template: $outcome', async ({ name, template, outcome, after }) => {
     await storeWith();
     if (template !== undefined) editor().initEventWithTemplate(getAllEventGroup('all'), template, undefined);

@@ -14,7 +14,11 @@ import type { StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 
+/** What analytics get in place of an imported template's name. */
+export const importedTemplateMarker = 'imported';
+
 /** What the editor's session does around it: the page, the toasts, analytics, reports and the share target. */
+
 export interface EditEventEffects {
   /** Whether the page is still shown; toasts and closing happen only then. */
   readonly isShown: () => boolean;
@@ -152,7 +156,8 @@ export class EditEventSession {
     const template = editor.state.template;
     const analytics = this.#effects.analytics ?? MixpanelService.instance;
     if (template === undefined) analytics.trackEvent('create_event');
-    else analytics.trackEvent('create_event_from_template', { properties: { template: template.template } });
+    // An imported template's name is the user's own text: only catalogue names are reported.
+    else analytics.trackEvent('create_event_from_template', { properties: { template: template.imported ? importedTemplateMarker : template.template } });
     this.#effects.close();
     return 'created';
   }
