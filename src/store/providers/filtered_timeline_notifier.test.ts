@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbStatement } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventView } from '@/data/models/event_view';
@@ -11,20 +10,17 @@ import { BoolFieldConstraint } from '@/modules/fields/bool/bool_field_constraint
 import { BoolFieldMetadata } from '@/modules/fields/bool/bool_field_metadata';
 import { BoolFilterCondition } from '@/modules/fields/bool/bool_filter_condition';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
-import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { numberFieldMetadata } from '@/modules/fields/number/number_field_metadata';
 import { NumberFilterCondition } from '@/modules/fields/number/number_filter_condition';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
-import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
+import type { TempLocalDb } from '@/test_support/temp_database';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
 import type { StateContainer } from '../state_container';
 import { EventChangeType, type EventChangeEvent } from './event_change_event';
@@ -131,23 +127,13 @@ function watchBatches() {
 }
 
 beforeEach(async () => {
-  temp = await openTempLocalDb();
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FilterStrategyRegistry.resetForTests();
-  registerFields();
-  container = containerWithFakeServices();
+  ({ temp, container } = await openStateTestBed());
 });
 
 afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
   vi.restoreAllMocks();
-  container.dispose();
-  FilterStrategyRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
-  await temp.close();
+  await closeStateTestBed({ temp, container });
 });
 
 describe('FilteredTimelineNotifier paging', () => {

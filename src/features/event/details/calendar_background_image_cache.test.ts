@@ -1,19 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { CalendarConfig } from '@/data/models/calendar_config';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import { AsyncValue, type StateContainer } from '@/store';
 import type { FieldDisplayRequest } from '@/store/providers/event/details/field_display_request';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { eventViewConfigApplicatorProvider } from '@/store/providers/event_view_config_applicator';
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
-import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
+import type { TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { CalendarBackgroundImageCache, type BackgroundImageQuery } from './calendar_background_image_cache';
 
@@ -104,21 +100,11 @@ describe('following an event', () => {
   let container: StateContainer;
 
   beforeEach(async () => {
-    temp = await openTempLocalDb();
-    FieldRegistry.resetForTests();
-    resetRegisterFieldsForTests();
-    FilterStrategyRegistry.resetForTests();
-    registerFields();
-    container = containerWithFakeServices();
+    ({ temp, container } = await openStateTestBed());
   });
 
   afterEach(async () => {
-    container.dispose();
-    FilterStrategyRegistry.resetForTests();
-    resetRegisterFieldsForTests();
-    FieldRegistry.resetForTests();
-    SpUtils.resetForTests();
-    await temp.close();
+    await closeStateTestBed({ temp, container });
   });
 
   it('drops the event’s answers on a record change and on a change of the calendar settings, so no stale white number stays', async () => {

@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
 import { CalendarDisplayMode } from '@/modules/fields/base/calendar_display_mode';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import { AsyncValue, type StateContainer } from '@/store';
 import { calendarViewStateProvider } from '@/store/providers/event/details/calendar_view_state_notifier';
 import { calendarDayKey, filteredCalendarRecordsProvider, type CalendarDayMap } from '@/store/providers/event/details/filtered_calendar_records_provider';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
+import type { TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import {
   calendarAdapterPlan,
@@ -148,22 +144,12 @@ describe('the selected day’s records across years', () => {
   const stops: (() => void)[] = [];
 
   beforeEach(async () => {
-    temp = await openTempLocalDb();
-    FieldRegistry.resetForTests();
-    resetRegisterFieldsForTests();
-    FilterStrategyRegistry.resetForTests();
-    registerFields();
-    container = containerWithFakeServices();
+    ({ temp, container } = await openStateTestBed());
   });
 
   afterEach(async () => {
     for (const stop of stops.splice(0)) stop();
-    container.dispose();
-    FilterStrategyRegistry.resetForTests();
-    resetRegisterFieldsForTests();
-    FieldRegistry.resetForTests();
-    SpUtils.resetForTests();
-    await temp.close();
+    await closeStateTestBed({ temp, container });
   });
 
   it('paging from December to January loads the new year, and the selected December day keeps its records', async () => {

@@ -7,15 +7,13 @@ import { EventViewModel } from '@/data/models/event_view_model';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
-import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { standardFieldMetadata } from '@/modules/fields/base/field_metadata';
 import { ImageFieldConstraint } from '@/modules/fields/image/image_field_constraint';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_constraint';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
-import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
+import type { TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { eventStoreProvider } from '../../event_store';
 import { calendarDisplayPreferenceProvider, eventViewManagerProvider, secondaryCalendarDisplayPreferenceProvider } from '../../event_view_manager_notifier';
@@ -39,20 +37,11 @@ const weight = new FieldDefinition({ id: 'weight', name: 'Weight', type: FieldTy
 const photo = new FieldDefinition({ id: 'photo', name: 'Photo', type: FieldType.image, constraint: new ImageFieldConstraint(), metadata: standardFieldMetadata.image });
 
 beforeEach(async () => {
-  temp = await openTempLocalDb();
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FilterStrategyRegistry.resetForTests();
-  registerFields();
-  container = containerWithFakeServices();
+  ({ temp, container } = await openStateTestBed());
 });
 
 afterEach(async () => {
-  container.dispose();
-  FilterStrategyRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
-  await temp.close();
+  await closeStateTestBed({ temp, container });
 });
 
 /** Event e1 with `fields`, showing a view "v" whose calendar settings are `calendar`. */

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsolePrinter } from '@/core/utils/log_facility';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventView } from '@/data/models/event_view';
@@ -8,20 +7,17 @@ import { FilterConfig } from '@/data/models/filter_config';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
-import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { numberFieldMetadata } from '@/modules/fields/number/number_field_metadata';
 import { NumberFilterCondition } from '@/modules/fields/number/number_filter_condition';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
-import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
+import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
+import type { TempLocalDb } from '@/test_support/temp_database';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
 import { eventStoreProvider } from '../../event_store';
 import { eventViewManagerProvider } from '../../event_view_manager_notifier';
@@ -72,23 +68,13 @@ const durations = (r: StatisticsRequest) => container.readFuture(filteredDuratio
 const comparison = (r: StatisticsRequest) => container.readFuture(filteredStatisticsComparisonProvider(r));
 
 beforeEach(async () => {
-  temp = await openTempLocalDb();
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FilterStrategyRegistry.resetForTests();
-  registerFields();
-  container = containerWithFakeServices();
+  ({ temp, container } = await openStateTestBed());
 });
 
 afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
   vi.restoreAllMocks();
-  container.dispose();
-  FilterStrategyRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
-  await temp.close();
+  await closeStateTestBed({ temp, container });
 });
 
 describe('statistics requests', () => {
