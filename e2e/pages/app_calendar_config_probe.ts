@@ -13,6 +13,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 /** The calendar part of a view: as the views holder shows it, and as stored. */
 export interface StoredCalendar {
@@ -43,13 +44,6 @@ declare global {
   interface Window {
     __appCalendarConfig?: AppCalendarConfigProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const photo = new FieldDefinition({ id: 'photo', name: 'Photo', type: FieldType.image, constraint: new ImageFieldConstraint(), metadata: standardFieldMetadata.image });

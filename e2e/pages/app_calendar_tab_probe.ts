@@ -12,6 +12,7 @@ import { eventViewConfigApplicatorProvider } from '@/store/providers/event_view_
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface SeededCalendar {
   /** "yyyy-MM-dd" of today: three records, distances 5, 3 and 2. */
@@ -40,13 +41,6 @@ declare global {
   interface Window {
     __appCalendarTab?: AppCalendarTabProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const key = (day: Date) => `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;

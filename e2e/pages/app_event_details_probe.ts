@@ -7,6 +7,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppEventDetailsProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -29,13 +30,6 @@ declare global {
   interface Window {
     __appEventDetails?: AppEventDetailsProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const day = 24 * 60 * 60 * 1000;

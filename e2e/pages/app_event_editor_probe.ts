@@ -3,6 +3,7 @@ import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { pause } from './probe_wait';
 
 export interface AppEventEditorProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -17,8 +18,6 @@ declare global {
     __appEventEditor?: AppEventEditorProbe;
   }
 }
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 window.__appEventEditor = {
   async loaded() {

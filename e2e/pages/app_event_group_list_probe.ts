@@ -6,6 +6,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppEventGroupListProbe {
   /** Waits for the first load of groups and events. */
@@ -28,13 +29,6 @@ declare global {
   interface Window {
     __appEventGroupList?: AppEventGroupListProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const groups = () => appStore.read(unifiedEventGroupProvider).allGroups;

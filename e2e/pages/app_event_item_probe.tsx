@@ -8,6 +8,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { pause } from './probe_wait';
 
 /** What the e2e tests reach in the served app. */
 export interface AppEventItemProbe {
@@ -36,7 +37,6 @@ const seeded: readonly EventModel[] = [
 
 const log: string[] = [];
 let root: Root | null = null;
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 const store = () => appStore.notifier(eventStoreProvider);
 const held = (id: string) => {
   const event = store().getEventById(id);

@@ -3,6 +3,7 @@ import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { pause } from './probe_wait';
 
 export interface AppEventTemplatesProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -18,8 +19,6 @@ declare global {
     __appEventTemplates?: AppEventTemplatesProbe;
   }
 }
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 window.__appEventTemplates = {
   async loaded() {

@@ -18,6 +18,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppFieldStatisticsProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -38,13 +39,6 @@ declare global {
   interface Window {
     __appFieldStatistics?: AppFieldStatisticsProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const eventId = 'daily';

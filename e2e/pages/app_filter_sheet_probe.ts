@@ -15,6 +15,7 @@ import { eventFilterProvider } from '@/store/providers/event_filter_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppFilterSheetProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -34,13 +35,6 @@ declare global {
   interface Window {
     __appFilterSheet?: AppFilterSheetProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 async function picture(): Promise<Uint8Array> {

@@ -10,6 +10,7 @@ import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { fixedGroupsConfigProvider } from '@/store/providers/fixed_groups_config_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { pause } from './probe_wait';
 
 export interface GroupSummary {
   readonly id: string;
@@ -40,7 +41,6 @@ declare global {
   }
 }
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 const groupState = () => appStore.read(unifiedEventGroupProvider);
 let root: Root | null = null;
 

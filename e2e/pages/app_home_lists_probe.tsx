@@ -12,6 +12,7 @@ import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_not
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { pause } from './probe_wait';
 
 export interface AppHomeListsProbe {
   /** Stores the groups "Work" and "Sport" (empty) and five events through the app's services. */
@@ -39,8 +40,6 @@ declare global {
 }
 
 const haptics = new RecordingHaptics();
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 const customGroup = (id: string, name: string, color: string) =>
   new EventGroupModel({ id, type: EventGroupType.user, name, color, icon: '📁', groupOrder: 0, createdAt: 1, updatedAt: 1 });

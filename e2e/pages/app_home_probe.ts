@@ -7,6 +7,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppHomeProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -26,14 +27,6 @@ declare global {
     __appHome?: AppHomeProbe;
   }
 }
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
-}
-
 
 window.__appHome = {
   async loaded() {

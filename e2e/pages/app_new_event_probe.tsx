@@ -7,6 +7,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { pause } from './probe_wait';
 
 /** What the editor holds, in the parts the tests compare. */
 export interface EditorSummary {
@@ -45,8 +46,6 @@ const event = (id: string, unoccurredRule?: string) =>
     reminderRule: { times: ['08:15'] },
     unoccurredRule,
   });
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 window.__appNewEvent = {
   async groupsLoaded() {

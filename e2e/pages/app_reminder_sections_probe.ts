@@ -5,6 +5,7 @@ import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
+import { pause } from './probe_wait';
 
 /** The reminder parts of the editor's state, as plain values. */
 export interface ReminderStateView {
@@ -38,8 +39,6 @@ declare global {
     __appReminderSections?: AppReminderSectionsProbe;
   }
 }
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 window.__appReminderSections = {
   async loaded() {

@@ -16,6 +16,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppSavedViewsProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -36,13 +37,6 @@ declare global {
   interface Window {
     __appSavedViews?: AppSavedViewsProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const amount = new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new NumberFieldConstraint({}), metadata: numberFieldMetadata });

@@ -14,6 +14,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface AppSelectRecordProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -33,13 +34,6 @@ declare global {
   interface Window {
     __appSelectRecord?: AppSelectRecordProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 const option = (id: string, name: string, color: string, isDefault: boolean) => ({ id, name, color, isDefault });

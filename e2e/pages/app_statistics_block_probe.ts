@@ -9,6 +9,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { pause } from './probe_wait';
 
 export interface AppStatisticsBlockProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -30,7 +31,6 @@ declare global {
   }
 }
 
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
 const colors = ['#FF1677B3', '#FF1BA784', '#FFF25A47', '#FF7048E8', '#FFFBA414'];
 const minutes = 60_000;
 

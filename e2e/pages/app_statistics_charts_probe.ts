@@ -6,6 +6,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 /** What the drawn chart was given, read back from its ECharts instance. */
 export interface DrawnChart {
@@ -34,13 +35,6 @@ declare global {
   interface Window {
     __appStatisticsCharts?: AppStatisticsChartsProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 /** The canvas host of a chart card in the shown details page's statistics tab. */

@@ -13,6 +13,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface ImageInputProbe {
   loaded(): Promise<boolean>;
@@ -31,13 +32,6 @@ declare global {
   interface Window {
     __imageInput?: ImageInputProbe;
   }
-}
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
 }
 
 window.__imageInput = {

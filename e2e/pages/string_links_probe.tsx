@@ -14,6 +14,7 @@ import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
+import { until } from './probe_wait';
 
 export interface StringLinksProbe {
   /** Waits for the home tab's first load of groups and events. */
@@ -37,13 +38,6 @@ declare global {
 
 // The dev server is on this machine, which the web client refuses: the test lets its own origin through.
 setPlatform({ ...platform(), webClient: new BrowserWebClient({ allowHost: (url) => url.origin === window.location.origin }) });
-
-const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(done: () => boolean): Promise<boolean> {
-  for (let tries = 0; tries < 200 && !done(); tries++) await pause();
-  return done();
-}
 
 const titledLink = new URL('/e2e/pages/string_links_target.html', window.location.origin).href;
 const untitledLink = new URL('/e2e/pages/string_links_untitled.txt', window.location.origin).href;
