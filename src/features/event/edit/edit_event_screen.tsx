@@ -17,7 +17,8 @@ import { EventFields } from './event_fields';
 import { EventGroupInfo } from './event_group_info';
 import { EventReminder } from './event_reminder';
 import { EventUnoccurredReminder } from './event_unoccurred_reminder';
-
+import { EventCalendarSync } from './event_calendar_sync';
+import { EventAppCalendarTitle } from './event_app_calendar_title';
 import { EventStatisticsTypeInfo } from './event_statistics_type_info';
 import './edit_event_screen.css';
 
@@ -96,6 +97,8 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
         <EventFields />
         <EventReminder />
         <EventUnoccurredReminder />
+        <EventCalendarSync />
+        <EventAppCalendarTitle />
       </div>
     </div>
   );
