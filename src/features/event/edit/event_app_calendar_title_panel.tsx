@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { CustomContainer } from '@/components/common/custom_container';
 import type { CalendarSyncTitleTemplate } from '@/data/models/calendar_sync_title_template';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { EventAppCalendarTitleRules } from './event_app_calendar_title_rules';
 import { EventAppCalendarTitleTemplateRow } from './event_title_template_rows';
 import { ReminderSwitch } from './reminder_switch';
 import './event_app_calendar_title_panel.css';
@@ -22,14 +23,16 @@ export function EventAppCalendarTitlePanel({ enabled, template, fields, onEnable
     <CustomContainer
       headerTitle={t('app_calendar_custom_display')}
       indentHeader
-      footerText={t(enabled ? 'app_calendar_custom_display_desc_on' : 'app_calendar_custom_display_desc_off')}
+      footerText={t(EventAppCalendarTitleRules.footerKey(enabled))}
       testId="event-app-calendar-title"
     >
       <div className="event-app-calendar-title-panel__row">
         <span className="event-app-calendar-title-panel__label">{t('app_calendar_custom_display')}</span>
         <ReminderSwitch value={enabled} onToggle={onEnabledChanged} ariaLabel={t('app_calendar_custom_display')} testId="app-calendar-title-switch" />
       </div>
-      {enabled && <EventAppCalendarTitleTemplateRow template={template} fields={fields} onTemplateChanged={onTemplateChanged} />}
+      {EventAppCalendarTitleRules.showsTemplateRow(enabled) && (
+        <EventAppCalendarTitleTemplateRow template={template} fields={fields} onTemplateChanged={onTemplateChanged} />
+      )}
     </CustomContainer>
   );
 }
