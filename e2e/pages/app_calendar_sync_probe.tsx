@@ -1,0 +1,101 @@
+// Loaded into the served app by e2e/calendar_sync_section.e2e.ts: it shares the app's modules, store and overlays.
+import { createRoot, type Root } from 'react-dom/client';
+import { EventAppCalendarTitle } from '@/features/event/edit/event_app_calendar_title';
+import { EventCalendarSync } from '@/features/event/edit/event_calendar_sync';
+import type { SystemCalendarPermissionStatus } from '@/services/calendar_sync/system_calendar_client';
+import { systemCalendarClientProvider } from '@/services/calendar_sync/system_calendar_providers';
+import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
+import { appStore, overrideProvider, StateContainer } from '@/store';
+import { addEventProvider } from '@/store/providers/add_event_notifier';
+import type { AddEventState } from '@/store/providers/add_event_state';
+import { StateScope } from '@/store/react';
+
+/** The calendar parts of an editor state, as plain values. */
+export interface CalendarStateView {
+  readonly syncEnabled: boolean;
+  readonly targets: { readonly id: string; readonly name: string }[];
+  readonly templateSegments: number;
+  readonly appEnabled: boolean;
+  readonly appVersion: number;
+}
+
+export interface AppCalendarSyncProbe {
+  /** Shows the two calendar sections over the page, in a state scope whose device calendar is the fake. */
+  mount(): void;
+  /** Steers the fake: what `hasPermissions` reports, what a request grants, the device's calendars. */
+  device(values: {
+    readonly status?: SystemCalendarPermissionStatus;
+    readonly requestAnswer?: SystemCalendarPermissionStatus;
+    readonly calendars?: readonly { readonly id: string; readonly name: string; readonly readOnly?: boolean; readonly hidden?: boolean }[];
+  }): void;
+  /** The calls the fake received, in order. */
+  calls(): string[];
+  /** The page goes to the background and comes back, as after a visit to the system settings. */
+  leaveAndReturn(): Promise<void>;
+  /** The mounted sections' editor state. */
+  scoped(): CalendarStateView;
+  /** The app's own editor state (the real "/edit-event" page). */
+  app(): CalendarStateView;
+}
+
+declare global {
+  interface Window {
+    __appCalendarSync?: AppCalendarSyncProbe;
+  }
+}
+
+const fake = new FakeSystemCalendarClient({ status: 'notDetermined', requestAnswer: 'granted' });
+const scope = new StateContainer(undefined, { overrides: [overrideProvider(systemCalendarClientProvider, () => fake)] });
+let root: Root | null = null;
+
+const style = document.createElement('style');
+style.textContent = `
+.calendar-sync-probe-host { position: fixed; inset: 0; z-index: 10; display: flex; flex-direction: column; gap: 16px; padding: 56px 16px 16px;
+  overflow-y: auto; background: var(--app-scaffold-background, var(--app-surface, #fff)); color: var(--app-on-surface, #1c1b1f); }
+`;
+document.head.append(style);
+
+function view(state: AddEventState): CalendarStateView {
+  return {
+    syncEnabled: state.calendarSyncEnabled,
+    targets: state.calendarSyncTarget.targets.map((target) => ({ id: target.id, name: target.name })),
+    templateSegments: state.calendarSyncTarget.titleTemplate.segments.length,
+    appEnabled: state.appCalendarDisplayConfig.enabled,
+    appVersion: state.appCalendarDisplayConfig.version,
+  };
+}
+
+let visibility: DocumentVisibilityState = 'visible';
+Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+
+window.__appCalendarSync = {
+  mount() {
+    if (root !== null) return;
+    const host = document.createElement('div');
+    host.className = 'calendar-sync-probe-host';
+    // Inside the app's root, as the editor is, so that its dialogs and sheets show above it.
+    (document.querySelector('ion-app') ?? document.body).append(host);
+    root = createRoot(host);
+    root.render(
+      <StateScope container={scope}>
+        <EventCalendarSync />
+        <EventAppCalendarTitle />
+      </StateScope>,
+    );
+  },
+  device({ status, requestAnswer, calendars }) {
+    if (status !== undefined) fake.status = status;
+    if (requestAnswer !== undefined) fake.requestAnswer = requestAnswer;
+    if (calendars !== undefined) fake.calendars = calendars.map((c) => fakeCalendar(c.id, c.name, { readOnly: c.readOnly ?? false, hidden: c.hidden ?? false }));
+  },
+  calls: () => [...fake.calls],
+  async leaveAndReturn() {
+    for (const next of ['hidden', 'visible'] as const) {
+      visibility = next;
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
+  scoped: () => view(scope.read(addEventProvider)),
+  app: () => view(appStore.read(addEventProvider)),
+};
