@@ -182,7 +182,7 @@ describe('the calendar sections in the app', () => {
     await inApp.click();
     await expect.poll(async () => (await page.evaluate(() => window.__appCalendarSync!.app())).appEnabled).toBe(true);
     await page.getByTestId('app-calendar-title-template-row').waitFor({ state: 'attached' });
-    await saveScreenshot(page, 'calendar_sync_section-app', { settleMs: 300 });
+    await saveScreenshot(appCard(page), 'calendar_sync_section-app', { settleMs: 300 });
     await inApp.click();
     await expect.poll(async () => (await page.evaluate(() => window.__appCalendarSync!.app())).appEnabled).toBe(false);
     await expect.poll(() => page.getByTestId('app-calendar-title-template-row').count()).toBe(0);
