@@ -177,6 +177,8 @@ describe('the calendar sections in the app', () => {
     expect(await checked(syncSwitch(page))).toBe(false);
     expect(await page.getByTestId('calendar-sync-permission-hint').count()).toBe(0);
 
+    // The toast goes by itself; the card below it is then in the clear.
+    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15_000 });
     const inApp = page.getByTestId('app-calendar-title-switch');
     await appCard(page).scrollIntoViewIfNeeded();
     await inApp.click();
