@@ -33,7 +33,7 @@ afterEach(async () => {
 /** A real field of the type, with that id and name. */
 function field(type: string, id: string, name: string): AnyFieldInstance {
   const definition = FieldRegistry.getDefinition(type);
-  if (definition === undefined) throw new Error(`no field type ${type}`);
+  if (definition === null) throw new Error(`no field type ${type}`);
   return EventFieldActions.newField(definition, id).copyWith({ name });
 }
 
