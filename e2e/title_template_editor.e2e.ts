@@ -116,6 +116,12 @@ describe('the title template editors', () => {
     await expect.poll(() => inputContent(sheet)).toBe('Run X - [Event emoji] km日本');
     await page.keyboard.type('!');
     expect(await inputContent(sheet)).toBe('Run X - [Event emoji] km日本!');
+    // A suggestion tapped while composing goes in after the composed text.
+    await cdp.send('Input.imeSetComposition', { text: 'か', selectionStart: 1, selectionEnd: 1 });
+    await suggestion(sheet, 'Distance').click();
+    expect(await inputContent(sheet)).toBe('Run X - [Event emoji] km日本!か[Distance]');
+    await press(page, 'Backspace', 2);
+    expect(await inputContent(sheet)).toBe('Run X - [Event emoji] km日本!');
     await saveScreenshot(sheet, 'title_template_editor-sync-sheet');
 
     // Enter is done.

@@ -153,6 +153,12 @@ export function CalendarSyncTitleTemplateTokenInput({
       if (range === undefined || readDomText(field) !== controller.text) return;
       controller.value = { ...controller.value, selectionStart: range.start, selectionEnd: range.end };
     };
+    // A tap elsewhere (a suggestion) while composing takes the composed text first, so that the change it makes builds on it.
+    const onPointerDownOutside = (event: PointerEvent) => {
+      if (!composing.current || field.contains(event.target as Node | null)) return;
+      composing.current = false;
+      readBack();
+    };
     const onFocus = () => focusHandle.setFocused(true);
     const onBlur = () => focusHandle.setFocused(false);
 
@@ -166,6 +172,7 @@ export function CalendarSyncTitleTemplateTokenInput({
     field.addEventListener('focus', onFocus);
     field.addEventListener('blur', onBlur);
     document.addEventListener('selectionchange', onSelectionChange);
+    document.addEventListener('pointerdown', onPointerDownOutside, true);
     const target = { focus: () => field.focus(), blur: () => field.blur() };
     focusHandle.attach(target);
     return () => {
@@ -179,6 +186,7 @@ export function CalendarSyncTitleTemplateTokenInput({
       field.removeEventListener('focus', onFocus);
       field.removeEventListener('blur', onBlur);
       document.removeEventListener('selectionchange', onSelectionChange);
+      document.removeEventListener('pointerdown', onPointerDownOutside, true);
       focusHandle.detach(target);
     };
   }, [controller, focusHandle]);
