@@ -6,11 +6,12 @@ import { sheetSettled } from './support/sheets';
 
 const browser = setUpChromium();
 
-async function openRows(): Promise<Page> {
+async function openRows(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), {
     path: '/',
     probe: 'e2e/pages/app_title_template_probe.tsx',
     ready: () => window.__appTitleTemplate !== undefined,
+    colorScheme,
   });
   await page.evaluate(() => window.__appTitleTemplate!.mount());
   await page.getByTestId('calendar-sync-title-template-row').waitFor({ state: 'visible' });
@@ -70,6 +71,7 @@ describe('the title template editors', () => {
     expect(await suggestionLabels(sheet)).toEqual(['Event emoji', 'Event name', 'Distance', 'Kilometres run this ...']);
     const input = sheet.getByTestId('title-template-input');
     expect(await input.evaluate((field) => field.ownerDocument.activeElement === field)).toBe(false);
+    expect((await input.boundingBox())?.height).toBe(24);
     await expect.poll(() => sheet.locator('.calendar-sync-title-template-token-input__hint').textContent()).toBe('Emoji and event name');
 
     // Before any focus, chips go to the end.
@@ -142,8 +144,8 @@ describe('the title template editors', () => {
     expect(await previewContent(page, 'calendar-sync-title-template-row')).toEqual(['"Run X - "', '[Event emoji]', '" km日本!"']);
   });
 
-  it('edit the in-app title: name first, the whole field name in its chip, the missing-field label, clearing gives the default', async () => {
-    const page = await openRows();
+  it('edit the in-app title: name first, the whole field name in its chip, the missing-field label, clearing gives the default (dark)', async () => {
+    const page = await openRows('dark');
     const sheet = await openEditor(page, 'app-calendar-title-template-row');
     expect(await sheet.locator('.modal-app-bar__title').textContent()).toBe('Title');
     expect(await suggestionLabels(sheet)).toEqual(['Event name', 'Event emoji', 'Distance', 'Kilometres run this ...']);
@@ -159,6 +161,8 @@ describe('the title template editors', () => {
     await page.keyboard.type(' ');
     expect(await inputContent(sheet)).toBe('[Kilometres run this morni][Event name] [Distance]');
     await saveScreenshot(sheet, 'title_template_editor-app-sheet');
+    // Grown to two lines.
+    expect((await sheet.getByTestId('title-template-input').boundingBox())?.height).toBe(48);
 
     await closedBy(page, () => sheet.getByTestId('title-template-editor-done').click());
     expect(await page.evaluate(() => window.__appTitleTemplate!.appTemplate())).toEqual({
@@ -181,11 +185,18 @@ describe('the title template editors', () => {
     const again = await openEditor(page, 'app-calendar-title-template-row');
     expect(await inputContent(again)).toBe('[Kilometres run this morni][Event name] [Unknown field]');
 
-    // Everything deleted, done: the empty template and the default preview.
-    await again.getByTestId('title-template-input').click();
+    // Past two lines it scrolls.
+    const field = again.getByTestId('title-template-input');
+    await field.click();
     await press(page, 'End');
-    await press(page, 'Backspace', 4);
+    await page.keyboard.type(' and a long tail of words that wraps onto a third line');
+    expect(await field.evaluate((element) => [element.clientHeight, element.scrollHeight > element.clientHeight])).toEqual([48, true]);
+
+    // Everything deleted, done: the empty template and the default preview.
+    await press(page, 'Control+A');
+    await press(page, 'Backspace');
     expect(await inputContent(again)).toBe('');
+    await expect.poll(() => again.locator('.calendar-sync-title-template-token-input__hint').count()).toBe(1);
     await closedBy(page, () => again.getByTestId('title-template-editor-done').click());
     expect(await page.evaluate(() => window.__appTitleTemplate!.appTemplate())).toEqual({ segments: [] });
     expect(await previewContent(page, 'app-calendar-title-template-row')).toEqual(['[Event name]']);
