@@ -189,4 +189,41 @@ describe('the calendar sections in the app', () => {
     await expect.poll(async () => (await page.evaluate(() => window.__appCalendarSync!.app())).appEnabled).toBe(false);
     await expect.poll(() => page.getByTestId('app-calendar-title-template-row').count()).toBe(0);
   });
+
+  it('on the editor page: an in-app title of a name chip and typed text is saved with the event', async () => {
+    const page = await openAppWithProbe(browser.context(), {
+      path: '/edit-event',
+      probe: 'e2e/pages/app_calendar_sync_probe.tsx',
+      ready: () => window.__appCalendarSync !== undefined,
+    });
+    await page.getByTestId('event-name-input').fill('Reading');
+    await appCard(page).scrollIntoViewIfNeeded();
+    await page.getByTestId('app-calendar-title-switch').click();
+    await page.getByTestId('app-calendar-title-template-row-area').click();
+    const editor = sheet(page);
+    await sheetSettled(editor);
+    // Before any focus a suggestion goes to the end; then the typed text follows it.
+    await editor.locator('.event-title-template-editor-panel__suggestion', { hasText: 'Event name' }).click();
+    await editor.getByTestId('title-template-input').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' pages');
+    await saveScreenshot(page, 'calendar_sync_section-app-title-editor', { settleMs: 200 });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('ion-modal.app-sheet-modal').count()).toBe(0);
+    const preview = await page
+      .getByTestId('app-calendar-title-template-row')
+      .locator('.title-template-inline-preview > *')
+      .allTextContents();
+    expect(preview).toEqual(['Event name', ' pages']);
+    await saveScreenshot(appCard(page), 'calendar_sync_section-app-title-row', { settleMs: 200 });
+
+    await page.locator('.edit-event-screen__save').click();
+    await expect.poll(() => page.evaluate(() => window.__appCalendarSync!.stored('Reading'))).not.toBeNull();
+    const stored = await page.evaluate(() => window.__appCalendarSync!.stored('Reading'));
+    expect(stored!.appCalendarDisplay).toEqual({
+      version: 1,
+      enabled: true,
+      title_template: { segments: [{ type: 'event_name' }, { type: 'text', value: ' pages' }] },
+    });
+  });
 });

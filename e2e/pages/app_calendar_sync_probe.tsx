@@ -8,6 +8,7 @@ import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_
 import { appStore, overrideProvider, StateContainer } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import type { AddEventState } from '@/store/providers/add_event_state';
+import { eventStoreProvider } from '@/store/providers/event_store';
 import { StateScope } from '@/store/react';
 
 /** The calendar parts of an editor state, as plain values. */
@@ -36,6 +37,8 @@ export interface AppCalendarSyncProbe {
   scoped(): CalendarStateView;
   /** The app's own editor state (the real "/edit-event" page). */
   app(): CalendarStateView;
+  /** The stored event of that name: its id and in-app calendar display as stored JSON, or null. */
+  stored(name: string): { readonly id: string; readonly appCalendarDisplay: unknown } | null;
 }
 
 declare global {
@@ -98,4 +101,8 @@ window.__appCalendarSync = {
   },
   scoped: () => view(scope.read(addEventProvider)),
   app: () => view(appStore.read(addEventProvider)),
+  stored(name) {
+    const event = appStore.read(eventStoreProvider).events.find((candidate) => candidate.name === name);
+    return event === undefined ? null : { id: event.id, appCalendarDisplay: event.appCalendarDisplayConfig.toJson() };
+  },
 };
