@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
 import { systemCalendarsProvider } from '@/services/calendar_sync/system_calendar_providers';
 import { useWatch } from '@/store/react';
 import { EventCalendarSyncRules } from './event_calendar_sync_rules';
+import { LabelledTapRow } from './labelled_tap_row';
 import './event_calendar_sync_calendar_selector.css';
 
 export interface EventCalendarSyncCalendarSelectorProps {
@@ -20,25 +19,10 @@ export function EventCalendarSyncCalendarSelector({ configuration, onTap }: Even
   const calendars = useWatch(systemCalendarsProvider);
   const name = EventCalendarSyncRules.calendarLabel(configuration, calendars.status === 'error' ? undefined : calendars.value);
   return (
-    <div className="event-calendar-sync-calendar-selector">
-      <span className="event-calendar-sync-calendar-selector__label">{t('system_calendar_sync_target_calendar')}</span>
-      <div
-        role="button"
-        tabIndex={0}
-        className="event-calendar-sync-calendar-selector__tap"
-        data-testid="calendar-sync-target-row"
-        onClick={onTap}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          onTap();
-        }}
-      >
-        <span className="event-calendar-sync-calendar-selector__value" data-testid="calendar-sync-target-label">
-          {name ?? t('system_calendar_sync_default_calendar')}
-        </span>
-        <IonIcon aria-hidden="true" icon={chevronForward} className="event-calendar-sync-calendar-selector__chevron" />
-      </div>
-    </div>
+    <LabelledTapRow label={t('system_calendar_sync_target_calendar')} onTap={onTap} testId="calendar-sync-target" areaTestId="calendar-sync-target-row">
+      <span className="event-calendar-sync-calendar-selector__value" data-testid="calendar-sync-target-label">
+        {name ?? t('system_calendar_sync_default_calendar')}
+      </span>
+    </LabelledTapRow>
   );
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { chevronForward } from 'ionicons/icons';
 import { useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useScreenContext } from '@/components/use_screen_context';
@@ -9,6 +7,7 @@ import { calendarSyncTitleTemplateTokenLabels } from '@/features/calendar_sync/c
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { EventAppCalendarTitleTemplateEditorPanel, EventCalendarSyncTitleTemplateEditorPanel } from './event_title_template_editor_panel';
 import { EventTitleTemplateRowActions } from './event_title_template_row_actions';
+import { LabelledTapRow } from './labelled_tap_row';
 import { TitleTemplateTokenChip } from './title_template_token_chip';
 import { titleTemplatePreviewItems } from './title_template_preview_items';
 import type { TitleTemplateEditorKind } from './title_template_suggestions';
@@ -53,24 +52,9 @@ interface TitleTemplateRowProps {
 /** The label, then the tappable preview with its chevron at the end of the row. */
 function TitleTemplateRow({ kind, label, template, fields, onEdit, testId }: TitleTemplateRowProps): ReactElement {
   return (
-    <div className="event-title-template-row" data-testid={testId}>
-      <span className="event-title-template-row__label">{label}</span>
-      <div
-        role="button"
-        tabIndex={0}
-        className="event-title-template-row__area"
-        data-testid={`${testId}-area`}
-        onClick={onEdit}
-        onKeyDown={(event) => {
-          if (event.key !== 'Enter' && event.key !== ' ') return;
-          event.preventDefault();
-          onEdit();
-        }}
-      >
-        <TitleTemplateInlinePreview kind={kind} template={template} fields={fields} />
-        <IonIcon aria-hidden="true" icon={chevronForward} className="event-title-template-row__chevron" />
-      </div>
-    </div>
+    <LabelledTapRow label={label} onTap={onEdit} testId={testId} areaTestId={`${testId}-area`}>
+      <TitleTemplateInlinePreview kind={kind} template={template} fields={fields} />
+    </LabelledTapRow>
   );
 }
 
