@@ -1,5 +1,6 @@
 import { IonToggle } from '@ionic/react';
 import type { ReactElement } from 'react';
+import './reminder_switch.css';
 
 export interface ReminderSwitchProps {
   /** What the editor state holds; the switch shows nothing else. */
