@@ -1,3 +1,5 @@
+import type { DataChange } from '../event_bus/data_change';
+import { dataChangeFeed, type DataChangeFeed } from '../event_bus/data_change_feed';
 import { AsyncLock } from '../utils/async_lock';
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
@@ -26,6 +28,8 @@ class TransactionState {
   ended = false;
   readonly commitHooks: TransactionHook[] = [];
   readonly rollbackHooks: TransactionHook[] = [];
+  /** The notices raised in the transaction, published after its commit hooks. */
+  readonly changes: DataChange[] = [];
 
   constructor(readonly label: string) {}
 
@@ -42,6 +46,7 @@ class TransactionState {
     }
     this.commitHooks.length = 0;
     this.rollbackHooks.length = 0;
+    if (!committed) this.changes.length = 0;
   }
 }
 
@@ -86,6 +91,16 @@ export class DbTransaction extends SqlExecutorBase {
   afterCommit(hook: TransactionHook): void {
     this.checkOpen();
     this.state.commitHooks.push(hook);
+  }
+
+  /**
+   * Raises a notice of what this write changed: published on the database's
+   * change feed once the outermost transaction has committed, after its
+   * commit hooks; dropped on rollback.
+   */
+  raise(change: DataChange): void {
+    this.checkOpen();
+    this.state.changes.push(change);
   }
 
   /** Runs `hook` after the outermost transaction has rolled back; dropped on commit. Failures as with `afterCommit`. */
@@ -152,8 +167,15 @@ export class AppDatabase extends SqlExecutorBase {
   private holder: ConnectionHolder | null = null;
   private readonly closeListeners: Array<() => void> = [];
 
-  constructor(private readonly driver: SqlDriver) {
+  /** Where the notices of this database's writes are published. */
+  readonly changes: DataChangeFeed;
+
+  constructor(
+    private readonly driver: SqlDriver,
+    changes: DataChangeFeed = dataChangeFeed(),
+  ) {
     super();
+    this.changes = changes;
   }
 
   get path(): string {
@@ -168,8 +190,8 @@ export class AppDatabase extends SqlExecutorBase {
    * Runs `action` in a transaction begun with the given mode. Commits when it
    * succeeds; rolls back and rethrows when it fails. Then, with the
    * connection free, the transaction's hooks of that outcome run
-   * (`DbTransaction.afterCommit`, `afterRollback`) before the result is
-   * answered. `label` names the transaction when another call waits behind
+   * (`DbTransaction.afterCommit`, `afterRollback`), and after a commit its
+   * raised notices are published, before the result is answered. `label` names the transaction when another call waits behind
    * it too long.
    */
   async transaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode = 'IMMEDIATE', label = ''): Promise<T> {
@@ -190,6 +212,7 @@ export class AppDatabase extends SqlExecutorBase {
       throw error;
     }
     await state.runHooks(true);
+    await this.changes.publish(state.changes.splice(0));
     return result;
   }
 

@@ -1,3 +1,5 @@
+import type { DataChange } from '../event_bus/data_change';
+import { dataChangeFeed } from '../event_bus/data_change_feed';
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { StateError } from '../utils/state_error';
@@ -41,6 +43,22 @@ export const TransactionContext = {
     } catch (error) {
       Logger.error('写入后的回调失败', { error, stackTrace: stackOf(error) });
     }
+  },
+
+  /**
+   * Raises notices of what a write changed. Inside a transaction they are
+   * published once its outermost transaction has committed (dropped on
+   * rollback); outside one the write has already landed, so they are
+   * published now. Answers once every handler has run.
+   */
+  async raise(executor: DbExecutor | undefined, ...changes: readonly DataChange[]): Promise<void> {
+    const txn = TransactionContext.current(executor);
+    if (txn !== undefined) {
+      for (const change of changes) txn.raise(change);
+      return;
+    }
+    const feed = executor instanceof AppDatabase ? executor.changes : (OpenDatabaseHolder.current?.changes ?? dataChangeFeed());
+    await feed.publish(changes);
   },
 
   requireTransaction(executor?: DbExecutor): DbTransaction {
