@@ -28,9 +28,10 @@ import { setPlatform } from '@/platform/platform';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
+import { reminderChangeListenerProvider } from './services/reminders/reminder_change_listener';
+import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { connectGroupRecordsToPreferences } from '@/store/providers/event_group_records_notifier';
 import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
@@ -187,6 +188,9 @@ export const AppInitializer = {
     // The main thread draws: the fields' views and the dialogs and sheets that services open by name.
     registerFieldViews();
     registerOverlayContents();
+    // What follows stored changes: each listens to the data change feed for the life of the app.
+    appStore.read(reminderChangeListenerProvider);
+    appStore.read(widgetChangeListenerProvider);
     // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
     await guarded('i18next 初始化失败', applyStartLocale);
   },
@@ -234,7 +238,6 @@ export const AppInitializer = {
     }
     // The one event store loads from the start, so every screen finds the events there.
     appStore.notifier(eventStoreProvider);
-    connectGroupRecordsToPreferences();
     // Field inputs store changed field settings through it; the record editor joins when it opens.
     appStore.notifier(fieldInputServicesProvider).connect({
       recordEditor: () => appStore.read(openRecordEditorProvider).forFieldInputs(),

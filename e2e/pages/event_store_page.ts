@@ -61,7 +61,7 @@ window.__eventStore = {
     };
   },
   addEvent(id, name) {
-    return store().addEvent(event(id, name), new ReminderRule({ times: ['08:00'] }));
+    return store().addEvent(event(id, name));
   },
   async renameInFailingTransaction(id, name) {
     const held = store().getEventById(id);

@@ -1,3 +1,4 @@
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -38,9 +39,10 @@ const log = await openAppStorage();
 const store = () => appStore.notifier(eventStoreProvider);
 const service = appStore.read(eventRecordServiceProvider);
 const notices: SeenNotice[] = [];
-service.changeEventStream.subscribe(async (notice) => {
-  const row = await LocalDb.instance.eventRecordRepository.getById(notice.recordId);
-  notices.push({ eventId: notice.eventId, type: notice.type, recordTime: notice.affectedDate.getTime(), rowFound: row !== null });
+dataChangeFeed().subscribe({ types: ['records'] }, async (notice) => {
+  if (notice.type !== 'records' || notice.times === undefined) return;
+  const row = await LocalDb.instance.eventRecordRepository.getById(notice.recordIds[0] ?? '');
+  notices.push({ eventId: notice.eventId, type: notice.kind, recordTime: notice.times.recordTime, rowFound: row !== null });
 });
 
 async function loadedStore() {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
-import { Broadcast } from '@/core/utils/broadcast';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { TimeUnit } from '@/data/models/time_unit';
@@ -19,7 +19,7 @@ import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { StateContainer } from '@/store';
 import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
-import { eventRecordChangeStreamProvider, eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
+import { eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from './testing/fake_widget_data_service';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
@@ -31,6 +31,7 @@ let widgets: FakeWidgetDataService;
 let container: StateContainer;
 let service: EventRecordService;
 let notices: RecordChangeEvent[];
+let stopNotices: () => void;
 let prepared: unknown[];
 /** Per update of the number field: its edited and previous value; and the previous values released after a save. */
 let updates: Array<[unknown, unknown]>;
@@ -94,12 +95,13 @@ beforeEach(async () => {
   container = containerWithFakeServices(reminders, widgets);
   service = container.read(eventRecordServiceProvider);
   notices = [];
-  service.changeEventStream.subscribe((notice) => {
-    notices.push(notice);
+  stopNotices = dataChangeFeed().subscribe({ types: ['records'] }, (change) => {
+    if (change.type === 'records') notices.push(RecordChangeEvent.fromDataChange(change));
   });
 });
 
 afterEach(async () => {
+  stopNotices();
   vi.restoreAllMocks();
   container.dispose();
   FieldRegistry.resetForTests();
@@ -228,41 +230,26 @@ describe('EventRecordService.createRecord', () => {
 });
 
 describe('record-change notices', () => {
-  it('arrive after the emitting call, in order, with the row readable', async () => {
+  it('reach the feed before each call answers, in order, with the row readable', async () => {
     await storeWith(event('e'));
-    const emit = Broadcast.prototype.emit;
-    const seenWhenEmitted: number[] = [];
-    vi.spyOn(Broadcast.prototype, 'emit').mockImplementation(function (this: Broadcast<unknown>, value: unknown) {
-      emit.call(this, value);
-      seenWhenEmitted.push(notices.length);
-    });
     const found: (string | undefined)[] = [];
-    service.changeEventStream.subscribe(async (notice) => {
-      found.push((await LocalDb.instance.eventRecordRepository.getById(notice.recordId))?.id);
+    const stop = dataChangeFeed().subscribe({ types: ['records'] }, async (change) => {
+      if (change.type !== 'records') return;
+      found.push((await LocalDb.instance.eventRecordRepository.getById(change.recordIds[0]!))?.id);
     });
-    const results = await Promise.all([
-      service.createRecord(event('e'), values(1), day(1)),
-      service.createRecord(event('e'), values(2), day(2)),
-      service.createRecord(event('e'), values(3), day(3)),
-    ]);
+    const heardWhenAnswered: number[] = [];
+    const results = await Promise.all(
+      [1, 2, 3].map(async (d) => {
+        const stored = await service.createRecord(event('e'), values(d), day(d));
+        heardWhenAnswered.push(notices.filter((notice) => notice.affectedDate.getTime() === day(d)).length);
+        return stored;
+      }),
+    );
+    stop();
     expect(results).toEqual([true, true, true]);
-    await settle();
-    expect(seenWhenEmitted).toEqual([0, 1, 2]);
+    expect(heardWhenAnswered).toEqual([1, 1, 1]);
     expect(notices.map((notice) => notice.affectedDate.getTime())).toEqual([day(1), day(2), day(3)]);
     expect(found).toEqual(notices.map((notice) => notice.recordId));
-  });
-
-  it('reach the change stream provider as data values', async () => {
-    await storeWith(event('e'));
-    const received: string[] = [];
-    container.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-      if (next.status === 'data') received.push(next.value.recordId);
-    });
-    await service.createRecord(event('e'), values(1), day(1));
-    await service.createRecord(event('e'), values(1), day(2));
-    await settle();
-    expect(received).toEqual(notices.map((notice) => notice.recordId));
-    expect(received).toHaveLength(2);
   });
 });
 
@@ -382,7 +369,7 @@ describe('EventRecordService.updateRecord', () => {
     {
       name: 'the event write failing after the row write',
       id: (record: EventRecordModel) => record.id,
-      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error')),
+      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime').mockRejectedValueOnce(new Error('disk I/O error')),
     },
   ])('$name: false; row, event and files untouched; no notice', async ({ id, fail }) => {
     const [record] = await recorded([1]);
@@ -405,7 +392,7 @@ describe('EventRecordService.updateRecord', () => {
     const [record] = await recorded([1]);
     await TransactionContext.execute(async (tx) => {
       expect(await service.createRecord(held(), [], day(2), { fast: true }, tx)).toBe(true);
-      vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error'));
+      vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime').mockRejectedValueOnce(new Error('disk I/O error'));
       expect(await service.updateRecord(held(), values(9), record.id, day(6), undefined, day(1), undefined, tx)).toBe(false);
     }, 'outer');
     expect((await rows()).map((row) => [row.recordTime, row.fieldValues])).toEqual([
@@ -479,7 +466,7 @@ describe('EventRecordService.deleteEventRecord', () => {
     {
       name: 'a failing event write',
       id: (record: EventRecordModel) => record.id,
-      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'update').mockRejectedValueOnce(new Error('disk I/O error')),
+      fail: () => vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime').mockRejectedValueOnce(new Error('disk I/O error')),
     },
   ])('$name: false, the record and the event stay, no notice', async ({ id, fail }) => {
     const [record] = await recorded([1]);
@@ -500,8 +487,8 @@ describe('EventRecordService.deleteEventRecord', () => {
     vi.spyOn(AndroidTransactionGuard, 'executeWithTimeout').mockImplementation((operation, name, options) =>
       guarded(operation, name, { ...options, timeoutMs: 30 }),
     );
-    const update = EventRepositoryImpl.prototype.update;
-    vi.spyOn(EventRepositoryImpl.prototype, 'update').mockImplementation(async function (this: EventRepositoryImpl, ...args) {
+    const update = EventRepositoryImpl.prototype.updateLastRecordTime;
+    vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime').mockImplementation(async function (this: EventRepositoryImpl, ...args) {
       await new Promise((resolve) => setTimeout(resolve, 150));
       return update.apply(this, args);
     });

@@ -1,21 +1,19 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { DbTransaction, TransactionHook } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { rangeOf, type RecordChangeKind, type RecordsChange, type RecordTimes } from '@/core/event_bus/data_change';
 import { AndroidCrashContext } from '@/core/services/android_crash_context';
 import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
-import { Broadcast } from '@/core/utils/broadcast';
 import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { isJsonMap } from '@/core/utils/json_map';
 import { IdUtils } from '@/core/utils/id_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { ChangeType } from '@/data/models/change_type';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { completeEventRecordsRequest, type EventRecordsRequest } from '@/data/models/event_records_request';
 import { PeriodStatisticsData } from '@/data/models/period_statistics_data';
-import { RecordChangeEvent } from '@/data/models/record_change_event';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
 import type {
   RecordDaysCount,
@@ -28,12 +26,9 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValuePreparationContext } from '@/modules/fields/base/field_serialization_factory';
-import { family, futureProvider, provider, streamProvider, type Ref, type Subscribable } from '@/store';
-import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
-import { eventReminderServiceProvider } from './event_reminder_service';
+import { family, futureProvider, provider } from '@/store';
 import { bindEventRecordServiceProvider } from './event_service';
 import { periodStatisticsOf } from './period_statistics_of';
-import { widgetDataServiceProvider } from './widget_data_service';
 
 export interface CreateRecordOptions {
   /** Epoch ms; not before the record time. */
@@ -101,25 +96,26 @@ class RecordPreparationHooks implements FieldValuePreparationContext {
   }
 }
 
+/** The notice of a write of one record. */
+function recordChange(kind: RecordChangeKind, eventId: string, recordId: string, times: RecordTimes): RecordsChange {
+  return {
+    type: 'records',
+    eventId,
+    kind,
+    recordIds: [recordId],
+    range: rangeOf(times.recordTime, times.oldRecordTime),
+    times,
+  };
+}
+
 /**
- * The one service through which records are created and read, and the source
- * of the record-change stream. Notices, widget data and reminders of a write
- * follow its commit; a rolled back write announces nothing.
+ * The one service through which records are created and read. Each write
+ * raises its notices on the data change feed, published after its commit
+ * (`core/event_bus/data_change_feed.ts`); a rolled back write announces nothing.
  */
 export class EventRecordService {
-  readonly #changes = new Broadcast<RecordChangeEvent>('EventRecordService');
-  /** Per event, the clear callbacks of the open details states. */
-  readonly #comparisonCaches = new Map<string, Set<() => void>>();
-
-  constructor(private readonly ref: Pick<Ref, 'read' | 'notifier'>) {}
-
   private get repository() {
     return LocalDb.instance.eventRecordRepository;
-  }
-
-  /** A new view of the one change source; nothing sent before subscribing is seen. */
-  get changeEventStream(): Subscribable<RecordChangeEvent> {
-    return { subscribe: (listener) => this.#changes.subscribe(listener) };
   }
 
   /**
@@ -145,19 +141,7 @@ export class EventRecordService {
       if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
         await this._updateEventLastRecordTime(event, recordTime, tx);
       }
-      tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
-      tx.afterCommit(() => this.#updateWidgetMonth(event.id));
-      tx.afterCommit(() =>
-        this.#changes.emit(
-          RecordChangeEvent.create({
-            eventId: event.id,
-            recordId: id,
-            type: ChangeType.create,
-            affectedDate: new Date(recordTime),
-            context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
-          }),
-        ),
-      );
+      tx.raise(recordChange('create', event.id, id, { recordTime, endTime: endTime ?? null }));
     };
     try {
       if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
@@ -205,24 +189,8 @@ export class EventRecordService {
         // The latest record moved earlier: another one may be the latest now.
         await this._updateEventLastRecordTimeAfterDelete(event.id, tx);
       }
-      tx.afterCommit(() => this._clearStatisticsComparisonCache(event.id));
-      tx.afterCommit(() => this.#updateWidgetMonth(event.id));
-      tx.afterCommit(() =>
-        this.#changes.emit(
-          RecordChangeEvent.create({
-            eventId: event.id,
-            recordId,
-            type: ChangeType.update,
-            affectedDate: new Date(recordTime),
-            previousDate: new Date(oldRecordTime),
-            context: {
-              recordTimeMs: recordTime,
-              endTimeMs: endTime ?? null,
-              oldRecordTimeMs: oldRecordTime,
-              oldEndTimeMs: oldEndTime ?? null,
-            },
-          }),
-        ),
+      tx.raise(
+        recordChange('update', event.id, recordId, { recordTime, endTime: endTime ?? null, oldRecordTime, oldEndTime: oldEndTime ?? null }),
       );
     };
     try {
@@ -317,85 +285,29 @@ export class EventRecordService {
    * unknown event is left alone.
    */
   private async _updateEventLastRecordTimeAfterDelete(eventId: string, tx: DbTransaction): Promise<void> {
-    const store = this.ref.notifier(eventStoreProvider);
-    const event = store.getActiveEventById(eventId);
-    if (event === null) return;
-    const [newest] = await LocalDb.instance.within(tx).eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
-    const now = Date.now();
-    const updated =
-      newest === undefined
-        ? event.copyWith({ clearLastRecordTime: true, updatedAt: now })
-        : event.copyWith({ lastRecordTime: newest.recordTime, updatedAt: now });
-    if (!(await store.updateEvent(updated, tx))) throw new Error(`The last record time of event ${eventId} was not stored`);
-    const rule = event.unoccurredRule;
-    if (event.enableUnoccurredReminder && rule !== undefined) {
-      tx.afterCommit(async () => {
-        try {
-          const reminders = this.ref.read(eventReminderServiceProvider);
-          await reminders.cancelUnoccurredReminders(eventId);
-          if (newest !== undefined) {
-            await reminders.scheduleUnoccurredReminder(eventId, event.name, rule, true, { lastRecordTime: newest.recordTime });
-          }
-        } catch (error) {
-          Logger.handle(error, stackOf(error));
-        }
-      });
-    }
+    const { eventRepository, eventRecordRepository } = LocalDb.instance.within(tx);
+    const event = await eventRepository.getById(eventId);
+    if (event === null || event.archivedAt !== undefined) return;
+    const [newest] = await eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
+    await this.#writeLastRecordTime(event, newest?.recordTime ?? null, tx);
   }
 
-  /** Writes the event's last record time through the store, in the caller's transaction. */
+  /** Sets the event's last record time in the caller's transaction; an event that is not stored fails it. */
   private async _updateEventLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
-    const current = this.ref.read(eventProvider(event.id));
+    const current = await LocalDb.instance.within(tx).eventRepository.getById(event.id);
     if (current === null) throw new Error('Event not found');
-    const updated = current.copyWith({ lastRecordTime: recordTime, updatedAt: Date.now() });
-    const stored = await this.ref.notifier(eventStoreProvider).updateEvent(updated, tx);
-    if (!stored) throw new Error(`The last record time of event ${event.id} was not stored`);
-    const rule = updated.unoccurredRule;
-    if (updated.enableUnoccurredReminder && rule !== undefined) {
-      // Counted from now: the event has just been recorded.
-      tx.afterCommit(async () => {
-        try {
-          const reminders = this.ref.read(eventReminderServiceProvider);
-          await reminders.cancelUnoccurredReminders(updated.id);
-          await reminders.scheduleUnoccurredReminder(updated.id, updated.name, rule, true);
-        } catch (error) {
-          Logger.handle(error, stackOf(error));
-        }
-      });
-    }
+    await this.#writeLastRecordTime(current, recordTime, tx);
   }
 
-  /** Clears the comparison of the open details states of that event; opens none. */
-  private _clearStatisticsComparisonCache(eventId: string): void {
-    for (const clear of [...(this.#comparisonCaches.get(eventId) ?? [])]) {
-      try {
-        clear();
-      } catch (error) {
-        Logger.handle(error, stackOf(error));
-      }
-    }
-  }
-
-  /** A details state of the event registers how to clear its comparison; the answer unregisters it. */
-  addStatisticsComparisonCache(eventId: string, clear: () => void): () => void {
-    let caches = this.#comparisonCaches.get(eventId);
-    if (caches === undefined) {
-      caches = new Set();
-      this.#comparisonCaches.set(eventId, caches);
-    }
-    caches.add(clear);
-    return () => {
-      caches.delete(clear);
-      if (caches.size === 0 && this.#comparisonCaches.get(eventId) === caches) this.#comparisonCaches.delete(eventId);
-    };
-  }
-
-  async #updateWidgetMonth(eventId: string): Promise<void> {
-    try {
-      await this.ref.read(widgetDataServiceProvider).updateEventMonthRecords(eventId);
-    } catch (error) {
-      Logger.handle(error, stackOf(error));
-    }
+  /** Writes the column and raises the event's notice, which carries the time before and after. */
+  async #writeLastRecordTime(stored: EventModel, lastRecordTime: number | null, tx: DbTransaction): Promise<void> {
+    await LocalDb.instance.within(tx).eventRepository.updateLastRecordTime(stored.id, lastRecordTime, Date.now());
+    tx.raise({
+      type: 'event',
+      eventId: stored.id,
+      kind: 'update',
+      lastRecordTime: { before: stored.lastRecordTime ?? null, after: lastRecordTime },
+    });
   }
 
   /**
@@ -506,22 +418,10 @@ export class EventRecordService {
         try {
           await TransactionContext.execute(async (tx) => {
             const { eventRecordRepository } = LocalDb.instance.within(tx);
-            this._clearCacheForRecord(record);
+            await this._clearCacheForRecord(record, tx);
             if ((await eventRecordRepository.deleteById(recordId)) === 0) throw new Error('事件记录未找到');
             await this._updateEventLastRecordTimeAfterDelete(eventId, tx);
-            tx.afterCommit(() => this._clearStatisticsComparisonCache(eventId));
-            tx.afterCommit(() => this.#updateWidgetMonth(eventId));
-            tx.afterCommit(() =>
-              this.#changes.emit(
-                RecordChangeEvent.create({
-                  eventId,
-                  recordId,
-                  type: ChangeType.delete,
-                  affectedDate: new Date(recordTime),
-                  context: { recordTimeMs: recordTime, endTimeMs: endTime ?? null },
-                }),
-              ),
-            );
+            tx.raise(recordChange('delete', eventId, recordId, { recordTime, endTime: endTime ?? null }));
           }, 'deleteEventRecordAndroid');
           await AndroidCrashContext.logOperationComplete(operation, true);
           return true;
@@ -542,9 +442,9 @@ export class EventRecordService {
    * before it goes; an unknown one is reported and the delete goes on. No
    * file is touched. Never throws.
    */
-  private _clearCacheForRecord(record: EventRecordModel): void {
+  private async _clearCacheForRecord(record: EventRecordModel, tx: DbTransaction): Promise<void> {
     try {
-      if (this.ref.notifier(eventStoreProvider).getEventById(record.eventId) === null) return;
+      if ((await LocalDb.instance.within(tx).eventRepository.getById(record.eventId)) === null) return;
       for (const entry of fieldRecordCodec.parseStoredEntries(record.fieldValues)) {
         if (!isJsonMap(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.type !== 'string') continue;
         if (FieldRegistry.getDefinition(entry.type) === null) {
@@ -597,9 +497,7 @@ export class EventRecordService {
 
   /** After `tx` commits, one refresh notice for the event: its records changed in ways no single notice tells. */
   announceRefresh(eventId: string, tx: DbTransaction): void {
-    tx.afterCommit(() =>
-      this.#changes.emit(RecordChangeEvent.create({ eventId, recordId: '', type: ChangeType.refresh, affectedDate: new Date() })),
-    );
+    tx.raise({ type: 'records', eventId, kind: 'refresh', recordIds: [] });
   }
 
   /**
@@ -638,13 +536,8 @@ export class EventRecordService {
 }
 
 /** The one record service of the app. */
-export const eventRecordServiceProvider = provider((ref) => new EventRecordService(ref), { name: 'eventRecordService' });
+export const eventRecordServiceProvider = provider(() => new EventRecordService(), { name: 'eventRecordService' });
 bindEventRecordServiceProvider(eventRecordServiceProvider);
-
-/** Each record-change notice as a data value, after the write's commit, in emission order. */
-export const eventRecordChangeStreamProvider = streamProvider((ref) => ref.read(eventRecordServiceProvider).changeEventStream, {
-  name: 'eventRecordChangeStream',
-});
 
 /**
  * One page of an event's records, newest first, kept per distinct request

@@ -41,7 +41,7 @@ beforeEach(async () => {
   reminders = new FakeEventReminderService();
   widgets = new FakeWidgetDataService();
   container = containerWithFakeServices(reminders, widgets);
-  service = new EventService({ reminders, widgetData: () => widgets, records: () => container.read(eventRecordServiceProvider) });
+  service = new EventService({ reminders, records: () => container.read(eventRecordServiceProvider) });
 });
 
 afterEach(async () => {
@@ -83,13 +83,13 @@ describe('EventService.addEvent', () => {
     expect((await stored('new'))?.eventOrder).toBe(expected);
   });
 
-  it('schedules the reminders and the widget data after the commit, with the passed rules', async () => {
+  it('schedules the reminders from the stored rules and the widget data after the commit', async () => {
     let rowAtSchedule: EventModel | null | undefined;
     vi.spyOn(reminders, 'scheduleRegularReminder').mockImplementation(async (...args) => {
       rowAtSchedule = await stored('e');
       reminders.calls.push({ kind: 'scheduleRegular', eventId: args[0], eventName: args[1], reminderType: args[2], rule: args[3] });
     });
-    const added = await service.addEvent(reminded('e'), daily, hourly);
+    const added = await service.addEvent(reminded('e'));
     expect(added?.id).toBe('e');
     expect(rowAtSchedule?.id).toBe('e');
     expect(reminders.summary).toEqual(['scheduleRegular e', 'scheduleUnoccurred e']);
@@ -97,15 +97,16 @@ describe('EventService.addEvent', () => {
     expect(widgets.calls).toEqual(['all']);
   });
 
-  it('schedules no reminder that is off or has no rule passed', async () => {
-    await service.addEvent(reminded('a', { enableNotification: false }), daily, hourly);
-    await service.addEvent(reminded('b', { enableUnoccurredReminder: false }), null, hourly);
-    expect(reminders.summary).toEqual(['scheduleUnoccurred a']);
+  it('schedules no reminder that is off or has no rule', async () => {
+    await service.addEvent(reminded('a', { enableNotification: false }));
+    await service.addEvent(reminded('b', { enableUnoccurredReminder: false }));
+    await service.addEvent(reminded('c', { reminderRule: undefined, unoccurredRule: undefined }));
+    expect(reminders.summary).toEqual(['scheduleUnoccurred a', 'scheduleRegular b']);
   });
 
   it('a failing insert stores nothing and answers none; no reminder, no widget data', async () => {
     vi.spyOn(EventRepositoryImpl.prototype, 'insert').mockRejectedValueOnce(new Error('disk full'));
-    expect(await service.addEvent(reminded('e'), daily, hourly)).toBeNull();
+    expect(await service.addEvent(reminded('e'))).toBeNull();
     expect(await stored('e')).toBeNull();
     expect(reminders.calls).toEqual([]);
     expect(widgets.calls).toEqual([]);
@@ -113,7 +114,7 @@ describe('EventService.addEvent', () => {
 
   it("inside the caller's transaction, waits for its commit and drops everything on its rollback", async () => {
     const failure = TransactionContext.execute(async (tx) => {
-      expect((await service.addEvent(reminded('e'), daily, hourly, tx))?.id).toBe('e');
+      expect((await service.addEvent(reminded('e'), tx))?.id).toBe('e');
       expect(reminders.calls).toEqual([]);
       throw new Error('caller fails');
     }, 'caller');
@@ -126,11 +127,12 @@ describe('EventService.addEvent', () => {
   it('a reminder or widget failure after the commit is logged; the event stays stored and answered', async () => {
     reminders.failOn('scheduleRegular');
     widgets.failNext();
-    const added = await service.addEvent(reminded('e'), daily, hourly);
+    const added = await service.addEvent(reminded('e'));
     expect(added?.id).toBe('e');
     expect(await stored('e')).not.toBeNull();
-    expect(reminders.summary).toEqual(['scheduleRegular e', 'scheduleUnoccurred e']);
-    expect(temp.errors.map((entry) => entry.message)).toEqual(['事务提交后的回调失败 addEvent', '事务提交后的回调失败 addEvent']);
+    // The reminder failure ends that event's scheduling; the widget failure is logged on its own.
+    expect(reminders.summary).toEqual(['scheduleRegular e']);
+    expect(temp.errors.map((entry) => entry.stackTrace !== undefined)).toEqual([true, true]);
   });
 });
 
@@ -306,21 +308,16 @@ describe('EventService view clean-ups', () => {
 
 describe('eventServiceProvider', () => {
   it('takes the reminder, widget data and record services from their providers, which tests override', async () => {
-    const own = containerWithFakeServices(reminders, widgets);
-    try {
-      const provided = own.read(eventServiceProvider);
-      const added = await provided.addEvent(reminded('e'), daily, null);
-      expect(reminders.summary).toEqual(['scheduleRegular e']);
-      expect(widgets.calls).toEqual(['all']);
-      await LocalDb.instance.eventRecordRepository.insert(
-        new EventRecordModel({ id: 'r', eventId: 'e', fieldValues: '[]', recordTime: 1_000, createdAt: 1_000, updatedAt: 1_000 }),
-      );
-      // The records go through the record service the provider reaches.
-      expect(await provided.deleteEvent('e', [added!])).toBe(true);
-      expect(await LocalDb.instance.eventRecordRepository.getById('r')).toBeNull();
-    } finally {
-      own.dispose();
-    }
+    const provided = container.read(eventServiceProvider);
+    const added = await provided.addEvent(reminded('e', { enableUnoccurredReminder: false }));
+    expect(reminders.summary).toEqual(['scheduleRegular e']);
+    expect(widgets.calls).toEqual(['all']);
+    await LocalDb.instance.eventRecordRepository.insert(
+      new EventRecordModel({ id: 'r', eventId: 'e', fieldValues: '[]', recordTime: 1_000, createdAt: 1_000, updatedAt: 1_000 }),
+    );
+    // The records go through the record service the provider reaches.
+    expect(await provided.deleteEvent('e', [added!])).toBe(true);
+    expect(await LocalDb.instance.eventRecordRepository.getById('r')).toBeNull();
   });
 });
 

@@ -13,7 +13,6 @@ import { EventModel } from '@/data/models/event_model';
 import { EventViewModel } from '@/data/models/event_view_model';
 import { FilterConfig } from '@/data/models/filter_config';
 import { ReminderRule } from '@/data/models/reminder_rule';
-import { ReminderType } from '@/data/models/reminder_type';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -22,8 +21,8 @@ import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
 import { provider, type ValueProvider } from '@/store';
-import { eventReminderServiceProvider, type EventReminderService } from './event_reminder_service';
-import { widgetDataServiceProvider, type WidgetDataService } from './widget_data_service';
+import { hasRegularReminder, regularRuleOf } from './reminders/event_reminder_rules';
+import { eventReminderServiceProvider, type EventReminderService } from './reminders/event_reminder_service';
 
 /** What the event service needs of the record service. */
 export interface EventRecordsDeleter {
@@ -33,8 +32,6 @@ export interface EventRecordsDeleter {
 
 export interface EventServiceDependencies {
   readonly reminders: EventReminderService;
-  /** Read at each use, so the current widget data service serves. */
-  readonly widgetData: () => WidgetDataService;
   /** Read at each use: the record service. */
   readonly records: () => EventRecordsDeleter;
 }
@@ -44,16 +41,6 @@ export class EventNotFoundError extends Error {
   constructor(readonly eventId: string) {
     super(`Event not found: ${eventId}`);
     this.name = 'EventNotFoundError';
-  }
-}
-
-/** The regular rule the event's reminders follow; none while off, or when the stored rule cannot be read (logged). */
-function regularRuleOf(event: EventModel): ReminderRule | undefined {
-  try {
-    return event.regularReminderRule;
-  } catch (error) {
-    Logger.warning(`事项 ${event.id} 的提醒规则无法读取: ${String(error)}`);
-    return undefined;
   }
 }
 
@@ -73,16 +60,13 @@ function sameUnoccurredRules(a: string | undefined, b: string | undefined): bool
   }
 }
 
-function hasRegularReminder(event: EventModel): boolean {
-  return event.reminderType !== ReminderType.none && event.enableNotification && event.reminderRule !== undefined;
-}
-
 /**
  * The one service through which events are written. Each write is one
  * transaction (joined when the caller passes a running one): a failure rolls
- * all of it back and the call answers none or false. Reminders and widget
- * data follow after the commit and are dropped on rollback; their failures
- * are logged and leave the stored event standing.
+ * all of it back and the call answers none or false. Each write raises its
+ * notices on the data change feed; reminders and widget data follow them
+ * after the commit (`services/reminders/`, `services/widgets/`), nothing on
+ * rollback, and their failures leave the stored event standing.
  */
 export class EventService {
   constructor(private readonly dependencies: EventServiceDependencies) {}
@@ -129,7 +113,7 @@ export class EventService {
     const pending = events.filter((event) => schemaWithStoredOptionIds(event.schema) !== null);
     if (pending.length === 0) return [...events];
     const stored = await this.write(
-      async (_tx, repositories) => {
+      async (tx, repositories) => {
         const byId = new Map<string, EventModel>();
         for (const event of pending) {
           const current = await repositories.eventRepository.getById(event.id);
@@ -140,6 +124,7 @@ export class EventService {
             continue;
           }
           await repositories.eventRepository.updateSchema(current.id, schema);
+          tx.raise({ type: 'event', eventId: current.id, kind: 'update' });
           byId.set(current.id, EventModel.fromEntity(new Event({ ...current.toProps(), schema })));
         }
         return byId;
@@ -156,28 +141,17 @@ export class EventService {
   }
 
   /**
-   * Stores a new event at the end of its list (active or archived) and, after
-   * the commit, schedules its reminders and rewrites the widget data.
-   * Answers the stored copy, or none on failure.
+   * Stores a new event at the end of its list (active or archived); after
+   * the commit its reminders are scheduled from its stored rules and the
+   * widget data is rewritten. Answers the stored copy, or none on failure.
    */
-  addEvent(
-    event: EventModel,
-    reminderRule?: ReminderRule | null,
-    unoccurredRuleJson?: string | null,
-    executor?: DbExecutor,
-  ): Promise<EventModel | null> {
+  addEvent(event: EventModel, executor?: DbExecutor): Promise<EventModel | null> {
     return this.write(
       async (tx, repositories) => {
         const highest = await repositories.eventRepository.getMaxEventOrder(event.archivedAt !== undefined);
         const stored = event.copyWith({ eventOrder: (highest ?? -1) + 1 });
         await repositories.eventRepository.insert(stored);
-        if (hasRegularReminder(stored) && reminderRule != null) {
-          tx.afterCommit(() => this.reminders.scheduleRegularReminder(stored.id, stored.name, stored.reminderType, reminderRule));
-        }
-        if (stored.enableUnoccurredReminder && stored.unoccurredRule !== undefined && unoccurredRuleJson != null) {
-          tx.afterCommit(() => this.reminders.scheduleUnoccurredReminder(stored.id, stored.name, unoccurredRuleJson, true));
-        }
-        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        tx.raise({ type: 'event', eventId: stored.id, kind: 'create' });
         return stored;
       },
       'addEvent',
@@ -208,25 +182,7 @@ export class EventService {
         const unoccurredChanged =
           old.enableUnoccurredReminder !== stored.enableUnoccurredReminder || !sameUnoccurredRules(old.unoccurredRule, stored.unoccurredRule);
 
-        if (regularChanged) {
-          tx.afterCommit(async () => {
-            Logger.debug(`事项 ${stored.id} 的常规提醒规则已变化，重新安排`);
-            await this.reminders.cancelRegularReminders(stored.id);
-            if (stored.reminderType !== ReminderType.none && stored.enableNotification && newRule !== undefined) {
-              await this.reminders.scheduleRegularReminder(stored.id, stored.name, stored.reminderType, newRule);
-            }
-          });
-        }
-        if (unoccurredChanged) {
-          tx.afterCommit(async () => {
-            Logger.debug(`事项 ${stored.id} 的未发生提醒规则已变化，重新安排`);
-            await this.reminders.cancelUnoccurredReminders(stored.id);
-            if (stored.enableUnoccurredReminder && stored.unoccurredRule !== undefined) {
-              await this.reminders.scheduleUnoccurredReminder(stored.id, stored.name, stored.unoccurredRule, true);
-            }
-          });
-        }
-        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        tx.raise({ type: 'event', eventId: stored.id, kind: 'update', reminders: { regular: regularChanged, unoccurred: unoccurredChanged } });
         return stored;
       },
       'updateEvent',
@@ -374,11 +330,7 @@ export class EventService {
       Logger.error('Android: 完成事件删除失败', { error, stackTrace: stackOf(error) });
       throw error;
     }
-    tx.afterCommit(async () => {
-      const widgetData = this.dependencies.widgetData();
-      await widgetData.cleanupEventWidgetData(eventId);
-      await widgetData.updateAllWidgetData();
-    });
+    tx.raise({ type: 'event', eventId, kind: 'delete' });
     tx.afterCommit(() => AndroidCrashContext.logOperationComplete('deleteEvent', true));
     return true;
   }
@@ -393,8 +345,7 @@ export class EventService {
       async (tx) => {
         const now = Date.now();
         const stored = await this.#updateWithin(event.copyWith({ archivedAt: now, updatedAt: now }), tx);
-        tx.afterCommit(() => this.reminders.cancelAllReminders(stored.id));
-        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        tx.raise({ type: 'event', eventId: stored.id, kind: 'archive' });
         return stored;
       },
       'archiveEvent',
@@ -413,28 +364,12 @@ export class EventService {
         const highest = await repositories.eventRepository.getMaxEventOrder(false);
         const active = event.copyWith({ clearArchivedAt: true, eventOrder: (highest ?? -1) + 1, updatedAt: Date.now() });
         const stored = await this.#updateWithin(active, tx);
-        tx.afterCommit(() => this._reactivateEventReminders(stored));
-        tx.afterCommit(() => this.dependencies.widgetData().updateAllWidgetData());
+        tx.raise({ type: 'event', eventId: stored.id, kind: 'unarchive' });
         return stored;
       },
       'unarchiveEvent',
       executor,
     );
-  }
-
-  /** Schedules the event's reminders from its stored settings; a failure is logged. */
-  private async _reactivateEventReminders(event: EventModel): Promise<void> {
-    try {
-      if (hasRegularReminder(event)) {
-        const rule = regularRuleOf(event);
-        if (rule !== undefined) await this.reminders.scheduleRegularReminder(event.id, event.name, event.reminderType, rule);
-      }
-      if (event.enableUnoccurredReminder && event.unoccurredRule !== undefined) {
-        await this.reminders.scheduleUnoccurredReminder(event.id, event.name, event.unoccurredRule, true);
-      }
-    } catch (error) {
-      Logger.handle(error, stackOf(error));
-    }
   }
 
   /** `updateEvent` inside `tx`; an event it does not store fails the transaction. */
@@ -451,9 +386,10 @@ export class EventService {
    */
   updateEventOrder(events: readonly EventModel[], executor?: DbExecutor): Promise<readonly EventModel[] | null> {
     return this.write(
-      async (_tx, repositories) => {
+      async (tx, repositories) => {
         const now = Date.now();
         await repositories.eventRepository.batchUpdate(events.map((event, index) => event.copyWith({ eventOrder: index, updatedAt: now })));
+        for (const event of events) tx.raise({ type: 'event', eventId: event.id, kind: 'reorder' });
         return events;
       },
       'updateEventOrder',
@@ -475,7 +411,7 @@ export class EventService {
     executor?: DbExecutor,
   ): Promise<boolean> {
     const written = await this.write(
-      async (_tx, repositories) => {
+      async (tx, repositories) => {
         // Made only when a view filters on the field.
         let strategy: FilterStrategy | undefined;
         const cleanup = (condition: FilterCondition) => {
@@ -518,6 +454,7 @@ export class EventService {
           await repositories.eventViewRepository.updateView(view.copyWith({ filter, updatedAt: Date.now() }).toEntity());
           any = true;
         }
+        if (any) tx.raise({ type: 'views', eventId });
         return any;
       },
       'cleanupViewFiltersForFieldOptionChange',
@@ -534,7 +471,7 @@ export class EventService {
    */
   async cleanupViewFiltersForDeletedFields(eventId: string, deletedFieldIds: readonly string[], executor?: DbExecutor): Promise<boolean> {
     const done = await this.write(
-      async (_tx, repositories) => {
+      async (tx, repositories) => {
         const deleted = new Set(deletedFieldIds);
         const views = (await repositories.eventViewRepository.getViewsByEventId(eventId)).map((view) => EventViewModel.fromEntity(view));
         let any = false;
@@ -545,7 +482,10 @@ export class EventService {
           Logger.debug(`已清理视图 ${view.viewName} 中已删除字段的筛选: ${deletedFieldIds.join(', ')}`);
           any = true;
         }
-        if (any) Logger.debug(`事项 ${eventId} 的视图已清理已删除字段: ${deletedFieldIds.join(', ')}`);
+        if (any) {
+          Logger.debug(`事项 ${eventId} 的视图已清理已删除字段: ${deletedFieldIds.join(', ')}`);
+          tx.raise({ type: 'views', eventId });
+        }
         return true;
       },
       'cleanupViewFiltersForDeletedFields',
@@ -595,12 +535,11 @@ export function bindEventRecordServiceProvider(records: ValueProvider<EventRecor
   recordServiceProvider = records;
 }
 
-/** The one event service, made at first read; reminders, widget data and records come from their providers. */
+/** The one event service, made at first read; reminders and records come from their providers. */
 export const eventServiceProvider = provider(
   (ref) =>
     new EventService({
       reminders: ref.read(eventReminderServiceProvider),
-      widgetData: () => ref.read(widgetDataServiceProvider),
       records: () => {
         if (recordServiceProvider === undefined) throw new Error('The record service is not loaded');
         return ref.read(recordServiceProvider);

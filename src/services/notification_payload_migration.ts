@@ -4,7 +4,7 @@ import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { eventReminderServiceProvider } from './event_reminder_service';
+import { eventReminderServiceProvider } from './reminders/event_reminder_service';
 
 /**
  * Reschedules every reminder once, so that all pending notifications carry

@@ -1,8 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import type { NotifierProvider } from '@/store';
 import type { ReactiveRecordsNotifier } from '@/store/providers/event/details/reactive_records_notifier';
-import { useContainer, useListen } from '@/store/react';
+import { useContainer } from '@/store/react';
 import { applyRecordChange } from './reactive_records_change';
 
 export interface ReactiveModalWrapperProps {
@@ -19,9 +19,13 @@ export interface ReactiveModalWrapperProps {
 /** Keeps a record sheet's list current with the record changes made while it is open; shows its content unchanged. */
 export function ReactiveModalWrapper({ recordsProvider, eventId, rangeStart, rangeEnd, children }: ReactiveModalWrapperProps): ReactElement {
   const container = useContainer();
-  useListen(eventRecordChangeStreamProvider, (_previous, next) => {
-    if (next.status !== 'data') return;
-    void applyRecordChange(container, { recordsProvider, eventId, rangeStart, rangeEnd }, next.value);
+  const scope = useRef({ recordsProvider, eventId, rangeStart, rangeEnd });
+  useEffect(() => {
+    scope.current = { recordsProvider, eventId, rangeStart, rangeEnd };
   });
+  useEffect(
+    () => dataChangeFeed().subscribe({ types: ['records'] }, (change) => applyRecordChange(container, scope.current, change)),
+    [container],
+  );
   return <>{children}</>;
 }

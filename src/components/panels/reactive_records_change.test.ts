@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { ChangeType } from '@/data/models/change_type';
-import { RecordChangeEvent } from '@/data/models/record_change_event';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import type { DataChange, RecordsChange } from '@/core/event_bus/data_change';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { eventRecordChangeStreamProvider, eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
+import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
 import { ReactiveRecordsRequest, reactiveRecordsProvider } from '@/store/providers/event/details/reactive_records_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { hearDataChanges, type HeardChanges } from '@/test_support/data_changes';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { applyRecordChange, type ReactiveRecordsScope } from './reactive_records_change';
@@ -22,27 +23,28 @@ const on = (day: number, hour = 10) => new Date(2026, 2, day, hour);
 
 let temp: TempLocalDb;
 let container: StateContainer;
-let notices: RecordChangeEvent[];
-let stopNotices: () => void;
+let heard: HeardChanges;
 
 const service = (): EventRecordService => container.read(eventRecordServiceProvider);
-const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 20));
 
-/** Stores a record of `event` through the service and answers its notice. */
-async function create(event = water, time = on(10), endTime?: Date): Promise<RecordChangeEvent> {
-  expect(await service().createRecord(event, [], time.getTime(), { fast: true, endTime: endTime?.getTime() })).toBe(true);
-  await settle();
-  const notice = notices.at(-1);
+const last = (): RecordsChange => {
+  const notice = heard.records().at(-1);
   if (notice === undefined) throw new Error('no notice');
   return notice;
+};
+const idOf = (notice: RecordsChange): string => notice.recordIds[0]!;
+
+/** Stores a record of `event` through the service and answers its notice. */
+async function create(event = water, time = on(10), endTime?: Date): Promise<RecordsChange> {
+  expect(await service().createRecord(event, [], time.getTime(), { fast: true, endTime: endTime?.getTime() })).toBe(true);
+  return last();
 }
 
-async function moveTo(recordId: string, time: Date, endTime?: Date): Promise<RecordChangeEvent> {
+async function moveTo(recordId: string, time: Date, endTime?: Date): Promise<RecordsChange> {
   const stored = await service().getRecordById(recordId);
   if (stored === null) throw new Error('no record');
   expect(await service().updateRecord(water, [], recordId, time.getTime(), endTime?.getTime(), stored.recordTime, stored.endTime)).toBe(true);
-  await settle();
-  return notices.at(-1)!;
+  return last();
 }
 
 /** A sheet listing the stored records with these ids, bounded to March 5–20. */
@@ -56,7 +58,7 @@ async function sheet(...recordIds: string[]) {
     const value = container.read(recordsProvider);
     return value.status === 'data' ? value.value : [];
   };
-  return { apply: (change: RecordChangeEvent) => applyRecordChange(container, scope, change), ids: () => shown().map((r) => r.recordId), shown, stop };
+  return { apply: (change: DataChange) => applyRecordChange(container, scope, change), ids: () => shown().map((r) => r.recordId), shown, stop };
 }
 
 beforeEach(async () => {
@@ -66,14 +68,11 @@ beforeEach(async () => {
   for (const event of [water, run]) await LocalDb.instance.eventRepository.insert(event);
   container.notifier(eventStoreProvider);
   await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
-  notices = [];
-  stopNotices = container.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-    if (next.status === 'data') notices.push(next.value);
-  });
+  heard = hearDataChanges({ types: ['records'] });
 });
 
 afterEach(async () => {
-  stopNotices();
+  heard.stop();
   vi.restoreAllMocks();
   container.dispose();
   SpUtils.resetForTests();
@@ -82,25 +81,24 @@ afterEach(async () => {
 
 describe('a record sheet following record changes', () => {
   it('ignores another event, drops a deleted record and appends a created one in range at the end', async () => {
-    const first = (await create(water, on(12))).recordId;
-    const second = (await create(water, on(8))).recordId;
+    const first = idOf(await create(water, on(12)));
+    const second = idOf(await create(water, on(8)));
     const view = await sheet(first, second);
 
     await view.apply(await create(run, on(10)));
     expect(view.ids()).toEqual([first, second]);
 
     expect(await service().deleteEventRecord(first)).toBe(true);
-    await settle();
-    await view.apply(notices.at(-1)!);
+    await view.apply(last());
     expect(view.ids()).toEqual([second]);
 
     // Earlier than the listed one, still appended at the end.
     const created = await create(water, on(6));
     await view.apply(created);
-    expect(view.ids()).toEqual([second, created.recordId]);
+    expect(view.ids()).toEqual([second, idOf(created)]);
     // Out of range: not added.
     await view.apply(await create(water, on(25)));
-    expect(view.ids()).toEqual([second, created.recordId]);
+    expect(view.ids()).toEqual([second, idOf(created)]);
     view.stop();
   });
 
@@ -109,7 +107,7 @@ describe('a record sheet following record changes', () => {
     ['moved within range: replaced', true, on(18, 9), ['18@9']],
     ['in range but not listed: nothing', false, on(18, 9), []],
   ])('an update %s', async (_case, listed, time, expected) => {
-    const id = (await create(water, on(10))).recordId;
+    const id = idOf(await create(water, on(10)));
     const view = await sheet(...(listed ? [id] : []));
     await view.apply(await moveTo(id, time));
     expect(view.shown().map((r) => `${r.recordTime.getDate()}@${r.recordTime.getHours()}`)).toEqual(expected);
@@ -117,7 +115,7 @@ describe('a record sheet following record changes', () => {
   });
 
   it('keeps the stored end time, so an edited span keeps its duration', async () => {
-    const id = (await create(water, on(10, 8), on(10, 9))).recordId;
+    const id = idOf(await create(water, on(10, 8), on(10, 9)));
     const view = await sheet(id);
     await view.apply(await moveTo(id, on(11, 8), on(11, 10)));
     expect(view.shown().map((r) => [r.recordTime.getTime(), r.endTime?.getTime()])).toEqual([[on(11, 8).getTime(), on(11, 10).getTime()]]);
@@ -125,22 +123,43 @@ describe('a record sheet following record changes', () => {
   });
 
   it('drops an updated record that has vanished and ignores a created one', async () => {
-    const listedNotice = await create(water, on(10));
+    const listed = idOf(await create(water, on(10)));
     const createdNotice = await create(water, on(11));
-    const view = await sheet(listedNotice.recordId);
-    await LocalDb.instance.eventRecordRepository.deleteById(createdNotice.recordId);
+    const view = await sheet(listed);
+    await LocalDb.instance.eventRecordRepository.deleteById(idOf(createdNotice));
     await view.apply(createdNotice);
-    expect(view.ids()).toEqual([listedNotice.recordId]);
+    expect(view.ids()).toEqual([listed]);
 
-    await LocalDb.instance.eventRecordRepository.deleteById(listedNotice.recordId);
-    const update = RecordChangeEvent.create({ eventId: 'water', recordId: listedNotice.recordId, type: ChangeType.update, affectedDate: on(10) });
-    await view.apply(update);
+    await LocalDb.instance.eventRecordRepository.deleteById(listed);
+    await view.apply({ type: 'records', eventId: 'water', kind: 'update', recordIds: [listed] });
     expect(view.ids()).toEqual([]);
     view.stop();
   });
 
+  it.each<[string, DataChange]>([
+    ['a refresh of the event', { type: 'records', eventId: 'water', kind: 'refresh', recordIds: [] }],
+    ['everything', { type: 'everything', reason: 'restore' }],
+  ])('reads every listed record again after %s: changed ones replaced, vanished or moved-out ones dropped', async (_case, change) => {
+    const kept = idOf(await create(water, on(10)));
+    const gone = idOf(await create(water, on(11)));
+    const movedOut = idOf(await create(water, on(12)));
+    const view = await sheet(kept, gone, movedOut);
+    // Written below the service, as a field migration or a restore does.
+    await LocalDb.instance.eventRecordRepository.deleteById(gone);
+    const moved = (await service().getRecordById(movedOut))!;
+    await LocalDb.instance.eventRecordRepository.update(new EventRecordModel({ ...moved, recordTime: on(25).getTime() }));
+    const edited = (await service().getRecordById(kept))!;
+    await LocalDb.instance.eventRecordRepository.update(new EventRecordModel({ ...edited, recordTime: on(9).getTime() }));
+    await view.apply(change);
+    expect(view.shown().map((r) => [r.recordId, r.recordTime.getDate()])).toEqual([[kept, 9]]);
+    // A refresh of another event leaves the list alone.
+    await view.apply({ type: 'records', eventId: 'run', kind: 'refresh', recordIds: [] });
+    expect(view.ids()).toEqual([kept]);
+    view.stop();
+  });
+
   it('logs a failure while a change is applied and keeps the list', async () => {
-    const id = (await create(water, on(10))).recordId;
+    const id = idOf(await create(water, on(10)));
     const view = await sheet(id);
     const errors = vi.spyOn(Logger, 'error');
     vi.spyOn(EventRecordDetails, 'fromRecord').mockImplementation(() => {

@@ -1,7 +1,6 @@
+import type { DataChange } from '@/core/event_bus/data_change';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { ChangeType } from '@/data/models/change_type';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import type { NotifierProvider, StateContainer } from '@/store';
@@ -23,32 +22,48 @@ function inRange(time: Date, scope: ReactiveRecordsScope): boolean {
 }
 
 /**
- * Brings an open sheet's list up to date with one committed record change:
- * a delete drops the record; an update puts the stored record in its place,
- * or drops it when it has gone or left the range; a create in range appends it.
- * A failure while the change is applied is logged and the list stays as it was.
+ * Brings an open sheet's list up to date with one record as stored now: an
+ * update puts it in its place, or drops it when it has gone or left the
+ * range; a create in range appends it.
  */
-export async function applyRecordChange(container: StateContainer, scope: ReactiveRecordsScope, change: RecordChangeEvent): Promise<void> {
-  if (change.eventId !== scope.eventId) return;
+async function applyStoredRecord(container: StateContainer, scope: ReactiveRecordsScope, recordId: string, created: boolean): Promise<void> {
+  const records = container.notifier(scope.recordsProvider);
+  // Answers null on a storage error, which it logs: the record counts as gone.
+  const record = await container.read(eventRecordServiceProvider).getRecordById(recordId);
+  if (record === null) {
+    if (!created) records.removeRecord(recordId);
+    return;
+  }
+  const event = container.read(eventProvider(scope.eventId));
+  if (event === null) return;
+  const details = EventRecordDetails.fromRecord(record, event);
+  if (!inRange(details.recordTime, scope)) records.removeRecord(details.recordId);
+  else if (created) records.addRecord(details);
+  else records.updateRecord(details);
+}
+
+/**
+ * Brings an open sheet's list up to date with one committed change: a delete
+ * drops the record; an update puts the stored record in its place, or drops
+ * it when it has gone or left the range; a create in range appends it. A
+ * refresh of the event's records, or of everything, reads every listed
+ * record again. A failure while the change is applied is logged and the list
+ * stays as it was.
+ */
+export async function applyRecordChange(container: StateContainer, scope: ReactiveRecordsScope, change: DataChange): Promise<void> {
+  if (change.type !== 'everything' && (change.type !== 'records' || change.eventId !== scope.eventId)) return;
   try {
     const records = container.notifier(scope.recordsProvider);
-    if (change.type === ChangeType.delete) {
-      records.removeRecord(change.recordId);
+    if (change.type === 'everything' || change.kind === 'refresh') {
+      for (const recordId of records.listedIds()) await applyStoredRecord(container, scope, recordId, false);
       return;
     }
-    // Answers null on a storage error, which it logs: the record counts as gone.
-    const record = await container.read(eventRecordServiceProvider).getRecordById(change.recordId);
-    if (record === null) {
-      if (change.type === ChangeType.update) records.removeRecord(change.recordId);
-      return;
+    for (const recordId of change.recordIds) {
+      if (change.kind === 'delete') records.removeRecord(recordId);
+      else await applyStoredRecord(container, scope, recordId, change.kind === 'create');
     }
-    const event = container.read(eventProvider(scope.eventId));
-    if (event === null) return;
-    const details = EventRecordDetails.fromRecord(record, event);
-    if (!inRange(details.recordTime, scope)) records.removeRecord(details.recordId);
-    else if (change.type === ChangeType.update) records.updateRecord(details);
-    else records.addRecord(details);
   } catch (error) {
-    Logger.error(`更新记录列表失败: ${change.type} ${change.recordId}`, { error, stackTrace: stackOf(error) });
+    const what = change.type === 'records' ? `${change.kind} ${change.recordIds.join(',')}` : change.type;
+    Logger.error(`更新记录列表失败: ${what}`, { error, stackTrace: stackOf(error) });
   }
 }

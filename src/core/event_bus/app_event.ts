@@ -1,8 +1,5 @@
-/** What the event bus carries; the kinds below are all there are. */
+/** What the event bus carries; the kinds below are all there are. Changes of stored data go through the data change feed instead. */
 export abstract class AppEvent {}
-
-/** The database file was replaced and reopened: every cached copy of events, groups and records is stale. */
-export class DatabaseRestoredEvent extends AppEvent {}
 
 /** The settings of a cloud backup target changed. */
 export class CloudSyncConfigChangedEvent extends AppEvent {

@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
-import { AppEvent, CloudSyncConfigChangedEvent, DatabaseRestoredEvent } from './app_event';
+import { CloudSyncConfigChangedEvent, type AppEvent } from './app_event';
 import { EventBus } from './event_bus';
 
 /** Lets every queued delivery run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function describeEvent(event: AppEvent): string {
-  return event instanceof CloudSyncConfigChangedEvent ? `cloud:${event.pluginId}` : 'restored';
+  return event instanceof CloudSyncConfigChangedEvent ? `cloud:${event.pluginId}` : 'other';
 }
 
 afterEach(() => {
@@ -20,37 +20,37 @@ describe('EventBus', () => {
     const seen: string[] = [];
     bus.stream.listen((event) => void seen.push(`a ${describeEvent(event)}`));
     bus.stream.listen((event) => void seen.push(`b ${describeEvent(event)}`));
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     bus.emit(new CloudSyncConfigChangedEvent('webdav'));
     expect(seen).toEqual([]);
     await settle();
-    expect(seen).toEqual(['a restored', 'b restored', 'a cloud:webdav', 'b cloud:webdav']);
+    expect(seen).toEqual(['a cloud:local', 'b cloud:local', 'a cloud:webdav', 'b cloud:webdav']);
   });
 
   it('keeps nothing for later subscribers', async () => {
     const bus = new EventBus();
     const early: string[] = [];
     const late: string[] = [];
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     bus.stream.listen((event) => void early.push(describeEvent(event)));
     bus.emit(new CloudSyncConfigChangedEvent('webdav'));
     bus.stream.listen((event) => void late.push(describeEvent(event)));
     await settle();
     expect(early).toEqual(['cloud:webdav']);
     expect(late).toEqual([]);
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     await settle();
-    expect(late).toEqual(['restored']);
+    expect(late).toEqual(['cloud:local']);
   });
 
   it('delivers nothing to a handler cancelled before the delivery', async () => {
     const bus = new EventBus();
     const seen: AppEvent[] = [];
     const subscription = bus.stream.listen((event) => void seen.push(event));
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     subscription.cancel();
     await settle();
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     await settle();
     expect(seen).toEqual([]);
   });
@@ -69,10 +69,10 @@ describe('EventBus', () => {
     bus.stream.listen(() => Promise.reject(new Error('later')));
     bus.stream.listen(() => new Promise<void>(() => {}));
     bus.stream.listen((event) => void seen.push(describeEvent(event)));
-    bus.emit(new DatabaseRestoredEvent());
-    bus.emit(new DatabaseRestoredEvent());
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
+    bus.emit(new CloudSyncConfigChangedEvent('local'));
     await settle();
-    expect(seen).toEqual(['restored', 'restored']);
+    expect(seen).toEqual(['cloud:local', 'cloud:local']);
     expect(errors).toHaveLength(4);
     expect(errors.every((message) => message.startsWith('EventBus'))).toBe(true);
   });

@@ -3,7 +3,7 @@ export const ChangeType = {
   create: 'create',
   update: 'update',
   delete: 'delete',
-  /** Nothing emits it; a listener treats every cached month as stale. */
+  /** The event's records changed in ways no single notice tells; a listener treats all of them as stale. */
   refresh: 'refresh',
 } as const;
 export type ChangeType = (typeof ChangeType)[keyof typeof ChangeType];

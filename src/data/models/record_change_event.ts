@@ -1,4 +1,5 @@
 import { startOfMonth } from 'date-fns';
+import type { RecordsChange } from '@/core/event_bus/data_change';
 import { sameNumber } from '@/core/utils/hash_utils';
 import type { ChangeType } from './change_type';
 
@@ -80,6 +81,32 @@ export class RecordChangeEvent {
       timestamp: new Date(),
       affectedMonths: months,
       previousDate: init.previousDate,
+      context,
+    });
+  }
+
+  /**
+   * The notice of one record as a `records` change of the data change feed
+   * gives it: the record's times as the affected and previous dates and the
+   * context ("recordTimeMs", "endTimeMs", "oldRecordTimeMs", "oldEndTimeMs").
+   * A change of several records or none (a refresh) has an empty record id,
+   * and today as its affected date.
+   */
+  static fromDataChange(change: RecordsChange): RecordChangeEvent {
+    const times = change.times;
+    const context: Record<string, unknown> = {};
+    if (times !== undefined) {
+      context['recordTimeMs'] = times.recordTime;
+      context['endTimeMs'] = times.endTime;
+      if (times.oldRecordTime !== undefined) context['oldRecordTimeMs'] = times.oldRecordTime;
+      if (times.oldEndTime !== undefined) context['oldEndTimeMs'] = times.oldEndTime;
+    }
+    return RecordChangeEvent.create({
+      eventId: change.eventId,
+      recordId: change.recordIds.length === 1 ? change.recordIds[0]! : '',
+      type: change.kind,
+      affectedDate: times === undefined ? new Date() : new Date(times.recordTime),
+      previousDate: times?.oldRecordTime === undefined ? undefined : new Date(times.oldRecordTime),
       context,
     });
   }

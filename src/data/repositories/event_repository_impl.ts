@@ -66,6 +66,14 @@ export class EventRepositoryImpl extends BaseRepository implements EventReposito
     );
   }
 
+  async updateLastRecordTime(eventId: string, lastRecordTime: number | null, updatedAt: number, executor?: DbExecutor): Promise<void> {
+    await this.executeWrite(
+      (db) => db.update(table, { last_record_time: lastRecordTime, updated_at: updatedAt }, { where: 'id = ?', whereArgs: [eventId] }),
+      { debugName: 'updateLastRecordTime' },
+      executor,
+    );
+  }
+
   async updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void> {
     await this.executeWrite(
       (db) => db.update(table, { schema }, { where: 'id = ?', whereArgs: [eventId] }),

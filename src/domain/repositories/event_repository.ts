@@ -12,6 +12,8 @@ export interface EventRepository {
   deleteById(id: string, executor?: DbExecutor): Promise<void>;
   /** Sets only the last active view (null clears it); `updated_at` is left as it is. */
   updateLastActiveViewId(eventId: string, viewId: string | null, executor?: DbExecutor): Promise<void>;
+  /** Sets only the last record time (null clears it) and `updated_at`. */
+  updateLastRecordTime(eventId: string, lastRecordTime: number | null, updatedAt: number, executor?: DbExecutor): Promise<void>;
   /** Sets only the stored field definitions (`schema`); `updated_at` is left as it is. */
   updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void>;
   /** Updates the events in list order in one transaction. */

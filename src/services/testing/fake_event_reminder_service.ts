@@ -1,6 +1,6 @@
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import type { ReminderType } from '@/data/models/reminder_type';
-import type { EventReminderService } from '../event_reminder_service';
+import type { EventReminderService } from '../reminders/event_reminder_service';
 
 /** One call to the fake, in a form tests can compare. */
 export type ReminderCall =

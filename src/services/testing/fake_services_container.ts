@@ -1,15 +1,24 @@
 import { overrideProvider, StateContainer } from '@/store';
-import { eventReminderServiceProvider } from '../event_reminder_service';
-import { widgetDataServiceProvider } from '../widget_data_service';
+import { eventReminderServiceProvider } from '../reminders/event_reminder_service';
+import { reminderChangeListenerProvider } from '../reminders/reminder_change_listener';
+import { widgetChangeListenerProvider } from '../widgets/widget_change_listener';
+import { widgetDataServiceProvider } from '../widgets/widget_data_service';
 import { FakeEventReminderService } from './fake_event_reminder_service';
 import { FakeWidgetDataService } from './fake_widget_data_service';
 
-/** A state container whose reminder and widget data services are the given fakes. */
+/**
+ * A state container whose reminder and widget data services are the given
+ * fakes, with the listeners that drive them from the data change feed
+ * started, as the app starts them.
+ */
 export function containerWithFakeServices(
   reminders: FakeEventReminderService = new FakeEventReminderService(),
   widgets: FakeWidgetDataService = new FakeWidgetDataService(),
 ): StateContainer {
-  return new StateContainer(undefined, {
+  const container = new StateContainer(undefined, {
     overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(widgetDataServiceProvider, () => widgets)],
   });
+  container.read(reminderChangeListenerProvider);
+  container.read(widgetChangeListenerProvider);
+  return container;
 }

@@ -1,4 +1,4 @@
-import type { WidgetDataService } from '../widget_data_service';
+import type { WidgetDataService } from '../widgets/widget_data_service';
 
 /** Records every call as "all", "month eventId" or "cleanup eventId"; after `failNext` or with `failAlways` calls fail once recorded. */
 export class FakeWidgetDataService implements WidgetDataService {

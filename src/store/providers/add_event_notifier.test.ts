@@ -8,7 +8,8 @@ import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
 import { RemindLevel } from '@/data/models/remind_level';
@@ -23,7 +24,6 @@ import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventServiceProvider } from '@/services/event_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
@@ -158,10 +158,13 @@ describe('saving', () => {
 
 describe('updating fields', () => {
   const notices: RecordChangeEvent[] = [];
+  let stopNotices = () => {};
+  afterEach(() => stopNotices());
   const listen = () => {
     notices.length = 0;
-    const subscription = container.read(eventRecordServiceProvider).changeEventStream.subscribe((notice) => notices.push(notice));
-    return subscription;
+    stopNotices = dataChangeFeed().subscribe({ types: ['records'] }, (change) => {
+      if (change.type === 'records') notices.push(RecordChangeEvent.fromDataChange(change));
+    });
   };
 
   it('reads no records and touches no view when no field changed', async () => {

@@ -94,7 +94,7 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
       const rule = type !== ReminderType.none && this.state.reminderTimes.length > 0 ? this.#reminderRule(type) : undefined;
       const unoccurred = this.#unoccurredRuleJson();
       const event = this.#buildEvent({ id: IdUtils.generateId(), eventOrder: 0, createdAt: now, updatedAt: now, rule, unoccurred });
-      const stored = await this.ref.notifier(eventStoreProvider).addEvent(event, rule ?? null, unoccurred ?? null);
+      const stored = await this.ref.notifier(eventStoreProvider).addEvent(event);
       if (!stored) return false;
       this.state = this.state.copyWith({ lastCreatedEvent: event });
       return true;

@@ -1,4 +1,4 @@
-import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { EventChangeEvent, EventChangeType } from './event_change_event';
 import { eventFilterProvider } from './event_filter_notifier';
@@ -15,9 +15,8 @@ export class EventChangeNotifier extends StateNotifier<EventChangeEvent | undefi
   constructor(ref: Ref, eventId: string) {
     super(undefined);
     this.eventId = eventId;
-    ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-      if (next.status === 'data' && next.value.eventId === eventId) this.#notify(EventChangeType.recordChange);
-    });
+    // Also after `everything`: every record may have changed.
+    ref.onDispose(dataChangeFeed().subscribe({ types: ['records'], eventId }, () => this.#notify(EventChangeType.recordChange)));
     ref.listen(eventProvider(eventId), (previous, next) => {
       if (next !== null && next !== previous) this.#notify(EventChangeType.eventInfo);
     });

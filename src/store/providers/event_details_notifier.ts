@@ -1,3 +1,4 @@
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { Logger } from '@/core/utils/logger';
@@ -85,7 +86,8 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     super(initialEventDetailsState);
     this.#ref = ref;
     ref.listen(eventStoreProvider, (previous, next) => this.#storeChanged(previous, next));
-    ref.onDispose(this.#service.addStatisticsComparisonCache(eventId, () => this.clearStatisticsComparisonCache()));
+    // A record of the event changed (or everything did): the comparison is stale.
+    ref.onDispose(dataChangeFeed().subscribe({ types: ['records'], eventId }, () => this.clearStatisticsComparisonCache()));
   }
 
   get #service(): EventRecordService {

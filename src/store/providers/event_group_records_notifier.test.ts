@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '@/core/constants/sp_keys';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
@@ -15,10 +14,10 @@ import { testEvent } from '@/test_support/test_event';
 import type { StateContainer } from '../state_container';
 import { discoverEventGroupProvider } from './discover_event_group_notifier';
 import { eventGroupMonthlyTimelineRecordsProvider } from './event_group_monthly_timeline_records_provider';
-import { connectGroupRecordsToPreferences, eventGroupRecordsProvider, type EventGroupRecordsNotifier } from './event_group_records_notifier';
+import { eventGroupRecordsProvider, type EventGroupRecordsNotifier } from './event_group_records_notifier';
 import { EventGroupRecordsState } from './event_group_records_state';
 import { eventStoreProvider } from './event_store';
-import { preferenceProvider, setPreferenceSideEffects } from './preference_notifier';
+import { preferenceProvider } from './preference_notifier';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -82,7 +81,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  setPreferenceSideEffects({ refreshGroupRecords() {} });
   SpUtils.resetForTests();
   await temp.close();
 });
@@ -151,7 +149,6 @@ describe('reading a month', () => {
     await stored('water', on(3, 5));
     await stored('run', on(3, 6));
     await stored('old', on(3, 7));
-    connectGroupRecordsToPreferences();
     const holder = await holderWith([water, run, old]);
     await holder.loadEventGroupRecords('sport', on(3, 1), { preloadAdjacentMonths: false });
     expect(daysOf(state().calendarRecordList)).toEqual(['3/6: run@10']);
@@ -317,18 +314,18 @@ describe('other triggers', () => {
     await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10', '3/6: run@10']));
   });
 
-  it('empties the cache and reads the shown month after a restore, and stops listening once disposed', async () => {
+  it('empties the cache and reads the shown month after everything changed, and stops listening once disposed', async () => {
     const holder = await holderWith([water]);
     await showingMay(holder);
     await stored('water', on(5, 5));
-    EventBus.instance.emit(new DatabaseRestoredEvent());
+    await dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['5/5: water@10']));
     await vi.waitFor(() => expect(keys()).toEqual(['2024-4', '2024-5', '2024-6']));
 
     const records = service();
     const reads = vi.spyOn(records, 'getRecordsByEventId');
     container.dispose();
-    EventBus.instance.emit(new DatabaseRestoredEvent());
+    await dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     expect(await records.createRecord(water, [], on(3, 15).getTime(), { fast: true })).toBe(true);
     await settle();
     expect(reads).not.toHaveBeenCalled();

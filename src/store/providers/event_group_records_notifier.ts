@@ -1,6 +1,6 @@
 import { endOfDay, startOfDay } from 'date-fns';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import { SpKeys } from '@/core/constants/sp_keys';
+import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { Logger } from '@/core/utils/logger';
@@ -9,15 +9,15 @@ import type { DailyEventRecord } from '@/data/models/daily_event_record';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { eventRecordChangeStreamProvider, eventRecordServiceProvider } from '@/services/event_record_service';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { discoverEventGroupProvider } from './discover_event_group_notifier';
 import { EventGroupRecordsState } from './event_group_records_state';
 import { eventStoreProvider } from './event_store';
 import { groupDailyRecords } from './group_daily_records';
-import { preferenceProvider, setPreferenceSideEffects } from './preference_notifier';
+import { preferenceProvider } from './preference_notifier';
 
 export interface LoadEventGroupRecordsOptions {
   /** Read the month even when it is cached. */
@@ -88,13 +88,21 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
   /** The handling of the latest record change: its drop of months and the read that follows. */
   #applyingChange: Promise<void> = Promise.resolve();
 
-  constructor(ref: Ref, eventBus: EventBus = EventBus.instance) {
+  constructor(ref: Ref, feed: DataChangeFeed = dataChangeFeed()) {
     super(EventGroupRecordsState.initial(new Date()));
     this.#ref = ref;
     this.#requestedMonth = this.state.selectedCalendarMonth;
-    ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-      if (next.status === 'data') this.#recordChanged(next.value);
+    const stop = feed.subscribe({ types: ['records', 'preference'] }, (change) => {
+      if (change.type === 'records') this.#recordChanged(RecordChangeEvent.fromDataChange(change));
+      else if (change.type === 'everything') {
+        Logger.info('数据已整体替换，清空分组月度记录缓存并重新加载');
+        void this.clearAllCacheAndRefresh();
+      } else if (change.type === 'preference' && change.key === SpKeys.showArchivedInInsights.key) {
+        // Whether archived events count changed.
+        void this.clearAllCacheAndRefresh();
+      }
     });
+    ref.onDispose(stop);
     ref.listen(eventStoreProvider, (previous, next) => {
       if (previous !== undefined && previous.events !== next.events) void this.refresh();
     });
@@ -102,12 +110,6 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     ref.listen(preferenceProvider, (previous, next) => {
       if (previous !== undefined && previous.weekStart !== next.weekStart) void this.clearAllCacheAndRefresh();
     });
-    const subscription = eventBus.stream.listen((event) => {
-      if (!(event instanceof DatabaseRestoredEvent)) return;
-      Logger.info('数据库已恢复，清空分组月度记录缓存并重新加载');
-      void this.clearAllCacheAndRefresh();
-    });
-    ref.onDispose(() => subscription.cancel());
   }
 
   /** Shows the month of `month` for the group, reading it when it is not cached or `forceRefresh` is set. */
@@ -322,13 +324,3 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
 /** The discover tab's month records; made at first read and kept for the life of the app. */
 export const eventGroupRecordsProvider = notifierProvider((ref) => new EventGroupRecordsNotifier(ref), { name: 'eventGroupRecords' });
 
-
-/**
- * Switching whether archived events count empties the month cache and reads
- * the shown month again; the holder is made when nothing has read it yet.
- */
-export function connectGroupRecordsToPreferences(): void {
-  setPreferenceSideEffects({
-    refreshGroupRecords: (ref) => void ref.notifier(eventGroupRecordsProvider).clearAllCacheAndRefresh(),
-  });
-}

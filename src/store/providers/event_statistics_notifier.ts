@@ -1,10 +1,11 @@
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
 import { EventStatisticsType } from '@/data/models/event_statistics_type';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
-import { eventRecordChangeStreamProvider, eventRecordServiceProvider } from '@/services/event_record_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { EventStatistics } from './event_statistics';
 import { computeEventStatistics, recordsWindowStart } from './event_statistics_calculator';
@@ -64,9 +65,8 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
     this.eventId = eventId;
     this.#ref = ref;
     this.#now = now;
-    ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-      if (next.status === 'data' && next.value.eventId === eventId) void this.loadStatistics();
-    });
+    // Also after `everything`; not waited for, so a write does not wait for the card.
+    ref.onDispose(dataChangeFeed().subscribe({ types: ['records'], eventId }, () => void this.loadStatistics()));
     ref.listen(eventStoreProvider, (previous, next) => this.#storeChanged(previous, next));
   }
 

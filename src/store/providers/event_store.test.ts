@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
@@ -92,7 +91,7 @@ describe('EventStore loading', () => {
     });
     await LocalDb.instance.eventRepository.deleteById('b');
     await LocalDb.instance.eventRepository.insert(withReminder('r', 4));
-    EventBus.instance.emit(new DatabaseRestoredEvent());
+    void dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     await vi.waitFor(() => expect(ids(state().events)).toEqual(['a', 'c', 'r']));
     await settle();
     expect(seenAtSearch).toEqual([['cancelAll a', 'cancelAll b', 'cancelAll c']]);

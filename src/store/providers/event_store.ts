@@ -1,13 +1,12 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import type { DataChange } from '@/core/event_bus/data_change';
+import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { EventModel } from '@/data/models/event_model';
-import type { ReminderRule } from '@/data/models/reminder_rule';
 import { eventServiceProvider, type EventService } from '@/services/event_service';
-import { widgetDataServiceProvider, type WidgetDataService } from '@/services/widget_data_service';
+import { widgetDataServiceProvider, type WidgetDataService } from '@/services/widgets/widget_data_service';
 import { family, notifierProvider, provider } from '../provider';
 import { StateNotifier } from '../state_notifier';
 
@@ -78,6 +77,56 @@ function inStoredOrder(current: readonly EventModel[], stored: readonly EventMod
   return [...restored, ...current.filter((event) => held.has(event.id))];
 }
 
+/** Whether two copies of an event hold the same values. */
+function sameEvent(a: EventModel, b: EventModel): boolean {
+  return a === b || JSON.stringify(a.toMap()) === JSON.stringify(b.toMap());
+}
+
+/**
+ * The stored copy as it replaces the held one. When only the last record
+ * time moved (a record was saved or deleted), the held copy with the new time,
+ * so everything else keeps its identity and what watches it stays quiet.
+ */
+function replacement(held: EventModel, stored: EventModel): EventModel {
+  const moved = held.copyWith({
+    lastRecordTime: stored.lastRecordTime,
+    clearLastRecordTime: stored.lastRecordTime === undefined,
+    updatedAt: stored.updatedAt,
+  });
+  return sameEvent(moved, stored) ? moved : stored;
+}
+
+interface EventLists {
+  readonly events: readonly EventModel[];
+  readonly archivedEvents: readonly EventModel[];
+}
+
+/**
+ * The lists with the stored copy of an event in the list its archive state
+ * says: in place of the held copy (keeping the held order, which reorders
+ * set before they are stored), or at the end of that list when it is not
+ * there. The same lists when the held copy holds the same values.
+ */
+function withPlaced(lists: EventLists, stored: EventModel): EventLists {
+  const archived = stored.archivedAt !== undefined;
+  const target = archived ? lists.archivedEvents : lists.events;
+  const index = target.findIndex((held) => held.id === stored.id);
+  if (index >= 0) {
+    const held = target[index]!;
+    const ordered = held.eventOrder === stored.eventOrder ? stored : stored.copyWith({ eventOrder: held.eventOrder });
+    if (sameEvent(held, ordered)) return lists;
+    const replaced = target.with(index, replacement(held, ordered));
+    return archived ? { ...lists, archivedEvents: replaced } : { ...lists, events: replaced };
+  }
+  const other = (archived ? lists.events : lists.archivedEvents).filter((held) => held.id !== stored.id);
+  const appended = [...target, stored];
+  return archived ? { events: other, archivedEvents: appended } : { events: appended, archivedEvents: other };
+}
+
+function holds(lists: EventLists, eventId: string): boolean {
+  return lists.events.some((event) => event.id === eventId) || lists.archivedEvents.some((event) => event.id === eventId);
+}
+
 function withoutGroup(event: EventModel): EventModel {
   return new EventModel({ ...event.toProps(), fields: event.fields, eventGroupId: '' });
 }
@@ -128,13 +177,14 @@ export interface EventStoreDependencies {
   readonly service: EventService;
   /** Read at each use. */
   readonly widgetData: () => WidgetDataService;
-  readonly eventBus?: EventBus;
+  readonly feed?: DataChangeFeed;
 }
 
 /**
  * The one holder of all events; every list of events on screen derives from
- * it. Loads at creation and again after a database restore; writes go
- * through `EventService`. Operations never throw: a failure is logged and
+ * it. Loads at creation and again after `everything` changed; follows each
+ * committed event notice of the data change feed, whoever wrote it (the
+ * record service sets the last record time); writes go through `EventService`. Operations never throw: a failure is logged and
  * published as `error`. Each result is applied to the state as it is when the
  * result arrives, so overlapping operations all land.
  */
@@ -148,19 +198,81 @@ export class EventStore extends StateNotifier<EventStoreState> {
   #storedOrder: readonly EventModel[] | undefined;
   /** The queue of order writes, so they land in the order they were made. */
   #reorderWrites: Promise<unknown> = Promise.resolve();
+  /** Per event, the writes of this store under way: they publish their own outcome. */
+  readonly #writing = new Map<string, number>();
+  /** Events whose notices arrived while this store was writing them: read again once it is done. */
+  readonly #followLater = new Map<string, DataChange>();
 
   constructor(dependencies: EventStoreDependencies) {
     super(EventStoreState.initial);
     this.service = dependencies.service;
     this.widgetData = dependencies.widgetData;
     void this.loadEvents();
-    const subscription = (dependencies.eventBus ?? EventBus.instance).stream.listen(async (event) => {
-      if (!(event instanceof DatabaseRestoredEvent)) return;
-      Logger.info('数据库已恢复，重新加载事项');
+    this.stopListening = (dependencies.feed ?? dataChangeFeed()).subscribe({ types: ['event'] }, (change) => this.#follow(change));
+  }
+
+  /**
+   * Brings the held copy of a changed event in line with storage, read after
+   * the commit. An update of an event the store does not hold (it is still
+   * loading) and a reorder (which the store itself made) are left alone; a
+   * notice about an event this store is writing waits until that write has
+   * published its outcome, so no half-done state shows.
+   */
+  async #follow(change: DataChange, afterOwnWrite = false): Promise<void> {
+    if (change.type === 'everything') {
+      Logger.info('数据已整体替换，重新加载事项');
       await this.loadEvents({ isReload: true });
       Logger.info(`事项重新加载完成，共 ${this.state.events.length} 个活动事项`);
-    });
-    this.stopListening = () => subscription.cancel();
+      return;
+    }
+    if (change.type !== 'event' || change.kind === 'reorder') return;
+    if (this.#writing.has(change.eventId)) {
+      this.#followLater.set(change.eventId, change);
+      return;
+    }
+    if (change.kind === 'delete') {
+      this.#publishLists(this.#dropped(change.eventId));
+      return;
+    }
+    if (change.kind === 'update' && !holds(this.state, change.eventId)) return;
+    const stored = await this.service.getEventById(change.eventId);
+    if (stored === null || (change.kind === 'update' && !holds(this.state, stored.id))) return;
+    // After this store's own write, a row that no later write touched is what the store already holds.
+    if (afterOwnWrite && this.#untouchedSince(stored)) return;
+    this.#publishLists(withPlaced(this.state, stored));
+  }
+
+  #untouchedSince(stored: EventModel): boolean {
+    const held = this.getEventById(stored.id);
+    return held !== null && held.updatedAt === stored.updatedAt && held.lastRecordTime === stored.lastRecordTime;
+  }
+
+  /** Publishes changed lists, keeping the loading flag and the error. */
+  #publishLists(lists: EventLists): void {
+    if (lists.events === this.state.events && lists.archivedEvents === this.state.archivedEvents) return;
+    this.state = this.state.copyWith({ ...lists, error: this.state.error });
+  }
+
+  /** Runs one write of this store on an event; notices about it that came meanwhile are followed afterwards. */
+  async #writingEvent<T>(eventId: string, write: () => Promise<T>): Promise<T> {
+    this.#writing.set(eventId, (this.#writing.get(eventId) ?? 0) + 1);
+    try {
+      return await write();
+    } finally {
+      const left = (this.#writing.get(eventId) ?? 1) - 1;
+      if (left > 0) this.#writing.set(eventId, left);
+      else {
+        this.#writing.delete(eventId);
+        const later = this.#followLater.get(eventId);
+        this.#followLater.delete(eventId);
+        if (later !== undefined) await this.#follow(later, true);
+      }
+    }
+  }
+
+  #dropped(eventId: string): EventLists {
+    const drop = (events: readonly EventModel[]) => (events.some((event) => event.id === eventId) ? events.filter((event) => event.id !== eventId) : events);
+    return { events: drop(this.state.events), archivedEvents: drop(this.state.archivedEvents) };
   }
 
   protected override onDispose(): void {
@@ -201,18 +313,11 @@ export class EventStore extends StateNotifier<EventStoreState> {
   }
 
   /** Adds the event through the service and appends the stored copy to its list. Answers whether it was stored. */
-  async addEvent(
-    event: EventModel,
-    reminderRule?: ReminderRule | null,
-    unoccurredRuleJson?: string | null,
-    executor?: DbExecutor,
-  ): Promise<boolean> {
+  async addEvent(event: EventModel, executor?: DbExecutor): Promise<boolean> {
     return this.write(
-      () => this.service.addEvent(event, reminderRule, unoccurredRuleJson, executor),
-      (stored) =>
-        stored.archivedAt === undefined
-          ? this.state.copyWith({ events: [...this.state.events, stored], isLoading: false })
-          : this.state.copyWith({ archivedEvents: [...this.state.archivedEvents, stored], isLoading: false }),
+      event.id,
+      () => this.service.addEvent(event, executor),
+      (stored) => this.state.copyWith({ ...withPlaced(this.state, stored), isLoading: false }),
       '添加事项失败',
       executor,
     );
@@ -226,12 +331,10 @@ export class EventStore extends StateNotifier<EventStoreState> {
    */
   async updateEvent(event: EventModel, executor?: DbExecutor): Promise<boolean> {
     return this.write(
+      event.id,
       () => this.service.updateEvent(event, executor),
       (stored) => {
-        const active = this.state.events.findIndex((held) => held.id === stored.id);
-        if (active >= 0) return this.state.copyWith({ events: this.state.events.with(active, stored), isLoading: false });
-        const archived = this.state.archivedEvents.findIndex((held) => held.id === stored.id);
-        if (archived >= 0) return this.state.copyWith({ archivedEvents: this.state.archivedEvents.with(archived, stored), isLoading: false });
+        if (holds(this.state, stored.id)) return this.state.copyWith({ ...withPlaced(this.state, stored), isLoading: false });
         Logger.error(`事项已更新，但不在活动或归档列表中: ${stored.id}`);
         return this.state.copyWith({ isLoading: false });
       },
@@ -246,15 +349,7 @@ export class EventStore extends StateNotifier<EventStoreState> {
    * logged and changes nothing (`isLoading` is not touched).
    */
   async archiveEvent(event: EventModel): Promise<boolean> {
-    return this.#move(
-      () => this.service.archiveEvent(event),
-      (stored) =>
-        this.state.copyWith({
-          events: this.state.events.filter((held) => held.id !== stored.id),
-          archivedEvents: [...this.state.archivedEvents.filter((held) => held.id !== stored.id), stored],
-        }),
-      '归档事件失败',
-    );
+    return this.#writingEvent(event.id, () => this.#move(() => this.service.archiveEvent(event), '归档事件失败'));
   }
 
   /**
@@ -263,22 +358,14 @@ export class EventStore extends StateNotifier<EventStoreState> {
    * failure is logged and changes nothing.
    */
   async unarchiveEvent(event: EventModel): Promise<boolean> {
-    return this.#move(
-      () => this.service.unarchiveEvent(event),
-      (stored) =>
-        this.state.copyWith({
-          events: [...this.state.events.filter((held) => held.id !== stored.id), stored],
-          archivedEvents: this.state.archivedEvents.filter((held) => held.id !== stored.id),
-        }),
-      '取消归档事件失败',
-    );
+    return this.#writingEvent(event.id, () => this.#move(() => this.service.unarchiveEvent(event), '取消归档事件失败'));
   }
 
-  async #move(run: () => Promise<EventModel | null>, apply: (stored: EventModel) => EventStoreState, failureText: string): Promise<boolean> {
+  async #move(run: () => Promise<EventModel | null>, failureText: string): Promise<boolean> {
     try {
       const stored = await run();
       if (stored === null) throw new Error(failureText);
-      this.state = apply(stored);
+      this.state = this.state.copyWith(withPlaced(this.state, stored));
       return true;
     } catch (error) {
       Logger.error(failureText, { error, stackTrace: stackOf(error) });
@@ -291,18 +378,18 @@ export class EventStore extends StateNotifier<EventStoreState> {
    * from its list. Answers whether it was deleted; a failure ("事件不存在" for
    * an id the store does not hold) keeps both lists and publishes the error.
    */
-  async deleteEvent(eventId: string): Promise<boolean> {
+  deleteEvent(eventId: string): Promise<boolean> {
+    return this.#writingEvent(eventId, () => this.#deleteEvent(eventId));
+  }
+
+  async #deleteEvent(eventId: string): Promise<boolean> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
       const active = this.state.events.some((event) => event.id === eventId);
       if (!active && !this.state.archivedEvents.some((event) => event.id === eventId)) throw new Error('事件不存在');
       const deleted = await this.service.deleteEvent(eventId, active ? this.state.events : this.state.archivedEvents);
       if (!deleted) throw new Error('删除事件失败');
-      this.state = this.state.copyWith({
-        events: this.state.events.filter((event) => event.id !== eventId),
-        archivedEvents: this.state.archivedEvents.filter((event) => event.id !== eventId),
-        isLoading: false,
-      });
+      this.state = this.state.copyWith({ ...this.#dropped(eventId), isLoading: false });
       return true;
     } catch (error) {
       Logger.error('删除事件失败', { error, stackTrace: stackOf(error) });
@@ -405,7 +492,17 @@ export class EventStore extends StateNotifier<EventStoreState> {
    * from the state as it is then. Inside the caller's transaction nothing is
    * published before, and the outcome only after its commit.
    */
-  private async write(
+  private write(
+    eventId: string,
+    run: () => Promise<EventModel | null>,
+    apply: (stored: EventModel) => EventStoreState,
+    failureText: string,
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    return this.#writingEvent(eventId, () => this.#write(run, apply, failureText, executor));
+  }
+
+  async #write(
     run: () => Promise<EventModel | null>,
     apply: (stored: EventModel) => EventStoreState,
     failureText: string,

@@ -3,6 +3,8 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { ImagePickerType } from '@/data/models/image_picker_type';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { PreferenceValue } from '@/platform/preferences_store';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { hearDataChanges, type HeardChanges } from '@/test_support/data_changes';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { StateContainer } from '@/store';
 import {
@@ -10,13 +12,14 @@ import {
   EventGroupTimelineViewType,
   preferenceProvider,
   preferenceStateToString,
-  setPreferenceSideEffects,
   type PreferenceState,
 } from './preference_notifier';
 
 let temp: TempPlatform;
 let container: StateContainer;
-let effects: string[];
+let heard: HeardChanges;
+/** The keys of the preference notices published so far. */
+const announced = () => heard.changes.map((change) => (change.type === 'preference' ? change.key : change.type));
 
 async function openWith(values: Record<string, PreferenceValue>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await temp.platform.preferences.set(key, value);
@@ -39,21 +42,18 @@ beforeEach(() => {
   temp = installTempPlatform();
   SpUtils.resetForTests();
   container = new StateContainer();
-  effects = [];
-  setPreferenceSideEffects({
-    syncSortOrderToWidgets: (order) => effects.push(`widgets:${order}`),
-    refreshGroupRecords: () => effects.push('groupRecords'),
-  });
+  heard = hearDataChanges({ types: ['preference'] });
 });
 
 afterEach(() => {
+  heard.stop();
   container.dispose();
   SpUtils.resetForTests();
   temp.dispose();
 });
 
 describe('loading', () => {
-  it('gives the defaults on a fresh install and tells the widgets the group order', async () => {
+  it('gives the defaults on a fresh install and announces the group order, which the widgets show', async () => {
     expect(container.read(preferenceProvider)).toEqual(defaultPreferenceState);
     expect(await loaded({})).toEqual({
       weekStart: 0,
@@ -67,7 +67,7 @@ describe('loading', () => {
       eventGroupTimelineViewType: 'cardList',
       imagePickerType: 'custom',
     });
-    expect(effects).toEqual(['widgets:descending']);
+    expect(announced()).toEqual(['event_group_timeline_sort_order']);
   });
 
   it.each<[string, Record<string, PreferenceValue>, Partial<PreferenceState>]>([
@@ -91,9 +91,12 @@ describe('loading', () => {
     expect(await loaded(values)).toMatchObject(expected);
   });
 
-  it('passes a stored group order to the widgets at load', async () => {
-    await loaded({ event_group_timeline_sort_order: 0 });
-    expect(effects).toEqual(['widgets:ascending']);
+  it('loads again when everything changed', async () => {
+    await loaded({ week_start: 1 });
+    // Written below the holder, as a restore of the settings would.
+    await SpUtils.setInt('week_start', 0);
+    await dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
+    expect(container.read(preferenceProvider).weekStart).toBe(0);
   });
 
   it('fails loudly when the preferences were never opened', async () => {
@@ -127,27 +130,21 @@ describe('changes', () => {
     expect((await stored()).get('show_adjacent_months')).toBe(true);
   });
 
-  it('the group order also goes to the widgets', async () => {
+  it('announces each change by its key', async () => {
     notifier().setEventGroupTimelineSortOrder(RecordSortOrder.ascending);
-    expect((await stored()).get('event_group_timeline_sort_order')).toBe(0);
-    expect(effects).toEqual(['widgets:ascending']);
-  });
-
-  it('counting archived events reloads the group records', async () => {
     notifier().toggleShowArchivedInInsights();
     expect(container.read(preferenceProvider).showArchivedInInsights).toBe(true);
-    expect((await stored()).get('show_archived_in_insights')).toBe(true);
-    expect(effects).toEqual(['groupRecords']);
+    const values = await stored();
+    expect([values.get('event_group_timeline_sort_order'), values.get('show_archived_in_insights')]).toEqual([0, true]);
+    expect(announced()).toEqual(['event_group_timeline_sort_order', 'show_archived_in_insights']);
   });
 
-  it('a failing side effect does not undo the change', async () => {
-    setPreferenceSideEffects({
-      syncSortOrderToWidgets: () => {
-        throw new Error('widget store gone');
-      },
-      refreshGroupRecords: () => {},
+  it('a failing listener does not undo the change', async () => {
+    const stop = dataChangeFeed().subscribe({ types: ['preference'] }, () => {
+      throw new Error('widget store gone');
     });
     notifier().setEventGroupTimelineSortOrder(RecordSortOrder.followGlobal);
+    stop();
     expect(container.read(preferenceProvider).eventGroupTimelineSortOrder).toBe('followGlobal');
     expect((await stored()).get('event_group_timeline_sort_order')).toBe(2);
   });

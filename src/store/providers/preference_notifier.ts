@@ -1,4 +1,5 @@
 import { readPref, SpKeys, type PrefKey } from '@/core/constants/sp_keys';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { ImagePickerType } from '@/data/models/image_picker_type';
@@ -56,31 +57,6 @@ export function preferenceStateToString(state: PreferenceState): string {
   return `PreferenceState(${stateFields.map((field) => `${field}: ${String(state[field])}`).join(', ')})`;
 }
 
-/**
- * What a preference change sets off elsewhere: the home-screen widgets and
- * the discover tab's group records. Those parts install their own; until then
- * nothing happens (the group records install theirs at start-up:
- * `connectGroupRecordsToPreferences`).
- */
-export interface PreferenceSideEffects {
-  /** Writes the group timeline order into the widget store and refreshes the widgets; never waited for. */
-  syncSortOrderToWidgets(order: RecordSortOrder, ref: Ref): void;
-  /** Reloads the discover tab's group records (archived events counted or not). */
-  refreshGroupRecords(ref: Ref): void;
-}
-
-const noSideEffects: PreferenceSideEffects = {
-  syncSortOrderToWidgets() {},
-  refreshGroupRecords() {},
-};
-
-let sideEffects: PreferenceSideEffects = noSideEffects;
-
-/** Installs the given effects; the members not given stay as they are. */
-export function setPreferenceSideEffects(next: Partial<PreferenceSideEffects>): void {
-  sideEffects = { ...sideEffects, ...next };
-}
-
 /** A key holding a value of another type reads as its default, with a warning; a closed store still throws. */
 function readLenient<T>(pref: PrefKey<T>): T {
   try {
@@ -104,8 +80,12 @@ function viewTypeAt(position: number): EventGroupTimelineViewType {
   return eventGroupTimelineViewTypes[position] ?? EventGroupTimelineViewType.cardList;
 }
 
-/** Writes in the background; a failed write is logged by `SpUtils` and also here. */
+/**
+ * Writes in the background; a failed write is logged by `SpUtils` and also
+ * here. The change is announced at once (the state already holds it).
+ */
 function persist(write: Promise<boolean>, key: string): void {
+  void dataChangeFeed().publish([{ type: 'preference', key }]);
   write.then(
     (ok) => {
       if (!ok) Logger.warning(`偏好设置未能保存: ${key}`);
@@ -119,11 +99,13 @@ function persist(write: Promise<boolean>, key: string): void {
  * the stored values. Setters publish first, then write without waiting.
  */
 export class PreferenceNotifier extends StateNotifier<PreferenceState> {
-  constructor(private readonly ref: Ref) {
+  constructor(ref: Ref) {
     super(defaultPreferenceState);
+    // Only `everything` passes an empty list of types: the stored values may have been replaced.
+    ref.onDispose(dataChangeFeed().subscribe({ types: [] }, () => this.init()));
   }
 
-  /** Loads every preference from the open store, then tells the widgets the group order. */
+  /** Loads every preference from the open store, then announces the group order, which the widgets show. */
   async init(): Promise<void> {
     this.state = {
       weekStart: readLenient(SpKeys.weekStart),
@@ -137,7 +119,7 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
       eventGroupTimelineViewType: viewTypeAt(readLenient(SpKeys.eventGroupTimelineViewType)),
       imagePickerType: readLenient(SpKeys.imagePickerType),
     };
-    this.syncSortOrderToWidgets(this.state.eventGroupTimelineSortOrder);
+    void dataChangeFeed().publish([{ type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }]);
     return Promise.resolve();
   }
 
@@ -163,7 +145,6 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
       SpUtils.setInt(SpKeys.eventGroupTimelineSortOrder.key, recordSortOrders.indexOf(order)),
       SpKeys.eventGroupTimelineSortOrder.key,
     );
-    this.syncSortOrderToWidgets(order);
   }
 
   setEventGroupTimelineViewType(viewType: EventGroupTimelineViewType): void {
@@ -204,19 +185,6 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
     const value = !this.state.showArchivedInInsights;
     this.state = { ...this.state, showArchivedInInsights: value };
     persist(SpUtils.setBool(SpKeys.showArchivedInInsights.key, value), SpKeys.showArchivedInInsights.key);
-    try {
-      sideEffects.refreshGroupRecords(this.ref);
-    } catch (error) {
-      Logger.error('刷新分组记录失败', { error });
-    }
-  }
-
-  private syncSortOrderToWidgets(order: RecordSortOrder): void {
-    try {
-      sideEffects.syncSortOrderToWidgets(order, this.ref);
-    } catch (error) {
-      Logger.error('同步排序方式到小组件失败', { error });
-    }
   }
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { EducationTipService } from '@/core/services/education_tip_service';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
@@ -99,7 +98,7 @@ describe('UnifiedEventGroupNotifier loading', () => {
     await LocalDb.instance.eventGroupRepository.deleteById('work');
     const loading: boolean[] = [];
     const stop = container.listen(unifiedEventGroupProvider, (_previous, next) => void loading.push(next.isLoading));
-    EventBus.instance.emit(new DatabaseRestoredEvent());
+    void dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     await vi.waitFor(() => expect(ids()).toEqual(['today', 'ungrouped', 'all', 'home', 'trip']));
     stop();
     expect(loading).toEqual([true, false]);
@@ -155,7 +154,7 @@ describe('UnifiedEventGroupNotifier loading', () => {
     const reads = vi.spyOn(EventGroupRepositoryImpl.prototype, 'getAllGroups');
     container.notifier(unifiedEventGroupProvider);
     container.dispose();
-    EventBus.instance.emit(new DatabaseRestoredEvent());
+    void dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(reads).not.toHaveBeenCalled();
   });

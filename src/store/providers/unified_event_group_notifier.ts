@@ -1,6 +1,6 @@
+import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { DatabaseRestoredEvent } from '@/core/event_bus/app_event';
-import { EventBus } from '@/core/event_bus/event_bus';
+import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { EducationTipService } from '@/core/services/education_tip_service';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -101,6 +101,11 @@ export class UnifiedEventGroupState {
   }
 }
 
+/** Tells the data change feed that the groups changed, after `executor`'s commit when it is a transaction. */
+function announceGroups(executor?: DbExecutor): Promise<void> {
+  return TransactionContext.raise(executor, { type: 'groups' });
+}
+
 function byGroupOrder(groups: readonly EventGroupModel[]): EventGroupModel[] {
   return [...groups].sort((a, b) => a.groupOrder - b.groupOrder);
 }
@@ -113,22 +118,21 @@ function byGroupOrder(groups: readonly EventGroupModel[]): EventGroupModel[] {
  */
 export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupState> {
   readonly #ref: Ref;
-  readonly #stopBus: () => void;
+  readonly #stopFeed: () => void;
   #firstLoad: ReturnType<typeof setTimeout> | undefined;
   /** Counts loads started; only the latest one publishes. */
   #loads = 0;
   /** The end of the last group write asked for; each write waits for the one before. */
   #writes: Promise<void> = Promise.resolve();
 
-  constructor(ref: Ref, eventBus: EventBus = EventBus.instance) {
+  constructor(ref: Ref, feed: DataChangeFeed = dataChangeFeed()) {
     super(UnifiedEventGroupState.initial);
     this.#ref = ref;
-    const subscription = eventBus.stream.listen((event) => {
-      if (!(event instanceof DatabaseRestoredEvent)) return;
-      Logger.info('数据库已恢复，重新加载统一分组状态...');
+    // Only `everything` passes an empty list of types.
+    this.#stopFeed = feed.subscribe({ types: [] }, () => {
+      Logger.info('数据已整体替换，重新加载统一分组状态...');
       void this.loadAllGroups();
     });
-    this.#stopBus = () => subscription.cancel();
     ref.listen(fixedGroupNamesProvider, (previous, next) => {
       if (sameFixedGroupNames(previous, next) || this.state.isLoading) return;
       Logger.info('固定分组名称已变化，刷新分组列表');
@@ -146,7 +150,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
 
   protected override onDispose(): void {
     if (this.#firstLoad !== undefined) clearTimeout(this.#firstLoad);
-    this.#stopBus();
+    this.#stopFeed();
   }
 
   /**
@@ -193,6 +197,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
         } else {
           await this.#repository().update(group.toEntity());
         }
+        await announceGroups();
         const allGroups = byGroupOrder(this.state.allGroups.map((held) => (held.id === group.id ? group : held)));
         this.state = this.state.copyWith({ allGroups, lastUpdated: new Date() });
       });
@@ -213,6 +218,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
         const orders = this.state.customGroups.map((held) => held.groupOrder);
         const entity = group.copyWith({ groupOrder: orders.length === 0 ? orderStep : Math.max(...orders) + orderStep });
         await this.#repository().insert(entity);
+        await announceGroups();
         const added = EventGroupModel.fromEntity(entity);
         this.state = this.state.copyWith({ allGroups: byGroupOrder([...this.state.allGroups, added]), isLoading: false, lastUpdated: new Date() });
         return added;
@@ -247,6 +253,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
           );
           await store.clearEventGroup(group.id, tx);
           await groups.deleteById(group.id, tx);
+          await announceGroups(tx);
         }, 'removeCustomGroup');
         this.state = this.state.copyWith({
           allGroups: this.state.allGroups.filter((held) => held.id !== group.id),
@@ -380,6 +387,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
       } else {
         await this.#repository().updateVisibility(group.id, isVisible);
       }
+      await announceGroups();
     } catch (error) {
       Logger.error('分组可见性持久化失败', { error, stackTrace: stackOf(error) });
       if (!this.mounted) return;
@@ -422,6 +430,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
           const stored = await repository.getById(change.id, tx);
           if (stored !== null) await repository.update(stored.copyWith({ groupOrder: change.to, updatedAt: change.updatedAt }), tx);
         }
+        await announceGroups(tx);
       }, 'updateGroupOrders');
       Logger.info(`自定义分组排序更新成功，共 ${changes.length} 个`);
     } catch (error) {
@@ -435,6 +444,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     const orders = new Map(changes.map((change) => [change.id, change.to]));
     const notifier = this.#ref.notifier(fixedGroupsConfigProvider);
     if (!(await notifier.updateGroupsOrder(orders))) throw new Error(notifier.state.error ?? '更新分组顺序失败');
+    await announceGroups();
     Logger.info(`固定分组配置后台更新成功: ${JSON.stringify(Object.fromEntries(orders))}`);
   }
 

@@ -22,10 +22,10 @@ import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_e
 import type { AddEventChanges, AddEventState } from '@/store/providers/add_event_state';
 import { eventTemplateComponents } from '@/store/providers/event_template_components';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { EditEventSession, type EditEventEffects } from './edit_event_save';

@@ -14,11 +14,11 @@ import {
   systemCalendarPermissionStatusProvider,
   systemCalendarsProvider,
 } from '@/services/calendar_sync/system_calendar_providers';
-import { eventReminderServiceProvider } from '@/services/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { widgetDataServiceProvider } from '@/services/widget_data_service';
+import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { overrideProvider, StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import { closeStateTestBed, openStateTestBed, type StateTestBed } from '@/test_support/state_test_bed';

@@ -93,7 +93,7 @@ export function EventItem({
   const menu = useRecordCardMenu(card);
   const hold = useHoldFill(() => onHoldComplete(event));
 
-  useEffect(() => listenForCreatedRecords(container, event.id, () => button.current?.playCompletionAnimation()), [container, event.id]);
+  useEffect(() => listenForCreatedRecords(event.id, () => button.current?.playCompletionAnimation()), [event.id]);
 
   const eventColor = HexColor.fromStorageString(event.color);
   const runningForEvent = timerRunningFor(timerState, event.id);

@@ -1,28 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { ChangeType } from '@/data/models/change_type';
-import { RecordChangeEvent } from '@/data/models/record_change_event';
+import type { DataChange, RecordChangeKind } from '@/core/event_bus/data_change';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
-import { AsyncValue, type StateContainer } from '@/store';
+import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { isRecordCreatedFor, listenForCreatedRecords } from './event_item_record_changes';
 
-const notice = (eventId: string, type: ChangeType) => RecordChangeEvent.create({ eventId, recordId: 'r', type, affectedDate: new Date(2026, 5, 1) });
+const notice = (eventId: string, kind: RecordChangeKind): DataChange => ({ type: 'records', eventId, kind, recordIds: ['r'] });
 
 describe('isRecordCreatedFor', () => {
   it.each([
-    { value: AsyncValue.data(notice('a', ChangeType.create)), plays: true },
-    { value: AsyncValue.data(notice('b', ChangeType.create)), plays: false },
-    { value: AsyncValue.data(notice('a', ChangeType.update)), plays: false },
-    { value: AsyncValue.data(notice('a', ChangeType.delete)), plays: false },
-    { value: AsyncValue.data(notice('a', ChangeType.refresh)), plays: false },
-    { value: AsyncValue.loading<RecordChangeEvent>({ value: notice('a', ChangeType.create) }), plays: false },
-    { value: AsyncValue.error<RecordChangeEvent>(new Error('x'), { value: notice('a', ChangeType.create) }), plays: false },
-  ])('$value.status $value.value.type of $value.value.eventId on the card of a: $plays', ({ value, plays }) => {
-    expect(isRecordCreatedFor(value, 'a')).toBe(plays);
+    { change: notice('a', 'create'), plays: true },
+    { change: notice('b', 'create'), plays: false },
+    { change: notice('a', 'update'), plays: false },
+    { change: notice('a', 'delete'), plays: false },
+    { change: notice('a', 'refresh'), plays: false },
+    { change: { type: 'event', eventId: 'a', kind: 'create' } satisfies DataChange, plays: false },
+    { change: { type: 'everything', reason: 'restore' } satisfies DataChange, plays: false },
+  ])('$change.type $change.kind of $change.eventId on the card of a: $plays', ({ change, plays }) => {
+    expect(isRecordCreatedFor(change, 'a')).toBe(plays);
   });
 });
 
@@ -51,7 +50,7 @@ describe('listenForCreatedRecords with the record service', () => {
   it('plays for records of its event created anywhere, not for other events or edits; a new event id listens anew', async () => {
     const played: string[] = [];
     const records = container.read(eventRecordServiceProvider);
-    let stop = listenForCreatedRecords(container, 'a', () => played.push('a'));
+    let stop = listenForCreatedRecords('a', () => played.push('a'));
 
     expect(await records.createRecord(event('a'), [], new Date(2026, 5, 1, 8).getTime())).toBe(true);
     expect(await records.createRecord(event('b'), [], new Date(2026, 5, 1, 9).getTime())).toBe(true);
@@ -63,7 +62,7 @@ describe('listenForCreatedRecords with the record service', () => {
 
     // The card now shows event b.
     stop();
-    stop = listenForCreatedRecords(container, 'b', () => played.push('b'));
+    stop = listenForCreatedRecords('b', () => played.push('b'));
     expect(await records.createRecord(event('a'), [], new Date(2026, 5, 2, 8).getTime())).toBe(true);
     expect(await records.createRecord(event('b'), [], new Date(2026, 5, 2, 9).getTime())).toBe(true);
     await vi.waitFor(() => expect(played).toEqual(['a', 'b']));

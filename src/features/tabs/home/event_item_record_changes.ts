@@ -1,16 +1,14 @@
-import { ChangeType } from '@/data/models/change_type';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
-import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
-import type { AsyncValue, StateContainer } from '@/store';
+import type { DataChange } from '@/core/event_bus/data_change';
+import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 
-/** Whether a record-change value is a new record of the event (loading and error values are not). */
-export function isRecordCreatedFor(value: AsyncValue<RecordChangeEvent>, eventId: string): boolean {
-  return value.status === 'data' && value.value.type === ChangeType.create && value.value.eventId === eventId;
+/** Whether a change is a new record of the event. */
+export function isRecordCreatedFor(change: DataChange, eventId: string): boolean {
+  return change.type === 'records' && change.kind === 'create' && change.eventId === eventId;
 }
 
 /** Calls `onCreated` for each record of the event created from now on, wherever in the app; answers the function that stops. */
-export function listenForCreatedRecords(container: Pick<StateContainer, 'listen'>, eventId: string, onCreated: () => void): () => void {
-  return container.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-    if (isRecordCreatedFor(next, eventId)) onCreated();
+export function listenForCreatedRecords(eventId: string, onCreated: () => void, feed: DataChangeFeed = dataChangeFeed()): () => void {
+  return feed.subscribe({ types: ['records'], eventId }, (change) => {
+    if (isRecordCreatedFor(change, eventId)) onCreated();
   });
 }

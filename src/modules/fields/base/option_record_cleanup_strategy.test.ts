@@ -6,7 +6,8 @@ import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import type { RecordChangeEvent } from '@/data/models/record_change_event';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
@@ -173,6 +174,8 @@ describe('cleanRecords without a deleted option', () => {
 
 describe('cleanRecords inside a save', () => {
   const notices: RecordChangeEvent[] = [];
+  let stopNotices = () => {};
+  afterEach(() => stopNotices());
   const fallback = new EventGroupModel({ id: 'g', name: 'g', color: '#FF000000', icon: '📁', groupOrder: 0, createdAt: 1, type: EventGroupType.user });
 
   /** The event stored, its records inserted and the editor opened on it with option B deleted from both fields. */
@@ -192,7 +195,9 @@ describe('cleanRecords inside a save', () => {
     const writable = editor as unknown as { state: typeof editor.state };
     writable.state = editor.state.copyWith({ fields });
     notices.length = 0;
-    service.changeEventStream.subscribe((notice) => notices.push(notice));
+    stopNotices = dataChangeFeed().subscribe({ types: ['records'] }, (change) => {
+      if (change.type === 'records') notices.push(RecordChangeEvent.fromDataChange(change));
+    });
     return editor;
   }
 

@@ -1,5 +1,5 @@
+import { reloadOn } from '@/core/event_bus/data_change_feed';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
 import { family, futureProvider, provider } from '@/store/provider';
 import { NumberFieldHistoryRepository } from './number_field_history_repository';
 
@@ -17,9 +17,7 @@ export interface NumberFieldHistoryParams {
 export const numberFieldHistoryProvider = family((params: NumberFieldHistoryParams) =>
   futureProvider(
     async (ref) => {
-      ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-        if (next.status === 'data' && next.value.eventId === params.eventId) ref.invalidateSelf();
-      });
+      reloadOn(ref, { types: ['records'], eventId: params.eventId });
       await LocalDb.instance.initDb();
       return new NumberFieldHistoryRepository().getFieldHistory(params.eventId, params.fieldId);
     },

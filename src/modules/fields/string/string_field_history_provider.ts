@@ -1,5 +1,5 @@
+import { reloadOn } from '@/core/event_bus/data_change_feed';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { eventRecordChangeStreamProvider } from '@/services/event_record_service';
 import { family, futureProvider, provider } from '@/store/provider';
 import { StringFieldHistoryRepository } from './string_field_history_repository';
 
@@ -18,9 +18,7 @@ export interface StringFieldHistoryParams {
 export const stringFieldHistoryProvider = family((params: StringFieldHistoryParams) =>
   futureProvider(
     async (ref) => {
-      ref.listen(eventRecordChangeStreamProvider, (_previous, next) => {
-        if (next.status === 'data' && next.value.eventId === params.eventId) ref.invalidateSelf();
-      });
+      reloadOn(ref, { types: ['records'], eventId: params.eventId });
       await LocalDb.instance.initDb();
       return new StringFieldHistoryRepository().getFieldHistory(params.eventId, params.fieldId);
     },

@@ -32,6 +32,11 @@ export class ReactiveRecordsNotifier extends StateNotifier<AsyncValue<readonly E
     super(AsyncValue.data(Object.freeze([...initialRecords])));
   }
 
+  /** The ids of the listed records, in list order; none while the state holds no data. */
+  listedIds(): string[] {
+    return this.state.status === 'data' ? this.state.value.map((record) => record.recordId) : [];
+  }
+
   /** Appends `details` at the end. */
   addRecord(details: EventRecordDetails): void {
     this.#replace((records) => [...records, details]);
