@@ -85,6 +85,9 @@ export interface DataChangeFilter {
   readonly where?: (change: DataChange) => boolean;
 }
 
+/** Takes `everything` alone (no type is listed, and `everything` always passes). */
+export const onlyEverything: DataChangeFilter = Object.freeze({ types: [] });
+
 /** The event a change belongs to, when it belongs to one. */
 export function eventIdOf(change: DataChange): string | undefined {
   return change.type === 'records' || change.type === 'event' || change.type === 'views' ? change.eventId : undefined;

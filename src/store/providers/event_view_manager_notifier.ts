@@ -1,3 +1,6 @@
+import { TransactionContext } from '@/core/database/transaction_context';
+import { onlyEverything } from '@/core/event_bus/data_change';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { IdUtils } from '@/core/utils/id_utils';
@@ -56,6 +59,12 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     this.#ref = ref;
     this.eventId = eventId;
     this.loaded = this.#load();
+    ref.onDispose(dataChangeFeed().subscribe(onlyEverything, () => this.#enqueue(() => this.#load())));
+  }
+
+  /** Tells the data change feed that this event's views changed. */
+  #announce(): Promise<void> {
+    return TransactionContext.raise(undefined, { type: 'views', eventId: this.eventId });
   }
 
   async #load(): Promise<void> {
@@ -110,6 +119,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     return this.#operation('创建视图失败: ', async () => {
       const view = new EventView({ id: IdUtils.generateId(), eventId: this.eventId, viewName, viewData, isDefault: false, createdAt: Date.now() });
       await this.#repository().createView(view);
+      await this.#announce();
       await this.#refresh();
       await this.#switch(view.id);
     });
@@ -121,6 +131,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
       const old = this.#find(viewId);
       const view = new EventView({ ...old.toProps(), viewData, viewName: options.viewName ?? old.viewName, updatedAt: Date.now() });
       await this.#repository().updateView(view);
+      await this.#announce();
       // By id in the state as it is now, not at the position found before storing.
       const { views, activeView } = this.state;
       this.state = this.state.copyWith({
@@ -136,6 +147,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
       const view = this.#find(viewId);
       if (view.isDefault) throw new Error('不能删除默认视图');
       await this.#repository().deleteView(viewId);
+      await this.#announce();
       const views = this.state.views.filter((other) => other.id !== viewId);
       const wasActive = this.state.activeView?.id === viewId;
       const activeView = wasActive ? (views.find((other) => other.isDefault) ?? views[0]) : this.state.activeView;
@@ -158,6 +170,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
         updatedAt: undefined,
       });
       await this.#repository().createView(copy);
+      await this.#announce();
       await this.#refresh();
       await this.#switch(copy.id);
     });

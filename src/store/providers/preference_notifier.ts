@@ -1,4 +1,5 @@
 import { readPref, SpKeys, type PrefKey } from '@/core/constants/sp_keys';
+import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
@@ -101,8 +102,8 @@ function persist(write: Promise<boolean>, key: string): void {
 export class PreferenceNotifier extends StateNotifier<PreferenceState> {
   constructor(ref: Ref) {
     super(defaultPreferenceState);
-    // Only `everything` passes an empty list of types: the stored values may have been replaced.
-    ref.onDispose(dataChangeFeed().subscribe({ types: [] }, () => this.init()));
+    // The stored values may have been replaced.
+    ref.onDispose(dataChangeFeed().subscribe(onlyEverything, () => this.init()));
   }
 
   /** Loads every preference from the open store, then announces the group order, which the widgets show. */

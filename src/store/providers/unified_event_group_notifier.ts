@@ -1,5 +1,6 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { EducationTipService } from '@/core/services/education_tip_service';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
@@ -128,8 +129,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
   constructor(ref: Ref, feed: DataChangeFeed = dataChangeFeed()) {
     super(UnifiedEventGroupState.initial);
     this.#ref = ref;
-    // Only `everything` passes an empty list of types.
-    this.#stopFeed = feed.subscribe({ types: [] }, () => {
+    this.#stopFeed = feed.subscribe(onlyEverything, () => {
       Logger.info('数据已整体替换，重新加载统一分组状态...');
       void this.loadAllGroups();
     });

@@ -1,0 +1,395 @@
+import type { DbExecutor } from '@/core/database/db_executor';
+import type { DbTransaction, TransactionHook } from '@/core/database/app_database';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { rangeOf, type RecordChangeKind, type RecordsChange, type RecordTimes } from '@/core/event_bus/data_change';
+import { AndroidCrashContext } from '@/core/services/android_crash_context';
+import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
+import { messageOf, stackOf } from '@/core/utils/error_utils';
+import { isJsonMap } from '@/core/utils/json_map';
+import { IdUtils } from '@/core/utils/id_utils';
+import { Logger } from '@/core/utils/logger';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import type { EventModel } from '@/data/models/event_model';
+import { EventRecordModel } from '@/data/models/event_record_model';
+import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import type { FieldValuePreparationContext } from '@/modules/fields/base/field_serialization_factory';
+import { EventRecordStatistics } from './event_record_statistics';
+
+export interface CreateRecordOptions {
+  /** Epoch ms; not before the record time. */
+  readonly endTime?: number;
+  /** A record without field values, as the quick entries make them. */
+  readonly fast?: boolean;
+}
+
+/** Thrown inside the write when a field value cannot be stored, naming the fields. */
+export class FieldValuesNotStoredError extends Error {
+  constructor(readonly fieldNames: readonly string[]) {
+    super(`Could not store the value of ${fieldNames.map((name) => `"${name}"`).join(', ')}`);
+    this.name = 'FieldValuesNotStoredError';
+  }
+}
+
+/**
+ * What the preparation of one record's values leaves for the end of its
+ * write: work for after the commit, and what to take back when the write does
+ * not land.
+ */
+class RecordPreparationHooks implements FieldValuePreparationContext {
+  readonly #stored: TransactionHook[] = [];
+  readonly #discarded: TransactionHook[] = [];
+
+  afterStored(work: TransactionHook): void {
+    this.#stored.push(work);
+  }
+
+  afterDiscarded(work: TransactionHook): void {
+    this.#discarded.push(work);
+  }
+
+  /** The record's write went through: the stored-work follows the commit, the take-back a rollback. */
+  written(tx: DbTransaction): void {
+    for (const work of this.#stored) tx.afterCommit(work);
+    for (const work of this.#discarded) tx.afterRollback(work);
+  }
+
+  /**
+   * The record's write was undone (its transaction rolls back, or its
+   * savepoint did inside a caller's transaction that goes on): the take-back
+   * runs once that transaction has ended, whichever way.
+   */
+  undone(tx: DbTransaction): void {
+    for (const work of this.#discarded) {
+      let ran = false;
+      const once = async () => {
+        if (ran) return;
+        ran = true;
+        await work();
+      };
+      tx.afterCommit(once);
+      tx.afterRollback(once);
+    }
+  }
+}
+
+/** The notice of a write of one record. */
+function recordChange(kind: RecordChangeKind, eventId: string, recordId: string, times: RecordTimes): RecordsChange {
+  return {
+    type: 'records',
+    eventId,
+    kind,
+    recordIds: [recordId],
+    range: rangeOf(times.recordTime, times.oldRecordTime),
+    times,
+  };
+}
+/**
+ * The record service's writes. Each is one transaction (joined when the
+ * caller passes a running one) and raises its notices on the data change
+ * feed, published after its commit (`core/event_bus/data_change_feed.ts`); a
+ * rolled back write announces nothing.
+ */
+export class EventRecordWrites extends EventRecordStatistics {
+  /**
+   * Creates one record and answers whether it was stored. Inside a caller's
+   * transaction it joins it, and what follows the write waits for that
+   * transaction's commit.
+   */
+  async createRecord(
+    event: EventModel,
+    fields: readonly AnyFieldInstance[],
+    recordTime: number,
+    options: CreateRecordOptions = {},
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    const { endTime, fast = false } = options;
+    const id = IdUtils.generateId();
+    const hooks = new RecordPreparationHooks();
+    const write = async (tx: DbTransaction): Promise<void> => {
+      const fieldValues = await this._prepareFieldValues(fields, fast, hooks);
+      const now = Date.now();
+      const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
+      await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
+      if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
+        await this._updateEventLastRecordTime(event, recordTime, tx);
+      }
+      tx.raise(recordChange('create', event.id, id, { recordTime, endTime: endTime ?? null }));
+    };
+    try {
+      if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
+      await this.#write(write, hooks, 'createRecord', `create_record_${id.replaceAll('-', '')}`, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Rewrites a stored record with the edited values and times (epoch ms) and
+   * answers whether it was stored. The event is the one the editor holds;
+   * `oldRecordTime` and `oldEndTime` are the times as the record was loaded.
+   * A failure anywhere takes the whole write back: the row, the event and
+   * every stored file stay as they were (files copied for it are removed
+   * again), and nothing is announced. Files the record no longer lists are
+   * removed after the commit.
+   */
+  async updateRecord(
+    event: EventModel,
+    fields: readonly AnyFieldInstance[],
+    recordId: string,
+    recordTime: number,
+    endTime: number | undefined,
+    oldRecordTime: number,
+    oldEndTime: number | undefined,
+    executor?: DbExecutor,
+  ): Promise<boolean> {
+    const hooks = new RecordPreparationHooks();
+    const write = async (tx: DbTransaction): Promise<void> => {
+      const { eventRecordRepository } = LocalDb.instance.within(tx);
+      const stored = await eventRecordRepository.getById(recordId);
+      if (stored === null) throw new Error('事件记录未找到');
+      if (stored.eventId !== event.id) throw new Error(`Record ${recordId} belongs to event ${stored.eventId}, not ${event.id}`);
+      const fieldValues = await this._prepareFieldValuesForUpdate(fields, fieldRecordCodec.parseStoredEntries(stored.fieldValues), hooks);
+      await eventRecordRepository.update(
+        new EventRecordModel({ id: recordId, eventId: event.id, fieldValues, recordTime, endTime, createdAt: stored.createdAt, updatedAt: Date.now() }),
+      );
+      const last = event.lastRecordTime;
+      if (last === undefined || last < recordTime) {
+        await this._updateEventLastRecordTime(event, recordTime, tx);
+      } else if (last === oldRecordTime && recordTime < oldRecordTime) {
+        // The latest record moved earlier: another one may be the latest now.
+        await this._updateEventLastRecordTimeAfterDelete(event.id, tx);
+      }
+      tx.raise(
+        recordChange('update', event.id, recordId, { recordTime, endTime: endTime ?? null, oldRecordTime, oldEndTime: oldEndTime ?? null }),
+      );
+    };
+    try {
+      // Refused before any value is prepared, so no file is copied for it.
+      if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
+      await this.#write(write, hooks, 'updateRecord', `update_record_${IdUtils.generateId().replaceAll('-', '')}`, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Runs `write` as one transaction labelled `label`. Joined to a caller's
+   * transaction, a failure still takes back what `write` did, through the
+   * savepoint `savepoint`, and the caller can go on. The preparation's
+   * `hooks` learn whether the write went through.
+   */
+  async #write(
+    write: (tx: DbTransaction) => Promise<void>,
+    hooks: RecordPreparationHooks,
+    label: string,
+    savepoint: string,
+    executor?: DbExecutor,
+  ): Promise<void> {
+    const joined = TransactionContext.isInTransaction(executor);
+    await TransactionContext.execute(
+      async (tx) => {
+        try {
+          await (joined ? this.#withinSavepoint(tx, savepoint, () => write(tx)) : write(tx));
+        } catch (error) {
+          hooks.undone(tx);
+          throw error;
+        }
+        hooks.written(tx);
+      },
+      label,
+      executor,
+    );
+  }
+
+  /** Runs `action` so that its writes are undone when it fails, leaving the rest of the transaction as it was. */
+  async #withinSavepoint(tx: DbTransaction, name: string, action: () => Promise<void>): Promise<void> {
+    await tx.execute(`SAVEPOINT ${name}`);
+    try {
+      await action();
+    } catch (error) {
+      await tx.execute(`ROLLBACK TO ${name}`);
+      await tx.execute(`RELEASE ${name}`);
+      throw error;
+    }
+    await tx.execute(`RELEASE ${name}`);
+  }
+
+  /**
+   * The `field_values` text: "[]" for a quick record, otherwise the non-empty
+   * values in field order. A value that cannot be prepared fails the save.
+   */
+  private async _prepareFieldValues(fields: readonly AnyFieldInstance[], fast: boolean, context: FieldValuePreparationContext): Promise<string> {
+    if (fast) return '[]';
+    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { context });
+    if (!encoding.isComplete) {
+      const failed = new Set(encoding.failedFieldIds);
+      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
+    }
+    return encoding.fieldValuesJson;
+  }
+
+  /**
+   * The `field_values` text of an edited record: every field is prepared
+   * against what the record stored before, the empty ones are left out. A
+   * field that cannot be prepared fails the save, so no stored value is lost.
+   */
+  private async _prepareFieldValuesForUpdate(
+    fields: readonly AnyFieldInstance[],
+    previousEntries: readonly unknown[],
+    context: FieldValuePreparationContext,
+  ): Promise<string> {
+    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { previousEntries, context });
+    if (!encoding.isComplete) {
+      const failed = new Set(encoding.failedFieldIds);
+      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
+    }
+    return encoding.fieldValuesJson;
+  }
+
+  /**
+   * Sets an active event's last record time to its newest stored record's
+   * (cleared when none is left), in the caller's transaction; the
+   * unrecorded-event reminder then counts from that record. An archived or
+   * unknown event is left alone.
+   */
+  private async _updateEventLastRecordTimeAfterDelete(eventId: string, tx: DbTransaction): Promise<void> {
+    const { eventRepository, eventRecordRepository } = LocalDb.instance.within(tx);
+    const event = await eventRepository.getById(eventId);
+    if (event === null || event.archivedAt !== undefined) return;
+    const [newest] = await eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
+    await this.#writeLastRecordTime(event, newest?.recordTime ?? null, tx);
+  }
+
+  /** Sets the event's last record time in the caller's transaction; an event that is not stored fails it. */
+  private async _updateEventLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
+    const current = await LocalDb.instance.within(tx).eventRepository.getById(event.id);
+    if (current === null) throw new Error('Event not found');
+    await this.#writeLastRecordTime(current, recordTime, tx);
+  }
+
+  /** Writes the column and raises the event's notice, which carries the time before and after. */
+  async #writeLastRecordTime(stored: EventModel, lastRecordTime: number | null, tx: DbTransaction): Promise<void> {
+    await LocalDb.instance.within(tx).eventRepository.updateLastRecordTime(stored.id, lastRecordTime, Date.now());
+    tx.raise({
+      type: 'event',
+      eventId: stored.id,
+      kind: 'update',
+      lastRecordTime: { before: stored.lastRecordTime ?? null, after: lastRecordTime },
+    });
+  }
+
+  /**
+   * Deletes one record and answers whether it was deleted. The delete, the
+   * event's last record time and its reminder are one write under a 30 s
+   * limit; the notice follows its commit, also when that comes after the
+   * limit and the call has already answered false. Image files stay.
+   */
+  deleteEventRecord(recordId: string): Promise<boolean> {
+    return this._deleteEventRecordAndroid(recordId);
+  }
+
+  private async _deleteEventRecordAndroid(recordId: string): Promise<boolean> {
+    const operation = 'deleteEventRecord';
+    try {
+      await AndroidCrashContext.logOperationStart(operation, { context: { record_id: recordId } });
+      const record = await this.repository.getById(recordId);
+      if (record === null) return false;
+      const { eventId, recordTime, endTime } = record;
+      return await AndroidTransactionGuard.executeWithTimeout(async () => {
+        try {
+          await TransactionContext.execute(async (tx) => {
+            const { eventRecordRepository } = LocalDb.instance.within(tx);
+            await this._clearCacheForRecord(record, tx);
+            if ((await eventRecordRepository.deleteById(recordId)) === 0) throw new Error('事件记录未找到');
+            await this._updateEventLastRecordTimeAfterDelete(eventId, tx);
+            tx.raise(recordChange('delete', eventId, recordId, { recordTime, endTime: endTime ?? null }));
+          }, 'deleteEventRecordAndroid');
+          await AndroidCrashContext.logOperationComplete(operation, true);
+          return true;
+        } catch (error) {
+          await AndroidCrashContext.logOperationComplete(operation, false, { error: messageOf(error) });
+          Logger.handle(error, stackOf(error));
+          return false;
+        }
+      }, 'deleteEventRecordAndroid');
+    } catch (error) {
+      await AndroidCrashContext.captureAndroidSpecificCrash(error, stackOf(error), operation, { record_id: recordId });
+      return false;
+    }
+  }
+
+  /**
+   * Checks that every field type of the record's stored values is known
+   * before it goes; an unknown one is reported and the delete goes on. No
+   * file is touched. Never throws.
+   */
+  private async _clearCacheForRecord(record: EventRecordModel, tx: DbTransaction): Promise<void> {
+    try {
+      if ((await LocalDb.instance.within(tx).eventRepository.getById(record.eventId)) === null) return;
+      for (const entry of fieldRecordCodec.parseStoredEntries(record.fieldValues)) {
+        if (!isJsonMap(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.type !== 'string') continue;
+        if (FieldRegistry.getDefinition(entry.type) === null) {
+          Logger.handle(new Error(`Record ${record.id} holds a value of the unregistered field type ${entry.type}`));
+        }
+      }
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+    }
+  }
+
+  /** Deletes every record of the event, rows only: no notice, nothing else. False after a logged failure. */
+  async deleteAllEventRecords(eventId: string, executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.deleteByEventId(eventId, executor);
+      return true;
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /** After `tx` commits, one refresh notice for the event: its records changed in ways no single notice tells. */
+  announceRefresh(eventId: string, tx: DbTransaction): void {
+    tx.raise({ type: 'records', eventId, kind: 'refresh', recordIds: [] });
+  }
+
+  /**
+   * Writes the field values and updated time of built records over the
+   * stored ones, in one write, with no notice; their other columns stay.
+   * False after a logged failure, when nothing is written. Inside a caller's
+   * transaction a failure is thrown, so the caller's write cannot commit
+   * without it.
+   */
+  async updateEventRecordFieldValues(records: readonly EventRecordModel[], executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.updateFieldValues(records, executor);
+      return true;
+    } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+
+  /**
+   * Writes a built record over the stored one, with no notice; false after a
+   * logged failure. Inside a caller's transaction a failure is thrown, so the
+   * caller's write cannot commit without it.
+   */
+  async updateEventRecord(record: EventRecordModel, executor?: DbExecutor): Promise<boolean> {
+    try {
+      await this.repository.update(record, executor);
+      return true;
+    } catch (error) {
+      if (TransactionContext.isInTransaction(executor)) throw error;
+      Logger.handle(error, stackOf(error));
+      return false;
+    }
+  }
+}
