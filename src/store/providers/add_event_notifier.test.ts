@@ -137,11 +137,11 @@ describe('saving', () => {
     expect(saved).toMatchObject({ enableUnoccurredReminder: true, unoccurredRule: undefined });
   });
 
-  it('answers false when the store does not take the event', async () => {
+  it('answers false when the event is not stored', async () => {
     await storeWith(event('e'));
     const editor = await editing(event('e'));
     vi.spyOn(container.notifier(eventStoreProvider), 'addEvent').mockResolvedValue(false);
-    vi.spyOn(container.notifier(eventStoreProvider), 'updateEvent').mockResolvedValue(false);
+    vi.spyOn(container.read(eventServiceProvider), 'updateEvent').mockResolvedValue(null);
     expect(await editor.createEvent()).toBe(false);
     expect(editor.state.lastCreatedEvent).toBeUndefined();
     expect(await editor.updateEvent('e')).toBe(false);

@@ -1,5 +1,3 @@
-import { TransactionContext } from '@/core/database/transaction_context';
-import type { DbTransaction } from '@/core/database/app_database';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { stackOf } from '@/core/utils/error_utils';
@@ -15,7 +13,6 @@ import type { EventEntryType } from '@/data/models/event_entry_type';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { EventModel } from '@/data/models/event_model';
-import { EventRecordModel } from '@/data/models/event_record_model';
 import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
 import type { RemindLevel } from '@/data/models/remind_level';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
@@ -26,12 +23,10 @@ import type { ReminderWeekDay } from '@/data/models/reminder_week_day';
 import type { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldType } from '@/modules/fields/base/field_type';
-import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { eventServiceProvider } from '@/services/event_service';
+import { eventEditServiceProvider } from '@/services/event_edit_service';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { AddEventState } from './add_event_state';
 import { CopyStateMapper } from './copy_state_mapper';
@@ -49,21 +44,10 @@ export function initialAddEventState(ref: Pick<Ref, 'read'>, now: Date = new Dat
   return new AddEventState({ color: HexColor.toHex(color), icon: RandomAppearance.pickEmoji() }, now);
 }
 
-/** Same class and equal by its type's serialization factory. */
-function sameField(a: AnyFieldInstance, b: AnyFieldInstance): boolean {
-  return a.constructor === b.constructor && FieldRegistry.getSerializationFactory(a.identifier).isEqualTo(a, b);
-}
-
 /** The stored group id: the fixed group "all" is stored as none. */
 function groupIdOf(group: EventGroupModel | undefined): string {
   if (group === undefined || group.type === EventGroupType.all) return '';
   return group.id;
-}
-
-function isFieldEntryOf(entry: unknown, ids: ReadonlySet<string>): boolean {
-  if (typeof entry !== 'object' || entry === null) return false;
-  const id = (entry as { readonly id?: unknown }).id;
-  return typeof id === 'string' && ids.has(id);
 }
 
 /** The most reminder times an event keeps. */
@@ -105,21 +89,16 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
   }
 
   /**
-   * Saves the edited event. The records of deleted and changed fields, the
-   * saved views' filters and the event are written in one transaction: all or nothing.
-   * When records were rewritten, one refresh notice follows the commit.
-   * Given a transaction, it joins it: the caller's commit then keeps it all.
+   * Saves the edited event through the edit service: the records of deleted
+   * and changed fields, the saved views' filters and the event (and with
+   * `migrateFields` the values of fields whose type changed) in one
+   * transaction, all or nothing. Given a transaction, it joins it: the
+   * caller's commit then keeps it all. Answers whether it was saved.
    */
-  async updateEvent(eventId: string, executor?: DbExecutor): Promise<boolean> {
+  async updateEvent(eventId: string, options: { readonly migrateFields?: boolean } = {}, executor?: DbExecutor): Promise<boolean> {
     try {
       const now = Date.now();
       const { fields, originalFields, originalEvent, editingEvent } = this.state;
-      const editedIds = new Set(fields.map((field) => field.id));
-      const deleted = originalFields.filter((field) => !editedIds.has(field.id));
-      const changed = fields.flatMap((field) => {
-        const original = originalFields.find((candidate) => candidate.id === field.id);
-        return original !== undefined && !sameField(original, field) ? [{ field, original }] : [];
-      });
       const type = this.state.reminderType ?? ReminderType.none;
       const rule = type !== ReminderType.none ? this.#reminderRule(type) : undefined;
       const unoccurred = this.#unoccurredRuleJson();
@@ -135,27 +114,9 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
         lastRecordTime: originalEvent?.lastRecordTime,
         lastActiveViewId: originalEvent?.lastActiveViewId,
       });
-      const eventService = this.ref.read(eventServiceProvider);
-      const store = this.ref.notifier(eventStoreProvider);
-      const recordService = this.ref.read(eventRecordServiceProvider);
-      await LocalDb.instance.initDb();
-      await TransactionContext.execute(async (tx) => {
-        if (originalEvent !== undefined && (await this.#cleanRecords(eventId, originalEvent, deleted, changed, now, tx))) {
-          recordService.announceRefresh(eventId, tx);
-        }
-        // Inside this transaction the view clean-ups throw on failure.
-        if (deleted.length > 0) {
-          await eventService.cleanupViewFiltersForDeletedFields(
-            eventId,
-            deleted.map((field) => field.id),
-            tx,
-          );
-        }
-        for (const { field, original } of changed) {
-          await eventService.cleanupViewFiltersForFieldOptionChange(eventId, field.id, original, field, tx);
-        }
-        if (!(await store.updateEvent(event, tx))) throw new Error(`Event ${eventId} was not stored`);
-      }, 'updateEvent', executor);
+      await this.ref
+        .read(eventEditServiceProvider)
+        .saveEditedEvent({ event, originalEvent, fields, originalFields, migrateFields: options.migrateFields, now }, executor);
       return true;
     } catch (error) {
       Logger.handle(error, stackOf(error));
@@ -352,59 +313,6 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
       unoccurredRepeatTimes: undefined,
       unoccurredRepeatInterval: undefined,
     });
-  }
-
-  /**
-   * Rewrites the stored records for deleted fields and for changed fields
-   * whose type cleans records; answers whether any record was written.
-   */
-  async #cleanRecords(
-    eventId: string,
-    originalEvent: EventModel,
-    deleted: readonly AnyFieldInstance[],
-    changed: readonly { readonly field: AnyFieldInstance; readonly original: AnyFieldInstance }[],
-    now: number,
-    tx: DbTransaction,
-  ): Promise<boolean> {
-    let rewritten = deleted.length > 0 && (await this.#dropDeletedFieldValues(eventId, new Set(deleted.map((field) => field.id)), now, tx));
-    const recordService = this.ref.read(eventRecordServiceProvider);
-    for (const { field, original } of changed) {
-      const strategy = FieldRegistry.getFactory(field.identifier).recordCleanupStrategy;
-      if (strategy === null) continue;
-      if (await strategy.cleanRecords(field, originalEvent, eventId, fieldRecordCodec, original, recordService, tx)) rewritten = true;
-    }
-    return rewritten;
-  }
-
-  /**
-   * Writes back, without their values of deleted fields, the records that
-   * held one; their other entries stay as stored. Answers whether any was written.
-   */
-  async #dropDeletedFieldValues(eventId: string, deletedIds: ReadonlySet<string>, now: number, tx: DbTransaction): Promise<boolean> {
-    const records = await LocalDb.instance.within(tx).eventRecordRepository.getListByEventId(eventId, null, 'ASC');
-    const rewritten: EventRecordModel[] = [];
-    for (const record of records) {
-      // Values that are not a list have no entries and are left alone; a text that is not JSON fails the save.
-      const stored = fieldRecordCodec.parseStoredEntries(record.fieldValues);
-      const kept = stored.filter((entry) => !isFieldEntryOf(entry, deletedIds));
-      if (kept.length === stored.length) continue;
-      rewritten.push(
-        new EventRecordModel({
-          id: record.id,
-          eventId: record.eventId,
-          fieldValues: JSON.stringify(kept),
-          recordTime: record.recordTime,
-          endTime: record.endTime,
-          createdAt: record.createdAt,
-          updatedAt: now,
-        }),
-      );
-    }
-    if (rewritten.length === 0) return false;
-    if (!(await this.ref.read(eventRecordServiceProvider).updateEventRecordFieldValues(rewritten, tx))) {
-      throw new Error(`${rewritten.length} records of event ${eventId} were not rewritten`);
-    }
-    return true;
   }
 
   #reminderRule(type: ReminderType): ReminderRule {

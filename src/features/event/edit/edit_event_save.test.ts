@@ -26,6 +26,7 @@ import { eventReminderServiceProvider } from '@/services/reminders/event_reminde
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
+import { hearDataChanges } from '@/test_support/data_changes';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { EditEventSession, type EditEventEffects } from './edit_event_save';
@@ -185,8 +186,12 @@ describe('updating an event', () => {
     const session = await opened('x');
     edit({ name: 'Run more' });
     editor().replaceField('mood', moods.createInstance());
+    const heard = hearDataChanges({ types: ['records'] });
 
     expect(await session.save()).toBe('updated');
+    heard.stop();
+    // The converted records are announced, so every cache of the event's records reloads.
+    expect(heard.records().map((change) => [change.eventId, change.kind])).toEqual([['x', 'refresh']]);
     expect(log).toEqual(['migrate:x:singleSelect->multiSelect', `success:${t('event_updated_successfully')}`, 'close']);
     expect(await storedTypes('x')).toEqual(['multiSelect']);
     expect(await storedEntries('r1')).toEqual([{ id: 'mood', type: 'multiSelect', value: ['calm'] }]);
@@ -200,8 +205,11 @@ describe('updating an event', () => {
     edit({ name: 'Run more' });
     editor().replaceField('mood', moods.createInstance());
     migrationFails = true;
+    const heard = hearDataChanges();
 
     expect(await session.save()).toBe('failed');
+    heard.stop();
+    expect(heard.changes).toEqual([]);
     expect(log).toEqual(['migrate:x:singleSelect->multiSelect', `error:${t('failed_to_save_changes')}`]);
     expect(await storedTypes('x')).toEqual(['singleSelect']);
     expect(heldTypes('x')).toEqual(['singleSelect']);

@@ -1,14 +1,10 @@
-import { TransactionContext } from '@/core/database/transaction_context';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { MixpanelService, type AnalyticsProperties } from '@/core/services/mixpanel_service';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { stackOf } from '@/core/utils/error_utils';
-import { Logger } from '@/core/utils/logger';
 import type { ScreenContext } from '@/core/utils/screen_context';
-import { LocalDb } from '@/data/datasources/local/local_db';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
-import { eventFieldMigrationUseCaseProvider } from '@/modules/fields/base/event_field_migration_use_case';
 import type { TemplateExporter } from '@/services/standins/template_io';
 import type { StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
@@ -35,9 +31,6 @@ export interface EditEventEffects {
 export type EditEventSaveOutcome = 'busy' | 'invalid' | 'failed' | 'created' | 'updated';
 
 type Container = Pick<StateContainer, 'read' | 'notifier' | 'listen'>;
-
-/** A failed step inside the save transaction: rolls it back. */
-class SaveStepFailed extends Error {}
 
 /** Resolves once the event store has loaded, so an id is looked up in the full list. */
 function storeLoaded(container: Container): Promise<void> {
@@ -166,20 +159,8 @@ export class EditEventSession {
     // An early tap must not write the state the editor held before this event.
     if (!(await this.#loaded)) return this.#failed();
     if (!this.#validate()) return 'invalid';
-    const editor = this.#editor;
-    const migration = this.#container.read(eventFieldMigrationUseCaseProvider);
-    try {
-      await LocalDb.instance.initDb();
-      await TransactionContext.execute(async (tx) => {
-        if (!(await editor.updateEvent(eventId, tx))) throw new SaveStepFailed(`Event ${eventId} was not updated`);
-        const { fields, originalFields } = editor.state;
-        const result = await migration.migrateIfNeeded(eventId, fields, originalFields, tx);
-        if (!result.isSuccess) throw new SaveStepFailed(`Fields of event ${eventId} were not migrated: ${result.errorMessage ?? ''}`);
-      }, 'saveEditedEvent');
-    } catch (error) {
-      Logger.error('保存事项失败', { error, stackTrace: stackOf(error) });
-      return this.#failed();
-    }
+    // One write with the field migration: the edit service's transaction.
+    if (!(await this.#editor.updateEvent(eventId, { migrateFields: true }))) return this.#failed();
     if (!this.#effects.isShown()) return 'updated';
     this.#toast.success(t('event_updated_successfully'));
     this.#effects.close();
