@@ -1,7 +1,7 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
-import { runNotificationPayloadMigration } from '@/services/notification_payload_migration';
+import { runNotificationPayloadMigration } from '@/store/providers/notification_payload_migration';
 import { accountDataProvider } from '@/services/standins/account_data';
 import { authStateProvider } from '@/services/standins/auth_state';
 import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';

@@ -3,8 +3,8 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { StateContainer } from '@/store';
-import { eventStoreProvider } from '@/store/providers/event_store';
-import { eventReminderServiceProvider } from './reminders/event_reminder_service';
+import { eventStoreProvider } from './event_store';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
 
 /**
  * Reschedules every reminder once, so that all pending notifications carry

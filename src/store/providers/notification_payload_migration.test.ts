@@ -11,8 +11,8 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { runNotificationPayloadMigration } from './notification_payload_migration';
-import { FakeEventReminderService } from './testing/fake_event_reminder_service';
-import { containerWithFakeServices } from './testing/fake_services_container';
+import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
+import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 
 const flag = SpKeys.notificationPayloadMigrationV1Completed;
 let temp: TempLocalDb;
