@@ -2,10 +2,15 @@ import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
+import { reminderChangeListenerProvider } from '@/services/reminders/reminder_change_listener';
+import { widgetChangeListenerProvider } from '@/services/widgets/widget_change_listener';
+import { appStore } from '@/store';
 
 /**
- * Installs the browser platform, starts the storage worker and opens the
- * app's database. Answers the log as "level message" lines (debug left out).
+ * Installs the browser platform, starts the storage worker, opens the app's
+ * database and starts what follows stored changes (reminders, widget data),
+ * as the app's start-up does. Answers the log as "level message" lines
+ * (debug left out).
  */
 export async function openAppStorage(): Promise<string[]> {
   const log: string[] = [];
@@ -18,5 +23,7 @@ export async function openAppStorage(): Promise<string[]> {
   setPlatform(createBrowserPlatform());
   await startBrowserStorage();
   await LocalDb.instance.initDb();
+  appStore.read(reminderChangeListenerProvider);
+  appStore.read(widgetChangeListenerProvider);
   return log;
 }

@@ -1,4 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { onlyEverything } from '@/core/event_bus/data_change';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
@@ -19,10 +21,19 @@ function storedGroupId(): string {
   }
 }
 
-/** The discover tab's group choice, read from the preferences when first needed. */
+/** The discover tab's group choice, read from the preferences when first needed and again after everything changed. */
 export class DiscoverEventGroupNotifier extends StateNotifier<DiscoverEventGroupState> {
+  readonly #stop: () => void;
+
   constructor() {
     super({ selectedEventGroupId: storedGroupId() });
+    this.#stop = dataChangeFeed().subscribe(onlyEverything, () => {
+      this.state = { selectedEventGroupId: storedGroupId() };
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
   }
 }
 

@@ -86,8 +86,13 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     super(initialEventDetailsState);
     this.#ref = ref;
     ref.listen(eventStoreProvider, (previous, next) => this.#storeChanged(previous, next));
-    // A record of the event changed (or everything did): the comparison is stale.
-    ref.onDispose(dataChangeFeed().subscribe({ types: ['records'], eventId }, () => this.clearStatisticsComparisonCache()));
+    // A record of the event changed: the comparison is stale. After everything changed, all of it is.
+    ref.onDispose(
+      dataChangeFeed().subscribe({ types: ['records'], eventId }, (change) => {
+        this.clearStatisticsComparisonCache();
+        if (change.type === 'everything' && this.state.eventId !== undefined && this.mounted) void this.refresh();
+      }),
+    );
   }
 
   get #service(): EventRecordService {

@@ -1,4 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { onlyEverything } from '@/core/event_bus/data_change';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { FixedGroupConfigModel } from '@/data/models/fixed_group_config_model';
@@ -38,10 +40,17 @@ export interface FixedGroupConfigChanges {
  */
 export class FixedGroupsConfigNotifier extends StateNotifier<FixedGroupsConfigState> {
   #writes: Promise<unknown> = Promise.resolve();
+  readonly #stop: () => void;
 
   constructor() {
     super(FixedGroupsConfigState.defaults());
     this.#loadConfigs();
+    // The stored settings may have been replaced with everything else.
+    this.#stop = dataChangeFeed().subscribe(onlyEverything, () => this.#loadConfigs({ isReload: true }));
+  }
+
+  protected override onDispose(): void {
+    this.#stop();
   }
 
   /** The setting of that fixed group, or null. */
@@ -119,10 +128,14 @@ export class FixedGroupsConfigNotifier extends StateNotifier<FixedGroupsConfigSt
     }
   }
 
-  #loadConfigs(): void {
+  /** Reads the stored settings; none stored keeps the defaults (a reload goes back to them). */
+  #loadConfigs(options: { readonly isReload?: boolean } = {}): void {
     try {
       const stored = readPref(SpKeys.fixedGroupsConfig);
-      if (stored === undefined) return;
+      if (stored === undefined) {
+        if (options.isReload === true) this.state = FixedGroupsConfigState.defaults();
+        return;
+      }
       this.state = new FixedGroupsConfigState(this.#parseFlexibleFormat(stored));
     } catch (error) {
       Logger.error('加载固定分组配置失败', { error, stackTrace: stackOf(error) });
