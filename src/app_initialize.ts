@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { createElement, type ReactElement } from 'react';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
-import { AndroidMemoryMonitor } from '@/core/services/android_memory_monitor';
+import { AndroidDbMonitor } from '@/data/datasources/local/android_db_monitor';
+import { AndroidMemoryMonitor } from '@/data/datasources/local/android_memory_monitor';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { EnvService } from '@/core/services/env_service';
 import { migrateLegacyWebdavPassword } from '@/core/services/legacy_secret_migration';

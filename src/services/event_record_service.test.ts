@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
+import { AndroidTransactionGuard } from '@/data/datasources/local/android_transaction_guard';
 import { Broadcast } from '@/core/utils/broadcast';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';

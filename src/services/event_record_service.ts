@@ -1,8 +1,8 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { DbTransaction, TransactionHook } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { AndroidCrashContext } from '@/core/services/android_crash_context';
-import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
+import { AndroidCrashContext } from '@/data/datasources/local/android_crash_context';
+import { AndroidTransactionGuard } from '@/data/datasources/local/android_transaction_guard';
 import { Broadcast } from '@/core/utils/broadcast';
 import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
