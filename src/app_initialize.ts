@@ -20,7 +20,7 @@ import { initL10n } from './l10n';
 import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from './register_overlay_contents';
 import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
 import { globalErrorHooks } from '@/platform/global_error_hooks';

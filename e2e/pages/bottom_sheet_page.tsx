@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';

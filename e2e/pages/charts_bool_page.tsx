@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { OutsideLabelPieChart } from '@/components/charts/outside_label_pie_chart';
 import { PieOutsideLabelsHelper } from '@/components/charts/pie_outside_labels_helper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';

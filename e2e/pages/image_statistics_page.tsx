@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomContainer } from '@/components/common/custom_container';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { PathUtils } from '@/core/utils/path_utils';

@@ -14,7 +14,7 @@ import { chooseNewEventGroup, type NewEventSheetState } from './choose_new_event
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub } from './overlay_hub';
 
