@@ -3,7 +3,7 @@ import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { AppDialog } from '@/components/app_dialog';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
-import { EventCreationSheet } from '@/components/event_creation_sheet';
+import { EventCreationSheet } from '@/features/event/event_creation_sheet';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { PillActionButton } from '@/components/common/pill_action_button';
 import { SheetCloseScope } from '@/components/panels/sheet_close_scope';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePreviewProps } from '@/components/image_preview/image_preview';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
-import { prepareNewEvent } from '@/components/event_creation_sheet';
+import { prepareNewEvent } from '@/features/event/event_creation_sheet';
 import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventGroupModel } from '@/data/models/event_group_model';
