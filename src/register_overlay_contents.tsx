@@ -1,5 +1,5 @@
-import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
+import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { AppDialog } from '@/components/app_dialog';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';

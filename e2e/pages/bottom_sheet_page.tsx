@@ -2,7 +2,6 @@ import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIo
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
 import { registerOverlayContents } from '@/register_overlay_contents';
-import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { SheetPlaceholder } from '@/components/sheet_placeholder';
@@ -13,6 +12,7 @@ import { setLocale } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
+import { newEventGroupOf, type NewEventSheetState } from '@/store/providers/choose_new_event_group';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -54,21 +54,24 @@ const today = group('today', EventGroupType.today);
 const all = group('all', EventGroupType.all);
 const calls: unknown[][] = [];
 
+const homeState: NewEventSheetState<string> = {
+  currentEventGroup: () => today,
+  visibleEventGroups: () => [today, all],
+  allEventGroups: () => [today, all],
+  newEventGroup: () => newEventGroupOf(homeState),
+  clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
+  initEventFromCopySync: (event, g) => {
+    calls.push(['initEventFromCopySync', event.id, g.id]);
+    return true;
+  },
+  initState: (g, message) => void calls.push(['initState', g.id, message]),
+  initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
+};
+
 window.__sheets = {
   ModalSheetUtils,
   calls,
-  homeState: {
-    currentEventGroup: () => today,
-    visibleEventGroups: () => [today, all],
-    allEventGroups: () => [today, all],
-    clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
-    initEventFromCopySync: (event, g) => {
-      calls.push(['initEventFromCopySync', event.id, g.id]);
-      return true;
-    },
-    initState: (g, message) => void calls.push(['initState', g.id, message]),
-    initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
-  },
+  homeState,
   setLocale,
   isMounted: () => NavigatorUtils.rootNavigatorKey.currentContext !== null,
   mount() {
