@@ -17,6 +17,7 @@ import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { StartPage } from '@/features/start/start_page';
 import { StartThemeSync } from '@/features/theme/app_theme_sync';
 import { initL10n } from './l10n';
+import { appComputeWorker } from './app_compute_worker';
 import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
@@ -52,7 +53,7 @@ export type RootRenderer = (root: ReactElement) => void;
  * (`src/storage_boot.ts`); `startBrowserStorage` takes it over.
  */
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
   await platformReady();
   void requestPersistentStorage();
   // Only the production build has a service worker; the dev server serves every file fresh.

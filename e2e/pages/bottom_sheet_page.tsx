@@ -10,6 +10,7 @@ import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { setLocale } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { newEventGroupOf, type NewEventSheetState } from '@/store/providers/choose_new_event_group';
@@ -46,7 +47,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const group = (id: string, type: EventGroupType) =>
   new EventGroupModel({ id, type, name: id, color: '#FF1677B3', icon: '📁', groupOrder: 0, createdAt: 0 });

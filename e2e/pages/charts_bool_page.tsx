@@ -17,6 +17,7 @@ import { BoolFieldStatisticsAnalyzer } from '@/modules/fields/bool/bool_field_st
 import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -35,7 +36,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

@@ -22,6 +22,7 @@ import { registerFields } from '@/modules/fields/register_fields';
 import { SingleSelectFieldConstraint } from '@/modules/fields/single_select/single_select_field_constraint';
 import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
 import { SingleSelectOption } from '@/modules/fields/single_select/single_select_option';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
@@ -50,7 +51,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 bindL10nToReact();
 registerOverlayContents();
 registerFields();

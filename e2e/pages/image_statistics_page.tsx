@@ -18,6 +18,7 @@ import type { ImageFieldStatistics } from '@/modules/fields/image/image_field_st
 import { ImageFieldStatisticsAnalyzer } from '@/modules/fields/image/image_field_statistics_analyzer';
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { imageStatisticsViews } from '@/modules/fields/image/image_statistics_overview';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { platform, setPlatform } from '@/platform/platform';
@@ -45,7 +46,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();

@@ -17,6 +17,7 @@ import { StringFieldRecordValue } from '@/modules/fields/string/string_field_rec
 import { StringFieldStatisticsAnalyzer } from '@/modules/fields/string/string_field_statistics_analyzer';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
 import { stringStatisticsViews } from '@/modules/fields/string/string_statistics_overview';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -40,7 +41,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();
 const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightness);

@@ -23,6 +23,7 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { PrivacyConsentGate } from '@/features/privacy/privacy_consent_gate';
 import { AppThemeSync } from '@/features/theme/app_theme_sync';
 import { initL10n, t } from '@/l10n/index';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store/index';
@@ -58,7 +59,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await SpUtils.init();
 await initL10n(localeText(appStore.read(localeNotifierProvider)));
 
