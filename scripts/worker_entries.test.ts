@@ -19,7 +19,7 @@ const fieldEnginesEntry: Plugin = {
 
 const entries: Readonly<Record<string, string>> = {
   storage: nodePath.join(repoRoot, 'src/platform/browser/storage_worker.ts'),
-  compute: nodePath.join(repoRoot, 'src/platform/browser/compute_worker.ts'),
+  compute: nodePath.join(repoRoot, 'src/compute_worker.ts'),
   thumbnail: nodePath.join(repoRoot, 'src/platform/browser/image_codec_worker.ts'),
   fieldEngines: 'field-engines-entry',
 };

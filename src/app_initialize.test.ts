@@ -2,8 +2,8 @@ import { Children, isValidElement, type ReactElement, type ReactNode } from 'rea
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from './app_initialize';
-import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
-import { AndroidMemoryMonitor } from '@/core/services/android_memory_monitor';
+import { AndroidDbMonitor } from '@/data/datasources/local/android_db_monitor';
+import { AndroidMemoryMonitor } from '@/data/datasources/local/android_memory_monitor';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { resetDataCollectionForTests, startDataCollection } from '@/core/services/start_data_collection';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';

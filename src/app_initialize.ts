@@ -1,8 +1,8 @@
 import { IonApp } from '@ionic/react';
 import { createElement, type ReactElement } from 'react';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
-import { AndroidMemoryMonitor } from '@/core/services/android_memory_monitor';
+import { AndroidDbMonitor } from '@/data/datasources/local/android_db_monitor';
+import { AndroidMemoryMonitor } from '@/data/datasources/local/android_memory_monitor';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { EnvService } from '@/core/services/env_service';
 import { migrateLegacyWebdavPassword } from '@/core/services/legacy_secret_migration';
@@ -17,10 +17,11 @@ import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { StartPage } from '@/features/start/start_page';
 import { StartThemeSync } from '@/features/theme/app_theme_sync';
 import { initL10n } from './l10n';
+import { appComputeWorker } from './app_compute_worker';
 import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from './register_overlay_contents';
 import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
 import { globalErrorHooks } from '@/platform/global_error_hooks';
@@ -53,7 +54,7 @@ export type RootRenderer = (root: ReactElement) => void;
  * (`src/storage_boot.ts`); `startBrowserStorage` takes it over.
  */
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
   await platformReady();
   void requestPersistentStorage();
   // Only the production build has a service worker; the dev server serves every file fresh.

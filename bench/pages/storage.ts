@@ -2,6 +2,7 @@ import type { DbStatement } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from '../insert_rows';
@@ -67,7 +68,7 @@ function expectEqual(actual: unknown, expected: number, what: string): void {
 
 // Logging stays out of the timings, as in the Node benches.
 setConsolePrinter({ printEntry() {}, printNote() {} });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 const status = await startBrowserStorage();
 if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
 await LocalDb.instance.initDb();

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { appRouter } from '@/app_router';
 import { bindL10nToReact } from '@/l10n/react';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { AppRouter, appBranches, type TabBranch } from '@/router';
@@ -57,7 +58,7 @@ const branches: readonly TabBranch[] = appBranches.map((branch) =>
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 // The router works on the address: start the shell at its first tab.
 history.replaceState(null, '', '/');
 

@@ -1,5 +1,6 @@
 import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { reminderChangeListenerProvider } from '@/services/reminders/reminder_change_listener';
@@ -20,7 +21,7 @@ export async function openAppStorage(): Promise<string[]> {
     },
     printNote() {},
   });
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
   await startBrowserStorage();
   await LocalDb.instance.initDb();
   appStore.read(reminderChangeListenerProvider);

@@ -1,8 +1,7 @@
 import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
-import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { SheetPlaceholder } from '@/components/sheet_placeholder';
@@ -11,8 +10,10 @@ import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { setLocale } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
+import { newEventGroupOf, type NewEventSheetState } from '@/store/providers/choose_new_event_group';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -46,7 +47,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const group = (id: string, type: EventGroupType) =>
   new EventGroupModel({ id, type, name: id, color: '#FF1677B3', icon: '📁', groupOrder: 0, createdAt: 0 });
@@ -54,21 +55,24 @@ const today = group('today', EventGroupType.today);
 const all = group('all', EventGroupType.all);
 const calls: unknown[][] = [];
 
+const homeState: NewEventSheetState<string> = {
+  currentEventGroup: () => today,
+  visibleEventGroups: () => [today, all],
+  allEventGroups: () => [today, all],
+  newEventGroup: () => newEventGroupOf(homeState),
+  clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
+  initEventFromCopySync: (event, g) => {
+    calls.push(['initEventFromCopySync', event.id, g.id]);
+    return true;
+  },
+  initState: (g, message) => void calls.push(['initState', g.id, message]),
+  initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
+};
+
 window.__sheets = {
   ModalSheetUtils,
   calls,
-  homeState: {
-    currentEventGroup: () => today,
-    visibleEventGroups: () => [today, all],
-    allEventGroups: () => [today, all],
-    clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
-    initEventFromCopySync: (event, g) => {
-      calls.push(['initEventFromCopySync', event.id, g.id]);
-      return true;
-    },
-    initState: (g, message) => void calls.push(['initState', g.id, message]),
-    initEventWithTemplate: (g, template, message) => void calls.push(['initEventWithTemplate', g.id, template, message]),
-  },
+  homeState,
   setLocale,
   isMounted: () => NavigatorUtils.rootNavigatorKey.currentContext !== null,
   mount() {

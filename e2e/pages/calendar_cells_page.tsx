@@ -21,6 +21,7 @@ import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instan
 import { RatingFieldRecordValue } from '@/modules/fields/rating/rating_field_record_value';
 import { RatingFieldValue } from '@/modules/fields/rating/rating_field_value';
 import type { FieldDisplayFactory } from '@/modules/fields/base/field_display_factory';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { platform, setPlatform } from '@/platform/platform';
 
@@ -36,7 +37,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await ImagePathHelper.initialize();
 

@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { OutsideLabelPieChart } from '@/components/charts/outside_label_pie_chart';
 import { PieOutsideLabelsHelper } from '@/components/charts/pie_outside_labels_helper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
@@ -17,6 +17,7 @@ import { BoolFieldStatisticsAnalyzer } from '@/modules/fields/bool/bool_field_st
 import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -35,7 +36,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const color = '#1BA784';
 const field = new BoolFieldInstance('done', { name: 'Done', value: new BoolFieldValue(false) });

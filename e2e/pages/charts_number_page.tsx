@@ -11,6 +11,7 @@ import { NumberFieldInstance } from '@/modules/fields/number/number_field_instan
 import { NumberFieldRecordValue } from '@/modules/fields/number/number_field_record_value';
 import { numberFieldType } from '@/modules/fields/number/number_field_type';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -33,7 +34,7 @@ declare global {
 
 setupIonicReact({ mode: 'ios' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 registerFieldViews();
 const factory = numberFieldType.create().statisticsFactory;

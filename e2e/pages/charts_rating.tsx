@@ -3,7 +3,7 @@ import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
@@ -19,6 +19,7 @@ import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instan
 import { RatingFieldRecordValue } from '@/modules/fields/rating/rating_field_record_value';
 import type { RatingFieldStatistics } from '@/modules/fields/rating/rating_field_statistics';
 import { RatingFieldValue } from '@/modules/fields/rating/rating_field_value';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -43,7 +44,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 registerFieldTypes({ rating: ratingFieldType.create });
 registerFieldViews();
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;

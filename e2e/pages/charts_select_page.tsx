@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
@@ -22,6 +22,7 @@ import { SingleSelectFieldRecordValue } from '@/modules/fields/single_select/sin
 import { SingleSelectFieldStatisticsAnalyzer } from '@/modules/fields/single_select/single_select_field_statistics_analyzer';
 import { SingleSelectOption } from '@/modules/fields/single_select/single_select_option';
 import { singleSelectStatisticsViews } from '@/modules/fields/single_select/single_select_statistics_overview';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -40,7 +41,7 @@ declare global {
 
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const color = '#1BA784';
 const width = 358;

@@ -12,6 +12,7 @@ import { LinearTabBarScrollPhysics } from '@/components/common/linear_tab_bar_sc
 import { TabController } from '@/components/common/tab_controller';
 import { initL10n } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -52,7 +53,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();
 const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightness);

@@ -21,6 +21,7 @@ import { numberFieldConfigFamilyProvider } from '@/modules/fields/number/number_
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { NumberFieldValue } from '@/modules/fields/number/number_field_value';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
@@ -58,7 +59,7 @@ registerFieldTypes({ number: numberFieldType.create });
 registerFieldViews();
 
 // Earlier records of the event: 2.756 twice, 10 once.
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await LocalDb.instance.initDb();
 const seeded = [2.756, 10, 2.756].map((value, i): DbStatement => {

@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import {
@@ -22,6 +22,7 @@ import { registerFields } from '@/modules/fields/register_fields';
 import { SingleSelectFieldConstraint } from '@/modules/fields/single_select/single_select_field_constraint';
 import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
 import { SingleSelectOption } from '@/modules/fields/single_select/single_select_option';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
@@ -50,7 +51,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 bindL10nToReact();
 registerOverlayContents();
 registerFields();

@@ -18,6 +18,7 @@ import { ImageFieldInstance } from '@/modules/fields/image/image_field_instance'
 import { ImageFieldRecordValue } from '@/modules/fields/image/image_field_record_value';
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { imageFilterInput } from '@/modules/fields/image/image_filter_input';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { platform, setPlatform } from '@/platform/platform';
@@ -54,7 +55,7 @@ declare global {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await ImagePathHelper.initialize();
 setupIonicReact({ mode: 'md' });

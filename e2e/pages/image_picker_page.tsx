@@ -11,6 +11,7 @@ import { imageAssetPickerConfig, pickAssetsDateGrouped } from '@/modules/fields/
 import { photoLibraryIndexProvider } from '@/modules/fields/image/photo_library_index';
 import { resolveAssetsToImportPaths } from '@/modules/fields/image/resolve_assets_to_import_paths';
 import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { imageSource } from '@/platform/image_source';
@@ -57,7 +58,7 @@ declare global {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await ImagePathHelper.initialize();
 setupIonicReact({ mode: 'md' });

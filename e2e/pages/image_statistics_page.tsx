@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomContainer } from '@/components/common/custom_container';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { PathUtils } from '@/core/utils/path_utils';
@@ -18,6 +18,7 @@ import type { ImageFieldStatistics } from '@/modules/fields/image/image_field_st
 import { ImageFieldStatisticsAnalyzer } from '@/modules/fields/image/image_field_statistics_analyzer';
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { imageStatisticsViews } from '@/modules/fields/image/image_statistics_overview';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { platform, setPlatform } from '@/platform/platform';
@@ -45,7 +46,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();

@@ -2,6 +2,7 @@ import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { ShareUtils } from '@/core/utils/share_utils';
 import { ThumbnailGenerator } from '@/core/utils/thumbnail_generator';
 import { BrowserComputeFacility } from '@/platform/browser/browser_compute_facility';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
 import { BrowserUrlLauncher } from '@/platform/browser/browser_url_launcher';
 import { withExifOrientation } from '@/platform/browser/jpeg_thumbnail_encoder';
@@ -91,7 +92,7 @@ async function messageOf(work: Promise<unknown>): Promise<string> {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await startBrowserStorage();
 
 window.__imagesLinks = {
@@ -109,7 +110,7 @@ window.__imagesLinks = {
     broken: defineComputeTask('broken', () => 0),
   },
   newTestComputeFacility,
-  computeUnknownOnAppWorker: () => messageOf(new BrowserComputeFacility().run(defineComputeTask('e2e_absent', () => 0), null, 'timeline_builder')),
+  computeUnknownOnAppWorker: () => messageOf(new BrowserComputeFacility(appComputeWorker).run(defineComputeTask('e2e_absent', () => 0), null, 'timeline_builder')),
   computeOnMissingWorker: () =>
     messageOf(
       new BrowserComputeFacility(

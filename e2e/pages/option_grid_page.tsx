@@ -2,7 +2,7 @@ import { IonApp, IonButton, IonContent, IonModal, IonPage, setupIonicReact } fro
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { NavigatorUtils, TransparentRoute } from '@/core/utils/navigator_utils';
 import '@/l10n';
 import type { BaseOption } from '@/modules/fields/base/base_option';
@@ -10,6 +10,7 @@ import { BaseOptionPanel } from '@/modules/fields/base/base_option_panel';
 import { FieldNameInput } from '@/modules/fields/base/field_name_input';
 import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { OptionGrid, OptionGridItem } from '@/modules/fields/base/option_grid';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store';
@@ -43,7 +44,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 const colors = ['#FFE57373', '#FF64B5F6', '#FF81C784', '#FFFFB74D', '#FFBA68C8', '#FF4DB6AC', '#FF90A4AE'];
 const names = ['Coffee', 'Tea', 'Sparkling mineral water', 'Juice', 'Milk', 'Soda', 'Cocoa'];

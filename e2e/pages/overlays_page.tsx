@@ -4,7 +4,8 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -31,7 +32,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
 window.__overlays = {
   CustomToast,

@@ -1,6 +1,7 @@
 import type { AppDatabase } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { platform, setPlatform, type Platform } from '@/platform/platform';
 
@@ -27,7 +28,7 @@ declare global {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 const status = await startBrowserStorage();
 
 window.__platform = {

@@ -6,6 +6,7 @@ import { setLocale, t } from '@/l10n/index';
 import { bindL10nToReact } from '@/l10n/react';
 import { family, notifierProvider, StateNotifier } from '@/store/index';
 import { useListen, useNotifier, useWatch } from '@/store/react';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 
@@ -97,7 +98,7 @@ function Page() {
 }
 
 bindL10nToReact();
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 const style = document.createElement('style');
 style.textContent = `
   body { font: 16px system-ui, sans-serif; margin: 24px; }

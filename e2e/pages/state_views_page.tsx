@@ -9,6 +9,7 @@ import { EmptyStateCard } from '@/components/state_views/empty_state_card';
 import { SliverSkeletonList } from '@/components/state_views/sliver_skeleton_list';
 import { StaggeredAnimatedList } from '@/components/state_views/staggered_animated_list';
 import { UIStateKind } from '@/components/state_views/ui_state_kind';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -41,7 +42,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightness);
 documentStyle().applyTheme(theme.cssVariables, theme.brightness);
 

@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import type { JsonMap } from '@/core/utils/json_map';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';

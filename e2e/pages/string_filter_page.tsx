@@ -13,6 +13,7 @@ import { StringFieldInstance } from '@/modules/fields/string/string_field_instan
 import { StringFieldRecordValue } from '@/modules/fields/string/string_field_record_value';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
 import { stringFilterInput } from '@/modules/fields/string/string_input_widget';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -52,7 +53,7 @@ declare global {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 registerStringFieldType();

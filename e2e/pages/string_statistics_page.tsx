@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { initL10n } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
@@ -17,6 +17,7 @@ import { StringFieldRecordValue } from '@/modules/fields/string/string_field_rec
 import { StringFieldStatisticsAnalyzer } from '@/modules/fields/string/string_field_statistics_analyzer';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
 import { stringStatisticsViews } from '@/modules/fields/string/string_statistics_overview';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -40,7 +41,7 @@ const params = new URLSearchParams(location.search);
 const brightness = params.get('theme') === 'dark' ? 'dark' : 'light';
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();
 const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightness);

@@ -16,13 +16,14 @@ import {
 import { createRoot } from 'react-dom/client';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { appLanguages } from '@/core/constants/app_languages';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { PrivacyConsentGate } from '@/features/privacy/privacy_consent_gate';
 import { AppThemeSync } from '@/features/theme/app_theme_sync';
 import { initL10n, t } from '@/l10n/index';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
 import { appStore } from '@/store/index';
@@ -58,7 +59,7 @@ declare global {
 }
 
 setupIonicReact({ mode: 'md' });
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 await SpUtils.init();
 await initL10n(localeText(appStore.read(localeNotifierProvider)));
 

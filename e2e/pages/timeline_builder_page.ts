@@ -2,6 +2,7 @@ import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_ti
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
 import type { RecordSortOrder } from '@/data/models/record_sort_order';
 import { registerFields } from '@/modules/fields/register_fields';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import type { ComputeFacility } from '@/platform/compute_facility';
 import { setPlatform } from '@/platform/platform';
@@ -31,7 +32,7 @@ declare global {
 }
 
 // The app's browser platform, with its compute facility watched.
-const browserPlatform = createBrowserPlatform();
+const browserPlatform = createBrowserPlatform({ computeWorker: appComputeWorker });
 const computeRuns: string[] = [];
 const trades: string[][] = [];
 const shape = (value: unknown) =>

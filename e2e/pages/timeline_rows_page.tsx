@@ -17,6 +17,7 @@ import { bindL10nToReact } from '@/l10n/react';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -45,7 +46,7 @@ declare global {
   }
 }
 
-setPlatform(createBrowserPlatform());
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 registerFields();
 registerFieldViews();
 setupIonicReact({ mode: 'md' });

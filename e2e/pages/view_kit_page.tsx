@@ -18,6 +18,7 @@ import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
 import { BoolFieldRecordValue } from '@/modules/fields/bool/bool_field_record_value';
 import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
 import { BoolRecordDetails } from '@/modules/fields/bool/bool_record_details';
+import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { documentStyle } from '@/platform/document_style';
 import { setPlatform } from '@/platform/platform';
@@ -47,7 +48,7 @@ declare global {
 }
 
 const actions: string[] = [];
-const browser = createBrowserPlatform();
+const browser = createBrowserPlatform({ computeWorker: appComputeWorker });
 setPlatform({
   ...browser,
   haptics: {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { AndroidTransactionGuard } from '@/core/services/android_transaction_guard';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { AndroidTransactionGuard } from '@/data/datasources/local/android_transaction_guard';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';

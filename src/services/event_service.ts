@@ -1,10 +1,10 @@
 import type { DbTransaction } from '@/core/database/app_database';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { AndroidCrashContext } from '@/core/services/android_crash_context';
-import { AndroidDbMonitor } from '@/core/services/android_db_monitor';
-import { AndroidMemoryMonitor } from '@/core/services/android_memory_monitor';
-import { AndroidTransactionGuard, GuardTimeoutError } from '@/core/services/android_transaction_guard';
+import { AndroidCrashContext } from '@/data/datasources/local/android_crash_context';
+import { AndroidDbMonitor } from '@/data/datasources/local/android_db_monitor';
+import { AndroidMemoryMonitor } from '@/data/datasources/local/android_memory_monitor';
+import { AndroidTransactionGuard, GuardTimeoutError } from '@/data/datasources/local/android_transaction_guard';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb, type BoundRepositories } from '@/data/datasources/local/local_db';

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { HeatmapColorMapper } from '@/features/tabs/overview/heatmap_color_mapper';
-import { HeatmapDrawUtils, type HeatmapCanvas } from '@/features/tabs/overview/heatmap_draw_utils';
+import { HeatmapColorMapper } from './heatmap_color_mapper';
+import { HeatmapDrawUtils, type HeatmapCanvas } from './heatmap_draw_utils';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import { EventCommitGridGeometry as G } from './event_commit_grid_geometry';
 import type { PrecomputedGridData } from './precomputed_grid_data';

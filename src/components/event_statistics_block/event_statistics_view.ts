@@ -1,7 +1,7 @@
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { RelativeTimeUtils } from '@/core/utils/relative_time_utils';
 import type { EventStatisticsType } from '@/data/models/event_statistics_type';
-import { OverviewSummaryStatItem } from '@/features/tabs/overview/overview_summary_stat_item';
+import { OverviewSummaryStatItem } from '@/components/common/overview_summary_stat_item';
 import { t } from '@/l10n';
 import type { EventStatistics, RecordDay } from '@/store/providers/event_statistics';
 import { withAlpha } from '@/styles/material/color_utils';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePreviewProps } from '@/components/image_preview/image_preview';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
-import { prepareNewEvent } from '@/components/event_creation_sheet';
+import { prepareNewEvent } from '@/features/event/event_creation_sheet';
 import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventGroupModel } from '@/data/models/event_group_model';
@@ -9,12 +9,12 @@ import { EventGroupType } from '@/data/models/event_group_type';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { EditEventRecordScreen, type EditEventRecordScreenProps } from '@/features/event_record/edit_event_record_screen';
+import { newEventGroupOf, type NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
-import { chooseNewEventGroup, type NewEventSheetState } from './choose_new_event_group';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub } from './overlay_hub';
 
@@ -72,6 +72,7 @@ function fakeState(groups: { current: EventGroupModel | null; visible: EventGrou
     currentEventGroup: () => groups.current,
     visibleEventGroups: () => groups.visible,
     allEventGroups: () => groups.all,
+    newEventGroup: () => newEventGroupOf(state),
     clearSelectedTemplate: () => void calls.push(['clearSelectedTemplate']),
     initEventFromCopySync: (copied, g) => {
       calls.push(['initEventFromCopySync', copied.id, g.id]);
@@ -84,22 +85,6 @@ function fakeState(groups: { current: EventGroupModel | null; visible: EventGrou
 }
 
 const homeGroups = { current: today, visible: [today, all, sport, ungrouped], all: [today, all, ungrouped, sport, work] };
-
-describe('the group of a new event', () => {
-  it.each<[string, EventGroupModel | null, EventGroupModel[], EventGroupModel[], string | null]>([
-    ['the current visible group', sport, [all, sport], [all, sport, work], 'sport'],
-    ['"today" becomes "all"', today, [today, all, sport], [today, all, sport], 'all'],
-    ['"ungrouped" becomes "all"', ungrouped, [ungrouped, sport], [all, ungrouped, sport], 'all'],
-    ['a hidden current group gives the first visible one', work, [sport, all], [all, sport, work], 'sport'],
-    ['no current group gives the first visible one', null, [work, sport], [all, sport, work], 'work'],
-    ['a first visible "today" becomes "all"', null, [today, sport], [today, all, sport], 'all'],
-    ['nothing visible gives the first of all groups', sport, [], [work, sport], 'work'],
-    ['without an "all" group "today" stays', today, [today, sport], [today, sport], 'today'],
-    ['no group at all', null, [], [], null],
-  ])('%s', (_name, current, visible, allGroups, expected) => {
-    expect(chooseNewEventGroup(current, visible, allGroups)?.id ?? null).toBe(expected);
-  });
-});
 
 describe('before the app root is mounted', () => {
   it.each<[string, () => unknown, string]>([

@@ -1,7 +1,7 @@
 import type { EventModel } from '@/data/models/event_model';
 import { t } from '@/l10n';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
+import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import { CustomToast } from './custom_toast';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
@@ -86,7 +86,7 @@ export const ModalSheetUtils = {
   showCopyEventSheet(state: NewEventSheetState<unknown>, event: EventModel): void {
     if (!rootReady('showCopyEventSheet')) return;
     try {
-      const group = newEventGroupOf(state);
+      const group = state.newEventGroup();
       if (group === null) {
         Logger.error('没有可用的事件分组');
         return;

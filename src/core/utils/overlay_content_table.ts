@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import type { NewEventSheetState } from './choose_new_event_group';
+import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import { Logger } from './logger';
 import type { OverlayCloser } from './overlay_hub';
 

@@ -13,7 +13,7 @@ export class PeriodComparisonCalculator {
 
   static calculateComparison(current: number, previous: number): PeriodComparisonData {
     try {
-      if (!Number.isFinite(current) || !Number.isFinite(previous)) return PeriodComparisonCalculator._createInvalidComparison(current, previous);
+      if (!Number.isFinite(current) || !Number.isFinite(previous)) return PeriodComparisonCalculator.invalidComparison(current, previous);
       if (previous === 0) return PeriodComparisonCalculator._handleZeroPreviousValue(current, previous);
       if (current === 0) {
         return new PeriodComparisonData({
@@ -25,7 +25,7 @@ export class PeriodComparisonCalculator {
           isNew: false,
         });
       }
-      const raw = ((current - previous) / previous) * 100;
+      const raw = PeriodComparisonCalculator.changePercentage(current, previous);
       const changePercentage = PeriodComparisonCalculator._clampPercentage(PeriodComparisonCalculator._roundToDecimalPlaces(raw));
       return new PeriodComparisonData({
         currentValue: current,
@@ -37,35 +37,42 @@ export class PeriodComparisonCalculator {
       });
     } catch (error) {
       Logger.handle(error, stackOf(error));
-      return PeriodComparisonCalculator._createInvalidComparison(current, previous);
+      return PeriodComparisonCalculator.invalidComparison(current, previous);
     }
   }
 
   /** The current period's figures against the previous period's, figure by figure. */
   static calculateStatisticsComparison(current: PeriodStatisticsData, previous: PeriodStatisticsData): StatisticsComparisonData {
-    const compare = PeriodComparisonCalculator.calculateComparison;
     try {
-      return new StatisticsComparisonData({
-        recordCount: compare(current.recordCount, previous.recordCount),
-        recordDays: compare(current.recordDays, previous.recordDays),
-        averageInterval: compare(current.averageInterval, previous.averageInterval),
-        totalDuration: compare(current.totalDurationMillis, previous.totalDurationMillis),
-        avgDurationPerDay: compare(current.avgDurationPerDayMillis, previous.avgDurationPerDayMillis),
-      });
+      return PeriodComparisonCalculator.compareFigures(current, previous, PeriodComparisonCalculator.calculateComparison);
     } catch (error) {
       Logger.handle(error, stackOf(error));
-      const invalid = PeriodComparisonCalculator._createInvalidComparison;
-      return new StatisticsComparisonData({
-        recordCount: invalid(current.recordCount, previous.recordCount),
-        recordDays: invalid(current.recordDays, previous.recordDays),
-        averageInterval: invalid(current.averageInterval, previous.averageInterval),
-        totalDuration: invalid(current.totalDurationMillis, previous.totalDurationMillis),
-        avgDurationPerDay: invalid(current.avgDurationPerDayMillis, previous.avgDurationPerDayMillis),
-      });
+      return PeriodComparisonCalculator.compareFigures(current, previous, PeriodComparisonCalculator.invalidComparison);
     }
   }
 
-  private static _createInvalidComparison(current: number, previous: number): PeriodComparisonData {
+  /** The change from `previous` to `current` in percent, unrounded and unclamped; `previous` is not 0. */
+  static changePercentage(current: number, previous: number): number {
+    return ((current - previous) / previous) * 100;
+  }
+
+  /** The five figures of two periods, each pair compared by `compare`. */
+  static compareFigures(
+    current: PeriodStatisticsData,
+    previous: PeriodStatisticsData,
+    compare: (current: number, previous: number) => PeriodComparisonData,
+  ): StatisticsComparisonData {
+    return new StatisticsComparisonData({
+      recordCount: compare(current.recordCount, previous.recordCount),
+      recordDays: compare(current.recordDays, previous.recordDays),
+      averageInterval: compare(current.averageInterval, previous.averageInterval),
+      totalDuration: compare(current.totalDurationMillis, previous.totalDurationMillis),
+      avgDurationPerDay: compare(current.avgDurationPerDayMillis, previous.avgDurationPerDayMillis),
+    });
+  }
+
+  /** A figure without a comparison to show: no change, `hasValidComparison` false. */
+  static invalidComparison(current: number, previous: number): PeriodComparisonData {
     return new PeriodComparisonData({
       currentValue: current,
       previousValue: previous,
@@ -77,7 +84,7 @@ export class PeriodComparisonCalculator {
   }
 
   private static _handleZeroPreviousValue(current: number, previous: number): PeriodComparisonData {
-    if (current === 0) return PeriodComparisonCalculator._createInvalidComparison(current, previous);
+    if (current === 0) return PeriodComparisonCalculator.invalidComparison(current, previous);
     return new PeriodComparisonData({
       currentValue: current,
       previousValue: previous,

@@ -3,11 +3,11 @@ import type { ComputeFacility, ComputeTask } from '../compute_facility';
 import { computeTaskLoadErrorName, type ComputeWorkerApi } from './compute_worker_host';
 import { workerFailure } from './worker_failure';
 
-/** Starts a compute worker; `name` shows in the browser's developer tools. */
+/**
+ * Starts a compute worker; `name` shows in the browser's developer tools. The
+ * worker's script brings its own task modules (the app's is `src/compute_worker.ts`).
+ */
 export type ComputeWorkerFactory = (name: string) => Worker;
-
-const appComputeWorker: ComputeWorkerFactory = (name) =>
-  new Worker(new URL('./compute_worker.ts', import.meta.url), { type: 'module', name });
 
 interface KeptWorker {
   readonly remote: Remote<ComputeWorkerApi>;
@@ -26,7 +26,7 @@ interface KeptWorker {
 export class BrowserComputeFacility implements ComputeFacility {
   readonly #workers = new Map<string, KeptWorker>();
 
-  constructor(private readonly startWorker: ComputeWorkerFactory = appComputeWorker) {}
+  constructor(private readonly startWorker: ComputeWorkerFactory) {}
 
   async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
     const kept = this.#workerFor(task.name, debugLabel);

@@ -1,7 +1,7 @@
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
-import { BrowserComputeFacility } from './browser_compute_facility';
+import { BrowserComputeFacility, type ComputeWorkerFactory } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserDeviceLocale } from './browser_device_locale';
@@ -46,11 +46,17 @@ export function browserHaptics(vibrate: ((ms: number) => void) | undefined = bro
   return vibrate === undefined ? noHaptics : new BrowserHaptics(vibrate);
 }
 
+/** What the page's start-up gives the browser platform. */
+export interface BrowserPlatformOptions {
+  /** Starts the worker that runs the compute tasks; its script carries the task modules. */
+  readonly computeWorker: ComputeWorkerFactory;
+}
+
 /**
  * The browser platform on the page's thread; its database and files are
  * served by the one storage worker (see `startBrowserStorage`).
  */
-export function createBrowserPlatform(): Platform {
+export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const storage = storageClient();
   const fileSystem = new BrowserFileSystem(storage);
   return {
@@ -59,7 +65,7 @@ export function createBrowserPlatform(): Platform {
     preferences: new BrowserPreferencesStore(),
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
-    computeFacility: new BrowserComputeFacility(),
+    computeFacility: new BrowserComputeFacility(options.computeWorker),
     consolePrinter: new BrowserConsolePrinter(),
     deviceInfo: new BrowserDeviceInfo(),
     deviceLocale: new BrowserDeviceLocale(),

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { defineComputeTask } from '../compute_facility';
-import { appComputeTaskModules } from './app_compute_task_modules';
 import { ComputeTaskLoadError, computeTaskNameOf, computeTaskResolver, type ComputeTaskModuleLoader } from './compute_worker_host';
 
 const sum = defineComputeTask('sum', (values: number[]) => values.reduce((a, b) => a + b, 0));
@@ -85,14 +84,5 @@ describe('computeTaskResolver', () => {
     const failure = await computeTaskResolver(modules)('sum').catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ComputeTaskLoadError);
     expect((failure as Error).message).toBe('Compute task "sum" could not be loaded from ./sum_compute_task.ts: Unexpected token');
-  });
-
-  it("every task module of the app defines the task of its file's name", async () => {
-    const resolve = computeTaskResolver(appComputeTaskModules);
-    for (const path of Object.keys(appComputeTaskModules)) {
-      const name = computeTaskNameOf(path);
-      expect(name, path).not.toBeNull();
-      expect((await resolve(name!)).name).toBe(name);
-    }
   });
 });

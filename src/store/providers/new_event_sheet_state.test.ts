@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { prepareNewEvent } from '@/components/event_creation_sheet';
+import { prepareNewEvent } from '@/features/event/event_creation_sheet';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';

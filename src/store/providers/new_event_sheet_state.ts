@@ -1,6 +1,6 @@
-import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { appStore, type Ref } from '@/store';
 import { addEventProvider } from './add_event_notifier';
+import { newEventGroupOf, type NewEventSheetState } from './choose_new_event_group';
 import { currentEventGroupProvider } from './current_event_group_controller';
 import type { EventTemplateComponents } from './event_template_components';
 import { selectedTemplateProvider } from './selected_template_provider';
@@ -12,13 +12,15 @@ import { allEventGroupsProvider, visibleEventGroupsProvider } from './unified_ev
  */
 export function newEventSheetState(container: Pick<Ref, 'read' | 'notifier'> = appStore): NewEventSheetState<EventTemplateComponents> {
   const editor = () => container.notifier(addEventProvider);
-  return {
+  const state: NewEventSheetState<EventTemplateComponents> = {
     currentEventGroup: () => container.read(currentEventGroupProvider),
     visibleEventGroups: () => container.read(visibleEventGroupsProvider),
     allEventGroups: () => container.read(allEventGroupsProvider),
+    newEventGroup: () => newEventGroupOf(state),
     clearSelectedTemplate: () => container.notifier(selectedTemplateProvider).set(undefined),
     initEventFromCopySync: (event, group) => editor().initEventFromCopySync(event, group),
     initState: (group, reminderMessage) => editor().initState(group, reminderMessage),
     initEventWithTemplate: (group, components, reminderMessage) => editor().initEventWithTemplate(group, components, reminderMessage),
   };
+  return state;
 }

@@ -1,6 +1,6 @@
 import { useEffect, type ReactElement } from 'react';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
-import { OverviewSummaryStatItem } from '@/features/tabs/overview/overview_summary_stat_item';
+import { OverviewSummaryStatItem } from '@/components/common/overview_summary_stat_item';
 import type { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
 import { UnifiedCalendarDisplayRenderer, type CalendarCellConstraints } from '@/modules/fields/base/unified_calendar_display_renderer';
 import { dailyRecordCountProvider } from '@/store/providers/event/details/daily_record_count_provider';

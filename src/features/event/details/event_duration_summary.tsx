@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomContainer } from '@/components/common/custom_container';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
-import { OverviewSummaryStatItem } from '@/features/tabs/overview/overview_summary_stat_item';
+import { OverviewSummaryStatItem } from '@/components/common/overview_summary_stat_item';
 import type { StatisticsData } from './statistics_data';
 import { StatisticsStatItem } from './statistics_stat_item';
 import { calculateAvgDurationPerDayMillis, calculateTotalDurationMillis } from './statistics_summary_figures';

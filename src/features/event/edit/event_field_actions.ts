@@ -1,22 +1,11 @@
-import { calculatorOutline, checkboxOutline, helpCircleOutline, imageOutline, radioButtonOnOutline, starOutline, textOutline, toggleOutline } from 'ionicons/icons';
 import { IdUtils } from '@/core/utils/id_utils';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import type { FieldNameNotifier } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { fieldTypeIconOf } from '@/modules/fields/base/field_type_icons';
 import type { FieldType } from '@/modules/fields/base/field_type';
 import type { FieldTypeDefinition } from '@/modules/fields/base/field_type_definition';
 import type { AddEventNotifier } from '@/store/providers/add_event_notifier';
-
-/** The drawings of the field types' icon names. */
-const iconsByName: Readonly<Record<string, string>> = {
-  'toggle-outline': toggleOutline,
-  'calculator-outline': calculatorOutline,
-  'text-outline': textOutline,
-  'star-outline': starOutline,
-  'image-outline': imageOutline,
-  'radio-button-on-outline': radioButtonOnOutline,
-  'checkbox-outline': checkboxOutline,
-};
 
 /** How the field sheet's save ended: refused for an empty or a taken name, or saved. */
 export type EventFieldSaveOutcome = 'empty' | 'exists' | 'saved';
@@ -32,7 +21,7 @@ export interface EventFieldSaveTarget {
 export const EventFieldActions = {
   /** The icon drawing of a field type's icon name; a question mark for a name the app does not know. */
   iconOf(name: string): string {
-    return iconsByName[name] ?? helpCircleOutline;
+    return fieldTypeIconOf(name);
   },
 
   /** The types a field can be added of, in registration order. */

@@ -1,7 +1,7 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerOverlayContents } from '@/components/register_overlay_contents';
+import { registerOverlayContents } from '@/register_overlay_contents';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { overlayHub } from '@/core/utils/overlay_hub';

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
-import { EventFieldActions } from '@/features/event/edit/event_field_actions';
 import { useNotifier } from '@/store/react';
 import { fieldInputProvider } from '../base/field_input_notifier';
+import { fieldTypeIconOf } from '../base/field_type_icons';
 import { OptionGrid, OptionGridItem } from '../base/option_grid';
 import { selectOptionGridItem } from '../base/select_option_grid_item';
 import type { MultiSelectFieldInstance } from './multi_select_field_instance';
@@ -23,7 +23,7 @@ export function MultiSelectFieldInput({ field }: MultiSelectFieldInputProps): Re
       className="select-field-input"
       color="transparent"
       padding={0}
-      headerIcon={EventFieldActions.iconOf(field.metadata.icon.name)}
+      headerIcon={fieldTypeIconOf(field.metadata.icon.name)}
       headerTitle={field.name}
       testId={`select-field-input-${field.id}`}
     >

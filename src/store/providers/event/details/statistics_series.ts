@@ -5,7 +5,8 @@ import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { EventRecordsRequest } from '@/data/models/event_records_request';
 import { PeriodComparisonData } from '@/data/models/period_comparison_data';
 import { PeriodStatisticsData } from '@/data/models/period_statistics_data';
-import { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
+import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
+import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_calculator';
 import { ChartDimension, DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { Ref } from '@/store';
 import { eventFilterProvider } from '../../event_filter_notifier';
@@ -130,29 +131,21 @@ export function statisticsFigures(state: StatisticsState): PeriodStatisticsData 
   return new PeriodStatisticsData({ recordCount, recordDays, averageInterval, totalDurationMillis, avgDurationPerDayMillis });
 }
 
-/** One figure against the previous period's: unrounded and unclamped, +∞ when it went from 0 to a value. */
+/**
+ * One figure against the previous period's: unrounded and unclamped, +∞ when it went from 0 to a value.
+ * Differs on purpose from `PeriodComparisonCalculator.calculateComparison` (rounded, clamped, 100 from 0, two zeros not compared); the change itself is shared.
+ */
 export function compareFigure(current: number, previous: number): PeriodComparisonData {
   const of = (changePercentage: number, isIncrease: boolean, isNew: boolean) =>
     new PeriodComparisonData({ currentValue: current, previousValue: previous, changePercentage, isIncrease, hasValidComparison: true, isNew });
   if (current === 0 && previous === 0) return of(0, false, false);
   if (previous === 0) return of(Number.POSITIVE_INFINITY, true, true);
   if (current === 0) return of(-100, false, false);
-  return of(((current - previous) / previous) * 100, current > previous, false);
-}
-
-/** A figure without a previous period: no change to show. */
-function uncompared(value: number): PeriodComparisonData {
-  return new PeriodComparisonData({ currentValue: value, previousValue: value, changePercentage: 0, isIncrease: false, hasValidComparison: false, isNew: false });
+  return of(PeriodComparisonCalculator.changePercentage(current, previous), current > previous, false);
 }
 
 /** The five figures of two periods compared; "all" has no previous period, so its figures stand alone. */
 export function compareStatistics(current: PeriodStatisticsData, previous: PeriodStatisticsData, dimension: ChartDimension): StatisticsComparisonData {
-  const compare = dimension === ChartDimension.all ? (value: number) => uncompared(value) : compareFigure;
-  return new StatisticsComparisonData({
-    recordCount: compare(current.recordCount, previous.recordCount),
-    recordDays: compare(current.recordDays, previous.recordDays),
-    averageInterval: compare(current.averageInterval, previous.averageInterval),
-    totalDuration: compare(current.totalDurationMillis, previous.totalDurationMillis),
-    avgDurationPerDay: compare(current.avgDurationPerDayMillis, previous.avgDurationPerDayMillis),
-  });
+  const uncompared = (value: number) => PeriodComparisonCalculator.invalidComparison(value, value);
+  return PeriodComparisonCalculator.compareFigures(current, previous, dimension === ChartDimension.all ? uncompared : compareFigure);
 }

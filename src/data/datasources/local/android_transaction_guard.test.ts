@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDb } from '@/data/datasources/local/local_db';
+import { LocalDb } from './local_db';
 import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
-import { TransactionContext } from '../database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
-import { Logger } from '../utils/logger';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Logger } from '@/core/utils/logger';
 import { AndroidCrashContext } from './android_crash_context';
 import { AndroidTransactionGuard, GuardTimeoutError } from './android_transaction_guard';
-import { CrashReportService } from './crash_report_service';
+import { CrashReportService } from '@/core/services/crash_report_service';
 
 let temp: TempPlatform;
 let logged: LogEntry[];

@@ -14,6 +14,8 @@ export interface NewEventSheetState<Template = never> {
   visibleEventGroups(): readonly EventGroupModel[];
   /** All groups, fixed and custom. */
   allEventGroups(): readonly EventGroupModel[];
+  /** The group a new event goes into (`newEventGroupOf` over the three above); null when there is none. */
+  newEventGroup(): EventGroupModel | null;
   clearSelectedTemplate(): void;
   /** A new event without an id that takes over every setting of `event`, in `group`; false when it cannot be copied. */
   initEventFromCopySync(event: EventModel, group: EventGroupModel): boolean;

@@ -1,4 +1,4 @@
-import { durationParts } from '@/components/common/duration_text_format';
+import { durationParts } from './duration_text_format';
 import { t } from '@/l10n';
 
 const unitKeys = ['duration_unit_day_short', 'duration_unit_hour_short', 'duration_unit_minute_short', 'duration_unit_second_short'] as const;

@@ -1,12 +1,12 @@
-import type { DbExecutor } from '../database/db_executor';
-import { TransactionContext } from '../database/transaction_context';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
 import { deviceInfo, type DeviceDetails } from '@/platform/device_info';
-import { localIsoText } from '../utils/local_iso_text';
-import type { JsonMap } from '../utils/json_map';
-import { Logger } from '../utils/logger';
-import { stackOf } from '../utils/error_utils';
+import { localIsoText } from '@/core/utils/local_iso_text';
+import type { JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
+import { stackOf } from '@/core/utils/error_utils';
 import { AndroidDbMonitor } from './android_db_monitor';
-import { CrashReportService } from './crash_report_service';
+import { CrashReportService } from '@/core/services/crash_report_service';
 
 const importantWords = ['delete', 'update', 'cleanup', 'batch'] as const;
 

@@ -1,13 +1,13 @@
-import type { NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
+import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
-import { AppDialog } from './app_dialog';
+import { AppDialog } from '@/components/app_dialog';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
-import { EventCreationSheet } from './event_creation_sheet';
-import { LazyImagePreview } from './image_preview/lazy_image_preview';
-import { PillActionButton } from './common/pill_action_button';
-import { SheetCloseScope } from './panels/sheet_close_scope';
-import { SheetPlaceholder } from './sheet_placeholder';
+import { EventCreationSheet } from '@/features/event/event_creation_sheet';
+import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
+import { PillActionButton } from '@/components/common/pill_action_button';
+import { SheetCloseScope } from '@/components/panels/sheet_close_scope';
+import { SheetPlaceholder } from '@/components/sheet_placeholder';
 import { EditEventRecordScreen } from '@/features/event_record/edit_event_record_screen';
 
 /**

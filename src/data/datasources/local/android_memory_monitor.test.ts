@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
 import { FakeMemoryInfo } from '@/platform/node/fake_memory_info';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
-import type { JsonMap } from '../utils/json_map';
-import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
-import { Logger } from '../utils/logger';
+import type { JsonMap } from '@/core/utils/json_map';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Logger } from '@/core/utils/logger';
 import { AndroidMemoryMonitor, memoryPeriodicEntryMs, memoryPressureLevel, memoryStatusReason, type MemoryPressureLevel } from './android_memory_monitor';
 
 const mib = 1_048_576;

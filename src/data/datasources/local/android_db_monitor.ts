@@ -1,15 +1,15 @@
-import { AppConstants } from '../constants/app_constants';
-import type { DbExecutor } from '../database/db_executor';
-import { TransactionContext } from '../database/transaction_context';
-import { DbOpenHelper } from '@/data/datasources/local/db_open_helper';
-import { LocalDb } from '@/data/datasources/local/local_db';
-import { localIsoText } from '../utils/local_iso_text';
+import { AppConstants } from '@/core/constants/app_constants';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { DbOpenHelper } from './db_open_helper';
+import { LocalDb } from './local_db';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { platform } from '@/platform/platform';
-import type { JsonMap } from '../utils/json_map';
-import { Logger } from '../utils/logger';
-import { stackOf } from '../utils/error_utils';
-import { StateError } from '../utils/state_error';
-import { withTimeLimit } from '../utils/time_limit';
+import type { JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
+import { stackOf } from '@/core/utils/error_utils';
+import { StateError } from '@/core/utils/state_error';
+import { withTimeLimit } from '@/core/utils/time_limit';
 
 export const dbStatusIntervalMs = 30_000;
 /** Without a size change, a status entry at most this often. */

@@ -1,9 +1,9 @@
-import type { DbExecutor } from '../database/db_executor';
-import { TransactionContext } from '../database/transaction_context';
-import { messageOf } from '../utils/error_utils';
-import type { JsonMap } from '../utils/json_map';
-import { Logger } from '../utils/logger';
-import { delay, withTimeLimit } from '../utils/time_limit';
+import type { DbExecutor } from '@/core/database/db_executor';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { messageOf } from '@/core/utils/error_utils';
+import type { JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
+import { delay, withTimeLimit } from '@/core/utils/time_limit';
 import { AndroidCrashContext } from './android_crash_context';
 import { AndroidDbMonitor } from './android_db_monitor';
 

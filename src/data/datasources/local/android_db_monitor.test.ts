@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalDb } from '@/data/datasources/local/local_db';
+import { LocalDb } from './local_db';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
-import { TransactionContext } from '../database/transaction_context';
-import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
-import { Logger } from '../utils/logger';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { Logger } from '@/core/utils/logger';
 import { AndroidDbMonitor, dbPeriodicEntryMs, dbStatusReason, largeDatabaseBytes } from './android_db_monitor';
 
 let temp: TempPlatform;

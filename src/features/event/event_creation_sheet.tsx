@@ -1,14 +1,14 @@
 import { useState, type ReactElement } from 'react';
-import { newEventGroupOf, type NewEventSheetState } from '@/core/utils/choose_new_event_group';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { currentLocale, t } from '@/l10n';
-import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
-import type { EventTemplate } from '@/features/event/templates/event_template';
-import { EventTemplateExtension } from '@/features/event/templates/event_template_extension';
-import { LazyEventTemplatePanel } from '@/features/event/templates/lazy_event_template_panel';
+import { LazyEditEventScreen } from './edit/lazy_edit_event_screen';
+import type { EventTemplate } from './templates/event_template';
+import { EventTemplateExtension } from './templates/event_template_extension';
+import { LazyEventTemplatePanel } from './templates/lazy_event_template_panel';
+import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
-import { SheetCloseScope } from './panels/sheet_close_scope';
+import { SheetCloseScope } from '@/components/panels/sheet_close_scope';
 
 /**
  * Prepares the editor state for the template page's choice (null: a blank
@@ -27,7 +27,7 @@ function templateComponentsOf(template: EventTemplate | null): EventTemplateComp
 }
 
 export function prepareNewEvent<Template>(state: NewEventSheetState<Template>, template: Template | null): boolean {
-  const group = newEventGroupOf(state);
+  const group = state.newEventGroup();
   if (group === null) {
     Logger.error('没有可用的事件分组');
     return false;

@@ -1,10 +1,10 @@
-import { localIsoText } from '../utils/local_iso_text';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { deviceInfo } from '@/platform/device_info';
 import { memoryInfoSource } from '@/platform/memory_info';
-import type { JsonMap } from '../utils/json_map';
-import { Logger } from '../utils/logger';
-import { stackOf } from '../utils/error_utils';
-import { delay } from '../utils/time_limit';
+import type { JsonMap } from '@/core/utils/json_map';
+import { Logger } from '@/core/utils/logger';
+import { stackOf } from '@/core/utils/error_utils';
+import { delay } from '@/core/utils/time_limit';
 
 export type MemoryPressureLevel = 'low' | 'medium' | 'high' | 'critical';
 
