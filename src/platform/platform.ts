@@ -8,6 +8,7 @@ import type { DocumentStyle } from './document_style';
 import type { FileSystem } from './file_system';
 import type { GlobalErrorHooks } from './global_error_hooks';
 import type { Haptics } from './haptics';
+import type { HttpClient } from './http_client';
 import type { ImageCodec } from './image_codec';
 import type { ImageDecoder } from './image_decoder';
 import type { ImageSource } from './image_source';
@@ -58,6 +59,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** GET requests to public web pages (link titles). */
   readonly webClient: WebClient;
+  /** HTTP requests of the app's own services (analytics). */
+  readonly httpClient: HttpClient;
   /** Foreground and background: the page's visibility in the browser. */
   readonly appLifecycle: AppLifecycle;
 }

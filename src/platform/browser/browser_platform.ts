@@ -1,3 +1,4 @@
+import { FetchHttpClient } from '../fetch_http_client';
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
@@ -79,6 +80,7 @@ export function createBrowserPlatform(): Platform {
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     webClient: new BrowserWebClient(),
+    httpClient: new FetchHttpClient(),
     appLifecycle: new BrowserAppLifecycle(),
   };
 }

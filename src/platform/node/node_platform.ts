@@ -1,4 +1,5 @@
 import * as nodePath from 'node:path';
+import { FetchHttpClient } from '../fetch_http_client';
 import type { Platform } from '../platform';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeDeviceInfo } from './fake_device_info';
@@ -58,6 +59,8 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webClient: new NodeWebClient(),
+    // Real requests, as tools need them; tests steer a RecordingHttpClient through the overrides.
+    httpClient: new FetchHttpClient(),
     appLifecycle: new FakeAppLifecycle(),
   };
 }
