@@ -63,5 +63,8 @@ export function createWorkerPlatform(): Platform {
     httpClient: new FetchHttpClient(),
     // A worker has no foreground of its own.
     appLifecycle: { current: () => 'resumed', subscribe: () => () => {} },
+    // Frames and fonts are the page's.
+    animationFrames: unavailable('animationFrames'),
+    textMeasure: unavailable('textMeasure'),
   };
 }
