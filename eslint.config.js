@@ -69,7 +69,23 @@ const platformGlobal = (name) => ({
   name,
   message: `Reach \`${name}\` only in src/platform/ (or a .tsx view): use or add a platform facility (see src/platform/platform.ts) and take it as a dependency.`,
 });
-const platformGlobals = ['window', 'navigator', 'localStorage', 'sessionStorage', 'indexedDB'];
+const platformGlobals = [
+  'window',
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+  'indexedDB',
+  'fetch',
+  'document',
+  'location',
+  'Notification',
+  'XMLHttpRequest',
+  // The page's frame and idle timers; plain setTimeout/setInterval work in any worker and stay allowed.
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+];
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.tmp/'] },

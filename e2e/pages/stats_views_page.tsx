@@ -20,12 +20,17 @@ import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_cons
 import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instance';
 import { RatingFieldRecordValue } from '@/modules/fields/rating/rating_field_record_value';
 import { RatingFieldValue } from '@/modules/fields/rating/rating_field_value';
+import { appComputeWorker } from '@/app_compute_worker';
+import { createBrowserPlatform } from '@/platform/browser/browser_platform';
+import { setPlatform } from '@/platform/platform';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
+// The records sheet's cards measure their labels through the platform.
+setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 registerOverlayContents();
 
 /** What the e2e tests reach in the page. */

@@ -1,4 +1,5 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
+import type { AnimationFrames } from './animation_frames';
 import type { AppLifecycle } from './app_lifecycle';
 import type { ComputeFacility } from './compute_facility';
 import type { ConsolePrinter } from './console_printer';
@@ -8,6 +9,7 @@ import type { DocumentStyle } from './document_style';
 import type { FileSystem } from './file_system';
 import type { GlobalErrorHooks } from './global_error_hooks';
 import type { Haptics } from './haptics';
+import type { HttpClient } from './http_client';
 import type { ImageCodec } from './image_codec';
 import type { ImageDecoder } from './image_decoder';
 import type { ImageSource } from './image_source';
@@ -19,6 +21,7 @@ import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
 import type { SystemUi } from './system_ui';
+import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 import type { WebClient } from './web_client';
 
@@ -58,8 +61,14 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   /** GET requests to public web pages (link titles). */
   readonly webClient: WebClient;
+  /** HTTP requests of the app's own services (analytics). */
+  readonly httpClient: HttpClient;
   /** Foreground and background: the page's visibility in the browser. */
   readonly appLifecycle: AppLifecycle;
+  /** Work run just before the screen is next drawn. */
+  readonly animationFrames: AnimationFrames;
+  /** Widths of texts in the page's fonts. */
+  readonly textMeasure: TextMeasure;
 }
 
 let current: Platform | null = null;

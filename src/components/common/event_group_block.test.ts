@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { FakeAnimationFrames } from '@/platform/node/fake_animation_frames';
+import { installTempPlatform } from '@/test_support/temp_platform';
 import { EventGroupBlock, type EventGroupBlockProps } from './event_group_block';
 import { pagePositionOf, TabController, tabEmphasisAt, tabSelectedAt } from './tab_controller';
 
@@ -111,5 +113,53 @@ describe('tab controller', () => {
     tabs.animateTo(0);
     expect(slides).toHaveLength(2);
     expect(tabs.animationValue).toBe(0);
+  });
+
+  it('samples the strip on each frame while it animates, and stops when it settles or is detached', () => {
+    const frames = new FakeAnimationFrames();
+    const temp = installTempPlatform({ overrides: { animationFrames: frames } });
+    try {
+      const tabs = new TabController(0, { length: 3 });
+      const handlers = new Map<string, (...args: unknown[]) => void>();
+      let translate = 0;
+      const swiper = {
+        destroyed: false,
+        rtlTranslate: false,
+        snapGrid: [0, 300, 600],
+        get translate() {
+          return translate;
+        },
+        getTranslate: () => translate,
+        on: (name: string, handler: (...args: unknown[]) => void) => handlers.set(name, handler),
+        off: (name: string) => handlers.delete(name),
+        slideTo() {},
+      };
+      const detach = tabs.followSwiper(swiper as never);
+      const fire = (name: string, ...args: unknown[]) => handlers.get(name)?.(swiper, ...args);
+
+      // A drag moves the position directly; no frame is asked for.
+      fire('setTranslate', -150);
+      expect([tabs.animationValue, frames.pending]).toEqual([0.5, 0]);
+      // While the strip animates, the reported translate is already the target: frames give the way there.
+      fire('setTransition', 300);
+      fire('setTranslate', -600);
+      expect(tabs.animationValue).toBe(0.5);
+      translate = -240;
+      frames.runFrame();
+      expect([tabs.animationValue, frames.pending]).toEqual([0.8, 1]);
+      translate = -420;
+      frames.runFrame();
+      expect(tabs.animationValue).toBe(1.4);
+      translate = -600;
+      fire('transitionEnd');
+      expect([tabs.animationValue, frames.pending]).toEqual([2, 0]);
+
+      fire('setTransition', 300);
+      expect(frames.pending).toBe(1);
+      detach();
+      expect(frames.pending).toBe(0);
+    } finally {
+      temp.dispose();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { Swiper } from 'swiper/types';
+import { animationFrames } from '@/platform/animation_frames';
 
 /** A tab counts as selected while the position is less than half a page away from it. */
 export function tabSelectedAt(animationValue: number, index: number): boolean {
@@ -96,22 +97,23 @@ export class TabController {
    * reports is already the target). Returns the detach.
    */
   followSwiper(swiper: Swiper): () => void {
-    let frame: number | null = null;
+    /** The cancel of the next sample while one is due. */
+    let cancelFrame: (() => void) | null = null;
     const positionAt = (translate: number) => pagePositionOf(swiper.rtlTranslate ? translate : -translate, swiper.snapGrid);
     const stopSampling = () => {
-      if (frame !== null) cancelAnimationFrame(frame);
-      frame = null;
+      cancelFrame?.();
+      cancelFrame = null;
     };
     const sample = () => {
       this.setAnimationValue(positionAt(swiper.getTranslate()));
-      frame = requestAnimationFrame(sample);
+      cancelFrame = animationFrames().request(sample);
     };
     const onTranslate = (_swiper: Swiper, translate: number) => {
-      if (frame === null) this.setAnimationValue(positionAt(translate));
+      if (cancelFrame === null) this.setAnimationValue(positionAt(translate));
     };
     const onTransition = (_swiper: Swiper, duration: number) => {
       stopSampling();
-      if (duration > 0) frame = requestAnimationFrame(sample);
+      if (duration > 0) cancelFrame = animationFrames().request(sample);
     };
     const onSettled = () => {
       stopSampling();

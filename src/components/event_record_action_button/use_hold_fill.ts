@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { animationFrames } from '@/platform/animation_frames';
 import { HoldFill } from './record_button_timeline';
 
 export interface HoldFillView {
@@ -19,24 +20,26 @@ export function useHoldFill(onComplete: () => void): HoldFillView {
   });
   const holdRef = useRef<HoldFill | null>(null);
   const [view, setView] = useState({ value: 0, pressing: false });
-  const frame = useRef(0);
-  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  /** Cancels the next frame's redraw. */
+  const cancelFrame = useRef<() => void>(() => {});
+  useEffect(() => () => cancelFrame.current(), []);
 
   const start = useCallback(() => {
     holdRef.current ??= new HoldFill(() => latest.current());
     const hold = holdRef.current;
     hold.start(performance.now());
-    cancelAnimationFrame(frame.current);
+    cancelFrame.current();
+    const frames = animationFrames();
     const tick = () => {
       const value = hold.valueAt(performance.now());
       setView({ value, pressing: hold.pressing });
-      if (hold.pressing) frame.current = requestAnimationFrame(tick);
+      if (hold.pressing) cancelFrame.current = frames.request(tick);
     };
     tick();
   }, []);
   const end = useCallback(() => {
     holdRef.current?.end();
-    cancelAnimationFrame(frame.current);
+    cancelFrame.current();
     setView({ value: 0, pressing: false });
   }, []);
   return { value: view.value, pressing: view.pressing, start, end };

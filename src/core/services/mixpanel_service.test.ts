@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingHttpClient } from '@/platform/node/recording_http_client';
+import { installTempPlatform } from '@/test_support/temp_platform';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
-import { MixpanelService, type AnalyticsEvent, type AnalyticsTransport } from './mixpanel_service';
+import { fetchTransport, MixpanelService, trackEndpoint, type AnalyticsEvent, type AnalyticsTransport } from './mixpanel_service';
 
 const token = '0123456789abcdef0123456789abcdef';
 
@@ -100,5 +102,53 @@ describe('MixpanelService', () => {
   it('has one shared instance that is off until started', () => {
     expect(MixpanelService.instance).toBe(MixpanelService.instance);
     expect(MixpanelService.instance.isInitialized).toBe(false);
+  });
+});
+
+describe('the analytics transport', () => {
+  const events: AnalyticsEvent[] = [{ event: 'create_event', properties: { token, n: 1, name: 'Läufe & Co' } }];
+
+  it('posts the events as a form field "data" in JSON, with keepalive, to the track endpoint', async () => {
+    const http = new RecordingHttpClient();
+    await fetchTransport(trackEndpoint, () => http)(events);
+    expect(http.requests).toHaveLength(1);
+    const request = http.requests[0]!;
+    expect(request).toMatchObject({
+      method: 'POST',
+      url: 'https://api-js.mixpanel.com/track',
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      keepalive: true,
+    });
+    // The body is the form a URLSearchParams body gives, so the request needs no CORS preflight.
+    expect(request.body).toBe(new URLSearchParams({ data: JSON.stringify(events) }).toString());
+    expect(JSON.parse(new URLSearchParams(request.body as string).get('data')!)).toEqual(events);
+  });
+
+  it.each([
+    { status: 200, failure: null },
+    { status: 299, failure: null },
+    { status: 199, failure: 'analytics endpoint answered 199' },
+    { status: 400, failure: 'analytics endpoint answered 400' },
+    { status: 503, failure: 'analytics endpoint answered 503' },
+  ])('takes status $status as delivered only inside 200-299', async ({ status, failure }) => {
+    const http = new RecordingHttpClient(() => ({ status, headers: {}, body: new Uint8Array(0) }));
+    const sending = fetchTransport(trackEndpoint, () => http)(events);
+    if (failure === null) await expect(sending).resolves.toBeUndefined();
+    else await expect(sending).rejects.toThrow(failure);
+  });
+
+  it("is the service's default and goes through the installed platform's HTTP client", async () => {
+    const http = new RecordingHttpClient(() => ({ status: 500, headers: {}, body: new Uint8Array(0) }));
+    const temp = installTempPlatform({ overrides: { httpClient: http } });
+    try {
+      const analytics = new MixpanelService({ token: () => token });
+      await analytics.initMixpanel();
+      analytics.trackEvent('onboarding_completed');
+      await settle();
+      expect(http.requests.map((request) => request.url)).toEqual([trackEndpoint]);
+      expect(warnings).toEqual(['Mixpanel 事件发送失败: onboarding_completed: analytics endpoint answered 500']);
+    } finally {
+      temp.dispose();
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { httpClient, type HttpClient } from '@/platform/http_client';
 import { messageOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { EnvService } from './env_service';
@@ -16,15 +17,20 @@ export type AnalyticsTransport = (events: readonly AnalyticsEvent[]) => Promise<
 
 export const trackEndpoint = 'https://api-js.mixpanel.com/track';
 
-/** Posts to the track endpoint as a form (`data` = the JSON events), which needs no CORS preflight. */
-export function fetchTransport(endpoint: string = trackEndpoint): AnalyticsTransport {
+/**
+ * Posts to the track endpoint as a form (`data` = the JSON events), which needs no CORS preflight,
+ * through the platform's HTTP client (`client`, read at each send).
+ */
+export function fetchTransport(endpoint: string = trackEndpoint, client: () => HttpClient = httpClient): AnalyticsTransport {
   return async (events) => {
-    const response = await fetch(endpoint, {
+    const response = await client().send({
       method: 'POST',
-      body: new URLSearchParams({ data: JSON.stringify(events) }),
+      url: endpoint,
+      headers: { 'content-type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+      body: new URLSearchParams({ data: JSON.stringify(events) }).toString(),
       keepalive: true,
     });
-    if (!response.ok) throw new Error(`analytics endpoint answered ${response.status}`);
+    if (response.status < 200 || response.status > 299) throw new Error(`analytics endpoint answered ${response.status}`);
   };
 }
 

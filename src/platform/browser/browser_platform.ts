@@ -1,5 +1,7 @@
+import { FetchHttpClient } from '../fetch_http_client';
 import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
+import { BrowserAnimationFrames } from './browser_animation_frames';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserComputeFacility, type ComputeWorkerFactory } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
@@ -21,6 +23,7 @@ import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
+import { BrowserTextMeasure } from './browser_text_measure';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
@@ -85,7 +88,10 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),
     webClient: new BrowserWebClient(),
+    httpClient: new FetchHttpClient(),
     appLifecycle: new BrowserAppLifecycle(),
+    animationFrames: new BrowserAnimationFrames(),
+    textMeasure: new BrowserTextMeasure(),
   };
 }
 

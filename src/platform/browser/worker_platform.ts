@@ -1,3 +1,4 @@
+import { FetchHttpClient } from '../fetch_http_client';
 import type { Platform } from '../platform';
 import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -29,7 +30,7 @@ function unavailable<T extends object>(facility: string): T {
 
 /**
  * The platform of a background worker. What a worker can do itself (locale,
- * device and memory readings, JPEG coding, web requests) works; the page's storage, screen
+ * device and memory readings, JPEG coding, web and HTTP requests) works; the page's storage, screen
  * and system facilities are members that fail clearly, and the screen's
  * cosmetic ones (haptics, styles, keyboard) do nothing.
  */
@@ -59,7 +60,11 @@ export function createWorkerPlatform(): Platform {
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
     urlLauncher: unavailable('urlLauncher'),
     webClient: new BrowserWebClient(),
+    httpClient: new FetchHttpClient(),
     // A worker has no foreground of its own.
     appLifecycle: { current: () => 'resumed', subscribe: () => () => {} },
+    // Frames and fonts are the page's.
+    animationFrames: unavailable('animationFrames'),
+    textMeasure: unavailable('textMeasure'),
   };
 }

@@ -1,5 +1,7 @@
 import * as nodePath from 'node:path';
+import { FetchHttpClient } from '../fetch_http_client';
 import type { Platform } from '../platform';
+import { FakeAnimationFrames } from './fake_animation_frames';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
@@ -11,6 +13,7 @@ import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
 import { FakePermissionFacility } from './fake_permission_facility';
+import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
@@ -28,7 +31,8 @@ import { RecordingSystemUi } from './recording_system_ui';
  * The platform on real files under `root`: documents, tmp, support and
  * database beside them. The device facilities are the test twins in their
  * neutral state: an unknown locale, a light page, a closed keyboard, no memory
- * figures, no pulses felt, every permission denied, no address opened and the app in the foreground.
+ * figures, no pulses felt, every permission denied, no address opened, the app in the foreground,
+ * frames drawn only when a test draws them and every text 0 wide.
  */
 export function createNodePlatform(root: string, options?: { readonly persistPreferences?: boolean }): Platform {
   const fileSystem = new NodeFileSystem(root);
@@ -58,6 +62,10 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webClient: new NodeWebClient(),
+    // Real requests, as tools need them; tests steer a RecordingHttpClient through the overrides.
+    httpClient: new FetchHttpClient(),
     appLifecycle: new FakeAppLifecycle(),
+    animationFrames: new FakeAnimationFrames(),
+    textMeasure: new FakeTextMeasure(),
   };
 }

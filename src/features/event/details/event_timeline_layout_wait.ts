@@ -1,12 +1,15 @@
+import { animationFrames } from '@/platform/animation_frames';
+
 /**
  * Runs `callback` once after the scroller's list next changes size (the
  * timeline shows new rows a little after its records change), or after
  * `maxFrames` frames when it does not change. Answers a cancel.
  */
 export function afterTimelineLayout(scroller: HTMLElement | null, callback: () => void, maxFrames = 8): () => void {
+  const frames = animationFrames();
   let done = false;
   let frame = 0;
-  let handle = 0;
+  let cancelFrame = () => {};
   const list = scroller?.querySelector('[data-testid="virtuoso-item-list"]') ?? null;
   let observedOnce = false;
   const observer =
@@ -24,21 +27,21 @@ export function afterTimelineLayout(scroller: HTMLElement | null, callback: () =
     if (done) return;
     done = true;
     observer?.disconnect();
-    cancelAnimationFrame(handle);
+    cancelFrame();
     // After the frame that draws the new size, so the scroll range is current.
-    handle = requestAnimationFrame(callback);
+    cancelFrame = frames.request(callback);
   }
   const tick = () => {
     frame += 1;
     if (frame >= maxFrames) finish();
-    else handle = requestAnimationFrame(tick);
+    else cancelFrame = frames.request(tick);
   };
   if (list !== null) observer?.observe(list);
-  handle = requestAnimationFrame(tick);
+  cancelFrame = frames.request(tick);
   return () => {
     done = true;
     observer?.disconnect();
-    cancelAnimationFrame(handle);
+    cancelFrame();
   };
 }
 
