@@ -4,8 +4,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Layer rules: engines (core, data, domain, services, store, l10n, styles, the field engines, the timeline model) stay free of views, so any of
-// them can run in a worker; the platform globals are reached only through src/platform/; Jotai stays
-// behind src/store/. scripts/layer_rules.test.ts checks the same layers transitively.
+// them can run in a worker, and below the app state (store/providers); the platform globals are reached only through src/platform/;
+// Jotai stays behind src/store/. scripts/layer_rules.test.ts checks the same layers transitively, and their order (scripts/layer_order.ts).
 
 const viewImportPatterns = [
   {
@@ -41,6 +41,13 @@ const viewImportPatterns = [
   },
 ];
 
+const appStateImportPattern = {
+  regex: '^(@/|(\\.{1,2}/)+([^?#]*/)?)store/providers(/|$)',
+  allowTypeImports: true,
+  message:
+    'Engines (core, data, domain, field engines, services) import nothing from src/store/providers/ (the app state sits above them). Hear stored changes through the data change feed (core/event_bus/), or move the code up.',
+};
+
 const jotaiImportPattern = {
   regex: '^jotai(/.*)?$',
   message: 'Jotai stays behind src/store/: use its providers, notifiers and StateContainer, or add what you need there.',
@@ -59,7 +66,7 @@ const engineFiles = [
   // The timeline's model and builder run on the compute worker too.
   'src/components/event_timeline/models/**/*.ts',
   'src/components/event_timeline/utils/**/*.ts',
-  // The year grid's data, key, worker task and state; its painter draws with the overview's heatmap marks.
+  // The year grid's data, key, worker task, state and painter, with the heatmap marks it draws.
   'src/components/event_commit_grid/*.ts',
 ];
 const storeFiles = ['src/store/**/*.{ts,tsx}'];
@@ -114,8 +121,8 @@ export default tseslint.config(
   },
   {
     files: engineFiles,
-    ignores: [...testFiles, 'src/l10n/react.ts', 'src/components/event_commit_grid/event_commit_grid_painter.ts'],
-    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([...viewImportPatterns, jotaiImportPattern]) },
+    ignores: [...testFiles, 'src/l10n/react.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([...viewImportPatterns, appStateImportPattern, jotaiImportPattern]) },
   },
   {
     files: storeFiles,

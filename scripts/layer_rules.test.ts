@@ -1,11 +1,15 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ImportGraph, isPackageTarget } from './import_graph';
+import { breachText, layerBreaches } from './layer_order';
 
 // The layers, read from the value imports of src/: engines (core, data, domain, services, store, l10n and
-// the field engines) must run in any worker, so they reach no view, and no value import cycles.
-// eslint.config.js holds the direct-import form of the same rules.
+// the field engines) must run in any worker, so they reach no view; there are no value import cycles; and
+// the layers keep their order (scripts/layer_order.ts). eslint.config.js holds the direct-import form of
+// the view rules.
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const srcDir = nodePath.join(repoRoot, 'src');
@@ -20,10 +24,8 @@ function isView(target: string): boolean {
 }
 
 const engineFolders = ['core', 'data', 'domain', 'services', 'store', 'l10n', 'styles'];
-/** Engines that live among the views: the timeline's model and builder run on the compute worker. */
+/** Engines that live among the views: the timeline's model and builder and the year grid run on the compute worker. */
 const engineFoldersInViews = ['components/event_timeline/models/', 'components/event_timeline/utils/', 'components/event_commit_grid/'];
-/** Plain code in those folders that draws: the year grid's painter uses the overview's heatmap marks. */
-const viewsInEngineFolders = new Set(['components/event_commit_grid/event_commit_grid_painter.ts']);
 /** Their React bindings: the one place of each folder that may use React. */
 const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 
@@ -31,9 +33,28 @@ const reactBindings = new Set(['store/react.tsx', 'l10n/react.ts']);
 function isEngine(relativeToSrc: string): boolean {
   if (/\.test\.tsx?$/.test(relativeToSrc) || reactBindings.has(relativeToSrc)) return false;
   if (relativeToSrc.startsWith('modules/fields/')) return relativeToSrc.endsWith('.ts');
-  if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts') && !viewsInEngineFolders.has(relativeToSrc);
+  if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts');
   return engineFolders.some((folder) => relativeToSrc.startsWith(`${folder}/`));
 }
+
+/**
+ * Imports against the layer order that the tree still has. The list may only
+ * shrink: a new breach fails, and so does an entry that no longer occurs.
+ */
+const knownBreaches: readonly string[] = [
+  // The stored models carry field definitions, values and filters in the field types' own codecs.
+  'data/migrations/db_updater.ts → modules/fields/single_select/single_select_data_migration_service.ts',
+  'data/models/event_model.ts → modules/fields/base/field_schema_codec.ts',
+  'data/models/event_record_model.ts → modules/fields/base/field_record_codec.ts',
+  'data/models/filter_config.ts → modules/fields/base/filter_condition_item.ts',
+  'data/models/filter_config.ts → modules/fields/base/filter_condition.ts',
+  'data/models/filter_config.ts → modules/fields/base/filter_logic_operator.ts',
+  'data/repositories/event_record_repository_impl.ts → modules/fields/base/chart_dimension.ts',
+  // Field views that follow app-wide state holders.
+  'modules/fields/base/value_records_sheet.tsx → store/providers/event/details/reactive_records_notifier.ts',
+  'modules/fields/image/image_field_input.tsx → store/providers/preference_notifier.ts',
+  'modules/fields/string/string_expand_edit_modal.tsx → store/providers/keyboard_toolbar_notifier.ts',
+];
 
 describe('layers of src/', () => {
   let graph: ImportGraph;
@@ -55,5 +76,60 @@ describe('layers of src/', () => {
     expect(engines.length).toBeGreaterThan(100);
     const chains = graph.findChains(engines, isView).map((chain) => chain.map(show).join(' → '));
     expect(chains, 'engine files that reach a view (.tsx, .css, React, Ionic, ECharts)').toEqual([]);
+  });
+
+  it('keeps the layers in order, but for the known breaches, each of which still occurs', () => {
+    const found = layerBreaches(graph, srcDir);
+    const known = new Set(knownBreaches);
+    const fresh = found.filter((breach) => !known.has(breachText(breach))).map((breach) => `${breachText(breach)} (${breach.rule})`);
+    expect(fresh, 'imports against the layers (move the code to its layer; see scripts/layer_order.ts)').toEqual([]);
+    const occurring = new Set(found.map(breachText));
+    expect(
+      knownBreaches.filter((entry) => !occurring.has(entry)),
+      'known breaches that no longer occur: remove them from the list',
+    ).toEqual([]);
+  });
+});
+
+describe('the layer check on a small tree', () => {
+  let dir: string;
+  const fixture: Record<string, string> = {
+    'core/utils/helper.ts': "import { EventModel } from '../../data/models/event_model';\nexport const use = EventModel;\n",
+    'core/utils/typed.ts': "import type { EventModel } from '../../data/models/event_model';\nexport type Held = EventModel;\n",
+    'data/models/event_model.ts': 'export class EventModel {}\n',
+    'services/event_record_service.ts': [
+      "import { Broadcast } from '../core/utils/broadcast';",
+      "import { eventStoreProvider } from '../store/providers/event_store';",
+      'export const changes = new Broadcast();',
+      'export const store = eventStoreProvider;',
+      '',
+    ].join('\n'),
+    'core/utils/broadcast.ts': 'export class Broadcast {}\n',
+    'store/providers/event_store.ts': 'export const eventStoreProvider = 1;\n',
+    'store/providers/record_listener.ts': "import { changes } from '../../services/event_record_service';\nexport const heard = changes;\n",
+    'store/providers/feed_listener.ts': "import { Broadcast } from '../../core/utils/broadcast';\nexport const own = Broadcast;\n",
+    'features/page.tsx': "import { eventStoreProvider } from '../store/providers/event_store';\nexport const page = eventStoreProvider;\n",
+  };
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'layer-order-'));
+    for (const [name, text] of Object.entries(fixture)) {
+      fs.mkdirSync(nodePath.dirname(nodePath.join(dir, name)), { recursive: true });
+      fs.writeFileSync(nodePath.join(dir, name), text);
+    }
+  });
+
+  afterAll(() => {
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('finds a core → data import, a services → app state import and a listener of a service, and nothing else', () => {
+    const breaches = layerBreaches(ImportGraph.build(dir), dir).map((breach) => [breachText(breach), breach.rule]);
+    expect(breaches).toEqual([
+      ['core/utils/helper.ts → data/models/event_model.ts', 'core imports nothing from data'],
+      ['services/event_record_service.ts → its own broadcast', 'writers announce changes only through the data change feed'],
+      ['services/event_record_service.ts → store/providers/event_store.ts', 'services and modules import nothing from the app state'],
+      ['store/providers/record_listener.ts → services/event_record_service.ts', 'listeners hear the data change feed, not a service'],
+    ]);
   });
 });

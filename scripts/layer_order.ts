@@ -1,0 +1,111 @@
+/**
+ * The order of the layers of src/, checked on its import graph. A value
+ * import may go to the same layer or a lower one, never to a higher one:
+ *
+ *   base (core, platform, l10n, styles, the state helper store/*.ts)
+ *   < data (data, domain)
+ *   < field engines (modules/fields/** .ts)
+ *   < services
+ *   < app state (store/providers)
+ *   < views (components, features, every .tsx, the router's navigation)
+ *   < the composition root (the other files directly in src/)
+ *
+ * Besides the order: `core/` imports nothing from `data/`; `services/` and
+ * `modules/` import nothing from `store/providers/`; stored-data changes
+ * reach listeners only through the data change feed of `core/event_bus/`,
+ * so no module of `services/` or `modules/` broadcasts, and nothing listens
+ * to a service module.
+ */
+import * as fs from 'node:fs';
+import * as nodePath from 'node:path';
+import { isPackageTarget, type ImportGraph } from './import_graph';
+
+export const layerNames = ['base', 'data', 'field engines', 'services', 'app state', 'views', 'composition root'] as const;
+export type LayerName = (typeof layerNames)[number];
+
+/** Root files that are part of the views: the router's navigation, which screens call. */
+const viewRootFiles = new Set(['app_router.ts', 'route_table.ts', 'startup_status.ts']);
+
+/** The layer of a file, by its path relative to src/ ('/' separated); none for tests and test support. */
+export function layerOf(file: string): LayerName | undefined {
+  if (/\.test\.tsx?$/.test(file) || file.startsWith('test_support/') || file.startsWith('assets/')) return undefined;
+  if (!file.includes('/')) return viewRootFiles.has(file) ? 'views' : 'composition root';
+  if (/\.(tsx|css)$/.test(file) || file === 'l10n/react.ts') return 'views';
+  const [top] = file.split('/');
+  if (file.startsWith('store/providers/')) return 'app state';
+  switch (top) {
+    case 'core':
+    case 'platform':
+    case 'l10n':
+    case 'styles':
+    case 'store':
+      return 'base';
+    case 'data':
+    case 'domain':
+      return 'data';
+    case 'modules':
+      return 'field engines';
+    case 'services':
+      return 'services';
+    case 'components':
+    case 'features':
+      return 'views';
+    default:
+      return undefined;
+  }
+}
+
+export interface LayerBreach {
+  /** Paths relative to src/. */
+  readonly from: string;
+  readonly to: string;
+  readonly rule: string;
+}
+
+/** A breach as one line, the form the exception list uses. */
+export function breachText(breach: LayerBreach): string {
+  return `${breach.from} → ${breach.to}`;
+}
+
+/** A module that hands values to listeners of its own: a broadcast or a stream provider. */
+function isChangeSource(text: string): boolean {
+  return /\bnew Broadcast\b|\bstreamProvider\s*\(/.test(text);
+}
+
+/** Engine code that writes stored data, which must announce through the feed only. */
+function isWriterModule(file: string): boolean {
+  return file.startsWith('services/') || (file.startsWith('modules/') && layerOf(file) === 'field engines');
+}
+
+/** Every breach of the rules above in the graph of `srcDir`, sorted. */
+export function layerBreaches(graph: ImportGraph, srcDir: string): LayerBreach[] {
+  const rel = (file: string) => nodePath.relative(srcDir, file).split(nodePath.sep).join('/');
+  const breaches: LayerBreach[] = [];
+  const sources = new Set<string>();
+  for (const file of graph.files) {
+    const from = rel(file);
+    if (isWriterModule(from) && isChangeSource(fs.readFileSync(file, 'utf8'))) {
+      sources.add(from);
+      breaches.push({ from, to: 'its own broadcast', rule: 'writers announce changes only through the data change feed' });
+    }
+  }
+  for (const file of graph.files) {
+    const from = rel(file);
+    const fromLayer = layerOf(from);
+    if (fromLayer === undefined) continue;
+    for (const target of graph.valueTargetsOf(file)) {
+      if (isPackageTarget(target)) continue;
+      const to = rel(target);
+      const toLayer = layerOf(to);
+      if (toLayer === undefined) continue;
+      if (sources.has(to)) breaches.push({ from, to, rule: 'listeners hear the data change feed, not a service' });
+      if (from.startsWith('core/') && to.startsWith('data/')) breaches.push({ from, to, rule: 'core imports nothing from data' });
+      else if ((from.startsWith('services/') || from.startsWith('modules/')) && to.startsWith('store/providers/')) {
+        breaches.push({ from, to, rule: 'services and modules import nothing from the app state' });
+      } else if (layerNames.indexOf(toLayer) > layerNames.indexOf(fromLayer)) {
+        breaches.push({ from, to, rule: `against the layer order: ${fromLayer} → ${toLayer}` });
+      }
+    }
+  }
+  return breaches.sort((a, b) => breachText(a).localeCompare(breachText(b)));
+}
