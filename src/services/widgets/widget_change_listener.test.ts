@@ -1,0 +1,52 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpKeys } from '@/core/constants/sp_keys';
+import type { DataChange } from '@/core/event_bus/data_change';
+import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import type { StateContainer } from '@/store';
+import { containerWithFakeServices } from '../testing/fake_services_container';
+import { FakeWidgetDataService } from '../testing/fake_widget_data_service';
+
+let widgets: FakeWidgetDataService;
+let container: StateContainer;
+
+beforeEach(() => {
+  widgets = new FakeWidgetDataService();
+  container = containerWithFakeServices(undefined, widgets);
+});
+
+afterEach(() => {
+  container.dispose();
+});
+
+describe('the widget data after a change', () => {
+  it.each<[string, DataChange, string[]]>([
+    ['a created record: its event\'s month', { type: 'records', eventId: 'e', kind: 'create', recordIds: ['r'] }, ['month e']],
+    ['a deleted record: its event\'s month', { type: 'records', eventId: 'e', kind: 'delete', recordIds: ['r'] }, ['month e']],
+    ['a refresh of the records: nothing', { type: 'records', eventId: 'e', kind: 'refresh', recordIds: [] }, []],
+    ['an edited event: all', { type: 'event', eventId: 'e', kind: 'update' }, ['all']],
+    ['a reorder: nothing', { type: 'event', eventId: 'e', kind: 'reorder' }, []],
+    ['a deleted event: its entry, then all', { type: 'event', eventId: 'e', kind: 'delete' }, ['cleanup e', 'all']],
+    ['the group timeline order: all', { type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }, ['all']],
+    ['another preference: nothing', { type: 'preference', key: SpKeys.weekStart.key }, []],
+    ['everything: nothing, the event store reload rewrites it', { type: 'everything', reason: 'restore' }, []],
+    ['a group change: nothing', { type: 'groups' }, []],
+  ])('%s', async (_case, change, calls) => {
+    await dataChangeFeed().publish([change]);
+    expect(widgets.calls).toEqual(calls);
+  });
+
+  it('logs a failure and follows the next change', async () => {
+    widgets.failNext();
+    await dataChangeFeed().publish([
+      { type: 'event', eventId: 'e', kind: 'update' },
+      { type: 'records', eventId: 'e', kind: 'create', recordIds: ['r'] },
+    ]);
+    expect(widgets.calls).toEqual(['all', 'month e']);
+  });
+
+  it('stops with its container', async () => {
+    container.dispose();
+    await dataChangeFeed().publish([{ type: 'event', eventId: 'e', kind: 'update' }]);
+    expect(widgets.calls).toEqual([]);
+  });
+});
