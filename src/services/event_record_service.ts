@@ -3,7 +3,6 @@ import { reloadOn } from '@/core/event_bus/data_change_feed';
 import { completeEventRecordsRequest, type EventRecordsRequest } from '@/data/models/event_records_request';
 import { family, futureProvider, provider } from '@/store';
 import { EventRecordWrites } from './event_record_writes';
-import { bindEventRecordServiceProvider } from './event_service';
 
 export type { RecordQueryOptions } from './event_record_reads';
 export { FieldValuesNotStoredError, type CreateRecordOptions } from './event_record_writes';
@@ -17,7 +16,6 @@ export class EventRecordService extends EventRecordWrites {}
 
 /** The one record service of the app. */
 export const eventRecordServiceProvider = provider(() => new EventRecordService(), { name: 'eventRecordService' });
-bindEventRecordServiceProvider(eventRecordServiceProvider);
 
 /**
  * One page of an event's records, newest first, kept per distinct request

@@ -20,7 +20,8 @@ import { schemaWithStoredOptionIds } from '@/modules/fields/base/stored_option_i
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
-import { provider, type ValueProvider } from '@/store';
+import { provider } from '@/store';
+import { eventRecordServiceProvider } from './event_record_service';
 import { hasRegularReminder, regularRuleOf } from './reminders/event_reminder_rules';
 import { eventReminderServiceProvider, type EventReminderService } from './reminders/event_reminder_service';
 
@@ -525,25 +526,12 @@ export class EventService {
   }
 }
 
-let recordServiceProvider: ValueProvider<EventRecordsDeleter> | undefined;
-
-/**
- * Names the record service's provider. Its module imports the event store,
- * which imports this one, so it binds itself here when it loads.
- */
-export function bindEventRecordServiceProvider(records: ValueProvider<EventRecordsDeleter>): void {
-  recordServiceProvider = records;
-}
-
 /** The one event service, made at first read; reminders and records come from their providers. */
 export const eventServiceProvider = provider(
   (ref) =>
     new EventService({
       reminders: ref.read(eventReminderServiceProvider),
-      records: () => {
-        if (recordServiceProvider === undefined) throw new Error('The record service is not loaded');
-        return ref.read(recordServiceProvider);
-      },
+      records: () => ref.read(eventRecordServiceProvider),
     }),
   { name: 'eventService' },
 );

@@ -7,7 +7,6 @@ import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { EventService } from '@/services/event_service';
 // Binds the record service, which deleting an event calls for its records.
-import '@/services/event_record_service';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';

@@ -5,7 +5,6 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { EventService } from '@/services/event_service';
-import '@/services/event_record_service';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';

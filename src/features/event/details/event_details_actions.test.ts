@@ -4,7 +4,6 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { t } from '@/l10n';
 // Binds the record service, which deleting an event calls for its records.
-import '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';

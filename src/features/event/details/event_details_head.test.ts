@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventDetailsProvider } from '@/store/providers/event_details_notifier';

@@ -4,7 +4,6 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
 import { EventService } from '@/services/event_service';
-import '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
