@@ -184,9 +184,10 @@ export interface EventStoreDependencies {
  * The one holder of all events; every list of events on screen derives from
  * it. Loads at creation and again after `everything` changed; follows each
  * committed event notice of the data change feed, whoever wrote it (the
- * record service sets the last record time); writes go through `EventService`. Operations never throw: a failure is logged and
- * published as `error`. Each result is applied to the state as it is when the
- * result arrives, so overlapping operations all land.
+ * record service sets the last record time); writes go through
+ * `EventService`. Operations never throw: a failure is logged and published
+ * as `error`. Each result is applied to the state as it is when the result
+ * arrives, so overlapping operations all land.
  */
 export class EventStore extends StateNotifier<EventStoreState> {
   private readonly service: EventService;
