@@ -22,7 +22,7 @@ import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item
 import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
 import { provider } from '@/store';
 import { eventRecordServiceProvider } from './event_record_service';
-import { hasRegularReminder, regularRuleOf } from './reminders/event_reminder_rules';
+import { regularRuleOf, scheduleEventReminders } from './reminders/event_reminder_rules';
 import { eventReminderServiceProvider, type EventReminderService } from './reminders/event_reminder_service';
 
 /** What the event service needs of the record service. */
@@ -208,14 +208,7 @@ export class EventService {
   async resubscribeReminders(events: readonly EventModel[]): Promise<void> {
     for (const event of events) {
       try {
-        if (hasRegularReminder(event)) {
-          await this.reminders.scheduleRegularReminder(event.id, event.name, event.reminderType, ReminderRule.fromJson(event.reminderRule!));
-        }
-        if (event.enableUnoccurredReminder && event.unoccurredRule !== undefined) {
-          await this.reminders.scheduleUnoccurredReminder(event.id, event.name, event.unoccurredRule, true, {
-            lastRecordTime: event.lastRecordTime,
-          });
-        }
+        await scheduleEventReminders(this.reminders, event, { lastRecordTime: event.lastRecordTime });
       } catch (error) {
         Logger.error(`重新安排事项 ${event.id} 的提醒失败`, { error, stackTrace: stackOf(error) });
       }

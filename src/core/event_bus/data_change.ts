@@ -122,10 +122,3 @@ export function rangeOf(...times: readonly (number | null | undefined)[]): TimeR
   if (known.length === 0) return undefined;
   return { start: Math.min(...known), end: Math.max(...known) };
 }
-
-/** Whether a records change may touch a record time within [start, end]; one without a range may touch any. */
-export function recordsChangeTouches(change: RecordsChange, start: number | undefined, end: number | undefined): boolean {
-  if (change.range === undefined) return true;
-  if (start !== undefined && change.range.end < start) return false;
-  return end === undefined || change.range.start <= end;
-}

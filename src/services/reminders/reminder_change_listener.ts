@@ -7,18 +7,7 @@ import { ReminderType } from '@/data/models/reminder_type';
 import { provider } from '@/store';
 import { eventServiceProvider } from '../event_service';
 import { eventReminderServiceProvider, type EventReminderService } from './event_reminder_service';
-import { hasRegularReminder, regularRuleOf } from './event_reminder_rules';
-
-/** Schedules the event's reminders from its stored settings, the unrecorded-event one counted from now. */
-async function scheduleAll(reminders: EventReminderService, event: EventModel): Promise<void> {
-  if (hasRegularReminder(event)) {
-    const rule = regularRuleOf(event);
-    if (rule !== undefined) await reminders.scheduleRegularReminder(event.id, event.name, event.reminderType, rule);
-  }
-  if (event.enableUnoccurredReminder && event.unoccurredRule !== undefined) {
-    await reminders.scheduleUnoccurredReminder(event.id, event.name, event.unoccurredRule, true);
-  }
-}
+import { regularRuleOf, scheduleEventReminders } from './event_reminder_rules';
 
 /** Schedules again only the kinds whose settings changed. */
 async function rescheduleChanged(reminders: EventReminderService, event: EventModel, changed: NonNullable<EventChange['reminders']>): Promise<void> {
@@ -79,7 +68,8 @@ export const reminderChangeListenerProvider = provider(
       if (change.kind === 'update' && change.reminders === undefined && change.lastRecordTime === undefined) return;
       const event = await ref.read(eventServiceProvider).getEventById(change.eventId);
       if (event === null) return;
-      if (change.kind !== 'update') await scheduleAll(reminders, event);
+      // Counted from now: the event was just made or brought back.
+      if (change.kind !== 'update') await scheduleEventReminders(reminders, event);
       else if (change.reminders !== undefined) await rescheduleChanged(reminders, event, change.reminders);
       if (change.lastRecordTime !== undefined) await followLastRecordTime(reminders, event, change.lastRecordTime);
     };
