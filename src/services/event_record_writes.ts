@@ -258,9 +258,9 @@ export class EventRecordWrites extends EventRecordStatistics {
    * unrecorded-event reminder then counts from that record. An archived or
    * unknown event is left alone.
    */
-  private async _updateEventLastRecordTimeAfterDelete(eventId: string, tx: DbTransaction): Promise<void> {
+  private async _updateEventLastRecordTimeAfterDelete(eventId: string, tx: DbTransaction, storedEvent?: EventModel | null): Promise<void> {
     const { eventRepository, eventRecordRepository } = LocalDb.instance.within(tx);
-    const event = await eventRepository.getById(eventId);
+    const event = storedEvent === undefined ? await eventRepository.getById(eventId) : storedEvent;
     if (event === null || event.archivedAt !== undefined) return;
     const [newest] = await eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
     await this.#writeLastRecordTime(event, newest?.recordTime ?? null, tx);
@@ -304,10 +304,11 @@ export class EventRecordWrites extends EventRecordStatistics {
       return await AndroidTransactionGuard.executeWithTimeout(async () => {
         try {
           await TransactionContext.execute(async (tx) => {
-            const { eventRecordRepository } = LocalDb.instance.within(tx);
-            await this._clearCacheForRecord(record, tx);
+            const { eventRecordRepository, eventRepository } = LocalDb.instance.within(tx);
+            const event = await eventRepository.getById(eventId);
+            this._clearCacheForRecord(record, event);
             if ((await eventRecordRepository.deleteById(recordId)) === 0) throw new Error('事件记录未找到');
-            await this._updateEventLastRecordTimeAfterDelete(eventId, tx);
+            await this._updateEventLastRecordTimeAfterDelete(eventId, tx, event);
             tx.raise(recordChange('delete', eventId, recordId, { recordTime, endTime: endTime ?? null }));
           }, 'deleteEventRecordAndroid');
           await AndroidCrashContext.logOperationComplete(operation, true);
@@ -329,9 +330,9 @@ export class EventRecordWrites extends EventRecordStatistics {
    * before it goes; an unknown one is reported and the delete goes on. No
    * file is touched. Never throws.
    */
-  private async _clearCacheForRecord(record: EventRecordModel, tx: DbTransaction): Promise<void> {
+  private _clearCacheForRecord(record: EventRecordModel, event: EventModel | null): void {
     try {
-      if ((await LocalDb.instance.within(tx).eventRepository.getById(record.eventId)) === null) return;
+      if (event === null) return;
       for (const entry of fieldRecordCodec.parseStoredEntries(record.fieldValues)) {
         if (!isJsonMap(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.type !== 'string') continue;
         if (FieldRegistry.getDefinition(entry.type) === null) {
