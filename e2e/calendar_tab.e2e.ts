@@ -68,6 +68,19 @@ async function repeatUntilFormat(panel: Locator, wanted: string, act: () => Prom
   expect(await format(panel)).toBe(wanted);
 }
 
+/** The element's box once two reads 100 ms apart agree. */
+async function restingBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await locator.boundingBox();
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box !== null && last !== null && box.x === last.x && box.y === last.y && box.height === last.height) return box;
+    last = box;
+  }
+  if (last === null) throw new Error('no box');
+  return last;
+}
+
 describe('the calendar tab of the event details', () => {
   it('shows the month with record days marked, a tapped day’s records below, and pages to last month', async () => {
     const { page, panel, seeded } = await openCalendar();
@@ -116,12 +129,16 @@ describe('the calendar tab of the event details', () => {
     await repeatUntilFormat(panel, 'month', () => dragHandle(page, panel, 60));
 
     // The list: scrolling down collapses, scrolling back up leaves the week.
-    await page.waitForTimeout(200);
-    const list = await panel.getByTestId('event-calendar-records').boundingBox();
-    if (list === null) throw new Error('no list');
-    await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height / 2, 80));
-    await repeatUntilFormat(panel, 'week', () => page.mouse.wheel(0, 120));
-    await page.waitForTimeout(200);
+    // The list moves down while the month opens: aim at where it has come to rest, each time.
+    const overList = async () => {
+      const list = await restingBox(panel.getByTestId('event-calendar-records'));
+      await page.mouse.move(list.x + list.width / 2, list.y + Math.min(list.height / 2, 80));
+    };
+    await repeatUntilFormat(panel, 'week', async () => {
+      await overList();
+      await page.mouse.wheel(0, 120);
+    });
+    await overList();
     await page.mouse.wheel(0, -240);
     await page.waitForTimeout(300);
     expect(await format(panel)).toBe('week');
