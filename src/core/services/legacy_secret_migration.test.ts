@@ -51,6 +51,7 @@ describe('moving the legacy WebDAV password', () => {
     expect(await migrateLegacyWebdavPassword()).toBe(false);
     expect(SpUtils.getString('webdav_password')).toBe('hunter2-secret');
     expect(lines.join('\n')).not.toContain('hunter2-secret');
+    await Logger.flush();
     expect(await temp.platform.fileSystem.readText(`${temp.root}/documents/app_logs.log`)).not.toContain('hunter2-secret');
   });
 });

@@ -1,12 +1,13 @@
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createWorkerPlatform } from '@/platform/browser/worker_platform';
+import type { FakeAppLifecycle } from '@/platform/node/fake_app_lifecycle';
 import { setPlatform } from '@/platform/platform';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { CrashReportService, type CrashReport } from '../services/crash_report_service';
 import { setConsolePrinter, type LogEntry } from './log_facility';
-import { Logger, maxLogFileBytes } from './logger';
+import { fileLogLevelOf, Logger, logBatchDelayMs, logBatchEntries, maxLogFileBytes } from './logger';
 
 let temp: TempPlatform;
 let consoleLines: { title?: string; text: string }[];
@@ -41,6 +42,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
   Logger.resetForTests();
   CrashReportService.instance.stop();
   setConsolePrinter({ printEntry() {}, printNote() {} });
@@ -66,24 +69,128 @@ describe('Logger file entries', () => {
   ])('%s', async (_name, act, expected) => {
     await Logger.initialize();
     act();
-    await Promise.resolve();
+    await Logger.flush();
     const written = entriesAfterInit().replace(new RegExp(timePattern, 'g'), 'T');
     expect(written).toBe(expected === '' ? '' : expected + entryEnd);
   });
 
-  it('keeps the order of entries logged in a burst', async () => {
-    await Logger.initialize();
-    for (let i = 0; i < 50; i++) Logger.debug(`entry ${i}`);
-    const messages = [...entriesAfterInit().matchAll(/\| (entry \d+)\n/g)].map((m) => m[1]);
-    expect(messages).toEqual(Array.from({ length: 50 }, (_, i) => `entry ${i}`));
-  });
-
   it('a second initialize changes nothing but prints a note', async () => {
     await Logger.initialize();
+    await Logger.flush();
     const before = readLog();
     await Logger.initialize();
     expect(readLog()).toBe(before);
     expect(consoleLines.at(-1)).toEqual({ text: 'Logger 已被初始化过，跳过。' });
+  });
+});
+
+describe('Logger file batches', () => {
+  /** Counts the appends that reach the platform's file system. */
+  function countAppends(): { readonly count: number } {
+    const counter = { count: 0 };
+    const fileSystem = temp.platform.fileSystem;
+    replacePlatformMembers({
+      fileSystem: {
+        ...fileSystem,
+        documentsDirectory: () => fileSystem.documentsDirectory(),
+        appendText: (...args) => {
+          counter.count++;
+          return fileSystem.appendText(...args);
+        },
+      },
+    });
+    return counter;
+  }
+
+  function messages(): string[] {
+    return [...entriesAfterInit().matchAll(/\] \| [^|]+ \| ([^\n]+)\n-{39}\n/g)].map((m) => m[1]!);
+  }
+
+  it('writes 1,000 entries from several sources complete and in the order logged, in few appends', async () => {
+    await Logger.initialize();
+    await Logger.flush();
+    const appends = countAppends();
+    let seq = 0;
+    const source = async (name: string, log: (message: string) => void, count: number) => {
+      for (let i = 0; i < count; i++) {
+        log(`${name} ${i} #${seq++}`);
+        if (i % 7 === 0) await Promise.resolve();
+        if (i % 50 === 0) await new Promise((r) => setTimeout(r, 0));
+      }
+    };
+    await Promise.all([
+      source('db', Logger.debug, 300),
+      source('ui', Logger.log, 300),
+      source('sync', Logger.info, 300),
+      source('net', (m) => (seq % 25 === 0 ? Logger.warning(m) : Logger.info(m)), 100),
+    ]);
+    await Logger.flush();
+    const written = messages();
+    expect(written).toHaveLength(1000);
+    expect(written.map((m) => Number(m.split('#')[1]))).toEqual(Array.from({ length: 1000 }, (_, i) => i));
+    const warnings = written.filter((m) => m.startsWith('net ') && Number(m.split('#')[1]) % 25 === 0).length;
+    expect(appends.count).toBeGreaterThan(1);
+    expect(appends.count).toBeLessThanOrEqual(Math.ceil(1000 / logBatchEntries) + warnings + 1);
+  });
+
+  it('holds ordinary entries up to the batch delay or length, and writes a warning or error at once with what came before', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await Logger.initialize();
+    await Logger.flush();
+    Logger.info('a');
+    Logger.debug('b');
+    expect(messages()).toEqual([]);
+    vi.advanceTimersByTime(logBatchDelayMs - 1);
+    expect(messages()).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(messages()).toEqual(['a', 'b']);
+
+    Logger.info('c');
+    Logger.error('boom');
+    // On disk before the next entry is taken.
+    expect(messages()).toEqual(['a', 'b', 'c', 'boom']);
+    Logger.info('d');
+    Logger.warning('slow');
+    expect(messages()).toEqual(['a', 'b', 'c', 'boom', 'd', 'slow']);
+
+    for (let i = 0; i < logBatchEntries - 1; i++) Logger.debug(`x${i}`);
+    expect(messages()).toHaveLength(6);
+    Logger.debug('full');
+    expect(messages()).toHaveLength(6 + logBatchEntries);
+    expect(messages().at(-1)).toBe('full');
+  });
+
+  it('writes what is buffered when the app is put away', async () => {
+    await Logger.initialize();
+    await Logger.flush();
+    Logger.info('before hide');
+    Logger.debug('just before hide');
+    (temp.platform.appLifecycle as FakeAppLifecycle).set('paused');
+    expect(messages()).toEqual(['before hide', 'just before hide']);
+  });
+
+  it('keeps debug entries off the file of a production build unless the build asks for them; the console prints them', async () => {
+    vi.stubEnv('PROD', true);
+    await Logger.initialize();
+    Logger.debug('hidden');
+    Logger.info('shown');
+    await Logger.flush();
+    expect(readLog()).not.toContain('hidden');
+    expect(readLog()).toContain('shown');
+    expect(consoleLines.some((l) => l.title === 'debug' && l.text.endsWith('hidden'))).toBe(true);
+  });
+
+  it.each([
+    [{}, 'debug'],
+    [{ PROD: false }, 'debug'],
+    [{ PROD: true }, 'info'],
+    [{ PROD: true, VITE_LOG_LEVEL: 'debug' }, 'debug'],
+    [{ PROD: true, VITE_LOG_LEVEL: ' Warning ' }, 'warning'],
+    [{ PROD: false, VITE_LOG_LEVEL: 'error' }, 'error'],
+    [{ PROD: true, VITE_LOG_LEVEL: 'verbose' }, 'info'],
+    [{ PROD: true, VITE_LOG_LEVEL: 1 }, 'info'],
+  ] as const)('the file level of %j is %s', (env, level) => {
+    expect(fileLogLevelOf(env)).toBe(level);
   });
 });
 
@@ -99,6 +206,7 @@ describe('Logger rotation at start', () => {
   ])('a file of %i bytes is rotated: %s', async (bytes, rotated) => {
     writeLog(bytes);
     await Logger.initialize();
+    await Logger.flush();
     expect(fs.existsSync(`${logPath}.1`)).toBe(rotated);
     expect(fs.statSync(logPath).size > bytes).toBe(!rotated);
     const note = rotated ? '达到最大大小，开始轮转...' : '小于最大大小，无需轮转。';
@@ -109,6 +217,7 @@ describe('Logger rotation at start', () => {
     writeLog(maxLogFileBytes);
     fs.writeFileSync(`${logPath}.1`, 'old backup');
     await Logger.initialize();
+    await Logger.flush();
     expect(fs.statSync(`${logPath}.1`).size).toBe(maxLogFileBytes);
     expect(readLog()).toMatch(/^\[log\] \| /);
     expect(readLog().split(entryEnd)).toHaveLength(2);
@@ -117,6 +226,7 @@ describe('Logger rotation at start', () => {
   it('rotation notes never reach the file', async () => {
     writeLog(maxLogFileBytes);
     await Logger.initialize();
+    await Logger.flush();
     expect(readLog()).not.toContain('轮转');
   });
 });
@@ -157,7 +267,7 @@ describe('Logger without a log file', () => {
     fs.rmSync(nodePath.dirname(logPath), { recursive: true });
     fs.writeFileSync(nodePath.dirname(logPath), 'a file where the directory was');
     Logger.info('lost');
-    await new Promise((r) => setTimeout(r, 0));
+    await Logger.flush();
     expect(consoleLines.some((l) => l.text.startsWith(`无法将日志写入文件 (${logPath}): `))).toBe(true);
     expect(consoleLines.some((l) => l.title === 'info' && l.text.endsWith('lost'))).toBe(true);
   });
