@@ -1,21 +1,20 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import type { BrowserContext, Page } from 'playwright-core';
 import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
+import { openProfile } from './bench_profile';
 import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
 import { homeBenchEvents, homeBenchGroups, homeBenchRecords } from './home_list_fixture';
 import { measureRounds } from './measure_rounds';
 import { homeTraceMarks, installHomeStartTrace, type HomeStartTrace } from './home_start_trace';
 import type { HomeSeedCounts } from './pages/home_seed';
-import { shownAt } from './shown_in_page';
-import { skipConsentAndOnboarding } from './start_bench';
+import { allShownReadyAt, shownAt } from './shown_in_page';
 
 const seedPage = 'bench/pages/home_seed.html';
 /** A card of the home list. */
 export const homeCardSelector = '.event-item';
+/** Inside a card: its statistics block once their first load has set them. */
+export const homeCardStatisticsSelector = '.event-statistics-block[data-loaded="true"]';
 /** The empty state of a home page. */
 export const homeEmptySelector = '.event-list-view__empty';
 const loadTimeoutMs = 120_000;
@@ -24,7 +23,7 @@ const lockedRetries = 5;
 
 /** One load of "/" until the first page showed. */
 export interface HomeLoad {
-  /** Milliseconds from navigation start to the first card (or the empty state) laid out in view. */
+  /** Milliseconds from navigation start to every card in view showing its statistics (or the empty state laid out in view). */
   readonly ms: number;
   /** Cards laid out in view at that moment, and once the page has settled. */
   readonly cardsAtFirst: number;
@@ -56,24 +55,6 @@ function cardsInView(selector: string): { cards: number; inDocument: number; gro
   });
   const page = inView[0]?.closest('[data-group-id]') ?? null;
   return { cards: inView.length, inDocument: document.querySelectorAll(selector).length, groupId: page?.getAttribute('data-group-id') ?? null };
-}
-
-/** A persistent profile in a fresh directory under the OS temp dir, at phone size, consent and onboarding done. */
-export async function openProfile(prefix: string): Promise<{ context: BrowserContext; profile: string }> {
-  const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), prefix));
-  try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args: [...chromiumArgs],
-      viewport: { width: 390, height: 760 },
-    });
-    await skipConsentAndOnboarding(context);
-    return { context, profile };
-  } catch (error) {
-    fs.rmSync(profile, { recursive: true, force: true });
-    throw error;
-  }
 }
 
 /**
@@ -120,8 +101,9 @@ function storageLocked(): boolean {
 }
 
 /**
- * Opens "/" in a new page of the context and answers it once `selector` is laid out in view,
- * with that time in the page's clock; `traceMarks` install the start trace with those marks.
+ * Opens "/" in a new page of the context and answers it once `selector` is laid out in view
+ * (with `ready`: once every element of `selector` in view holds a `ready` element), with that
+ * time in the page's clock; `traceMarks` install the start trace with those marks.
  * A load that found the storage still held by the page closed before is tried again. The
  * caller closes the page.
  */
@@ -130,6 +112,7 @@ export async function openHome(
   url: string,
   selector: string,
   traceMarks?: readonly string[],
+  ready?: string,
 ): Promise<{ readonly page: Page; readonly ms: number }> {
   for (let attempt = 0; ; attempt++) {
     const page: Page = await context.newPage();
@@ -139,7 +122,11 @@ export async function openHome(
       const errors: string[] = [];
       page.on('pageerror', (error) => errors.push(error.message));
       await page.goto(url);
-      const shown = page.waitForFunction(shownAt, [selector], { polling: 'raf', timeout: loadTimeoutMs }).then(async (handle) => (await handle.jsonValue()) as number);
+      const shownHandle =
+        ready === undefined
+          ? page.waitForFunction(shownAt, [selector], { polling: 'raf', timeout: loadTimeoutMs })
+          : page.waitForFunction(allShownReadyAt, [selector, ready] as const, { polling: 'raf', timeout: loadTimeoutMs });
+      const shown = shownHandle.then(async (handle) => (await handle.jsonValue()) as number);
       const locked = page.waitForFunction(storageLocked, null, { polling: 100, timeout: loadTimeoutMs }).then(() => 'locked' as const);
       // The loser of the race fails when the page closes; nothing waits for it.
       shown.catch(() => undefined);
@@ -169,11 +156,12 @@ export async function settle(page: Page): Promise<void> {
 }
 
 /**
- * Opens "/" in a new page of the context and times it until `selector` is laid out in view.
- * The page is closed once the start has settled.
+ * Opens "/" in a new page of the context and times it until `selector` is laid out in view
+ * (with `ready`, until every such element in view holds it). The page is closed once the
+ * start has settled.
  */
-async function loadHome(context: BrowserContext, url: string, selector: string, traced = false): Promise<HomeLoad> {
-  const { page, ms } = await openHome(context, url, selector, traced ? homeTraceMarks : undefined);
+async function loadHome(context: BrowserContext, url: string, selector: string, traced = false, ready?: string): Promise<HomeLoad> {
+  const { page, ms } = await openHome(context, url, selector, traced ? homeTraceMarks : undefined, ready);
   try {
     const first = await page.evaluate(cardsInView, homeCardSelector);
     // Let the start finish before the page goes.
@@ -208,9 +196,9 @@ export async function seedOnPort<T>(port: number, seed: (serverUrl: string) => P
 
 /**
  * Loads "/" of the production build in headless Chromium at phone size on two persistent
- * profiles of one origin: one whose database holds 200 events in groups with 100,000
+ * profiles of one origin: one whose database holds 20 events in groups with 100,000
  * records (seeded once, not timed), one with an empty database. Each load is timed from
- * navigation start to the first card (or the empty state) in view.
+ * navigation start until every card in view shows its statistics (or the empty state is in view).
  */
 export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBenchResult> {
   const port = benchPort();
@@ -231,10 +219,10 @@ export async function runBrowserHomeBench(rounds: number): Promise<BrowserHomeBe
     }
     const url = server.url;
     const medians = await measureRounds(rounds, {
-      seeded: async () => (await loadHome(seeded.context, url, homeCardSelector)).ms,
+      seeded: async () => (await loadHome(seeded.context, url, homeCardSelector, false, homeCardStatisticsSelector)).ms,
       empty: async () => (await loadHome(empty.context, url, homeEmptySelector)).ms,
     });
-    const tracedSeeded = await loadHome(seeded.context, url, homeCardSelector, true);
+    const tracedSeeded = await loadHome(seeded.context, url, homeCardSelector, true, homeCardStatisticsSelector);
     const tracedEmpty = await loadHome(empty.context, url, homeEmptySelector, true);
     return { ...medians, tracedSeeded, tracedEmpty, seed: seed.result, seedMs: seed.ms };
   } finally {

@@ -3,13 +3,15 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
-import { startViteServer, type RunningViteServer } from '../e2e/support/vite_server';
+import type { RunningViteServer } from '../e2e/support/vite_server';
+import { serveBuiltPages } from './built_page_server';
 import { measureRounds } from './measure_rounds';
 import type { RawApi } from './pages/raw_sqlite_worker';
 
-/** The dev server's port: one fixed origin, so OPFS is the same store in every round. */
+/** The benchmarks' server port: one fixed origin, so OPFS is the same store in every round. */
 export const defaultBenchPort = 5178;
 export const benchPortSetting = 'BENCH_PORT';
+const storagePage = 'bench/pages/storage.html';
 
 /** The port from $BENCH_PORT, else `defaultBenchPort`. */
 export function benchPort(): number {
@@ -59,15 +61,17 @@ async function openBenchPage(page: Page, url: string): Promise<void> {
  * Runs the storage scenarios in headless Chromium on a persistent, disk-backed
  * profile (an incognito profile keeps OPFS in memory, which makes every commit
  * far slower than on a device): the app's path (platform, storage worker,
- * `TransactionContext`) against raw sqlite-wasm in a second worker of the same page.
+ * `TransactionContext`, the logger with its log file) against raw sqlite-wasm in a
+ * second worker of the same page. The page is built as the app is built for users,
+ * so the app logs as a production build does.
  */
 export async function runBrowserStorageBench(options: BrowserStorageBenchOptions): Promise<BrowserStorageBenchResult> {
   const port = benchPort();
   let server: RunningViteServer;
   try {
-    server = await startViteServer({ port });
+    server = await serveBuiltPages([storagePage], port);
   } catch (error) {
-    throw new Error(`The dev server could not listen on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
+    throw new Error(`The storage page could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
   }
   const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-storage-bench-profile-'));
   try {
@@ -78,7 +82,7 @@ export async function runBrowserStorageBench(options: BrowserStorageBenchOptions
     });
     try {
       const page = await context.newPage();
-      await openBenchPage(page, new URL('bench/pages/storage.html', server.url).href);
+      await openBenchPage(page, new URL(storagePage, server.url).href);
       const bench = {
         appInsert: (rows: number) => page.evaluate((n) => window.__storageBench!.appInsert(n), rows),
         rawInsert: (rows: number, source: 'generated' | 'posted', api: RawApi) =>

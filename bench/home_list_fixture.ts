@@ -1,9 +1,10 @@
 import type { DbStatement } from '@/core/database/db_executor';
+import { eventStatisticsTypes } from '@/data/models/event_statistics_type';
 import { insertSql } from './insert_rows';
 import { readBenchValues } from './read_and_decode';
 
 /** The home list benchmark's database, shared by its seed page and its runner. */
-export const homeBenchEvents = 200;
+export const homeBenchEvents = 20;
 export const homeBenchRecords = 100_000;
 /** Custom groups; every `homeBenchGroups + 2` events, two are ungrouped. */
 export const homeBenchGroups = 6;
@@ -17,6 +18,11 @@ const recordStepMs = Math.floor((365 * dayMs) / recordsPerEvent);
 export function homeBenchGroupOf(i: number): number | null {
   const slot = i % (homeBenchGroups + 2);
   return slot < homeBenchGroups ? slot : null;
+}
+
+/** The statistics type (its position) of event `i`'s card: the kinds in turn, so the cards read all of them. */
+export function homeBenchStatisticsTypeOf(i: number): number {
+  return i % eventStatisticsTypes.length;
 }
 
 /** The newest record of event `i`: each event at its own offset, all within the last record step. */

@@ -5,7 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { TransactionContext } from '@/core/database/transaction_context';
 import type { DbStatement } from '@/core/database/db_executor';
 import { setConsolePrinter } from '@/core/utils/log_facility';
-import { createTableStatements } from '@/data/datasources/local/db_schema';
+import { createTableStatements, openingIndexStatements } from '@/data/datasources/local/db_schema';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
@@ -33,7 +33,8 @@ function timeRawPath(rows: number): number {
   const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-bench-raw-'));
   try {
     const db = new BetterSqlite3(nodePath.join(root, 'raw.db'));
-    for (const sql of createTableStatements) db.exec(sql);
+    // The app's tables and the indexes it keeps, so both sides maintain the same ones.
+    for (const sql of [...createTableStatements, ...openingIndexStatements]) db.exec(sql);
     const insert = db.prepare(insertSql);
     const start = performance.now();
     db.transaction(() => {

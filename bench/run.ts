@@ -75,7 +75,7 @@ function failed(what: string, error: unknown): void {
 
 async function startBench(): Promise<void> {
   const runs = 7;
-  console.log(`Cold start of the production build in Chromium (${runs} loads, fresh context each; consent and onboarding done)`);
+  console.log(`Cold start of the production build in Chromium (${runs} loads, a fresh persistent profile each, 390 x 760; consent and onboarding done)`);
   try {
     const start = await runStartBench(runs);
     console.log(`  first-screen JS of the page (gzip):    ${kb(start.pageJsGzip)}  (${start.loads[0]?.pageScripts.size ?? 0} files)`);
@@ -92,15 +92,21 @@ async function startBench(): Promise<void> {
   }
 }
 
-async function nodeBenches(): Promise<void> {
+async function nodeInsertBench(): Promise<void> {
   const insertRounds = roundsOption(7);
   const node = await runNodeInsertBench(insertRows, insertRounds);
   printScenario({
-    title: `Node: ${insertRows} inserts into event_record in one transaction (median of ${insertRounds} rounds after a warm-up)`,
+    title:
+      `P1 Node: ${insertRows} inserts into event_record in one transaction, both sides with the app's tables and indexes ` +
+      `(median of ${insertRounds} rounds after a warm-up)`,
     app: { label: 'TransactionContext.execute + tx.batch, better-sqlite3 driver', ms: node.app },
     raw: { label: 'better-sqlite3, one prepared INSERT run in db.transaction', ms: node.raw },
-    aim: 1.5,
+    aim: 1.1,
   });
+}
+
+async function nodeBenches(): Promise<void> {
+  await nodeInsertBench();
 
   const readRounds = roundsOption(5);
   const read = await runRecordReadBench(readRounds);
@@ -256,14 +262,14 @@ async function browserBenches(): Promise<void> {
   const result = await runBrowserStorageBench({ rounds, insertRows, transactions: smallTransactions });
   console.log(
     `Chromium, headless, persistent disk-backed profile; one page, app storage worker and raw sqlite-wasm worker (opfs-sahpool, ` +
-      `pools of their own); median of ${rounds} rounds after a warm-up, sides alternating; all times taken in the page.`,
+      `pools of their own, the app's tables and indexes); median of ${rounds} rounds after a warm-up, sides alternating; all times taken in the page.`,
   );
   console.log(
-    `  dev server ${result.url} (port from the environment variable ${benchPortSetting}, default ${defaultBenchPort}: ` +
-      `bench/browser_storage_bench.ts); app logging silenced, as in Node.`,
+    `  production build served at ${result.url} (port from the environment variable ${benchPortSetting}, default ${defaultBenchPort}: ` +
+      `bench/browser_storage_bench.ts); the app logs as it does for users (console, and the log file in batches without debug entries).`,
   );
   printScenario({
-    title: `Browser: ${insertRows} inserts into event_record in one transaction`,
+    title: `P1b Browser: ${insertRows} inserts into event_record in one transaction`,
     app: { label: 'TransactionContext.execute + tx.batch through the storage worker', ms: result.insert.app },
     raw: { label: 'rows posted as one flat list; BEGIN, prepared INSERT through the wasm exports, COMMIT', ms: result.insert.raw },
     reference: [
@@ -273,7 +279,7 @@ async function browserBenches(): Promise<void> {
     aim: 1.2,
   });
   printScenario({
-    title: `Browser: read ${readRecordCount} records of one event (number, bool, rating) and decode their values`,
+    title: `P2b Browser: read ${readRecordCount} records of one event (number, bool, rating) and decode their values`,
     app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: result.read.app },
     raw: { label: 'post -> reply (the count); SELECT *, every column through the wasm exports, JSON.parse', ms: result.read.raw },
     reference: [
@@ -283,10 +289,11 @@ async function browserBenches(): Promise<void> {
     aim: 1.5,
   });
   printScenario({
-    title: `Browser: small transaction (insert, update, select one record), ${smallTransactions} one after another per round`,
-    app: { label: 'TransactionContext.execute: tx.execute x2 + tx.rawQuery, each a worker message', ms: result.smallTransaction.app },
+    title: `Browser: small transaction (insert, update, select one record) with the app's logging, ${smallTransactions} one after another per round`,
+    app: { label: 'TransactionContext.execute: tx.execute x2 + tx.rawQuery, each a worker message; its log lines', ms: result.smallTransaction.app },
     raw: { label: 'one post -> reply per transaction: BEGIN IMMEDIATE, 3 prepared statements, COMMIT', ms: result.smallTransaction.raw },
     unit: 'ms per transaction',
+    aim: 1.5,
   });
 }
 
@@ -332,9 +339,9 @@ async function homeBench(): Promise<void> {
       `(${seed.ungroupedEvents} ungrouped), ${seed.records} records over the year before.`,
   );
   printScenario({
-    title: 'Browser: navigation to "/" until the first page of the home list shows',
+    title: 'P3 Browser: navigation to "/" until the first page of the home list shows, every card in view with its statistics',
     app: {
-      label: `${homeBenchEvents} events in ${homeBenchGroups} groups and none, ${homeBenchRecords} records: first .event-item in view`,
+      label: `${homeBenchEvents} events in ${homeBenchGroups} groups and none, ${homeBenchRecords} records: every .event-item in view loaded`,
       ms: result.seeded,
     },
     raw: { label: 'empty database: .event-list-view__empty in view', ms: result.empty },
@@ -417,6 +424,15 @@ export async function main(): Promise<void> {
     return;
   }
   if (process.argv.includes('--start-only')) return startBench();
+  if (process.argv.includes('--node-insert-only')) return nodeInsertBench();
+  if (process.argv.includes('--storage-only')) {
+    try {
+      await browserBenches();
+    } catch (error) {
+      failed('Browser storage benchmarks', error);
+    }
+    return;
+  }
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
   if (process.argv.includes('--statistics-tab-only')) return statisticsTabBench();

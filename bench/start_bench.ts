@@ -4,9 +4,9 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Browser, BrowserContext, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 import { preview } from 'vite';
-import { launchChromium } from '../e2e/support/browser';
+import { openProfile } from './bench_profile';
 import { median } from './measure_rounds';
 import { shownAt } from './shown_in_page';
 
@@ -64,20 +64,13 @@ async function gzipSizeOf(response: Response): Promise<number> {
   return gzipSync(await response.body()).length;
 }
 
-/** Every page of the context starts with the privacy consent given and the onboarding done. */
-export async function skipConsentAndOnboarding(context: BrowserContext): Promise<void> {
-  await context.addInitScript(() => {
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
-      localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-    }
-  });
-}
-
-/** One load in a fresh browser context (empty storage and HTTP cache), with consent and onboarding done. */
-async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 760 } });
+/**
+ * One load on a fresh persistent profile (empty storage and HTTP cache, OPFS on disk as for a
+ * user), with consent and onboarding done.
+ */
+async function coldLoad(url: string): Promise<StartLoad> {
+  const { context, profile } = await openProfile('cadmora-start-bench-profile-');
   try {
-    await skipConsentAndOnboarding(context);
     const page: Page = await context.newPage();
     const workerUrls = new Set<string>();
     page.on('worker', (worker) => workerUrls.add(worker.url()));
@@ -108,13 +101,15 @@ async function coldLoad(browser: Browser, url: string): Promise<StartLoad> {
     return { shellMs, scriptsMs, pageScripts, workerScripts };
   } finally {
     await context.close();
+    fs.rmSync(profile, { recursive: true, force: true });
   }
 }
 
 /**
  * Builds the app for production, serves the build and loads it cold `runs`
- * times in headless Chromium: the JavaScript each start fetched (gzip, as a
- * server would send it) and the time until the tab shell shows.
+ * times in headless Chromium, each on a fresh persistent profile: the JavaScript
+ * each start fetched (gzip, as a server would send it) and the time until the
+ * tab shell shows.
  */
 export async function runStartBench(runs = 7): Promise<StartBenchResult> {
   const outDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-start-bench-'));
@@ -135,22 +130,17 @@ export async function runStartBench(runs = 7): Promise<StartBenchResult> {
     try {
       const url = server.resolvedUrls?.local[0];
       if (url === undefined) throw new Error('The preview server started without a local URL.');
-      const browser = await launchChromium();
-      try {
-        const loads: StartLoad[] = [];
-        for (let i = 0; i < runs; i++) loads.push(await coldLoad(browser, url));
-        const first = loads[0]!;
-        return {
-          loads,
-          shellMs: median(loads.map((load) => load.shellMs)),
-          scriptsMs: median(loads.map((load) => load.scriptsMs)),
-          pageJsGzip: sum(first.pageScripts),
-          workerJsGzip: sum(first.workerScripts),
-          largestChunk: largestJsFile(outDir),
-        };
-      } finally {
-        await browser.close();
-      }
+      const loads: StartLoad[] = [];
+      for (let i = 0; i < runs; i++) loads.push(await coldLoad(url));
+      const first = loads[0]!;
+      return {
+        loads,
+        shellMs: median(loads.map((load) => load.shellMs)),
+        scriptsMs: median(loads.map((load) => load.scriptsMs)),
+        pageJsGzip: sum(first.pageScripts),
+        workerJsGzip: sum(first.workerScripts),
+        largestChunk: largestJsFile(outDir),
+      };
     } finally {
       await server.close();
     }

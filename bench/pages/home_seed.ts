@@ -11,6 +11,7 @@ import {
   homeBenchGroups,
   homeBenchNewestRecord,
   homeBenchRecordStatements,
+  homeBenchStatisticsTypeOf,
 } from '../home_list_fixture';
 import { readBenchEvent } from '../read_and_decode';
 import { openPageStorage } from './open_page_storage';
@@ -72,6 +73,7 @@ window.__homeSeed = {
           icon: icons[i % icons.length]!,
           color: colors[i % colors.length]!,
           eventOrder: i,
+          statisticsType: homeBenchStatisticsTypeOf(i),
           eventGroupId: group === null ? '' : groupIds[group]!,
           lastRecordTime: homeBenchNewestRecord(i, now),
           createdAt: now - 400 * 24 * 60 * 60 * 1000,

@@ -3,9 +3,10 @@
  * pool of its own beside the app's. Two ways in: the library's plain object API
  * (prepared statements, `bind`, `step`, `stepReset`, the typed getters), and the C
  * functions on the wasm exports called directly, the fastest path the package offers.
+ * The database has the app's tables and indexes.
  */
 import sqlite3InitModule, { type Database, type PreparedStatement, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { createTableStatements } from '@/data/datasources/local/db_schema';
+import { createTableStatements, openingIndexStatements } from '@/data/datasources/local/db_schema';
 import { benchRow, insertSql } from '../insert_rows';
 import { smallTransactionSql, type SmallTransactionArgs } from '../small_transaction';
 
@@ -70,7 +71,8 @@ async function open(): Promise<number> {
   sqlite3 = await sqlite3InitModule();
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: poolDirectory, clearOnInit: true });
   db = new pool.OpfsSAHPoolDb(databasePath);
-  for (const sql of createTableStatements) db.exec(sql);
+  // The app's tables and the indexes it keeps, so both sides maintain the same ones.
+  for (const sql of [...createTableStatements, ...openingIndexStatements]) db.exec(sql);
   return 0;
 }
 

@@ -1,13 +1,10 @@
 import type { DbStatement } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { appComputeWorker } from '@/app_compute_worker';
-import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
-import { setPlatform } from '@/platform/platform';
 import { benchRow, insertSql } from '../insert_rows';
 import { checkDecodedCount, readAndDecode, readBenchEvent, readBenchRow, readEventId, readRecordCount, readSeedStatements, readSql } from '../read_and_decode';
 import { smallTransactionArgs, smallTransactionSql } from '../small_transaction';
+import { openPageStorage } from './open_page_storage';
 import type { RawApi, RawRequest, RawResponse } from './raw_sqlite_worker';
 
 /** What the bench runner calls in the page; each timed call answers milliseconds measured here. */
@@ -66,12 +63,8 @@ function expectEqual(actual: unknown, expected: number, what: string): void {
   if (actual !== expected) throw new Error(`${what}: expected ${expected}, found ${String(actual)}`);
 }
 
-// Logging stays out of the timings, as in the Node benches.
-setConsolePrinter({ printEntry() {}, printNote() {} });
-setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
-const status = await startBrowserStorage();
-if (status.state !== 'ready') throw new Error(`Storage is not ready: ${JSON.stringify(status)}`);
-await LocalDb.instance.initDb();
+// The app's side logs as the app does: console and log file.
+await openPageStorage();
 const raw = new RawSqlite();
 await raw.call({ op: 'open' });
 const event = readBenchEvent();

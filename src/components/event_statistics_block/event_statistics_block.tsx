@@ -37,7 +37,8 @@ export function statisticsViewElement(view: StatisticsView): ReactElement {
 /**
  * The line of figures under an event's name: what it shows follows the
  * statistics type. Loads the event's statistics for that type after the
- * first build and after each change of event, type or week start.
+ * first build and after each change of event, type or week start;
+ * `data-loaded` marks it once a load has set them.
  */
 export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: EventStatisticsBlockProps): ReactElement {
   const statistics = useWatch(eventStatisticsProvider(eventId));
@@ -47,7 +48,7 @@ export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: Ev
     void notifier.loadStatistics({ type: statisticsType });
   }, [notifier, statisticsType, weekStart]);
   return (
-    <div className="event-statistics-block" data-statistics-type={statisticsType}>
+    <div className="event-statistics-block" data-statistics-type={statisticsType} data-loaded={statistics.eventId === eventId ? 'true' : undefined}>
       {statisticsViewElement(eventStatisticsView(statisticsType, statistics, eventColor))}
     </div>
   );
