@@ -290,7 +290,7 @@ async function browserBenches(): Promise<void> {
   });
   printScenario({
     title: `Browser: small transaction (insert, update, select one record) with the app's logging, ${smallTransactions} one after another per round`,
-    app: { label: 'TransactionContext.execute: tx.execute x2 + tx.rawQuery, each a worker message; its log lines', ms: result.smallTransaction.app },
+    app: { label: "TransactionContext.execute (tx.execute x2, tx.rawQuery) with the app's logging", ms: result.smallTransaction.app },
     raw: { label: 'one post -> reply per transaction: BEGIN IMMEDIATE, 3 prepared statements, COMMIT', ms: result.smallTransaction.raw },
     unit: 'ms per transaction',
     aim: 1.5,
