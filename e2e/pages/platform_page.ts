@@ -1,5 +1,6 @@
 import type { AppDatabase } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
@@ -10,6 +11,8 @@ export interface PlatformPageHandle {
   readonly platform: Platform;
   readonly status: StorageStatus;
   readonly TransactionContext: typeof TransactionContext;
+  /** The app's logger; a test initialises it. */
+  readonly Logger: typeof Logger;
   /** The app database, opened (and created) through LocalDb as the app does. */
   database(): Promise<AppDatabase>;
   /** How `work` fails, in a form that crosses to the test; null when it succeeds. */
@@ -35,6 +38,7 @@ window.__platform = {
   platform: platform(),
   status,
   TransactionContext,
+  Logger,
   async database() {
     await LocalDb.instance.initDb();
     return LocalDb.instance.db;
