@@ -40,7 +40,7 @@ describe('number strategies', () => {
     { id: 'number_max_value', places: 2, numbers: [3, -1.25, 2], shows: number('3.00', 3) },
     { id: 'number_max_value', places: 0, numbers: [2.9], shows: number('2', 2.9) },
     { id: 'number_sum', places: 0, numbers: [1234567, 1], shows: number('1,234,568', 1234568) },
-    { id: 'number_max_value', places: 0, numbers: [99999999999999999999999], shows: number('100,000,000,000,000,000,000,000', 1e23) },
+    { id: 'number_max_value', places: 0, numbers: [1e23], shows: number('100,000,000,000,000,000,000,000', 1e23) },
   ])('$id of $numbers with $places places shows $shows.text', async ({ id, places, numbers, shows }) => {
     expect(await show(id, values(places, numbers))).toEqual(shows);
   });
