@@ -49,12 +49,13 @@ describe('number field views in Chromium', () => {
     await expect.poll(() => page.evaluate(() => window.__fieldNumber?.config())).toEqual({
       decimalPlaces: 0,
       unit: '',
-      defaultValue: -75,
+      defaultValue: -7,
       showHistory: false,
       hasUnsavedChanges: true,
     });
-    // With no decimals the point is refused as it is typed.
-    expect(await textBox(defaultBox).inputValue()).toBe('-75');
+    // With no decimals a point is not dropped (that would make -75): the text is refused, the last whole default kept.
+    expect(await textBox(defaultBox).inputValue()).toBe('-7.5');
+    expect(await defaultBox.locator('.error-text').textContent()).toBe('More decimals than this field keeps');
     await expect.poll(() => config.textContent()).toContain('When off: no history suggestions are shown.');
 
     // Record editor: the default value is shown with the field's decimals and is what the record holds.
@@ -68,13 +69,19 @@ describe('number field views in Chromium', () => {
     expect(await amountBox.inputValue()).toBe('12.34');
     await expect.poll(() => recordValues(page)).toEqual({ amount: 12.34, cups: null });
 
-    // A lone minus holds no number yet; no point with 0 decimals; no suggestions with history off.
+    // A lone minus holds no number yet; a point with 0 decimals is refused, not dropped; no suggestions with history off.
     const cupsBox = textBox(cups.locator('ion-input'));
     await cupsBox.pressSequentially('-');
     await expect.poll(() => recordValues(page)).toEqual({ amount: 12.34, cups: null });
     await cupsBox.pressSequentially('3.5');
-    expect(await cupsBox.inputValue()).toBe('-35');
+    expect(await cupsBox.inputValue()).toBe('-3.5');
+    expect(await cups.locator('.error-text').textContent()).toBe('More decimals than this field keeps');
+    await expect.poll(() => recordValues(page)).toEqual({ amount: 12.34, cups: -3 });
+    await cupsBox.press('Backspace');
+    await cupsBox.press('Backspace');
+    await cupsBox.pressSequentially('5');
     await expect.poll(() => recordValues(page)).toEqual({ amount: 12.34, cups: -35 });
+    expect(await cups.locator('.error-text').isVisible()).toBe(false);
     expect(await cups.locator('.number-field-input__chip').count()).toBe(0);
 
     // Suggestions: the most frequent first, shown with the field's decimals, recorded at full precision.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatDouble, formatFixedDecimals, formatWholeOrOneDecimal, parseDecimalNumber } from './number_format';
+import { formatDouble, formatFixedDecimals, formatGroupedNumber, formatWholeOrOneDecimal, parseDecimalNumber } from './number_format';
 
 describe('formatDouble', () => {
   it.each([
@@ -45,6 +45,32 @@ describe('formatFixedDecimals', () => {
     [Number.POSITIVE_INFINITY, 0, ''],
   ])('%d with %d decimals → %s', (value, decimals, text) => {
     expect(formatFixedDecimals(value, decimals)).toBe(text);
+  });
+});
+
+describe('formatGroupedNumber', () => {
+  it.each([
+    [1e23, 0, 'en_US', '100,000,000,000,000,000,000,000'],
+    [6.999999999999999e22, 2, 'en_US', '69,999,999,999,999,990,000,000.00'],
+    [1e21, 1, 'en_US', '1,000,000,000,000,000,000,000.0'],
+    [1234567.5, 2, 'en_US', '1,234,567.50'],
+    [-1234.56, 1, 'en_US', '-1,234.6'],
+    [12.9, 0, 'en_US', '12'],
+    [-3.7, 0, 'en_US', '-3'],
+    [-0.4, 0, 'en_US', '0'],
+    [-0.001, 2, 'en_US', '0.00'],
+    [1234.5, 1, 'zh_CN', '1,234.5'],
+    [1234.5, 1, 'ja_JP', '1,234.5'],
+    [Number.NaN, 2, 'en_US', ''],
+    [Number.NEGATIVE_INFINITY, 0, 'en_US', ''],
+  ])('%d with %d decimals in %s → %s', (value, decimals, locale, text) => {
+    expect(formatGroupedNumber(value, decimals, locale)).toBe(text);
+  });
+
+  it('never writes an exponent', () => {
+    for (const value of [1e15, 1e21, 1e23, 1.7976931348623157e308, 1e-7, -5e300]) {
+      expect(formatGroupedNumber(value, 2, 'en_US')).not.toMatch(/e/i);
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { currentLocale } from '@/l10n';
+
 /**
  * A double as text in its "4.0" form: a whole number keeps one decimal
  * ("5.0"), any other number its shortest decimal text ("2.5", "0.1").
@@ -24,6 +26,33 @@ export function formatFixedDecimals(value: number, decimals: number): string {
   if (!Number.isFinite(value)) return '';
   const text = decimals > 0 ? value.toFixed(Math.trunc(decimals)) : String(Math.trunc(value));
   return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+const groupedFormats = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A number as the screens show it: grouped after the app's language
+ * ("1,234,567.50"), never in exponent form. `decimals` works as in
+ * `formatFixedDecimals`: above 0 rounded to exactly that many digits, 0 cut
+ * towards zero. A signed zero loses its sign; non-finite numbers give "".
+ */
+export function formatGroupedNumber(value: number, decimals: number, locale: string = currentLocale()): string {
+  if (!Number.isFinite(value)) return '';
+  const places = Math.max(0, Math.min(20, Math.trunc(decimals) || 0));
+  const tag = locale.replace('_', '-');
+  const key = `${tag}|${places}`;
+  let format = groupedFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(tag, {
+      minimumFractionDigits: places,
+      maximumFractionDigits: places,
+      useGrouping: true,
+      signDisplay: 'negative',
+      notation: 'standard',
+    });
+    groupedFormats.set(key, format);
+  }
+  return format.format(places === 0 ? Math.trunc(value) : value);
 }
 
 const decimalNumberPattern = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;

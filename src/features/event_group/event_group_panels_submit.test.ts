@@ -97,6 +97,7 @@ describe('the custom group panel', () => {
   it.each([
     { name: 'a blank name when creating', group: false, typed: '   ', outcome: 'blank' },
     { name: 'a blank name when editing', group: true, typed: '', outcome: 'blank' },
+    { name: 'a name of spaces when editing', group: true, typed: ' \u3000 ', outcome: 'blank' },
     { name: 'a failed insert', group: false, typed: 'Work', outcome: 'failed' },
     { name: 'a failed update', group: true, typed: 'House', outcome: 'failed' },
   ])('$name stores nothing, hands nothing over and leaves the sheet open', async ({ group, typed, outcome }) => {

@@ -231,6 +231,20 @@ describe('EditEventRecordController submit', () => {
     expect(writer.calls.create).toBe(1);
   });
 
+  it('an input whose text cannot be stored holds the save back with its message until it is mended', async () => {
+    const writer = fakeWriter();
+    const editor = editorOn(writer.writer, { recordId: 'r1' }, { ...loaded(), recordId: 'r1', oldRecordTime: at(10).getTime() });
+    editor.notifier.setInputProblem('n', { key: 'number_input_too_large' });
+    // A field the event does not have does not hold anything back.
+    editor.notifier.setInputProblem('gone', { key: 'number_input_not_a_number' });
+    expect(await editor.controller.submit()).toBe('invalidInput');
+    expect(editor.toasts).toEqual(['error number_input_too_large']);
+    expect(writer.calls).toEqual({ create: 0, update: 0 });
+    editor.notifier.setInputProblem('n', null);
+    expect(await editor.controller.submit()).toBe('saved');
+    expect(writer.calls.update).toBe(1);
+  });
+
   it('while images process, submit and leaving are inert; afterwards saving works', async () => {
     const writer = fakeWriter();
     const editor = editorOn(writer.writer, {}, loaded());

@@ -1,5 +1,6 @@
 import { addMinutes, isValid, parseISO } from 'date-fns';
 import { Logger } from '@/core/utils/logger';
+import type { TranslationParams } from '@/l10n';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { EditEventRecordNotifier, EditEventRecordState, EditRecordSaveResult } from '@/store/providers/edit_event_record_notifier';
 
@@ -66,6 +67,8 @@ export type EditEventRecordSubmitOutcome =
   | 'ignored'
   /** End before start: refused with a toast, nothing saved. */
   | 'invalidTimes'
+  /** An input holds text it cannot store: refused with its message, nothing saved. */
+  | 'invalidInput'
   /** Saved: the editor closes. */
   | 'saved'
   /** Not saved; the editor stays open with its values. */
@@ -73,7 +76,7 @@ export type EditEventRecordSubmitOutcome =
 
 /** What the editor does outside its state holder. Messages are translation keys. */
 export interface EditEventRecordPorts {
-  errorToast(key: string): void;
+  errorToast(key: string, params?: TranslationParams): void;
   successToast(key: string): void;
   incrementCheckIn(): Promise<unknown>;
   /** Reloads the event's statistics; not waited for. */
@@ -174,6 +177,11 @@ export class EditEventRecordController {
     if (recordTime !== undefined && endTime !== undefined && endTime < recordTime) {
       this.ports.errorToast(endBeforeStartKey);
       return Promise.resolve('invalidTimes');
+    }
+    const problem = this.notifier.firstInputProblem();
+    if (problem !== undefined) {
+      this.ports.errorToast(problem.key, problem.params);
+      return Promise.resolve('invalidInput');
     }
     const saving = this.#save().finally(() => {
       this.#saving = null;

@@ -42,7 +42,7 @@ export function EditEventRecordScreen({ onClose, ...params }: EditEventRecordScr
   const controller = useMemo(
     () =>
       new EditEventRecordController(notifier, initialParams, {
-        errorToast: (key) => CustomToast.error(translate(key)),
+        errorToast: (key, params) => CustomToast.error(translate(key, params)),
         successToast: (key) => CustomToast.success(translate(key)),
         incrementCheckIn: () => container.read(ratingPromptNotifierProvider).incrementCheckIn(),
         reloadStatistics: (eventId) => void container.notifier(eventStatisticsProvider(eventId)).loadStatistics(),

@@ -16,6 +16,11 @@ const table: AreaTable = {
     show_history_description_on: 'When on: shows previously entered suggestions while typing.',
     show_history_description_off: 'When off: no history suggestions are shown.',
     csv_import_number_unrecognized: 'Number value "{rawValue}" is not recognized.',
+    number_input_not_a_number: 'Not a number',
+    number_input_too_large: 'Too large: a number must lie between -1,000,000,000,000,000 and 1,000,000,000,000,000',
+    number_input_too_many_digits: 'Too many digits: a number keeps at most 15 significant digits',
+    number_input_too_many_decimals: 'More decimals than this field keeps',
+    number_input_paste_refused: 'The pasted text is not a number',
   },
   zh_CN: {
     event_field_number_name: '数字',
@@ -31,6 +36,11 @@ const table: AreaTable = {
     show_history_description_on: '开启时：输入时显示之前输入过的建议。',
     show_history_description_off: '关闭时：不显示历史建议。',
     csv_import_number_unrecognized: '无法识别数字“{rawValue}”。',
+    number_input_not_a_number: '不是数字',
+    number_input_too_large: '数值过大：数字须在 -1,000,000,000,000,000 到 1,000,000,000,000,000 之间',
+    number_input_too_many_digits: '位数过多：数字最多保留 15 位有效数字',
+    number_input_too_many_decimals: '小数位数超过此字段的设置',
+    number_input_paste_refused: '粘贴的内容不是数字',
   },
   zh_HK: {
     event_field_number_name: '數字',
@@ -46,6 +56,11 @@ const table: AreaTable = {
     show_history_description_on: '開啟時：輸入時顯示之前輸入過的建議。',
     show_history_description_off: '關閉時：不顯示記錄建議。',
     csv_import_number_unrecognized: '無法識別數字「{rawValue}」。',
+    number_input_not_a_number: '不是數字',
+    number_input_too_large: '數值過大：數字須在 -1,000,000,000,000,000 至 1,000,000,000,000,000 之間',
+    number_input_too_many_digits: '位數過多：數字最多保留 15 位有效數字',
+    number_input_too_many_decimals: '小數位數超過此欄位的設定',
+    number_input_paste_refused: '貼上的內容不是數字',
   },
   ja_JP: {
     event_field_number_name: '数値',
@@ -61,6 +76,11 @@ const table: AreaTable = {
     show_history_description_on: 'オン：入力中に以前入力した候補を表示します。',
     show_history_description_off: 'オフ：履歴の候補は表示されません。',
     csv_import_number_unrecognized: '数値「{rawValue}」を認識できません。',
+    number_input_not_a_number: '数値ではありません',
+    number_input_too_large: '大きすぎます：-1,000,000,000,000,000 から 1,000,000,000,000,000 の範囲で入力してください',
+    number_input_too_many_digits: '桁数が多すぎます：有効数字は最大 15 桁です',
+    number_input_too_many_decimals: 'このフィールドの小数桁数を超えています',
+    number_input_paste_refused: '貼り付けた内容は数値ではありません',
   },
 };
 

@@ -3,6 +3,7 @@ import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import type { FieldInputProblem } from '@/modules/fields/base/field_input_notifier';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
@@ -99,6 +100,8 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
   #selected: EventModel | null = null;
   /** Settles when the saves started so far have. */
   #saving: Promise<void> = Promise.resolve();
+  /** Inputs whose text cannot be stored, by field id. */
+  readonly #inputProblems = new Map<string, FieldInputProblem>();
 
   constructor(
     private readonly _eventRecordService: EditRecordWriter,
@@ -246,6 +249,21 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
   /** None makes the record a moment record. */
   updateEndTime(time: Date | undefined): void {
     this.state = { ...this.state, endTime: time?.getTime() };
+  }
+
+  /** Notes (or, with null, forgets) that the input of a field holds text it cannot store. */
+  setInputProblem(fieldId: string, problem: FieldInputProblem | null): void {
+    if (problem === null) this.#inputProblems.delete(fieldId);
+    else this.#inputProblems.set(fieldId, problem);
+  }
+
+  /** The problem of the first field, in field order, whose input cannot be stored; none when all can. */
+  firstInputProblem(): FieldInputProblem | undefined {
+    for (const field of this.state.fields) {
+      const problem = this.#inputProblems.get(field.id);
+      if (problem !== undefined) return problem;
+    }
+    return undefined;
   }
 
   beginImageProcessing(): void {

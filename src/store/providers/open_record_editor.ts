@@ -1,5 +1,5 @@
 import type { EventModel } from '@/data/models/event_model';
-import type { FieldInputRecordEditor } from '@/modules/fields/base/field_input_notifier';
+import type { FieldInputProblem, FieldInputRecordEditor } from '@/modules/fields/base/field_input_notifier';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { provider } from '@/store/provider';
@@ -16,6 +16,7 @@ export interface OpenableRecordEditor {
   updateEventFields(fields: readonly AnyFieldInstance[]): void;
   beginImageProcessing?(): void;
   endImageProcessing?(): void;
+  setInputProblem?(fieldId: string, problem: FieldInputProblem | null): void;
 }
 
 /**
@@ -48,6 +49,7 @@ export class OpenRecordEditor {
       updateEventFields: (fields) => editor.updateEventFields(fields),
       beginImageProcessing: () => editor.beginImageProcessing?.(),
       endImageProcessing: () => editor.endImageProcessing?.(),
+      setInputProblem: (fieldId, problem) => editor.setInputProblem?.(fieldId, problem),
     };
   }
 }

@@ -140,7 +140,8 @@ afterEach(async () => {
 describe('creating an event', () => {
   it.each([
     { name: '', template: undefined, outcome: 'invalid', after: [`toast:${t('event_name_cannot_be_empty')}`] },
-    { name: '   ', template: undefined, outcome: 'created', after: [`success:${t('event_created_successfully')}`, 'track:create_event', 'close'] },
+    { name: '   ', template: undefined, outcome: 'invalid', after: [`toast:${t('event_name_cannot_be_empty')}`] },
+    { name: '\u3000\n', template: undefined, outcome: 'invalid', after: [`toast:${t('event_name_cannot_be_empty')}`] },
     {
       name: 'Water',
       template: eventTemplateComponents({ template: 'Drink water', emoji: '💧' }),
@@ -196,6 +197,15 @@ describe('updating an event', () => {
     expect(await storedTypes('x')).toEqual(['multiSelect']);
     expect(await storedEntries('r1')).toEqual([{ id: 'mood', type: 'multiSelect', value: ['calm'] }]);
     expect(container.read(eventStoreProvider).events.find((e) => e.id === 'x')?.name).toBe('Run more');
+  });
+
+  it('refuses a name of spaces and stores nothing', async () => {
+    await storeWith(event('x'));
+    const session = await opened('x');
+    edit({ name: '   ' });
+    expect(await session.save()).toBe('invalid');
+    expect(log).toEqual([`toast:${t('event_name_cannot_be_empty')}`]);
+    expect(container.read(eventStoreProvider).events.find((e) => e.id === 'x')?.name).not.toBe('   ');
   });
 
   it('keeps nothing when the migration fails: the stored and held event and the records stay, the page stays', async () => {

@@ -129,8 +129,9 @@ export class EditEventSession {
   }
 
   #validate(): boolean {
+    // A name of only spaces would make a card without a name.
     const name = this.#editor.state.name ?? '';
-    if (name.length > 0) return true;
+    if (name.trim().length > 0) return true;
     this.#toast.show(t('event_name_cannot_be_empty'));
     return false;
   }

@@ -67,7 +67,8 @@ describe('the field sheet saves', () => {
     ['sleep', false, 'saved', undefined, ['Mood', 'Sleep', 'sleep']],
     ['SLEEP', true, 'saved', undefined, ['SLEEP', 'Sleep']],
     ['Sleep ', false, 'saved', undefined, ['Mood', 'Sleep', 'Sleep ']],
-    ['   ', false, 'saved', undefined, ['Mood', 'Sleep', '   ']],
+    ['   ', false, 'empty', empty, ['Mood', 'Sleep']],
+    ['  ', true, 'empty', empty, ['Mood', 'Sleep']],
   ] as const)('"%s" (editing: %s): %s', (typed, isEditing, outcome, warning, after) => {
     const editor = editorWith('Mood', 'Sleep');
     const field = isEditing ? editor.state.fields[0] : noteField('new', '');

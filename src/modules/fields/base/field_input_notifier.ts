@@ -2,7 +2,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { t } from '@/l10n';
+import { t, type TranslationParams } from '@/l10n';
 import { family, notifierProvider, type Ref } from '@/store/provider';
 import { StateNotifier } from '@/store/state_notifier';
 import type { AnyFieldInstance } from './field_instance';
@@ -17,6 +17,12 @@ export interface FieldInputRecordEditorState {
   readonly endTime?: number;
 }
 
+/** Why an input's text is not stored, as a translation key and its parameters. */
+export interface FieldInputProblem {
+  readonly key: string;
+  readonly params?: TranslationParams;
+}
+
 /** The record editor as field inputs use it. */
 export interface FieldInputRecordEditor {
   readonly state: FieldInputRecordEditorState;
@@ -26,6 +32,8 @@ export interface FieldInputRecordEditor {
   /** Image work that holds the save back until it ends. */
   beginImageProcessing?(): void;
   endImageProcessing?(): void;
+  /** An input holds text that is no value it can store (null: no longer); the record is not saved while one does. */
+  setInputProblem?(fieldId: string, problem: FieldInputProblem | null): void;
 }
 
 /** The event store as field inputs use it. */
@@ -94,6 +102,12 @@ export class FieldInputNotifier extends StateNotifier<null> {
 
   endImageProcessing(): void {
     this.#editor('endImageProcessing')?.endImageProcessing?.();
+  }
+
+  /** Tells the record editor that this input's text cannot be stored (null: it can again). */
+  reportProblem(problem: FieldInputProblem | null): void {
+    // Quietly nothing once the editor has closed: its inputs clear their problems as they go.
+    this.#services().recordEditor()?.setInputProblem?.(this.fieldId, problem);
   }
 
   /** Replaces this field's instance in the record editor's field list. */

@@ -26,7 +26,9 @@ function entered(name: string) {
 describe('FieldNameNotifier.validateName', () => {
   it.each([
     ['', false, ['Field name cannot be empty']],
-    ['   ', true, []],
+    ['   ', false, ['Field name cannot be empty']],
+    ['\t\n\u3000', false, ['Field name cannot be empty']],
+    [' Amount ', true, []],
     ['Amount', true, []],
   ])('%j gives %s', (name, valid, toasts) => {
     expect(entered(name).validateName()).toBe(valid);

@@ -14,9 +14,9 @@ export class FieldNameNotifier extends StateNotifier<string> {
     this.state = name;
   }
 
-  /** False, with a warning toast, when no name was entered. A name of spaces counts as entered. */
+  /** False, with a warning toast, when no name was entered: a name blank after trimming counts as none. */
   validateName(): boolean {
-    if (this.state === '') {
+    if (this.state.trim() === '') {
       CustomToast.warning(t('field_name_cannot_be_empty'));
       return false;
     }

@@ -98,8 +98,9 @@ export function numberLineTooltipText(touched: readonly NumberTouchedPoint[], ra
   const shown = touched.find((point) => !point.transparent) ?? touched[0];
   if (!rawKeys.has(shown.x)) return null;
   const date = new Date(shown.x);
-  const places = Math.min(20, Math.max(0, Math.trunc(decimalPlaces) || 0));
-  return `${date.getMonth() + 1}/${date.getDate()}\n${shown.y.toFixed(places)}`;
+  const places = Math.min(6, Math.max(0, Math.trunc(decimalPlaces) || 0));
+  // The tooltip rounds a whole-number field's value; the axis cuts it.
+  return `${date.getMonth() + 1}/${date.getDate()}\n${formatWithDp(places === 0 ? Math.round(shown.y) : shown.y, places)}`;
 }
 
 interface LineParam extends TooltipParam {
@@ -232,7 +233,7 @@ export function buildNumberLineChartOption({ statistics, segments, labels, color
   };
 }
 
-const plainNumber = /^\s*[+]?(?:\d+\.?\d*|\.\d+)\s*$/;
+const plainNumber = /^\s*[+]?(?:\d+\.?\d*|\.\d+)(?:e\+?\d+)?\s*$/i;
 
 function readBound(text: string): number | null {
   return plainNumber.test(text) ? Number(text) : null;

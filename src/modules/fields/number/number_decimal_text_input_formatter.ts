@@ -1,9 +1,11 @@
 import { clampDecimalPlaces } from './number_field_constraint';
 
 /**
- * Keeps typed text to a number with the field's decimal places: an optional
- * leading minus, ASCII digits and, for 1 or 2 places, one point with at most
- * that many digits after it. "", "-", "." and "-." pass while typing.
+ * Keeps typed text to the shape of a number: an optional leading minus,
+ * ASCII digits, one decimal point ("." or ",") and an exponent ("e", a sign,
+ * digits). With 1 or 2 decimal places at most that many digits follow the
+ * point; with 0 the point is let through, so that "1,5" is not read as 15
+ * but refused by `readNumberInput`. "", "-", "." and "-." pass while typing.
  */
 export class NumberDecimalTextInputFormatter {
   readonly decimalPlaces: number;
@@ -11,7 +13,8 @@ export class NumberDecimalTextInputFormatter {
 
   constructor(decimalPlaces: number) {
     this.decimalPlaces = clampDecimalPlaces(decimalPlaces);
-    this.#pattern = this.decimalPlaces === 0 ? /^-?\d*$/ : new RegExp(`^-?\\d*(?:\\.\\d{0,${this.decimalPlaces}})?$`);
+    const fraction = this.decimalPlaces === 0 ? '\\d*' : `\\d{0,${this.decimalPlaces}}`;
+    this.#pattern = new RegExp(`^-?\\d*(?:[.,]${fraction})?(?:[eE][+-]?\\d*)?$`);
   }
 
   accepts(text: string): boolean {

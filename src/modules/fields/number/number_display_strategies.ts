@@ -5,7 +5,7 @@ import { FieldDisplayStrategy } from '../base/field_display_strategy';
 import type { AnyFieldRecordValue } from '../base/field_record_value';
 import { UnifiedCalendarDisplayData } from '../base/unified_calendar_display_data';
 import { NumberFieldRecordValue } from './number_field_record_value';
-import { formatNumberForField } from './number_field_serialization_factory';
+import { displayNumberForField } from './number_field_serialization_factory';
 
 /** Rounding noise of a sum or mean (0.7 + 0.1 + 0.2 = 0.9999999999999999) taken off before it is cut or rounded for display. */
 function withoutFloatNoise(value: number): number {
@@ -29,7 +29,7 @@ abstract class NumberDayStrategy extends FieldDisplayStrategy {
     if (numbers.length === 0) return null;
     const result = this.reduce(numbers);
     const shown = this.computed ? withoutFloatNoise(result) : result;
-    return UnifiedCalendarDisplayData.number(formatNumberForField(records[0].field, shown), result);
+    return UnifiedCalendarDisplayData.number(displayNumberForField(records[0].field, shown), result);
   }
 }
 

@@ -1,12 +1,13 @@
 import { IonInput, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
-import { parseDecimalNumber } from '@/core/utils/number_format';
+import { useFollowedText } from '@/components/inputs/use_followed_text';
 import { useTranslation } from 'react-i18next';
 import { useNotifier, useWatch } from '@/store/react';
 import { numberFieldConfigFamilyProvider } from './number_field_config_notifier';
 import { clampDecimalPlaces, defaultDecimalPlaces } from './number_field_constraint';
 import { NumberFieldInstance } from './number_field_instance';
+import { numberInputRefusalKey, readNumberInput } from './number_input_reading';
 import { NumberTextBox } from './number_text_box';
 import './number_field_views.css';
 
@@ -19,19 +20,6 @@ const decimalChoices = [
 /** The default value as the panel shows it: "" for none, a whole number without a point, else its shortest text. */
 export function defaultValueText(value: number | null | undefined): string {
   return value === null || value === undefined || !Number.isFinite(value) ? '' : String(value);
-}
-
-/**
- * A text box's text follows the configuration until the user puts the
- * cursor in it; from then on it shows what the user types.
- */
-function useFollowedText(source: string): [string, (text: string) => void, () => void] {
-  const [text, setText] = useState(source);
-  const touched = useRef(false);
-  useEffect(() => {
-    if (!touched.current) setText(source);
-  }, [source]);
-  return [text, setText, () => (touched.current = true)];
 }
 
 export interface NumberFieldConfigProps {
@@ -51,6 +39,7 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
 
   const [defaultText, setDefaultText, touchDefault] = useFollowedText(defaultValueText(configured?.defaultValue));
   const [unitText, setUnitText, touchUnit] = useFollowedText(configured?.constraint.unit ?? '');
+  const defaultReading = readNumberInput(defaultText, decimalPlaces);
 
   return (
     <div className="number-field-config">
@@ -76,10 +65,13 @@ export function NumberFieldConfig({ field }: NumberFieldConfigProps): ReactEleme
         placeholder={t('please_input_default_value')}
         text={defaultText}
         decimalPlaces={decimalPlaces}
+        message={defaultReading.kind === 'refused' ? t(numberInputRefusalKey[defaultReading.refusal]) : undefined}
         onFocus={touchDefault}
         onTextChange={(text) => {
           setDefaultText(text);
-          notifier.updateDefaultValue(text === '' ? null : parseDecimalNumber(text));
+          const reading = readNumberInput(text, decimalPlaces);
+          // A refused text keeps the last default that could be stored; the box says why.
+          if (reading.kind !== 'refused') notifier.updateDefaultValue(reading.kind === 'number' ? reading.value : null);
         }}
       />
       <div className="number-field-config__gap-16" />

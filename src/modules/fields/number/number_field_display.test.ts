@@ -7,7 +7,7 @@ import { NumberFieldConstraint } from './number_field_constraint';
 import { NumberFieldDisplayFactory } from './number_field_display_factory';
 import { NumberFieldInstance } from './number_field_instance';
 import { NumberFieldRecordValue } from './number_field_record_value';
-import { formatNumberForField } from './number_field_serialization_factory';
+import { displayNumberForField } from './number_field_serialization_factory';
 
 const fields = [0, 1, 2].map((places) => new NumberFieldInstance(`n${places}`, { constraint: new NumberFieldConstraint({ decimalPlaces: places }) }));
 const day = new Date(2026, 2, 29);
@@ -39,6 +39,8 @@ describe('number strategies', () => {
     { id: 'number_min_value', places: 2, numbers: [3, -1.25, 2], shows: number('-1.25', -1.25) },
     { id: 'number_max_value', places: 2, numbers: [3, -1.25, 2], shows: number('3.00', 3) },
     { id: 'number_max_value', places: 0, numbers: [2.9], shows: number('2', 2.9) },
+    { id: 'number_sum', places: 0, numbers: [1234567, 1], shows: number('1,234,568', 1234568) },
+    { id: 'number_max_value', places: 0, numbers: [1e23], shows: number('100,000,000,000,000,000,000,000', 1e23) },
   ])('$id of $numbers with $places places shows $shows.text', async ({ id, places, numbers, shows }) => {
     expect(await show(id, values(places, numbers))).toEqual(shows);
   });
@@ -48,7 +50,7 @@ describe('number strategies', () => {
     async (id) => {
       for (const places of [0, 1, 2]) {
         for (const value of [2.7, -2.7, 2.5, 0.05, 1234.5678, -0.4]) {
-          expect((await show(id, values(places, [value])))?.text, `${value} with ${places} places`).toBe(formatNumberForField(fields[places], value));
+          expect((await show(id, values(places, [value])))?.text, `${value} with ${places} places`).toBe(displayNumberForField(fields[places], value));
         }
       }
     },

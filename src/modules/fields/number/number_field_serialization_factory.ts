@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
-import { formatFixedDecimals } from '@/core/utils/number_format';
+import { formatFixedDecimals, formatGroupedNumber } from '@/core/utils/number_format';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';
@@ -27,6 +27,11 @@ export function decimalPlacesOf(field: AnyFieldInstance): number {
 /** The number as the field shows it: fixed decimals for 1 or 2 places, cut to an integer for 0. */
 export function formatNumberForField(field: AnyFieldInstance, value: number): string {
   return formatFixedDecimals(value, decimalPlacesOf(field));
+}
+
+/** The number as screens show it beside others (cards, tiles): the field's decimal places, grouped, never in exponent form. */
+export function displayNumberForField(field: AnyFieldInstance, value: number): string {
+  return formatGroupedNumber(value, decimalPlacesOf(field));
 }
 
 /** JSON, record entries, export cells and calendar texts of the number type. */

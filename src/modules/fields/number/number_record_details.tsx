@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
 import type { NumberFieldRecordValue } from './number_field_record_value';
-import { formatNumberForField } from './number_field_serialization_factory';
+import { displayNumberForField } from './number_field_serialization_factory';
 import './number_field_views.css';
 
 /** Width of the label column when the record card gives none. */
@@ -24,7 +24,7 @@ export function NumberRecordDetails({ recordValue, labelWidth: givenLabelWidth }
       <span className="number-record-details__label" style={{ width: labelWidth, marginRight: 14 }} title={field.name}>
         {field.name}
       </span>
-      <span className="number-record-details__value">{formatNumberForField(field, recordValue.value)}</span>
+      <span className="number-record-details__value">{displayNumberForField(field, recordValue.value)}</span>
       {unit !== undefined && unit !== '' && <span className="number-record-details__unit">{unit}</span>}
     </div>
   );

@@ -51,6 +51,7 @@ afterEach(() => FieldRegistry.resetForTests());
 describe('converting the configured single-select field to multi-select', () => {
   it.each([
     { case: 'an empty field name, whatever the options', options: [breakfast], name: '', message: () => t('field_name_cannot_be_empty') },
+    { case: 'a field name of spaces', options: [breakfast], name: '  ', message: () => t('field_name_cannot_be_empty') },
     { case: 'a field without options', options: [], name: 'Meal', message: () => addOptionFirstMessage },
   ])('is refused for $case, before asking', async ({ options, name, message }) => {
     const { seen, steps } = sheet(new SingleSelectFieldConfigNotifier(field(options)), { name });

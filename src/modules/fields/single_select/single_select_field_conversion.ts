@@ -45,7 +45,7 @@ export type SingleSelectConversionOutcome = 'refused' | 'cancelled' | 'converted
 export const SingleSelectFieldConversion = {
   /** A name must be typed, and the configured field must have at least one option. */
   validate(fieldName: string, configured: SingleSelectFieldInstance | null): ConversionValidationResult {
-    if (fieldName === '') return { isValid: false, message: t('field_name_cannot_be_empty') };
+    if (fieldName.trim() === '') return { isValid: false, message: t('field_name_cannot_be_empty') };
     if (configured !== null && configured.options.length > 0) return validConversion;
     return { isValid: false, message: addOptionFirstMessage };
   },

@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { expandOutline, textOutline } from 'ionicons/icons';
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomInput } from '@/components/inputs/custom_input';
 import { FocusHandle } from '@/components/inputs/focus_handle';
 import { TextEditingController } from '@/components/inputs/text_editing_controller';
+import { useFollowedText } from '@/components/inputs/use_followed_text';
 import { useScreenContext } from '@/components/use_screen_context';
 import { useNotifier, useWatch } from '@/store/react';
 import { fieldInputProvider } from '../base/field_input_notifier';
@@ -44,21 +45,30 @@ export interface StringFieldInputProps {
 /**
  * The text input of the record editor: up to three lines, the field's recent
  * texts as chips when its history is on, and the long-text editor behind the
- * expand icon. Every edit goes to the record editor untrimmed.
+ * expand icon. It shows the held text (also one that arrives after the first
+ * frame) until the user edits. Every edit goes to the record editor untrimmed.
  */
 export function StringFieldInput({ field, eventId }: StringFieldInputProps): ReactElement {
   const { t } = useTranslation();
   const input = useNotifier(fieldInputProvider(field.id));
   const screen = useScreenContext();
-  const [controller] = useState(() => new TextEditingController(field.value.value));
+  const [text, setText, takeOver] = useFollowedText(field.value.value);
+  const [controller] = useState(() => new TextEditingController(text));
+  useEffect(() => controller.setText(text), [controller, text]);
   const [focus] = useState(() => new FocusHandle());
   const placeholder = field.constraint.inputPlaceholder;
 
-  const send = (text: string) => input.updateValue(new StringFieldValue(text));
+  /** The user's own text: the input stops following the held value. */
+  const edit = (next: string) => {
+    takeOver();
+    setText(next);
+    controller.setText(next);
+  };
+  const send = (next: string) => input.updateValue(new StringFieldValue(next));
 
-  const setAndSend = (text: string) => {
-    controller.setText(text);
-    send(text);
+  const setAndSend = (next: string) => {
+    edit(next);
+    send(next);
   };
 
   const pick = (suggestion: string) => {
@@ -74,9 +84,10 @@ export function StringFieldInput({ field, eventId }: StringFieldInputProps): Rea
       eventId,
       fieldId: field.id,
       placeholder,
-      onSaved: (text) => {
-        controller.setText(text);
-        if (screen.mounted) send(text);
+      onSaved: (saved) => {
+        if (!screen.mounted) return;
+        edit(saved);
+        send(saved);
       },
     });
 
@@ -97,7 +108,7 @@ export function StringFieldInput({ field, eventId }: StringFieldInputProps): Rea
         hintText={placeholder === '' ? undefined : placeholder}
         ariaLabel={field.name}
         maxLines={3}
-        onChanged={send}
+        onChanged={setAndSend}
         testId="string-field-input"
       />
       {field.constraint.showHistory && <HistoryChips eventId={eventId} fieldId={field.id} onPick={pick} />}
