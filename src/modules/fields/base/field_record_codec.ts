@@ -77,7 +77,7 @@ class FieldSlot {
    * not change once made, so the records that store the same value share
    * them; this keeps a long read from making the same objects again and again.
    */
-  private readonly shared = new Map<unknown, DecodedValue>();
+  private shared: Map<unknown, DecodedValue> | undefined;
 
   constructor(readonly definition: FieldDefinition) {
     this.composite = FieldRegistry.getDefinition(definition.identifier)?.factory ?? null;
@@ -86,10 +86,13 @@ class FieldSlot {
   /** The value of the form {"value": plain} with its instance; throws when the field's type does not read it. */
   decodePlain(composite: FieldCompositeFactory, plain: unknown): DecodedValue {
     const shareable = isSharedPlain(plain);
-    const known = shareable ? this.shared.get(plain) : undefined;
+    const known = shareable ? this.shared?.get(plain) : undefined;
     if (known !== undefined) return known;
     const decoded = this.decodeForm(composite, { value: plain });
-    if (shareable && this.shared.size < sharedValuesPerField) this.shared.set(plain, decoded);
+    if (shareable) {
+      const shared = (this.shared ??= new Map());
+      if (shared.size < sharedValuesPerField) shared.set(plain, decoded);
+    }
     return decoded;
   }
 
@@ -125,10 +128,14 @@ class FieldLookup {
   private readonly slots: (FieldSlot | undefined)[] = [];
   private indexes: Map<string, number> | undefined;
 
-  /** Shared by the records of one decoding call. */
-  readonly scanner = new StoredEntryScanner();
+  private textScanner: StoredEntryScanner | undefined;
 
   constructor(private readonly event: FieldRecordEventFields) {}
+
+  /** The scanner of stored texts, one for the records of a decoding call. */
+  get scanner(): StoredEntryScanner {
+    return (this.textScanner ??= new StoredEntryScanner());
+  }
 
   /** Undefined when the event has no field of this id. */
   slot(id: string): FieldSlot | undefined {
