@@ -17,7 +17,7 @@ import { runStringHistoryBench, stringHistoryRecords } from './string_history_be
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
-import { runRecordReadBench } from './record_read_bench';
+import { runRecordReadBench, runRecordReadScaleBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
 import { runTimelineBench, timelineLoadMores, timelineSmallRecords, timelineTotalRecords } from './timeline_bench';
 
@@ -108,16 +108,8 @@ async function nodeInsertBench(): Promise<void> {
 async function nodeBenches(): Promise<void> {
   await nodeInsertBench();
 
-  const readRounds = roundsOption(5);
-  const read = await runRecordReadBench(readRounds);
-  printScenario({
-    title:
-      `Node: read ${readRecordCount} records of one event (number, bool, rating) and decode their ` +
-      `${readRecordCount * readFieldsPerRecord} values (median of ${readRounds} rounds after a warm-up)`,
-    app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: read.app },
-    raw: { label: 'better-sqlite3 on its own connection: SELECT * + JSON.parse(field_values)', ms: read.raw },
-    aim: 1.3,
-  });
+  await recordReadBench();
+  await recordReadScaleBench();
 
   const detailsRounds = roundsOption(5);
   const details = await runDetailsRefreshBench(detailsRounds);
@@ -255,6 +247,44 @@ async function optionStatisticsBench(): Promise<void> {
   } catch (error) {
     failed('Node option statistics benchmark', error);
   }
+}
+
+async function recordReadBench(): Promise<void> {
+  const readRounds = roundsOption(5);
+  const read = await runRecordReadBench(readRounds);
+  printScenario({
+    title:
+      `Node: read ${readRecordCount} records of one event (number, bool, rating) and decode their ` +
+      `${readRecordCount * readFieldsPerRecord} values (median of ${readRounds} rounds after a warm-up)`,
+    app: { label: 'readAndDecode: getListByEventId(ASC) + fieldRecordCodec.decodeStoredRecords', ms: read.app },
+    raw: { label: 'better-sqlite3 on its own connection: SELECT * + JSON.parse(field_values)', ms: read.raw },
+    aim: 1.3,
+  });
+}
+
+async function recordReadScaleBench(): Promise<void> {
+  const at = process.argv.indexOf('--rounds');
+  const rounds = at < 0 ? undefined : roundsOption(1);
+  const { results, seedMs } = await runRecordReadScaleBench(rounds);
+  const [smallest] = results;
+  const largest = results[results.length - 1];
+  if (smallest === undefined || largest === undefined) return;
+  const records = (count: number) => count.toLocaleString('en');
+  const unit = 'ms per 1k';
+  printScenario({
+    title:
+      `Node: cost per 1,000 records of readAndDecode at ${results.map((r) => records(r.count)).join(' / ')} records of one event ` +
+      `(median of ${rounds ?? '9 / 5 / 3'} rounds after a warm-up; all seeded once into one file, ${fmt(seedMs)}, not timed); ` +
+      `app/raw here is the cost at the largest size over the one at the smallest: flat is 1x`,
+    app: { label: `readAndDecode, ${records(largest.count)} records`, ms: largest.appPer1k },
+    raw: { label: `readAndDecode, ${records(smallest.count)} records`, ms: smallest.appPer1k },
+    reference: [
+      ...results.slice(1, -1).map((r) => ({ label: `readAndDecode, ${records(r.count)} records`, ms: r.appPer1k })),
+      ...results.map((r) => ({ label: `better-sqlite3 SELECT * + JSON.parse, ${records(r.count)} records (app/raw ${(r.appPer1k / r.rawPer1k).toFixed(2)}x)`, ms: r.rawPer1k })),
+    ],
+    aim: 1.2,
+    unit,
+  });
 }
 
 async function browserBenches(): Promise<void> {
@@ -439,6 +469,16 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--string-history-only')) return stringHistoryBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
+  if (process.argv.includes('--read-only')) return recordReadBench();
+  if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
+  if (process.argv.includes('--storage-only')) {
+    try {
+      await browserBenches();
+    } catch (error) {
+      failed('Browser storage benchmarks', error);
+    }
+    return;
+  }
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();

@@ -28,6 +28,10 @@ import { registerFields, resetRegisterFieldsForTests } from '../register_fields'
 import { SingleSelectFieldConstraint } from '../single_select/single_select_field_constraint';
 import { SingleSelectFieldMetadata } from '../single_select/single_select_field_metadata';
 import { SingleSelectOption } from '../single_select/single_select_option';
+import { ImageFieldConstraint } from '../image/image_field_constraint';
+import { imageFieldMetadata } from '../image/image_field_metadata';
+import { StringFieldConstraint } from '../string/string_field_constraint';
+import { stringFieldMetadata } from '../string/string_field_metadata';
 
 let logs: { level: string; message: string; error?: unknown }[];
 let reports: CrashReport[];
@@ -271,7 +275,7 @@ describe('decoding records of one event', () => {
     expect(logs.map((l) => l.message)).toEqual([`Missing field definition for f${count}`]);
   });
 
-  it('puts each value into its own instance, equal to one made from the definition with that value', () => {
+  it('puts each value into an instance equal to one made from the definition with that value', () => {
     const [first, second] = fieldRecordCodec.decodeStoredRecords({ fields }, [
       stored('[{"id":"amount","value":12.5},{"id":"done","value":false},{"id":"mood","value":4}]'),
       stored('[{"id":"amount","value":3},{"id":"done","value":true},{"id":"mood","value":0}]'),
@@ -284,6 +288,120 @@ describe('decoding records of one event', () => {
     expect(first![0]!.field).not.toBe(second![0]!.field);
     expect(second!.map((v) => v.field.value.value)).toEqual([3, true, null]);
     expect(second!.map((v) => v.field.defaultValue)).toEqual([250, true, undefined]);
+  });
+});
+
+describe('decoding compared with decoding every entry afresh', () => {
+  // Every built-in type, a type no build knows and a definition that makes no instance.
+  const fields = [
+    new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new NumberFieldConstraint({ unit: 'ml', decimalPlaces: 1 }), metadata: numberFieldMetadata, defaultValue: 250 }),
+    new FieldDefinition({ id: 'done', name: 'Done', type: FieldType.bool, constraint: BoolFieldConstraint.empty, metadata: BoolFieldMetadata.instance }),
+    new FieldDefinition({ id: 'mood', name: 'Mood', type: FieldType.rating, constraint: new RatingFieldConstraint(1, 10), metadata: ratingFieldMetadata }),
+    new FieldDefinition({ id: 'note', name: 'Note', type: FieldType.string, constraint: new StringFieldConstraint(), metadata: stringFieldMetadata }),
+    new FieldDefinition({ id: 'photo', name: 'Photo', type: FieldType.image, constraint: new ImageFieldConstraint(), metadata: imageFieldMetadata }),
+    new FieldDefinition({ id: 'choice', name: 'Choice', type: FieldType.singleSelect, constraint: new SingleSelectFieldConstraint([SingleSelectOption.fromId('o1')]), metadata: SingleSelectFieldMetadata.instance }),
+    new FieldDefinition({ id: 'tags', name: 'Tags', type: FieldType.multiSelect, constraint: MultiSelectFieldConstraint.empty, metadata: MultiSelectFieldMetadata.instance }),
+    new FieldDefinition({ id: 'stars', name: 'Stars', type: FieldType.rating, constraint: new RatingFieldConstraint(), metadata: ratingFieldMetadata, defaultValue: 'high' }),
+    new FieldDefinition({ id: 'ghost', name: 'Ghost', type: new FieldType('futureType'), constraint: new FakeConstraint(), metadata: fakeMetadata('futureType') }),
+    // A later definition of an id wins.
+    new FieldDefinition({ id: 'done', name: 'Done now', type: FieldType.bool, constraint: BoolFieldConstraint.empty, metadata: BoolFieldMetadata.instance, defaultValue: true }),
+  ];
+
+  /** Decoding as it was done before values were shared and texts scanned: each entry parsed, copied and decoded on its own. */
+  function decodedAfresh(text: string, time: Date, lines: [string, string][]): AnyFieldRecordValue[] {
+    let entries: unknown[];
+    try {
+      entries = fieldRecordCodec.parseStoredEntries(text);
+    } catch {
+      lines.push(['error', '解析字段值 JSON 失败']);
+      return [];
+    }
+    const values: AnyFieldRecordValue[] = [];
+    for (const entry of entries) {
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      const { id, type: _type, ...form } = entry as Record<string, unknown>;
+      if (id === undefined || id === null) continue;
+      if (typeof id !== 'string') {
+        lines.push(['error', 'Failed to deserialize stored record field']);
+        continue;
+      }
+      const definition = fields.findLast((field) => field.id === id);
+      if (definition === undefined) {
+        lines.push(['debug', `Missing field definition for ${id}`]);
+        continue;
+      }
+      const composite = FieldRegistry.getDefinition(definition.identifier)?.factory;
+      if (composite === undefined) {
+        lines.push(['warning', `Skipped stored record field ${id} of unknown type ${definition.identifier}`]);
+        continue;
+      }
+      try {
+        const value = composite.serializationFactory.deserializeValue(form);
+        values.push(composite.serializationFactory.createRecordValue(definition.createInstance({ value }), value, time));
+      } catch {
+        lines.push(['error', 'Failed to deserialize stored record field']);
+      }
+    }
+    return values;
+  }
+
+  const entry = (id: unknown, value: unknown, type = 'number') => ({ id, type, value });
+  // Each list of entries is stored as the app writes it and in other forms JSON.parse also reads.
+  const entryLists: unknown[][] = [
+    [entry('amount', 12.5), entry('done', false, 'bool'), entry('mood', 4.5, 'rating'), entry('note', 'hi 多言語', 'string')],
+    [entry('amount', 12.5), entry('done', true, 'bool'), entry('mood', 4.5, 'rating'), entry('note', '', 'string')],
+    [entry('amount', -0), entry('amount', 0), entry('amount', null), entry('amount', 1e21), entry('amount', 0.1 + 0.2)],
+    [entry('mood', 0, 'rating'), entry('mood', '3.5', 'rating'), entry('mood', 11, 'rating'), entry('stars', 3, 'rating')],
+    [entry('choice', 'o1', 'singleSelect'), entry('choice', ['o1'], 'singleSelect'), entry('choice', 'gone', 'singleSelect'), entry('choice', null, 'singleSelect')],
+    [entry('tags', ['a', 'b'], 'multiSelect'), entry('tags', 'a', 'multiSelect'), entry('tags', 'a', 'multiSelect'), entry('tags', [], 'multiSelect')],
+    [entry('photo', ['p/1.jpg', 'p/2.jpg'], 'image'), entry('photo', null, 'image'), entry('photo', 'p/1.jpg', 'image')],
+    [entry('amount', 'many'), entry('done', 'yes', 'bool'), entry('note', 7, 'string'), entry('note', 'a "quoted"\nline', 'string')],
+    [entry('gone', 1), entry('ghost', 2, 'futureType'), entry(7, 1), entry(null, 1), entry('done', true, 'bool')],
+    [{ id: 'amount', value: 3 }, { id: 'amount', type: 'number' }, { id: 'amount', type: 'number', value: 4, extra: 1 }, 3, 'x', null, [entry('amount', 1)]],
+  ];
+  const texts = [
+    ...entryLists.flatMap((entries) => [JSON.stringify(entries), JSON.stringify(entries, null, 1)]),
+    '',
+    '  ',
+    '[]',
+    '{}',
+    '[{"id":',
+    '[{"id":"amount","type":"number","value":01}]',
+    '[{"id":"amount","type":"number","value":-0},{"id":"amount","type":"number","value":0},{"id":"amount","type":"number","value":-0.0}]',
+    '[{"id":"mood","type":"rating","__proto__":{"value":5},"value":2.5}]',
+  ];
+
+  beforeEach(() => {
+    FieldRegistry.resetForTests();
+    resetRegisterFieldsForTests();
+    registerFields();
+  });
+
+  afterEach(() => resetRegisterFieldsForTests());
+
+  it('gives the same values and log lines, record by record, in one call as in separate ones', () => {
+    // Twice over, so the later records meet values the earlier ones stored.
+    const records = [...texts, ...texts].map((text, i) => ({ fieldValues: text, recordTime: recordTime.getTime() + i * 60_000 }));
+    const expectedLines: [string, string][] = [];
+    const expected = records.map((record) => decodedAfresh(record.fieldValues, new Date(record.recordTime), expectedLines));
+    const decoded = fieldRecordCodec.decodeStoredRecords({ fields }, records);
+    expect(decoded).toStrictEqual(expected);
+    expect(logs.map((line) => [line.level, line.message])).toEqual(expectedLines);
+    expect(decoded.flat().length).toBeGreaterThan(40);
+  });
+
+  it('shares equal values between records, never a date or a value of another field', () => {
+    const text = JSON.stringify([entry('amount', 12.5), entry('note', 'hi', 'string'), entry('tags', ['a'], 'multiSelect')]);
+    const [first, second] = fieldRecordCodec.decodeStoredRecords({ fields }, [
+      { fieldValues: text, recordTime: 1 },
+      { fieldValues: text, recordTime: 2 },
+    ]);
+    expect(second!.map((value) => value.time.getTime())).toEqual([2, 2, 2]);
+    expect(first![0]!.time).not.toBe(second![0]!.time);
+    expect(first![0]!.field).toBe(second![0]!.field);
+    expect(first![1]!.field.value).toBe(second![1]!.field.value);
+    // A stored list is read afresh for each record.
+    expect(first![2]!.field.value).not.toBe(second![2]!.field.value);
   });
 });
 

@@ -13,6 +13,7 @@ import { FieldRegistry } from './field_registry';
 import type { FieldSerializationFactory, FieldValuePreparationContext } from './field_serialization_factory';
 import type { FieldValue } from './field_value';
 import { FieldValuesEncoding } from './field_values_encoding';
+import { StoredEntryScanner } from './stored_entry_scanner';
 import { SerializedEventSnapshot, type SerializedFieldRecord, type SerializedRecordDetails } from './serialized_record_details';
 
 /** The field definitions a record's values are read against. */
@@ -44,14 +45,61 @@ function valueForm(entry: JsonMap): JsonMap {
   return form;
 }
 
+/** A decoded value with the instance of the field that holds it. */
+interface DecodedValue {
+  readonly value: FieldValue;
+  readonly field: AnyFieldInstance;
+}
+
+/** Distinct plain values kept per field and decoding call; values past these are decoded each time. */
+const sharedValuesPerField = 1_024;
+
+/** True when the entry has a "value" and no members but "id" and "type" beside it: its value form is {"value": ...}. */
+function holdsOnlyValue(entry: JsonMap): boolean {
+  for (const key in entry) if (key !== 'id' && key !== 'type' && key !== 'value') return false;
+  return Object.hasOwn(entry, 'value');
+}
+
+/** A number, boolean, text or null that decodes alike wherever it is stored; -0 is left out, as a map key it is 0. */
+function isSharedPlain(plain: unknown): boolean {
+  const kind = typeof plain;
+  if (kind === 'number') return plain !== 0 || 1 / (plain as number) > 0;
+  return kind === 'boolean' || kind === 'string' || plain === null;
+}
+
 /** One field of the event with what decoding its values needs. */
 class FieldSlot {
   /** Null when the field's type is not registered. */
   readonly composite: FieldCompositeFactory | null;
   private first: AnyFieldInstance | undefined;
+  /**
+   * The decoded form of each plain value met so far. Values and instances do
+   * not change once made, so the records that store the same value share
+   * them; this keeps a long read from making the same objects again and again.
+   */
+  private shared: Map<unknown, DecodedValue> | undefined;
 
   constructor(readonly definition: FieldDefinition) {
     this.composite = FieldRegistry.getDefinition(definition.identifier)?.factory ?? null;
+  }
+
+  /** The value of the form {"value": plain} with its instance; throws when the field's type does not read it. */
+  decodePlain(composite: FieldCompositeFactory, plain: unknown): DecodedValue {
+    const shareable = isSharedPlain(plain);
+    const known = shareable ? this.shared?.get(plain) : undefined;
+    if (known !== undefined) return known;
+    const decoded = this.decodeForm(composite, { value: plain });
+    if (shareable) {
+      const shared = (this.shared ??= new Map());
+      if (shared.size < sharedValuesPerField) shared.set(plain, decoded);
+    }
+    return decoded;
+  }
+
+  /** The value of a value form with its instance; throws when the field's type does not read it. */
+  decodeForm(composite: FieldCompositeFactory, form: JsonMap): DecodedValue {
+    const value = composite.serializationFactory.deserializeValue(form);
+    return { value, field: this.instanceWith(composite.instanceFactory, value) };
   }
 
   /**
@@ -59,7 +107,7 @@ class FieldSlot {
    * definition, the later ones copies of it with their own value, so the work
    * that depends only on the definition is done once.
    */
-  instanceWith(instanceFactory: FieldInstanceFactory, value: FieldValue): AnyFieldInstance {
+  private instanceWith(instanceFactory: FieldInstanceFactory, value: FieldValue): AnyFieldInstance {
     if (this.first === undefined) {
       this.first = this.definition.createInstance({ value });
       return this.first;
@@ -80,7 +128,14 @@ class FieldLookup {
   private readonly slots: (FieldSlot | undefined)[] = [];
   private indexes: Map<string, number> | undefined;
 
+  private textScanner: StoredEntryScanner | undefined;
+
   constructor(private readonly event: FieldRecordEventFields) {}
+
+  /** The scanner of stored texts, one for the records of a decoding call. */
+  get scanner(): StoredEntryScanner {
+    return (this.textScanner ??= new StoredEntryScanner());
+  }
 
   /** Undefined when the event has no field of this id. */
   slot(id: string): FieldSlot | undefined {
@@ -88,6 +143,18 @@ class FieldLookup {
     const index = this.indexOf(fields, id);
     if (index < 0) return undefined;
     return (this.slots[index] ??= new FieldSlot(fields[index]!));
+  }
+
+  /** `slot` of the id that is `text` from `start` to `end`, read in place when the fields are few. */
+  slotOfIdIn(text: string, start: number, end: number): FieldSlot | undefined {
+    const fields = this.event.fields;
+    if (fields.length > scannedFieldCount) return this.slot(text.slice(start, end));
+    const length = end - start;
+    for (let index = fields.length - 1; index >= 0; index--) {
+      const id = fields[index]!.id;
+      if (id.length === length && text.startsWith(id, start)) return (this.slots[index] ??= new FieldSlot(fields[index]!));
+    }
+    return undefined;
   }
 
   private indexOf(fields: readonly FieldDefinition[], id: string): number {
@@ -139,9 +206,12 @@ export class FieldRecordCodec {
   }
 
   private decodeStoredRecord(lookup: FieldLookup, record: StoredFieldValues): AnyFieldRecordValue[] {
-    if (record.fieldValues === '') return [];
+    const text = record.fieldValues;
+    if (text === '') return [];
+    const scanner = lookup.scanner;
+    if (scanner.scan(text)) return scanner.count === 0 ? [] : this.decodeScanned(lookup, text, new Date(record.recordTime));
     try {
-      const entries = this.parseStoredEntries(record.fieldValues);
+      const entries = this.parseStoredEntries(text);
       if (entries.length === 0) return [];
       return this.decodeEntries(lookup, entries, new Date(record.recordTime));
     } catch (error) {
@@ -190,21 +260,46 @@ export class FieldRecordCodec {
         Logger.log(`Missing field definition for ${id}`);
         continue;
       }
-      const composite = slot.composite;
-      if (composite === null) {
-        Logger.warning(`Skipped stored record field ${id} of unknown type ${slot.definition.identifier}`);
-        continue;
-      }
-      try {
-        const serialization = composite.serializationFactory;
-        const value = serialization.deserializeValue(valueForm(entry));
-        const field = slot.instanceWith(composite.instanceFactory, value);
-        values.push(serialization.createRecordValue(field, value, recordTime));
-      } catch (error) {
-        Logger.error('Failed to deserialize stored record field', { error, stackTrace: stackOf(error) });
-      }
+      if (holdsOnlyValue(entry)) this.pushValue(values, slot, recordTime, entry.value);
+      else this.pushValue(values, slot, recordTime, undefined, entry);
     }
     return values;
+  }
+
+  /** `decodeEntries` of the entries the scanner noted in `text`, without building them. */
+  private decodeScanned(lookup: FieldLookup, text: string, recordTime: Date): AnyFieldRecordValue[] {
+    const scanner = lookup.scanner;
+    const values: AnyFieldRecordValue[] = [];
+    for (let index = 0; index < scanner.count; index++) {
+      const start = scanner.idStart(index);
+      const end = scanner.idEnd(index);
+      const slot = lookup.slotOfIdIn(text, start, end);
+      if (slot === undefined) {
+        Logger.log(`Missing field definition for ${text.slice(start, end)}`);
+        continue;
+      }
+      this.pushValue(values, slot, recordTime, scanner.value(index));
+    }
+    return values;
+  }
+
+  /**
+   * Decodes one stored value of the slot's field and adds it to `values`;
+   * logs and skips it when it does not decode. The value is `entry`'s when
+   * one is given, else the plain value of an entry that holds nothing else.
+   */
+  private pushValue(values: AnyFieldRecordValue[], slot: FieldSlot, recordTime: Date, plain: unknown, entry?: JsonMap): void {
+    const composite = slot.composite;
+    if (composite === null) {
+      Logger.warning(`Skipped stored record field ${slot.definition.id} of unknown type ${slot.definition.identifier}`);
+      return;
+    }
+    try {
+      const decoded = entry === undefined ? slot.decodePlain(composite, plain) : slot.decodeForm(composite, valueForm(entry));
+      values.push(composite.serializationFactory.createRecordValue(decoded.field, decoded.value, recordTime));
+    } catch (error) {
+      Logger.error('Failed to deserialize stored record field', { error, stackTrace: stackOf(error) });
+    }
   }
 
   /**
