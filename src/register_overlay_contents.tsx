@@ -1,5 +1,7 @@
 import { OverlayContentTable, type OverlayContentName } from '@/core/utils/overlay_content_table';
 import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
+import { PillActionButton } from '@/components/common/pill_action_button';
+import { SheetCloseScope } from '@/components/panels/sheet_close_scope';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 
 /** Every name the table knows; `satisfies` keeps it complete. */
@@ -17,12 +19,13 @@ const overlayContentNames = Object.keys({
  * Fills the overlay table with the loaders of the shared views: the standard
  * dialogs and the sheets core opens (stand-ins where their screens come
  * later). Each view's module loads on its first opening, so start-up loads
- * none; import nothing of them statically. A screen that arrives registers
+ * none; import nothing of them statically (small kit pieces the first
+ * screen draws anyway excepted). A screen that arrives registers
  * itself under the same name, after this call.
  */
 export function registerOverlayContents(): void {
   OverlayContentTable.registerLoader('standardDialog', async () => {
-    const [{ AppDialog }, { PillActionButton }] = await Promise.all([import('@/components/app_dialog'), import('@/components/common/pill_action_button')]);
+    const { AppDialog } = await import('@/components/app_dialog');
     return (props, close) => (
       <AppDialog
         type={props.type}
@@ -66,10 +69,7 @@ export function registerOverlayContents(): void {
   });
 
   OverlayContentTable.registerLoader('editEventSheet', async () => {
-    const [{ SheetCloseScope }, { LazyEditEventScreen }] = await Promise.all([
-      import('@/components/panels/sheet_close_scope'),
-      import('@/features/event/edit/lazy_edit_event_screen'),
-    ]);
+    const { LazyEditEventScreen } = await import('@/features/event/edit/lazy_edit_event_screen');
     return (props, close) => (
       <SheetCloseScope close={() => close()}>
         <LazyEditEventScreen eventId={props.eventId} isCreationSheetPage={false} />
