@@ -5,7 +5,7 @@ import { SheetCloseScope } from '@/components/panels/sheet_close_scope';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 
 /** Every name the table knows; `satisfies` keeps it complete. */
-const overlayContentNames = Object.keys({
+export const overlayContentNames = Object.keys({
   standardDialog: true,
   customDialog: true,
   editRecordSheet: true,

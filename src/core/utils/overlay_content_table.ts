@@ -103,6 +103,11 @@ export const OverlayContentTable = {
     return loaders.has(name);
   },
 
+  /** Whether the view of `name` is loaded (drawn at once, without a skeleton). */
+  isLoaded(name: OverlayContentName): boolean {
+    return renderers.has(name);
+  },
+
   /** True when `name` has a view; otherwise logs that nothing can open. */
   ensure(name: OverlayContentName): boolean {
     if (loaders.has(name)) return true;
