@@ -19,6 +19,7 @@ import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } fro
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench, runRecordReadScaleBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
+import { firstScreenAims, firstScreenRecords, runFirstScreenBench, sumOf } from './first_screen_bench';
 import { runTimelineBench, timelineLoadMores, timelineSmallRecords, timelineTotalRecords } from './timeline_bench';
 
 const insertRows = 10_000;
@@ -436,7 +437,41 @@ async function detailsBench(): Promise<void> {
   printDetailsTrace('small', result.tracedSmall);
 }
 
+async function firstScreenBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runFirstScreenBench(rounds);
+  const { first } = result;
+  console.log(
+    `Chromium, headless, 390 x 760, production build, one persistent profile (consent and onboarding done, one event with ` +
+      `${firstScreenRecords} records, seeded in ${fmt(result.seedMs)}); median of ${rounds} rounds after a warm-up, sides alternating.`,
+  );
+  const pageKib = sumOf(first.pageScripts) / 1024;
+  const sizeAim = `aim <= ${firstScreenAims.kib} KiB: ${pageKib <= firstScreenAims.kib ? 'met' : 'MISSED'}`;
+  console.log(`  first-screen JS of the page up to the first card with its figures (gzip): ${kb(sumOf(first.pageScripts))}  (${first.pageScripts.size} files; ${sizeAim})`);
+  console.log(`  JS of its workers by then (gzip, not counted):  ${kb(sumOf(first.workerScripts))}`);
+  const largest = [...first.pageScripts].sort((a, b) => b[1] - a[1]).slice(0, 6);
+  console.log(`  largest: ${largest.map(([file, bytes]) => `${file.replace(/^.*\//, '')} ${kb(bytes)}`).join(', ')}`);
+  console.log(`  fetched after the card showed, until settled: ${first.lateScripts.length === 0 ? 'none' : first.lateScripts.map((file) => file.replace(/^.*\//, '')).join(', ')}`);
+  console.log(`  navigation to the first card with its figures (cold): ${fmt(result.coldCardMs)}`);
+  for (const [side, times] of [['cold', result.cold], ['warm', result.warm]] as const) {
+    printScenario({
+      title: `Browser: navigation to the tab shell shown, ${side} (${side === 'cold' ? 'HTTP cache and service worker cleared' : 'service worker installed'})`,
+      app: { label: 'the app: ion-tab-bar and the home tab laid out in view', ms: times.app },
+      raw: { label: 'a page of the same build that only starts the storage worker: ready line in view', ms: times.bare },
+      aim: firstScreenAims.shellRatio,
+    });
+  }
+}
+
 export async function main(): Promise<void> {
+  if (process.argv.includes('--first-screen-only')) {
+    try {
+      await firstScreenBench();
+    } catch (error) {
+      failed('Browser first-screen benchmark', error);
+    }
+    return;
+  }
   if (process.argv.includes('--home-only')) {
     try {
       await homeBench();
@@ -508,6 +543,11 @@ export async function main(): Promise<void> {
     await detailsBench();
   } catch (error) {
     failed('Browser event details benchmark', error);
+  }
+  try {
+    await firstScreenBench();
+  } catch (error) {
+    failed('Browser first-screen benchmark', error);
   }
   await startBench();
 }

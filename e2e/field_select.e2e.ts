@@ -130,6 +130,9 @@ describe('option record inputs in the record editor of the app', () => {
     const meal = shown.getByTestId('select-field-input-meal');
     const dishes = shown.getByTestId('select-field-input-dishes');
     const pressed = (input: typeof meal) => input.locator('.option-grid__tile[aria-pressed="true"]').allTextContents();
+    // The inputs draw once their type's views are loaded.
+    await meal.waitFor({ state: 'visible' });
+    await dishes.waitFor({ state: 'visible' });
     expect(await pressed(meal)).toEqual(['Lunch']);
     expect(await pressed(dishes)).toEqual(['Rice', 'Soup']);
 

@@ -1,10 +1,29 @@
+import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 
 // Builds the app with its own Vite config, as `npm run build` does, and checks what the first
 // start loads: the entry chunk and the chunks it imports statically.
+
+/**
+ * Gzip bytes of JavaScript the first screen may fetch: the page's script and preloads and the home
+ * tab's chunks. The aim is 350 KiB (`bench/first_screen_bench.ts` measures it in Chromium); the
+ * limit comes down to it as the first load shrinks, and stops the first load from growing meanwhile.
+ */
+const firstLoadAimKib = 350;
+const firstLoadLimitKib = 550;
+
+/** What a manifest entry of Vite's build says of one chunk. */
+interface ManifestChunk {
+  readonly file: string;
+  readonly src?: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 /** Vite's default `build.chunkSizeWarningLimit`, in kB. */
@@ -12,7 +31,7 @@ const chunkSizeLimit = 500 * 1000;
 
 type Chunk = Rolldown.OutputChunk;
 
-async function buildOutput(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Rolldown.RolldownOutput['output']> {
+async function buildOutput(extra: { plugins?: Plugin[]; input?: string; manifest?: boolean } = {}): Promise<Rolldown.RolldownOutput['output']> {
   const output = (await build({
     root: repoRoot,
     configFile: nodePath.join(repoRoot, 'vite.config.ts'),
@@ -25,6 +44,7 @@ async function buildOutput(extra: { plugins?: Plugin[]; input?: string } = {}): 
       emptyOutDir: false,
       copyPublicDir: false,
       reportCompressedSize: false,
+      manifest: extra.manifest === true,
       ...(extra.input === undefined ? {} : { rolldownOptions: { input: extra.input } }),
     },
   })) as Rolldown.RolldownOutput;
@@ -59,6 +79,21 @@ function entryOf(chunks: readonly Chunk[], path: string): Chunk {
   return found;
 }
 
+/** The modules the field views' and overlay contents' loaders import, as files (`/`-separated). */
+function registryImports(): string[] {
+  const registries = ['src/modules/fields/register_field_views.tsx', 'src/register_overlay_contents.tsx'];
+  return registries.flatMap((registry) => {
+    const source = fs.readFileSync(nodePath.join(repoRoot, registry), 'utf8');
+    return [...source.matchAll(/import\('([^']+)'\)/g)].map((found) => {
+      const specifier = found[1]!;
+      const base = specifier.startsWith('@/') ? nodePath.join(repoRoot, 'src', specifier.slice(2)) : nodePath.join(repoRoot, nodePath.dirname(registry), specifier);
+      const file = ['.tsx', '.ts'].map((extension) => base + extension).find((candidate) => fs.existsSync(candidate));
+      if (file === undefined) throw new Error(`${registry}: cannot resolve ${specifier}`);
+      return file.split(nodePath.sep).join('/');
+    });
+  });
+}
+
 /** The modules whose code a chunk holds (tree-shaken ones left out). */
 function modulesOf(chunks: readonly Chunk[]): string[] {
   return chunks.flatMap((chunk) =>
@@ -71,12 +106,58 @@ function modulesOf(chunks: readonly Chunk[]): string[] {
 describe('the app build', () => {
   let chunks: Chunk[] = [];
   let html = '';
+  let manifest: Record<string, ManifestChunk> = {};
   beforeAll(async () => {
-    const output = await buildOutput();
+    const output = await buildOutput({ manifest: true });
     chunks = output.filter((item): item is Chunk => item.type === 'chunk');
     const page = output.find((item) => item.type === 'asset' && item.fileName === 'index.html');
     html = page?.type === 'asset' ? String(page.source) : '';
+    const manifestAsset = output.find((item) => item.type === 'asset' && item.fileName === '.vite/manifest.json');
+    manifest = manifestAsset?.type === 'asset' ? (JSON.parse(String(manifestAsset.source)) as Record<string, ManifestChunk>) : {};
   }, 120_000);
+
+  /** The files the browser fetches for the first screen: the page's script and preload list, then the home tab's chunks (from the manifest). */
+  function firstLoadFiles(): string[] {
+    const files = new Set([...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/([^"]+\.js)"/g)].map((found) => found[1]!));
+    const visit = (key: string) => {
+      const entry = manifest[key];
+      if (entry === undefined || files.has(entry.file)) return;
+      files.add(entry.file);
+      for (const imported of entry.imports ?? []) visit(imported);
+    };
+    // Vite preloads a dynamic import's static imports with it.
+    const home = manifest['src/features/tabs/home/home_screen.tsx'];
+    if (home === undefined) throw new Error('the manifest has no chunk of the home screen');
+    files.delete(home.file);
+    visit('src/features/tabs/home/home_screen.tsx');
+    return [...files];
+  }
+
+  it('keeps the first screen within its limit and loads no view the home screen does not draw', () => {
+    const files = firstLoadFiles();
+    const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+    const missing = files.filter((file) => !byName.has(file));
+    expect(missing).toEqual([]);
+    const first = files.map((file) => byName.get(file)!);
+    const kib = first.reduce((size, chunk) => size + gzipSync(chunk.code).length, 0) / 1024;
+    expect(kib, `first load ${kib.toFixed(1)} KiB gzip; aim ${firstLoadAimKib} KiB`).toBeLessThanOrEqual(firstLoadLimitKib);
+
+    // What the registries load on first use, and the services start-up calls later.
+    const lazyModules = registryImports();
+    expect(lazyModules.length).toBeGreaterThanOrEqual(7 + 6);
+    const firstModules = new Set(modulesOf(first));
+    expect(lazyModules.filter((id) => firstModules.has(id))).toEqual([]);
+    const later = [...firstModules].filter((id) =>
+      /\/src\/(modules\/fields\/[a-z_]+\/[a-z_]+_(views|ui_factory|input|config)\.tsx|components\/(pickers|color_picker)\/|features\/event\/templates\/|features\/event_record\/|core\/services\/mixpanel_service|services\/standins\/rating_prompt_notifier|components\/app_dialog)/.test(id),
+    );
+    expect(later).toEqual([]);
+  });
+
+  it('preloads nothing but the static imports of the page and the app', () => {
+    const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]* href="\/([^"]+)"/g)].map((found) => found[1]!);
+    const expected = new Set(withStaticImports(chunks, chunks.filter((chunk) => chunk.isEntry)).map((chunk) => chunk.fileName));
+    expect(preloaded.filter((file) => !expected.has(file))).toEqual([]);
+  });
 
   it('keeps every JavaScript chunk within the default size limit', () => {
     const tooLarge = chunks.filter((chunk) => chunk.code.length > chunkSizeLimit).map((chunk) => `${chunk.fileName}: ${chunk.code.length}`);

@@ -1,74 +1,104 @@
-import { OverlayContentTable } from '@/core/utils/overlay_content_table';
+import { OverlayContentTable, type OverlayContentName } from '@/core/utils/overlay_content_table';
 import type { NewEventSheetState } from '@/store/providers/choose_new_event_group';
-import type { EventTemplateComponents } from '@/store/providers/event_template_components';
-import { AppDialog } from '@/components/app_dialog';
-import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
-import { EventCreationSheet } from '@/features/event/event_creation_sheet';
-import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { PillActionButton } from '@/components/common/pill_action_button';
 import { SheetCloseScope } from '@/components/panels/sheet_close_scope';
-import { SheetPlaceholder } from '@/components/sheet_placeholder';
-import { EditEventRecordScreen } from '@/features/event_record/edit_event_record_screen';
+import type { EventTemplateComponents } from '@/store/providers/event_template_components';
+
+/** Every name the table knows; `satisfies` keeps it complete. */
+export const overlayContentNames = Object.keys({
+  standardDialog: true,
+  customDialog: true,
+  editRecordSheet: true,
+  editEventSheet: true,
+  eventCreationSheet: true,
+  expiredTasksSheet: true,
+  imagePreview: true,
+} satisfies Record<OverlayContentName, true>) as OverlayContentName[];
 
 /**
- * Fills the overlay table with the shared views: the standard dialogs and the
- * stand-ins of the sheets whose screens come later. A screen that arrives
- * registers itself under the same name, after this call.
+ * Fills the overlay table with the loaders of the shared views: the standard
+ * dialogs and the sheets core opens (stand-ins where their screens come
+ * later). Each view's module loads on its first opening, so start-up loads
+ * none; import nothing of them statically (small kit pieces the first
+ * screen draws anyway excepted). A screen that arrives registers
+ * itself under the same name, after this call.
  */
 export function registerOverlayContents(): void {
-  OverlayContentTable.register('standardDialog', (props, close) => (
-    <AppDialog
-      type={props.type}
-      customIcon={props.customIcon}
-      title={props.title}
-      message={props.message}
-      content={props.content}
-      actions={
-        <>
-          <PillActionButton
-            buttonText={props.confirmText}
-            variant={props.type === 'delete' ? 'destructive' : 'primary'}
-            fullWidth
-            onPressed={() => close(true)}
-          />
-          {props.cancelText === undefined ? null : (
-            <PillActionButton buttonText={props.cancelText} variant="filled" fullWidth onPressed={() => close(false)} />
-          )}
-        </>
-      }
-    />
-  ));
+  OverlayContentTable.registerLoader('standardDialog', async () => {
+    const { AppDialog } = await import('@/components/app_dialog');
+    return (props, close) => (
+      <AppDialog
+        type={props.type}
+        customIcon={props.customIcon}
+        title={props.title}
+        message={props.message}
+        content={props.content}
+        actions={
+          <>
+            <PillActionButton
+              buttonText={props.confirmText}
+              variant={props.type === 'delete' ? 'destructive' : 'primary'}
+              fullWidth
+              onPressed={() => close(true)}
+            />
+            {props.cancelText === undefined ? null : (
+              <PillActionButton buttonText={props.cancelText} variant="filled" fullWidth onPressed={() => close(false)} />
+            )}
+          </>
+        }
+      />
+    );
+  });
 
-  OverlayContentTable.register('customDialog', (props) => <AppDialog title={props.title} content={props.content} actions={props.actions} />);
+  OverlayContentTable.registerLoader('customDialog', async () => {
+    const { AppDialog } = await import('@/components/app_dialog');
+    return (props) => <AppDialog title={props.title} content={props.content} actions={props.actions} />;
+  });
 
-  OverlayContentTable.register('editRecordSheet', (props, close) => (
-    <EditEventRecordScreen
-      eventId={props.eventId}
-      recordId={props.recordId}
-      recordDate={props.recordDate}
-      copiedRecord={props.copiedRecord}
-      onClose={() => close()}
-    />
-  ));
+  OverlayContentTable.registerLoader('editRecordSheet', async () => {
+    const { EditEventRecordScreen } = await import('@/features/event_record/edit_event_record_screen');
+    return (props, close) => (
+      <EditEventRecordScreen
+        eventId={props.eventId}
+        recordId={props.recordId}
+        recordDate={props.recordDate}
+        copiedRecord={props.copiedRecord}
+        onClose={() => close()}
+      />
+    );
+  });
 
-  OverlayContentTable.register('editEventSheet', (props, close) => (
-    <SheetCloseScope close={() => close()}>
-      <LazyEditEventScreen eventId={props.eventId} isCreationSheetPage={false} />
-    </SheetCloseScope>
-  ));
+  OverlayContentTable.registerLoader('editEventSheet', async () => {
+    const { LazyEditEventScreen } = await import('@/features/event/edit/lazy_edit_event_screen');
+    return (props, close) => (
+      <SheetCloseScope close={() => close()}>
+        <LazyEditEventScreen eventId={props.eventId} isCreationSheetPage={false} />
+      </SheetCloseScope>
+    );
+  });
 
-  OverlayContentTable.register('eventCreationSheet', (props, close) => <EventCreationSheet state={props.state as NewEventSheetState<EventTemplateComponents>} close={() => close()} />);
+  OverlayContentTable.registerLoader('eventCreationSheet', async () => {
+    const { EventCreationSheet } = await import('@/features/event/event_creation_sheet');
+    return (props, close) => <EventCreationSheet state={props.state as NewEventSheetState<EventTemplateComponents>} close={() => close()} />;
+  });
 
-  OverlayContentTable.register('expiredTasksSheet', (_props, close) => (
-    <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
-  ));
+  OverlayContentTable.registerLoader('expiredTasksSheet', async () => {
+    const { SheetPlaceholder } = await import('@/components/sheet_placeholder');
+    return (_props, close) => (
+      <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
+    );
+  });
 
-  OverlayContentTable.register('imagePreview', (props, close) => (
-    <LazyImagePreview
-      imagePaths={props.imagePaths}
-      thumbnailPaths={props.thumbnailPaths}
-      initialIndex={props.initialIndex}
-      onClose={() => close()}
-    />
-  ));
+  OverlayContentTable.registerLoader('imagePreview', async () => {
+    const { LazyImagePreview } = await import('@/components/image_preview/lazy_image_preview');
+    return (props, close) => (
+      <LazyImagePreview imagePaths={props.imagePaths} thumbnailPaths={props.thumbnailPaths} initialIndex={props.initialIndex} onClose={() => close()} />
+    );
+  });
+}
+
+/** Registers the shared views and loads them all, for code that draws them at once (tests, probe pages). */
+export async function loadOverlayContents(): Promise<void> {
+  registerOverlayContents();
+  await Promise.all(overlayContentNames.map((name) => OverlayContentTable.whenLoaded(name)));
 }

@@ -10,7 +10,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { bindL10nToReact } from '@/l10n/react';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
 import { readBenchEvent, readRecordCount, readSeedStatements } from '../read_and_decode';
 import { timelineBenchSmallRecords } from '../timeline_view_fixture';
@@ -61,7 +61,7 @@ declare global {
 
 await openPageStorage();
 registerFields();
-registerFieldViews();
+await loadFieldViews();
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 const event = readBenchEvent();

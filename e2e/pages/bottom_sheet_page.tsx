@@ -1,7 +1,7 @@
 import { IonApp, IonContent, IonPage, IonTabBar, IonTabButton, IonLabel, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { SheetPlaceholder } from '@/components/sheet_placeholder';
@@ -20,7 +20,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 // This page has no data layer: the record sheet's layout is checked on a titled stand-in; the
 // editor itself is tested on the app's routes (record_editor.e2e.ts).
 OverlayContentTable.register('editRecordSheet', (props, close) => (

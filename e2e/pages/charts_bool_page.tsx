@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { OutsideLabelPieChart } from '@/components/charts/outside_label_pie_chart';
 import { PieOutsideLabelsHelper } from '@/components/charts/pie_outside_labels_helper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
@@ -15,7 +15,7 @@ import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
 import { BoolFieldRecordValue } from '@/modules/fields/bool/bool_field_record_value';
 import { BoolFieldStatisticsAnalyzer } from '@/modules/fields/bool/bool_field_statistics_analyzer';
 import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
@@ -26,7 +26,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 declare global {
   interface Window {
@@ -63,7 +63,7 @@ function record(id: string, day: number, value: boolean, minutes?: number): Even
 const timed = [record('r1', 1, true, 45), record('r2', 2, true, 30), record('r3', 3, false, 20), record('r4', 4, true, 60), record('r5', 6, false)];
 const untimed = [record('u1', 1, true), record('u2', 2, false)];
 
-registerFieldViews();
+await loadFieldViews();
 const factory = boolFieldType.create().statisticsFactory;
 const analyze = (records: readonly EventRecordDetails[]) =>
   BoolFieldStatisticsAnalyzer.analyze(

@@ -10,7 +10,7 @@ import { NumberFieldConstraint } from '@/modules/fields/number/number_field_cons
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { NumberFieldRecordValue } from '@/modules/fields/number/number_field_record_value';
 import { numberFieldType } from '@/modules/fields/number/number_field_type';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
@@ -36,7 +36,7 @@ setupIonicReact({ mode: 'ios' });
 bindL10nToReact();
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 
-registerFieldViews();
+await loadFieldViews();
 const factory = numberFieldType.create().statisticsFactory;
 const field = new NumberFieldInstance('weight', { name: 'Weight', constraint: new NumberFieldConstraint({ decimalPlaces: 1, unit: 'kg' }) });
 const color = '#1BA784';

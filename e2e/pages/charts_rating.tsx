@@ -3,7 +3,7 @@ import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
@@ -12,7 +12,7 @@ import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { ratingFieldType } from '@/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instance';
@@ -28,7 +28,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface ChartsRatingPageHandle {
@@ -46,7 +46,7 @@ setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 registerFieldTypes({ rating: ratingFieldType.create });
-registerFieldViews();
+await loadFieldViews();
 const factory = FieldRegistry.getFactory('rating').statisticsFactory;
 const color = '#1BA784';
 

@@ -11,7 +11,7 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
 import { boolFieldConfigFamilyProvider } from '@/modules/fields/bool/bool_field_config_notifier';
 import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
@@ -42,7 +42,7 @@ declare global {
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 registerFieldTypes({ bool: boolFieldType.create });
-registerFieldViews();
+await loadFieldViews();
 
 const eventField = new BoolFieldInstance('done', { name: 'Done', value: BoolFieldValue.no, defaultValue: false });
 

@@ -8,7 +8,7 @@ import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { boolFieldType } from '@/modules/fields/bool/bool_field_type';
 import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
 import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
@@ -52,7 +52,7 @@ registerFieldTypes({
   number: numberFieldType.create,
   rating: ratingFieldType.create,
 });
-registerFieldViews();
+await loadFieldViews();
 
 const fields: readonly { readonly field: AnyFieldInstance; readonly operators: readonly FilterOperator[] }[] = [
   { field: new BoolFieldInstance('done', { name: 'Done', value: BoolFieldValue.no }), operators: [FilterOperator.equals, FilterOperator.isNull] },

@@ -15,7 +15,7 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { numberFieldType } from '@/modules/fields/number/number_field_type';
 import { numberFieldConfigFamilyProvider } from '@/modules/fields/number/number_field_config_notifier';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
@@ -56,7 +56,7 @@ declare global {
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 registerFieldTypes({ number: numberFieldType.create });
-registerFieldViews();
+await loadFieldViews();
 
 // Earlier records of the event: 2.756 twice, 10 once.
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));

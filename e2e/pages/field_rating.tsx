@@ -12,7 +12,7 @@ import {
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { ratingFieldType } from '@/modules/fields/rating/rating_field_type';
 import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_constraint';
 import { RatingFieldInstance } from '@/modules/fields/rating/rating_field_instance';
@@ -44,7 +44,7 @@ declare global {
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 registerFieldTypes({ rating: ratingFieldType.create });
-registerFieldViews();
+await loadFieldViews();
 const rating = FieldRegistry.getFactory('rating');
 
 const edited = new RatingFieldInstance('mood', {

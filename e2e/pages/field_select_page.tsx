@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import {
@@ -17,7 +17,7 @@ import type { FieldValue } from '@/modules/fields/base/field_value';
 import { MultiSelectFieldConstraint } from '@/modules/fields/multi_select/multi_select_field_constraint';
 import { MultiSelectFieldInstance } from '@/modules/fields/multi_select/multi_select_field_instance';
 import { MultiSelectOption } from '@/modules/fields/multi_select/multi_select_option';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
 import { SingleSelectFieldConstraint } from '@/modules/fields/single_select/single_select_field_constraint';
 import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
@@ -53,9 +53,9 @@ declare global {
 setupIonicReact({ mode: 'md' });
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 bindL10nToReact();
-registerOverlayContents();
+await loadOverlayContents();
 registerFields();
-registerFieldViews();
+await loadFieldViews();
 
 const colors = ['#FFE57373', '#FF64B5F6', '#FF81C784', '#FFFFB74D'];
 const names = ['Breakfast', 'Lunch', 'Afternoon tea and cake', 'Dinner'];

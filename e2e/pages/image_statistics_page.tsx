@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CustomContainer } from '@/components/common/custom_container';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { PathUtils } from '@/core/utils/path_utils';
@@ -52,7 +52,7 @@ await initL10n(params.get('locale') ?? 'en_US');
 bindL10nToReact();
 const theme = themeFor({ mode: brightness, schemeId: defaultSchemeId }, brightness);
 documentStyle().applyTheme(theme.cssVariables, theme.brightness);
-registerOverlayContents();
+await loadOverlayContents();
 await ImagePathHelper.initialize();
 
 /** A picture of one hue with its number on it, as a JPEG. */

@@ -2,7 +2,7 @@ import { IonApp, IonButton, IonContent, IonModal, IonPage, setupIonicReact } fro
 import { useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { NavigatorUtils, TransparentRoute } from '@/core/utils/navigator_utils';
 import '@/l10n';
 import type { BaseOption } from '@/modules/fields/base/base_option';
@@ -21,7 +21,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface OptionGridPageHandle {

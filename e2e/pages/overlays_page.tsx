@@ -4,7 +4,7 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
 import { setPlatform } from '@/platform/platform';
@@ -14,7 +14,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface OverlaysPageHandle {

@@ -10,7 +10,7 @@ import { AppThemeSync } from '@/features/theme/app_theme_sync';
 import { bindL10nToReact } from '@/l10n/react';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
 import type { Brightness } from '@/platform/system_ui';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -44,7 +44,7 @@ declare global {
 const log = await openAppStorage();
 await SpUtils.init();
 registerFields();
-registerFieldViews();
+await loadFieldViews();
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 

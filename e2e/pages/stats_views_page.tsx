@@ -2,7 +2,7 @@ import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import type { JsonMap } from '@/core/utils/json_map';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
@@ -11,7 +11,7 @@ import { FieldStatistics } from '@/modules/fields/base/field_statistics';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
 import { FieldStatisticsOverview } from '@/modules/fields/base/field_statistics_overview';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import type { OptionPercentageItem } from '@/modules/fields/base/option_percentage_item';
 import { OptionPercentageList } from '@/modules/fields/base/option_percentage_list';
 import type { StatItem } from '@/modules/fields/base/stat_item';
@@ -31,7 +31,7 @@ import '@ionic/react/css/typography.css';
 
 // The records sheet's cards measure their labels through the platform.
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
-registerOverlayContents();
+await loadOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface StatsViewsPageHandle {
@@ -50,7 +50,7 @@ declare global {
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 registerFieldTypes({ rating: ratingFieldType.create });
-registerFieldViews();
+await loadFieldViews();
 
 class PageStatistics extends FieldStatistics {
   constructor() {

@@ -16,7 +16,7 @@ import {
 import { createRoot } from 'react-dom/client';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { OverlayPresenter } from '@/components/overlay_presenter';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { appLanguages } from '@/core/constants/app_languages';
 import { CrashReportService } from '@/core/services/crash_report_service';
 import { SpUtils } from '@/core/utils/sp_utils';
@@ -41,7 +41,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 /** What the e2e tests reach in the page. */
 export interface ThemeLocalePageHandle {

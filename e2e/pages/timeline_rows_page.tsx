@@ -15,7 +15,7 @@ import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
 import { bindL10nToReact } from '@/l10n/react';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
@@ -48,7 +48,7 @@ declare global {
 
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
 registerFields();
-registerFieldViews();
+await loadFieldViews();
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 

@@ -2,7 +2,10 @@ import { createAnimation, IonModal, IonToast, type Animation } from '@ionic/reac
 import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '@/core/utils/overlay_hub';
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
+import { SkeletonBox } from './state_views/skeleton_box';
 import './overlay_presenter.css';
 
 /** How long a toast stays, and how long it fades in and out. */
@@ -136,6 +139,39 @@ function ToastView({ toast }: { toast: ShownToast }): ReactElement {
   );
 }
 
+/**
+ * What the overlay draws; while its module loads (`entry.ready`), a skeleton in a
+ * sheet or page and nothing in a dialog. A failed load is logged and closes it.
+ */
+function OverlayContent({ entry, close }: { entry: OverlayEntry; close: (value?: unknown) => void }): ReactElement | null {
+  const [ready, setReady] = useState(entry.ready === undefined);
+  useEffect(() => {
+    if (entry.ready === undefined) return;
+    let live = true;
+    entry.ready.then(
+      () => {
+        if (live) setReady(true);
+      },
+      (error: unknown) => {
+        Logger.error('加载弹窗内容失败', { error, stackTrace: stackOf(error) });
+        if (live) close();
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [entry, close]);
+  if (ready) return <>{entry.render(close)}</>;
+  if (entry.kind === 'dialog') return null;
+  return (
+    <div className="overlay-presenter__loading" data-testid="overlay-loading">
+      <SkeletonBox height={28} width="40%" />
+      <SkeletonBox height={120} width="100%" />
+      <SkeletonBox height={120} width="100%" />
+    </div>
+  );
+}
+
 function OverlayModal({
   hub,
   entry,
@@ -192,7 +228,7 @@ function OverlayModal({
       onDidDismiss={onClosed}
       data-overlay-id={entry.id}
     >
-      {entry.render(close)}
+      <OverlayContent entry={entry} close={close} />
     </IonModal>
   );
 }
@@ -245,7 +281,7 @@ function SheetModal({
       data-overlay-id={entry.id}
       data-sheet-height={layout.height}
     >
-      {entry.render(close)}
+      <OverlayContent entry={entry} close={close} />
     </IonModal>
   );
 }

@@ -9,6 +9,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
 import { useWatch } from '@/store/react';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { EventColorScheme, EventSurfaceLevel } from '@/styles/event_color_scheme';
@@ -73,7 +74,8 @@ export function EventRecordCard({ record, onEditRecord, onDeleteRecord, onEventT
   const menu = useRecordCardMenu(card);
 
   const values = useMemo(() => record.fieldValues.filter((value) => !value.isValueEmpty), [record]);
-  const labelWidth = useMemo(() => RecordLabelWidth.compute(values, labelTextMeasure()), [values]);
+  const viewsReady = useFieldViews(values.map((value) => value.field.identifier));
+  const labelWidth = useMemo(() => (viewsReady ? RecordLabelWidth.compute(values, labelTextMeasure()) : 0), [values, viewsReady]);
 
   return (
     <>
@@ -81,7 +83,13 @@ export function EventRecordCard({ record, onEditRecord, onDeleteRecord, onEventT
         <EventRecordHeader record={record} onEventTap={onEventTap} />
         {values.length > 0 && (
           <div className="event-record-card__body">
-            {labelWidth > 0 ? <FieldLabelWidthScope labelWidth={labelWidth}>{valueRows(values)}</FieldLabelWidthScope> : valueRows(values)}
+            {!viewsReady ? (
+              <FieldViewsSkeleton height={24 * values.length} />
+            ) : labelWidth > 0 ? (
+              <FieldLabelWidthScope labelWidth={labelWidth}>{valueRows(values)}</FieldLabelWidthScope>
+            ) : (
+              valueRows(values)
+            )}
           </div>
         )}
       </div>

@@ -5,11 +5,11 @@ import { readPref, SpKeys } from '../constants/sp_keys';
 import { setConsolePrinter, type LogEntry } from '../utils/log_facility';
 import { overlayHub } from '../utils/overlay_hub';
 import { SpUtils } from '../utils/sp_utils';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { EducationTipService } from './education_tip_service';
 
 // The app's shared views, as start-up registers them.
-registerOverlayContents();
+await loadOverlayContents();
 
 let temp: TempPlatform;
 let logs: LogEntry[];

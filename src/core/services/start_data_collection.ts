@@ -1,7 +1,6 @@
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { CrashReportService } from './crash_report_service';
-import { MixpanelService } from './mixpanel_service';
 
 /** What start-up plugs in: the parts of data collection that live with it. */
 export interface DataCollectionHooks {
@@ -26,13 +25,14 @@ export interface DataCollectionServices {
   readonly crashReports: { start(): void; readonly isStarted: boolean };
 }
 
-const defaultServices = (): DataCollectionServices => ({
-  analytics: MixpanelService.instance,
+/** Analytics loads with its first start, not with the app. */
+const defaultServices = async (): Promise<DataCollectionServices> => ({
+  analytics: (await import('./mixpanel_service')).MixpanelService.instance,
   crashReports: CrashReportService.instance,
 });
 
 let hooks: DataCollectionHooks = {};
-let services: () => DataCollectionServices = defaultServices;
+let services: () => DataCollectionServices | Promise<DataCollectionServices> = defaultServices;
 let monitorsStarted = false;
 let errorHooksInstalled = false;
 let running: Promise<DataCollectionStatus> | undefined;
@@ -68,7 +68,7 @@ async function startAnalytics(analytics: DataCollectionServices['analytics']): P
 }
 
 async function startOnce(): Promise<DataCollectionStatus> {
-  const { analytics, crashReports } = services();
+  const { analytics, crashReports } = await services();
   // Analytics and crash reports start side by side; one failing does not stop the other.
   const [analyticsOk, crashOk] = await Promise.all([
     startAnalytics(analytics),
@@ -104,7 +104,7 @@ export function startDataCollection(): Promise<DataCollectionStatus> {
 }
 
 /** Tests only: other services, and a fresh process. */
-export function resetDataCollectionForTests(next?: () => DataCollectionServices): void {
+export function resetDataCollectionForTests(next?: () => DataCollectionServices | Promise<DataCollectionServices>): void {
   hooks = {};
   services = next ?? defaultServices;
   monitorsStarted = false;

@@ -8,11 +8,11 @@ import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { DialogExtension } from './dialog_extension';
 import { DialogService } from './dialog_service';
 import { overlayHub } from './overlay_hub';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import type { ScreenContext } from './screen_context';
 
 // The app's shared views, as start-up registers them.
-registerOverlayContents();
+await loadOverlayContents();
 
 let host: FakeOverlayHost;
 

@@ -76,6 +76,7 @@ async function openStandardDialog(content: StandardDialogContent, barrierDismiss
     barrierDismissible: barrierDismissible ?? true,
     canPop: true,
     render: (close) => OverlayContentTable.render('standardDialog', content, close),
+    ready: OverlayContentTable.whenLoaded('standardDialog'),
   });
   return value === true;
 }
@@ -127,6 +128,7 @@ export const DialogService = {
       kind: 'dialog',
       barrierDismissible: options.barrierDismissible ?? true,
       canPop: options.canPop ?? true,
+      ready: OverlayContentTable.whenLoaded('customDialog'),
       render: (close) =>
         OverlayContentTable.render(
           'customDialog',

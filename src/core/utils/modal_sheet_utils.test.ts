@@ -14,12 +14,12 @@ import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { setConsolePrinter, type LogEntry } from './log_facility';
 import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { OverlayContentTable } from './overlay_content_table';
 import { overlayHub } from './overlay_hub';
 
 // The app's shared views, as start-up registers them.
-registerOverlayContents();
+await loadOverlayContents();
 
 let logged: LogEntry[];
 
@@ -273,7 +273,7 @@ describe('without a registered view', () => {
       expect(overlayHub.openEntries()).toHaveLength(0);
       expect(lines('error').join('\n')).toContain('No view is registered for the overlay "expiredTasksSheet"');
     } finally {
-      registerOverlayContents();
+      await loadOverlayContents();
     }
   });
 });

@@ -47,6 +47,7 @@ function openSheet<K extends SheetName>(layout: SheetLayout, barrierDismissible:
       barrierDismissible,
       canPop: true,
       render: (close) => OverlayContentTable.render(name, props, close),
+      ready: OverlayContentTable.whenLoaded(name),
     })
     .then(() => undefined);
 }
@@ -138,8 +139,9 @@ export const ModalSheetUtils = {
     const index = Number.isFinite(initialIndex) ? Math.min(Math.max(Math.trunc(initialIndex), 0), imagePaths.length - 1) : 0;
     const thumbnails = thumbnailPaths !== undefined && thumbnailPaths.length === imagePaths.length ? thumbnailPaths : undefined;
     if (!OverlayContentTable.ensure('imagePreview')) return Promise.resolve();
-    const route = new TransparentRoute<void>((close: OverlayCloser<void>) =>
-      OverlayContentTable.render('imagePreview', { imagePaths, thumbnailPaths: thumbnails, initialIndex: index }, close),
+    const route = new TransparentRoute<void>(
+      (close: OverlayCloser<void>) => OverlayContentTable.render('imagePreview', { imagePaths, thumbnailPaths: thumbnails, initialIndex: index }, close),
+      OverlayContentTable.whenLoaded('imagePreview'),
     );
     return navigator.push(route).then(() => undefined);
   },

@@ -7,7 +7,11 @@ import type { ScreenContext } from './screen_context';
 export class TransparentRoute<T = unknown> {
   readonly transitionDurationMs = 300;
 
-  constructor(readonly builder: (close: OverlayCloser<T>) => ReactNode) {}
+  /** `ready`: the content's module, still loading (see `OverlaySpec.ready`). */
+  constructor(
+    readonly builder: (close: OverlayCloser<T>) => ReactNode,
+    readonly ready?: Promise<void>,
+  ) {}
 }
 
 /** What the router registers on the root key: its own page stack. */
@@ -37,7 +41,7 @@ export class GlobalNavigatorKey {
 
   private readonly state: RootNavigatorState = {
     push: <T>(route: TransparentRoute<T>) =>
-      overlayHub.openOverlay<T>({ kind: 'page', render: route.builder, barrierDismissible: false, canPop: true }),
+      overlayHub.openOverlay<T>({ kind: 'page', render: route.builder, ready: route.ready, barrierDismissible: false, canPop: true }),
     pop: (value?: unknown) => {
       if (overlayHub.closeTop(value)) return true;
       if (this.router?.canPop() !== true) return false;

@@ -28,9 +28,9 @@ export interface CustomDialogContent {
 
 /**
  * Every dialog and sheet that core services open, by name, with what it is
- * given and what it closes with. Views in `components/` and `features/` fill
- * the table at start-up (`registerOverlayContents`), so core never imports a
- * screen; a newer screen replaces an entry under the same name.
+ * given and what it closes with. Start-up fills the table with loaders of the
+ * views in `components/` and `features/` (`registerOverlayContents`), so core
+ * never imports a screen; a newer screen replaces an entry under the same name.
  */
 export interface OverlayContents {
   standardDialog: { readonly props: StandardDialogContent; readonly result: boolean };
@@ -55,6 +55,9 @@ export type OverlayContentRenderer<K extends OverlayContentName> = (
   close: OverlayCloser<OverlayContents[K]['result']>,
 ) => ReactNode;
 
+/** Imports the module of a dialog's or sheet's view; called once, on its first opening. */
+export type OverlayContentLoader<K extends OverlayContentName> = () => Promise<OverlayContentRenderer<K>>;
+
 /** Asked for a dialog or sheet that no view registered. */
 export class OverlayContentMissingError extends Error {
   constructor(readonly contentName: string) {
@@ -63,34 +66,95 @@ export class OverlayContentMissingError extends Error {
   }
 }
 
-const renderers = new Map<OverlayContentName, unknown>();
+/** Drawn before its module was loaded: the opener should have waited for `whenLoaded`. */
+export class OverlayContentNotLoadedError extends Error {
+  constructor(readonly contentName: string) {
+    super(`The view of the overlay "${contentName}" is not loaded yet`);
+    this.name = 'OverlayContentNotLoadedError';
+  }
+}
 
-/** The views of the named dialogs and sheets. */
+const loaders = new Map<OverlayContentName, () => Promise<unknown>>();
+const renderers = new Map<OverlayContentName, unknown>();
+const loading = new Map<OverlayContentName, Promise<void>>();
+
+/**
+ * The views of the named dialogs and sheets. A name holds a loader that
+ * imports its view's module on the first opening; the opener passes
+ * `whenLoaded(name)` on to the overlay (`OverlaySpec.ready`), which shows a
+ * skeleton until it settles and then draws through `render`.
+ */
 export const OverlayContentTable = {
+  /** A view at hand (tests, probe pages); replaces what the name had. */
   register<K extends OverlayContentName>(name: K, render: OverlayContentRenderer<K>): void {
+    loaders.set(name, () => Promise.resolve(render));
+    loading.delete(name);
     renderers.set(name, render);
   },
 
+  /** The view of `name` comes from `load` on its first opening; replaces what the name had. */
+  registerLoader<K extends OverlayContentName>(name: K, load: OverlayContentLoader<K>): void {
+    loaders.set(name, load);
+    loading.delete(name);
+    renderers.delete(name);
+  },
+
   has(name: OverlayContentName): boolean {
+    return loaders.has(name);
+  },
+
+  /** Whether the view of `name` is loaded (drawn at once, without a skeleton). */
+  isLoaded(name: OverlayContentName): boolean {
     return renderers.has(name);
   },
 
   /** True when `name` has a view; otherwise logs that nothing can open. */
   ensure(name: OverlayContentName): boolean {
-    if (renderers.has(name)) return true;
+    if (loaders.has(name)) return true;
     Logger.error(`无法打开 ${name}: ${new OverlayContentMissingError(name).message}`);
     return false;
   },
 
-  /** The content of `name`; throws `OverlayContentMissingError` when nothing is registered. */
+  /**
+   * Undefined when the view of `name` is loaded; else its import, started now
+   * (a failed one is tried again at the next opening). Rejects with
+   * `OverlayContentMissingError` when nothing is registered.
+   */
+  whenLoaded(name: OverlayContentName): Promise<void> | undefined {
+    if (renderers.has(name)) return undefined;
+    const pending = loading.get(name);
+    if (pending !== undefined) return pending;
+    const load = loaders.get(name);
+    if (load === undefined) return Promise.reject(new OverlayContentMissingError(name));
+    const started = load().then(
+      (render) => {
+        if (loaders.get(name) === load) renderers.set(name, render);
+        loading.delete(name);
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        throw error;
+      },
+    );
+    loading.set(name, started);
+    return started;
+  },
+
+  /**
+   * The content of `name`; throws `OverlayContentMissingError` when nothing is
+   * registered, `OverlayContentNotLoadedError` before its view is loaded.
+   */
   render<K extends OverlayContentName>(name: K, props: OverlayContents[K]['props'], close: OverlayCloser<OverlayContents[K]['result']>): ReactNode {
     const render = renderers.get(name) as OverlayContentRenderer<K> | undefined;
-    if (render === undefined) throw new OverlayContentMissingError(name);
-    return render(props, close);
+    if (render !== undefined) return render(props, close);
+    if (loaders.has(name)) throw new OverlayContentNotLoadedError(name);
+    throw new OverlayContentMissingError(name);
   },
 
   /** Tests only: an empty table. */
   resetForTests(): void {
+    loaders.clear();
     renderers.clear();
+    loading.clear();
   },
 } as const;

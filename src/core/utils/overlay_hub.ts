@@ -37,6 +37,11 @@ export interface OverlaySpec<T> {
   /** Sheets only. */
   readonly sheet?: SheetLayout;
   readonly render: (close: OverlayCloser<T>) => ReactNode;
+  /**
+   * The content's module, still loading: the overlay opens at once with a
+   * skeleton and calls `render` once it settles; a failed load closes it.
+   */
+  readonly ready?: Promise<void>;
   /** Whether a tap outside closes it (with no value). */
   readonly barrierDismissible: boolean;
   /** Whether the back gesture (Escape, system back) closes it (with no value). */
@@ -106,6 +111,8 @@ export class OverlayHub {
 
   /** Opens an overlay; resolves with the value it was closed with, undefined when dismissed. */
   openOverlay<T>(spec: OverlaySpec<T>): Promise<T | undefined> {
+    // The presenter reports a failed load; until it mounts, the failure is not left unhandled.
+    spec.ready?.catch(() => undefined);
     return new Promise<T | undefined>((resolve) => {
       const entry: OverlayEntry = { ...(spec as OverlaySpec<unknown>), id: this.nextId++ };
       const item: OpenOverlay = { entry, resolve: resolve as (value: unknown) => void, queued: this.host === null };

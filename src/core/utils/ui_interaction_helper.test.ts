@@ -5,11 +5,11 @@ import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { overlayHub } from './overlay_hub';
 import type { ScreenContext } from './screen_context';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { UIInteractionHelper } from './ui_interaction_helper';
 
 // The app's shared views, as start-up registers them.
-registerOverlayContents();
+await loadOverlayContents();
 
 let temp: TempPlatform;
 let facility: FakePermissionFacility;

@@ -9,6 +9,7 @@ import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { t as translate } from '@/l10n';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldViewsGate } from '@/modules/fields/base/field_views_gate';
 import { ratingPromptNotifierProvider } from '@/services/standins/rating_prompt_notifier';
 import { editEventRecordProvider } from '@/store/providers/edit_event_record_notifier';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
@@ -123,7 +124,9 @@ export function EditEventRecordScreen({ onClose, ...params }: EditEventRecordScr
           ? null
           : state.fields.map((field) => (
               <div key={field.id} className="edit-event-record-screen__field" data-field-id={field.id}>
-                {FieldRegistry.getUIFactory(field.identifier).buildInputWidget(event.id, field)}
+                <FieldViewsGate identifiers={[field.identifier]} skeletonHeight={96}>
+                  {() => FieldRegistry.getUIFactory(field.identifier).buildInputWidget(event.id, field)}
+                </FieldViewsGate>
               </div>
             ))}
       </div>

@@ -4,10 +4,10 @@ import { ChartDimension } from './base/chart_dimension';
 import { ChartType } from './base/chart_type';
 import { FieldStatisticsMetric } from './base/field_statistics_metric';
 import { FieldRegistry } from './base/field_registry';
-import { FieldViewRegistry, FieldViewsNotRegisteredError } from './base/field_views';
+import { FieldViewRegistry, FieldViewsNotLoadedError, FieldViewsNotRegisteredError } from './base/field_views';
 import { FilterOperator } from './base/filter_operator';
 import { registerFields, resetRegisterFieldsForTests } from './register_fields';
-import { registerFieldViews } from './register_field_views';
+import { loadFieldViews, registerFieldViews } from './register_field_views';
 import { MultiSelectFieldConfig } from './multi_select/multi_select_field_config';
 import { MultiSelectFieldCompositeFactory } from './multi_select/multi_select_field_composite_factory';
 import { MultiSelectFieldInstance } from './multi_select/multi_select_field_instance';
@@ -73,12 +73,34 @@ describe('field engines without views, as in a worker', () => {
       expect(view).toThrow(FieldViewsNotRegisteredError);
       expect(view).toThrow('field views are not registered in this worker (field type "bool")');
     }
+    await expect(FieldViewRegistry.load('bool')).rejects.toThrow(FieldViewsNotRegisteredError);
   });
 });
 
 describe('registerFieldViews', () => {
-  it('gives every built-in type its views through the same call sites', () => {
+  it('registers a loader per type and loads no view module until one is asked for', async () => {
     registerFieldViews();
+    const identifiers = FieldRegistry.getAllTypeIdentifiers();
+    expect(identifiers.filter((identifier) => !FieldViewRegistry.has(identifier))).toEqual([]);
+    expect(identifiers.filter((identifier) => FieldViewRegistry.isLoaded(identifier))).toEqual([]);
+    // Drawn before its module is in: a clear error, not a silent blank.
+    expect(() => FieldRegistry.getUIFactory('bool')).toThrow(FieldViewsNotLoadedError);
+    const [first, second] = await Promise.all([FieldViewRegistry.load('bool'), FieldViewRegistry.load('bool')]);
+    expect(first).toBe(second);
+    expect(identifiers.filter((identifier) => FieldViewRegistry.isLoaded(identifier))).toEqual(['bool']);
+  });
+
+  it('loads a view module again after a failed import', async () => {
+    let calls = 0;
+    FieldViewRegistry.registerLoader('bool', () => (++calls === 1 ? Promise.reject(new Error('offline')) : import('./bool/bool_field_views').then((m) => m.boolFieldViews)));
+    await expect(FieldViewRegistry.load('bool')).rejects.toThrow('offline');
+    expect(FieldViewRegistry.isLoaded('bool')).toBe(false);
+    await FieldViewRegistry.load('bool');
+    expect([calls, FieldViewRegistry.isLoaded('bool')]).toEqual([2, true]);
+  });
+
+  it('gives every built-in type its views through the same call sites', async () => {
+    await loadFieldViews();
     registerFieldViews();
     for (const identifier of FieldRegistry.getAllTypeIdentifiers()) {
       const factory = FieldRegistry.getFactory(identifier);
@@ -117,8 +139,8 @@ describe('the option types', () => {
     expect(composite.recordCleanupStrategy).not.toBe(first);
   });
 
-  it('get their configuration, statistics and filter views from registerFieldViews', () => {
-    registerFieldViews();
+  it('get their configuration, statistics and filter views from registerFieldViews', async () => {
+    await loadFieldViews();
     const single = FieldViewRegistry.require('singleSelect');
     const multi = FieldViewRegistry.require('multiSelect');
     expect(single.uiFactory).toBeInstanceOf(SingleSelectFieldUIFactory);
@@ -155,8 +177,8 @@ describe('the text and image types', () => {
     expect([definition?.isCommon, definition?.commonNameKey]).toEqual([true, commonNameKey]);
   });
 
-  it('get their configuration, input, details, statistics and filter views from registerFieldViews', () => {
-    registerFieldViews();
+  it('get their configuration, input, details, statistics and filter views from registerFieldViews', async () => {
+    await loadFieldViews();
     expect(FieldViewRegistry.require('string')).toBe(stringFieldViews);
     expect(FieldViewRegistry.require('image')).toBe(imageFieldViews);
     expect(imageFieldViews.uiFactory).toBeInstanceOf(ImageFieldUIFactory);

@@ -14,6 +14,7 @@ import type { EventRecordDetails } from '@/modules/fields/base/event_record_deta
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { SpriteIcon } from '@/components/common/sprite_icon';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import './event_record_card.css';
 
@@ -74,7 +75,8 @@ export function EventRecordCard({ record, showEventHeader = false, onEditRecord,
   const menu = useRecordCardMenu(card);
 
   const values = useMemo(() => record.fieldValues.filter((value) => !value.isValueEmpty), [record]);
-  const labelWidth = useMemo(() => RecordLabelWidth.compute(values, labelTextMeasure()), [values]);
+  const viewsReady = useFieldViews(values.map((value) => value.field.identifier));
+  const labelWidth = useMemo(() => (viewsReady ? RecordLabelWidth.compute(values, labelTextMeasure()) : 0), [values, viewsReady]);
   const { recordTime, endTime } = record;
   const hasDuration = endTime !== undefined && endTime.getTime() > recordTime.getTime();
 
@@ -91,6 +93,8 @@ export function EventRecordCard({ record, showEventHeader = false, onEditRecord,
             )}
             {values.length === 0 ? (
               <QuickEntryMark />
+            ) : !viewsReady ? (
+              <FieldViewsSkeleton height={24 * values.length} />
             ) : labelWidth > 0 ? (
               <FieldLabelWidthScope labelWidth={labelWidth}>{valueViews(values)}</FieldLabelWidthScope>
             ) : (

@@ -15,7 +15,7 @@ import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { NumberFilterCondition } from '@/modules/fields/number/number_filter_condition';
 import { resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
-import { registerFieldViews } from '@/modules/fields/register_field_views';
+import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
 import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
 import { StringFieldValue } from '@/modules/fields/string/string_field_value';
@@ -145,7 +145,7 @@ describe('the condition card', () => {
   });
 
   it('is_null on a text field: the card hands nothing, the input hands "" with empty params to the list', async () => {
-    registerFieldViews();
+    await loadFieldViews();
     // The input hands its condition over after the next frame.
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
     try {

@@ -11,6 +11,7 @@ import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import type { FilterOperator } from '@/modules/fields/base/filter_operator';
 import type { FilterOperatorConfig } from '@/modules/fields/base/filter_operator_config';
 import { EventFieldActions } from '@/features/event/edit/event_field_actions';
+import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
 import { FieldFilterItemRules } from './field_filter_item_rules';
 import './field_filter_item.css';
 
@@ -60,6 +61,7 @@ export function FieldFilterItem({ field, condition, onConditionChanged, onRemove
   }));
   // Each choice of an operator starts its input afresh, also when the same operator is chosen again.
   const [inputRound, setInputRound] = useState(0);
+  const viewsReady = useFieldViews([field.identifier]);
   // Another field: its strategy's operators, and the condition's operator selected again.
   if (operators.key !== fieldKey && strategy !== null) setOperators({ key: fieldKey, selected: condition.operator });
   if (strategy === null) return null;
@@ -87,7 +89,8 @@ export function FieldFilterItem({ field, condition, onConditionChanged, onRemove
       onSelected: chooseOperator,
     });
   };
-  const input = operators.selected === null ? null : strategy.createInputWidget(field, operators.selected, condition, onConditionChanged);
+  const input =
+    operators.selected === null ? null : viewsReady ? strategy.createInputWidget(field, operators.selected, condition, onConditionChanged) : <FieldViewsSkeleton />;
 
   return (
     <div className="field-filter-item" data-testid="field-filter-item" data-field-id={field.id} data-operator={condition.operator.operator}>

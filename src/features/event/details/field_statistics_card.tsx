@@ -10,6 +10,7 @@ import type { FieldDefinition } from '@/modules/fields/base/field_definition';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import type { FieldStatisticsFactory } from '@/modules/fields/base/field_statistics_factory';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
+import { useFieldViews } from '@/modules/fields/base/field_views_gate';
 import type { FieldAnalysis } from './event_field_statistics_state';
 import './field_statistics_card.css';
 
@@ -98,9 +99,10 @@ function FieldStatisticsCardBody({
 }: FieldStatisticsCardProps & { readonly analysis: FieldAnalysis }): ReactElement {
   const { t } = useTranslation();
   const instance = useMemo(() => field.createInstance(), [field]);
+  const viewsReady = useFieldViews([field.identifier]);
   const status = analysis.status;
   let content: ReactNode;
-  if (status.kind === 'pending') {
+  if (status.kind === 'pending' || (status.kind !== 'failed' && !viewsReady)) {
     content = (
       <div className="field-statistics-card__centre" data-testid="field-statistics-card-pending">
         <IonSpinner name="circular" />

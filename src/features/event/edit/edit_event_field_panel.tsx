@@ -13,6 +13,7 @@ import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldType } from '@/modules/fields/base/field_type';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { useNotifier } from '@/store/react';
+import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
 import { EventFieldActions } from './event_field_actions';
 import './event_fields.css';
 
@@ -36,9 +37,15 @@ function EditEventFieldPanelView({ fieldType, field, isEditing, onFieldReplaced 
   const editor = useNotifier(addEventProvider);
   const close = useCloseSheet();
   const subtitleKey = EventFieldActions.sheetSubtitleKey(fieldType);
+  const viewsReady = useFieldViews([fieldType.identifier]);
   const config = useMemo(
-    () => FieldRegistry.getFactory(fieldType.identifier).uiFactory.buildConfigWidget(field, isEditing, onFieldReplaced ?? noReplacement),
-    [fieldType, field, isEditing, onFieldReplaced],
+    () =>
+      viewsReady ? (
+        FieldRegistry.getFactory(fieldType.identifier).uiFactory.buildConfigWidget(field, isEditing, onFieldReplaced ?? noReplacement)
+      ) : (
+        <FieldViewsSkeleton height={160} />
+      ),
+    [viewsReady, fieldType, field, isEditing, onFieldReplaced],
   );
   const save = () => EventFieldActions.save({ names, editor, close: () => close() }, fieldType, field, isEditing);
   return (

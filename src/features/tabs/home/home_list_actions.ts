@@ -15,7 +15,6 @@ import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { ratingPromptNotifierProvider } from '@/services/standins/rating_prompt_notifier';
 import { timerNotifierProvider } from '@/services/standins/timer_notifier';
 import type { Ref } from '@/store';
 import { currentEventGroupProvider, currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
@@ -118,6 +117,8 @@ export class HomeListActions {
     await HapticUtils.light();
     void this.#state.notifier(eventStatisticsProvider(event.id)).loadStatistics();
     try {
+      // The rating prompt loads with the first check-in, not with the home screen.
+      const { ratingPromptNotifierProvider } = await import('@/services/standins/rating_prompt_notifier');
       await this.#state.read(ratingPromptNotifierProvider).incrementCheckIn();
     } catch (error) {
       // The record is stored; a failed count only delays the rating prompt.

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { EventModel } from '@/data/models/event_model';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
@@ -12,7 +12,7 @@ import { BoolFieldRecordValue } from './bool_field_record_value';
 import { BoolFieldStatistics } from './bool_field_statistics';
 import { BoolFieldStatisticsAnalyzer } from './bool_field_statistics_analyzer';
 import { boolFieldType } from './bool_field_type';
-import { registerFieldViews } from '../register_field_views';
+import { loadFieldViews } from '../register_field_views';
 import { BoolFieldValue } from './bool_field_value';
 import { dimmedColor } from './dimmed_color';
 
@@ -192,7 +192,7 @@ describe('bool chart values', () => {
 });
 
 describe('bool statistics charts', () => {
-  registerFieldViews();
+  beforeAll(() => loadFieldViews());
   const factory = boolFieldType.create().statisticsFactory;
   const stats = analyze(values([1, true]));
 

@@ -1,4 +1,4 @@
-import { registerFieldViews } from '../register_field_views';
+import { loadFieldViews } from '../register_field_views';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
@@ -96,7 +96,7 @@ describe('bool filter condition', () => {
 });
 
 describe('bool filter inputs', () => {
-  beforeAll(() => registerFieldViews());
+  beforeAll(() => loadFieldViews());
   it('gives the yes/no input for equals and not equals only', () => {
     const onChanged = vi.fn();
     expect(isValidElement(strategy.createInputWidget(field, FilterOperator.equals, null, onChanged))).toBe(true);

@@ -1,7 +1,7 @@
 import { createElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registerOverlayContents } from '@/register_overlay_contents';
+import { loadOverlayContents } from '@/register_overlay_contents';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { overlayHub } from '@/core/utils/overlay_hub';
@@ -25,7 +25,7 @@ import { ImageGridView } from './image_grid_view';
 import { imageGridItemsFromRaw } from './image_statistics_chart_data';
 import { imageStatisticsViews } from './image_statistics_overview';
 
-registerOverlayContents();
+await loadOverlayContents();
 
 const photos = new ImageFieldInstance('photos', { name: 'Photos', value: ImageFieldValue.empty });
 

@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { StateContainer } from '@/store/state_container';
 import { ChartDimension, DimensionType } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
@@ -9,7 +9,7 @@ import { NumberFieldInstance } from './number_field_instance';
 import { NumberFieldRecordValue } from './number_field_record_value';
 import type { NumberSeriesPoint } from './number_field_statistics';
 import { numberFieldType } from './number_field_type';
-import { registerFieldViews } from '../register_field_views';
+import { loadFieldViews } from '../register_field_views';
 import { buildNumberBarChartOption, buildNumberLineChartOption, numberBarTitle, numberLineTooltipText, numberYAxisBounds } from './number_chart_options';
 import { isEChartOptionEmpty } from '@/components/charts/echart_view';
 import { numberLineSegmentsProvider, numberValueLabelsProvider } from './number_chart_providers';
@@ -169,7 +169,7 @@ describe('bar chart titles', () => {
 });
 
 describe('statistics factory', () => {
-  registerFieldViews();
+  beforeAll(() => loadFieldViews());
   const factory = numberFieldType.create().statisticsFactory;
 
   it('offers line then bar, and counts only', () => {

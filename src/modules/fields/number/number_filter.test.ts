@@ -1,4 +1,4 @@
-import { registerFieldViews } from '../register_field_views';
+import { loadFieldViews } from '../register_field_views';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
@@ -107,7 +107,7 @@ describe('number filter condition', () => {
 });
 
 describe('number filter input', () => {
-  beforeAll(() => registerFieldViews());
+  beforeAll(() => loadFieldViews());
   it.each([
     { text: '2.5', value: 2.5 },
     { text: '-12', value: -12 },

@@ -1,6 +1,6 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
 import { EventModel } from '@/data/models/event_model';
 import '@/l10n';
 import { installTempPlatform } from '@/test_support/temp_platform';
@@ -18,7 +18,7 @@ import { RatingFieldRecordValue } from './rating_field_record_value';
 import { RatingFieldStatistics } from './rating_field_statistics';
 import { RatingFieldStatisticsAnalyzer } from './rating_field_statistics_analyzer';
 import { ratingFieldType } from './rating_field_type';
-import { registerFieldViews } from '../register_field_views';
+import { loadFieldViews } from '../register_field_views';
 import { RatingFieldValue } from './rating_field_value';
 import { ratingPercentageItems } from './rating_option_percentage_list';
 import { ratingOverviewItems } from './rating_statistics_overview';
@@ -178,7 +178,7 @@ describe('rating percentage rows', () => {
 });
 
 describe('rating statistics factory views', () => {
-  registerFieldViews();
+  beforeAll(() => loadFieldViews());
   const factory = ratingFieldType.create().statisticsFactory;
   const records = [record(1, 4), record(2, 3.5)];
   const statistics = statisticsOf(records);
