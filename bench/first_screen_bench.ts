@@ -4,7 +4,8 @@ import type { BrowserContext, Page, Response } from 'playwright-core';
 import type { RunningViteServer } from '../e2e/support/vite_server';
 import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
-import { openProfile, runSeedPage, seedOnPort, settle } from './browser_home_bench';
+import { openProfile } from './bench_profile';
+import { runSeedPage, seedOnPort, settle } from './browser_home_bench';
 import { measureRounds, median } from './measure_rounds';
 import { shownAt } from './shown_in_page';
 
