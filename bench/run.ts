@@ -113,16 +113,7 @@ async function nodeBenches(): Promise<void> {
     aim: 1.3,
   });
 
-  const detailsRounds = roundsOption(5);
-  const details = await runDetailsRefreshBench(detailsRounds);
-  printScenario({
-    title:
-      `Node: EventDetailsNotifier.refresh (details, first timeline page, this month's points and comparison) ` +
-      `(median of ${detailsRounds} rounds after a warm-up)`,
-    app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.big },
-    raw: { label: `an event with those ${detailsMonthRecords} records only`, ms: details.small },
-    aim: 2,
-  });
+  await detailsRefreshBench();
 
   const timelineRounds = roundsOption(5);
   const timeline = await runTimelineBench(timelineRounds);
@@ -135,6 +126,31 @@ async function nodeBenches(): Promise<void> {
     aim: 2,
   });
 
+  await groupMonthBench();
+
+  await statisticsBench();
+  await optionStatisticsBench();
+  await stringStatisticsBench();
+  await statisticsTabBench();
+  await stringHistoryBench();
+
+  await optionCleanupBench();
+}
+
+async function detailsRefreshBench(): Promise<void> {
+  const detailsRounds = roundsOption(5);
+  const details = await runDetailsRefreshBench(detailsRounds);
+  printScenario({
+    title:
+      `Node: EventDetailsNotifier.refresh (details, first timeline page, this month's points and comparison) ` +
+      `(median of ${detailsRounds} rounds after a warm-up)`,
+    app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.app },
+    raw: { label: 'better-sqlite3 on its own connection: the page of 50 + JSON.parse, one GROUP BY local day per month', ms: details.raw },
+    aim: 1.5,
+  });
+}
+
+async function groupMonthBench(): Promise<void> {
   const monthRounds = roundsOption(5);
   const groupMonth = await runGroupMonthBench(monthRounds);
   printScenario({
@@ -145,14 +161,6 @@ async function nodeBenches(): Promise<void> {
     raw: { label: `those ${groupMonthMonthRecords} records only`, ms: groupMonth.small },
     aim: 2,
   });
-
-  await statisticsBench();
-  await optionStatisticsBench();
-  await stringStatisticsBench();
-  await statisticsTabBench();
-  await stringHistoryBench();
-
-  await optionCleanupBench();
 }
 
 async function stringStatisticsBench(): Promise<void> {
@@ -228,9 +236,9 @@ async function statisticsBench(): Promise<void> {
     title:
       `Node: EventStatisticsNotifier.loadStatistics for an event with ${statisticsRecords} records over the last 30 days ` +
       `(median of ${rounds} rounds after a warm-up)`,
-    app: { label: 'record service: newest record + record and end times since the window start', ms: statistics.app },
-    raw: { label: 'better-sqlite3 on its own connection: one GROUP BY local day of counts and duration sums', ms: statistics.raw },
-    aim: 3,
+    app: { label: 'record service: newest record + one aggregate over the local-day bounds of the windows', ms: statistics.app },
+    raw: { label: 'better-sqlite3 on its own connection: the plain aggregate over the same bounds (counts, duration sums)', ms: statistics.raw },
+    aim: 1.5,
   });
 }
 
@@ -417,6 +425,9 @@ export async function main(): Promise<void> {
     return;
   }
   if (process.argv.includes('--start-only')) return startBench();
+  if (process.argv.includes('--details-refresh-only')) return detailsRefreshBench();
+  if (process.argv.includes('--card-statistics-only')) return statisticsBench();
+  if (process.argv.includes('--group-month-only')) return groupMonthBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
   if (process.argv.includes('--statistics-tab-only')) return statisticsTabBench();

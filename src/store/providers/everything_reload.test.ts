@@ -258,18 +258,18 @@ const rows: readonly Row[] = [
     after: 'Tea',
   },
   {
-    name: 'records of the event details',
+    name: 'month points of the event details',
     open: async (container) => {
       await loadedStore(container);
       const read = keep(container, eventDetailsProvider('e'));
       const details = container.notifier(eventDetailsProvider('e'));
       await details.loadEventDetails('e');
       await details.prepareChartData(new Date());
-      return () => idsOf(read().filteredRecordDetails);
+      return () => read().dailyChartData.reduce((sum, point) => sum + point.count, 0);
     },
     changeBelow: addRecord,
-    before: ['r1', 'r2', 'r3'],
-    after: ['r1', 'r2', 'r3', 'r4'],
+    before: 3,
+    after: 4,
   },
   {
     name: 'discover tab group',
