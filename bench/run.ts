@@ -1,5 +1,6 @@
 import { runEventStatisticsBench, statisticsRecords } from './event_statistics_bench';
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
+import { calendarMonthRecords, runCalendarMonthBench } from './calendar_month_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runBrowserHomeBench } from './browser_home_bench';
@@ -129,6 +130,7 @@ async function nodeBenches(): Promise<void> {
   await groupMonthBench();
 
   await statisticsBench();
+  await calendarMonthBench();
   await optionStatisticsBench();
   await stringStatisticsBench();
   await statisticsTabBench();
@@ -146,6 +148,20 @@ async function detailsRefreshBench(): Promise<void> {
       `(median of ${detailsRounds} rounds after a warm-up)`,
     app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.app },
     raw: { label: 'better-sqlite3 on its own connection: the page of 50 + JSON.parse, one GROUP BY local day per month', ms: details.raw },
+    aim: 1.5,
+  });
+}
+
+async function calendarMonthBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runCalendarMonthBench(rounds);
+  printScenario({
+    title:
+      `Node: the calendar tab's month with counts and durations, no filter, ${calendarMonthRecords} records over a year, ` +
+      `${result.shown} on the page's 42 days (median of ${rounds} rounds after a warm-up)`,
+    app: { label: 'month figures of the shown month and both neighbours, the 42 cells, the selected day list', ms: result.app },
+    raw: { label: "better-sqlite3 on its own connection: one GROUP BY local day per month, the day's rows + JSON.parse", ms: result.raw },
+    reference: [{ label: 'as before: the year of full records read, decoded and grouped by day', ms: result.year }],
     aim: 1.5,
   });
 }
@@ -427,6 +443,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--start-only')) return startBench();
   if (process.argv.includes('--details-refresh-only')) return detailsRefreshBench();
   if (process.argv.includes('--card-statistics-only')) return statisticsBench();
+  if (process.argv.includes('--calendar-month-only')) return calendarMonthBench();
   if (process.argv.includes('--group-month-only')) return groupMonthBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
