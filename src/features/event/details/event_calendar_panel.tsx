@@ -236,7 +236,11 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
     );
   }
 
-  const records = selectedDayRecords(selectedDay);
+  // A newly selected day's list is read on selection: the last list stays while it loads.
+  const dayRecords = selectedDayRecords(selectedDay);
+  const [lastRecords, setLastRecords] = useState(dayRecords);
+  if (dayRecords !== undefined && dayRecords !== lastRecords) setLastRecords(dayRecords);
+  const records = dayRecords ?? (selectedDay.status === 'loading' ? lastRecords : undefined);
   return (
     <div className="event-calendar-panel" data-testid="event-calendar-panel" data-format={collapse.format}>
       <div className="event-calendar-panel__calendar" ref={measure}>
