@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { addDays, format, startOfDay, subDays } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import type { DbStatement } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter } from '@/core/utils/log_facility';
@@ -11,24 +11,20 @@ import { EventModel } from '@/data/models/event_model';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { setPlatform } from '@/platform/platform';
 import { StateContainer } from '@/store';
+import { eventStatisticsBounds } from '@/store/providers/event_statistics_calculator';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 import { readBenchEvent } from './read_and_decode';
+import { timeBucketsRawArgs, timeBucketsRawSql } from './time_buckets_raw';
 
 export const statisticsRecords = 100_000;
 const eventId = 'stats';
 
-/** Per local day from `from` on: the records and the sum of end minus start of those that end later. */
-const aggregateSql = `
-  SELECT strftime('%Y-%m-%d', record_time / 1000, 'unixepoch', 'localtime') AS day,
-         COUNT(*) AS count,
-         SUM(CASE WHEN end_time > record_time THEN end_time - record_time ELSE 0 END) AS duration
-  FROM event_record WHERE event_id = ? AND record_time >= ? GROUP BY day ORDER BY day`;
-
-interface DayRow {
-  readonly day: string;
+interface SpanRow {
+  readonly i: number;
   readonly count: number;
   readonly duration: number;
 }
@@ -50,8 +46,10 @@ function rows(count: number, now: Date): DbStatement[] {
 
 /**
  * Median times of `EventStatisticsNotifier.loadStatistics` for an event with
- * 100,000 records over the last 30 days, against one aggregate query giving
- * the same counts and duration sums by local day; checks that they agree.
+ * 100,000 records over the last 30 days, against one plain aggregate query
+ * over the same local-day bounds as the app passes them (counts and duration
+ * sums per span); checks that they give the same counts per day and 30-day
+ * duration.
  */
 export async function runEventStatisticsBench(rounds = 5): Promise<{ app: number; raw: number }> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
@@ -67,10 +65,10 @@ export async function runEventStatisticsBench(rounds = 5): Promise<{ app: number
     try {
       await container.notifier(eventStoreProvider).addEvent(new EventModel({ ...template.toProps(), fields: template.fields, id: eventId, name: 'Stats' }));
       const statistics = container.notifier(eventStatisticsProvider(eventId));
-      const aggregate = rawDb.prepare(aggregateSql);
-      // The 30 cells start at midnight 29 days ago; the 30-day duration sums from there too.
-      const firstCell = addDays(startOfDay(now), -29);
-      let raw: readonly DayRow[] = [];
+      // The bounds as the app passes them: the local midnights of the day grids, the rolling starts, an open end.
+      const bounds = eventStatisticsBounds(now, container.read(preferenceProvider).weekStart);
+      const aggregate = rawDb.prepare(timeBucketsRawSql(bounds.length - 1));
+      let raw: readonly SpanRow[] = [];
       const result = await measureRounds(rounds, {
         app: async () => {
           const start = performance.now();
@@ -79,13 +77,23 @@ export async function runEventStatisticsBench(rounds = 5): Promise<{ app: number
         },
         raw: () => {
           const start = performance.now();
-          raw = aggregate.all(eventId, firstCell.getTime()) as DayRow[];
+          raw = aggregate.all(...timeBucketsRawArgs(bounds, eventId)) as SpanRow[];
           return performance.now() - start;
         },
       });
+      // The 30 cells run from midnight 29 days ago to the midnight after today; so does the 30-day duration.
+      const first = statistics.state.monthRecordDays[0]!.date.getTime();
+      // The rolling week's start splits its day in two spans: a day's count is the sum of its spans.
+      const perDay = new Map<string, number>();
+      let rawDuration = 0;
+      for (const row of raw) {
+        if (bounds[row.i]! < first || row.i === bounds.length - 2) continue;
+        const day = format(bounds[row.i]!, 'yyyy-MM-dd');
+        perDay.set(day, (perDay.get(day) ?? 0) + row.count);
+        rawDuration += row.duration;
+      }
+      const rawCells = [...perDay].map(([day, count]) => `${day} ${count}`);
       const cells = statistics.state.monthRecordDays.filter((day) => day.count > 0).map((day) => `${format(day.date, 'yyyy-MM-dd')} ${day.count}`);
-      const rawCells = raw.map((row) => `${row.day} ${row.count}`);
-      const rawDuration = raw.reduce((sum, row) => sum + row.duration, 0);
       if (cells.join() !== rawCells.join() || statistics.state.last30DurationMillis !== rawDuration) {
         throw new Error(`the statistics and the aggregate disagree: ${cells.join()} / ${rawCells.join()}, ${statistics.state.last30DurationMillis} / ${rawDuration}`);
       }

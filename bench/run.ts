@@ -1,5 +1,6 @@
 import { runEventStatisticsBench, statisticsRecords } from './event_statistics_bench';
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
+import { calendarMonthRecords, runCalendarMonthBench } from './calendar_month_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runBrowserHomeBench } from './browser_home_bench';
@@ -112,16 +113,7 @@ async function nodeBenches(): Promise<void> {
   await recordReadBench();
   await recordReadScaleBench();
 
-  const detailsRounds = roundsOption(5);
-  const details = await runDetailsRefreshBench(detailsRounds);
-  printScenario({
-    title:
-      `Node: EventDetailsNotifier.refresh (details, first timeline page, this month's points and comparison) ` +
-      `(median of ${detailsRounds} rounds after a warm-up)`,
-    app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.big },
-    raw: { label: `an event with those ${detailsMonthRecords} records only`, ms: details.small },
-    aim: 2,
-  });
+  await detailsRefreshBench();
 
   const timelineRounds = roundsOption(5);
   const timeline = await runTimelineBench(timelineRounds);
@@ -134,6 +126,46 @@ async function nodeBenches(): Promise<void> {
     aim: 2,
   });
 
+  await groupMonthBench();
+
+  await statisticsBench();
+  await calendarMonthBench();
+  await optionStatisticsBench();
+  await stringStatisticsBench();
+  await statisticsTabBench();
+  await stringHistoryBench();
+
+  await optionCleanupBench();
+}
+
+async function detailsRefreshBench(): Promise<void> {
+  const detailsRounds = roundsOption(5);
+  const details = await runDetailsRefreshBench(detailsRounds);
+  printScenario({
+    title:
+      `Node: EventDetailsNotifier.refresh (details, first timeline page, this month's points and comparison) ` +
+      `(median of ${detailsRounds} rounds after a warm-up)`,
+    app: { label: `an event with ${detailsTotalRecords} records, ${detailsMonthRecords} of them this month`, ms: details.app },
+    raw: { label: 'better-sqlite3 on its own connection: the page of 50 + JSON.parse, one GROUP BY local day per month', ms: details.raw },
+    aim: 1.5,
+  });
+}
+
+async function calendarMonthBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runCalendarMonthBench(rounds);
+  printScenario({
+    title:
+      `Node: the calendar tab's month with counts and durations, no filter, ${calendarMonthRecords} records over a year, ` +
+      `${result.shown} on the page's 42 days (median of ${rounds} rounds after a warm-up)`,
+    app: { label: 'month figures of the shown month and both neighbours, the 42 cells, the selected day list', ms: result.app },
+    raw: { label: "better-sqlite3 on its own connection: one GROUP BY local day per month, the day's rows + JSON.parse", ms: result.raw },
+    reference: [{ label: 'as before: the year of full records read, decoded and grouped by day', ms: result.year }],
+    aim: 1.5,
+  });
+}
+
+async function groupMonthBench(): Promise<void> {
   const monthRounds = roundsOption(5);
   const groupMonth = await runGroupMonthBench(monthRounds);
   printScenario({
@@ -144,14 +176,6 @@ async function nodeBenches(): Promise<void> {
     raw: { label: `those ${groupMonthMonthRecords} records only`, ms: groupMonth.small },
     aim: 2,
   });
-
-  await statisticsBench();
-  await optionStatisticsBench();
-  await stringStatisticsBench();
-  await statisticsTabBench();
-  await stringHistoryBench();
-
-  await optionCleanupBench();
 }
 
 async function stringStatisticsBench(): Promise<void> {
@@ -227,9 +251,9 @@ async function statisticsBench(): Promise<void> {
     title:
       `Node: EventStatisticsNotifier.loadStatistics for an event with ${statisticsRecords} records over the last 30 days ` +
       `(median of ${rounds} rounds after a warm-up)`,
-    app: { label: 'record service: newest record + record and end times since the window start', ms: statistics.app },
-    raw: { label: 'better-sqlite3 on its own connection: one GROUP BY local day of counts and duration sums', ms: statistics.raw },
-    aim: 3,
+    app: { label: 'record service: newest record + one aggregate over the local-day bounds of the windows', ms: statistics.app },
+    raw: { label: 'better-sqlite3 on its own connection: the plain aggregate over the same bounds (counts, duration sums)', ms: statistics.raw },
+    aim: 1.5,
   });
 }
 
@@ -498,6 +522,10 @@ export async function main(): Promise<void> {
     }
     return;
   }
+  if (process.argv.includes('--details-refresh-only')) return detailsRefreshBench();
+  if (process.argv.includes('--card-statistics-only')) return statisticsBench();
+  if (process.argv.includes('--calendar-month-only')) return calendarMonthBench();
+  if (process.argv.includes('--group-month-only')) return groupMonthBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
   if (process.argv.includes('--statistics-tab-only')) return statisticsTabBench();
@@ -506,14 +534,6 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
-  if (process.argv.includes('--storage-only')) {
-    try {
-      await browserBenches();
-    } catch (error) {
-      failed('Browser storage benchmarks', error);
-    }
-    return;
-  }
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();

@@ -4,6 +4,7 @@ import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { maxIdsPerQuery } from '@/data/repositories/event_record_repository_impl';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
 
@@ -64,12 +65,13 @@ export class EventRecordReads {
 
   /**
    * Every requested event's records with start ≤ record time ≤ end, by
-   * record time, read in one transaction so all chunks see the same data.
-   * Empty after a logged failure.
+   * record time; more ids than one statement takes are read in one
+   * transaction, so all chunks see the same data. Empty after a logged failure.
    */
   async getRecordsByEventIds(eventIds: readonly string[], startTime?: Date, endTime?: Date): Promise<Map<string, EventRecordModel[]>> {
     if (eventIds.length === 0) return new Map();
     try {
+      if (new Set(eventIds).size <= maxIdsPerQuery) return await this.repository.getRecordsByEventIds(eventIds, { startTime, endTime });
       return await TransactionContext.execute(
         (tx) => LocalDb.instance.within(tx).eventRecordRepository.getRecordsByEventIds(eventIds, { startTime, endTime }),
         'getRecordsByEventIds',

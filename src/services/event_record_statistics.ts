@@ -1,12 +1,13 @@
+import { getDaysInMonth, startOfMonth, subMonths } from 'date-fns';
 import { stackOf } from '@/core/utils/error_utils';
+import { localDayBounds, RecordTimeBuckets } from '@/core/utils/record_time_buckets';
 import { Logger } from '@/core/utils/logger';
-import { PeriodStatisticsData } from '@/data/models/period_statistics_data';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
 import type { RecordDaysCount, RecordPeriodCount } from '@/domain/repositories/event_record_repository';
 import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_calculator';
-import { ChartDimension, type DimensionType } from '@/modules/fields/base/chart_dimension';
+import type { DimensionType } from '@/modules/fields/base/chart_dimension';
 import { EventRecordReads } from './event_record_reads';
-import { periodStatisticsOf } from './period_statistics_of';
+import { periodStatisticsOfDays } from './period_statistics_of';
 
 /** The record service's figures over stored records; a failure is logged and answers an empty result. */
 export class EventRecordStatistics extends EventRecordReads {
@@ -33,27 +34,38 @@ export class EventRecordStatistics extends EventRecordReads {
     }
   }
 
-  /** The calendar month that holds `date` against the month before; none after a logged failure. */
-  async getStatisticsComparison(eventId: string, date: Date): Promise<StatisticsComparisonData | undefined> {
+  /**
+   * The event's records between ascending bounds (epoch ms), one bucket per
+   * span, in one aggregate; empty buckets after a logged failure.
+   */
+  async getRecordTimeBuckets(eventId: string, bounds: readonly number[]): Promise<RecordTimeBuckets> {
     try {
-      const current = ChartDimension.month.getDateRange(date);
-      const previous = ChartDimension.month.getPreviousDateRange(date);
-      const currentFigures = await this._getStatisticsForPeriod(eventId, current.start, current.end);
-      const previousFigures = await this._getStatisticsForPeriod(eventId, previous.start, previous.end);
-      return PeriodComparisonCalculator.calculateStatisticsComparison(currentFigures, previousFigures);
+      return new RecordTimeBuckets(bounds, await this.repository.getTimeBuckets(eventId, bounds));
     } catch (error) {
       Logger.handle(error, stackOf(error));
-      return undefined;
+      return RecordTimeBuckets.empty(bounds);
     }
   }
 
-  private async _getStatisticsForPeriod(eventId: string, start?: Date, end?: Date): Promise<PeriodStatisticsData> {
+  /** The calendar month that holds `date`, one bucket per local day. */
+  getMonthDays(eventId: string, date: Date): Promise<RecordTimeBuckets> {
+    const first = startOfMonth(date);
+    return this.getRecordTimeBuckets(eventId, localDayBounds(first, getDaysInMonth(first)));
+  }
+
+  /**
+   * The calendar month that holds `date` against the month before; `current`
+   * are that month's days when the caller has read them already. None after a
+   * logged failure.
+   */
+  async getStatisticsComparison(eventId: string, date: Date, current?: RecordTimeBuckets): Promise<StatisticsComparisonData | undefined> {
     try {
-      const records = await this.getRecordsByEventId(eventId, { startTime: start, endTime: end });
-      return periodStatisticsOf(records, start, end);
+      const currentDays = current ?? (await this.getMonthDays(eventId, date));
+      const previousDays = await this.getMonthDays(eventId, subMonths(startOfMonth(date), 1));
+      return PeriodComparisonCalculator.calculateStatisticsComparison(periodStatisticsOfDays(currentDays), periodStatisticsOfDays(previousDays));
     } catch (error) {
       Logger.handle(error, stackOf(error));
-      return PeriodStatisticsData.empty;
+      return undefined;
     }
   }
 }

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DbStatement } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
 import type { LogEntry } from '@/core/utils/log_facility';
+import { localDayBounds } from '@/core/utils/record_time_buckets';
 import { DimensionType } from '@/modules/fields/base/chart_dimension';
+import { recordTimeBucketsOf } from '@/test_support/record_time_buckets_of';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
 import { LocalDb } from '../datasources/local/local_db';
@@ -220,5 +222,34 @@ describe('EventRecordLocalDataSource', () => {
     const updated = await repo().getById('a');
     expect(updated?.fieldValues).toBe('[{"id":"x"}]');
     expect(updated?.updatedAt).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('EventRecordRepositoryImpl.getTimeBuckets', () => {
+  it('buckets the event’s record times over 400 local days across clock changes, as counted one by one', async () => {
+    // Every 7 h 11 min, spans of none, 30 min, 0 and -1 ms in turn, and records on the midnights of the clock changes.
+    const records: EventRecordModel[] = [];
+    for (let time = local(2026, 1, 1, 0), i = 0; time < local(2027, 2, 1, 0); time += 431 * 60_000, i++) {
+      records.push(record(`r${i}`, 'e1', time, { endTime: [undefined, time + 30 * 60_000, time, time - 1][i % 4] }));
+    }
+    records.push(record('spring', 'e1', local(2026, 3, 29, 0)), record('autumn', 'e1', local(2026, 10, 25, 0)), record('other', 'e2', local(2026, 6, 1)));
+    await seed(records);
+    const bounds = localDayBounds(new Date(2026, 0, 1), 400);
+    const expected = recordTimeBucketsOf(
+      records.filter((r) => r.eventId === 'e1'),
+      bounds,
+    );
+    expect(await repo().getTimeBuckets('e1', bounds)).toEqual(expected.buckets);
+    expect(expected.count(bounds[0]!, bounds[400]!)).toBeGreaterThan(1_000);
+    expect((await repo().getTimeBuckets('none', bounds)).every((bucket) => bucket.count === 0)).toBe(true);
+  });
+
+  it.each([
+    { name: 'one bound', bounds: [1] },
+    { name: 'bounds out of order', bounds: [1, 3, 2] },
+    { name: 'a bound twice', bounds: [1, 2, 2] },
+    { name: 'a fraction of a millisecond', bounds: [1, 2.5] },
+  ])('refuses $name', async ({ bounds }) => {
+    await expect(repo().getTimeBuckets('e1', bounds)).rejects.toThrow(RangeError);
   });
 });

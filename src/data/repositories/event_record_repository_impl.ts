@@ -2,6 +2,7 @@ import { BaseRepository } from '@/core/database/base_repository';
 import type { DbExecutor, DbValue } from '@/core/database/db_executor';
 import type { SqlRow } from '@/core/database/sql_driver';
 import type { TimedRecord } from '@/core/utils/duration_calculator';
+import { checkBucketBounds, emptyRecordTimeBucket, type RecordTimeBucket } from '@/core/utils/record_time_buckets';
 import type {
   EventRecordRepository,
   RecordDaysCount,
@@ -90,6 +91,26 @@ const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_
 const fieldValuesBatchSize = 1_000;
 /** The quoted form is searched for, so a name never matches inside a longer one. */
 const textInFieldValuesSql = 'SELECT 1 FROM event_record WHERE instr(field_values, ?) > 0 LIMIT 1';
+
+/** Buckets per statement: three parameters each, well below SQLite's limit. */
+const bucketsPerQuery = 300;
+
+/**
+ * The records of `count` spans in one GROUP BY: the spans are a small VALUES
+ * table (index, from, to), each searched on the index of (event_id,
+ * record_time); only spans with records give a row.
+ */
+function timeBucketsSql(count: number): string {
+  const spans = Array.from({ length: count }, () => '(?, ?, ?)').join(', ');
+  return (
+    `WITH bucket(i, lo, hi) AS (VALUES ${spans}) ` +
+    'SELECT bucket.i AS i, COUNT(*) AS count, ' +
+    'SUM(CASE WHEN r.end_time > r.record_time THEN r.end_time - r.record_time ELSE 0 END) AS duration, ' +
+    'MIN(r.record_time) AS first, MAX(r.record_time) AS last ' +
+    `FROM bucket JOIN ${table} AS r ON r.event_id = ? AND r.record_time >= bucket.lo AND r.record_time < bucket.hi ` +
+    'GROUP BY bucket.i'
+  );
+}
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
 export class EventRecordRepositoryImpl extends BaseRepository implements EventRecordRepository {
@@ -268,6 +289,32 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
         return rows.map((row) => ({ period: String(row['period']), count: Number(row['count']) }));
       },
       'getAggregatedRecordsWithMissingDates',
+      executor,
+    );
+  }
+
+  async getTimeBuckets(eventId: string, bounds: readonly number[], executor?: DbExecutor): Promise<RecordTimeBucket[]> {
+    checkBucketBounds(bounds);
+    return await this.executeRead(
+      async (db) => {
+        const buckets: RecordTimeBucket[] = Array.from({ length: bounds.length - 1 }, () => emptyRecordTimeBucket);
+        for (let start = 0; start < buckets.length; start += bucketsPerQuery) {
+          const end = Math.min(buckets.length, start + bucketsPerQuery);
+          const args: DbValue[] = [];
+          for (let i = start; i < end; i++) args.push(i, bounds[i]!, bounds[i + 1]!);
+          args.push(eventId);
+          for (const row of await db.rawQuery(timeBucketsSql(end - start), args)) {
+            buckets[Number(row['i'])] = {
+              count: Number(row['count']),
+              durationMillis: Number(row['duration'] ?? 0),
+              firstTime: Number(row['first']),
+              lastTime: Number(row['last']),
+            };
+          }
+        }
+        return buckets;
+      },
+      'getTimeBuckets',
       executor,
     );
   }

@@ -1,4 +1,5 @@
 import type { TimedRecord } from '@/core/utils/duration_calculator';
+import type { RecordTimeBucket } from '@/core/utils/record_time_buckets';
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { EventRecord } from '@/data/models/event_record';
 import type { EventRecordModel } from '@/data/models/event_record_model';
@@ -77,4 +78,10 @@ export interface EventRecordRepository {
     endDate?: Date,
     executor?: DbExecutor,
   ): Promise<RecordPeriodCount[]>;
+  /**
+   * One bucket per span between ascending bounds (epoch ms): the event's
+   * records with bounds[i] ≤ record time < bounds[i + 1], their count, summed
+   * durations and first and last record time; empty spans give empty buckets.
+   */
+  getTimeBuckets(eventId: string, bounds: readonly number[], executor?: DbExecutor): Promise<RecordTimeBucket[]>;
 }

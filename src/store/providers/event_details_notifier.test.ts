@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TransactionContext } from '@/core/database/transaction_context';
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
@@ -10,7 +12,10 @@ import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
+import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_calculator';
+import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
+import { periodStatisticsOfRecords } from '@/test_support/period_statistics_of_records';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { StateContainer } from '../state_container';
 import { eventDetailsProvider, type EventDetailsNotifier } from './event_details_notifier';
@@ -156,8 +161,63 @@ describe('the month figures', () => {
     expect(points).toHaveLength(30);
     expect(points[2]).toEqual({ period: '2026-06-03', count: 3, days: 1 });
     expect(points[3]).toEqual({ period: '2026-06-04', count: 0, days: 0 });
-    expect(notifier.state.filteredRecordDetails).toHaveLength(4);
     expect(notifier.state.statisticsComparison?.recordCount).toMatchObject({ currentValue: 4, previousValue: 1 });
+  });
+});
+
+describe('the month figures against the record-by-record ones', () => {
+  /** The chart points as they were made: one GROUP BY of SQLite's local day, the missing days filled in. */
+  async function pointsByLocalDayText(eventId: string, month: Date) {
+    const range = DateTimeUtils.getMonthRange(month);
+    const rows = await LocalDb.instance.db.rawQuery(
+      "SELECT strftime('%Y-%m-%d', datetime(record_time / 1000, 'unixepoch', 'localtime')) AS period, COUNT(id) AS count " +
+        'FROM event_record WHERE event_id = ? AND record_time >= ? AND record_time <= ? GROUP BY period',
+      [eventId, range.start.getTime(), range.end.getTime()],
+    );
+    const counts = new Map(rows.map((row) => [String(row['period']), Number(row['count'])]));
+    const points = [];
+    for (let day = range.start; day.getMonth() === range.start.getMonth(); day = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1)) {
+      const count = counts.get(DateTimeUtils.formatDate(day)) ?? 0;
+      points.push({ period: DateTimeUtils.formatDate(day), count, days: count > 0 ? 1 : 0 });
+    }
+    return points;
+  }
+
+  /** The comparison as it was made: each month's record times read and walked. */
+  async function comparisonOfRecordTimes(eventId: string, date: Date) {
+    const service = container.read(eventRecordServiceProvider);
+    const figures = async ({ start, end }: { start: Date; end: Date }) =>
+      periodStatisticsOfRecords(await service.getRecordTimesByEventId(eventId, { startTime: start, endTime: end }), start, end);
+    const current = ChartDimension.month.getDateRange(date);
+    return PeriodComparisonCalculator.calculateStatisticsComparison(
+      await figures({ start: current.start!, end: current.end! }),
+      await figures(ChartDimension.month.getPreviousDateRange(date)),
+    );
+  }
+
+  it('give the same chart points and comparison in the months around both clock changes', async () => {
+    await storeWith(event('e'));
+    // Every 3 h 17 min from February to December, spans of none, 40 min, 0, 26 h and -1 ms in turn,
+    // and records on the midnights and in the hour the autumn change repeats.
+    const insert = 'INSERT INTO event_record (id, event_id, field_values, record_time, end_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+    const times: [number, number | null][] = [];
+    for (let time = new Date(2026, 1, 1).getTime(), i = 0; time < new Date(2026, 11, 1).getTime(); time += 197 * 60_000, i++) {
+      times.push([time, [null, time + 40 * 60_000, time, time + 26 * 3_600_000, time - 1][i % 5]!]);
+    }
+    for (const month of [2, 3, 9, 10]) times.push([new Date(2026, month, 1).getTime(), null], [new Date(2026, month, 1).getTime() - 1, null]);
+    const repeated = new Date(2026, 9, 25, 2, 30).getTime();
+    times.push([repeated - 3_600_000, repeated], [repeated - 60_000, repeated]);
+    await TransactionContext.execute(
+      (tx) => tx.batch(times.map(([time, end], i) => ({ sql: insert, args: [`x${i}`, 'e', '[]', time, end, time, time] }))),
+      'seed',
+    );
+    const notifier = await opened('e');
+    for (const date of [new Date(2026, 2, 15), new Date(2026, 3, 1), new Date(2026, 9, 31, 23, 59), new Date(2026, 10, 10)]) {
+      await notifier.prepareChartData(date);
+      expect(notifier.state.dailyChartData).toEqual(await pointsByLocalDayText('e', date));
+      expect(notifier.state.statisticsComparison).toEqual(await comparisonOfRecordTimes('e', date));
+      expect(notifier.state.statisticsComparison?.recordCount.currentValue).toBeGreaterThan(200);
+    }
   });
 });
 

@@ -1,21 +1,20 @@
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
-import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { Logger } from '@/core/utils/logger';
 import type { ChartData } from '@/data/models/chart_data';
 import type { DailyRecord } from '@/data/models/daily_record';
 import type { EventModel } from '@/data/models/event_model';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
+import type { RecordTimeBuckets } from '@/core/utils/record_time_buckets';
 import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
-import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventStoreProvider, type EventStoreState } from './event_store';
-import { fillMissingDates } from './fill_missing_dates';
 import { groupDailyRecords } from './group_daily_records';
+import { monthChartPoints } from './month_chart_points';
 import { preferenceProvider } from './preference_notifier';
 
 /** Records in the first timeline page. */
@@ -35,8 +34,6 @@ export interface EventDetailsState {
   readonly maxRecordCount: number;
   /** One point per day of the current month. */
   readonly dailyChartData: readonly ChartData[];
-  /** The current month's records. */
-  readonly filteredRecordDetails: readonly EventRecordDetails[];
   readonly timelineSortOrder: RecordSortOrder;
   /** The current month against the month before. */
   readonly statisticsComparison: StatisticsComparisonData | undefined;
@@ -53,7 +50,6 @@ export const initialEventDetailsState: EventDetailsState = Object.freeze({
   timelineRecordList: [],
   maxRecordCount: 0,
   dailyChartData: [],
-  filteredRecordDetails: [],
   timelineSortOrder: RecordSortOrder.descending,
   statisticsComparison: undefined,
   hasMoreRecords: true,
@@ -130,7 +126,6 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
         eventRecordDetailsList: [],
         timelineRecordList: [],
         dailyChartData: [],
-        filteredRecordDetails: [],
       };
       return;
     }
@@ -153,22 +148,21 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     await this.prepareChartData(new Date());
   }
 
-  /** Loads the month of `date`: its records, its chart points and its comparison. */
+  /** Loads the month of `date`: its chart points and its comparison, from one read of its days and one of the month before. */
   async prepareChartData(date: Date): Promise<void> {
     const event = this.state.event;
     if (event === undefined) return;
-    const month = ChartDimension.month.getDateRange(date);
-    const records = await this.loadEventRecordList(event.id, { startDate: month.start, endDate: month.end });
-    const points = await this.getDailyChartData(event.id, date);
-    this.state = { ...this.state, dailyChartData: points, filteredRecordDetails: records };
-    await this.loadStatisticsComparison(date);
+    const days = await this.#service.getMonthDays(event.id, date);
+    this.state = { ...this.state, dailyChartData: monthChartPoints(days) };
+    await this.loadStatisticsComparison(date, days);
   }
 
-  async loadStatisticsComparison(date: Date): Promise<void> {
+  /** `days`: the month's days when read already. */
+  async loadStatisticsComparison(date: Date, days?: RecordTimeBuckets): Promise<void> {
     const event = this.state.event;
     if (event === undefined) return;
     try {
-      const comparison = await this.#service.getStatisticsComparison(event.id, date);
+      const comparison = await this.#service.getStatisticsComparison(event.id, date, days);
       this.state = { ...this.state, statisticsComparison: comparison };
     } catch (error) {
       Logger.handle(error, stackOf(error));
@@ -251,23 +245,6 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
       maxRecordCount,
       hasMoreRecords: page.length === timelinePageSize,
     };
-  }
-
-  /** One point per day of the month of `date`. */
-  getDailyChartData(eventId: string, date: Date): Promise<ChartData[]> {
-    const month = DateTimeUtils.getMonthRange(date);
-    return this.getChartDataWithMissingDates(eventId, ChartDimension.month, { startDate: month.start, endDate: month.end });
-  }
-
-  /** The chart points of the range with every period present (used with the month dimension). */
-  async getChartDataWithMissingDates(
-    eventId: string,
-    dimension: ChartDimension,
-    range: { readonly startDate?: Date; readonly endDate?: Date } = {},
-  ): Promise<ChartData[]> {
-    const counts = await this.#service.getAggregatedRecordsWithMissingDates(eventId, dimension.type, range.startDate, range.endDate);
-    const days = await this.#service.getRecordDaysCount(eventId, range.startDate, range.endDate, dimension.type);
-    return fillMissingDates(counts, days, dimension, range.startDate, range.endDate);
   }
 }
 

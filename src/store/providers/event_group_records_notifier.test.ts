@@ -188,7 +188,7 @@ describe('reading a month', () => {
     const holder = await holderWith([water]);
     await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
     await holder.loadEventGroupRecords('all', on(4, 1), { preloadAdjacentMonths: false });
-    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    const reads = vi.spyOn(service(), 'getRecordsByEventIds');
     await holder.loadEventGroupRecords('all', on(3, 9), { preloadAdjacentMonths: false });
     expect(reads).not.toHaveBeenCalled();
     expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10']);
@@ -201,11 +201,11 @@ describe('reading a month', () => {
   it('shows the month asked for last when an earlier load finishes later; the earlier one still fills the cache', async () => {
     await stored('water', on(3, 5), on(4, 20));
     const holder = await holderWith([water]);
-    const read = service().getRecordsByEventId.bind(service());
+    const read = service().getRecordsByEventIds.bind(service());
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
-    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getRecordsByEventIds').mockImplementation(async (...args) => {
       calls += 1;
       if (calls === 1) await gate;
       return read(...args);
@@ -226,7 +226,7 @@ describe('reading a month', () => {
   it('ends a failed load with isLoading false and the failure in error, caching nothing', async () => {
     await stored('water', on(3, 5));
     const holder = await holderWith([water]);
-    vi.spyOn(service(), 'getRecordsByEventId').mockRejectedValueOnce(new Error('disk gone'));
+    vi.spyOn(service(), 'getRecordsByEventIds').mockRejectedValueOnce(new Error('disk gone'));
     await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
     expect(state()).toMatchObject({ isLoading: false, error: 'disk gone', calendarRecordList: [] });
     expect(keys()).toEqual([]);
@@ -242,7 +242,7 @@ describe('record changes', () => {
     const holder = await holderWith([water], { weekStart });
     await showingMay(holder);
     const before = state().cachedMonthData;
-    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    const reads = vi.spyOn(service(), 'getRecordsByEventIds');
     expect(await service().createRecord(water, [], on(3, 15).getTime(), { fast: true })).toBe(true);
     await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(state().isLoading).toBe(false));
@@ -258,7 +258,7 @@ describe('record changes', () => {
     const holder = await holderWith([water], { weekStart });
     await showingMay(holder);
     const before = state().cachedMonthData;
-    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    const reads = vi.spyOn(service(), 'getRecordsByEventIds');
     expect(await service().createRecord(water, [], on(4, 2).getTime(), { fast: true })).toBe(true);
     await vi.waitFor(() => expect(reads).toHaveBeenCalledOnce());
     await vi.waitFor(() => expect(state().isLoading).toBe(false));
@@ -271,11 +271,11 @@ describe('record changes', () => {
 
   it('a change in a month being read reads it again, and the earlier read neither shows nor caches', async () => {
     const holder = await holderWith([water]);
-    const read = service().getRecordsByEventId.bind(service());
+    const read = service().getRecordsByEventIds.bind(service());
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
     let calls = 0;
-    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getRecordsByEventIds').mockImplementation(async (...args) => {
       calls += 1;
       const records = await read(...args);
       if (calls === 1) await gate;
@@ -295,7 +295,7 @@ describe('record changes', () => {
     const holder = await holderWith([water]);
     await showingMay(holder);
     const before = state();
-    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    const reads = vi.spyOn(service(), 'getRecordsByEventIds');
     expect(await service().createRecord(water, [], on(8, 15).getTime(), { fast: true })).toBe(true);
     await settle();
     expect(reads).not.toHaveBeenCalled();
@@ -323,7 +323,7 @@ describe('other triggers', () => {
     await vi.waitFor(() => expect(keys()).toEqual(['2024-4', '2024-5', '2024-6']));
 
     const records = service();
-    const reads = vi.spyOn(records, 'getRecordsByEventId');
+    const reads = vi.spyOn(records, 'getRecordsByEventIds');
     container.dispose();
     await dataChangeFeed().publish([{ type: 'everything', reason: 'restore' }]);
     expect(await records.createRecord(water, [], on(3, 15).getTime(), { fast: true })).toBe(true);
@@ -398,7 +398,7 @@ describe('deleting a record, choosing a group, preloading', () => {
     const holder = await holderWith([water]);
     await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
     const before = state();
-    vi.spyOn(service(), 'getRecordsByEventId').mockRejectedValueOnce(new Error('disk gone'));
+    vi.spyOn(service(), 'getRecordsByEventIds').mockRejectedValueOnce(new Error('disk gone'));
     await holder.preloadMonthData(on(6, 1), 'all');
     expect(state()).toBe(before);
     expect(temp.errors.map((entry) => entry.message)).toEqual(['预加载月份数据失败: 2024-06-01 10:00:00']);
@@ -420,7 +420,7 @@ describe('group month timeline', () => {
   it('gives [] for a month neither cached nor shown, and reads nothing', async () => {
     const holder = await showingMarch();
     const before = state();
-    const reads = vi.spyOn(service(), 'getRecordsByEventId');
+    const reads = vi.spyOn(service(), 'getRecordsByEventIds');
     expect(timeline(on(8, 1))).toEqual([]);
     expect(holder.state).toBe(before);
     await settle();
@@ -459,10 +459,10 @@ describe('group month timeline', () => {
 
   it('shows the shown month\'s days while its cache entry is read again', async () => {
     const holder = await showingMarch();
-    const read = service().getRecordsByEventId.bind(service());
+    const read = service().getRecordsByEventIds.bind(service());
     let release = () => {};
     const gate = new Promise<void>((resolve) => (release = resolve));
-    vi.spyOn(service(), 'getRecordsByEventId').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getRecordsByEventIds').mockImplementation(async (...args) => {
       await gate;
       return read(...args);
     });

@@ -308,11 +308,14 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     const events = this.#chooseEvents(groupId);
     const grid = monthGridRange(firstOfMonth(month), this.#ref.read(preferenceProvider).weekStart);
     const service = this.#ref.read(eventRecordServiceProvider);
+    const byEvent = await service.getRecordsByEventIds(
+      events.map((event) => event.id),
+      grid.start,
+      grid.end,
+    );
     const stored: { readonly record: EventRecordModel; readonly event: EventModel }[] = [];
-    for (const event of events) {
-      const records = await service.getRecordsByEventId(event.id, { startTime: grid.start, endTime: grid.end });
-      for (const record of records) stored.push({ record, event });
-    }
+    // Events in their order, each one's records by time: the sort keeps that order for equal times.
+    for (const event of events) for (const record of byEvent.get(event.id) ?? []) stored.push({ record, event });
     stored.sort((a, b) => a.record.recordTime - b.record.recordTime);
     const details = stored.map(({ record, event }) => EventRecordDetails.fromRecord(record, event));
     // Oldest first in, so each day keeps record-time order; the days come newest first.

@@ -8,19 +8,21 @@ import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
 import type { RecordDay } from './event_statistics';
-import { computeEventStatistics, recordsWindowStart } from './event_statistics_calculator';
+import { recordTimeBucketsOf } from '@/test_support/record_time_buckets_of';
+import { computeEventStatistics, eventStatisticsBounds } from './event_statistics_calculator';
 
 /** Local time in 2026 (month 1 to 12). */
 const at = (month: number, day: number, hour = 12, minute = 0) => new Date(2026, month - 1, day, hour, minute);
 const record = (time: Date, endTime?: Date): TimedRecord => ({ recordTime: time.getTime(), endTime: endTime?.getTime() });
 
 function statsAt(now: Date, records: readonly TimedRecord[], options: { weekStart?: number; event?: EventChanges; last?: Date } = {}) {
+  const weekStart = options.weekStart ?? 1;
   return computeEventStatistics({
     event: testEvent('water', options.event),
     now,
-    weekStart: options.weekStart ?? 1,
+    weekStart,
     lastRecordTime: options.last,
-    records,
+    buckets: recordTimeBucketsOf(records, eventStatisticsBounds(now, weekStart)),
   });
 }
 
@@ -60,9 +62,9 @@ describe('rolling windows', () => {
     expect(marked(stats.monthRecordDays)).toEqual([29]);
   });
 
-  it('read from the earlier of the rolling 30 days and the first of the month', () => {
-    expect(localIsoText(recordsWindowStart(at(3, 15)))).toBe('2026-02-13T12:00:00.000');
-    expect(localIsoText(recordsWindowStart(at(3, 31, 9)))).toBe('2026-03-01T00:00:00.000');
+  it('count from the earlier of the rolling 30 days and the first of the month', () => {
+    expect(localIsoText(new Date(eventStatisticsBounds(at(3, 15), 1)[0]!))).toBe('2026-02-13T12:00:00.000');
+    expect(localIsoText(new Date(eventStatisticsBounds(at(3, 31, 9), 1)[0]!))).toBe('2026-03-01T00:00:00.000');
   });
 });
 

@@ -1,5 +1,5 @@
-import { addDays, getDaysInMonth, getISODay, startOfDay, startOfMonth, subDays } from 'date-fns';
-import { DurationCalculator, type TimedRecord } from '@/core/utils/duration_calculator';
+import { addDays, addMonths, differenceInCalendarDays, getDaysInMonth, getISODay, max, min, startOfDay, startOfMonth, subDays } from 'date-fns';
+import { localDayBounds, openEndBound, type RecordTimeBuckets } from '@/core/utils/record_time_buckets';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
@@ -16,20 +16,13 @@ export interface EventStatisticsInput {
   /** 0 Sunday, 1 Monday. */
   readonly weekStart: number;
   readonly lastRecordTime: Date | undefined;
-  /** The records from `recordsWindowStart(now)` on (any order); empty when only the newest record counts. */
-  readonly records: readonly TimedRecord[];
+  /** The event's records between `eventStatisticsBounds(now, weekStart)`; empty buckets when only the newest record counts. */
+  readonly buckets: RecordTimeBuckets;
 }
 
 /** The rolling windows start at the same local time this many calendar days before now. */
 const rollingWeekDays = 7;
 const rollingMonthDays = 30;
-
-/** The earliest record time the figures read: the rolling 30 days or this month, whichever starts first. */
-export function recordsWindowStart(now: Date): Date {
-  const rolling = subDays(now, rollingMonthDays);
-  const month = startOfMonth(now);
-  return rolling < month ? rolling : month;
-}
 
 /** The first day of the current week: `weekStart` 0 starts it on Sunday, 1 on Monday. */
 export function currentWeekStart(today: Date, weekStart: number): Date {
@@ -37,22 +30,22 @@ export function currentWeekStart(today: Date, weekStart: number): Date {
   return addDays(today, -offset);
 }
 
-/** `count` consecutive local days from `first`, with the midnight after the last one. */
-function dayBounds(first: Date, count: number): number[] {
-  return Array.from({ length: count + 1 }, (_, i) => addDays(first, i).getTime());
-}
-
-/** The cell index of `time` among `bounds`, or -1 outside them. */
-function cellOf(bounds: readonly number[], time: number): number {
-  if (time < bounds[0]! || time >= bounds[bounds.length - 1]!) return -1;
-  let low = 0;
-  let high = bounds.length - 1;
-  while (high - low > 1) {
-    const middle = (low + high) >> 1;
-    if (bounds[middle]! <= time) low = middle;
-    else high = middle;
-  }
-  return low;
+/**
+ * The bounds of the buckets the figures are counted from: every local
+ * midnight of the day grids (the rolling 30 days, this week and this month,
+ * and the midnight after today), the rolling windows' starts at the time of
+ * `now`, and an open end, since the window counts have no upper bound.
+ */
+export function eventStatisticsBounds(now: Date, weekStart: number): number[] {
+  const today = startOfDay(now);
+  const week = currentWeekStart(today, weekStart);
+  const month = startOfMonth(today);
+  const first = min([addDays(today, -(rollingMonthDays - 1)), week, month]);
+  const last = max([addDays(today, 1), addDays(week, 7), addMonths(month, 1)]);
+  const bounds = new Set(localDayBounds(first, differenceInCalendarDays(last, first)));
+  for (const start of [subDays(now, rollingWeekDays), subDays(now, rollingMonthDays)]) bounds.add(start.getTime());
+  bounds.add(openEndBound);
+  return [...bounds].sort((a, b) => a - b);
 }
 
 interface WindowFigures {
@@ -60,20 +53,12 @@ interface WindowFigures {
   readonly days: RecordDay[];
 }
 
-/** The records at or after `windowStart` (no upper bound), and per cell from `first` those of the window on that day. */
-function windowFigures(records: readonly TimedRecord[], windowStart: Date, first: Date, cells: number, today: Date): WindowFigures {
-  const from = windowStart.getTime();
-  const bounds = dayBounds(first, cells);
-  const counts = new Array<number>(cells).fill(0);
-  let count = 0;
-  for (const record of records) {
-    if (record.recordTime < from) continue;
-    count += 1;
-    const cell = cellOf(bounds, record.recordTime);
-    if (cell >= 0) counts[cell]! += 1;
-  }
+/** The records at or after `windowStart` (no upper bound), and per local day from `first` on those of that day. */
+function windowFigures(buckets: RecordTimeBuckets, windowStart: Date, first: Date, cells: number, today: Date): WindowFigures {
+  const count = buckets.count(windowStart.getTime(), openEndBound);
+  const bounds = localDayBounds(first, cells);
   const todayAt = today.getTime();
-  const days = counts.map((dayCount, i) => new RecordDay(new Date(bounds[i]!), dayCount, bounds[i] === todayAt));
+  const days = Array.from({ length: cells }, (_, i) => new RecordDay(new Date(bounds[i]!), buckets.count(bounds[i]!, bounds[i + 1]!), bounds[i] === todayAt));
   return { count, days };
 }
 
@@ -129,20 +114,21 @@ function reminderTimesOf(event: EventModel, now: Date, today: Date, lastRecordTi
 
 /** Every figure of an event's card at `now`. Days are local calendar days, never multiples of 24 hours. */
 export function computeEventStatistics(input: EventStatisticsInput): EventStatistics {
-  const { event, now, records } = input;
+  const { event, now, buckets } = input;
   const today = startOfDay(now);
   const reminders = reminderTimesOf(event, now, today, input.lastRecordTime);
 
-  const week = windowFigures(records, subDays(now, rollingWeekDays), addDays(today, -(rollingWeekDays - 1)), rollingWeekDays, today);
-  const month = windowFigures(records, subDays(now, rollingMonthDays), addDays(today, -(rollingMonthDays - 1)), rollingMonthDays, today);
+  const week = windowFigures(buckets, subDays(now, rollingWeekDays), addDays(today, -(rollingWeekDays - 1)), rollingWeekDays, today);
+  const month = windowFigures(buckets, subDays(now, rollingMonthDays), addDays(today, -(rollingMonthDays - 1)), rollingMonthDays, today);
   const weekStart = currentWeekStart(today, input.weekStart);
-  const currentWeek = windowFigures(records, weekStart, weekStart, 7, today);
+  const currentWeek = windowFigures(buckets, weekStart, weekStart, 7, today);
   const monthStart = startOfMonth(today);
   const monthDays = getDaysInMonth(today);
-  const currentMonth = windowFigures(records, monthStart, monthStart, monthDays, today);
+  const currentMonth = windowFigures(buckets, monthStart, monthStart, monthDays, today);
 
-  const dayEnd = DurationCalculator.dayEnd(today);
-  const duration = (from: Date) => DurationCalculator.sumDurationMillis(records, from, dayEnd);
+  // A duration counts for the day its record starts, up to the end of today.
+  const tomorrow = addDays(today, 1).getTime();
+  const duration = (from: Date) => buckets.durationMillis(from.getTime(), tomorrow);
 
   return new EventStatistics({
     eventId: event.id,

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
+import { addDays, getDaysInMonth, startOfDay, startOfMonth, subDays } from 'date-fns';
+import { TransactionContext } from '@/core/database/transaction_context';
+import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventStatisticsType } from '@/data/models/event_statistics_type';
 import { ReminderRule } from '@/data/models/reminder_rule';
@@ -16,7 +19,9 @@ import { notifierProvider } from '../provider';
 import type { StateContainer } from '../state_container';
 import { eventStoreProvider } from './event_store';
 import { EventStatistics } from './event_statistics';
+import { currentWeekStart } from './event_statistics_calculator';
 import { EventStatisticsNotifier, eventStatisticsProvider } from './event_statistics_notifier';
+import { preferenceProvider } from './preference_notifier';
 
 let temp: TempLocalDb;
 let container: StateContainer;
@@ -167,12 +172,12 @@ describe('loadStatistics', () => {
   it('lets a slow earlier load that ends last drop its result', async () => {
     const statistics = await holder();
     await records('water', hoursAgo(1));
-    const read = service().getRecordTimesByEventId.bind(service());
+    const read = service().getRecordTimeBuckets.bind(service());
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let gated = false;
     // The first load's read of the month waits, holding what it read.
-    vi.spyOn(service(), 'getRecordTimesByEventId').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getRecordTimeBuckets').mockImplementation(async (...args) => {
       const result = await read(...args);
       if (!gated) {
         gated = true;
@@ -245,4 +250,85 @@ describe('eventStatisticsProvider', () => {
     expect(container.notifier(eventStatisticsProvider('run'))).not.toBe(first);
     expect(first.state).toBe(EventStatistics.initial);
   });
+});
+
+/**
+ * The card's counts and durations as they were worked out before the
+ * aggregate: every record time from the window start read, then walked.
+ */
+function countedRecordByRecord(records: readonly TimedRecord[], now: Date, weekStart: number) {
+  const today = startOfDay(now);
+  const cellsOf = (from: Date, first: Date, cells: number) => {
+    const bounds = Array.from({ length: cells + 1 }, (_, i) => addDays(first, i).getTime());
+    const counts = new Array<number>(cells).fill(0);
+    let count = 0;
+    for (const { recordTime } of records) {
+      if (recordTime < from.getTime()) continue;
+      count += 1;
+      const cell = bounds.findIndex((bound, i) => i < cells && bound <= recordTime && recordTime < bounds[i + 1]!);
+      if (cell >= 0) counts[cell]! += 1;
+    }
+    return { count, days: counts.map((n, i) => `${bounds[i]}:${n}:${bounds[i] === today.getTime()}`) };
+  };
+  const dayEnd = addDays(today, 1).getTime() - 1;
+  const duration = (from: Date) =>
+    records.reduce((sum, { recordTime, endTime }) => {
+      if (recordTime < from.getTime() || recordTime > dayEnd || endTime == null || endTime <= recordTime) return sum;
+      return sum + endTime - recordTime;
+    }, 0);
+  const week = currentWeekStart(today, weekStart);
+  const month = startOfMonth(today);
+  return {
+    rollingWeek: cellsOf(subDays(now, 7), addDays(today, -6), 7),
+    rollingMonth: cellsOf(subDays(now, 30), addDays(today, -29), 30),
+    currentWeek: cellsOf(week, week, 7),
+    currentMonth: cellsOf(month, month, getDaysInMonth(today)),
+    durations: [duration(addDays(today, -6)), duration(addDays(today, -29)), duration(week), duration(month)],
+  };
+}
+
+describe('the figures of the aggregate', () => {
+  // Records every 97 minutes from 1 February to 31 December 2026, and some on the very bounds:
+  // midnights, the clock changes of 29 March and 25 October, the rolling windows' starts.
+  const seeded: TimedRecord[] = [];
+  for (let time = new Date(2026, 1, 1).getTime(), i = 0; time < new Date(2026, 11, 31).getTime(); time += 97 * 60_000, i++) {
+    const ends = [null, time + 20 * 60_000, time, time - 1, time + 26 * 3_600_000];
+    seeded.push({ recordTime: time, endTime: ends[i % ends.length] });
+  }
+  const nows = [new Date(2026, 2, 31, 12), new Date(2026, 2, 29, 3, 30), new Date(2026, 9, 25, 2, 30), new Date(2026, 10, 24, 0, 0), new Date(2026, 4, 31, 23, 59)];
+  for (const now of nows) {
+    for (const time of [now.getTime(), subDays(now, 7).getTime(), subDays(now, 30).getTime(), startOfDay(now).getTime(), addDays(startOfDay(now), 1).getTime()]) {
+      seeded.push({ recordTime: time, endTime: time + 60_000 }, { recordTime: time - 1, endTime: time + 1 });
+    }
+  }
+
+  it.each(nows.flatMap((now) => [0, 1].map((weekStart) => ({ now, weekStart, name: `${now.toString().slice(4, 24)}, weeks from ${weekStart}` }))))(
+    'match the record-by-record count at $name',
+    async ({ now, weekStart }) => {
+      const insert = 'INSERT INTO event_record (id, event_id, field_values, record_time, end_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+      const rows = seeded.map(({ recordTime, endTime }, i) => ({ sql: insert, args: [`s${i}`, 'water', '[]', recordTime, endTime ?? null, recordTime, recordTime] }));
+      await TransactionContext.execute((tx) => tx.batch(rows), 'seed');
+      await LocalDb.instance.eventRepository.insert(water);
+      container.notifier(eventStoreProvider);
+      await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+      container.notifier(preferenceProvider).setWeekStart(weekStart);
+      const provider = notifierProvider((ref) => new EventStatisticsNotifier(ref, 'water', () => now));
+      container.listen(provider, () => undefined);
+      await settle();
+      const statistics = container.notifier(provider);
+      await statistics.loadStatistics();
+
+      const expected = countedRecordByRecord(seeded, now, weekStart);
+      const cells = (days: EventStatistics['weekRecordDays']) => days.map((day) => `${day.date.getTime()}:${day.count}:${day.marksToday}`);
+      const state = statistics.state;
+      expect({
+        rollingWeek: { count: state.weekRecordCount, days: cells(state.weekRecordDays) },
+        rollingMonth: { count: state.monthRecordCount, days: cells(state.monthRecordDays) },
+        currentWeek: { count: state.currentWeekRecordCount, days: cells(state.currentWeekRecordDays) },
+        currentMonth: { count: state.currentMonthRecordCount, days: cells(state.currentMonthRecordDays) },
+        durations: [state.last7DurationMillis, state.last30DurationMillis, state.currentWeekDurationMillis, state.currentMonthDurationMillis],
+      }).toEqual(expected);
+      expect(expected.rollingMonth.count).toBeGreaterThan(400);
+    },
+  );
 });

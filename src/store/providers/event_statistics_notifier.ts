@@ -8,7 +8,8 @@ import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { EventStatistics } from './event_statistics';
-import { computeEventStatistics, recordsWindowStart } from './event_statistics_calculator';
+import { RecordTimeBuckets } from '@/core/utils/record_time_buckets';
+import { computeEventStatistics, eventStatisticsBounds } from './event_statistics_calculator';
 import { eventStoreProvider, type EventStoreState } from './event_store';
 import { preferenceProvider } from './preference_notifier';
 
@@ -107,8 +108,10 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
     try {
       const now = this.#now();
       const records = this.#ref.read(eventRecordServiceProvider);
+      const weekStart = this.#ref.read(preferenceProvider).weekStart;
       const newest = (await records.getLatestRecordsByEventId(this.eventId))[0];
-      const loaded = timesOnly ? [] : await records.getRecordTimesByEventId(this.eventId, { startTime: recordsWindowStart(now) });
+      const bounds = eventStatisticsBounds(now, weekStart);
+      const buckets = timesOnly ? RecordTimeBuckets.empty(bounds) : await records.getRecordTimeBuckets(this.eventId, bounds);
       const read = this.#fresh(load, timesOnly);
       if (!read.times && !read.counts) return await this.#settled();
       const event = this.#ref.notifier(eventStoreProvider).getEventById(this.eventId);
@@ -116,9 +119,9 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
       const statistics = computeEventStatistics({
         event,
         now,
-        weekStart: this.#ref.read(preferenceProvider).weekStart,
+        weekStart,
         lastRecordTime: newest === undefined ? undefined : new Date(newest.recordTime),
-        records: loaded,
+        buckets,
       });
       await this.#ref.read(widgetDataServiceProvider).updateEventMonthRecords(this.eventId);
       const fresh = this.#fresh(load, timesOnly);

@@ -25,14 +25,14 @@ import type { AnyProvider, AsyncValue, StateContainer } from '@/store';
 import { hearDataChanges } from '@/test_support/data_changes';
 import { closeStateTestBed, openStateTestBed, type StateTestBed } from '@/test_support/state_test_bed';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
-import { CalendarRequest } from './event/details/calendar_request';
+import { CalendarMonthRequest } from './event/details/calendar_request';
 import { eventAvailableFieldsProvider } from './event/details/calendar_config_providers';
 import { dailyRecordCountProvider } from './event/details/daily_record_count_provider';
 import { dailyRecordDurationProvider } from './event/details/daily_record_duration_provider';
-import { DailyRecordCountRequest, DailyRecordDurationRequest } from './event/details/daily_record_request';
+import { DailyRecordCountRequest, DailyRecordDurationRequest, DailyRecordListRequest } from './event/details/daily_record_request';
 import { fieldDisplayDataProvider } from './event/details/field_display_data_provider';
 import { FieldDisplayRequest } from './event/details/field_display_request';
-import { filteredCalendarRecordsProvider } from './event/details/filtered_calendar_records_provider';
+import { calendarDayRecordsProvider, calendarMonthFiguresProvider, calendarMonthRecordsProvider } from './event/details/filtered_calendar_records_provider';
 import { filteredDurationStatisticsProvider } from './event/details/filtered_duration_statistics_provider';
 import { filteredStatisticsComparisonProvider } from './event/details/filtered_statistics_comparison_provider';
 import { filteredStatisticsProvider } from './event/details/filtered_statistics_provider';
@@ -258,18 +258,18 @@ const rows: readonly Row[] = [
     after: 'Tea',
   },
   {
-    name: 'records of the event details',
+    name: 'month points of the event details',
     open: async (container) => {
       await loadedStore(container);
       const read = keep(container, eventDetailsProvider('e'));
       const details = container.notifier(eventDetailsProvider('e'));
       await details.loadEventDetails('e');
       await details.prepareChartData(new Date());
-      return () => idsOf(read().filteredRecordDetails);
+      return () => read().dailyChartData.reduce((sum, point) => sum + point.count, 0);
     },
     changeBelow: addRecord,
-    before: ['r1', 'r2', 'r3'],
-    after: ['r1', 'r2', 'r3', 'r4'],
+    before: 3,
+    after: 4,
   },
   {
     name: 'discover tab group',
@@ -336,11 +336,33 @@ const rows: readonly Row[] = [
     after: ['note'],
   },
   {
-    name: 'calendar year by day',
+    name: 'calendar month records by day',
     open: async (container) => {
       await loadedStore(container);
-      const read = keep(container, filteredCalendarRecordsProvider(new CalendarRequest('e', recordDay.getFullYear())));
+      const read = keep(container, calendarMonthRecordsProvider(new CalendarMonthRequest('e', recordDay)));
       return () => idsOf([...(dataOf(read())?.values() ?? [])].flat());
+    },
+    changeBelow: addRecord,
+    before: ['r1', 'r2', 'r3'],
+    after: ['r1', 'r2', 'r3', 'r4'],
+  },
+  {
+    name: 'calendar month figures by day',
+    open: async (container) => {
+      await loadedStore(container);
+      const read = keep(container, calendarMonthFiguresProvider(new CalendarMonthRequest('e', recordDay)));
+      return () => [...(dataOf(read())?.values() ?? [])].reduce((sum, day) => sum + day.count, 0);
+    },
+    changeBelow: addRecord,
+    before: 3,
+    after: 4,
+  },
+  {
+    name: 'calendar day list',
+    open: async (container) => {
+      await loadedStore(container);
+      const read = keep(container, calendarDayRecordsProvider(new DailyRecordListRequest('e', recordDay)));
+      return () => idsOf(dataOf(read()));
     },
     changeBelow: addRecord,
     before: ['r1', 'r2', 'r3'],

@@ -9,7 +9,7 @@ import { useScreenContext } from '@/components/use_screen_context';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { calendarViewStateProvider } from '@/store/providers/event/details/calendar_view_state_notifier';
 import { fieldDisplayDataProvider } from '@/store/providers/event/details/field_display_data_provider';
-import { filteredCalendarRecordsProvider, shownCalendarDays } from '@/store/providers/event/details/filtered_calendar_records_provider';
+import { calendarDayRecordsProvider, calendarMonthFiguresProvider, shownCalendarDays } from '@/store/providers/event/details/filtered_calendar_records_provider';
 import { eventDetailsProvider } from '@/store/providers/event_details_notifier';
 import {
   calendarDisplayPreferenceProvider,
@@ -34,7 +34,7 @@ import {
   selectedDayRequest,
   setCollapsed,
   shouldMarkDate,
-  shownMonthRequest,
+  shownMonthRequests,
   type CalendarCollapseState,
   type DragSample,
 } from './event_calendar_panel_rules';
@@ -154,8 +154,11 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
   const secondary = useWatch(secondaryCalendarDisplayPreferenceProvider(eventId));
   const { selectedDate, selectedMonth } = useWatch(calendarViewStateProvider(eventId));
   const selection = useNotifier(calendarViewStateProvider(eventId));
-  const shownYear = useWatch(filteredCalendarRecordsProvider(shownMonthRequest(eventId, selectedMonth)));
-  const selectedYear = useWatch(filteredCalendarRecordsProvider(selectedDayRequest(eventId, selectedDate)));
+  const [before, shown, after] = shownMonthRequests(eventId, selectedMonth);
+  const shownMonth = useWatch(calendarMonthFiguresProvider(shown));
+  const monthBefore = useWatch(calendarMonthFiguresProvider(before));
+  const monthAfter = useWatch(calendarMonthFiguresProvider(after));
+  const selectedDay = useWatch(calendarDayRecordsProvider(selectedDayRequest(eventId, selectedDate)));
   const { weekStart, showAdjacentMonths } = useWatch(preferenceProvider);
   const [measure, width] = useElementWidth<HTMLDivElement>();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -178,13 +181,14 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
   // The content fills the day's box, which sits 1 px inside the cell on each side.
   const boxSide = Math.max(0, cellWidth - 2 * dayBoxMargin);
   const constraints = { width: boxSide, height: boxSide };
-  const days = shownCalendarDays(shownYear);
+  const days = shownCalendarDays(shownMonth);
+  const markedMonths = [shownCalendarDays(monthBefore), days, shownCalendarDays(monthAfter)];
 
   let calendar: ReactElement;
-  if (shownYear.status === 'error') {
+  if (shownMonth.status === 'error') {
     calendar = (
       <div className="event-calendar-panel__state event-calendar-panel__state--error" data-testid="event-calendar-error">
-        {`加载失败: ${shownYear.error instanceof Error ? shownYear.error.message : String(shownYear.error)}`}
+        {`加载失败: ${shownMonth.error instanceof Error ? shownMonth.error.message : String(shownMonth.error)}`}
       </div>
     );
   } else if (days === undefined) {
@@ -204,7 +208,7 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
         calendarFormat={collapse.format}
         onFormatChanged={onFormatChanged}
         cellBackgroundBuilder={plan.cellContent ? (day) => <CalendarFieldDisplay eventId={eventId} day={day} constraints={constraints} eventColor={eventColor} /> : undefined}
-        hasRecords={(day) => shouldMarkDate(days, day)}
+        hasRecords={(day) => shouldMarkDate(markedMonths, day)}
         useWhiteDayText={
           plan.backgroundImageTest
             ? (day) =>
@@ -232,7 +236,11 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
     );
   }
 
-  const records = selectedDayRecords(selectedYear, selectedDate);
+  // A newly selected day's list is read on selection: the last list stays while it loads.
+  const dayRecords = selectedDayRecords(selectedDay);
+  const [lastRecords, setLastRecords] = useState(dayRecords);
+  if (dayRecords !== undefined && dayRecords !== lastRecords) setLastRecords(dayRecords);
+  const records = dayRecords ?? (selectedDay.status === 'loading' ? lastRecords : undefined);
   return (
     <div className="event-calendar-panel" data-testid="event-calendar-panel" data-format={collapse.format}>
       <div className="event-calendar-panel__calendar" ref={measure}>

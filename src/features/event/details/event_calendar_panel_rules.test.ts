@@ -1,13 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
 import { CalendarDisplayMode } from '@/modules/fields/base/calendar_display_mode';
-import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { AsyncValue, type StateContainer } from '@/store';
 import { calendarViewStateProvider } from '@/store/providers/event/details/calendar_view_state_notifier';
-import { calendarDayKey, filteredCalendarRecordsProvider, type CalendarDayMap } from '@/store/providers/event/details/filtered_calendar_records_provider';
+import {
+  calendarDayKey,
+  calendarDayRecordsProvider,
+  calendarMonthFiguresProvider,
+  type CalendarMonthFigures,
+} from '@/store/providers/event/details/filtered_calendar_records_provider';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { closeStateTestBed, openStateTestBed } from '@/test_support/state_test_bed';
 import type { TempLocalDb } from '@/test_support/temp_database';
@@ -28,7 +32,7 @@ import {
   selectedDayRequest,
   setCollapsed,
   shouldMarkDate,
-  shownMonthRequest,
+  shownMonthRequests,
   type CalendarCollapseState,
 } from './event_calendar_panel_rules';
 
@@ -100,17 +104,18 @@ describe('what the calendar is given per display', () => {
     expect(calendarAdapterPlan(primary, secondary)).toEqual(plan);
   });
 
-  const record = {} as EventRecordDetails;
-  const days: CalendarDayMap = new Map([
-    [calendarDayKey(new Date(2026, 5, 3)), [record]],
-    [calendarDayKey(new Date(2026, 5, 4)), []],
+  const june: CalendarMonthFigures = new Map([
+    [calendarDayKey(new Date(2026, 5, 3)), { count: 1, durationMillis: 0 }],
+    [calendarDayKey(new Date(2026, 5, 4)), { count: 0, durationMillis: 0 }],
   ]);
+  const july: CalendarMonthFigures = new Map([[calendarDayKey(new Date(2026, 6, 1)), { count: 2, durationMillis: 0 }]]);
 
-  it('marks a day with at least one record, at any time of that day', () => {
-    expect(shouldMarkDate(days, new Date(2026, 5, 3, 23, 59))).toBe(true);
-    expect(shouldMarkDate(days, new Date(2026, 5, 4))).toBe(false);
-    expect(shouldMarkDate(days, new Date(2026, 5, 5))).toBe(false);
-    expect(shouldMarkDate(undefined, new Date(2026, 5, 3))).toBe(false);
+  it('marks a day with at least one record in its month, at any time of that day', () => {
+    expect(shouldMarkDate([june, july], new Date(2026, 5, 3, 23, 59))).toBe(true);
+    expect(shouldMarkDate([undefined, june, july], new Date(2026, 6, 1, 8))).toBe(true);
+    expect(shouldMarkDate([june, july], new Date(2026, 5, 4))).toBe(false);
+    expect(shouldMarkDate([june, july], new Date(2026, 5, 5))).toBe(false);
+    expect(shouldMarkDate([undefined], new Date(2026, 5, 3))).toBe(false);
   });
 
   it('a count of 3 shows "3" as a number; no records show nothing', () => {
@@ -138,7 +143,7 @@ describe('what the calendar is given per display', () => {
   });
 });
 
-describe('the selected day’s records across years', () => {
+describe('the selected day’s records across months', () => {
   let temp: TempLocalDb;
   let container: StateContainer;
   const stops: (() => void)[] = [];
@@ -152,7 +157,7 @@ describe('the selected day’s records across years', () => {
     await closeStateTestBed({ temp, container });
   });
 
-  it('paging from December to January loads the new year, and the selected December day keeps its records', async () => {
+  it('paging from December to January reads January, and the selected December day keeps its records', async () => {
     const amount = new NumberFieldInstance('amount', { name: 'Amount' }).currentDefinition();
     const event = testEvent('e', { fields: [amount] });
     const store = container.notifier(eventStoreProvider);
@@ -169,22 +174,21 @@ describe('the selected day’s records across years', () => {
     selection.setSelectedMonth(new Date(2027, 0, 1));
     const { selectedDate, selectedMonth } = container.read(calendarViewStateProvider('e'));
 
-    const shown = filteredCalendarRecordsProvider(shownMonthRequest('e', selectedMonth));
-    const selected = filteredCalendarRecordsProvider(selectedDayRequest('e', selectedDate));
-    for (const member of [shown, selected]) stops.push(container.listen(member, () => undefined));
+    const [before, shownRequest, after] = shownMonthRequests('e', selectedMonth);
+    expect([before, shownRequest, after].map(String)).toEqual(['2026-12', '2027-1', '2027-2'].map((month) => `CalendarMonthRequest(eventId: e, month: ${month})`));
+    const shown = calendarMonthFiguresProvider(shownRequest);
+    const selected = calendarDayRecordsProvider(selectedDayRequest('e', selectedDate));
+    stops.push(container.listen(shown, () => undefined), container.listen(selected, () => undefined));
     await vi.waitFor(() => expect(container.read(shown).status).toBe('data'));
     await vi.waitFor(() => expect(container.read(selected).status).toBe('data'));
 
-    // The shown month is January 2027: its map holds 3 January and not 15 December.
-    expect(shouldMarkDate(shownDays(container.read(shown)), new Date(2027, 0, 3))).toBe(true);
-    expect(selectedDayRecords(container.read(shown), selectedDate)).toEqual([]);
-    // The day list looks 15 December up in 2026's map.
-    expect(selectedDayRecords(container.read(selected), selectedDate)?.map((r) => r.recordTime.getTime())).toEqual([new Date(2026, 11, 15, 9).getTime()]);
-    expect(selectedDayRecords(AsyncValue.loading(), selectedDate)).toBeUndefined();
-    expect(selectedDayRecords(AsyncValue.error(new Error('x')), selectedDate)).toBeUndefined();
+    // The shown month is January 2027: its figures hold 3 January and not 15 December.
+    const january = container.read(shown);
+    expect(shouldMarkDate([january.status === 'data' ? january.value : undefined], new Date(2027, 0, 3))).toBe(true);
+    expect(shouldMarkDate([january.status === 'data' ? january.value : undefined], selectedDate)).toBe(false);
+    // The day list reads 15 December itself.
+    expect(selectedDayRecords(container.read(selected))?.map((r) => r.recordTime.getTime())).toEqual([new Date(2026, 11, 15, 9).getTime()]);
+    expect(selectedDayRecords(AsyncValue.loading())).toBeUndefined();
+    expect(selectedDayRecords(AsyncValue.error(new Error('x')))).toBeUndefined();
   });
 });
-
-function shownDays(value: AsyncValue<CalendarDayMap>): CalendarDayMap | undefined {
-  return value.status === 'data' ? value.value : undefined;
-}

@@ -4,8 +4,9 @@ import { CalendarDisplayMode } from '@/modules/fields/base/calendar_display_mode
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
 import type { AsyncValue } from '@/store';
-import { CalendarRequest } from '@/store/providers/event/details/calendar_request';
-import { calendarDayKey, shownCalendarDays, type CalendarDayMap } from '@/store/providers/event/details/filtered_calendar_records_provider';
+import { CalendarMonthRequest } from '@/store/providers/event/details/calendar_request';
+import { DailyRecordListRequest } from '@/store/providers/event/details/daily_record_request';
+import { calendarDayKey, shownCalendarDays, type CalendarMonthFigures } from '@/store/providers/event/details/filtered_calendar_records_provider';
 
 /** A collapse or expand within this many milliseconds of the last accepted one is ignored. */
 export const collapseToggleGuardMs = 151;
@@ -81,9 +82,10 @@ export function calendarAdapterPlan(primary: CalendarDisplayPreference, secondar
   };
 }
 
-/** The day has at least one record in the year's map. */
-export function shouldMarkDate(days: CalendarDayMap | undefined, day: Date): boolean {
-  return (days?.get(calendarDayKey(day))?.length ?? 0) > 0;
+/** The day has at least one record in the figures of its month, one of `months` (none while a month loads). */
+export function shouldMarkDate(months: readonly (CalendarMonthFigures | undefined)[], day: Date): boolean {
+  const key = calendarDayKey(day);
+  return months.some((figures) => (figures?.get(key)?.count ?? 0) > 0);
 }
 
 /** A day's record count as cell content; none below 1. */
@@ -107,24 +109,27 @@ export function secondaryFieldDisplayData(value: AsyncValue<UnifiedCalendarDispl
   return data === null || data.mode === CalendarDisplayMode.image ? null : data;
 }
 
-/** The year map the selected day's records come from: the selected day's own year, whatever month is shown. */
-export function selectedDayRequest(eventId: string, selectedDate: Date): CalendarRequest {
-  return new CalendarRequest(eventId, selectedDate.getFullYear());
-}
-
-/** The year map the shown month's cells come from. */
-export function shownMonthRequest(eventId: string, selectedMonth: Date): CalendarRequest {
-  return new CalendarRequest(eventId, selectedMonth.getFullYear());
+/** The selected day's record list: that day's own read, whatever month is shown. */
+export function selectedDayRequest(eventId: string, selectedDate: Date): DailyRecordListRequest {
+  return new DailyRecordListRequest(eventId, selectedDate);
 }
 
 /**
- * The selected day's records from its own year's map (`selectedDayRequest`);
- * none while that map first loads or when it failed (a reload keeps the last
- * records), an empty list for a day without records.
+ * The months whose days the calendar's pages ask about: the shown month and
+ * the months before and after it (the neighbouring pages, the adjacent days).
  */
-export function selectedDayRecords(year: AsyncValue<CalendarDayMap>, selectedDate: Date): readonly EventRecordDetails[] | undefined {
-  const days = shownCalendarDays(year);
-  return days === undefined ? undefined : (days.get(calendarDayKey(selectedDate)) ?? []);
+export function shownMonthRequests(eventId: string, selectedMonth: Date): readonly [CalendarMonthRequest, CalendarMonthRequest, CalendarMonthRequest] {
+  const month = (delta: number) => new CalendarMonthRequest(eventId, new Date(selectedMonth.getFullYear(), selectedMonth.getMonth() + delta, 1));
+  return [month(-1), month(0), month(1)];
+}
+
+/**
+ * The selected day's records from its own read (`selectedDayRequest`); none
+ * while it first loads or when it failed (a reload keeps the last records),
+ * an empty list for a day without records.
+ */
+export function selectedDayRecords(day: AsyncValue<readonly EventRecordDetails[]>): readonly EventRecordDetails[] | undefined {
+  return shownCalendarDays(day);
 }
 
 /** One pointer position of a drag: y in CSS pixels, t in milliseconds. */

@@ -1,8 +1,7 @@
-import { DurationCalculator } from '@/core/utils/duration_calculator';
 import { family, provider } from '@/store';
-import { CalendarRequest } from './calendar_request';
+import { CalendarMonthRequest } from './calendar_request';
 import { DailyRecordDurationRequest } from './daily_record_request';
-import { calendarDayKey, filteredCalendarRecordsProvider, shownCalendarDays } from './filtered_calendar_records_provider';
+import { calendarDayKey, calendarMonthFiguresProvider, shownCalendarDays } from './filtered_calendar_records_provider';
 
 /**
  * The summed span, in milliseconds, of the day's filtered records: a span
@@ -13,13 +12,8 @@ export const dailyRecordDurationProvider = family(
   (request: DailyRecordDurationRequest) =>
     provider(
       (ref) => {
-        const year = ref.watch(filteredCalendarRecordsProvider(new CalendarRequest(request.eventId, request.date.getFullYear())));
-        const day = shownCalendarDays(year)?.get(calendarDayKey(request.normalizedDate)) ?? [];
-        return DurationCalculator.sumDurationMillisFromDateTimes(
-          day.map((record) => [record.recordTime, record.endTime] as const),
-          request.normalizedDate,
-          DurationCalculator.dayEnd(request.normalizedDate),
-        );
+        const month = ref.watch(calendarMonthFiguresProvider(new CalendarMonthRequest(request.eventId, request.date)));
+        return shownCalendarDays(month)?.get(calendarDayKey(request.normalizedDate))?.durationMillis ?? 0;
       },
       { autoDispose: true, name: 'dailyRecordDuration' },
     ),

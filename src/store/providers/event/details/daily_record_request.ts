@@ -40,3 +40,6 @@ export class DailyRecordCountRequest extends DailyRecordRequest {}
 
 /** The key of a day's summed record duration. */
 export class DailyRecordDurationRequest extends DailyRecordRequest {}
+
+/** The key of a day's records. */
+export class DailyRecordListRequest extends DailyRecordRequest {}

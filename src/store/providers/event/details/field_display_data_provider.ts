@@ -2,9 +2,9 @@ import { Logger } from '@/core/utils/logger';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { UnifiedCalendarDisplayData } from '@/modules/fields/base/unified_calendar_display_data';
 import { family, futureProvider } from '@/store';
-import { CalendarRequest } from './calendar_request';
+import { CalendarMonthRequest } from './calendar_request';
 import { FieldDisplayRequest } from './field_display_request';
-import { calendarDayKey, filteredCalendarRecordsProvider, shownCalendarDays } from './filtered_calendar_records_provider';
+import { calendarDayKey, calendarMonthRecordsProvider, shownCalendarDays } from './filtered_calendar_records_provider';
 
 /**
  * What a day cell shows for one field by one display strategy, from the
@@ -16,8 +16,8 @@ export const fieldDisplayDataProvider = family(
   (request: FieldDisplayRequest) =>
     futureProvider(
       async (ref): Promise<UnifiedCalendarDisplayData | null> => {
-        const year = ref.watch(filteredCalendarRecordsProvider(new CalendarRequest(request.eventId, request.date.getFullYear())));
-        const day = shownCalendarDays(year)?.get(calendarDayKey(request.date)) ?? [];
+        const month = ref.watch(calendarMonthRecordsProvider(new CalendarMonthRequest(request.eventId, request.date)));
+        const day = shownCalendarDays(month)?.get(calendarDayKey(request.date)) ?? [];
         const values = day.flatMap((record) => record.fieldValues.filter((value) => value.field.id === request.fieldId));
         if (values.length === 0) return null;
         const strategy = FieldRegistry.getFieldDisplayFactory(values[0]!.field.identifier)?.createStrategy(request.fieldStrategyId);
