@@ -214,7 +214,8 @@ describe('the start page', () => {
 
 describe('start locale of the translations', () => {
   it.each<[Record<string, PreferenceValue>, string, string]>([
-    [{}, 'zh-TW', 'zh_CN'],
+    [{}, 'zh-TW', 'zh_HK'],
+    [{}, 'zh-SG', 'zh_CN'],
     [{}, 'ja-JP', 'ja_JP'],
     [{}, 'fr-FR', 'en_US'],
     [{ app_language: 'zh-HK' }, 'ja-JP', 'zh_HK'],
