@@ -3,6 +3,7 @@ import { alertCircle, checkmarkCircle, warning } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactElement, type RefObject } from 'react';
 import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '@/core/utils/overlay_hub';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
+import { useBackEntry } from './use_back_entry';
 import './overlay_presenter.css';
 
 /** How long a toast stays, and how long it fades in and out. */
@@ -136,19 +137,35 @@ function ToastView({ toast }: { toast: ShownToast }): ReactElement {
   );
 }
 
+/** Each open overlay's `release` of its Back entry, by overlay id. */
+type BackReleases = Map<number, () => void>;
+
 function OverlayModal({
   hub,
   entry,
   isOpen,
   onClosed,
+  releases,
 }: {
   hub: OverlayHub;
   entry: OverlayEntry;
   isOpen: boolean;
   onClosed: () => void;
+  releases: BackReleases;
 }): ReactElement {
   const modalRef = useRef<HTMLIonModalElement>(null);
   const backdropTapped = useRef(false);
+  const release = useBackEntry(isOpen, () => {
+    if (!entry.canPop) return false;
+    hub.close(entry.id);
+    return true;
+  });
+  useEffect(() => {
+    releases.set(entry.id, release);
+    return () => {
+      releases.delete(entry.id);
+    };
+  }, [releases, entry.id, release]);
 
   useEffect(() => {
     const modal = modalRef.current;
@@ -177,7 +194,9 @@ function OverlayModal({
   const enter = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, true, entry.kind), [entry.kind]);
   const leave = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, false, entry.kind), [entry.kind]);
 
-  if (entry.kind === 'sheet') return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosed={onClosed} />;
+  if (entry.kind === 'sheet') {
+    return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosing={release} onClosed={onClosed} />;
+  }
 
   return (
     <IonModal
@@ -189,6 +208,7 @@ function OverlayModal({
       canDismiss={canDismiss}
       enterAnimation={enter}
       leaveAnimation={leave}
+      onWillDismiss={release}
       onDidDismiss={onClosed}
       data-overlay-id={entry.id}
     >
@@ -208,6 +228,7 @@ function SheetModal({
   isOpen,
   canDismiss,
   close,
+  onClosing,
   onClosed,
 }: {
   modalRef: RefObject<HTMLIonModalElement | null>;
@@ -215,6 +236,7 @@ function SheetModal({
   isOpen: boolean;
   canDismiss: (data?: unknown, role?: string) => Promise<boolean>;
   close: (value?: unknown) => void;
+  onClosing: () => void;
   onClosed: () => void;
 }): ReactElement {
   const layout = entry.sheet ?? {};
@@ -241,6 +263,7 @@ function SheetModal({
       canDismiss={canDismiss}
       enterAnimation={enterMs === undefined ? undefined : enter}
       leaveAnimation={leaveMs === undefined ? undefined : leave}
+      onWillDismiss={onClosing}
       onDidDismiss={onClosed}
       data-overlay-id={entry.id}
       data-sheet-height={layout.height}
@@ -259,6 +282,7 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
   const [toast, setToast] = useState<ShownToast | null>(null);
   const closingValues = useRef(new Map<number, unknown>());
   const [closing, setClosing] = useState<ReadonlySet<number>>(() => new Set());
+  const [releases] = useState<BackReleases>(() => new Map());
 
   useEffect(() => {
     let nextToastId = 1;
@@ -277,11 +301,13 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
           });
         }),
       closeOverlay: (id, value) => {
+        // Its Back entry goes at once: a page pushed next lands above the page under it.
+        releases.get(id)?.();
         closingValues.current.set(id, value);
         setClosing((current) => new Set(current).add(id));
       },
     });
-  }, [hub]);
+  }, [hub, releases]);
 
   const onClosed = (id: number) => {
     const values = closingValues.current;
@@ -301,7 +327,7 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
   return (
     <>
       {entries.map((entry) => (
-        <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} />
+        <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} releases={releases} />
       ))}
       {toast !== null && <ToastView key={toast.id} toast={toast} />}
     </>

@@ -1,6 +1,7 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import type { AnimationFrames } from './animation_frames';
 import type { AppLifecycle } from './app_lifecycle';
+import type { BackHistory } from './back_history';
 import type { ComputeFacility } from './compute_facility';
 import type { ConsolePrinter } from './console_printer';
 import type { DeviceInfo } from './device_info';
@@ -69,6 +70,8 @@ export interface Platform {
   readonly animationFrames: AnimationFrames;
   /** Widths of texts in the page's fonts. */
   readonly textMeasure: TextMeasure;
+  /** Back closes the overlays over a page before it leaves the page. */
+  readonly backHistory: BackHistory;
 }
 
 let current: Platform | null = null;

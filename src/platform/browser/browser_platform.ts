@@ -3,6 +3,7 @@ import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserAnimationFrames } from './browser_animation_frames';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import { BrowserBackHistory } from './browser_back_history';
 import { BrowserComputeFacility, type ComputeWorkerFactory } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -92,6 +93,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     appLifecycle: new BrowserAppLifecycle(),
     animationFrames: new BrowserAnimationFrames(),
     textMeasure: new BrowserTextMeasure(),
+    backHistory: new BrowserBackHistory(),
   };
 }
 

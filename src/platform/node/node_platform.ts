@@ -3,6 +3,7 @@ import { FetchHttpClient } from '../fetch_http_client';
 import type { Platform } from '../platform';
 import { FakeAnimationFrames } from './fake_animation_frames';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBackHistory } from './fake_back_history';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
@@ -67,5 +68,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     appLifecycle: new FakeAppLifecycle(),
     animationFrames: new FakeAnimationFrames(),
     textMeasure: new FakeTextMeasure(),
+    backHistory: new FakeBackHistory(),
   };
 }
