@@ -22,10 +22,11 @@ import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerOverlayContents } from './register_overlay_contents';
-import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
+import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
 import { globalErrorHooks } from '@/platform/global_error_hooks';
 import { setPlatform } from '@/platform/platform';
+import { storagePersistence } from '@/platform/storage_persistence';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
@@ -56,7 +57,7 @@ export type RootRenderer = (root: ReactElement) => void;
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
   setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
   await platformReady();
-  void requestPersistentStorage();
+  void storagePersistence().request();
   // Only the production build has a service worker; the dev server serves every file fresh.
   if (import.meta.env.PROD) void registerAppServiceWorker();
   return startBrowserStorage();
@@ -245,6 +246,13 @@ export const AppInitializer = {
       eventStore: () => appStore.notifier(eventStoreProvider),
     });
     render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
+    // Storage the browser may clear (a private window, storage not granted): said once.
+    void storagePersistence()
+      .request()
+      .then(async (granted) => {
+        if (!granted) await (await import('@/features/start/storage_durability_notice')).noteStorageDurability();
+      })
+      .catch((error: unknown) => Logger.error('存储持久化提示失败', { error, stackTrace: stackOf(error) }));
   },
 
   /** Sends uncaught errors to the crash-report service from now on; a second call changes nothing. */

@@ -21,6 +21,7 @@ import type { PermissionFacility } from './permissions';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
+import type { StoragePersistence } from './storage_persistence';
 import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
@@ -72,6 +73,8 @@ export interface Platform {
   readonly textMeasure: TextMeasure;
   /** Back closes the overlays over a page before it leaves the page. */
   readonly backHistory: BackHistory;
+  /** Lasting storage: asked for at start; refused, the records may be cleared. */
+  readonly storagePersistence: StoragePersistence;
 }
 
 let current: Platform | null = null;

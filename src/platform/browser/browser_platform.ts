@@ -94,6 +94,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     animationFrames: new BrowserAnimationFrames(),
     textMeasure: new BrowserTextMeasure(),
     backHistory: new BrowserBackHistory(),
+    storagePersistence: { request: onceOnly(requestPersistentStorage) },
   };
 }
 
@@ -106,8 +107,14 @@ export function startBrowserStorage(): Promise<StorageStatus> {
   return storageClient().start();
 }
 
+/** The first call's answer, for every call. */
+function onceOnly<T>(ask: () => Promise<T>): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () => (answer ??= ask());
+}
+
 /** Asks the browser to keep the app's storage under pressure; false when refused or not offered. */
-export async function requestPersistentStorage(): Promise<boolean> {
+async function requestPersistentStorage(): Promise<boolean> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.persist !== 'function') return false;
   try {

@@ -67,5 +67,6 @@ export function createWorkerPlatform(): Platform {
     animationFrames: unavailable('animationFrames'),
     textMeasure: unavailable('textMeasure'),
     backHistory: unavailable('backHistory'),
+    storagePersistence: unavailable('storagePersistence'),
   };
 }

@@ -14,6 +14,7 @@ import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
 import { FakePermissionFacility } from './fake_permission_facility';
+import { FakeStoragePersistence } from './fake_storage_persistence';
 import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { InlineComputeFacility } from './inline_compute_facility';
@@ -69,5 +70,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     animationFrames: new FakeAnimationFrames(),
     textMeasure: new FakeTextMeasure(),
     backHistory: new FakeBackHistory(),
+    storagePersistence: new FakeStoragePersistence(),
   };
 }
