@@ -23,6 +23,8 @@ import { platform } from '@/platform/platform';
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
+import { appStore } from '@/store';
+import { privacyConsentNotifierProvider } from '@/store/providers/privacy_consent_notifier';
 import { StateScope } from '@/store/react';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 
@@ -299,8 +301,8 @@ describe('storage the browser may clear', () => {
     replacePlatformMembers({ storagePersistence: persistence });
     const alert = vi.spyOn(DialogService, 'showAlert').mockResolvedValue();
     await start();
-    await vi.waitFor(() => expect(persistence.requests).toBe(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await AppInitializer.storageNoticeSettled;
+    expect(persistence.requests).toBe(1);
     expect(alert.mock.calls.map(([options]) => String(options.title))).toEqual(said);
     if (said.length > 0) {
       const { content } = alert.mock.calls[0]![0];
@@ -308,5 +310,18 @@ describe('storage the browser may clear', () => {
       expect(content).toMatch(/install it/);
       expect(SpUtils.getBool('storage_notice_shown')).toBe(true);
     }
+  });
+
+  it('refused on a first run: waits for the privacy consent, never says it over the consent dialog', async () => {
+    replacePlatformMembers({ storagePersistence: new FakeStoragePersistence(false) });
+    const alert = vi.spyOn(DialogService, 'showAlert').mockResolvedValue();
+    // The app's one store outlives a test: its consent holder reads this run's preferences afresh.
+    appStore.invalidate(privacyConsentNotifierProvider);
+    await start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(alert).not.toHaveBeenCalled();
+    expect(await appStore.notifier(privacyConsentNotifierProvider).grantConsent()).toBe(true);
+    await AppInitializer.storageNoticeSettled;
+    expect(alert).toHaveBeenCalledOnce();
   });
 });

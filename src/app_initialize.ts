@@ -66,6 +66,7 @@ export async function setUpBrowserPlatform(platformReady: () => Promise<void> = 
 let storage: StartupStatus = { state: 'starting' };
 let databaseFailure: string | undefined;
 let removeUncaughtErrorHook: (() => void) | undefined;
+let storageNotice: Promise<void> = Promise.resolve();
 
 /** Runs one start-up step; a failure is logged as `failureText` and start-up goes on. */
 async function guarded(failureText: string, step: () => Promise<void> | void): Promise<boolean> {
@@ -247,7 +248,7 @@ export const AppInitializer = {
     });
     render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
     // Storage the browser may clear (a private window, storage not granted): said once.
-    void storagePersistence()
+    storageNotice = storagePersistence()
       .request()
       .then(async (granted) => {
         if (!granted) await (await import('@/features/start/storage_durability_notice')).noteStorageDurability();
@@ -285,10 +286,16 @@ export const AppInitializer = {
     });
   },
 
+  /** Settles once the note on storage the browser may clear has been said, or found needless. */
+  get storageNoticeSettled(): Promise<void> {
+    return storageNotice;
+  },
+
   /** Tests only: as in a fresh run. */
   resetForTests(): void {
     storage = { state: 'starting' };
     databaseFailure = undefined;
+    storageNotice = Promise.resolve();
     removeUncaughtErrorHook?.();
     removeUncaughtErrorHook = undefined;
   },
