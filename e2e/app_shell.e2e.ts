@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
-import { appUrl, setUpChromium } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -14,6 +14,7 @@ async function storePreferences(context: BrowserContext, values: Record<string, 
 }
 
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
+  await skipStorageNotice(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(appUrl(path));

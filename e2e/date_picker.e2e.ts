@@ -65,12 +65,24 @@ async function touchSwipe(page: Page, dx: number): Promise<void> {
 }
 
 describe('the date sheet in the served app', () => {
+  it('starts its weeks on the week start preference', async () => {
+    const page = await openApp(browser.context());
+    await page.evaluate(() => window.__appDatePicker!.setWeekStart(1));
+    await openSheet(page, '2024-05-17T14:30:42');
+    expect(await sheet(page).locator('.month-grid__weekday').allInnerTexts()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    // May 2024 begins on a Wednesday: two days of April lead its first Monday week.
+    const firstWeek = sheet(page).locator('.month-grid__page[data-page="current"] .month-grid__week').first();
+    expect(await firstWeek.locator('[data-day]').first().getAttribute('data-day')).toBe('2024-04-29');
+    await saveScreenshot(page, 'date_picker_monday_weeks');
+  });
+
   it.each(['light', 'dark'] as const)('opens clamped, takes a day tap and "+10", confirms (%s)', async (scheme) => {
     const page = await openApp(browser.context(), scheme);
     await openSheet(page, '2024-05-17T14:30:42');
     expect(await headerTitle(page)).toBe('2024-05');
     expect(await timeChip(page)).toBe('14:30');
-    expect(await sheet(page).locator('.month-grid__weekday').allInnerTexts()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    // Weeks start on the preference's day, Sunday until the user picks another, as in every calendar.
+    expect(await sheet(page).locator('.month-grid__weekday').allInnerTexts()).toEqual(['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']);
     expect(await sheet(page).locator('[data-page="current"] [data-selected]').getAttribute('data-day')).toBe('2024-05-17');
     await saveScreenshot(page, `date_picker_${scheme}`);
 

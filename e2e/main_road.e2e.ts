@@ -20,6 +20,12 @@ describe('the main road, as a new user', () => {
     await page.setViewportSize({ width: 390, height: 760 });
     await page.goto(appUrl('/'));
     await page.getByText('Agree and continue').click();
+    // A fresh test context keeps nothing for long, as a private window: the app says so once.
+    const notice = page.locator('ion-modal.app-dialog-modal', { hasText: 'Your records may not be kept' });
+    await notice.waitFor({ state: 'visible' });
+    await shot(page, '0_storage_notice');
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => notice.count()).toBe(0);
     await page.getByText('Get started').click();
     await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible' });
     await shot(page, '1_home');

@@ -19,6 +19,7 @@ async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
   await context.addInitScript(() => {
     localStorage.setItem('cadmora.pref.privacy_consent', 'true');
     localStorage.setItem('cadmora.pref.is_first_launch', 'false');
+    localStorage.setItem('cadmora.pref.storage_notice_shown', 'true');
   });
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme });

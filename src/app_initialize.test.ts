@@ -8,6 +8,7 @@ import { CrashReportService } from '@/core/services/crash_report_service';
 import { resetDataCollectionForTests, startDataCollection } from '@/core/services/start_data_collection';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
+import { DialogService } from '@/core/utils/dialog_service';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { StartPage } from '@/features/start/start_page';
@@ -17,10 +18,13 @@ import { FieldSystemInitialization } from '@/modules/fields/field_system_initial
 import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
 import { FakeDeviceLocale } from '@/platform/node/fake_device_locale';
 import { FakeGlobalErrorHooks } from '@/platform/node/fake_global_error_hooks';
+import { FakeStoragePersistence } from '@/platform/node/fake_storage_persistence';
 import { platform } from '@/platform/platform';
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
+import { appStore } from '@/store';
+import { privacyConsentNotifierProvider } from '@/store/providers/privacy_consent_notifier';
 import { StateScope } from '@/store/react';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 
@@ -214,7 +218,8 @@ describe('the start page', () => {
 
 describe('start locale of the translations', () => {
   it.each<[Record<string, PreferenceValue>, string, string]>([
-    [{}, 'zh-TW', 'zh_CN'],
+    [{}, 'zh-TW', 'zh_HK'],
+    [{}, 'zh-SG', 'zh_CN'],
     [{}, 'ja-JP', 'ja_JP'],
     [{}, 'fr-FR', 'en_US'],
     [{ app_language: 'zh-HK' }, 'ja-JP', 'zh_HK'],
@@ -282,5 +287,41 @@ describe('privacy consent at start', () => {
     expect(capture).toHaveBeenCalledExactlyOnceWith(failure, 'at Page', { message: undefined });
     expect(print).toHaveBeenCalledTimes(2);
     expect(hooks.handlers.size).toBe(1);
+  });
+});
+
+describe('storage the browser may clear', () => {
+  it.each<[string, boolean, Record<string, PreferenceValue>, string[]]>([
+    ['refused: says so once, in the language of the app', false, {}, ['Your records may not be kept']],
+    ['refused, already said on this storage: says nothing', false, { storage_notice_shown: true }, []],
+    ['granted: says nothing', true, {}, []],
+  ])('%s', async (_case, granted, stored, said) => {
+    await storePreferences({ privacy_consent: true, is_first_launch: false, ...stored });
+    const persistence = new FakeStoragePersistence(granted);
+    replacePlatformMembers({ storagePersistence: persistence });
+    const alert = vi.spyOn(DialogService, 'showAlert').mockResolvedValue();
+    await start();
+    await AppInitializer.storageNoticeSettled;
+    expect(persistence.requests).toBe(1);
+    expect(alert.mock.calls.map(([options]) => String(options.title))).toEqual(said);
+    if (said.length > 0) {
+      const { content } = alert.mock.calls[0]![0];
+      expect(content).toMatch(/private window/);
+      expect(content).toMatch(/install it/);
+      expect(SpUtils.getBool('storage_notice_shown')).toBe(true);
+    }
+  });
+
+  it('refused on a first run: waits for the privacy consent, never says it over the consent dialog', async () => {
+    replacePlatformMembers({ storagePersistence: new FakeStoragePersistence(false) });
+    const alert = vi.spyOn(DialogService, 'showAlert').mockResolvedValue();
+    // The app's one store outlives a test: its consent holder reads this run's preferences afresh.
+    appStore.invalidate(privacyConsentNotifierProvider);
+    await start();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(alert).not.toHaveBeenCalled();
+    expect(await appStore.notifier(privacyConsentNotifierProvider).grantConsent()).toBe(true);
+    await AppInitializer.storageNoticeSettled;
+    expect(alert).toHaveBeenCalledOnce();
   });
 });

@@ -22,10 +22,11 @@ import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
 import { registerFieldViews } from '@/modules/fields/register_field_views';
 import { registerOverlayContents } from './register_overlay_contents';
-import { createBrowserPlatform, requestPersistentStorage, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
+import { createBrowserPlatform, startBrowserStorage, type StorageStatus } from '@/platform/browser/browser_platform';
 import { registerAppServiceWorker } from '@/platform/browser/browser_service_worker';
 import { globalErrorHooks } from '@/platform/global_error_hooks';
 import { setPlatform } from '@/platform/platform';
+import { storagePersistence } from '@/platform/storage_persistence';
 import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
@@ -56,7 +57,7 @@ export type RootRenderer = (root: ReactElement) => void;
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
   setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
   await platformReady();
-  void requestPersistentStorage();
+  void storagePersistence().request();
   // Only the production build has a service worker; the dev server serves every file fresh.
   if (import.meta.env.PROD) void registerAppServiceWorker();
   return startBrowserStorage();
@@ -65,6 +66,7 @@ export async function setUpBrowserPlatform(platformReady: () => Promise<void> = 
 let storage: StartupStatus = { state: 'starting' };
 let databaseFailure: string | undefined;
 let removeUncaughtErrorHook: (() => void) | undefined;
+let storageNotice: Promise<void> = Promise.resolve();
 
 /** Runs one start-up step; a failure is logged as `failureText` and start-up goes on. */
 async function guarded(failureText: string, step: () => Promise<void> | void): Promise<boolean> {
@@ -245,6 +247,13 @@ export const AppInitializer = {
       eventStore: () => appStore.notifier(eventStoreProvider),
     });
     render(createElement(StateScope, { container: appStore }, createElement(AppRoot)));
+    // Storage the browser may clear (a private window, storage not granted): said once.
+    storageNotice = storagePersistence()
+      .request()
+      .then(async (granted) => {
+        if (!granted) await (await import('@/features/start/storage_durability_notice')).noteStorageDurability();
+      })
+      .catch((error: unknown) => Logger.error('存储持久化提示失败', { error, stackTrace: stackOf(error) }));
   },
 
   /** Sends uncaught errors to the crash-report service from now on; a second call changes nothing. */
@@ -277,10 +286,16 @@ export const AppInitializer = {
     });
   },
 
+  /** Settles once the note on storage the browser may clear has been said, or found needless. */
+  get storageNoticeSettled(): Promise<void> {
+    return storageNotice;
+  },
+
   /** Tests only: as in a fresh run. */
   resetForTests(): void {
     storage = { state: 'starting' };
     databaseFailure = undefined;
+    storageNotice = Promise.resolve();
     removeUncaughtErrorHook?.();
     removeUncaughtErrorHook = undefined;
   },

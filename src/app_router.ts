@@ -1,6 +1,8 @@
 import type { UseIonRouterResult } from '@ionic/react';
 import { RouteNames } from '@/core/constants/route_names';
 import { Logger } from '@/core/utils/logger';
+import { backHistory } from '@/platform/back_history';
+import { hasPlatform } from '@/platform/platform';
 import { namedLocation, type NamedLocationParams } from './route_table';
 
 let ionRouter: UseIonRouterResult | null = null;
@@ -9,6 +11,15 @@ let pendingRoot: string | null = null;
 function mounted(action: string): UseIonRouterResult | null {
   if (ionRouter === null) Logger.warning(`路由尚未就绪，忽略导航: ${action}`);
   return ionRouter;
+}
+
+/**
+ * Runs a navigation once the Back entries of overlays that just closed have left the
+ * history: a page opened as a sheet closes goes above the page, not above the sheet's entry.
+ */
+function afterOverlayEntries(navigate: () => void): void {
+  if (hasPlatform()) backHistory().afterPending(navigate);
+  else navigate();
 }
 
 /** The router calls this with Ionic's router on each render while it is mounted. */
@@ -35,7 +46,7 @@ export const appRouter = {
 
   /** Pushes `location` over the current page. */
   push(location: string): void {
-    mounted(location)?.push(location, 'forward', 'push');
+    afterOverlayEntries(() => mounted(location)?.push(location, 'forward', 'push'));
   },
 
   pushNamed(name: string, params?: NamedLocationParams): void {
@@ -48,7 +59,7 @@ export const appRouter = {
       pendingRoot = location;
       return;
     }
-    ionRouter.push(location, 'root', 'replace');
+    afterOverlayEntries(() => mounted(location)?.push(location, 'root', 'replace'));
   },
 
   goNamed(name: string, params?: NamedLocationParams): void {
@@ -61,7 +72,9 @@ export const appRouter = {
 
   /** Goes back one page, when there is one. */
   pop(): void {
-    if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+    afterOverlayEntries(() => {
+      if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+    });
   },
 
   /**
@@ -69,7 +82,9 @@ export const appRouter = {
    * behind it inside the app (opened by a link), the home tab as a fresh start.
    */
   back(): void {
-    if (ionRouter?.canGoBack() === true) ionRouter.goBack();
-    else appRouter.go(RouteNames.home);
+    afterOverlayEntries(() => {
+      if (ionRouter?.canGoBack() === true) ionRouter.goBack();
+      else appRouter.go(RouteNames.home);
+    });
   },
 } as const;

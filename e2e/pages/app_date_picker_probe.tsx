@@ -7,6 +7,8 @@ import { createRoot } from 'react-dom/client';
 import { DatePickerSheetExtension } from '@/components/pickers/date_picker_sheet';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
+import { appStore } from '@/store';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
 
 /** What the e2e tests reach in the served app. */
 export interface AppDatePickerProbe {
@@ -16,6 +18,8 @@ export interface AppDatePickerProbe {
   openDateSheet(initial: string): void;
   /** A bare month grid over the page, away from any sheet's drag: Sunday weeks, no adjacent days, month and week formats, its own header. */
   openGrid(selected: string): void;
+  /** The week start preference: 0 Sunday, 1 Monday. */
+  setWeekStart(weekStart: number): void;
 }
 
 declare global {
@@ -71,6 +75,9 @@ window.__appDatePicker = {
       title: 'Select Date & Time',
       onSelected: (value) => log.push(DateTimeUtils.formatDateTime(value)),
     }).then(() => log.push('closed'));
+  },
+  setWeekStart(weekStart) {
+    appStore.notifier(preferenceProvider).setWeekStart(weekStart);
   },
   openGrid(selected) {
     const host = document.createElement('div');

@@ -14,6 +14,8 @@ export interface AppHomeProbe {
   loaded(): Promise<boolean>;
   /** A custom group "Health" with "Water" (quick) and "Read" (normal), and "Run" (normal) without a group. */
   seed(): Promise<boolean>;
+  /** One more ungrouped event of that colour ("#FFFFF59D"). */
+  addEvent(id: string, name: string, color: string): Promise<boolean>;
   /** The id of the custom group of that name. */
   groupId(name: string): string;
   recordCount(eventId: string): Promise<number>;
@@ -46,6 +48,7 @@ window.__appHome = {
     for (const event of events) if (!(await store.addEvent(event))) return false;
     return true;
   },
+  addEvent: (id, name, color) => appStore.notifier(eventStoreProvider).addEvent(testEvent(id, { name, icon: '🌼', color, eventGroupId: '', eventOrder: 9 })),
   groupId: (name) => appStore.read(unifiedEventGroupProvider).customGroups.find((group) => group.name === name)?.id ?? '',
   async recordCount(eventId) {
     return (await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId)).length;

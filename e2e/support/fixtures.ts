@@ -65,6 +65,14 @@ export async function reloadPlatformPage(page: Page): Promise<void> {
 }
 
 /**
+ * Marks the note on storage the browser may clear as already shown. Test contexts are like private
+ * windows, which never get lasting storage, so the app would open with it; tests of other screens skip it.
+ */
+export async function skipStorageNotice(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => localStorage.setItem('cadmora.pref.storage_notice_shown', 'true'));
+}
+
+/**
  * The served app on `path` (390 × 760, past consent and onboarding) with a probe module loaded
  * into it, so the probe shares the app's modules, store and storage; answers once `ready` holds.
  */
@@ -76,6 +84,7 @@ export async function openAppWithProbe(
     localStorage.setItem('cadmora.pref.privacy_consent', 'true');
     localStorage.setItem('cadmora.pref.is_first_launch', 'false');
   });
+  await skipStorageNotice(context);
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   await page.setViewportSize({ width: 390, height: 760 });

@@ -6,6 +6,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { SkeletonBox } from './state_views/skeleton_box';
+import { useBackEntry } from './use_back_entry';
 import './overlay_presenter.css';
 
 /** How long a toast stays, and how long it fades in and out. */
@@ -172,19 +173,35 @@ function OverlayContent({ entry, close }: { entry: OverlayEntry; close: (value?:
   );
 }
 
+/** Each open overlay's `release` of its Back entry, by overlay id. */
+type BackReleases = Map<number, () => void>;
+
 function OverlayModal({
   hub,
   entry,
   isOpen,
   onClosed,
+  releases,
 }: {
   hub: OverlayHub;
   entry: OverlayEntry;
   isOpen: boolean;
   onClosed: () => void;
+  releases: BackReleases;
 }): ReactElement {
   const modalRef = useRef<HTMLIonModalElement>(null);
   const backdropTapped = useRef(false);
+  const release = useBackEntry(isOpen, () => {
+    if (!entry.canPop) return false;
+    hub.close(entry.id);
+    return true;
+  });
+  useEffect(() => {
+    releases.set(entry.id, release);
+    return () => {
+      releases.delete(entry.id);
+    };
+  }, [releases, entry.id, release]);
 
   useEffect(() => {
     const modal = modalRef.current;
@@ -213,7 +230,9 @@ function OverlayModal({
   const enter = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, true, entry.kind), [entry.kind]);
   const leave = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, false, entry.kind), [entry.kind]);
 
-  if (entry.kind === 'sheet') return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosed={onClosed} />;
+  if (entry.kind === 'sheet') {
+    return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosing={release} onClosed={onClosed} />;
+  }
 
   return (
     <IonModal
@@ -225,6 +244,7 @@ function OverlayModal({
       canDismiss={canDismiss}
       enterAnimation={enter}
       leaveAnimation={leave}
+      onWillDismiss={release}
       onDidDismiss={onClosed}
       data-overlay-id={entry.id}
     >
@@ -244,6 +264,7 @@ function SheetModal({
   isOpen,
   canDismiss,
   close,
+  onClosing,
   onClosed,
 }: {
   modalRef: RefObject<HTMLIonModalElement | null>;
@@ -251,6 +272,7 @@ function SheetModal({
   isOpen: boolean;
   canDismiss: (data?: unknown, role?: string) => Promise<boolean>;
   close: (value?: unknown) => void;
+  onClosing: () => void;
   onClosed: () => void;
 }): ReactElement {
   const layout = entry.sheet ?? {};
@@ -277,6 +299,7 @@ function SheetModal({
       canDismiss={canDismiss}
       enterAnimation={enterMs === undefined ? undefined : enter}
       leaveAnimation={leaveMs === undefined ? undefined : leave}
+      onWillDismiss={onClosing}
       onDidDismiss={onClosed}
       data-overlay-id={entry.id}
       data-sheet-height={layout.height}
@@ -295,6 +318,7 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
   const [toast, setToast] = useState<ShownToast | null>(null);
   const closingValues = useRef(new Map<number, unknown>());
   const [closing, setClosing] = useState<ReadonlySet<number>>(() => new Set());
+  const [releases] = useState<BackReleases>(() => new Map());
 
   useEffect(() => {
     let nextToastId = 1;
@@ -313,11 +337,13 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
           });
         }),
       closeOverlay: (id, value) => {
+        // Its Back entry goes at once: a page pushed next lands above the page under it.
+        releases.get(id)?.();
         closingValues.current.set(id, value);
         setClosing((current) => new Set(current).add(id));
       },
     });
-  }, [hub]);
+  }, [hub, releases]);
 
   const onClosed = (id: number) => {
     const values = closingValues.current;
@@ -337,7 +363,7 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
   return (
     <>
       {entries.map((entry) => (
-        <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} />
+        <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} releases={releases} />
       ))}
       {toast !== null && <ToastView key={toast.id} toast={toast} />}
     </>

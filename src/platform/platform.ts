@@ -1,6 +1,7 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import type { AnimationFrames } from './animation_frames';
 import type { AppLifecycle } from './app_lifecycle';
+import type { BackHistory } from './back_history';
 import type { ComputeFacility } from './compute_facility';
 import type { ConsolePrinter } from './console_printer';
 import type { DeviceInfo } from './device_info';
@@ -20,6 +21,7 @@ import type { PermissionFacility } from './permissions';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
+import type { StoragePersistence } from './storage_persistence';
 import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
@@ -69,6 +71,10 @@ export interface Platform {
   readonly animationFrames: AnimationFrames;
   /** Widths of texts in the page's fonts. */
   readonly textMeasure: TextMeasure;
+  /** Back closes the overlays over a page before it leaves the page. */
+  readonly backHistory: BackHistory;
+  /** Lasting storage: asked for at start; refused, the records may be cleared. */
+  readonly storagePersistence: StoragePersistence;
 }
 
 let current: Platform | null = null;

@@ -3,7 +3,7 @@ import { chevronBack, chevronDown, chevronForward, returnDownBackOutline, settin
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { cssColor } from '@/styles/material/color_utils';
+import { cssColor, onColor } from '@/styles/material/color_utils';
 import { weekdayDates } from './month_grid_pages';
 import { calendarWeekStart, dayCellLook, type DayCellLook } from './table_calendar_rules';
 import './table_calendar.css';
@@ -120,6 +120,7 @@ export function buildDayCell({
   isSelected = false,
   isToday = false,
 }: DayCellOptions): ReactElement {
+  const onPicture = whiteDayText?.(day) ?? false;
   const look = dayCellLook({
     isInCurrentMonth,
     isSelected,
@@ -127,14 +128,16 @@ export function buildDayCell({
     markRecordDays,
     // Asked only when it matters.
     hasRecords: markRecordDays && isInCurrentMonth && hasRecords(day),
-    useWhiteDayText: whiteDayText?.(day) ?? false,
+    useWhiteDayText: onPicture,
   });
   const eventColor = cssColor(color);
   const background = cellBackgroundBuilder?.(day);
   const below = belowCellHeight > 0 ? belowCellBuilder?.(day) : undefined;
   const boxStyle: CSSProperties = { background: look.fill === 'color' ? eventColor : look.fill === 'surface' ? surface : 'transparent' };
   const borderStyle: CSSProperties = { borderColor: look.border === 'color' ? eventColor : surface };
-  const numberStyle: CSSProperties = { color: numberColors[look.numberColor], fontWeight: look.bold ? 700 : 400 };
+  // A day filled with the event colour takes the text colour that reads on it; white stays on pictures.
+  const numberColor = look.numberColor === 'white' && look.fill === 'color' && !onPicture ? cssColor(onColor(color)) : numberColors[look.numberColor];
+  const numberStyle: CSSProperties = { color: numberColor, fontWeight: look.bold ? 700 : 400 };
   return (
     <span className="table-calendar-cell" data-marked={look.marked || undefined}>
       <span className="table-calendar-cell__box" style={boxStyle}>

@@ -3,7 +3,7 @@ import { checkmark } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { HexColor } from '@/core/utils/hex_color';
 import { t } from '@/l10n';
-import { cssColor } from '@/styles/material/color_utils';
+import { cssColor, onColor } from '@/styles/material/color_utils';
 import { CustomContainer } from '../common/custom_container';
 import { ColorPickerBottomSheet } from './color_picker_bottom_sheet';
 import { colorEntrySweep, colorPickerMarks, sheetColorToReport } from './color_picker_model';
@@ -44,7 +44,7 @@ export function CustomColorPicker({ selectedColor, onColorChanged, showTitle = t
           <span className="custom-color-picker__entry-ring">
             <span className="custom-color-picker__entry-fill" style={{ background: cssColor(selectedColor) }} />
           </span>
-          {marks.entryChecked ? <IonIcon aria-hidden="true" icon={checkmark} className="custom-color-picker__check" /> : null}
+          {marks.entryChecked ? <IonIcon aria-hidden="true" icon={checkmark} className="custom-color-picker__check" style={{ color: cssColor(onColor(selectedColor)) }} /> : null}
         </button>
         {marks.presets.map(({ color, selected }) => (
           <button

@@ -1,5 +1,6 @@
 import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
 import { useState, type ReactElement, type RefObject } from 'react';
+import { useBackEntry } from '../use_back_entry';
 import { useLongPress } from './use_long_press';
 import './record_card_menu.css';
 
@@ -24,7 +25,7 @@ export function useRecordCardMenu(card: RefObject<HTMLElement | null>) {
   return { anchor, press, close: () => setAnchor(null) };
 }
 
-/** A record card's long-press menu: a popover under the card (above it when there is no room). */
+/** A record card's long-press menu: a popover under the card (above it when there is no room); Back closes it. */
 export function RecordCardMenu({
   anchor,
   onClose,
@@ -36,8 +37,20 @@ export function RecordCardMenu({
   readonly className: string;
   readonly entries: readonly RecordCardMenuEntry[];
 }): ReactElement {
+  const release = useBackEntry(anchor !== null, () => {
+    onClose();
+    return true;
+  });
   return (
-    <IonPopover isOpen={anchor !== null} event={anchor ?? undefined} side="bottom" alignment="start" onDidDismiss={onClose} className={`record-card-menu ${className}`}>
+    <IonPopover
+      isOpen={anchor !== null}
+      event={anchor ?? undefined}
+      side="bottom"
+      alignment="start"
+      onWillDismiss={release}
+      onDidDismiss={onClose}
+      className={`record-card-menu ${className}`}
+    >
       <IonList lines="none">
         {entries.map((entry) => (
           <IonItem
@@ -46,6 +59,7 @@ export function RecordCardMenu({
             detail={false}
             data-testid={entry.testId}
             onClick={() => {
+              release();
               onClose();
               entry.onSelect?.();
             }}

@@ -6,6 +6,11 @@ export const longPressDelayMs = 500;
 const slopPx = 10;
 
 export interface LongPressHandlers {
+  /**
+   * Every press starts afresh here, also one that a view inside stops (the record button):
+   * a long press whose click never came (the menu's backdrop took it) swallows nothing later.
+   */
+  readonly onPointerDownCapture: () => void;
   readonly onPointerDown: (event: PointerEvent) => void;
   readonly onPointerMove: (event: PointerEvent) => void;
   readonly onPointerUp: () => void;
@@ -40,6 +45,10 @@ export function useLongPress(onLongPress: () => void): LongPressHandlers {
   };
 
   return {
+    onPointerDownCapture() {
+      cancel();
+      fired.current = false;
+    },
     onPointerDown(event) {
       cancel();
       fired.current = false;

@@ -51,6 +51,8 @@ export const SpKeys = {
   /** Absent: the owner decides (the start locale, or "en" in the language panel). */
   appLanguage: text('app_language'),
   hiddenGroupEducationShown: bool('hidden_group_education_shown', false),
+  /** The note that this browser may clear the records has been shown. */
+  storageNoticeShown: bool('storage_notice_shown', false),
   ratingPromptState: text('rating_prompt_state'),
 
   // Field types, state and home tab

@@ -16,11 +16,21 @@ describe('start language', () => {
     [undefined, 'zh_HK', 'zh-HK'],
     [undefined, 'ja-JP', 'ja'],
     [undefined, 'en-GB', 'en'],
-    // Then the first language with the same language code.
-    [undefined, 'zh-TW', 'zh-CN'],
-    [undefined, 'zh-Hant-TW', 'zh-CN'],
+    // The script before the region: traditional Chinese wherever it is written, simplified likewise.
+    [undefined, 'zh-TW', 'zh-HK'],
+    [undefined, 'zh_TW', 'zh-HK'],
+    [undefined, 'zh-MO', 'zh-HK'],
+    [undefined, 'zh-Hant', 'zh-HK'],
+    [undefined, 'zh-Hant-TW', 'zh-HK'],
     [undefined, 'zh-Hant-HK', 'zh-HK'],
+    [undefined, 'zh-Hant-CN', 'zh-HK'],
+    [undefined, 'zh-Hans-HK', 'zh-CN'],
+    [undefined, 'zh-Hans', 'zh-CN'],
+    [undefined, 'zh-SG', 'zh-CN'],
+    [undefined, 'zh', 'zh-CN'],
+    // Then the first language with the same language code.
     [undefined, 'ja', 'ja'],
+    [undefined, 'en-AU', 'en'],
     // Then English.
     [undefined, 'fr-FR', 'en'],
     [undefined, '', 'en'],

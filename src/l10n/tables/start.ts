@@ -20,6 +20,9 @@ const table: AreaTable = {
     'start.insecure.open_secure': 'Open the https address',
     'start.technical_detail': 'Details: {detail}',
     'start.reload': 'Reload',
+    'start.storage_notice.title': 'Your records may not be kept',
+    'start.storage_notice.detail':
+      'This browser may clear your records: a private window deletes them when it closes, and a browser that has not granted this site lasting storage may delete them when space runs low. To keep them, open Cadmora in a normal window and install it (“Install app” or “Add to Home Screen” in the browser’s menu), or allow this site to keep its data in the browser’s settings.',
   },
   zh_CN: {
     'start.starting.title': '正在打开你的记录…',
@@ -39,6 +42,9 @@ const table: AreaTable = {
     'start.insecure.open_secure': '打开 https 地址',
     'start.technical_detail': '详细信息：{detail}',
     'start.reload': '重新加载',
+    'start.storage_notice.title': '你的记录可能无法长期保留',
+    'start.storage_notice.detail':
+      '这个浏览器可能会清除你的记录：隐私窗口关闭时会删除它们；浏览器若没有为本网站授予持久存储，也可能在空间不足时删除它们。要保留记录，请在普通窗口中打开 Cadmora 并安装它（浏览器菜单中的“安装应用”或“添加到主屏幕”），或在浏览器设置中允许本网站保存数据。',
   },
   zh_HK: {
     'start.starting.title': '正在開啟你的記錄…',
@@ -58,6 +64,9 @@ const table: AreaTable = {
     'start.insecure.open_secure': '開啟 https 地址',
     'start.technical_detail': '詳細資料：{detail}',
     'start.reload': '重新載入',
+    'start.storage_notice.title': '你的記錄可能無法長期保留',
+    'start.storage_notice.detail':
+      '這個瀏覽器可能會清除你的記錄：私密視窗關閉時會刪除它們；瀏覽器若沒有為本網站授予持久儲存，也可能在空間不足時刪除它們。要保留記錄，請在一般視窗中開啟 Cadmora 並安裝它（瀏覽器選單中的「安裝應用程式」或「加至主畫面」），或在瀏覽器設定中允許本網站保存資料。',
   },
   ja_JP: {
     'start.starting.title': '記録を開いています…',
@@ -78,6 +87,9 @@ const table: AreaTable = {
     'start.insecure.open_secure': 'https のアドレスを開く',
     'start.technical_detail': '詳細：{detail}',
     'start.reload': '再読み込み',
+    'start.storage_notice.title': '記録が残らないおそれがあります',
+    'start.storage_notice.detail':
+      'このブラウザーは記録を消去することがあります。プライベートウィンドウでは閉じたときに削除され、このサイトに永続ストレージが許可されていない場合は、空き容量が少なくなったときにも削除されることがあります。記録を残すには、通常のウィンドウで Cadmora を開いてインストールする（ブラウザーのメニューの「アプリをインストール」または「ホーム画面に追加」）か、ブラウザーの設定でこのサイトのデータ保存を許可してください。',
   },
 };
 

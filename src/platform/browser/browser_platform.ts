@@ -3,6 +3,7 @@ import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserAnimationFrames } from './browser_animation_frames';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import { BrowserBackHistory } from './browser_back_history';
 import { BrowserComputeFacility, type ComputeWorkerFactory } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -92,6 +93,8 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     appLifecycle: new BrowserAppLifecycle(),
     animationFrames: new BrowserAnimationFrames(),
     textMeasure: new BrowserTextMeasure(),
+    backHistory: new BrowserBackHistory(),
+    storagePersistence: { request: onceOnly(requestPersistentStorage) },
   };
 }
 
@@ -104,8 +107,14 @@ export function startBrowserStorage(): Promise<StorageStatus> {
   return storageClient().start();
 }
 
+/** The first call's answer, for every call. */
+function onceOnly<T>(ask: () => Promise<T>): () => Promise<T> {
+  let answer: Promise<T> | undefined;
+  return () => (answer ??= ask());
+}
+
 /** Asks the browser to keep the app's storage under pressure; false when refused or not offered. */
-export async function requestPersistentStorage(): Promise<boolean> {
+async function requestPersistentStorage(): Promise<boolean> {
   const storage = typeof navigator === 'undefined' ? undefined : navigator.storage;
   if (typeof storage?.persist !== 'function') return false;
   try {

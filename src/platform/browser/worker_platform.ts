@@ -66,5 +66,7 @@ export function createWorkerPlatform(): Platform {
     // Frames and fonts are the page's.
     animationFrames: unavailable('animationFrames'),
     textMeasure: unavailable('textMeasure'),
+    backHistory: unavailable('backHistory'),
+    storagePersistence: unavailable('storagePersistence'),
   };
 }

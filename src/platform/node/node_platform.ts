@@ -3,6 +3,7 @@ import { FetchHttpClient } from '../fetch_http_client';
 import type { Platform } from '../platform';
 import { FakeAnimationFrames } from './fake_animation_frames';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeBackHistory } from './fake_back_history';
 import { FakeDeviceInfo } from './fake_device_info';
 import { FakeDeviceLocale } from './fake_device_locale';
 import { FakeGlobalErrorHooks } from './fake_global_error_hooks';
@@ -13,6 +14,7 @@ import { FakeKeyboardInset } from './fake_keyboard_inset';
 import { FakeKeyboardVisibility } from './fake_keyboard_visibility';
 import { FakeMemoryInfo } from './fake_memory_info';
 import { FakePermissionFacility } from './fake_permission_facility';
+import { FakeStoragePersistence } from './fake_storage_persistence';
 import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { InlineComputeFacility } from './inline_compute_facility';
@@ -67,5 +69,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     appLifecycle: new FakeAppLifecycle(),
     animationFrames: new FakeAnimationFrames(),
     textMeasure: new FakeTextMeasure(),
+    backHistory: new FakeBackHistory(),
+    storagePersistence: new FakeStoragePersistence(),
   };
 }

@@ -149,3 +149,27 @@ export function cssColor(argb: number): string {
 export function cssRgbTriplet(argb: number): string {
   return `${redOf(argb)}, ${greenOf(argb)}, ${blueOf(argb)}`;
 }
+
+const opaqueBlack = 0xff000000;
+const opaqueWhite = 0xffffffff;
+
+/** WCAG contrast ratio (1 to 21) of two opaque colours. */
+export function contrastRatio(a: number, b: number): number {
+  const la = xyzFromArgb(a)[1] / 100;
+  const lb = xyzFromArgb(b)[1] / 100;
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
+/** The least contrast white keeps on a fill: WCAG's minimum for large text and icons. */
+const whiteTextMinContrast = 3;
+
+/**
+ * The text and icon colour of anything filled with a colour the user picked,
+ * such as an event's: white while it keeps 3:1 on `background` (opaque ARGB),
+ * as on the app's saturated colours; black on the pale ones, where it reads
+ * far better (at least 7:1 once white falls below 3:1).
+ */
+export function onColor(background: number): number {
+  const opaque = withAlpha(background, 255);
+  return contrastRatio(opaque, opaqueWhite) >= whiteTextMinContrast ? opaqueWhite : opaqueBlack;
+}

@@ -9,12 +9,17 @@ export interface CompactComparisonIndicatorProps {
   readonly comparison: PeriodComparisonData | undefined;
 }
 
-/** A figure's change against the previous period in a few characters, green for a rise, red otherwise; nothing without a valid comparison. */
+/** A figure's change against the previous period in a few characters, green for a rise, red for a fall, neutral unchanged; nothing without a valid comparison. */
 export function CompactComparisonIndicator({ comparison }: CompactComparisonIndicatorProps): ReactElement | null {
   const { t } = useTranslation();
   if (!CompactComparisonRules.shows(comparison)) return null;
+  const color = CompactComparisonRules.color(comparison);
   return (
-    <span className="compact-comparison-indicator" style={{ color: cssColor(CompactComparisonRules.color(comparison)) }}>
+    <span
+      className="compact-comparison-indicator"
+      data-trend={color === undefined ? 'unchanged' : comparison.isIncrease ? 'up' : 'down'}
+      style={{ color: color === undefined ? 'var(--app-on-surface-variant)' : cssColor(color) }}
+    >
       {CompactComparisonIndicator._getDisplayText(comparison, (key) => t(key))}
     </span>
   );

@@ -14,7 +14,11 @@ describe('the compact comparison', () => {
     ['-100', comparison(-100, false), '-100.0%', comparisonDecreaseColor],
     ['999', comparison(999, true), '+999%', comparisonIncreaseColor],
     ['above 999, a decrease', comparison(-1500, false), '-999%', comparisonDecreaseColor],
-    ['0 without a sign, in the decrease colour', comparison(0, false), '0.0%', comparisonDecreaseColor],
+    // Unchanged, also where the change is too small to show: no sign and neither colour.
+    ['0 without a sign, neutral', comparison(0, false), '0.0%', undefined],
+    ['0.04 shown as 0.0, neutral', comparison(0.04, true), '0.0%', undefined],
+    ['-0.04 shown as 0.0, neutral', comparison(-0.04, false), '0.0%', undefined],
+    ['0.05 rounds up to a rise', comparison(0.05, true), '+0.1%', comparisonIncreaseColor],
     ['12.34', comparison(12.34, true), '+12.3%', comparisonIncreaseColor],
     ['-33.36 rounds to one decimal', comparison(-33.36, false), '-33.4%', comparisonDecreaseColor],
   ])('%s', (_name, value, expectedText, expectedColor) => {

@@ -8,7 +8,7 @@ import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { calendarViewStateProvider } from '@/store/providers/event/details/calendar_view_state_notifier';
 import { eventDetailsProvider } from '@/store/providers/event_details_notifier';
 import { useContainer, useNotifier, useWatch } from '@/store/react';
-import { cssColor } from '@/styles/material/color_utils';
+import { cssColor, onColor } from '@/styles/material/color_utils';
 import { EventDetailsAppBar } from './event_details_app_bar';
 import { addRecordDate, eventDetailsTabs } from './event_details_fab';
 import { eventDetailsHeadProvider } from './event_details_head';
@@ -74,7 +74,7 @@ export function EventDetailsScreen({ id, isArchived }: EventDetailsScreenProps):
             data-testid="event-details-add-record"
             title="Add Record"
             aria-label="Add Record"
-            style={{ background: cssColor(eventColor) }}
+            style={{ background: cssColor(eventColor), color: cssColor(onColor(eventColor)) }}
             onClick={addRecord}
           >
             <IonIcon icon={add} aria-hidden="true" />

@@ -4,7 +4,7 @@ import { CustomContainer } from '@/components/common/custom_container';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
 import type { StatisticsData } from './statistics_data';
 import { StatisticsStatItem } from './statistics_stat_item';
-import { calculateAverageInterval, calculateRecordDays, calculateTotalRecords } from './statistics_summary_figures';
+import { averageIntervalText, calculateAverageInterval, calculateRecordDays, calculateTotalRecords } from './statistics_summary_figures';
 import './event_statistics_summary.css';
 
 export interface EventStatisticsSummaryProps {
@@ -15,6 +15,7 @@ export interface EventStatisticsSummaryProps {
 /** The period's record count, record days and average interval in one card. */
 export function EventStatisticsSummary({ data, comparison }: EventStatisticsSummaryProps): ReactElement {
   const { t } = useTranslation();
+  const interval = calculateAverageInterval(data.records);
   return (
     <CustomContainer largePadding className="event-statistics-summary" testId="event-statistics-summary">
       <div className="event-statistics-summary__row">
@@ -35,7 +36,8 @@ export function EventStatisticsSummary({ data, comparison }: EventStatisticsSumm
         <StatisticsStatItem
           label={t('average_interval')}
           comparison={comparison?.averageInterval}
-          value={calculateAverageInterval(data.records)}
+          value={interval}
+          overrideText={averageIntervalText(interval, t)}
           testId="event-statistics-summary-interval"
         />
       </div>

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { setLocale, t } from '@/l10n';
 import type { ChartData } from '@/data/models/chart_data';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { testEvent } from '@/test_support/test_event';
 import {
+  averageIntervalText,
   calculateAverageInterval,
   calculateAvgDurationPerDayMillis,
   calculateRecordDays,
@@ -103,5 +105,22 @@ describe('the text of a figure', () => {
     [5, { overrideText: '1h 30m', isInteger: true }, '1h 30m'],
   ])('%s %o reads %s', (value, options, expected) => {
     expect(statItemText(value, options)).toBe(expected);
+  });
+});
+
+describe('the average interval with its unit', () => {
+  afterEach(() => setLocale('en_US'));
+
+  it.each<[string, number, string]>([
+    ['en_US', 0, '0.0 days'],
+    ['en_US', 1, '1.0 day'],
+    ['en_US', 2.5, '2.5 days'],
+    ['en_US', 33.66, '33.7 days'],
+    ['zh_CN', 2, '2.0 天'],
+    ['zh_HK', 2, '2.0 天'],
+    ['ja_JP', 2, '2.0日'],
+  ])('in %s, %s days reads %s', async (locale, days, expected) => {
+    await setLocale(locale);
+    expect(averageIntervalText(days, t)).toBe(expected);
   });
 });

@@ -75,6 +75,11 @@ export function calculateAvgDurationPerDayMillis(records: readonly EventRecordDe
 }
 
 /** The text of a summary figure: the override when given, else the whole part or one decimal. */
+/** The average interval with its unit, "2.0 days"; the figure with one decimal, as every summary figure. */
+export function averageIntervalText(days: number, translate: (key: string, params: Readonly<Record<string, string | number>>) => string): string {
+  return translate('average_interval.days', { count: days, value: formatFixedDecimals(days, 1) });
+}
+
 export function statItemText(value: number, options: { readonly overrideText?: string; readonly isInteger?: boolean } = {}): string {
   if (options.overrideText !== undefined) return options.overrideText;
   return options.isInteger === true ? String(Math.trunc(value)) : formatFixedDecimals(value, 1);
