@@ -128,6 +128,8 @@ describe('the filter sheet on the details page', () => {
     // Cancelling the delete keeps the card; confirming removes it.
     await cards(page).nth(2).getByTestId('filter-delete').click();
     await page.locator('.app-dialog').getByRole('button', { name: 'Cancel' }).click();
+    // The cancelled dialog is gone before the next one opens.
+    await expect.poll(() => page.locator('.app-dialog').count()).toBe(0);
     expect(await cards(page).count()).toBe(4);
     await cards(page).nth(2).getByTestId('filter-delete').click();
     await page.locator('.app-dialog').getByRole('button', { name: 'Confirm' }).click();
