@@ -17,6 +17,32 @@ describe('graphemeCount', () => {
   ])('$text has $count', ({ text, count }) => {
     expect(graphemeCount(text)).toBe(count);
   });
+
+  // Units whose lengths do not divide the segmenting window, so clusters straddle its edges.
+  it.each([
+    { case: 'CJK, emoji, a family and a flag', unit: `早餐😀${family}${flag}a`, perUnit: 6 },
+    { case: 'flags only (pairing runs across windows)', unit: flag, perUnit: 1 },
+    { case: 'combining marks', unit: `${eAcute}\u0302x`, perUnit: 2 },
+  ])('counts a text of 200,000 code units: $case', ({ unit, perUnit }) => {
+    const units = Math.ceil(200_000 / unit.length);
+    expect(graphemeCount(unit.repeat(units))).toBe(units * perUnit);
+  });
+
+  it('keeps a cluster longer than the segmenting window whole', () => {
+    const long = `a${'\u0301'.repeat(10_000)}`;
+    expect(graphemeCount(`x${long}y${long}`)).toBe(4);
+  });
+
+  it('agrees with a plain segmentation of a mixed text, wherever the windows cut it', () => {
+    const pieces = ['a', '中', '😀', family, flag, eAcute, '\r\n', ' ', '\u0915\u094D\u0937'];
+    let text = '';
+    for (let i = 0; text.length < 9_000; i++) text += pieces[(i * 7 + (i >> 3)) % pieces.length];
+    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    for (let shift = 0; shift < 12; shift++) {
+      const shifted = `${'a'.repeat(shift)}${text}`;
+      expect(graphemeCount(shifted)).toBe(Array.from(segmenter.segment(shifted)).length);
+    }
+  });
 });
 
 describe('truncateGraphemes', () => {
@@ -34,6 +60,11 @@ describe('truncateGraphemes', () => {
     { case: 'empty', text: '', max: 0, shows: '' },
   ])('$case', ({ text, max, shows }) => {
     expect(truncateGraphemes(text, max)).toBe(shows);
+  });
+
+  it('cuts a long text after the limit, past the segmenting window', () => {
+    const text = `${'😀'.repeat(5_000)}${family}${'b'.repeat(100_000)}`;
+    expect(truncateGraphemes(text, 5_001)).toBe(`${'😀'.repeat(5_000)}${family}...`);
   });
 
   it.each([-1, 1.5, Number.NaN])('refuses a limit of %s', (max) => {
