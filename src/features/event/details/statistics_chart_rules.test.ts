@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChartData } from '@/data/models/chart_data';
-import { setLocale, t, type AppLocale } from '@/l10n';
+import { setLocale, type AppLocale } from '@/l10n';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { statisticsBarChartOption, statisticsTooltipHtml } from './statistics_bar_chart_option';
 import {
