@@ -33,7 +33,7 @@ describe('text filter input in Chromium', () => {
       'Is Not Empty',
     ]);
     expect(await input.inputValue()).toBe('run');
-    expect(await input.getAttribute('placeholder')).toBe('输入要包含的文本...');
+    expect(await input.getAttribute('placeholder')).toBe('Enter the text to include...');
     expect(await input.evaluate((element) => element === document.activeElement)).toBe(false);
     await saveScreenshot(page, 'string_filter_light', { settleMs: 300 });
 

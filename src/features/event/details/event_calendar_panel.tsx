@@ -147,6 +147,7 @@ function useListMoves(scroller: HTMLElement | null, onDelta: (delta: number) => 
 }
 
 function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactElement {
+  const { t } = useTranslation();
   const container = useContainer();
   const context = useScreenContext();
   const [collapse, setCollapse] = useState<CalendarCollapseState>(initialCollapseState);
@@ -184,7 +185,7 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
   if (shownYear.status === 'error') {
     calendar = (
       <div className="event-calendar-panel__state event-calendar-panel__state--error" data-testid="event-calendar-error">
-        {`加载失败: ${shownYear.error instanceof Error ? shownYear.error.message : String(shownYear.error)}`}
+        {t('event_calendar.load_failed', { error: shownYear.error instanceof Error ? shownYear.error.message : String(shownYear.error) })}
       </div>
     );
   } else if (days === undefined) {
