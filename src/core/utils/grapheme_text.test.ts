@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { graphemeCount, truncateGraphemes } from './grapheme_text';
+import { graphemeCount, graphemePrefix, truncateGraphemes } from './grapheme_text';
 
 const family = '👨\u200D👩\u200D👧\u200D👦';
 const flag = '🇯🇵';
@@ -69,5 +69,22 @@ describe('truncateGraphemes', () => {
 
   it.each([-1, 1.5, Number.NaN])('refuses a limit of %s', (max) => {
     expect(() => truncateGraphemes('abc', max)).toThrow(RangeError);
+  });
+});
+
+describe('graphemePrefix', () => {
+  it.each([
+    { case: 'shorter than the limit', text: 'abc', max: 5, prefix: 'abc' },
+    { case: 'cut after whole emoji', text: `${'😀'.repeat(3)}${family}`, max: 3, prefix: '😀'.repeat(3) },
+    { case: 'a family kept whole', text: `a${family}b`, max: 2, prefix: `a${family}` },
+    { case: 'nothing', text: 'abc', max: 0, prefix: '' },
+  ])('$case', ({ text, max, prefix }) => {
+    expect(graphemePrefix(text, max)).toBe(prefix);
+  });
+
+  it('cuts a 100,000-character text of CJK and emoji at a cluster', () => {
+    const text = '記録😀'.repeat(50_000);
+    const prefix = graphemePrefix(text, 1_001);
+    expect(prefix).toBe(`${'記録😀'.repeat(333)}記録`);
   });
 });

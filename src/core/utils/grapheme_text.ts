@@ -56,18 +56,24 @@ export function graphemeCount(text: string): number {
   return count;
 }
 
-/**
- * `text` as it is when it has at most `max` user-perceived characters,
- * otherwise its first `max` of them followed by "...".
- */
-export function truncateGraphemes(text: string, max: number): string {
+/** The first `max` user-perceived characters of `text`; `text` itself when it has no more. */
+export function graphemePrefix(text: string, max: number): string {
   if (!Number.isInteger(max) || max < 0) throw new RangeError(`max must be a whole number of at least 0, got ${max}`);
   // Every character takes at least one code unit.
   if (text.length <= max) return text;
   let count = 0;
   for (const index of clusterStarts(text)) {
-    if (count === max) return `${text.slice(0, index)}...`;
+    if (count === max) return text.slice(0, index);
     count++;
   }
   return text;
+}
+
+/**
+ * `text` as it is when it has at most `max` user-perceived characters,
+ * otherwise its first `max` of them followed by "...".
+ */
+export function truncateGraphemes(text: string, max: number): string {
+  const prefix = graphemePrefix(text, max);
+  return prefix.length < text.length ? `${prefix}...` : text;
 }
