@@ -38,7 +38,7 @@ describe('rating charts in Chromium', () => {
       expect((await rowLabels(page, testId)).sort()).toEqual(['1', '2', '3', '4', '4.5', '5']);
     }
     const figures = await page.locator('[data-testid="bar-count"] .field-statistics-overview__item').allTextContents();
-    expect(figures.slice(3)).toEqual(['3.6平均评分', '5.0最高评分', '1.0最低评分']);
+    expect(figures.slice(3)).toEqual(['3.6Average Rating', '5.0Highest Rating', '1.0Lowest Rating']);
   });
 
   it('draws the daily line with the value axis over the field range', async () => {

@@ -108,7 +108,7 @@ describe('option charts in Chromium', () => {
     await saveScreenshot(pie, 'charts_select_multi_pie');
     // Rice 90 minutes, noodles 60; the soup record has no end time.
     expect(await labels(pie)).toEqual(['40.0%', '60.0%']);
-    expect(await rows(pie)).toEqual(['Rice: 1Hour 30Minute (60.0%)', 'Noodles: 1Hour (40.0%)', 'Soup: 0Second (0.0%)']);
+    expect(await rows(pie)).toEqual(['Rice: 1 h 30 min (60.0%)', 'Noodles: 1 h (40.0%)', 'Soup: 0 s (0.0%)']);
     const bar = page.getByTestId('multi-bar');
     await saveScreenshot(bar, 'charts_select_multi_bar');
     // The list takes each share among the shown options' choices.

@@ -35,11 +35,11 @@ describe('duration display in Chromium', () => {
   it('flips to the clock times on a tap and back on the next, without tapping the tile', async () => {
     const page = await openCommonViews();
     const toggle = page.getByTestId('duration-toggle').locator('.duration-display');
-    expect(await toggle.textContent()).toBe('45Minute5Second');
+    expect(await toggle.textContent()).toBe('45 min 5 s');
     await toggle.click();
     expect(await toggle.textContent()).toBe('23:30 -> 3:15 00:15');
     await toggle.click();
-    expect(await toggle.textContent()).toBe('45Minute5Second');
+    expect(await toggle.textContent()).toBe('45 min 5 s');
     await toggle.focus();
     await page.keyboard.press('Enter');
     expect(await toggle.textContent()).toBe('23:30 -> 3:15 00:15');

@@ -69,8 +69,8 @@ describe('bool field views in Chromium', () => {
         const color = getComputedStyle(element).color;
         return [color === theme.success ? 'success' : color === theme.danger ? 'danger' : color, element.getAttribute('aria-label')];
       });
-    expect(await look(yes)).toEqual(['success', '是']);
-    expect(await look(no)).toEqual(['danger', '否']);
+    expect(await look(yes)).toEqual(['success', 'Yes']);
+    expect(await look(no)).toEqual(['danger', 'No']);
     const label = no.locator('.bool-record-details__label');
     const labelBox = await label.boundingBox();
     const iconBox = await icon(no).boundingBox();

@@ -27,7 +27,7 @@ describe('scalar filter inputs in Chromium', () => {
     const rating = page.getByTestId('filter-rating');
 
     expect(await bool.locator('.bool-value-input__button').allTextContents()).toEqual(['Yes', 'No']);
-    expect(await number.locator('input').getAttribute('placeholder')).toBe('输入大于的数值...');
+    expect(await number.locator('input').getAttribute('placeholder')).toBe('Enter the value to be greater than...');
     expect(await rating.locator('.option-grid__tile').allTextContents()).toEqual(['1', '1.5', '2', '2.5', '3']);
     await saveScreenshot(page, 'field_filters_initial', { fullPage: true });
 

@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
+import { pngHeaderOnly, pngWithBrokenData } from '@/test_support/image_files';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
@@ -154,5 +155,40 @@ describe('the image field input in the record editor', () => {
     await details.waitFor({ state: 'visible', timeout: 15000 });
     await expect.poll(() => details.locator('.cached-image-thumbnail[data-state="image"]').count(), { timeout: 10000 }).toBe(3);
     await saveScreenshot(page, `image_input_details_${scheme}`, { settleMs: 300 });
+  });
+
+  it('refuses a text file named ".jpg", a damaged PNG, an empty file and a 30000 × 30000 PNG, saying so, and stores only the picture', async () => {
+    const page = await openHome('light');
+    const [good] = await writeFixtures(page, ['A.png']);
+    const bad = { 'notes.jpg': Buffer.from('Shopping list: milk, eggs, bread'), 'damaged.png': Buffer.from(pngWithBrokenData()), 'empty.png': Buffer.alloc(0), 'huge.png': Buffer.from(pngHeaderOnly(30_000, 30_000)) };
+    const badPaths = Object.entries(bad).map(([name, bytes]) => {
+      const path = nodePath.join(fixtureDir, name);
+      fs.writeFileSync(path, bytes);
+      return path;
+    });
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').click();
+    await page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="trip"]').getByTestId('record-button').click();
+    await input(page).waitFor({ state: 'visible' });
+
+    await addFromGallery(page, [...badPaths, good!]);
+    await expect.poll(() => order(page)).toEqual(['A.png']);
+    // One toast names every refused file and why.
+    await expect
+      .poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => toast.getAttribute('message') ?? '')))
+      .toEqual([
+        [
+          '"notes.jpg" is not an image and was not added',
+          '"damaged.png" is damaged and cannot be read, so it was not added',
+          '"empty.png" is an empty file and was not added',
+          '"huge.png" is larger than 100 megapixels and was not added',
+        ].join('\n'),
+      ]);
+    await saveScreenshot(page, 'image_input_refused', { settleMs: 300 });
+
+    await editor(page).locator('.modal-app-bar__submit').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    const [record] = await page.evaluate(() => window.__imageInput!.records());
+    expect(record!.images).toHaveLength(1);
+    expect(await page.evaluate(() => window.__imageInput!.storedFiles())).toEqual(record!.images);
   });
 });

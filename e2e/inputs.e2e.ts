@@ -101,8 +101,8 @@ describe('text input and keyboard toolbar in the served app', () => {
     const page = await openSheet(browser.context());
     const four = page.locator('[data-testid="four-lines"]');
     const five = page.locator('[data-testid="five-lines"]');
-    await expect.poll(() => five.getAttribute('data-lines')).toBe('5');
-    expect(await four.getAttribute('data-lines')).toBe('4');
+    await expect.poll(() => five.getAttribute('data-overflows')).toBe('true');
+    expect(await four.getAttribute('data-overflows')).toBe('false');
     expect(await four.locator('.expandable-text__toggle').count()).toBe(0);
 
     const shownHeight = (locator: typeof four) => locator.locator('.expandable-text__text').first().evaluate((element) => element.getBoundingClientRect().height);

@@ -35,7 +35,7 @@ describe('record cards in Chromium', () => {
 
     const focus = cards.nth(1);
     expect(await focus.locator('.archived-badge').textContent()).toBe('Archived');
-    expect(await focus.locator('.event-record-card__times').textContent()).toBe('1Hour35Minute09:30');
+    expect(await focus.locator('.event-record-card__times').textContent()).toBe('1 h 35 min09:30');
     // The odd stored colour falls back to the default colour's tint; the strip is never transparent.
     const strips = await cards.locator('.event-record-card__header').evaluateAll((rows) => rows.map((row) => getComputedStyle(row).backgroundColor));
     expect(strips[1]).not.toBe('rgba(0, 0, 0, 0)');

@@ -112,7 +112,7 @@ describe('the statistics summaries and bar charts of the statistics tab', () => 
     await expect.poll(() => tooltipText(page, 'event-statistics-chart')).toBe(`${lastMonthName} 5\n1 time`);
     await saveScreenshot(chartCard(page, 'event-statistics-chart'), `statistics_charts_month_tooltip_${scheme}`);
     await hoverBar(page, 'event-duration-statistics-chart', 0);
-    await expect.poll(() => tooltipText(page, 'event-duration-statistics-chart')).toBe(`${lastMonthName} 1\n1Hour 30Minute`);
+    await expect.poll(() => tooltipText(page, 'event-duration-statistics-chart')).toBe(`${lastMonthName} 1\n1 h 30 min`);
     await saveScreenshot(chartCard(page, 'event-duration-statistics-chart'), `statistics_charts_month_duration_tooltip_${scheme}`);
   });
 
@@ -133,7 +133,7 @@ describe('the statistics summaries and bar charts of the statistics tab', () => 
     await expect.poll(() => tooltipText(page, 'event-statistics-chart')).toBe(`Mar ${year}\n3 times`);
     await saveScreenshot(chartCard(page, 'event-statistics-chart'), `statistics_charts_year_tooltip_${scheme}`);
     await hoverBar(page, 'event-duration-statistics-chart', 2);
-    await expect.poll(() => tooltipText(page, 'event-duration-statistics-chart')).toBe(`Mar ${year}\n2Hour`);
+    await expect.poll(() => tooltipText(page, 'event-duration-statistics-chart')).toBe(`Mar ${year}\n2 h`);
     await saveScreenshot(chartCard(page, 'event-duration-statistics-chart'), `statistics_charts_year_duration_tooltip_${scheme}`);
     await page.mouse.move(5, 5);
     await saveScreenshot(page, `statistics_charts_year_duration_${scheme}`, { settleMs: 300 });

@@ -33,7 +33,7 @@ describe('text filter input in Chromium', () => {
       'Is Not Empty',
     ]);
     expect(await input.inputValue()).toBe('run');
-    expect(await input.getAttribute('placeholder')).toBe('输入要包含的文本...');
+    expect(await input.getAttribute('placeholder')).toBe('Enter the text to include...');
     expect(await input.evaluate((element) => element === document.activeElement)).toBe(false);
     await saveScreenshot(page, 'string_filter_light', { settleMs: 300 });
 
@@ -70,9 +70,9 @@ describe('text filter input in Chromium', () => {
     const page = await openStringFilterPage();
     const row = page.getByTestId('filter-string');
     await row.locator('button[data-operator="ends_with"]').click();
-    expect(await page.getByTestId('string-filter-input').getAttribute('placeholder')).toBe('输入结尾文本...');
+    expect(await page.getByTestId('string-filter-input').getAttribute('placeholder')).toBe('Enter the ending text...');
     await row.locator('button[data-operator="equals"]').click();
-    expect(await page.getByTestId('string-filter-input').getAttribute('placeholder')).toBe('输入完全匹配的文本...');
+    expect(await page.getByTestId('string-filter-input').getAttribute('placeholder')).toBe('Enter the exact text...');
 
     const frameAtClick = await row.locator('button[data-operator="is_null"]').evaluate((button) => {
       (button as HTMLButtonElement).click();

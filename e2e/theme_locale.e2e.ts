@@ -31,7 +31,8 @@ describe('privacy consent dialog', () => {
   it('blocks until agreed; agreeing stores consent, starts crash reports and is not asked again', async () => {
     const page = await openThemePage();
     await expect.poll(() => dialog(page).count()).toBe(1);
-    expect(await dialog(page).textContent()).toContain('《Privacy Policy》');
+    expect(await dialog(page).textContent()).toContain('Privacy Policy');
+    expect(await dialog(page).textContent()).not.toContain('《');
     await saveScreenshot(page, 'consent_dialog', shots);
 
     // Neither Escape nor a tap outside closes it.

@@ -100,7 +100,7 @@ describe('timeline rows in Chromium', () => {
     expect(await labelWidths('row-long')).toEqual([100, 100]);
     const quick = page.getByTestId('row-quick');
     expect(await quick.getByTestId('timeline-record-card-quick-entry').textContent()).toBe('Quick entry');
-    expect(await quick.locator('.duration-display__text').textContent()).toBe('1Hour35Minute');
+    expect(await quick.locator('.duration-display__text').textContent()).toBe('1 h 35 min');
     expect(await page.getByTestId('row-full').locator('.duration-display').count()).toBe(0);
     // Only the row asked to shows the event, with its archived badge; the name is cut to one line.
     expect(await page.getByTestId('timeline-record-card-event').count()).toBe(1);

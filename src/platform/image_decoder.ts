@@ -21,6 +21,11 @@ export interface ImageDecoder {
   decode(path: string, options?: DecodeOptions): Promise<DecodedImage>;
   /** The file as it is, without decoding (animated images keep their frames); fails when it cannot be read. */
   fileSource(path: string): Promise<DecodedImage>;
+  /**
+   * Decodes picture bytes (their first frame) only to learn their pixel size;
+   * fails when they hold no picture this platform can decode. Nothing is kept.
+   */
+  measure(bytes: Uint8Array): Promise<{ readonly width: number; readonly height: number }>;
   /** Frees what a source holds; its address stops working. Releasing twice does nothing. */
   release(image: DecodedImage): void;
 }

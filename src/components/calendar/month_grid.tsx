@@ -3,6 +3,7 @@ import { isSameDay, isSameMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { useTranslation } from 'react-i18next';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { dayInRange, focusOnTap, pagedFocus, pageWeeks, weekdayDates, type CalendarFormat, type WeekStart } from './month_grid_pages';
 import './month_grid.css';
@@ -141,6 +142,7 @@ export function MonthGrid({
   today = new Date(),
   className,
 }: MonthGridProps): ReactElement {
+  const { t } = useTranslation();
   // The shown page follows `focusedDay` whenever the caller passes a new one, and swipes in between.
   const propKey = `${DateTimeUtils.formatDate(focusedDay)} ${format}`;
   const [shown, setShown] = useState({ propKey, page: focusedDay });
@@ -357,10 +359,10 @@ export function MonthGrid({
       {headerVisible ? (
         <div className="month-grid__header">
           <span className="month-grid__title">{title}</span>
-          <button type="button" className="month-grid__page-button" aria-label="previous" disabled={previous === null} onClick={() => controller.current.previousPage()}>
+          <button type="button" className="month-grid__page-button" aria-label={t('header_prev_btn')} disabled={previous === null} onClick={() => controller.current.previousPage()}>
             <IonIcon aria-hidden="true" icon={chevronBack} />
           </button>
-          <button type="button" className="month-grid__page-button" aria-label="next" disabled={next === null} onClick={() => controller.current.nextPage()}>
+          <button type="button" className="month-grid__page-button" aria-label={t('header_next_btn')} disabled={next === null} onClick={() => controller.current.nextPage()}>
             <IonIcon aria-hidden="true" icon={chevronForward} />
           </button>
         </div>

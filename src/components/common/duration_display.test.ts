@@ -25,12 +25,12 @@ describe('unit words', () => {
 
 describe('compact units', () => {
   it.each([
-    { name: 'half a second', ms: span({ ms: 500 }), en: '0Second', zh: '0秒' },
-    { name: 'an hour and 40 s', ms: span({ h: 1, s: 40 }), en: '1Hour40Second', zh: '1小时40秒' },
-    { name: 'minutes and seconds', ms: span({ m: 5, s: 9 }), en: '5Minute9Second', zh: '5分钟9秒' },
-    { name: 'just under a day', ms: span({ h: 23, m: 59, s: 59, ms: 999 }), en: '23Hour59Minute59Second', zh: '23小时59分钟59秒' },
-    { name: 'two days and five seconds', ms: span({ d: 2, s: 5 }), en: '2Day', zh: '2天' },
-    { name: 'a day, 3 h, 4 min and 5 s', ms: span({ d: 1, h: 3, m: 4, s: 5 }), en: '1Day3Hour4Minute', zh: '1天3小时4分钟' },
+    { name: 'half a second', ms: span({ ms: 500 }), en: '0 s', zh: '0秒' },
+    { name: 'an hour and 40 s', ms: span({ h: 1, s: 40 }), en: '1 h 40 s', zh: '1小时40秒' },
+    { name: 'minutes and seconds', ms: span({ m: 5, s: 9 }), en: '5 min 9 s', zh: '5分钟9秒' },
+    { name: 'just under a day', ms: span({ h: 23, m: 59, s: 59, ms: 999 }), en: '23 h 59 min 59 s', zh: '23小时59分钟59秒' },
+    { name: 'two days and five seconds', ms: span({ d: 2, s: 5 }), en: '2 d', zh: '2天' },
+    { name: 'a day, 3 h, 4 min and 5 s', ms: span({ d: 1, h: 3, m: 4, s: 5 }), en: '1 d 3 h 4 min', zh: '1天3小时4分钟' },
   ])('$name', async ({ ms, en, zh }) => {
     expect(formatUnitsCompact(ms)).toBe(en);
     await setLocale('zh_CN');
@@ -80,7 +80,7 @@ describe('the display', () => {
     const end = local(2026, 3, 15, 0, 15);
     const plain = render({ start, end, format: DurationTextFormat.hms });
     expect(plain).toBe('<span class="duration-display"><span class="duration-display__text">00:45:00</span></span>');
-    expect(render({ start, end, showIcon: true })).toMatch(/^<span class="duration-display"><svg class="sprite-icon duration-display__icon" aria-hidden="true"><use href="#sprite-icon-\d+"><\/use><\/svg><span class="duration-display__text">45Minute<\/span>/);
+    expect(render({ start, end, showIcon: true })).toMatch(/^<span class="duration-display"><svg class="sprite-icon duration-display__icon" aria-hidden="true"><use href="#sprite-icon-\d+"><\/use><\/svg><span class="duration-display__text">45 min<\/span>/);
   });
 
   it('merges a given style over its own but keeps its colour', () => {

@@ -1,9 +1,9 @@
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { t } from '@/l10n';
+import { DurationUtils, type DurationPart } from '@/core/utils/duration_utils';
 
 /** The texts a duration display can show, in this order. */
 export const DurationTextFormat = {
-  /** Days, hours, minutes and seconds, each with its unit word ("1小时40秒"). */
+  /** Days, hours, minutes and seconds, each with its unit ("1 h 40 s"). */
   unitsCompact: 'unitsCompact',
   /** Hours (not wrapped at 24), minutes and seconds: "26:03:04". */
   hms: 'hms',
@@ -46,18 +46,17 @@ export function durationParts(spanMs: number): DurationParts {
 }
 
 /**
- * Each part is its number followed at once by its unit word, parts joined with nothing.
- * Under a day: hours, minutes and seconds that are above 0, and the seconds also when
+ * The compact duration text ("1 h 40 s", "1小时40秒"). Under a day: hours, minutes and seconds that are above 0, and the seconds also when
  * nothing else was written. From a day on: the days, then hours and minutes above 0.
  */
 export function formatUnitsCompact(spanMs: number): string {
   const { days, hours, minutes, seconds } = durationParts(spanMs);
-  const parts: string[] = [];
-  if (days > 0) parts.push(`${days}${t('day')}`);
-  if (hours > 0) parts.push(`${hours}${t('hour')}`);
-  if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
-  if (days === 0 && (seconds > 0 || parts.length === 0)) parts.push(`${seconds}${t('second')}`);
-  return parts.join('');
+  const parts: DurationPart[] = [];
+  if (days > 0) parts.push([days, 'day']);
+  if (hours > 0) parts.push([hours, 'hour']);
+  if (minutes > 0) parts.push([minutes, 'minute']);
+  if (days === 0 && (seconds > 0 || parts.length === 0)) parts.push([seconds, 'second']);
+  return DurationUtils.formatParts(parts, 'compact');
 }
 
 function sameLocalDay(a: Date, b: Date): boolean {

@@ -1,7 +1,7 @@
 import { durationParts } from './duration_text_format';
-import { t } from '@/l10n';
+import { DurationUtils, type DurationUnit } from '@/core/utils/duration_utils';
 
-const unitKeys = ['duration_unit_day_short', 'duration_unit_hour_short', 'duration_unit_minute_short', 'duration_unit_second_short'] as const;
+const units: readonly DurationUnit[] = ['day', 'hour', 'minute', 'second'];
 
 /** The overview's summary figures. */
 export const OverviewSummaryStatItem = {
@@ -12,12 +12,15 @@ export const OverviewSummaryStatItem = {
    */
   formatDurationMs(ms: number): string {
     if (!(ms >= 1)) return '-';
-    if (ms < 1000) return `1${t('duration_unit_second_short')}`;
+    if (ms < 1000) return DurationUtils.formatParts([[1, 'second']], 'narrow');
     const { days, hours, minutes, seconds } = durationParts(ms);
     const values = [days, hours, minutes, seconds];
     const first = values.findIndex((value) => value > 0);
     const second = values.findIndex((value, index) => index > first && value > 0);
     const shown = second >= 0 ? [first, second] : first < values.length - 1 ? [first, first + 1] : [first];
-    return shown.map((index) => `${values[index]}${t(unitKeys[index]!)}`).join(' ');
+    return DurationUtils.formatParts(
+      shown.map((index) => [values[index]!, units[index]!] as const),
+      'narrow',
+    );
   },
 } as const;

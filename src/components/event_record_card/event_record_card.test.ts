@@ -82,7 +82,7 @@ describe('EventRecordCard', () => {
     const times = (endTime?: Date) => /event-record-card__times">(.*?)<\/span><\/div>/.exec(card(record([], { endTime })))?.[1] ?? '';
     expect(times()).not.toContain('duration-display');
     expect(times()).toContain('09:30');
-    expect(times(new Date(2026, 4, 4, 11, 0))).toMatch(/duration-display.*1Hour30Minute.*09:30/);
+    expect(times(new Date(2026, 4, 4, 11, 0))).toMatch(/duration-display.*1 h 30 min.*09:30/);
     expect(times(recordTime)).not.toContain('duration-display');
     expect(times(new Date(2026, 4, 4, 9, 0))).not.toContain('duration-display');
   });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeKeyboardInset } from '@/platform/node/fake_keyboard_inset';
 import { StateContainer } from '@/store';
 import { bottomInsetWithToolbar, keyboardToolbarProvider } from '@/store/providers/keyboard_toolbar_notifier';
-import { expandableTextLayout, lineCountOf } from './expandable_text_layout';
+import { clampedSliceLength, expandableTextLayout, nextSliceLength, overflowsBox } from './expandable_text_layout';
 import { FocusHandle } from './focus_handle';
 import { KeyboardToolbarControl, KeyboardToolbarSession } from './keyboard_toolbar_control';
 import { formatEdit, type TextInputFormatter } from './text_input_formatter';
@@ -181,19 +181,34 @@ describe('the toolbar session of a mounted input', () => {
 
 describe('expandable text', () => {
   it.each([
-    ['four lines', 4, false, { clampLines: 4, toggle: null }],
-    ['five lines, collapsed', 5, false, { clampLines: 4, toggle: 'expand' }],
-    ['five lines, expanded', 5, true, { clampLines: null, toggle: 'collapse' }],
-    ['one line', 1, true, { clampLines: 4, toggle: null }],
-  ] as const)('%s', (_name, lines, expanded, layout) => {
-    expect(expandableTextLayout(lines, 4, expanded)).toEqual(layout);
+    ['fits', false, false, { clampLines: 4, toggle: null }],
+    ['overflows, collapsed', true, false, { clampLines: 4, toggle: 'expand' }],
+    ['overflows, expanded', true, true, { clampLines: null, toggle: 'collapse' }],
+    ['fits, expanded', false, true, { clampLines: 4, toggle: null }],
+  ] as const)('%s', (_name, overflows, expanded, layout) => {
+    expect(expandableTextLayout(overflows, 4, expanded)).toEqual(layout);
   });
 
-  it('counts lines from heights, a fraction of a line being rounding', () => {
-    expect(lineCountOf(72, 18)).toBe(4);
-    expect(lineCountOf(90.4, 18)).toBe(5);
-    expect(lineCountOf(0, 18)).toBe(0);
-    expect(lineCountOf(40, 0)).toBe(0);
+  it.each([
+    ['a phone width at 12 px', 4, 360, 12, 480],
+    ['a wide box', 4, 1200, 16, 1200],
+    ['before the width is known', 4, null, 16, 400],
+    ['a tiny box still takes a few characters', 1, 10, 16, 64],
+  ] as const)('lays out enough characters for the lines first: %s', (_name, maxLines, width, fontSize, length) => {
+    expect(clampedSliceLength(maxLines, width, fontSize)).toBe(length);
+  });
+
+  it.each([
+    ['a slice that overflows is settled', 400, false, true, null],
+    ['the whole text is settled', 400, true, false, null],
+    ['a slice that does not fill the lines grows', 400, false, false, 800],
+  ] as const)('%s', (_name, length, whole, overflows, next) => {
+    expect(nextSliceLength(length, whole, overflows)).toBe(next);
+  });
+
+  it('counts a cut only past a pixel of rounding', () => {
+    expect(overflowsBox(72.5, 72)).toBe(false);
+    expect(overflowsBox(90, 72)).toBe(true);
   });
 });
 

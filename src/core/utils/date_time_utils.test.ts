@@ -197,14 +197,14 @@ describe('getMonthRange', () => {
 describe('formatDuration', () => {
   it.each([
     ['59 s inside one minute', local(2026, 5, 1, 10, 0, 0), local(2026, 5, 1, 10, 0, 59), 'Just Now'],
-    ['59 s across a minute', local(2026, 5, 1, 10, 0, 30), local(2026, 5, 1, 10, 1, 29), '1 Minute'],
-    ['exactly one hour', local(2026, 5, 1, 10), local(2026, 5, 1, 11), '1 Hour'],
+    ['59 s across a minute', local(2026, 5, 1, 10, 0, 30), local(2026, 5, 1, 10, 1, 29), '1 minute'],
+    ['exactly one hour', local(2026, 5, 1, 10), local(2026, 5, 1, 11), '1 hour'],
     ['2 h 5 min', local(2026, 5, 1, 10), local(2026, 5, 1, 12, 5), '2 hours 5 minutes'],
-    ['400 days', local(2025, 1, 10), addDays(local(2025, 1, 10), 400), '1 Year 1 Month 5 days'],
+    ['400 days', local(2025, 1, 10), addDays(local(2025, 1, 10), 400), '1 year 1 month 5 days'],
     ['end before start', local(2026, 5, 3, 12), local(2026, 5, 1, 10), '2 days 2 hours'],
     // 23 hours of clock time, one calendar day.
-    ['over the spring change', local(2026, 3, 28, 12), local(2026, 3, 29, 12), '1 Day'],
-    ['one hour across the spring change', local(2026, 3, 29, 1, 30), local(2026, 3, 29, 3, 30), '1 Hour'],
+    ['over the spring change', local(2026, 3, 28, 12), local(2026, 3, 29, 12), '1 day'],
+    ['one hour across the spring change', local(2026, 3, 29, 1, 30), local(2026, 3, 29, 3, 30), '1 hour'],
     ['a week over the autumn change', local(2026, 10, 20, 8), local(2026, 10, 27, 8), '7 days'],
   ])('%s', (_name, start, end, expected) => {
     expect(DateTimeUtils.formatDuration(start, end)).toBe(expected);
@@ -212,7 +212,7 @@ describe('formatDuration', () => {
 
   it('uses the translated units', async () => {
     await setLocale('zh_CN');
-    expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 2, 2, 3, 4))).toBe('1 个月 2 天 3 小时 4 分钟');
+    expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 2, 2, 3, 4))).toBe('1个月2天3小时4分钟');
     expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 1, 1))).toBe('刚刚');
   });
 });

@@ -5,6 +5,7 @@ import { zhCN } from 'date-fns/locale/zh-CN';
 import { zhHK } from 'date-fns/locale/zh-HK';
 import { currentLocale, t } from '@/l10n';
 import { Logger } from './logger';
+import { DurationUtils, type DurationPart } from './duration_utils';
 
 const dateFnsLocales: Readonly<Record<string, Locale>> = {
   en: enUS,
@@ -242,20 +243,20 @@ export const DateTimeUtils = {
     return { start, end: addDays(start, 41) };
   },
 
-  /** The length between two times in years, months, days, hours and minutes; "just now" when under a minute. */
+  /** The length between two times in years, months, days, hours and minutes, in words ("1 hour 20 minutes"); "just now" when under a minute. */
   formatDuration(start: Date, end: Date): string {
     const a = DateTimeUtils.floorToMinute(start);
     const b = DateTimeUtils.floorToMinute(end);
     const [from, to] = a.getTime() <= b.getTime() ? [a, b] : [b, a];
     const { days: totalDays, restMs } = splitCalendarDays(from, to);
-    const counts: readonly [number, string, string][] = [
-      [Math.floor(totalDays / 365), 'year', 'years'],
-      [Math.floor((totalDays % 365) / 30), 'month', 'months'],
-      [(totalDays % 365) % 30, 'day', 'days'],
-      [Math.floor(restMs / 3_600_000), 'hour', 'hours'],
-      [Math.floor(restMs / 60_000) % 60, 'minute', 'minutes'],
+    const counts: readonly DurationPart[] = [
+      [Math.floor(totalDays / 365), 'year'],
+      [Math.floor((totalDays % 365) / 30), 'month'],
+      [(totalDays % 365) % 30, 'day'],
+      [Math.floor(restMs / 3_600_000), 'hour'],
+      [Math.floor(restMs / 60_000) % 60, 'minute'],
     ];
-    const parts = counts.filter(([n]) => n > 0).map(([n, one, many]) => `${n} ${t(n === 1 ? one : many)}`);
-    return parts.length === 0 ? t('just_now') : parts.join(' ');
+    const parts = counts.filter(([n]) => n > 0);
+    return parts.length === 0 ? t('just_now') : DurationUtils.formatParts(parts, 'long');
   },
 } as const;

@@ -117,14 +117,14 @@ function EventGroupListPageContent(): ReactElement {
         )}
         {body === 'error' && (
           <div className="event-group-list-screen__centre">
-            <span className="event-group-list-screen__error-title">加载失败</span>
+            <span className="event-group-list-screen__error-title">{t('event_group_list.load_failed')}</span>
             <span className="event-group-list-screen__error-text">{state.error}</span>
             <IonButton className="event-group-list-screen__retry" onClick={() => void groups.loadAllGroups()}>
-              重试
+              {t('retry')}
             </IonButton>
           </div>
         )}
-        {body === 'empty' && <div className="event-group-list-screen__centre">暂无事项组</div>}
+        {body === 'empty' && <div className="event-group-list-screen__centre">{t('event_group_list.empty')}</div>}
         {body === 'sort' && (
           <ReorderableListSeparated.separated
             className="event-group-list-screen__list"

@@ -34,7 +34,7 @@ async function openPage(url: string): Promise<void> {
 function PolicyLink({ label, url }: { label: string; url: string }): ReactElement {
   return (
     <button type="button" className="privacy-consent__link" onClick={() => void openPage(url)}>
-      {`《${label}》`}
+      {t('privacy_link_label', { label })}
     </button>
   );
 }

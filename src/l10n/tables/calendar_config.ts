@@ -22,6 +22,7 @@ const table: AreaTable = {
     no_available_display_strategies: 'This field has no display methods',
     strategy_selection_failed: 'Could not select the display method',
     close: 'Close',
+    'calendar_config.select_field_first': 'Please select a field first',
   },
   zh_CN: {
     calendar_display_config: '日历显示',
@@ -43,6 +44,7 @@ const table: AreaTable = {
     no_available_display_strategies: '该字段没有可用的显示方式',
     strategy_selection_failed: '选择显示方式失败',
     close: '关闭',
+    'calendar_config.select_field_first': '请先选择字段',
   },
   zh_HK: {
     calendar_display_config: '日曆顯示',
@@ -64,6 +66,7 @@ const table: AreaTable = {
     no_available_display_strategies: '此欄位沒有可用的顯示方式',
     strategy_selection_failed: '選擇顯示方式失敗',
     close: '關閉',
+    'calendar_config.select_field_first': '請先選擇欄位',
   },
   ja_JP: {
     calendar_display_config: 'カレンダー表示',
@@ -85,6 +88,7 @@ const table: AreaTable = {
     no_available_display_strategies: 'このフィールドには表示方法がありません',
     strategy_selection_failed: '表示方法を選択できませんでした',
     close: '閉じる',
+    'calendar_config.select_field_first': '先にフィールドを選択してください',
   },
 };
 

@@ -10,6 +10,7 @@ const table: AreaTable = {
     event_statistics: 'Statistics',
     'event_details.filter': 'Filter',
     'event_details.more': 'More',
+    'event_details.add_record': 'Add Record',
   },
   zh_CN: {
     back: '返回',
@@ -20,6 +21,7 @@ const table: AreaTable = {
     event_statistics: '统计',
     'event_details.filter': '筛选',
     'event_details.more': '更多',
+    'event_details.add_record': '添加记录',
   },
   zh_HK: {
     back: '返回',
@@ -30,6 +32,7 @@ const table: AreaTable = {
     event_statistics: '統計',
     'event_details.filter': '篩選',
     'event_details.more': '更多',
+    'event_details.add_record': '新增記錄',
   },
   ja_JP: {
     back: '戻る',
@@ -40,6 +43,7 @@ const table: AreaTable = {
     event_statistics: '統計',
     'event_details.filter': 'フィルター',
     'event_details.more': 'もっと見る',
+    'event_details.add_record': '記録を追加',
   },
 };
 

@@ -16,6 +16,10 @@ const table: AreaTable = {
     'image_input.remove_content': 'Remove this image from the record? It is deleted when you save.',
     'image_input.remove_a11y': 'Remove image',
     'image_input.missing_images': '{count} image(s) could not be found and were left out',
+    'image_input.refused_empty': '"{name}" is an empty file and was not added',
+    'image_input.refused_not_image': '"{name}" is not an image and was not added',
+    'image_input.refused_corrupt': '"{name}" is damaged and cannot be read, so it was not added',
+    'image_input.refused_too_large': '"{name}" is larger than 100 megapixels and was not added',
   },
   zh_CN: {
     take_photo: '拍照',
@@ -32,6 +36,10 @@ const table: AreaTable = {
     'image_input.remove_content': '要从记录中移除这张图片吗？保存后图片将被删除。',
     'image_input.remove_a11y': '移除图片',
     'image_input.missing_images': '有 {count} 张图片找不到，已略过',
+    'image_input.refused_empty': '“{name}”是空文件，未添加',
+    'image_input.refused_not_image': '“{name}”不是图片，未添加',
+    'image_input.refused_corrupt': '“{name}”已损坏，无法读取，未添加',
+    'image_input.refused_too_large': '“{name}”超过 1 亿像素，未添加',
   },
   zh_HK: {
     take_photo: '拍照',
@@ -48,6 +56,10 @@ const table: AreaTable = {
     'image_input.remove_content': '要從記錄中移除這張圖片嗎？儲存後圖片將被刪除。',
     'image_input.remove_a11y': '移除圖片',
     'image_input.missing_images': '有 {count} 張圖片找不到，已略過',
+    'image_input.refused_empty': '「{name}」是空檔案，未加入',
+    'image_input.refused_not_image': '「{name}」不是圖片，未加入',
+    'image_input.refused_corrupt': '「{name}」已損壞，無法讀取，未加入',
+    'image_input.refused_too_large': '「{name}」超過 1 億像素，未加入',
   },
   ja_JP: {
     take_photo: '写真を撮る',
@@ -64,6 +76,10 @@ const table: AreaTable = {
     'image_input.remove_content': 'この画像を記録から外しますか？保存すると削除されます。',
     'image_input.remove_a11y': '画像を削除',
     'image_input.missing_images': '{count} 枚の画像が見つからず、除外しました',
+    'image_input.refused_empty': '「{name}」は空のファイルのため追加されませんでした',
+    'image_input.refused_not_image': '「{name}」は画像ではないため追加されませんでした',
+    'image_input.refused_corrupt': '「{name}」は破損していて読み込めないため追加されませんでした',
+    'image_input.refused_too_large': '「{name}」は1億画素を超えるため追加されませんでした',
   },
 };
 

@@ -8,6 +8,7 @@ const table: AreaTable = {
     convert_to_multi_select_description: 'Convert this single-select field to a multi-select field. Existing records will keep their selected option.',
     convert_to_multi_select: 'Convert to Multi Select',
     conversion_error: 'Conversion error',
+    add_option_first: 'Please add at least one option first',
   },
   zh_CN: {
     event_field_options: '选项',
@@ -16,6 +17,7 @@ const table: AreaTable = {
     convert_to_multi_select_description: '将此单选字段转换为多选字段，已有记录会保留其选中的选项。',
     convert_to_multi_select: '转换为多选',
     conversion_error: '转换出错',
+    add_option_first: '请先添加至少一个选项',
   },
   zh_HK: {
     event_field_options: '選項',
@@ -24,6 +26,7 @@ const table: AreaTable = {
     convert_to_multi_select_description: '將此單選欄位轉換為多選欄位，現有記錄會保留其選取的選項。',
     convert_to_multi_select: '轉換為多選',
     conversion_error: '轉換出錯',
+    add_option_first: '請先新增至少一個選項',
   },
   ja_JP: {
     event_field_options: '選択肢',
@@ -32,6 +35,7 @@ const table: AreaTable = {
     convert_to_multi_select_description: 'この単一選択フィールドを複数選択フィールドに変換します。既存の記録は選択中の選択肢を保持します。',
     convert_to_multi_select: '複数選択に変換',
     conversion_error: '変換エラー',
+    add_option_first: '先に選択肢を1つ以上追加してください',
   },
 };
 

@@ -57,6 +57,7 @@ const table: AreaTable = {
     'theme.autumn_navy': 'Autumn Navy',
     'theme.wazome_indigo': 'Wazome Indigo',
     'theme.doukou_purple': 'Doukou Purple',
+    privacy_link_label: '{label}',
   },
   zh_CN: {
     privacy_consent_title: '隐私政策与用户协议',
@@ -112,6 +113,7 @@ const table: AreaTable = {
     'theme.autumn_navy': '秋日藏青',
     'theme.wazome_indigo': '和染靛蓝',
     'theme.doukou_purple': '豆蔻紫',
+    privacy_link_label: '《{label}》',
   },
   zh_HK: {
     privacy_consent_title: '私隱政策與用戶協議',
@@ -167,6 +169,7 @@ const table: AreaTable = {
     'theme.autumn_navy': '秋日藏青',
     'theme.wazome_indigo': '和染靛藍',
     'theme.doukou_purple': '荳蔻紫',
+    privacy_link_label: '《{label}》',
   },
   ja_JP: {
     privacy_consent_title: 'プライバシーポリシーと利用規約',
@@ -224,6 +227,7 @@ const table: AreaTable = {
     'theme.autumn_navy': 'オータムネイビー',
     'theme.wazome_indigo': '和染め藍',
     'theme.doukou_purple': '豆蔻パープル',
+    privacy_link_label: '「{label}」',
   },
 };
 

@@ -54,6 +54,15 @@ export class BrowserImageDecoder implements ImageDecoder {
     }
   }
 
+  async measure(bytes: Uint8Array): Promise<{ readonly width: number; readonly height: number }> {
+    const bitmap = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>]));
+    try {
+      return { width: bitmap.width, height: bitmap.height };
+    } finally {
+      bitmap.close();
+    }
+  }
+
   async fileSource(path: string): Promise<DecodedImage> {
     return this.track(await this.readBlob(path), 0, 0);
   }

@@ -1,4 +1,5 @@
 import type { FileSystem } from '../file_system';
+import { readImageHeader } from '@/core/utils/image_header';
 import type { DecodedImage, DecodeOptions, ImageDecoder } from '../image_decoder';
 
 export interface FakeDecodeCall {
@@ -23,6 +24,10 @@ export class FakeImageDecoder implements ImageDecoder {
   hold = false;
   /** Files whose decode fails. */
   readonly broken = new Set<string>();
+  /** Bytes `measure` refuses although their header gives a size (a damaged picture). */
+  undecodable: (bytes: Uint8Array) => boolean = () => false;
+  /** The byte counts `measure` was asked about. */
+  readonly measured: number[] = [];
   private next = 0;
 
   constructor(private readonly fileSystem?: FileSystem) {}
@@ -55,6 +60,14 @@ export class FakeImageDecoder implements ImageDecoder {
       this.open.add(call);
       if (!this.hold) call.complete();
     });
+  }
+
+  /** Stands in for a decode: the size the header gives, when it gives one. */
+  async measure(bytes: Uint8Array): Promise<{ readonly width: number; readonly height: number }> {
+    this.measured.push(bytes.length);
+    const header = readImageHeader(bytes);
+    if (header.kind !== 'known' || header.size === null || this.undecodable(bytes)) throw new Error('cannot decode the bytes');
+    return header.size;
   }
 
   async fileSource(path: string): Promise<DecodedImage> {

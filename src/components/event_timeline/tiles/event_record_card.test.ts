@@ -58,7 +58,7 @@ describe('timeline EventRecordCard', () => {
 
   it('shows the duration line only for an end after the record time', () => {
     const duration = (endTime?: Date) => /duration-display__text"[^>]*>([^<]*)</.exec(card(record([], { endTime })))?.[1];
-    expect(duration(new Date(2026, 4, 4, 11, 0))).toBe('1Hour30Minute');
+    expect(duration(new Date(2026, 4, 4, 11, 0))).toBe('1 h 30 min');
     // With its icon, and a tap switches it to the clock range.
     expect(card(record([], { endTime: new Date(2026, 4, 4, 11, 0) }))).toMatch(/duration-display--toggle" role="button"[^>]*><svg class="sprite-icon duration-display__icon"/);
     expect(duration(recordTime)).toBeUndefined();

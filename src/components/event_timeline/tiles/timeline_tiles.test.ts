@@ -45,7 +45,7 @@ describe('TimelineDateHeader', () => {
 describe('TimelineIntervalIndicator', () => {
   const start = new Date(2025, 0, 10, 9, 15, 20);
   it.each([
-    { name: '400 days', end: addDays(start, 400), text: '1 Year 1 Month 5 days' },
+    { name: '400 days', end: addDays(start, 400), text: '1 year 1 month 5 days' },
     { name: 'the same minute', end: new Date(2025, 0, 10, 9, 15, 59), text: 'Just Now' },
     { name: 'hours and minutes, either way round', end: new Date(2025, 0, 10, 6, 5), text: '3 hours 10 minutes' },
   ])('$name reads "$text"', ({ end, text }) => {
@@ -54,7 +54,7 @@ describe('TimelineIntervalIndicator', () => {
 
   it('reads the units in the app language', async () => {
     await setLocale('ja_JP');
-    expect(intervalText(html(createElement(TimelineIntervalIndicator, { start, end: addDays(start, 400) })))).toBe('1 年 1 か月 5 日');
+    expect(intervalText(html(createElement(TimelineIntervalIndicator, { start, end: addDays(start, 400) })))).toBe('1年1か月5日');
   });
 
   it('is built from an interval, or is an empty box without one', () => {

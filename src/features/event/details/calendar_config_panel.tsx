@@ -126,7 +126,7 @@ function CalendarConfigPanelView({ eventId }: { readonly eventId: string }): Rea
 
   const showStrategySheet = () => {
     if (container.read(calendarConfigStateProvider(eventId)).isValid) void CalendarStrategySelectionSheet.show(context, eventId);
-    else CustomToast.warning('请先选择字段');
+    else CustomToast.warning(t('calendar_config.select_field_first'));
   };
 
   return (

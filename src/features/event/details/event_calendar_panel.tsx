@@ -147,6 +147,7 @@ function useListMoves(scroller: HTMLElement | null, onDelta: (delta: number) => 
 }
 
 function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactElement {
+  const { t } = useTranslation();
   const container = useContainer();
   const context = useScreenContext();
   const [collapse, setCollapse] = useState<CalendarCollapseState>(initialCollapseState);
@@ -188,7 +189,7 @@ function CalendarBody({ eventId, eventColor }: EventCalendarPanelProps): ReactEl
   if (shownMonth.status === 'error') {
     calendar = (
       <div className="event-calendar-panel__state event-calendar-panel__state--error" data-testid="event-calendar-error">
-        {`加载失败: ${shownMonth.error instanceof Error ? shownMonth.error.message : String(shownMonth.error)}`}
+        {t('event_calendar.load_failed', { error: shownMonth.error instanceof Error ? shownMonth.error.message : String(shownMonth.error) })}
       </div>
     );
   } else if (days === undefined) {

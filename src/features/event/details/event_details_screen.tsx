@@ -1,6 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { useEffect, useState, type ReactElement } from 'react';
+import { useTranslation } from 'react-i18next';
 import { TabController } from '@/components/common/tab_controller';
 import { OpenEventScope } from '@/components/event_timeline/open_event_scope';
 import { HexColor } from '@/core/utils/hex_color';
@@ -25,6 +26,7 @@ export interface EventDetailsScreenProps {
 
 /** One event's page: its name and view, the timeline, calendar and statistics tabs, the add button and the menu. */
 export function EventDetailsScreen({ id, isArchived }: EventDetailsScreenProps): ReactElement {
+  const { t } = useTranslation();
   const container = useContainer();
   const { event, isLoading } = useWatch(eventDetailsHeadProvider(id));
   const details = useNotifier(eventDetailsProvider(id));
@@ -72,8 +74,8 @@ export function EventDetailsScreen({ id, isArchived }: EventDetailsScreenProps):
             type="button"
             className="event-details-screen__fab"
             data-testid="event-details-add-record"
-            title="Add Record"
-            aria-label="Add Record"
+            title={t('event_details.add_record')}
+            aria-label={t('event_details.add_record')}
             style={{ background: cssColor(eventColor), color: cssColor(onColor(eventColor)) }}
             onClick={addRecord}
           >

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ChartData } from '@/data/models/chart_data';
-import { setLocale, t, type AppLocale } from '@/l10n';
+import { setLocale, type AppLocale } from '@/l10n';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { statisticsBarChartOption, statisticsTooltipHtml } from './statistics_bar_chart_option';
 import {
@@ -178,7 +178,7 @@ describe('tooltips', () => {
   it('names a month of the year chart with the period shown, not the current year', () => {
     const thisYear = new Date().getFullYear();
     expect(countTooltipText('6', 2, year, thisYear - 3)).toBe(`Jun ${thisYear - 3}\n2 times`);
-    expect(durationTooltipText('6', 90, year, thisYear - 3)).toBe(`Jun ${thisYear - 3}\n1${t('minute')}`);
+    expect(durationTooltipText('6', 90, year, thisYear - 3)).toBe(`Jun ${thisYear - 3}\n1 min`);
   });
 
   it.each<[AppLocale, number, string]>([
@@ -191,16 +191,16 @@ describe('tooltips', () => {
     expect(countTooltipText('2026-03-07', count, month, 2026)).toBe(text);
   });
 
-  it.each<[AppLocale, number, (hour: string, minute: string, second: string, day: string) => string]>([
-    ['en_US', 3661, (h, m) => `1${h} 1${m}`],
-    ['zh_CN', 3661, (h, m) => `1${h} 1${m}`],
-    ['en_US', 45, (_h, _m, s) => `45${s}`],
-    ['ja_JP', 0, (_h, _m, s) => `0${s}`],
-    ['en_US', 0.4, (_h, _m, s) => `0${s}`],
-    ['zh_HK', 90_061, (h, m, _s, d) => `1${d} 1${h} 1${m}`],
-  ])('in %s %f s reads compactly', async (locale, seconds, expected) => {
+  it.each<[AppLocale, number, string]>([
+    ['en_US', 3661, '1 h 1 min'],
+    ['zh_CN', 3661, '1小时1分钟'],
+    ['en_US', 45, '45 s'],
+    ['ja_JP', 0, '0秒'],
+    ['en_US', 0.4, '0 s'],
+    ['zh_HK', 90_061, '1天1小時1分鐘'],
+  ])('in %s %f s reads compactly: %j', async (locale, seconds, expected) => {
     await setLocale(locale);
-    expect(formatDurationCompact(seconds)).toBe(expected(t('hour'), t('minute'), t('second'), t('day')));
+    expect(formatDurationCompact(seconds)).toBe(expected);
   });
 
   it('escapes the key and gives nothing past the last bucket', () => {

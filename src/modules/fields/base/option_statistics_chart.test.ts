@@ -274,6 +274,6 @@ describe('option statistics factories', () => {
       renderToStaticMarkup(singleSelectStatisticsViews.buildStatisticsChart(statistics, ChartType.pie, fallback, records, single, 200, Infinity, metric));
     const rows = (markup: string) => [...markup.matchAll(/__label">([^<]*)<\/span><\/button><button[^>]*>([^<]*)</g)].map((match) => `${match[1]}: ${match[2]}`);
     expect(rows(render(count))).toEqual(['Breakfast: 2 times (66.7%)', 'Lunch: 1 time (33.3%)']);
-    expect(rows(render(duration))).toEqual(['Breakfast: 1Minute (100.0%)', 'Lunch: 0Second (0.0%)']);
+    expect(rows(render(duration))).toEqual(['Breakfast: 1 min (100.0%)', 'Lunch: 0 s (0.0%)']);
   });
 });

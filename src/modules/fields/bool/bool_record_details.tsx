@@ -4,6 +4,7 @@ import { useFieldLabelWidth } from '@/components/common/field_label_width_scope'
 import { SpriteIcon } from '@/components/common/sprite_icon';
 import type { BoolFieldRecordValue } from './bool_field_record_value';
 import './bool_switch_card.css';
+import { t } from '@/l10n';
 
 /** Width of the label column when the record card gives none. */
 export const defaultBoolDetailsLabelWidth = 100;
@@ -28,7 +29,7 @@ export function BoolRecordDetails({ recordValue, labelWidth: givenLabelWidth }: 
         className={`bool-record-details__icon bool-record-details__icon--${yes ? 'yes' : 'no'}`}
         icon={yes ? checkmark : close}
         role="img"
-        ariaLabel={yes ? '是' : '否'}
+        ariaLabel={yes ? t('yes') : t('no')}
       />
     </div>
   );

@@ -33,6 +33,8 @@ import { imageTimeControllerProvider } from './image_time_providers';
 import { imageAssetPickerConfig, pickAssetsDateGrouped } from './pick_assets_date_grouped';
 import { resolveAssetsToImportPaths, type PickerAsset } from './resolve_assets_to_import_paths';
 import { runPickerWithDismissHint } from './run_picker_with_dismiss_hint';
+import { imageRefusalMessage, screenPickedImages } from './image_file_check';
+import { StagedImageCleanup } from './staged_image_cleanup';
 import './image_field_input.css';
 
 export interface ImageFieldInputProps {
@@ -83,6 +85,20 @@ function pickDependencies(
     pickSystem: () => pickFiles('library'),
     pickDateGrouped: () => pickAssetsDateGrouped(screen, imageAssetPickerConfig),
     resolveAssets: (assets) => resolveAssetsToImportPaths(container, assets as readonly PickerAsset[]),
+    screenPicked: async (paths) => {
+      const refused: string[] = [];
+      const accepted = await screenPickedImages(paths, {
+        readBytes: (path) => platform().fileSystem.readBytes(path),
+        refuse: (path, refusal) => {
+          Logger.warning(`选择的文件不是可用的图片 (${refusal}): ${JSON.stringify(path)}`);
+          refused.push(imageRefusalMessage(refusal, path));
+          void StagedImageCleanup.discard([path]);
+        },
+      });
+      // One toast for the pick, a line per refused file.
+      if (refused.length > 0) CustomToast.error(refused.join('\n'));
+      return accepted;
+    },
     reportGalleryFailure: (detail, error, stage) =>
       imageImportFailureReporter.reportGalleryImportFailure(detail, error, stackOf(error) ?? null, stage, t('image_import_failed')),
     logError,

@@ -5,12 +5,14 @@ import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
+import type { FakeImageDecoder } from '@/platform/node/fake_image_decoder';
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { registerImageFieldType } from '@/test_support/image_field_type';
+import { pngFile, pngHeaderOnly, pngWithBrokenData, truncatedPng } from '@/test_support/image_files';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { FieldDefinition } from '../base/field_definition';
@@ -40,7 +42,7 @@ const images = () => files(imagesDir());
 const warnings = () => logs.filter((entry) => entry.level === 'warning').map((entry) => entry.message);
 
 /** A picked file in the staging folder. */
-function stage(name: string, content = name): string {
+function stage(name: string, content: Uint8Array | string = pngFile(2, 2, name)): string {
   const dir = ImagePathHelper.getStagingDir();
   fs.mkdirSync(dir, { recursive: true });
   fs.writeFileSync(`${dir}/${name}`, content);
@@ -49,7 +51,7 @@ function stage(name: string, content = name): string {
 
 /** A stored image with its thumbnail. */
 function storedImage(name: string): string {
-  fs.writeFileSync(`${imagesDir()}/${name}`, name);
+  fs.writeFileSync(`${imagesDir()}/${name}`, pngFile(2, 2, name));
   fs.mkdirSync(thumbnailsDir(), { recursive: true });
   fs.writeFileSync(`${thumbnailsDir()}/${name}`, 'thumb');
   return name;
@@ -113,13 +115,13 @@ afterEach(async () => {
 
 describe('storing the images of a new record', () => {
   it('copies a picked ".JPG" under a new name that keeps the extension, and writes its thumbnail in the background', async () => {
-    const picked = stage('IMG_1.JPG', 'jpeg bytes');
+    const picked = stage('IMG_1.JPG', pngFile(3, 2, 'picked'));
     const size = vi.spyOn(platform().fileSystem, 'size');
     const prepared = await serialization().prepareValueForStorage(new ImageFieldValue([picked]));
     const [name] = prepared!.value;
     expect(name).toMatch(uuidName);
     expect(name!.endsWith('.JPG')).toBe(true);
-    expect(fs.readFileSync(`${imagesDir()}/${name}`, 'utf8')).toBe('jpeg bytes');
+    expect(new Uint8Array(fs.readFileSync(`${imagesDir()}/${name}`))).toEqual(pngFile(3, 2, 'picked'));
     await vi.waitFor(() => expect(files(thumbnailsDir())).toEqual([name]));
     expect(size).not.toHaveBeenCalled();
   });
@@ -153,6 +155,30 @@ describe('storing the images of a new record', () => {
   ])('%s', async (_what, entries, check) => {
     const prepared = await serialization().prepareValueForStorage(new ImageFieldValue(entries()), recordingContext());
     check(prepared === null ? null : [...prepared.value]);
+  });
+});
+
+describe('picked files that are no picture', () => {
+  const broken = pngWithBrokenData();
+
+  it.each<{ case: string; content: Uint8Array | string; stored: boolean }>([
+    { case: 'a PNG is stored', content: pngFile(5, 4), stored: true },
+    { case: 'a text file named ".jpg" is refused', content: 'Shopping list: milk, eggs', stored: false },
+    { case: 'a PNG whose data is garbage is refused', content: broken, stored: false },
+    { case: 'a PNG cut inside its header is refused', content: truncatedPng(), stored: false },
+    { case: 'an empty file is refused', content: '', stored: false },
+    { case: 'a 30000 × 30000 PNG is refused', content: pngHeaderOnly(30_000, 30_000), stored: false },
+  ])('$case', async ({ content, stored }) => {
+    (platform().imageDecoder as FakeImageDecoder).undecodable = (bytes) => bytes.length === broken.length && bytes.every((value, index) => value === broken[index]);
+    const picked = stage('picked.jpg', content);
+    const recordId = await create([picked, storedImage('kept.jpg')]);
+    const entries = (await storedEntries(recordId))!;
+    expect(entries.length).toBe(stored ? 2 : 1);
+    expect(entries.at(-1)).toBe('kept.jpg');
+    // A refusal writes nothing: no copy, no thumbnail.
+    await vi.waitFor(() => expect(files(thumbnailsDir())).toHaveLength(stored ? 2 : 1));
+    expect(images()).toHaveLength(stored ? 2 : 1);
+    if (!stored) expect(warnings().some((message) => message.includes('picked.jpg'))).toBe(true);
   });
 });
 

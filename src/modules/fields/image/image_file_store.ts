@@ -6,6 +6,7 @@ import { ThumbnailGenerator } from '@/core/utils/thumbnail_generator';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { platform } from '@/platform/platform';
 import type { FieldValuePreparationContext } from '../base/field_serialization_factory';
+import { checkImageBytes } from './image_file_check';
 import { StagedImageCleanup } from './staged_image_cleanup';
 
 /** True when some stored record still names the file. */
@@ -118,7 +119,7 @@ export class ImageFileStore {
 
   /**
    * The new name of a copy of `source` in the images directory; null when it
-   * is missing or cannot be copied. Its thumbnail is started, not awaited.
+   * is missing, is no picture that decodes, or cannot be copied. Its thumbnail is started, not awaited.
    */
   async #copyIn(entry: ImageEntry & { readonly kind: 'file' }, context: FieldValuePreparationContext | undefined): Promise<string | null> {
     const { source } = entry;
@@ -132,8 +133,20 @@ export class ImageFileStore {
       return null;
     }
     if (target === null) return null;
+    let bytes: Uint8Array;
     try {
-      await fileSystem.writeBytes(target, await fileSystem.readBytes(source));
+      bytes = await fileSystem.readBytes(source);
+    } catch {
+      return null;
+    }
+    // Only a picture that decodes is stored; the picked file stays where it was.
+    const refusal = await checkImageBytes(bytes);
+    if (refusal !== null) {
+      Logger.warning(`ImageFileStore: 拒绝存储非图片文件 (${refusal}): ${JSON.stringify(source)}`);
+      return null;
+    }
+    try {
+      await fileSystem.writeBytes(target, bytes);
     } catch {
       await removeIfPresent(target).catch(() => undefined);
       return null;

@@ -61,6 +61,7 @@ function pickFixture(overrides: Partial<ImagePickDependencies> = {}, times: Part
     pickSystem: async () => [staged],
     pickDateGrouped: async () => [{ id: 'asset' }],
     resolveAssets: async () => [staged],
+    screenPicked: async (paths) => paths,
     reportGalleryFailure: (detail, _error, stage) => calls.push(`report:${stage}:${detail ?? ''}`),
     logError: (message) => calls.push(`log:${message}`),
     beginProcessing: () => {
@@ -177,6 +178,20 @@ describe('runImagePick: permission', () => {
 });
 
 describe('runImagePick: merge and time step', () => {
+  it('adds only the picked files that are pictures; with none left nothing changes and the work is lowered', async () => {
+    const other = '/tmp/staging/s2/notes.jpg';
+    const some = pickFixture({ pickSystem: async () => [staged, other], pickerType: () => 'system', screenPicked: async (paths) => paths.filter((path) => path !== other) });
+    await runImagePick('library', some.deps);
+    expect(some.state.value).toEqual(['A.jpg', staged]);
+
+    const onImagesAdded = vi.fn(async () => {});
+    const none = pickFixture({ screenPicked: async () => [] }, { onImagesAdded });
+    await runImagePick('camera', none.deps);
+    expect(none.state.value).toBeNull();
+    expect(onImagesAdded).not.toHaveBeenCalled();
+    expect(none.state).toMatchObject({ count: 0, maxCount: 1 });
+  });
+
   it('keeps the stored names and reports the missing ones', async () => {
     const { deps, state, calls } = pickFixture({
       entries: ['A.jpg', 'gone.jpg'],

@@ -35,6 +35,8 @@ export interface ImagePickDependencies {
   /** The date-grouped picker: the chosen assets, or null when dismissed. */
   pickDateGrouped(): Promise<readonly unknown[] | null>;
   resolveAssets(assets: readonly unknown[]): Promise<readonly string[]>;
+  /** The picked files that are pictures; each other one is reported to the user and let go. */
+  screenPicked(paths: readonly string[]): Promise<readonly string[]>;
   reportGalleryFailure(detail: string | null, error: unknown, stage: string): void;
   logError(message: string, error: unknown): void;
   beginProcessing(): void;
@@ -157,8 +159,8 @@ async function assignTimes(
 }
 
 /**
- * One pick from the camera or the gallery: permission, picking, the merge
- * into the field's value and the time step. The record editor's image work
+ * One pick from the camera or the gallery: permission, picking, the refusal
+ * of files that are no picture, the merge into the field's value and the time step. The record editor's image work
  * is raised at most once and always lowered at the end; an unexpected error
  * is passed on after that.
  */
@@ -166,9 +168,11 @@ export async function runImagePick(source: ImageSourceKind, deps: ImagePickDepen
   const processing = new ProcessingFlag(deps);
   try {
     if (!(await ensurePermission(source, deps))) return;
-    const newPaths = await pickNewPaths(source, deps, processing);
-    if (newPaths.length === 0 || !deps.mounted()) return;
+    const picked = await pickNewPaths(source, deps, processing);
+    if (picked.length === 0 || !deps.mounted()) return;
     processing.raise();
+    const newPaths = await deps.screenPicked(picked);
+    if (newPaths.length === 0 || !deps.mounted()) return;
     let merged: readonly string[];
     try {
       const result = await deps.merge(deps.entries, newPaths);

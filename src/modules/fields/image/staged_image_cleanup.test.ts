@@ -22,6 +22,7 @@ import { imageFieldMetadata } from './image_field_metadata';
 import { ImageFieldValue } from './image_field_value';
 import { photoLibraryIndexProvider } from './photo_library_index';
 import { StagedImageCleanup } from './staged_image_cleanup';
+import { pngFile } from '@/test_support/image_files';
 
 const photos = new FieldDefinition({ id: 'p', name: 'Photos', type: FieldType.image, constraint: new ImageFieldConstraint(), metadata: imageFieldMetadata });
 const event: EventModel = testEvent('e', { fields: [photos] });
@@ -38,7 +39,7 @@ const imageSource = () => platform().imageSource as FakeImageSource;
 
 /** Picks files through the fake dialog and indexes them, as the picker does. */
 async function pick(...names: string[]): Promise<string[]> {
-  imageSource().choose(names.map((name) => ({ name, type: 'image/jpeg', lastModified: time, bytes: new TextEncoder().encode(name) })));
+  imageSource().choose(names.map((name) => ({ name, type: 'image/jpeg', lastModified: time, bytes: pngFile(2, 2, name) })));
   const staged = (await platform().imageSource.pickImages({ source: 'library', stagingDirectory: stagingDir() }))!;
   for (const image of staged) appStore.notifier(photoLibraryIndexProvider).record(image.path, { createdAt: new Date(image.lastModified) });
   return staged.map((image) => image.path);
@@ -88,7 +89,7 @@ describe('staged files and their index entries', () => {
     expect(await service.createRecord(event, [photos.createInstance({ value: new ImageFieldValue([a!, b!]) })], time)).toBe(true);
     const names = await storedEntries();
     expect(names).toHaveLength(2);
-    for (const name of names) expect(fs.readFileSync(`${ImagePathHelper.getBasePath()}/${name}`, 'utf8')).toMatch(/^IMG_\d\.jpg$/);
+    for (const name of names) expect(fs.readFileSync(`${ImagePathHelper.getBasePath()}/${name}`, 'latin1')).toMatch(/IMG_\d\.jpg$/);
     // The other pick is still waiting for its own save.
     expect(stagingEntries()).toEqual([PathOf(other), `${PathOf(other)}.json`]);
     expect([...index().keys()]).toEqual([other]);
@@ -131,7 +132,7 @@ describe('staged files and their index entries', () => {
     close();
     expect(await saving).toBe(true);
     const [name] = await storedEntries();
-    expect(fs.readFileSync(`${ImagePathHelper.getBasePath()}/${name}`, 'utf8')).toBe('IMG_1.jpg');
+    expect(new Uint8Array(fs.readFileSync(`${ImagePathHelper.getBasePath()}/${name}`))).toEqual(pngFile(2, 2, 'IMG_1.jpg'));
     await vi.waitFor(() => expect(stagingEntries()).toEqual([]));
     expect(index().size).toBe(0);
   });

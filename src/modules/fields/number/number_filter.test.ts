@@ -12,6 +12,7 @@ import { NumberFieldSerializationFactory } from './number_field_serialization_fa
 import { NumberFilterCondition } from './number_filter_condition';
 import { NumberFilterStrategy } from './number_filter_strategy';
 import { numberConditionFromText, numberInputHint } from './number_input_widget';
+import { setLocale } from '@/l10n';
 
 const strategy = new NumberFilterStrategy();
 const field = new NumberFieldInstance('amount', { name: 'Amount' });
@@ -36,9 +37,10 @@ const matching: Record<string, [string, string]> = {
   is_not_null: ['011100', '011100'],
 };
 
-afterEach(() => {
+afterEach(async () => {
   FieldRegistry.resetForTests();
   vi.useRealTimers();
+  await setLocale('en_US');
 });
 
 describe('number filter matching', () => {
@@ -124,10 +126,18 @@ describe('number filter input', () => {
     if (made !== null) expect(made.toJson()).toEqual({ field_id: 'amount', field_type: 'number', operator: 'less_than', value, params: {} });
   });
 
-  it('hints by operator', () => {
-    expect(numberInputHint(FilterOperator.greaterThanOrEqual)).toBe('输入大于等于的数值...');
-    expect(numberInputHint(FilterOperator.notEquals)).toBe('输入不等于的数值...');
-    expect(numberInputHint(FilterOperator.isNull)).toBe('输入数值...');
+  it.each([
+    [FilterOperator.equals, 'Enter the value to equal...', '输入等于的数值...'],
+    [FilterOperator.notEquals, 'Enter the value to differ from...', '输入不等于的数值...'],
+    [FilterOperator.greaterThan, 'Enter the value to be greater than...', '输入大于的数值...'],
+    [FilterOperator.lessThan, 'Enter the value to be less than...', '输入小于的数值...'],
+    [FilterOperator.greaterThanOrEqual, 'Enter the lowest value...', '输入大于等于的数值...'],
+    [FilterOperator.lessThanOrEqual, 'Enter the highest value...', '输入小于等于的数值...'],
+    [FilterOperator.isNull, 'Enter a number...', '输入数值...'],
+  ])('hint for %s in the app language', async (operator, english, chinese) => {
+    expect(numberInputHint(operator)).toBe(english);
+    await setLocale('zh_CN');
+    expect(numberInputHint(operator)).toBe(chinese);
   });
 
   it('gives the text input for comparisons and completes empty/not empty once', () => {

@@ -1,6 +1,7 @@
 import { IonInput } from '@ionic/react';
 import { useRef, useState, type ReactElement } from 'react';
 import { formatDouble, parseDecimalNumber } from '@/core/utils/number_format';
+import { t } from '@/l10n';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FilterOperator } from '../base/filter_operator';
 import type { FilterConditionChanged } from '../base/filter_strategy';
@@ -8,18 +9,18 @@ import { NumberFilterCondition } from './number_filter_condition';
 
 const allowedText = /^-?\d*\.?\d*$/;
 
-const hints = new Map<FilterOperator, string>([
-  [FilterOperator.equals, '输入等于的数值...'],
-  [FilterOperator.notEquals, '输入不等于的数值...'],
-  [FilterOperator.greaterThan, '输入大于的数值...'],
-  [FilterOperator.lessThan, '输入小于的数值...'],
-  [FilterOperator.greaterThanOrEqual, '输入大于等于的数值...'],
-  [FilterOperator.lessThanOrEqual, '输入小于等于的数值...'],
+const hintKeys = new Map<FilterOperator, string>([
+  [FilterOperator.equals, 'filter.hint.number_equals'],
+  [FilterOperator.notEquals, 'filter.hint.number_not_equals'],
+  [FilterOperator.greaterThan, 'filter.hint.number_greater_than'],
+  [FilterOperator.lessThan, 'filter.hint.number_less_than'],
+  [FilterOperator.greaterThanOrEqual, 'filter.hint.number_greater_than_or_equal'],
+  [FilterOperator.lessThanOrEqual, 'filter.hint.number_less_than_or_equal'],
 ]);
 
 /** The hint of the number filter input for `operator`. */
 export function numberInputHint(operator: FilterOperator): string {
-  return hints.get(operator) ?? '输入数值...';
+  return t(hintKeys.get(operator) ?? 'filter.hint.number');
 }
 
 /** The condition a typed text gives, or null when it is no number yet ("", "-", "."). */

@@ -57,7 +57,7 @@ export function RatingFieldConfigWidget({ field }: RatingFieldConfigWidgetProps)
         <div className="rating-range-row">
           <IonSelect
             className="rating-range-select rating-range-select--min"
-            aria-label="min"
+            aria-label={t('min_value')}
             interface="popover"
             interfaceOptions={menu}
             value={minValue}
@@ -72,7 +72,7 @@ export function RatingFieldConfigWidget({ field }: RatingFieldConfigWidgetProps)
           <span className="rating-range-row__dash">-</span>
           <IonSelect
             className="rating-range-select rating-range-select--max"
-            aria-label="max"
+            aria-label={t('max_value')}
             interface="popover"
             interfaceOptions={menu}
             value={maxValue}

@@ -23,6 +23,7 @@ import { RatingFieldValue } from './rating_field_value';
 import { ratingPercentageItems } from './rating_option_percentage_list';
 import { ratingOverviewItems } from './rating_statistics_overview';
 import type { RatingStatisticsChartProps } from './rating_statistics_chart';
+import { setLocale } from '@/l10n';
 
 const event = new EventModel({
   id: 'e1',
@@ -198,11 +199,20 @@ describe('rating statistics factory views', () => {
     expect(factory.getSupportedMetrics()).toEqual([count, duration]);
   });
 
-  it('shows average, highest and lowest rating with one decimal under fixed labels', () => {
+  it.each([
+    ['en_US', ['Average Rating', 'Highest Rating', 'Lowest Rating']],
+    ['zh_CN', ['平均评分', '最高评分', '最低评分']],
+    ['zh_HK', ['平均評分', '最高評分', '最低評分']],
+    ['ja_JP', ['平均評価', '最高評価', '最低評価']],
+  ])('shows average, highest and lowest rating with one decimal, labelled in %s', async (locale, labels) => {
+    await setLocale(locale);
+    onTestFinished(async () => {
+      await setLocale('en_US');
+    });
     expect(ratingOverviewItems(statistics)).toEqual([
-      { label: '平均评分', value: '3.8' },
-      { label: '最高评分', value: '4.0' },
-      { label: '最低评分', value: '3.5' },
+      { label: labels[0], value: '3.8' },
+      { label: labels[1], value: '4.0' },
+      { label: labels[2], value: '3.5' },
     ]);
   });
 

@@ -10,7 +10,7 @@ import { MultiSelectFieldInstance } from '../multi_select/multi_select_field_ins
 import { SingleSelectFieldConfigNotifier } from './single_select_field_config_notifier';
 import { SingleSelectFieldConstraint } from './single_select_field_constraint';
 import { SingleSelectFieldInstance } from './single_select_field_instance';
-import { addOptionFirstMessage, SingleSelectFieldConversion, type SingleSelectConversionSteps } from './single_select_field_conversion';
+import { SingleSelectFieldConversion, type SingleSelectConversionSteps } from './single_select_field_conversion';
 import { SingleSelectOption } from './single_select_option';
 
 const option = (id: string, name: string, isDefault = false) => new SingleSelectOption({ id, name, color: '#FF43A047', isDefault });
@@ -52,7 +52,7 @@ describe('converting the configured single-select field to multi-select', () => 
   it.each([
     { case: 'an empty field name, whatever the options', options: [breakfast], name: '', message: () => t('field_name_cannot_be_empty') },
     { case: 'a field name of spaces', options: [breakfast], name: '  ', message: () => t('field_name_cannot_be_empty') },
-    { case: 'a field without options', options: [], name: 'Meal', message: () => addOptionFirstMessage },
+    { case: 'a field without options', options: [], name: 'Meal', message: () => t('add_option_first') },
   ])('is refused for $case, before asking', async ({ options, name, message }) => {
     const { seen, steps } = sheet(new SingleSelectFieldConfigNotifier(field(options)), { name });
     expect(await SingleSelectFieldConversion.run(steps)).toBe('refused');
@@ -64,7 +64,7 @@ describe('converting the configured single-select field to multi-select', () => 
     holder.removeOption('b');
     const { seen, steps } = sheet(holder);
     expect(await SingleSelectFieldConversion.run(steps)).toBe('refused');
-    expect(seen.toasts).toEqual(['warning 请先添加至少一个选项']);
+    expect(seen.toasts).toEqual(['warning Please add at least one option first']);
   });
 
   it('passes a multi-select field with the same id, the options and default as configured and the typed name, then closes', async () => {

@@ -14,7 +14,6 @@ export interface ConversionValidationResult {
 const validConversion: ConversionValidationResult = { isValid: true, message: '' };
 
 /** Shown as written, untranslated, when the field has no option to convert. */
-export const addOptionFirstMessage = '请先添加至少一个选项';
 
 /** What a conversion of the configured single-select field reads and calls. */
 export interface SingleSelectConversionSteps {
@@ -47,7 +46,7 @@ export const SingleSelectFieldConversion = {
   validate(fieldName: string, configured: SingleSelectFieldInstance | null): ConversionValidationResult {
     if (fieldName.trim() === '') return { isValid: false, message: t('field_name_cannot_be_empty') };
     if (configured !== null && configured.options.length > 0) return validConversion;
-    return { isValid: false, message: addOptionFirstMessage };
+    return { isValid: false, message: t('add_option_first') };
   },
 
   /**

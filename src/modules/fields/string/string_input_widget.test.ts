@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
+import { setLocale } from '@/l10n';
 import { FilterOperator } from '../base/filter_operator';
 import { RatingFilterCondition } from '../rating/rating_filter_condition';
 import { StringFieldInstance } from './string_field_instance';
@@ -11,9 +12,10 @@ import { StringInputWidgetDebounce } from './string_input_widget_debounce';
 const field = new StringFieldInstance('note', { name: 'Note', value: StringFieldValue.empty });
 const condition = (operator: FilterOperator, value: string | null) => new StringFilterCondition({ fieldId: 'note', fieldType: 'string', operator, value });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  await setLocale('en_US');
 });
 
 describe('text filter input timer', () => {
@@ -75,15 +77,17 @@ describe('text filter input timer', () => {
 
 describe('text filter input', () => {
   it.each([
-    [FilterOperator.equals, '输入完全匹配的文本...'],
-    [FilterOperator.notEquals, '输入不等于的文本...'],
-    [FilterOperator.contains, '输入要包含的文本...'],
-    [FilterOperator.notContains, '输入不包含的文本...'],
-    [FilterOperator.startsWith, '输入开头文本...'],
-    [FilterOperator.endsWith, '输入结尾文本...'],
-    [FilterOperator.isNull, '输入文本...'],
-  ])('hint for %s', (operator, hint) => {
-    expect(stringInputHint(operator)).toBe(hint);
+    [FilterOperator.equals, 'Enter the exact text...', '输入完全匹配的文本...'],
+    [FilterOperator.notEquals, 'Enter the text to differ from...', '输入不等于的文本...'],
+    [FilterOperator.contains, 'Enter the text to include...', '输入要包含的文本...'],
+    [FilterOperator.notContains, 'Enter the text to leave out...', '输入不包含的文本...'],
+    [FilterOperator.startsWith, 'Enter the starting text...', '输入开头文本...'],
+    [FilterOperator.endsWith, 'Enter the ending text...', '输入结尾文本...'],
+    [FilterOperator.isNull, 'Enter text...', '输入文本...'],
+  ])('hint for %s in the app language', async (operator, english, chinese) => {
+    expect(stringInputHint(operator)).toBe(english);
+    await setLocale('zh_CN');
+    expect(stringInputHint(operator)).toBe(chinese);
   });
 
   it('gives the text input for the six text operators, with a text condition only', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { CustomInput } from '@/components/inputs/custom_input';
 import { TextEditingController } from '@/components/inputs/text_editing_controller';
+import { t } from '@/l10n';
 import type { AnyFieldInstance } from '../base/field_instance';
 import type { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
@@ -10,18 +11,18 @@ import { StringFilterCondition } from './string_filter_condition';
 import { isStringTextOperator } from './string_filter_operators';
 import { StringInputWidgetDebounce } from './string_input_widget_debounce';
 
-const hints = new Map<FilterOperator, string>([
-  [FilterOperator.equals, '输入完全匹配的文本...'],
-  [FilterOperator.notEquals, '输入不等于的文本...'],
-  [FilterOperator.contains, '输入要包含的文本...'],
-  [FilterOperator.notContains, '输入不包含的文本...'],
-  [FilterOperator.startsWith, '输入开头文本...'],
-  [FilterOperator.endsWith, '输入结尾文本...'],
+const hintKeys = new Map<FilterOperator, string>([
+  [FilterOperator.equals, 'filter.hint.text_equals'],
+  [FilterOperator.notEquals, 'filter.hint.text_not_equals'],
+  [FilterOperator.contains, 'filter.hint.text_contains'],
+  [FilterOperator.notContains, 'filter.hint.text_not_contains'],
+  [FilterOperator.startsWith, 'filter.hint.text_starts_with'],
+  [FilterOperator.endsWith, 'filter.hint.text_ends_with'],
 ]);
 
 /** The hint of the text filter input for `operator`. */
 export function stringInputHint(operator: FilterOperator): string {
-  return hints.get(operator) ?? '输入文本...';
+  return t(hintKeys.get(operator) ?? 'filter.hint.text');
 }
 
 export interface StringInputWidgetProps {
