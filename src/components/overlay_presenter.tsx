@@ -173,6 +173,23 @@ function OverlayContent({ entry, close }: { entry: OverlayEntry; close: (value?:
   );
 }
 
+/** Whether the overlay is still held unseen (`OverlaySpec.shownWhen`). */
+function useHeldUnseen(entry: OverlayEntry): boolean {
+  const [held, setHeld] = useState(entry.shownWhen !== undefined);
+  useEffect(() => {
+    if (entry.shownWhen === undefined) return undefined;
+    let live = true;
+    const show = () => {
+      if (live) setHeld(false);
+    };
+    entry.shownWhen.then(show, show);
+    return () => {
+      live = false;
+    };
+  }, [entry]);
+  return held;
+}
+
 /** Each open overlay's `release` of its Back entry, by overlay id. */
 type BackReleases = Map<number, () => void>;
 
@@ -191,6 +208,7 @@ function OverlayModal({
 }): ReactElement {
   const modalRef = useRef<HTMLIonModalElement>(null);
   const backdropTapped = useRef(false);
+  const held = useHeldUnseen(entry);
   const release = useBackEntry(isOpen, () => {
     if (!entry.canPop) return false;
     hub.close(entry.id);
@@ -231,14 +249,16 @@ function OverlayModal({
   const leave = useCallback((baseEl: HTMLElement) => overlayAnimation(baseEl, false, entry.kind), [entry.kind]);
 
   if (entry.kind === 'sheet') {
-    return <SheetModal modalRef={modalRef} entry={entry} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosing={release} onClosed={onClosed} />;
+    return (
+      <SheetModal modalRef={modalRef} entry={entry} held={held} isOpen={isOpen} canDismiss={canDismiss} close={close} onClosing={release} onClosed={onClosed} />
+    );
   }
 
   return (
     <IonModal
       ref={modalRef}
       isOpen={isOpen}
-      className={entry.kind === 'page' ? 'app-page-overlay' : 'app-dialog-modal'}
+      className={`${entry.kind === 'page' ? 'app-page-overlay' : 'app-dialog-modal'}${held ? ' app-overlay--held' : ''}`}
       showBackdrop={entry.kind === 'dialog'}
       backdropDismiss={entry.barrierDismissible || entry.canPop}
       canDismiss={canDismiss}
@@ -261,6 +281,7 @@ interface AnimationOptions {
 function SheetModal({
   modalRef,
   entry,
+  held,
   isOpen,
   canDismiss,
   close,
@@ -269,6 +290,7 @@ function SheetModal({
 }: {
   modalRef: RefObject<HTMLIonModalElement | null>;
   entry: OverlayEntry;
+  held: boolean;
   isOpen: boolean;
   canDismiss: (data?: unknown, role?: string) => Promise<boolean>;
   close: (value?: unknown) => void;
@@ -290,7 +312,7 @@ function SheetModal({
     <IonModal
       ref={modalRef}
       isOpen={isOpen}
-      className={layout.height === undefined ? 'app-sheet-modal app-sheet-modal--auto' : 'app-sheet-modal'}
+      className={`${layout.height === undefined ? 'app-sheet-modal app-sheet-modal--auto' : 'app-sheet-modal'}${held ? ' app-overlay--held' : ''}`}
       breakpoints={[0, breakpoint]}
       initialBreakpoint={breakpoint}
       expandToScroll={false}

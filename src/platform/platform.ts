@@ -25,6 +25,7 @@ import type { StoragePersistence } from './storage_persistence';
 import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
+import type { ViewTransitions } from './view_transitions';
 import type { WebClient } from './web_client';
 
 /**
@@ -75,6 +76,8 @@ export interface Platform {
   readonly backHistory: BackHistory;
   /** Lasting storage: asked for at start; refused, the records may be cleared. */
   readonly storagePersistence: StoragePersistence;
+  /** Animated page updates; elements named alike move from before to after. */
+  readonly viewTransitions: ViewTransitions;
 }
 
 let current: Platform | null = null;

@@ -7,6 +7,7 @@ import { installTempPlatform, type TempPlatform } from '@/test_support/temp_plat
 import { DragDismissTracker } from './drag_dismiss';
 import { saveImageToGallery } from './gallery_saver';
 import { ImagePreview } from './image_preview';
+import { heroCrossFade } from './image_preview_flight';
 import { heroFlightFade, imagePreviewHeroFlightShuttleBuilder } from './image_preview_hero_flight_shuttle';
 import { ImageSaveGuard, zoomBounds, type SaveOutcome } from './image_preview_logic';
 
@@ -191,6 +192,17 @@ describe('the hero flight', () => {
     ['pop end', 1, 'pop', 1],
   ] as const)('%s', (_name, t, direction, fade) => {
     expect(heroFlightFade(t, direction)).toBeCloseTo(fade, 2);
+  });
+
+  it.each([
+    ['push start: all tile', 'push', 0, 0],
+    ['push past its interval: all page', 'push', 0.15, 1],
+    ['push end', 'push', 1, 1],
+    ['pop start: all page', 'pop', 0, 0],
+    ['pop past its interval: all tile', 'pop', 0.15, 1],
+    ['pop end', 'pop', 1, 1],
+  ] as const)('the view transition shows the destination by its time: %s', (_name, direction, progress, share) => {
+    expect(heroCrossFade(direction, progress)).toBeCloseTo(share, 2);
   });
 
   it('cross-fades the two contents, and flies an empty box when one end has no hero', () => {

@@ -10,6 +10,7 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import { Logger } from '@/core/utils/logger';
 import { DragDismissTracker, dragOpacity } from './drag_dismiss';
 import { saveImageToGallery } from './gallery_saver';
+import { flyBackToTile, useHeroPage } from './image_preview_flight';
 import { ImageSaveGuard, imagePreviewTitle, thumbnailPathAt, zoomBounds, type Size } from './image_preview_logic';
 import { ProgressiveFileImage } from './progressive_file_image';
 import './image_preview.css';
@@ -40,6 +41,14 @@ function ZoomablePage({
   readonly onZoomed: (zoomed: boolean) => void;
 }): ReactElement {
   const boxRef = useRef<HTMLDivElement>(null);
+  const heroRef = useHeroPage(path);
+  const pageRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      boxRef.current = element;
+      return heroRef(element);
+    },
+    [heroRef],
+  );
   const zoomRef = useRef<ReactZoomPanPinchContentRef>(null);
   const [image, setImage] = useState<Size | null>(null);
   const [box, setBox] = useState<Size | null>(null);
@@ -66,7 +75,12 @@ function ZoomablePage({
   };
 
   return (
-    <div ref={boxRef} className="image-preview__page" data-zoomed={zoomed} onDoubleClick={toggleZoom}>
+    <div
+      ref={pageRef}
+      className="image-preview__page"
+      data-zoomed={zoomed}
+      onDoubleClick={toggleZoom}
+    >
       <TransformWrapper
         ref={zoomRef}
         minScale={bounds.minScale}
@@ -133,8 +147,13 @@ export function ImagePreview({ imagePaths, thumbnailPaths, initialIndex, onClose
   const dismiss = useCallback(() => {
     if (dismissedRef.current) return;
     dismissedRef.current = true;
-    onClose();
-  }, [onClose]);
+    const path = imagePaths[swiperRef.current?.activeIndex ?? currentIndex];
+    const hide = () => {
+      if (rootRef.current !== null) rootRef.current.style.visibility = 'hidden';
+    };
+    if (path === undefined) onClose();
+    else void flyBackToTile(path, hide, onClose);
+  }, [onClose, imagePaths, currentIndex]);
 
   const setOffset = (offset: { readonly x: number; readonly y: number } | null) => {
     const root = rootRef.current;

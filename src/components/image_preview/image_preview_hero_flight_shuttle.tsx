@@ -54,20 +54,3 @@ export function imagePreviewHeroFlightShuttleBuilder({ animation, direction, sou
     </div>
   );
 }
-
-interface ViewTransitionDocument {
-  startViewTransition?: (update: () => void) => { readonly finished: Promise<void> };
-}
-
-/**
- * Runs `update` (the tile giving way to the page, or back) as the same
- * cross-fade through the browser's View Transitions; without them it just runs.
- */
-export async function runHeroFlight(update: () => void): Promise<void> {
-  const doc = (typeof document === 'undefined' ? undefined : document) as ViewTransitionDocument | undefined;
-  if (doc?.startViewTransition === undefined) {
-    update();
-    return;
-  }
-  await doc.startViewTransition(update).finished.catch(() => undefined);
-}

@@ -124,9 +124,15 @@ export const ModalSheetUtils = {
   /**
    * The full-screen viewer of the images from `initialIndex` (clamped into
    * range). Thumbnails are used only when there is one per image. Completes
-   * when the viewer closes.
+   * when the viewer closes. `shownWhen`: the viewer opens unseen until it settles
+   * (the flight from a thumbnail reveals it).
    */
-  showImagePreviewBottomSheet(imagePaths: readonly string[], initialIndex: number, thumbnailPaths?: readonly string[]): Promise<void> {
+  showImagePreviewBottomSheet(
+    imagePaths: readonly string[],
+    initialIndex: number,
+    thumbnailPaths?: readonly string[],
+    options?: { readonly shownWhen?: Promise<void> },
+  ): Promise<void> {
     if (imagePaths.length === 0) {
       Logger.error('展示图片预览失败: imagePaths 为空');
       return Promise.resolve();
@@ -142,6 +148,7 @@ export const ModalSheetUtils = {
     const route = new TransparentRoute<void>(
       (close: OverlayCloser<void>) => OverlayContentTable.render('imagePreview', { imagePaths, thumbnailPaths: thumbnails, initialIndex: index }, close),
       OverlayContentTable.whenLoaded('imagePreview'),
+      options?.shownWhen,
     );
     return navigator.push(route).then(() => undefined);
   },

@@ -7,10 +7,11 @@ import type { ScreenContext } from './screen_context';
 export class TransparentRoute<T = unknown> {
   readonly transitionDurationMs = 300;
 
-  /** `ready`: the content's module, still loading (see `OverlaySpec.ready`). */
+  /** `ready`: the content's module, still loading (see `OverlaySpec.ready`); `shownWhen`: see `OverlaySpec.shownWhen`. */
   constructor(
     readonly builder: (close: OverlayCloser<T>) => ReactNode,
     readonly ready?: Promise<void>,
+    readonly shownWhen?: Promise<void>,
   ) {}
 }
 
@@ -41,7 +42,14 @@ export class GlobalNavigatorKey {
 
   private readonly state: RootNavigatorState = {
     push: <T>(route: TransparentRoute<T>) =>
-      overlayHub.openOverlay<T>({ kind: 'page', render: route.builder, ready: route.ready, barrierDismissible: false, canPop: true }),
+      overlayHub.openOverlay<T>({
+        kind: 'page',
+        render: route.builder,
+        ready: route.ready,
+        shownWhen: route.shownWhen,
+        barrierDismissible: false,
+        canPop: true,
+      }),
     pop: (value?: unknown) => {
       if (overlayHub.closeTop(value)) return true;
       if (this.router?.canPop() !== true) return false;

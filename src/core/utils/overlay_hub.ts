@@ -42,6 +42,11 @@ export interface OverlaySpec<T> {
    * skeleton and calls `render` once it settles; a failed load closes it.
    */
   readonly ready?: Promise<void>;
+  /**
+   * The overlay opens unseen (its content mounts and loads) and shows once
+   * this settles: a transition that reveals it in one step.
+   */
+  readonly shownWhen?: Promise<void>;
   /** Whether a tap outside closes it (with no value). */
   readonly barrierDismissible: boolean;
   /** Whether the back gesture (Escape, system back) closes it (with no value). */

@@ -26,6 +26,7 @@ import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserTextMeasure } from './browser_text_measure';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { BrowserViewTransitions } from './browser_view_transitions';
 import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
@@ -95,6 +96,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     textMeasure: new BrowserTextMeasure(),
     backHistory: new BrowserBackHistory(),
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
+    viewTransitions: new BrowserViewTransitions(),
   };
 }
 

@@ -68,5 +68,6 @@ export function createWorkerPlatform(): Platform {
     textMeasure: unavailable('textMeasure'),
     backHistory: unavailable('backHistory'),
     storagePersistence: unavailable('storagePersistence'),
+    viewTransitions: unavailable('viewTransitions'),
   };
 }

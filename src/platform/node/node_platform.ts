@@ -17,6 +17,7 @@ import { FakePermissionFacility } from './fake_permission_facility';
 import { FakeStoragePersistence } from './fake_storage_persistence';
 import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakeViewTransitions } from './fake_view_transitions';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
@@ -71,5 +72,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     textMeasure: new FakeTextMeasure(),
     backHistory: new FakeBackHistory(),
     storagePersistence: new FakeStoragePersistence(),
+    viewTransitions: new FakeViewTransitions(),
   };
 }

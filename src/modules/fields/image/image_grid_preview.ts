@@ -32,12 +32,20 @@ export async function imageGridPreviewTarget(items: readonly ImageGridItem[], ta
   return initialIndex < 0 ? null : { imagePaths, thumbnailPaths, initialIndex };
 }
 
+/** How the preview opens: `ModalSheetUtils.showImagePreviewBottomSheet`, or a view's flight into it. */
+export type ShowImagePreview = (imagePaths: readonly string[], initialIndex: number, thumbnailPaths?: readonly string[]) => Promise<void>;
+
 /** Opens the tapped one of the shown items in the image preview, while `screen` is still shown. */
-export async function openImageGridPreview(items: readonly ImageGridItem[], tappedIndex: number, screen: ScreenContext): Promise<void> {
+export async function openImageGridPreview(
+  items: readonly ImageGridItem[],
+  tappedIndex: number,
+  screen: ScreenContext,
+  show: ShowImagePreview = ModalSheetUtils.showImagePreviewBottomSheet,
+): Promise<void> {
   try {
     const target = await imageGridPreviewTarget(items, tappedIndex);
     if (target === null || !screen.mounted) return;
-    await ModalSheetUtils.showImagePreviewBottomSheet(target.imagePaths, target.initialIndex, target.thumbnailPaths);
+    await show(target.imagePaths, target.initialIndex, target.thumbnailPaths);
   } catch (error) {
     Logger.error(`打开图片预览失败: ${String(error)}`, { error, stackTrace: stackOf(error) });
   }

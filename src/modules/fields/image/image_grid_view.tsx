@@ -2,7 +2,9 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CachedImageThumbnail } from '@/components/cached_image_thumbnail/cached_image_thumbnail';
 import { useElementWidth } from '@/components/common/use_element_width';
+import { showImagePreviewFromTile, useHeroTile } from '@/components/image_preview/image_preview_flight';
 import { useScreenContext } from '@/components/use_screen_context';
+import type { ScreenContext } from '@/core/utils/screen_context';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { PathUtils } from '@/core/utils/path_utils';
 import { openImageGridPreview } from './image_grid_preview';
@@ -41,6 +43,23 @@ function heroTagOf(imagePath: string): string {
   }
 }
 
+function GridTile({ items, index, side, screen }: { items: readonly ImageGridItem[]; index: number; side: number; screen: ScreenContext }): ReactElement | null {
+  const item = items[index];
+  const tag = item === undefined ? '' : heroTagOf(item.imagePath);
+  const heroRef = useHeroTile(tag);
+  if (item === undefined) return null;
+  return (
+    <div ref={heroRef} className="image-grid-view__tile" data-hero-tag={tag}>
+      <CachedImageThumbnail
+        imagePath={item.imagePath}
+        size={side}
+        borderRadius={12}
+        onTap={() => void openImageGridPreview(items, index, screen, showImagePreviewFromTile)}
+      />
+    </div>
+  );
+}
+
 /**
  * Photos in square tiles, `columns` across, 8 apart. Collapsed it shows the
  * first `rows` rows and a button to the rest; a tap opens the shown photos in
@@ -55,10 +74,8 @@ export function ImageGridView({ items, rows, columns, onViewAll, showAll = false
   return (
     <div className="image-grid-view">
       <div ref={measure} className="image-grid-view__grid" style={{ gridTemplateColumns: `repeat(${Math.max(1, columns)}, minmax(0, 1fr))` }}>
-        {shown.map((item, index) => (
-          <div key={index} className="image-grid-view__tile" data-hero-tag={heroTagOf(item.imagePath)}>
-            <CachedImageThumbnail imagePath={item.imagePath} size={side} borderRadius={12} onTap={() => void openImageGridPreview(shown, index, screen)} />
-          </div>
+        {shown.map((_item, index) => (
+          <GridTile key={index} items={shown} index={index} side={side} screen={screen} />
         ))}
       </div>
       {hidden > 0 ? (

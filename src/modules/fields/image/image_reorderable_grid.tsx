@@ -11,15 +11,15 @@ import {
 import { SortableContext, arrayMove, rectSortingStrategy, useSortable } from '@dnd-kit/sortable';
 import { IonIcon } from '@ionic/react';
 import { close, imagesOutline } from 'ionicons/icons';
-import { useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type TouchEvent as ReactTouchEvent } from 'react';
+import { useCallback, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type TouchEvent as ReactTouchEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CachedImageThumbnail } from '@/components/cached_image_thumbnail/cached_image_thumbnail';
 import { useElementWidth } from '@/components/common/use_element_width';
+import { showImagePreviewFromTile, useHeroTile } from '@/components/image_preview/image_preview_flight';
 import { useScreenContext } from '@/components/use_screen_context';
 import { HapticUtils } from '@/core/utils/haptic_utils';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
-import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { addTileKey, findSingleMove } from './image_reorderable_grid_move';
 import './image_reorderable_grid.css';
@@ -67,7 +67,7 @@ async function openPreview(entries: readonly string[], index: number, screen: Sc
   try {
     const thumbnails = await Promise.all(entries.map(thumbnailPathOf));
     if (!screen.mounted) return;
-    await ModalSheetUtils.showImagePreviewBottomSheet(entries.map(fullPathOf), index, thumbnails);
+    await showImagePreviewFromTile(entries.map(fullPathOf), index, thumbnails);
   } catch (error) {
     Logger.error(`打开图片预览失败: ${String(error)}`, { error });
   }
@@ -94,6 +94,14 @@ interface TileProps {
 function ImageTile({ entry, index, side, active, showRemove, onPressStart, onPressEnd, onTap, onRemove }: TileProps): ReactElement {
   const { t } = useTranslation();
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id: entry });
+  const heroRef = useHeroTile(fullPathOf(entry));
+  const tileRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      setNodeRef(element);
+      return heroRef(element);
+    },
+    [setNodeRef, heroRef],
+  );
   const style: CSSProperties = {
     width: side,
     height: side,
@@ -115,7 +123,7 @@ function ImageTile({ entry, index, side, active, showRemove, onPressStart, onPre
   };
   return (
     <div
-      ref={setNodeRef}
+      ref={tileRef}
       className={`image-reorderable-grid__tile${isDragging ? ' image-reorderable-grid__tile--dragging' : ''}`}
       style={style}
       data-hero-tag={fullPathOf(entry)}
