@@ -1,3 +1,4 @@
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -231,7 +232,7 @@ export class EventDetailsNotifier extends StateNotifier<EventDetailsState> {
     });
     const event = this.state.event;
     if (event === undefined) return [];
-    return records.map((record) => EventRecordDetails.fromRecord(record, event));
+    return fieldRecordCodec.decodeRecordDetails(event, records);
   }
 
   /** Loads the first page of the timeline. */

@@ -32,7 +32,14 @@ export class EventRecordDetails {
    * value per field; fields without a value are left out.
    */
   static fromRecord(record: EventRecordModel, event: EventModel): EventRecordDetails {
-    const values = record.toFieldRecordValues(event);
+    return EventRecordDetails.fromDecoded(record, event, record.toFieldRecordValues(event));
+  }
+
+  /**
+   * `fromRecord` with the record's values already decoded (in stored order);
+   * `fieldRecordCodec.decodeRecordDetails` decodes many records this way.
+   */
+  static fromDecoded(record: EventRecordModel, event: EventModel, values: readonly AnyFieldRecordValue[]): EventRecordDetails {
     const fieldValues: AnyFieldRecordValue[] = [];
     for (const definition of event.fields) {
       const value = values.find((candidate) => candidate.field.id === definition.id);

@@ -2,6 +2,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
+import type { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRecordDetails } from './event_record_details';
 import type { FieldDefinition } from './field_definition';
 import type { FieldCompositeFactory } from './field_composite_factory';
@@ -203,6 +204,12 @@ export class FieldRecordCodec {
     const decoded: AnyFieldRecordValue[][] = [];
     for (const record of records) decoded.push(this.decodeStoredRecord(lookup, record));
     return decoded;
+  }
+
+  /** `EventRecordDetails.fromRecord` of each record, in order, with one set-up of the event's fields for all of them. */
+  decodeRecordDetails(event: EventModel, records: readonly EventRecordModel[]): EventRecordDetails[] {
+    const decoded = this.decodeStoredRecords(event, records);
+    return records.map((record, index) => EventRecordDetails.fromDecoded(record, event, decoded[index] ?? []));
   }
 
   private decodeStoredRecord(lookup: FieldLookup, record: StoredFieldValues): AnyFieldRecordValue[] {

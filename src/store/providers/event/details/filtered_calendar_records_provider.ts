@@ -5,7 +5,8 @@ import { Logger } from '@/core/utils/logger';
 import { localDayBounds } from '@/core/utils/record_time_buckets';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { AsyncValue, family, futureProvider, type Ref } from '@/store';
 import { eventChangeNotifierProvider } from '../../event_change_notifier';
@@ -50,12 +51,11 @@ export function shownCalendarDays<T>(value: AsyncValue<T>): T | undefined {
  */
 export function groupCalendarDays(records: readonly EventRecordModel[], event: EventModel): CalendarDayMap {
   const days = new Map<number, EventRecordDetails[]>();
-  for (const record of records) {
-    let details: EventRecordDetails;
-    try {
-      details = EventRecordDetails.fromRecord(record, event);
-      if (Number.isNaN(details.recordTime.getTime())) throw new Error(`Invalid record time: ${String(record.recordTime)}`);
-    } catch (error) {
+  const decoded = fieldRecordCodec.decodeRecordDetails(event, records);
+  for (const [index, details] of decoded.entries()) {
+    if (Number.isNaN(details.recordTime.getTime())) {
+      const record = records[index]!;
+      const error = new Error(`Invalid record time: ${String(record.recordTime)}`);
       Logger.error(`Calendar: record ${record.id} skipped, it cannot be decoded`, { error, stackTrace: stackOf(error) });
       continue;
     }

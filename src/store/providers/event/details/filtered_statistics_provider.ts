@@ -1,6 +1,6 @@
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { stackOf } from '@/core/utils/error_utils';
 import { consolePrinter } from '@/core/utils/log_facility';
-import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordsProvider } from '@/services/event_record_service';
 import { family, futureProvider } from '@/store';
 import { eventChangeNotifierProvider } from '../../event_change_notifier';
@@ -37,7 +37,7 @@ export const filteredStatisticsProvider = family(
           const event = ref.read(eventProvider(request.eventId));
           if (event === null) return StatisticsState.empty;
           step = performance.now();
-          const recordDetails = filtered.map((record) => EventRecordDetails.fromRecord(record, event));
+          const recordDetails = fieldRecordCodec.decodeRecordDetails(event, filtered);
           trace(`filteredStatisticsProvider converted=${recordDetails.length} in ${Math.round(performance.now() - step)}ms`);
           step = performance.now();
           const chartData = statisticsSeries(
