@@ -19,7 +19,7 @@ import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } fro
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
-import { runTimelineBench, timelineLoadMores, timelineSmallRecords, timelineTotalRecords } from './timeline_bench';
+import { runTimelineBench, timelineDeepRows, timelinePageSize, timelinePagesPerRun } from './timeline_bench';
 
 const insertRows = 10_000;
 const smallTransactions = 200;
@@ -92,6 +92,23 @@ async function startBench(): Promise<void> {
   }
 }
 
+async function timelinePagesBench(): Promise<void> {
+  const timelineRounds = roundsOption(5);
+  const timeline = await runTimelineBench(timelineRounds);
+  printScenario({
+    title:
+      `Node: FilteredTimelineNotifier, ${timelinePagesPerRun} loadMore of ${timelinePageSize} records (no filter, number, bool, rating) ` +
+      `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
+    app: { label: `${timelinePagesPerRun} pages past row ${timelineDeepRows} of the timeline`, ms: timeline.deep },
+    raw: { label: `${timelinePagesPerRun} pages right after the first page, of an event not read before`, ms: timeline.first },
+    reference: [
+      { label: `the page query alone at row ${timelineDeepRows}, ${timelinePagesPerRun} times: LIMIT ${timelinePageSize} OFFSET`, ms: timeline.offsetQuery },
+      { label: `the page query alone at row ${timelineDeepRows}, ${timelinePagesPerRun} times: past (record_time, id)`, ms: timeline.cursorQuery },
+    ],
+    aim: 1.2,
+  });
+}
+
 async function nodeBenches(): Promise<void> {
   const insertRounds = roundsOption(7);
   const node = await runNodeInsertBench(insertRows, insertRounds);
@@ -124,16 +141,7 @@ async function nodeBenches(): Promise<void> {
     aim: 2,
   });
 
-  const timelineRounds = roundsOption(5);
-  const timeline = await runTimelineBench(timelineRounds);
-  printScenario({
-    title:
-      `Node: FilteredTimelineNotifier first page + ${timelineLoadMores} loadMore (no filter, number, bool, rating) ` +
-      `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
-    app: { label: `an event with ${timelineTotalRecords} records`, ms: timeline.big },
-    raw: { label: `an event with its newest ${timelineSmallRecords} records only`, ms: timeline.small },
-    aim: 2,
-  });
+  await timelinePagesBench();
 
   const monthRounds = roundsOption(5);
   const groupMonth = await runGroupMonthBench(monthRounds);
@@ -423,6 +431,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--string-history-only')) return stringHistoryBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
+  if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();
