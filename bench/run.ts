@@ -305,26 +305,26 @@ async function timelineBench(): Promise<void> {
   const rounds = roundsOption(5);
   const result = await runBrowserTimelineBench(rounds);
   console.log(
-    `Chromium, headless, 390 x 760 window: AsyncEventTimeline (ascending) over one event's records read from the app's database ` +
-      `(getListByEventId + EventRecordDetails.fromRecord, not timed); build cache emptied before each mount; median of ${rounds} rounds after a warm-up.`,
+    `Chromium, headless, 390 x 760 window: AsyncEventTimeline (ascending) over the first page FilteredTimelineNotifier reads ` +
+      `(not timed); build cache emptied before each mount; median of ${rounds} rounds after a warm-up.`,
   );
   printScenario({
-    title: 'Browser: timeline mount to first rows painted (background build in the compute worker, list, rows)',
-    app: { label: `${readRecordCount} records`, ms: result.firstRows.big },
-    raw: { label: `the newest ${timelineBenchSmallRecords} records`, ms: result.firstRows.small },
+    title: 'Browser: timeline mount to first rows painted (first page of the provider; list, rows)',
+    app: { label: `an event with ${readRecordCount} records: ${result.big.shownRecords} shown`, ms: result.firstRows.big },
+    raw: { label: `an event with its newest ${timelineBenchSmallRecords} records only`, ms: result.firstRows.small },
   });
-  const rows = result.big.domRows;
-  console.log(`  rows in the page with ${readRecordCount} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
-  console.log(`  ascending timeline opened at its newest end:  ${result.big.atNewestEnd ? 'yes' : 'NO'}`);
-  console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(result.sweep.jumpToHeaderMs)}`);
-  const { longTasks, longestTaskAtMs } = result.sweep;
-  const task =
-    result.sweep.longestTaskMs === 0
-      ? 'none over 50 ms'
-      : `${fmt(result.sweep.longestTaskMs)} (${longTasks} over 50 ms; the longest ${fmt(longestTaskAtMs)} into the sweep)`;
+  const { sweep } = result;
   console.log(
-    `  sweep oldest to newest end in ${result.sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(result.sweep.longestFrameMs)}`,
+    `  then ${sweep.pagedRecords} records paged in through loadMore in ${fmt(sweep.pagingMs)} (not counted) and the list mounted over them all:`,
   );
+  const rows = sweep.opened.domRows;
+  console.log(`  rows in the page with ${sweep.pagedRecords} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
+  console.log(`  ascending timeline opened at its newest end:  ${sweep.opened.atNewestEnd ? 'yes' : 'NO'}`);
+  console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(sweep.jumpToHeaderMs)}`);
+  const { longTasks, longestTaskAtMs } = sweep;
+  const task =
+    sweep.longestTaskMs === 0 ? 'none over 50 ms' : `${fmt(sweep.longestTaskMs)} (${longTasks} over 50 ms; the longest ${fmt(longestTaskAtMs)} into the sweep)`;
+  console.log(`  sweep oldest to newest end in ${sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(sweep.longestFrameMs)}`);
 }
 
 async function homeBench(): Promise<void> {
