@@ -58,7 +58,7 @@ describe('TimelineLayout.itemKey', () => {
 describe('TimelineLayout.rowsPrepended', () => {
   // 40 records an hour and a half apart from 31 December 2024 on, r0 the oldest; later pages hold older records.
   const records = timelineRecords(40, new Date(2024, 11, 31, 8));
-  const rows = (from: number, order = ascending) => VirtualTimelineBuilder.buildItems(true, records.slice(from), order);
+  const rows = (from: number, order: RecordSortOrder = ascending) => VirtualTimelineBuilder.buildItems(true, records.slice(from), order);
   const keys = (items: ReturnType<typeof rows>) => items.map(TimelineLayout.itemKey);
 
   it.each([
