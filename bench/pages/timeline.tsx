@@ -111,6 +111,14 @@ async function openTimeline(side: 'big' | 'small'): Promise<FilteredTimelineNoti
   await container.notifier(eventViewManagerProvider(id)).loaded;
   const timeline = container.notifier(filteredTimelineProvider(id));
   await timeline.refresh();
+  if (timeline.state.records.length === 0) {
+    const stored = await LocalDb.instance.db.rawQuery('SELECT count(*) AS n FROM event_record WHERE event_id = ?', [id]);
+    const known = container.read(eventStoreProvider).allEvents.map((candidate) => candidate.id);
+    const rows = await LocalDb.instance.db.rawQuery('SELECT id FROM event');
+    throw new Error(
+      `The timeline of ${id} shows nothing: ${JSON.stringify(stored)} stored, events ${JSON.stringify(known)} (${JSON.stringify(rows)} in the table, ${container.read(eventStoreProvider).error ?? 'no error'})`,
+    );
+  }
   return timeline;
 }
 
@@ -151,7 +159,7 @@ window.__timelineBench = {
       const events = store.notifier(eventStoreProvider);
       await events.loadEvents();
       for (const model of [event, smallEvent]) {
-        if (events.getEventById(model.id) === undefined && !(await events.addEvent(model))) throw new Error(`${model.id} was not stored`);
+        if (events.getEventById(model.id) === null && !(await events.addEvent(model))) throw new Error(`${model.id} was not stored`);
       }
     } finally {
       store.dispose();
