@@ -12,10 +12,11 @@ import type { TimelineOpening, TimelineSweep } from './pages/timeline';
 const timelinePage = 'bench/pages/timeline.html';
 
 export interface BrowserTimelineBenchResult {
-  /** Medians of mount to first rows painted. */
+  /** Medians of mount to first rows painted, over each event's first page from the timeline provider. */
   readonly firstRows: { readonly big: number; readonly small: number };
   /** The last big opening. */
   readonly big: TimelineOpening;
+  /** On the big event, every page read in through the provider and the list mounted over them. */
   readonly sweep: TimelineSweep;
 }
 
@@ -33,8 +34,9 @@ async function openBenchPage(page: Page, url: string): Promise<void> {
 
 /**
  * Mounts `AsyncEventTimeline` in headless Chromium (a phone-sized window, persistent profile)
- * over one event's records read from the app's database: all 100,000 against the newest 100.
- * The page is a production build, as users get the app.
+ * over the first page the app's timeline provider reads: of an event with 100,000 records against
+ * an event with its newest 100; then pages the big event through the provider to its end and
+ * sweeps the list mounted over all of it. The page is a production build, as users get the app.
  */
 export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTimelineBenchResult> {
   const port = benchPort();
@@ -64,9 +66,9 @@ export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTi
         },
         small: async () => (await page.evaluate(() => window.__timelineBench!.open('small'))).firstRowsMs,
       });
-      big = await page.evaluate(() => window.__timelineBench!.open('big'));
       const sweep = await page.evaluate(() => window.__timelineBench!.sweep());
       await page.evaluate(() => window.__timelineBench!.close());
+      if (big === undefined) throw new Error('the big timeline was not opened');
       return { firstRows, big, sweep };
     } finally {
       await context.close();

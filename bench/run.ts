@@ -21,7 +21,7 @@ import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench, runRecordReadScaleBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
 import { firstScreenAims, firstScreenRecords, runFirstScreenBench, sumOf } from './first_screen_bench';
-import { runTimelineBench, timelineLoadMores, timelineSmallRecords, timelineTotalRecords } from './timeline_bench';
+import { runTimelineBench, timelineDeepRows, timelinePageSize, timelinePagesPerRun } from './timeline_bench';
 
 const insertRows = 10_000;
 const smallTransactions = 200;
@@ -94,6 +94,23 @@ async function startBench(): Promise<void> {
   }
 }
 
+async function timelinePagesBench(): Promise<void> {
+  const timelineRounds = roundsOption(5);
+  const timeline = await runTimelineBench(timelineRounds);
+  printScenario({
+    title:
+      `Node: FilteredTimelineNotifier, ${timelinePagesPerRun} loadMore of ${timelinePageSize} records (no filter, number, bool, rating) ` +
+      `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
+    app: { label: `${timelinePagesPerRun} pages past row ${timelineDeepRows} of the timeline`, ms: timeline.deep },
+    raw: { label: `${timelinePagesPerRun} pages right after the first page, of an event not read before`, ms: timeline.first },
+    reference: [
+      { label: `the page query alone at row ${timelineDeepRows}, ${timelinePagesPerRun} times: LIMIT ${timelinePageSize} OFFSET`, ms: timeline.offsetQuery },
+      { label: `the page query alone at row ${timelineDeepRows}, ${timelinePagesPerRun} times: past (record_time, id)`, ms: timeline.cursorQuery },
+    ],
+    aim: 1.2,
+  });
+}
+
 async function nodeInsertBench(): Promise<void> {
   const insertRounds = roundsOption(7);
   const node = await runNodeInsertBench(insertRows, insertRounds);
@@ -115,16 +132,7 @@ async function nodeBenches(): Promise<void> {
 
   await detailsRefreshBench();
 
-  const timelineRounds = roundsOption(5);
-  const timeline = await runTimelineBench(timelineRounds);
-  printScenario({
-    title:
-      `Node: FilteredTimelineNotifier first page + ${timelineLoadMores} loadMore (no filter, number, bool, rating) ` +
-      `(median of ${timelineRounds} rounds after a warm-up); page query plan: ${timeline.plan.join('; ')}`,
-    app: { label: `an event with ${timelineTotalRecords} records`, ms: timeline.big },
-    raw: { label: `an event with its newest ${timelineSmallRecords} records only`, ms: timeline.small },
-    aim: 2,
-  });
+  await timelinePagesBench();
 
   await groupMonthBench();
 
@@ -359,26 +367,26 @@ async function timelineBench(): Promise<void> {
   const rounds = roundsOption(5);
   const result = await runBrowserTimelineBench(rounds);
   console.log(
-    `Chromium, headless, 390 x 760 window: AsyncEventTimeline (ascending) over one event's records read from the app's database ` +
-      `(getListByEventId + EventRecordDetails.fromRecord, not timed); build cache emptied before each mount; median of ${rounds} rounds after a warm-up.`,
+    `Chromium, headless, 390 x 760 window: AsyncEventTimeline (ascending) over the first page FilteredTimelineNotifier reads ` +
+      `(not timed); build cache emptied before each mount; median of ${rounds} rounds after a warm-up.`,
   );
   printScenario({
-    title: 'Browser: timeline mount to first rows painted (background build in the compute worker, list, rows)',
-    app: { label: `${readRecordCount} records`, ms: result.firstRows.big },
-    raw: { label: `the newest ${timelineBenchSmallRecords} records`, ms: result.firstRows.small },
+    title: 'Browser: timeline mount to first rows painted (first page of the provider; list, rows)',
+    app: { label: `an event with ${readRecordCount} records: ${result.big.shownRecords} shown`, ms: result.firstRows.big },
+    raw: { label: `an event with its newest ${timelineBenchSmallRecords} records only`, ms: result.firstRows.small },
   });
-  const rows = result.big.domRows;
-  console.log(`  rows in the page with ${readRecordCount} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
-  console.log(`  ascending timeline opened at its newest end:  ${result.big.atNewestEnd ? 'yes' : 'NO'}`);
-  console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(result.sweep.jumpToHeaderMs)}`);
-  const { longTasks, longestTaskAtMs } = result.sweep;
-  const task =
-    result.sweep.longestTaskMs === 0
-      ? 'none over 50 ms'
-      : `${fmt(result.sweep.longestTaskMs)} (${longTasks} over 50 ms; the longest ${fmt(longestTaskAtMs)} into the sweep)`;
+  const { sweep } = result;
   console.log(
-    `  sweep oldest to newest end in ${result.sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(result.sweep.longestFrameMs)}`,
+    `  then ${sweep.pagedRecords} records paged in through loadMore in ${fmt(sweep.pagingMs)} (not counted) and the list mounted over them all:`,
   );
+  const rows = sweep.opened.domRows;
+  console.log(`  rows in the page with ${sweep.pagedRecords} records:            ${rows}  (aim <= about ${timelineDomRowsAim}: ${rows <= timelineDomRowsAim ? 'met' : 'MISSED'})`);
+  console.log(`  ascending timeline opened at its newest end:  ${sweep.opened.atNewestEnd ? 'yes' : 'NO'}`);
+  console.log(`  jump from the newest end to the oldest day's header, shown:  ${fmt(sweep.jumpToHeaderMs)}`);
+  const { longTasks, longestTaskAtMs } = sweep;
+  const task =
+    sweep.longestTaskMs === 0 ? 'none over 50 ms' : `${fmt(sweep.longestTaskMs)} (${longTasks} over 50 ms; the longest ${fmt(longestTaskAtMs)} into the sweep)`;
+  console.log(`  sweep oldest to newest end in ${sweep.sweepFrames} frames: longest main-thread task ${task}, longest frame ${fmt(sweep.longestFrameMs)}`);
 }
 
 async function homeBench(): Promise<void> {
@@ -534,6 +542,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
+  if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();
   if (process.argv.includes('--timeline-only')) {
     try {
       await timelineBench();

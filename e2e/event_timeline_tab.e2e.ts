@@ -117,4 +117,49 @@ describe('the event timeline tab in the served app', () => {
     await expect.poll(() => state(page, id)).toMatchObject({ order: 'followGlobal', storedOrder: 2 });
     await page.locator('.event-timeline-view[data-sort-order="descending"]').waitFor({ state: 'attached' });
   });
+
+  it.each([
+    { order: 'ascending', stored: 0, wheel: -1 },
+    { order: 'descending', stored: 1, wheel: 1 },
+  ] as const)('$order: small wheel steps towards the older end show each of 5,000 records once, in order', async ({ order, stored, wheel }) => {
+    const page = await openApp();
+    // A tall view and steps of three quarters of it: each step brings about 37 records in, so the 5,000 pass in about 140 steps.
+    await page.setViewportSize({ width: 390, height: 4000 });
+    const id = `scroll-${order}`;
+    expect(await page.evaluate(([eventId, o]) => window.__eventTimeline!.seedMany(eventId, 5_000, 4, o), [id, stored] as const)).toBe(true);
+    await page.evaluate((eventId) => window.__eventTimeline!.openTimeline(eventId), id);
+    await page.locator('.event-details-screen:not(.ion-page-hidden) .timeline-record-card').first().waitFor();
+    await page.locator(`.event-timeline-view[data-sort-order="${order}"]`).waitFor({ state: 'attached' });
+    const newestFirst = (await page.evaluate((eventId) => window.__eventTimeline!.storedIdsOldestFirst(eventId), id)).reverse();
+    expect(newestFirst).toHaveLength(5_000);
+    const box = await scroller(page).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    // The cards rendered after each step, in the direction of travel (newest to oldest); each step's
+    // cards must still hold the last card seen before it, or the list jumped past records.
+    const afterFrames = () =>
+      scroller(page).evaluate(
+        (element) =>
+          new Promise<string[]>((resolve) =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve([...element.querySelectorAll('.timeline-record-card')].map((card) => card.getAttribute('data-record-id') ?? '')),
+              ),
+            ),
+          ),
+      );
+    const inTravelOrder = (ids: string[]) => (wheel < 0 ? ids.reverse() : ids);
+    const path = inTravelOrder(await afterFrames());
+    let idle = 0;
+    while (path.length < newestFirst.length && idle < 60) {
+      await page.mouse.wheel(0, wheel * 3000);
+      const shown = inTravelOrder(await afterFrames());
+      const at = shown.indexOf(path.at(-1)!);
+      if (at < 0) throw new Error(`After ${path.length} records the list jumped from ${path.at(-1)} to ${shown[0]} .. ${shown.at(-1)}`);
+      const added = shown.slice(at + 1);
+      path.push(...added);
+      idle = added.length === 0 ? idle + 1 : 0;
+    }
+    expect(path.length).toBe(newestFirst.length);
+    expect(path).toEqual(newestFirst);
+  }, 120_000);
 });

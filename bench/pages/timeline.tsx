@@ -5,15 +5,23 @@ import type { VirtuosoHandle } from 'react-virtuoso';
 import { AsyncEventTimeline } from '@/components/event_timeline/async_event_timeline';
 import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_timeline_builder';
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
+import { timelineFirstRowIndex } from '@/components/event_timeline/timeline_list';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventModel } from '@/data/models/event_model';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
+import { flattenTimelineDays } from '@/features/event/details/event_timeline_panel_body';
 import { bindL10nToReact } from '@/l10n/react';
-import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { registerFields } from '@/modules/fields/register_fields';
-import { readBenchEvent, readRecordCount, readSeedStatements } from '../read_and_decode';
-import { timelineBenchSmallRecords } from '../timeline_view_fixture';
+import { StateContainer } from '@/store';
+import { eventStoreProvider } from '@/store/providers/event_store';
+import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
+import { filteredTimelineProvider, type FilteredTimelineNotifier } from '@/store/providers/filtered_timeline_notifier';
+import { insertSql } from '../insert_rows';
+import { readBenchEvent, readBenchRow, readRecordCount, readSeedStatements } from '../read_and_decode';
+import { timelineBenchSmallEventId, timelineBenchSmallRecords } from '../timeline_view_fixture';
 import { openPageStorage } from './open_page_storage';
 
 const sweepFrames = 600;
@@ -22,6 +30,8 @@ const sweepFrames = 600;
 export interface TimelineOpening {
   /** From the render call to the frame after the first rows were in the page. */
   readonly firstRowsMs: number;
+  /** Records the timeline showed: its provider's first page. */
+  readonly shownRecords: number;
   /** Rows in the page once it has settled. */
   readonly domRows: number;
   /** Whether the ascending timeline shows its newest end (scrolled to the bottom, the last row drawn). */
@@ -29,6 +39,12 @@ export interface TimelineOpening {
 }
 
 export interface TimelineSweep {
+  /** Records the provider read in before the list was mounted over them. */
+  readonly pagedRecords: number;
+  /** The rows in the page and where the list opened, mounted over them. */
+  readonly opened: { readonly domRows: number; readonly atNewestEnd: boolean };
+  /** How long the provider took to page them in, one `loadMore` after another (not counted in the rest). */
+  readonly pagingMs: number;
   /** From the jump to the frame after the oldest days' header was drawn in the viewport. */
   readonly jumpToHeaderMs: number;
   /** The longest task the browser reported while the list was swept from end to end (0: none over 50 ms). */
@@ -46,9 +62,15 @@ export interface TimelineSweep {
 export interface TimelineBench {
   /** Stores the read fixture's records once (not timed). */
   seed(): Promise<void>;
-  /** Reads the records (not timed), then mounts the ascending timeline over them, with the build cache emptied. */
+  /**
+   * Reads the event's first page through the app's timeline provider (not timed), then mounts the
+   * ascending timeline over it, with the build cache emptied.
+   */
   open(side: 'big' | 'small'): Promise<TimelineOpening>;
-  /** On the open big timeline: the jump to the far end and the sweep. */
+  /**
+   * On the big event: pages every record in through the provider, mounts the timeline over them
+   * all (the list of a reader who paged to the far end), then the jump to the far end and the sweep.
+   */
   sweep(): Promise<TimelineSweep>;
   close(): void;
 }
@@ -75,10 +97,42 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 const scroller = () => host.querySelector<HTMLElement>('.event-timeline__scroller');
 const rowsInPage = () => host.querySelectorAll('[data-item-index]').length;
 
-async function records(side: 'big' | 'small'): Promise<EventRecordDetails[]> {
-  const limit = side === 'big' ? null : timelineBenchSmallRecords;
-  const stored = await LocalDb.instance.eventRecordRepository.getListByEventId(event.id, limit, 'DESC');
-  return stored.map((record) => EventRecordDetails.fromRecord(record, event));
+const smallEvent = new EventModel({ ...event.toProps(), fields: event.fields, id: timelineBenchSmallEventId, name: 'Bench (newest)' });
+const eventIdOf = (side: 'big' | 'small') => (side === 'big' ? event.id : smallEvent.id);
+let container: StateContainer | null = null;
+
+/** The event's timeline provider in a container of its own, once its first page is in. */
+async function openTimeline(side: 'big' | 'small'): Promise<FilteredTimelineNotifier> {
+  container?.dispose();
+  container = new StateContainer();
+  const id = eventIdOf(side);
+  await container.notifier(eventStoreProvider).loadEvents();
+  container.listen(filteredTimelineProvider(id), () => undefined);
+  await container.notifier(eventViewManagerProvider(id)).loaded;
+  const timeline = container.notifier(filteredTimelineProvider(id));
+  await timeline.refresh();
+  if (timeline.state.records.length === 0) {
+    const stored = await LocalDb.instance.db.rawQuery('SELECT count(*) AS n FROM event_record WHERE event_id = ?', [id]);
+    const known = container.read(eventStoreProvider).allEvents.map((candidate) => candidate.id);
+    const rows = await LocalDb.instance.db.rawQuery('SELECT id FROM event');
+    throw new Error(
+      `The timeline of ${id} shows nothing: ${JSON.stringify(stored)} stored, events ${JSON.stringify(known)} (${JSON.stringify(rows)} in the table, ${container.read(eventStoreProvider).error ?? 'no error'})`,
+    );
+  }
+  return timeline;
+}
+
+async function mount(records: readonly EventRecordDetails[]): Promise<number> {
+  window.__timelineBench?.close();
+  shown = records;
+  AsyncTimelineBuilder.resetForTests();
+  await frame();
+  root = createRoot(host!);
+  const start = performance.now();
+  root.render(<AsyncEventTimeline eventColor="#1ba784" records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
+  await until(() => rowsInPage() > 0, 'No rows were drawn');
+  await frame();
+  return performance.now() - start;
 }
 
 const pageErrors: string[] = [];
@@ -100,42 +154,54 @@ function oldestDayHeaderIndex(): number {
 window.__timelineBench = {
   async seed() {
     const db = LocalDb.instance.db;
-    const count = (await db.rawQuery('SELECT count(*) AS n FROM event_record WHERE event_id = ?', [event.id]))[0]?.['n'];
-    if (count === readRecordCount) return;
+    const store = new StateContainer();
+    try {
+      const events = store.notifier(eventStoreProvider);
+      await events.loadEvents();
+      for (const model of [event, smallEvent]) {
+        if (events.getEventById(model.id) === null && !(await events.addEvent(model))) throw new Error(`${model.id} was not stored`);
+      }
+    } finally {
+      store.dispose();
+    }
+    const count = async (id: string) => (await db.rawQuery('SELECT count(*) AS n FROM event_record WHERE event_id = ?', [id]))[0]?.['n'];
+    if ((await count(event.id)) === readRecordCount && (await count(smallEvent.id)) === timelineBenchSmallRecords) return;
     await db.execute('DELETE FROM event_record');
-    await TransactionContext.execute((tx) => tx.batch(readSeedStatements()), 'seed', db);
+    // The small event holds the big one's newest records, with ids of its own.
+    const small = Array.from({ length: timelineBenchSmallRecords }, (_, k) => {
+      const [id, , ...rest] = readBenchRow(readRecordCount - timelineBenchSmallRecords + k);
+      return { sql: insertSql, args: [`small-${id}`, smallEvent.id, ...rest] };
+    });
+    await TransactionContext.execute((tx) => tx.batch([...readSeedStatements(), ...small]), 'seed', db);
   },
 
   async open(side) {
-    window.__timelineBench?.close();
-    shown = await records(side);
-    AsyncTimelineBuilder.resetForTests();
-    await frame();
-    root = createRoot(host);
-    const start = performance.now();
-    root.render(<AsyncEventTimeline eventColor="#1ba784" records={shown} sortOrder={RecordSortOrder.ascending} listRef={list} />);
-    await until(() => rowsInPage() > 0, 'No rows were drawn');
-    await frame();
-    const firstRowsMs = performance.now() - start;
+    const timeline = await openTimeline(side);
+    const firstRowsMs = await mount(flattenTimelineDays(timeline.state.records));
     // Settled: the list has measured itself and kept its layout.
     await new Promise((resolve) => setTimeout(resolve, 500));
-    const element = scroller();
-    const indexes = [...host.querySelectorAll('[data-item-index]')].map((row) => Number(row.getAttribute('data-item-index')));
-    const items = VirtualTimelineBuilder.buildItems(true, shown, RecordSortOrder.ascending);
-    const atBottom = element !== null && element.scrollHeight - element.clientHeight - element.scrollTop <= 2;
-    return { firstRowsMs, domRows: rowsInPage(), atNewestEnd: atBottom && indexes.includes(items.length - 1) };
+    return { firstRowsMs, shownRecords: shown.length, ...openedAt() };
   },
 
   async sweep() {
+    const timeline = await openTimeline('big');
+    const pagingStart = performance.now();
+    while (timeline.state.hasMore) await timeline.loadMore();
+    const pagingMs = performance.now() - pagingStart;
+    await mount(flattenTimelineDays(timeline.state.records));
+    container?.dispose();
+    container = null;
+    await new Promise((resolve) => setTimeout(resolve, 500));
     const element = scroller();
-    if (element === null || list.current === null) throw new Error('open the big timeline first');
+    if (element === null || list.current === null) throw new Error('the big timeline did not open');
+    const opened = openedAt();
     // The oldest day's header, from the newest end. Only its index is kept: a second copy of
     // every item alive through the sweep would slow the page's own garbage collection.
     const target = oldestDayHeaderIndex();
     const jumpStart = performance.now();
     list.current.scrollToIndex({ index: target, align: 'start' });
     await until(() => {
-      const row = host.querySelector<HTMLElement>(`[data-item-index="${target}"]`);
+      const row = host.querySelector<HTMLElement>(`[data-item-index="${timelineFirstRowIndex + target}"]`);
       if (row === null) return false;
       const box = row.getBoundingClientRect();
       const view = element.getBoundingClientRect();
@@ -172,7 +238,7 @@ window.__timelineBench = {
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
     observer.disconnect();
-    return { jumpToHeaderMs, longestTaskMs, longTasks, longestTaskAtMs, longestFrameMs, sweepFrames: frames };
+    return { pagedRecords: shown.length, opened, pagingMs, jumpToHeaderMs, longestTaskMs, longTasks, longestTaskAtMs, longestFrameMs, sweepFrames: frames };
   },
 
   close() {
@@ -180,3 +246,12 @@ window.__timelineBench = {
     root = null;
   },
 };
+
+/** The rows in the page, and whether the ascending timeline shows its newest end (scrolled to the bottom, the last row drawn). */
+function openedAt(): { domRows: number; atNewestEnd: boolean } {
+  const element = scroller();
+  const indexes = [...host!.querySelectorAll('[data-item-index]')].map((row) => Number(row.getAttribute('data-item-index')) - timelineFirstRowIndex);
+  const items = VirtualTimelineBuilder.buildItems(true, shown, RecordSortOrder.ascending);
+  const atBottom = element !== null && element.scrollHeight - element.clientHeight - element.scrollTop <= 2;
+  return { domRows: rowsInPage(), atNewestEnd: atBottom && indexes.includes(items.length - 1) };
+}

@@ -2,6 +2,7 @@
 // the timeline shows on the event's details page.
 import { appRouter } from '@/app_router';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { EventRecordModel } from '@/data/models/event_record_model';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventDetailsProvider } from '@/store/providers/event_details_notifier';
@@ -23,10 +24,18 @@ export interface TimelineProbeState {
 export interface AppEventTimelineProbe {
   /** Stores an event (newest first) with `count` records, `perDay` a day back from yesterday, through the app's services. */
   seed(eventId: string, count: number, perDay: number): Promise<boolean>;
+  /**
+   * As `seed`, for thousands of records: the event through the event store, its newest record
+   * through the record service, the others as stored rows in one batch (record by record through
+   * the service takes minutes on a loaded machine).
+   */
+  seedMany(eventId: string, count: number, perDay: number, recordSortOrder: number): Promise<boolean>;
   /** Opens the event's details page, whose first tab is its timeline. */
   openTimeline(eventId: string): void;
   state(eventId: string): TimelineProbeState;
   storedRecordCount(eventId: string): Promise<number>;
+  /** The ids of the event's stored records, oldest first. */
+  storedIdsOldestFirst(eventId: string): Promise<string[]>;
 }
 
 declare global {
@@ -54,6 +63,23 @@ window.__eventTimeline = {
     }, 'seed timeline');
     return stored;
   },
+  async seedMany(eventId, count, perDay, recordSortOrder) {
+    const store = appStore.notifier(eventStoreProvider);
+    if (!(await store.addEvent(testEvent(eventId, { name: 'Reading', icon: '📚', color: '#FF1E88E5', recordSortOrder })))) return false;
+    const event = appStore.read(eventStoreProvider).allEvents.find((candidate) => candidate.id === eventId);
+    if (event === undefined) return false;
+    const today = new Date();
+    const timeOf = (i: number) =>
+      new Date(today.getFullYear(), today.getMonth(), today.getDate() - Math.floor(i / perDay) - 1, 20 - (i % perDay) * Math.max(1, Math.floor(12 / perDay)), 0).getTime();
+    if (!(await appStore.read(eventRecordServiceProvider).createRecord(event, [], timeOf(0), { fast: true }))) return false;
+    const statements = Array.from({ length: count - 1 }, (_, k) => {
+      const time = timeOf(k + 1);
+      const row = new EventRecordModel({ id: `${eventId}-${String(k + 1).padStart(5, '0')}`, eventId, fieldValues: '[]', recordTime: time, createdAt: time, updatedAt: time }).toMap();
+      return { sql: `INSERT INTO event_record (${Object.keys(row).join(', ')}) VALUES (${Object.keys(row).map(() => '?').join(', ')})`, args: Object.values(row) };
+    });
+    await TransactionContext.execute((tx) => tx.batch(statements), 'seed timeline rows');
+    return true;
+  },
   openTimeline(eventId) {
     appRouter.push(`/event-details/${encodeURIComponent(eventId)}`);
   },
@@ -71,6 +97,9 @@ window.__eventTimeline = {
   },
   async storedRecordCount(eventId) {
     return (await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId)).length;
+  },
+  async storedIdsOldestFirst(eventId) {
+    return (await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId, { sortOrder: 'ASC' })).map((record) => record.id);
   },
 };
 

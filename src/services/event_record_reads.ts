@@ -6,7 +6,7 @@ import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { maxIdsPerQuery } from '@/data/repositories/event_record_repository_impl';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import type { RecordTimeOrder } from '@/domain/repositories/event_record_repository';
+import type { RecordCursor, RecordTimeOrder } from '@/domain/repositories/event_record_repository';
 
 export interface RecordQueryOptions {
   readonly startTime?: Date;
@@ -15,6 +15,8 @@ export interface RecordQueryOptions {
   readonly sortOrder?: RecordTimeOrder;
   readonly limit?: number;
   readonly offset?: number;
+  /** Only the records after this one in the order (record time, then id). */
+  readonly after?: RecordCursor;
 }
 
 /** The record service's reads: a failure is logged and answers an empty result, except inside a caller's write. */
@@ -34,7 +36,7 @@ export class EventRecordReads {
         eventId,
         options.limit ?? null,
         options.sortOrder ?? 'ASC',
-        { startTime: options.startTime, endTime: options.endTime, offset: options.offset },
+        { startTime: options.startTime, endTime: options.endTime, offset: options.offset, after: options.after },
         executor,
       );
     } catch (error) {

@@ -3,6 +3,7 @@ import { alertCircleOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { DateFormatter } from '@/core/utils/date_time_utils';
+import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { useScreenContext } from '../use_screen_context';
 // Its rows open the record-to-now sheet, which shows an `EventTimeline`: loading it hands the sheet its timeline.
 import './event_timeline';
@@ -15,10 +16,16 @@ import './event_timeline.css';
 
 const emptyState: AsyncTimelineState = { items: [], isLoading: false, errorMessage: undefined };
 
+export interface AsyncEventTimelineProps extends TimelineViewProps {
+  /** The end with the oldest records came into view: the top of an ascending timeline, else the bottom. */
+  readonly onOlderEndReached?: () => void;
+}
+
 /**
  * The event details timeline: built in the background (from 50 records on), grouped
  * by year, rebuilt 32 ms after the record list object or the order last changed.
  * Shows loading, error and empty states; old rows stay under a thin bar while it rebuilds.
+ * Ascending, older records that come in at the top leave the rows in view where they are.
  */
 export function AsyncEventTimeline({
   eventColor,
@@ -30,9 +37,10 @@ export function AsyncEventTimeline({
   onCopyToToday,
   leadingSections,
   trailingSections,
+  onOlderEndReached,
   listRef,
   scrollerRef,
-}: TimelineViewProps): ReactElement {
+}: AsyncEventTimelineProps): ReactElement {
   const { t, i18n } = useTranslation();
   const context = useScreenContext();
   const [state, setState] = useState<AsyncTimelineState>(emptyState);
@@ -98,6 +106,7 @@ export function AsyncEventTimeline({
   }
   if (state.items.length === 0) return <div className="event-timeline__message">{t('no_data')}</div>;
   const bottomAnchored = TimelineLayout.usesBottomAnchorLayout({ enableBottomAnchor: true, sortOrder, canScroll, recordCount: records.length });
+  const ascending = sortOrder === RecordSortOrder.ascending;
   return (
     <div className="event-timeline" data-can-scroll={canScroll === undefined ? 'unknown' : String(canScroll)} aria-busy={state.isLoading}>
       <TimelineList
@@ -107,6 +116,9 @@ export function AsyncEventTimeline({
         leadingSections={leadingSections}
         trailingSections={trailingSections}
         onCanScroll={TimelineLayout.bottomAnchorAllowed(true, sortOrder) ? setCanScroll : undefined}
+        keepPlaceOnPrepend={ascending}
+        onStartReached={ascending ? onOlderEndReached : undefined}
+        onEndReached={ascending ? undefined : onOlderEndReached}
         listRef={listRef}
         scrollerRef={scrollerRef}
       />

@@ -54,3 +54,34 @@ describe('TimelineLayout.itemKey', () => {
     expect(again.filter((key) => !key.startsWith('interval-after-'))).toEqual(keys.filter((key) => !key.startsWith('interval-after-')));
   });
 });
+
+describe('TimelineLayout.rowsPrepended', () => {
+  // 40 records an hour and a half apart from 31 December 2024 on, r0 the oldest; later pages hold older records.
+  const records = timelineRecords(40, new Date(2024, 11, 31, 8));
+  const rows = (from: number, order: RecordSortOrder = ascending) => VirtualTimelineBuilder.buildItems(true, records.slice(from), order);
+  const keys = (items: ReturnType<typeof rows>) => items.map(TimelineLayout.itemKey);
+
+  it.each([
+    ['an older year came in at the top', 20, 5],
+    ['older records of the first shown day came in', 20, 19],
+    ['one older record', 1, 0],
+  ])('ascending, %s: the rows from the old first record on are the same, moved down by the count', (_case, shownFrom, nowFrom) => {
+    const before = rows(shownFrom);
+    const after = rows(nowFrom);
+    const moved = TimelineLayout.rowsPrepended(before, after);
+    const firstRecord = before.findIndex((item) => item.kind === 'recordTile');
+    expect(moved).toBeGreaterThan(0);
+    expect(keys(after).slice(firstRecord + moved).filter((key) => !key.startsWith('interval-after-'))).toEqual(
+      keys(before).slice(firstRecord).filter((key) => !key.startsWith('interval-after-')),
+    );
+  });
+
+  it.each([
+    ['descending, older records came in at the bottom', rows(20, descending), rows(5, descending)],
+    ['the first record is gone', rows(5), rows(6)],
+    ['the same rows', rows(5), rows(5)],
+    ['nothing shown before', [], rows(5)],
+  ] as const)('%s: 0', (_case, before, after) => {
+    expect(TimelineLayout.rowsPrepended(before, after)).toBe(0);
+  });
+});

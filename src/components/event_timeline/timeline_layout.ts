@@ -34,6 +34,21 @@ export const TimelineLayout = {
     return contentHeight - viewportHeight > 1;
   },
 
+  /**
+   * How many rows came in above the rows of `previous`: how far the first record of `previous`
+   * moved down in `next` (0 when it did not move down or is gone). The rows from that record on
+   * are the same when older records come in at the top; the rows above it (its day's header, its
+   * year's) may be new or changed.
+   */
+  rowsPrepended(previous: readonly VirtualTimelineItem[], next: readonly VirtualTimelineItem[]): number {
+    const anchorAt = previous.findIndex((item) => item.kind === 'recordTile');
+    const anchor = previous[anchorAt];
+    if (anchor?.kind !== 'recordTile') return 0;
+    const id = anchor.record.recordId;
+    const movedTo = next.findIndex((item) => item.kind === 'recordTile' && item.record.recordId === id);
+    return movedTo > anchorAt ? movedTo - anchorAt : 0;
+  },
+
   /** A row's key, stable across rebuilds: the year, the record, the day or the interval's two times. */
   itemKey(item: VirtualTimelineItem): string {
     switch (item.kind) {

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type Ref } from 'react';
 import { Virtuoso, type ListProps, type VirtuosoHandle } from 'react-virtuoso';
 import type { VirtualTimelineItem } from './models/virtual_timeline_item';
 import { TimelineItemRow, type TimelineRowSettings } from './timeline_item_row';
@@ -65,7 +65,16 @@ export interface TimelineListProps extends TimelineScrollHooks {
   readonly padding?: TimelineInsets;
   /** Hears whether the scroller can scroll, after each change of the list's height or size. */
   readonly onCanScroll?: (canScroll: boolean) => void;
+  /** Rows that come in above the first record keep the rows in view where they are (older records of an ascending timeline). */
+  readonly keepPlaceOnPrepend?: boolean;
+  /** The first row came into view (or into the rows drawn around it), once for each first row. */
+  readonly onStartReached?: () => void;
+  /** The last row came into view, once for each row count. */
+  readonly onEndReached?: () => void;
 }
+
+/** The list's index of the first row as it mounts (`data-item-index`): room to count down from as rows come in above. */
+export const timelineFirstRowIndex = 1_000_000_000;
 
 /**
  * The scroll view of a timeline: one lazily drawn row per item of any height,
@@ -80,9 +89,21 @@ export function TimelineList({
   trailingSections = [],
   padding,
   onCanScroll,
+  keepPlaceOnPrepend = false,
+  onStartReached,
+  onEndReached,
   listRef,
   scrollerRef,
 }: TimelineListProps): ReactElement {
+  // Rows put in front take the indexes below the first one's, so the list keeps the rows in view
+  // (and their measured heights) in place instead of showing the new rows where the old ones were.
+  const [numbering, setNumbering] = useState({ items, firstItemIndex: timelineFirstRowIndex });
+  let firstItemIndex = numbering.firstItemIndex;
+  if (numbering.items !== items) {
+    const prepended = keepPlaceOnPrepend ? TimelineLayout.rowsPrepended(numbering.items, items) : 0;
+    firstItemIndex = Math.max(0, numbering.firstItemIndex - prepended);
+    setNumbering({ items, firstItemIndex });
+  }
   const scroller = useRef<HTMLElement | null>(null);
   const measureTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const measureListener = useRef(onCanScroll);
@@ -178,6 +199,9 @@ export function TimelineList({
       ref={handle}
       scrollerRef={takeScroller}
       data={items}
+      firstItemIndex={firstItemIndex}
+      startReached={onStartReached === undefined ? undefined : () => onStartReached()}
+      endReached={onEndReached === undefined ? undefined : () => onEndReached()}
       context={context}
       components={components}
       computeItemKey={(_index, item) => TimelineLayout.itemKey(item)}

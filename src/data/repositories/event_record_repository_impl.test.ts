@@ -92,6 +92,56 @@ describe('EventRecordRepositoryImpl.getListByEventId', () => {
   });
 });
 
+describe('EventRecordRepositoryImpl.getListByEventId past a cursor', () => {
+  // 23 records of e1 on 8 record times, three to four per time and ids not in insertion order, so
+  // pages of 3 and of 4 split ties; another event's records share the same times.
+  const times = Array.from({ length: 8 }, (_, k) => local(2026, 3, 29, 1 + (k % 3) * 8, k));
+  const rows = Array.from({ length: 23 }, (_, i) => record(`r${String((i * 7) % 23).padStart(2, '0')}`, 'e1', times[i % 8]!));
+  beforeEach(() => seed([...rows, ...times.map((t, k) => record(`o${k}`, 'e2', t))]));
+
+  const byTimeThenId = (order: 'ASC' | 'DESC') => {
+    const sign = order === 'ASC' ? 1 : -1;
+    return [...rows].sort((a, b) => sign * (a.recordTime - b.recordTime || (a.id < b.id ? -1 : a.id > b.id ? 1 : 0))).map((r) => r.id);
+  };
+
+  it.each([
+    ['DESC', 3, {}],
+    ['DESC', 4, {}],
+    ['ASC', 3, {}],
+    ['DESC', 2, { startTime: new Date(times[1]!), endTime: new Date(times[6]!) }],
+  ] as const)('order %s, pages of %i with %j: the same pages as by offset, every record once', async (order, size, range) => {
+    const byOffset: string[][] = [];
+    for (let offset = 0; ; offset += size) {
+      const page = ids(await repo().getListByEventId('e1', size, order, { ...range, offset }));
+      if (page.length === 0) break;
+      byOffset.push(page);
+    }
+    const byCursor: string[][] = [];
+    let after: { recordTime: number; id: string } | undefined;
+    for (;;) {
+      const page = await repo().getListByEventId('e1', size, order, { ...range, after });
+      if (page.length === 0) break;
+      byCursor.push(ids(page));
+      const last = page.at(-1)!;
+      after = { recordTime: last.recordTime, id: last.id };
+    }
+    expect(byCursor).toEqual(byOffset);
+    const all = ids(await repo().getListByEventId('e1', null, order, range));
+    expect(byCursor.flat()).toEqual(all);
+    if (Object.keys(range).length === 0) expect(all).toEqual(byTimeThenId(order));
+  });
+
+  it('reads a page past the cursor on the index, with no sort of its own', async () => {
+    const plan = await LocalDb.instance.db.rawQuery(
+      'EXPLAIN QUERY PLAN SELECT * FROM event_record WHERE event_id = ? AND (record_time, id) < (?, ?) ORDER BY record_time DESC, id DESC LIMIT 100',
+      ['e1', times[3]!, 'r10'],
+    );
+    const details = plan.map((row) => String(row['detail']));
+    expect(details.join('; ')).toContain('USING INDEX idx_event_record_event_time_id');
+    expect(details.join('; ')).not.toContain('TEMP B-TREE');
+  });
+});
+
 describe('EventRecordRepositoryImpl.getTimesByEventId', () => {
   it("reads only the event's times in the range, oldest first", async () => {
     await seed([

@@ -6,6 +6,7 @@ import { checkBucketBounds, emptyRecordTimeBucket, type RecordTimeBucket } from 
 import type {
   EventRecordRepository,
   RecordDaysCount,
+  RecordCursor,
   RecordPageOptions,
   RecordPeriodCount,
   RecordTimeOrder,
@@ -57,6 +58,14 @@ function rangeCondition(range: RecordTimeRange): { sql: string; args: number[] }
 function eventCondition(eventId: string, range: RecordTimeRange): { where: string; args: DbValue[] } {
   const time = rangeCondition(range);
   return { where: `event_id = ?${time.sql}`, args: [eventId, ...time.args] };
+}
+
+/** " AND ..." past the cursor in the read order: a row value the index on (event_id, record_time, id) seeks to. */
+function cursorCondition(cursor: RecordCursor | undefined, order: RecordTimeOrder): { sql: string; args: DbValue[] } {
+  if (cursor === undefined) return { sql: '', args: [] };
+  const recordTime = cursor.recordTime;
+  if (!Number.isInteger(recordTime)) throw new RangeError('after.recordTime is not a whole number of ms');
+  return { sql: ` AND (record_time, id) ${order === 'ASC' ? '>' : '<'} (?, ?)`, args: [recordTime, cursor.id] };
 }
 
 /** The strftime format of a period: local days for the week and day types, local months, local years. */
@@ -123,11 +132,14 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
   ): Promise<EventRecordModel[]> {
     return this.executeRead(
       async (db) => {
+        const order = sqlOrder(sortOrder);
         const { where, args } = eventCondition(eventId, options);
+        const after = cursorCondition(options.after, order);
         const rows = await db.query(table, {
-          where,
-          whereArgs: args,
-          orderBy: `record_time ${sqlOrder(sortOrder)}`,
+          where: where + after.sql,
+          whereArgs: [...args, ...after.args],
+          // The id settles ties, in the same direction, so pages past a cursor neither skip nor repeat a record.
+          orderBy: `record_time ${order}, id ${order}`,
           limit: limit ?? undefined,
           offset: options.offset,
         });

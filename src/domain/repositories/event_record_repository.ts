@@ -17,6 +17,15 @@ export interface RecordTimeRange {
 export interface RecordPageOptions extends RecordTimeRange {
   /** Rows skipped before the first one returned. */
   readonly offset?: number;
+  /** Only the records that come after this one in the read order (record time, then id). */
+  readonly after?: RecordCursor;
+}
+
+/** A place in a list of records by record time, then id: the last record of a page read. */
+export interface RecordCursor {
+  /** Epoch ms. */
+  readonly recordTime: number;
+  readonly id: string;
 }
 
 /** Records and distinct local days of one period. */

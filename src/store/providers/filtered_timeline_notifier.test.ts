@@ -10,6 +10,7 @@ import { BoolFieldConstraint } from '@/modules/fields/bool/bool_field_constraint
 import { BoolFieldMetadata } from '@/modules/fields/bool/bool_field_metadata';
 import { BoolFilterCondition } from '@/modules/fields/bool/bool_filter_condition';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldType } from '@/modules/fields/base/field_type';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
@@ -27,7 +28,14 @@ import { EventChangeType, type EventChangeEvent } from './event_change_event';
 import { eventChangeNotifierProvider } from './event_change_notifier';
 import { eventStoreProvider } from './event_store';
 import { eventViewManagerProvider } from './event_view_manager_notifier';
-import { filteredTimelineProvider, timelineBatchSize, type FilteredTimelineNotifier } from './filtered_timeline_notifier';
+import {
+  appendOlderDays,
+  filteredTimelineProvider,
+  mergeTimelineDays,
+  timelineBatchSize,
+  timelineDays,
+  type FilteredTimelineNotifier,
+} from './filtered_timeline_notifier';
 import { preferenceProvider } from './preference_notifier';
 import { TimelineState } from './timeline_state';
 
@@ -87,17 +95,18 @@ async function openTimeline(eventId: string): Promise<FilteredTimelineNotifier> 
 const shownIds = (timeline: FilteredTimelineNotifier) => timeline.state.records.flatMap((day) => day.records.map((r) => r.recordId));
 
 /**
- * Watches the timeline's batch reads from now on: their offsets, how many ran
- * at once, and a hold that keeps the next batch read waiting until released.
+ * Watches the timeline's batch reads from now on: where each starts (the
+ * records of the newest-first order before it, from the record it reads past),
+ * how many ran at once, and a hold that keeps the next batch read waiting until released.
  */
 function watchBatches() {
   const service = container.read(eventRecordServiceProvider);
   const read = service.getRecordsByEventId.bind(service);
-  const offsets: number[] = [];
+  const starts: number[] = [];
   let gate: Promise<void> | undefined;
   let inFlight = 0;
   const watch = {
-    offsets,
+    starts,
     maxInFlight: 0,
     fail: undefined as Error | undefined,
     /** The next batch read waits until the answer is called. */
@@ -106,11 +115,11 @@ function watchBatches() {
       gate = new Promise<void>((resolve) => (release = resolve));
       return release;
     },
-    firstPages: () => offsets.filter((offset) => offset === 0).length,
+    firstPages: () => starts.filter((start) => start === 0).length,
   };
   vi.spyOn(service, 'getRecordsByEventId').mockImplementation(async (eventId, options = {}, executor) => {
     if (options.limit !== timelineBatchSize) return read(eventId, options, executor);
-    offsets.push(options.offset ?? 0);
+    starts.push(options.after === undefined ? 0 : Number(options.after.id.slice(1)) + 1);
     inFlight += 1;
     watch.maxInFlight = Math.max(watch.maxInFlight, inFlight);
     try {
@@ -170,10 +179,10 @@ describe('FilteredTimelineNotifier paging', () => {
     const batches = watchBatches();
     const seen: Step[] = [];
     for (const [n] of steps.entries()) {
-      const before = batches.offsets.length;
+      const before = batches.starts.length;
       await (n === 0 ? timeline.refresh() : timeline.loadMore());
       expect(timeline.state.isLoadingMore).toBe(false);
-      seen.push(step(shownIds(timeline).length, timeline.state.hasMore, batches.offsets.length - before));
+      seen.push(step(shownIds(timeline).length, timeline.state.hasMore, batches.starts.length - before));
     }
     expect(seen).toEqual(steps);
     // Newest first, every match, none twice, no gap.
@@ -239,6 +248,48 @@ describe('FilteredTimelineNotifier paging', () => {
   });
 });
 
+describe('appendOlderDays', () => {
+  // Newest first as stored pages come: from 1 April back over the clock change of 29 March
+  // (Europe/Berlin), every 5 hours, each third time held by three records at once.
+  const event = testEvent('e', { fields });
+  const start = new Date(2026, 3, 1, 22, 0).getTime();
+  const newestFirst = Array.from({ length: 90 }, (_, i) => {
+    const time = start - Math.floor(i / 3) * (i % 9 < 3 ? 1 : 5) * 3_600_000 - Math.floor(i / 9) * 17 * 3_600_000;
+    return new EventRecordModel({ id: `p${String(i).padStart(3, '0')}`, eventId: 'e', fieldValues: '[]', recordTime: time, createdAt: time, updatedAt: time });
+  })
+    .sort((a, b) => b.recordTime - a.recordTime || (a.id < b.id ? 1 : -1))
+    .map((record) => EventRecordDetails.fromRecord(record, event));
+  const pagesOf = (records: readonly EventRecordDetails[], size: number) =>
+    Array.from({ length: Math.ceil(records.length / size) }, (_, k) => records.slice(k * size, (k + 1) * size));
+  const shape = (days: readonly { date: Date; records: readonly EventRecordDetails[] }[]) =>
+    days.map((day) => `${day.date.toISOString()} ${day.records.map((r) => r.recordId).join(',')}`);
+
+  it.each([
+    { order: RecordSortOrder.descending, size: 7 },
+    { order: RecordSortOrder.ascending, size: 7 },
+    { order: RecordSortOrder.descending, size: 1 },
+    { order: RecordSortOrder.ascending, size: 4 },
+  ] as const)('pages of $size in order $order give the days of the full merge', ({ order, size }) => {
+    const pages = pagesOf(newestFirst, size);
+    let merged = timelineDays(pages[0]!, order);
+    let appended = merged;
+    for (const page of pages.slice(1)) {
+      merged = mergeTimelineDays(merged, page, order);
+      appended = appendOlderDays(appended, page, order);
+      expect(shape(appended)).toEqual(shape(merged));
+    }
+    expect(shape(appended)).toEqual(shape(timelineDays(newestFirst, order)));
+    // The clock change lies inside the table: 29 March is one of its days.
+    expect(appended.some((day) => day.date.getTime() === new Date(2026, 2, 29).getTime())).toBe(true);
+  });
+
+  it.each([RecordSortOrder.descending, RecordSortOrder.ascending] as const)('a page with a record of a newer day (%s) is merged in whole', (order) => {
+    const shown = timelineDays(newestFirst.slice(30, 60), order);
+    const page = [...newestFirst.slice(60, 70), newestFirst[2]!];
+    expect(shape(appendOlderDays(shown, page, order))).toEqual(shape(mergeTimelineDays(shown, page, order)));
+  });
+});
+
 describe('FilteredTimelineNotifier loads at the same time', () => {
   it('a record change during a refresh, and two more asks, give exactly one more refresh', async () => {
     await addEvent('e');
@@ -247,7 +298,7 @@ describe('FilteredTimelineNotifier loads at the same time', () => {
     const batches = watchBatches();
     const release = batches.hold();
     const running = timeline.refresh();
-    await vi.waitFor(() => expect(batches.offsets).toEqual([0]));
+    await vi.waitFor(() => expect(batches.starts).toEqual([0]));
     const notices: (EventChangeEvent | undefined)[] = [];
     stops.push(container.listen(eventChangeNotifierProvider('e'), (_previous, next) => notices.push(next)));
     expect(await container.read(eventRecordServiceProvider).deleteEventRecord(recordId(0))).toBe(true);
@@ -269,11 +320,11 @@ describe('FilteredTimelineNotifier loads at the same time', () => {
     const batches = watchBatches();
     const release = batches.hold();
     const running = timeline.refresh();
-    await vi.waitFor(() => expect(batches.offsets).toEqual([0]));
+    await vi.waitFor(() => expect(batches.starts).toEqual([0]));
     await timeline.loadMore();
     release();
     await running;
-    expect(batches.offsets).toEqual([0, 100]);
+    expect(batches.starts).toEqual([0, 100]);
     expect(timeline.state).toMatchObject({ currentPage: 2, hasMore: true, isLoadingMore: false });
     expect(shownIds(timeline)).toHaveLength(200);
   });
@@ -285,11 +336,11 @@ describe('FilteredTimelineNotifier loads at the same time', () => {
     const batches = watchBatches();
     const release = batches.hold();
     const more = timeline.loadMore();
-    await vi.waitFor(() => expect(batches.offsets).toEqual([100]));
+    await vi.waitFor(() => expect(batches.starts).toEqual([100]));
     const refreshed = timeline.refresh();
     release();
     await Promise.all([more, refreshed]);
-    expect(batches.offsets).toEqual([100, 0]);
+    expect(batches.starts).toEqual([100, 0]);
     expect(batches.maxInFlight).toBe(1);
     expect(shownIds(timeline)).toEqual(Array.from({ length: 100 }, (_, i) => recordId(i)));
   });
@@ -302,7 +353,7 @@ describe('FilteredTimelineNotifier loads at the same time', () => {
     const release = batches.hold();
     stops.push(container.listen(filteredTimelineProvider('e'), () => undefined));
     const timeline = container.notifier(filteredTimelineProvider('e'));
-    await vi.waitFor(() => expect(batches.offsets).toEqual([0]));
+    await vi.waitFor(() => expect(batches.starts).toEqual([0]));
     const refreshed = timeline.refresh();
     release();
     await refreshed;
@@ -310,7 +361,7 @@ describe('FilteredTimelineNotifier loads at the same time', () => {
     await timeline.refresh();
     expect(batches.maxInFlight).toBe(1);
     // Each load scans from the newest record on, batch after batch.
-    batches.offsets.forEach((offset, i) => expect(offset === 0 || offset === batches.offsets[i - 1]! + timelineBatchSize).toBe(true));
+    batches.starts.forEach((start, i) => expect(start === 0 || start === batches.starts[i - 1]! + timelineBatchSize).toBe(true));
     expect(timeline.state).toMatchObject({ hasMore: true, isLoadingMore: false, records: [] });
   });
 });

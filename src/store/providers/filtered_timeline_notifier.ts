@@ -3,10 +3,10 @@ import { Logger } from '@/core/utils/logger';
 import type { DailyRecord } from '@/data/models/daily_record';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import type { EventRecordsRequest } from '@/data/models/event_records_request';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
+import type { RecordCursor } from '@/domain/repositories/event_record_repository';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { eventRecordsProvider } from '@/services/event_record_service';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventChangeNotifierProvider } from './event_change_notifier';
 import { eventFilterProvider } from './event_filter_notifier';
@@ -24,16 +24,16 @@ type DisplayOrder = typeof RecordSortOrder.ascending | typeof RecordSortOrder.de
 
 const ignore = (): void => undefined;
 
+const sortedDay = (records: readonly EventRecordDetails[], sign: number) =>
+  Object.freeze([...records].sort((a, b) => sign * (a.recordTime.getTime() - b.recordTime.getTime())));
+
 /**
  * The records by local day, each day's records and the days sorted by record
  * time in the display order. Records of one time keep their input order.
  */
 export function timelineDays(records: readonly EventRecordDetails[], order: DisplayOrder): DailyRecord[] {
   const sign = order === RecordSortOrder.ascending ? 1 : -1;
-  const days = groupDailyRecords(records).days.map((day) => ({
-    date: day.date,
-    records: Object.freeze([...day.records].sort((a, b) => sign * (a.recordTime.getTime() - b.recordTime.getTime()))),
-  }));
+  const days = groupDailyRecords(records).days.map((day) => ({ date: day.date, records: sortedDay(day.records, sign) }));
   return order === RecordSortOrder.ascending ? days.reverse() : days;
 }
 
@@ -42,12 +42,34 @@ export function mergeTimelineDays(shown: readonly DailyRecord[], added: readonly
   return timelineDays([...shown.flatMap((day) => day.records), ...added], order);
 }
 
+/**
+ * What `mergeTimelineDays` gives, for a page of records read after the shown
+ * ones: only the oldest shown day can gain records, so the other shown days
+ * are kept as they are and the work goes with the page, not with what is
+ * shown. A page with a record on a newer day is merged in whole.
+ */
+export function appendOlderDays(shown: readonly DailyRecord[], older: readonly EventRecordDetails[], order: DisplayOrder): DailyRecord[] {
+  const added = timelineDays(older, order);
+  if (shown.length === 0 || added.length === 0) return [...shown, ...added];
+  const ascending = order === RecordSortOrder.ascending;
+  const boundary = ascending ? shown[0]! : shown[shown.length - 1]!;
+  const newestAdded = ascending ? added[added.length - 1]! : added[0]!;
+  const boundaryTime = boundary.date.getTime();
+  if (newestAdded.date.getTime() > boundaryTime) return mergeTimelineDays(shown, older, order);
+  if (newestAdded.date.getTime() === boundaryTime) {
+    const joined = { date: boundary.date, records: sortedDay([...boundary.records, ...newestAdded.records], ascending ? 1 : -1) };
+    return ascending ? [...added.slice(0, -1), joined, ...shown.slice(1)] : [...shown.slice(0, -1), joined, ...added.slice(1)];
+  }
+  return ascending ? [...added, ...shown] : [...shown, ...added];
+}
+
 const recordCount = (days: readonly DailyRecord[]) => days.reduce((sum, day) => sum + day.records.length, 0);
 
 /**
  * One event's timeline: the records that pass the event's filter, by day,
- * grown page by page. Stored records are read newest first in batches; the
- * display order only decides how days and records are shown.
+ * grown page by page. Stored records are read newest first (record time,
+ * then id) in batches, each past the last record read; the display order only
+ * decides how days and records are shown.
  *
  * One first-page load runs at a time: a first load or refresh asked while
  * one runs is queued, and all such asks give one more load after it. A
@@ -58,8 +80,8 @@ const recordCount = (days: readonly DailyRecord[]) => days.reduce((sum, day) => 
 export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
   readonly #ref: Ref;
   readonly eventId: string;
-  /** Stored records of the event already read, newest first. */
-  #scanPosition = 0;
+  /** The last stored record read, newest first; none before the first batch. */
+  #scanPosition: RecordCursor | undefined;
   #displayOrder: DisplayOrder = RecordSortOrder.descending;
   #firstPage: Promise<void> | undefined;
   #queuedFirstPage: Promise<void> | undefined;
@@ -147,11 +169,10 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
   }
 
   async #readBatch(): Promise<EventRecordModel[]> {
-    const request: EventRecordsRequest = { eventId: this.eventId, limit: timelineBatchSize, offset: this.#scanPosition };
-    const page = eventRecordsProvider(request);
-    this.#ref.invalidate(page);
-    const batch = await this.#ref.readFuture(page);
-    this.#scanPosition += batch.length;
+    const service = this.#ref.read(eventRecordServiceProvider);
+    const batch = await service.getRecordsByEventId(this.eventId, { sortOrder: 'DESC', limit: timelineBatchSize, after: this.#scanPosition });
+    const last = batch[batch.length - 1];
+    if (last !== undefined) this.#scanPosition = { recordTime: last.recordTime, id: last.id };
     return batch;
   }
 
@@ -170,7 +191,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
 
   async #readFirstPage(): Promise<void> {
     try {
-      this.#scanPosition = 0;
+      this.#scanPosition = undefined;
       this.#displayOrder = this.#resolveDisplayOrder();
       // Without the event nothing changes; the event's arrival refreshes.
       const event = this.#event();
@@ -216,7 +237,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
           if (event === null) return end(false);
           const before = recordCount(this.state.records);
           const added = matches.map((record) => EventRecordDetails.fromRecord(record, event));
-          const records = mergeTimelineDays(this.state.records, added, this.#displayOrder);
+          const records = appendOlderDays(this.state.records, added, this.#displayOrder);
           this.state = this.state.copyWith({
             records,
             currentPage: this.state.currentPage + 1,

@@ -68,6 +68,8 @@ export function eventViewTableStatement(): string {
  * version, a restored backup too, gets them the next time it opens.
  */
 export const openingIndexStatements: readonly string[] = [
-  // The latest record of an event, and an event's records in a time range.
-  'CREATE INDEX IF NOT EXISTS idx_event_record_event_time ON event_record (event_id, record_time)',
+  // The latest record of an event, an event's records in a time range, and its pages by record time and id.
+  'CREATE INDEX IF NOT EXISTS idx_event_record_event_time_id ON event_record (event_id, record_time, id)',
+  // Its forerunner without the id; the index above serves all it did.
+  'DROP INDEX IF EXISTS idx_event_record_event_time',
 ];

@@ -77,20 +77,24 @@ describe('LocalDb.initDb on a new file', () => {
       for (const table of tables) expect(columnsOf(db, table)).toEqual(columnsOf(reference, table));
       // Besides the automatic indexes of primary keys and UNIQUE constraints, only the one made at opening.
       expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([
-        { name: 'idx_event_record_event_time' },
+        { name: 'idx_event_record_event_time_id' },
       ]);
-      expect(db.prepare('PRAGMA index_info(idx_event_record_event_time)').all().map((c) => (c as { name: string }).name)).toEqual([
+      expect(db.prepare('PRAGMA index_info(idx_event_record_event_time_id)').all().map((c) => (c as { name: string }).name)).toEqual([
         'event_id',
         'record_time',
+        'id',
       ]);
     });
     reference.close();
   });
 
-  it('gives a current file without the record index (a restored backup) the index at its next opening, its version unchanged', async () => {
+  it.each([
+    ['without the record index (a restored backup)', []],
+    ['with the record index before the id joined it', ['CREATE INDEX idx_event_record_event_time ON event_record (event_id, record_time)']],
+  ])('gives a current file %s the index at its next opening, its version unchanged', async (_name, extra) => {
     fs.mkdirSync(nodePath.dirname(dbFile), { recursive: true });
     withFile((db) => {
-      for (const sql of createTableStatements) db.exec(sql);
+      for (const sql of [...createTableStatements, ...extra]) db.exec(sql);
       db.exec("INSERT INTO event_record (id, event_id, field_values, record_time, created_at, updated_at) VALUES ('r', 'e', '[]', 1, 1, 1)");
       db.pragma('user_version = 14');
     });
@@ -100,9 +104,10 @@ describe('LocalDb.initDb on a new file', () => {
     await LocalDb.instance.closeDb();
     withFile((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(14);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND name = 'idx_event_record_event_time'").all()).toHaveLength(1);
-      const plan = db.prepare("EXPLAIN QUERY PLAN SELECT * FROM event_record WHERE event_id = 'e' ORDER BY record_time DESC LIMIT 1").all();
-      expect(JSON.stringify(plan)).toContain('idx_event_record_event_time');
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([{ name: 'idx_event_record_event_time_id' }]);
+      const plan = db.prepare("EXPLAIN QUERY PLAN SELECT * FROM event_record WHERE event_id = 'e' ORDER BY record_time DESC, id DESC LIMIT 1").all();
+      expect(JSON.stringify(plan)).toContain('idx_event_record_event_time_id');
+      expect(JSON.stringify(plan)).not.toContain('TEMP B-TREE');
       expect(db.prepare('SELECT COUNT(*) AS n FROM event_record').get()).toEqual({ n: 1 });
     });
   });

@@ -97,6 +97,12 @@ export class EventTimelineAutoLoader {
     if (extent !== undefined && inLoadMoreZone(order, extent)) void this.loadMoreRecords();
   }
 
+  /** The list shows its loading end: the next page, unless one is loading or none is left. */
+  onLoadingEndShown(): void {
+    const state = this.#deps.readState();
+    if (state.hasMore && !state.isLoadingMore) void this.loadMoreRecords();
+  }
+
   /**
    * Loads a page while the records do not fill the view, then checks again
    * after the next frame. Waits for a scroller: until one is attached the

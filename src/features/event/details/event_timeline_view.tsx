@@ -31,7 +31,8 @@ const none: readonly ReactNode[] = [];
 
 /**
  * The records of the timeline tab: pages further records in near the loading
- * end and on its own while they do not fill the view, and runs the record actions.
+ * end, when the list shows that end, and on its own while they do not fill the
+ * view, and runs the record actions.
  */
 export function EventTimelineView({ eventId, eventColor, records, sortOrder }: EventTimelineViewProps): ReactElement {
   const { t } = useTranslation();
@@ -115,6 +116,7 @@ export function EventTimelineView({ eventId, eventColor, records, sortOrder }: E
         {...actions}
         leadingSections={extras.place === 'leading' ? sections : none}
         trailingSections={extras.place === 'trailing' ? sections : none}
+        onOlderEndReached={() => loader.onLoadingEndShown()}
         scrollerRef={setScroller}
       />
     </div>
