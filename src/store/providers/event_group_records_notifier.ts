@@ -10,7 +10,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
 import { RecordChangeEvent } from '@/data/models/record_change_event';
-import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { discoverEventGroupProvider } from './discover_event_group_notifier';
@@ -317,7 +317,8 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     // Events in their order, each one's records by time: the sort keeps that order for equal times.
     for (const event of events) for (const record of byEvent.get(event.id) ?? []) stored.push({ record, event });
     stored.sort((a, b) => a.record.recordTime - b.record.recordTime);
-    const details = stored.map(({ record, event }) => EventRecordDetails.fromRecord(record, event));
+    const decoders = new Map(events.map((event) => [event.id, fieldRecordCodec.recordDetailsDecoder(event)] as const));
+    const details = stored.map(({ record, event }) => decoders.get(event.id)!(record));
     // Oldest first in, so each day keeps record-time order; the days come newest first.
     const days: DailyEventRecord[] = groupDailyRecords(details).days.toReversed();
     return { events, days };

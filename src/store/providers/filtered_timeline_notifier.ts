@@ -6,6 +6,7 @@ import type { EventRecordModel } from '@/data/models/event_record_model';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
 import type { RecordCursor } from '@/domain/repositories/event_record_repository';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { family, notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventChangeNotifierProvider } from './event_change_notifier';
@@ -184,7 +185,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
 
   #days(records: readonly EventRecordModel[], event: EventModel): DailyRecord[] {
     return timelineDays(
-      records.map((record) => EventRecordDetails.fromRecord(record, event)),
+      fieldRecordCodec.decodeRecordDetails(event, records),
       this.#displayOrder,
     );
   }
@@ -236,7 +237,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
           const event = this.#event();
           if (event === null) return end(false);
           const before = recordCount(this.state.records);
-          const added = matches.map((record) => EventRecordDetails.fromRecord(record, event));
+          const added = fieldRecordCodec.decodeRecordDetails(event, matches);
           const records = appendOlderDays(this.state.records, added, this.#displayOrder);
           this.state = this.state.copyWith({
             records,

@@ -208,8 +208,13 @@ export class FieldRecordCodec {
 
   /** `EventRecordDetails.fromRecord` of each record, in order, with one set-up of the event's fields for all of them. */
   decodeRecordDetails(event: EventModel, records: readonly EventRecordModel[]): EventRecordDetails[] {
-    const decoded = this.decodeStoredRecords(event, records);
-    return records.map((record, index) => EventRecordDetails.fromDecoded(record, event, decoded[index] ?? []));
+    return records.map(this.recordDetailsDecoder(event));
+  }
+
+  /** `EventRecordDetails.fromRecord` for records of `event`, one at a time, sharing one set-up of its fields. */
+  recordDetailsDecoder(event: EventModel): (record: EventRecordModel) => EventRecordDetails {
+    const lookup = new FieldLookup(event);
+    return (record) => EventRecordDetails.fromDecoded(record, event, this.decodeStoredRecord(lookup, record));
   }
 
   private decodeStoredRecord(lookup: FieldLookup, record: StoredFieldValues): AnyFieldRecordValue[] {

@@ -253,10 +253,10 @@ describe('the calendar day map', () => {
       { id: 'good', time: at(7, 1, 9) },
       { id: 'bad', time: at(7, 1, 8) },
     ]);
-    const decode = EventRecordDetails.fromRecord.bind(EventRecordDetails);
-    vi.spyOn(EventRecordDetails, 'fromRecord').mockImplementation((record, event) => {
+    const build = EventRecordDetails.fromDecoded.bind(EventRecordDetails);
+    vi.spyOn(EventRecordDetails, 'fromDecoded').mockImplementation((record, event, values) => {
       if (record.id === 'bad') throw new Error('broken values');
-      return decode(record, event);
+      return build(record, event, values);
     });
     const days = await openMonth('e', new Date(2026, 6, 1));
     expect(days()).toEqual({ [new Date(2026, 6, 1).toDateString()]: ['good'] });

@@ -51,11 +51,13 @@ export function shownCalendarDays<T>(value: AsyncValue<T>): T | undefined {
  */
 export function groupCalendarDays(records: readonly EventRecordModel[], event: EventModel): CalendarDayMap {
   const days = new Map<number, EventRecordDetails[]>();
-  const decoded = fieldRecordCodec.decodeRecordDetails(event, records);
-  for (const [index, details] of decoded.entries()) {
-    if (Number.isNaN(details.recordTime.getTime())) {
-      const record = records[index]!;
-      const error = new Error(`Invalid record time: ${String(record.recordTime)}`);
+  const decode = fieldRecordCodec.recordDetailsDecoder(event);
+  for (const record of records) {
+    let details: EventRecordDetails;
+    try {
+      details = decode(record);
+      if (Number.isNaN(details.recordTime.getTime())) throw new Error(`Invalid record time: ${String(record.recordTime)}`);
+    } catch (error) {
       Logger.error(`Calendar: record ${record.id} skipped, it cannot be decoded`, { error, stackTrace: stackOf(error) });
       continue;
     }

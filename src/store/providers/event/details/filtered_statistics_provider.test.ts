@@ -176,7 +176,7 @@ describe('series', () => {
   it('a record that cannot be decoded fails the period and its comparison, traced on the console', async () => {
     await addEvent('e');
     await seed('e', [{ id: 'bad', time: at(3, 3, 10) }]);
-    vi.spyOn(EventRecordDetails, 'fromRecord').mockImplementation(() => {
+    vi.spyOn(EventRecordDetails, 'fromDecoded').mockImplementation(() => {
       throw new Error('broken values');
     });
     const notes: string[] = [];
