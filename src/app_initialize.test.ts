@@ -165,6 +165,25 @@ describe('start-up order', () => {
     expect(failure?.detail).toMatch(/disk gone|duplicate field type/);
   });
 
+  it('opens the database while the image folders are still being set up', async () => {
+    let databaseAsked!: () => void;
+    const databaseStarted = new Promise<void>((resolve) => (databaseAsked = resolve));
+    const initDb = LocalDb.instance.initDb.bind(LocalDb.instance);
+    vi.spyOn(LocalDb.instance, 'initDb').mockImplementation(() => {
+      databaseAsked();
+      return initDb();
+    });
+    const initImages = ImagePathHelper.initialize.bind(ImagePathHelper);
+    // Image paths that finish only once the database was asked for: run one after the other, start-up would hang.
+    vi.spyOn(ImagePathHelper, 'initialize').mockImplementation(async () => {
+      await databaseStarted;
+      await initImages();
+    });
+    await start();
+    expect(LocalDb.instance.isInitialized).toBe(true);
+    expect((await stepEntries()).slice(0, 3)).toEqual(['info: 当前 ENV: prod', 'info: 完成初始化图片路径助手', 'info: 完成初始化存储']);
+  });
+
   it('a failing display step is logged, and the step still ends with its completion entry', async () => {
     vi.spyOn(systemUi(), 'requestHighestRefreshRate').mockRejectedValue(new Error('no display'));
     await start();

@@ -125,10 +125,17 @@ export const AppInitializer = {
     await Logger.initialize();
     AppInitializer.initializeBasics();
 
-    if (await guarded('初始化图片路径助手失败', () => ImagePathHelper.initialize())) Logger.info('完成初始化图片路径助手');
-    // Files picked in an earlier run and never saved are of no use any more.
-    await guarded('清理暂存图片失败', () => StagedImageCleanup.clearAll());
-    if (await AppInitializer.initializeStorage()) Logger.info('完成初始化存储');
+    // The image folders and the storage step start in this order and run side by side: each is a
+    // few requests to the storage worker, which serves them in arrival order. Both end before
+    // the next step, and their entries keep their order.
+    const images = (async () => {
+      if (await guarded('初始化图片路径助手失败', () => ImagePathHelper.initialize())) Logger.info('完成初始化图片路径助手');
+      // Files picked in an earlier run and never saved are of no use any more.
+      await guarded('清理暂存图片失败', () => StagedImageCleanup.clearAll());
+    })();
+    const stored = AppInitializer.initializeStorage();
+    await images;
+    if (await stored) Logger.info('完成初始化存储');
     // The thumbnail migration and clean-up jobs start here once they exist.
     if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');
     // The social-login SDK registers here once it exists.

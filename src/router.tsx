@@ -15,6 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { matchPath, Navigate, Route, useLocation, useParams, useSearchParams } from 'react-router-dom';
 import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
+import { FirstFigures } from '@/core/utils/first_figures';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
@@ -76,13 +77,17 @@ const EditEventRecordScreen = lazyPage(() =>
 );
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
+
+/** When a home that shows no figures (no events) fetches the event page anyway. */
+const detailsPreloadFallbackMs = 4000;
+
 // The home tab is what the first screen shows: fetched while start-up runs. An event's page is
-// where a card leads, so it follows once the browser is idle: a page still loading when shown is
-// held back by React for 300 ms. A failure here is left to the page's own load, which reports it
-// when the page renders.
-HomeScreen.preload()
-  .then(() => whenIdle(() => void EventDetailsScreen.preload().catch(() => undefined)))
-  .catch(() => undefined);
+// where a card leads, so it is fetched ahead (a page still loading when shown is held back by
+// React for 300 ms), but only once the first card has shown its figures and the browser is idle:
+// before, its code would compete with the first screen's. A failure here is left to the page's
+// own load, which reports it when the page renders.
+HomeScreen.preload().catch(() => undefined);
+FirstFigures.after(() => whenIdle(() => void EventDetailsScreen.preload().catch(() => undefined)), detailsPreloadFallbackMs);
 
 function whenIdle(task: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });

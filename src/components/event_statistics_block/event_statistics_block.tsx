@@ -1,4 +1,5 @@
 import { useEffect, type ReactElement } from 'react';
+import { FirstFigures } from '@/core/utils/first_figures';
 import type { EventStatisticsType } from '@/data/models/event_statistics_type';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
 import { preferenceProvider } from '@/store/providers/preference_notifier';
@@ -38,7 +39,8 @@ export function statisticsViewElement(view: StatisticsView): ReactElement {
  * The line of figures under an event's name: what it shows follows the
  * statistics type. Loads the event's statistics for that type after the
  * first build and after each change of event, type or week start;
- * `data-loaded` marks it once a load has set them.
+ * `data-loaded` marks it once a load has set them (the first such block
+ * tells `FirstFigures`).
  */
 export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: EventStatisticsBlockProps): ReactElement {
   const statistics = useWatch(eventStatisticsProvider(eventId));
@@ -47,8 +49,12 @@ export function EventStatisticsBlock({ eventId, eventColor, statisticsType }: Ev
   useEffect(() => {
     void notifier.loadStatistics({ type: statisticsType });
   }, [notifier, statisticsType, weekStart]);
+  const loaded = statistics.eventId === eventId;
+  useEffect(() => {
+    if (loaded) FirstFigures.noteShown();
+  }, [loaded]);
   return (
-    <div className="event-statistics-block" data-statistics-type={statisticsType} data-loaded={statistics.eventId === eventId ? 'true' : undefined}>
+    <div className="event-statistics-block" data-statistics-type={statisticsType} data-loaded={loaded ? 'true' : undefined}>
       {statisticsViewElement(eventStatisticsView(statisticsType, statistics, eventColor))}
     </div>
   );

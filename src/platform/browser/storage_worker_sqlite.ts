@@ -25,9 +25,20 @@ let pool: SAHPoolUtil;
 let raw: RawExports;
 let binder: Binder;
 
-/** Loads SQLite's wasm and installs the pool; start-up calls it once, holding the storage lock. */
+let loading: Promise<Sqlite3Static> | undefined;
+
+/**
+ * Fetches and compiles SQLite's wasm, once. It touches no storage, so start-up begins it before
+ * the storage lock is taken; a failure is left to `openSqlitePool`, which reports it.
+ */
+export function loadSqlite(): Promise<Sqlite3Static> {
+  loading ??= sqlite3InitModule();
+  return loading;
+}
+
+/** Installs the pool on the loaded SQLite; start-up calls it once, holding the storage lock. */
 export async function openSqlitePool(): Promise<void> {
-  sqlite3 = await sqlite3InitModule();
+  sqlite3 = await loadSqlite();
   raw = sqlite3.wasm.exports as RawExports;
   // A pointer-returning export shows the pointer width, as the library itself checks it.
   if (typeof raw.sqlite3_libversion() !== 'number') throw new Error('this sqlite-wasm build uses 64-bit pointers');

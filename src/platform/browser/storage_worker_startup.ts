@@ -6,7 +6,7 @@
 import { messageOf } from '@/core/utils/error_utils';
 import { openFilesRoot } from './storage_worker_files';
 import { storageLockName, type StorageStatus } from './storage_worker_protocol';
-import { openSqlitePool } from './storage_worker_sqlite';
+import { loadSqlite, openSqlitePool } from './storage_worker_sqlite';
 
 let status: Promise<StorageStatus> | null = null;
 let ready = false;
@@ -33,6 +33,8 @@ export function storageStatus(): Promise<StorageStatus> | null {
 }
 
 async function startOnce(): Promise<StorageStatus> {
+  // The wasm loads while the lock and the private file system are asked for.
+  loadSqlite().catch(() => undefined);
   if (typeof navigator.locks?.request !== 'function') {
     return { state: 'unsupported', reason: 'This browser has no Web Locks, so the app cannot make sure it runs in one tab only.' };
   }
