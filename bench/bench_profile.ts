@@ -4,10 +4,10 @@ import * as nodePath from 'node:path';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { chromiumArgs, findChromium } from '../e2e/support/browser';
 
-/** Every page of the context starts with the privacy consent given and the onboarding done. */
+/** Every page of the context starts with the privacy consent given, the onboarding done and the storage notice seen. */
 export async function skipConsentAndOnboarding(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
+    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false, storage_notice_shown: true })) {
       localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
     }
   });

@@ -1,9 +1,7 @@
 import * as fs from 'node:fs';
-import * as os from 'node:os';
-import * as nodePath from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../e2e/support/browser';
+import type { Page } from 'playwright-core';
 import type { RunningViteServer } from '../e2e/support/vite_server';
+import { openProfile } from './bench_profile';
 import { serveBuiltPages } from './built_page_server';
 import { benchPort, benchPortSetting } from './browser_storage_bench';
 import { measureRounds } from './measure_rounds';
@@ -46,14 +44,15 @@ export async function runBrowserTimelineBench(rounds: number): Promise<BrowserTi
   } catch (error) {
     throw new Error(`The timeline page could not be built and served on port ${port} (set ${benchPortSetting} to use another)`, { cause: error });
   }
-  const profile = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-timeline-bench-profile-'));
+  let opened: Awaited<ReturnType<typeof openProfile>>;
   try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
-      headless: true,
-      args: [...chromiumArgs],
-      viewport: { width: 390, height: 760 },
-    });
+    opened = await openProfile('cadmora-timeline-bench-profile-');
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+  const { context, profile } = opened;
+  try {
     try {
       const page = await context.newPage();
       await openBenchPage(page, new URL(timelinePage, server.url).href);
