@@ -26,6 +26,7 @@ import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 import type { ViewTransitions } from './view_transitions';
+import type { LocalNotificationFacility } from './local_notifications';
 import type { WebClient } from './web_client';
 
 /**
@@ -78,6 +79,8 @@ export interface Platform {
   readonly storagePersistence: StoragePersistence;
   /** Animated page updates; elements named alike move from before to after. */
   readonly viewTransitions: ViewTransitions;
+  /** Notifications scheduled on the device, shown at their time, and their taps. */
+  readonly localNotifications: LocalNotificationFacility;
 }
 
 let current: Platform | null = null;

@@ -27,6 +27,7 @@ import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserTextMeasure } from './browser_text_measure';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserViewTransitions } from './browser_view_transitions';
+import { BrowserLocalNotifications } from './browser_local_notifications';
 import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
@@ -97,6 +98,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     backHistory: new BrowserBackHistory(),
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
     viewTransitions: new BrowserViewTransitions(),
+    localNotifications: new BrowserLocalNotifications(),
   };
 }
 

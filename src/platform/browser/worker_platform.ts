@@ -69,5 +69,6 @@ export function createWorkerPlatform(): Platform {
     backHistory: unavailable('backHistory'),
     storagePersistence: unavailable('storagePersistence'),
     viewTransitions: unavailable('viewTransitions'),
+    localNotifications: unavailable('localNotifications'),
   };
 }

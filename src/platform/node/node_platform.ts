@@ -18,6 +18,7 @@ import { FakeStoragePersistence } from './fake_storage_persistence';
 import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeViewTransitions } from './fake_view_transitions';
+import { FakeLocalNotifications } from './fake_local_notifications';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
@@ -73,5 +74,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     backHistory: new FakeBackHistory(),
     storagePersistence: new FakeStoragePersistence(),
     viewTransitions: new FakeViewTransitions(),
+    localNotifications: new FakeLocalNotifications(),
   };
 }
