@@ -115,6 +115,11 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
+    // Scripts the service worker imports.
+    files: ['public/**/*.js'],
+    languageOptions: { globals: globals.serviceworker },
+  },
+  {
     files: ['**/*.{ts,tsx}'],
     ignores: ['src/store/**'],
     rules: { '@typescript-eslint/no-restricted-imports': restrictedImports([jotaiImportPattern]) },

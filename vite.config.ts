@@ -119,6 +119,8 @@ const pwa = VitePWA({
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',
     cleanupOutdatedCaches: true,
+    // Notification taps (public/notification_click.js).
+    importScripts: ['notification_click.js'],
     // Takes control on first install only; an update activates once no tab runs the old one.
     clientsClaim: true,
     skipWaiting: false,

@@ -65,10 +65,12 @@ export interface BrowserPlatformOptions {
 export function createBrowserPlatform(options: BrowserPlatformOptions): Platform {
   const storage = storageClient();
   const fileSystem = new BrowserFileSystem(storage);
+  const preferences = new BrowserPreferencesStore();
+  const appLifecycle = new BrowserAppLifecycle();
   return {
     name: 'browser',
     fileSystem,
-    preferences: new BrowserPreferencesStore(),
+    preferences,
     secureStore: new BrowserSecureStore(),
     sql: new BrowserSqlDriverFactory(storage),
     computeFacility: new BrowserComputeFacility(options.computeWorker),
@@ -92,13 +94,13 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     urlLauncher: new BrowserUrlLauncher(),
     webClient: new BrowserWebClient(),
     httpClient: new FetchHttpClient(),
-    appLifecycle: new BrowserAppLifecycle(),
+    appLifecycle,
     animationFrames: new BrowserAnimationFrames(),
     textMeasure: new BrowserTextMeasure(),
     backHistory: new BrowserBackHistory(),
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
     viewTransitions: new BrowserViewTransitions(),
-    localNotifications: new BrowserLocalNotifications(),
+    localNotifications: new BrowserLocalNotifications({ preferences, lifecycle: appLifecycle }),
   };
 }
 
