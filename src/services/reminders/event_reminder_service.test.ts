@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ScheduleNotificationResult } from '@/core/services/reminders/base_reminder_service';
 import { NotificationPayload } from '@/core/services/reminders/notification_payload';
+import { NotificationRoutingService } from '@/core/services/reminders/notification_routing_service';
 import { ReminderChannel } from '@/core/services/reminders/reminder_channel';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
@@ -163,5 +164,18 @@ describe('cancelling', () => {
   ])('started together: %s', async (_name, start, due) => {
     await Promise.all(start(service));
     expect(dueTexts()).toEqual(due);
+  });
+});
+
+describe('taps', () => {
+  it('a tapped notification\'s payload goes to routing as a tap; an empty one does not', async () => {
+    const routed = vi.spyOn(NotificationRoutingService.instance, 'handlePayload').mockResolvedValue();
+    await startAt('2025-06-10T12:00:00');
+    const payload = NotificationPayload.createRegularPayload(eventId, 1).toJson();
+    facility.tap(payload);
+    facility.tap('');
+    facility.tap(undefined);
+    expect(routed.mock.calls).toEqual([[payload, 'tap']]);
+    routed.mockRestore();
   });
 });
