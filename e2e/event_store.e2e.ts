@@ -8,14 +8,15 @@ const problems = (log: readonly string[]) => log.filter((line) => line.startsWit
 
 describe('event store on the worker database', () => {
   it('loads with no error logged, adds an event that survives a reload, and drops a rolled-back rename', async () => {
+    // The events' daily reminders are scheduled on the page's notifications.
+    await browser.context().grantPermissions(['notifications']);
     const page = await openPage(browser.context(), appUrl('e2e/pages/event_store.html'), () => window.__eventStore !== undefined);
     expect(await page.evaluate(() => window.__eventStore!.loaded())).toEqual({ active: [], archived: [], error: null });
     expect(await page.evaluate(() => window.__eventStore!.addEvent('e1', 'Water'))).toBe(true);
     expect(await page.evaluate(() => window.__eventStore!.addEvent('e2', 'Tea'))).toBe(true);
     const log = await page.evaluate(() => window.__eventStore!.log);
     expect(problems(log)).toEqual([]);
-    // The app's reminder and widget services are no-ops that say so once.
-    expect(log.filter((line) => line.includes('EventReminderService'))).toHaveLength(1);
+    // The widget data service is a no-op that says so once.
     expect(log.filter((line) => line.includes('WidgetDataService'))).toHaveLength(1);
 
     await page.reload();

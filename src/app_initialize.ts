@@ -31,6 +31,8 @@ import { systemUi } from '@/platform/system_ui';
 import type { StartupStatus } from './startup_status';
 import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
 import { reminderChangeListenerProvider } from './services/reminders/reminder_change_listener';
+import { eventReminderServiceProvider } from './services/reminders/event_reminders';
+import { appRouter } from './app_router';
 import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
@@ -201,7 +203,11 @@ export const AppInitializer = {
     // What follows stored changes: each listens to the data change feed for the life of the app.
     appStore.read(reminderChangeListenerProvider);
     appStore.read(widgetChangeListenerProvider);
-    // Cloud-sync plugins, the home-widget group and the reminder service join here once they exist.
+    // Notification taps open the event on the app's router; the reminder service logs its own failures.
+    const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
+    NotificationRoutingService.instance.attachRouter(appRouter);
+    await appStore.read(eventReminderServiceProvider).initialize();
+    // Cloud-sync plugins and the home-widget group join here once they exist.
     await guarded('i18next 初始化失败', applyStartLocale);
   },
 

@@ -14,7 +14,9 @@ import { currentLocale, setLocale } from './l10n';
 import { deviceLocale } from '@/platform/device_locale';
 import { documentStyle } from '@/platform/document_style';
 import { AppRouter } from './router';
-import { useNotifier, useWatch } from '@/store/react';
+import { useContainer, useNotifier, useWatch } from '@/store/react';
+import { animationFrames } from '@/platform/animation_frames';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 
@@ -68,6 +70,19 @@ export function AppRoot(): ReactElement {
 /** The routed app with its theme, the privacy-consent gate and the overlay presenter. */
 export function MainApp(): ReactElement {
   const themeSetting = useWatch(themeSettingProvider);
+  const container = useContainer();
+
+  // A tap on a notification that opened the app: its event, once the first frame is drawn.
+  useEffect(() => {
+    const reminders = container.read(eventReminderServiceProvider);
+    return animationFrames().request(() => {
+      void reminders.getLaunchPayload().then(async (payload) => {
+        if (payload === undefined) return;
+        const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
+        await NotificationRoutingService.instance.handlePayload(payload, 'launch');
+      });
+    });
+  }, [container]);
 
   // Before the tab shell's own bar colours, which are more specific.
   useLayoutEffect(() => {

@@ -4,6 +4,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { testEvent } from '@/test_support/test_event';
@@ -35,6 +36,8 @@ declare global {
 }
 
 const log = await openAppStorage();
+// As start-up does, so the events' reminders are scheduled on the page's notifications.
+await appStore.read(eventReminderServiceProvider).initialize();
 
 const store = () => appStore.notifier(eventStoreProvider);
 

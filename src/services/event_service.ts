@@ -23,7 +23,7 @@ import type { FilterStrategy } from '@/modules/fields/base/filter_strategy';
 import { provider } from '@/store';
 import { eventRecordServiceProvider } from './event_record_service';
 import { regularRuleOf, scheduleEventReminders } from './reminders/event_reminder_rules';
-import { eventReminderServiceProvider, type EventReminderService } from './reminders/event_reminder_service';
+import { eventReminderServiceProvider, type EventReminderOperations } from './reminders/event_reminders';
 
 /** What the event service needs of the record service. */
 export interface EventRecordsDeleter {
@@ -32,7 +32,7 @@ export interface EventRecordsDeleter {
 }
 
 export interface EventServiceDependencies {
-  readonly reminders: EventReminderService;
+  readonly reminders: EventReminderOperations;
   /** Read at each use: the record service. */
   readonly records: () => EventRecordsDeleter;
 }
@@ -72,7 +72,7 @@ function sameUnoccurredRules(a: string | undefined, b: string | undefined): bool
 export class EventService {
   constructor(private readonly dependencies: EventServiceDependencies) {}
 
-  private get reminders(): EventReminderService {
+  private get reminders(): EventReminderOperations {
     return this.dependencies.reminders;
   }
 

@@ -2,7 +2,7 @@ import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
-import type { EventReminderService } from './event_reminder_service';
+import type { EventReminderOperations } from './event_reminders';
 
 /** The regular rule the event's reminders follow; none while off, or when the stored rule cannot be read (logged). */
 export function regularRuleOf(event: EventModel): ReminderRule | undefined {
@@ -26,7 +26,7 @@ export function hasRegularReminder(event: EventModel): boolean {
  * is logged and skipped; the unrecorded-event reminder still comes.
  */
 export async function scheduleEventReminders(
-  reminders: EventReminderService,
+  reminders: EventReminderOperations,
   event: EventModel,
   options: { readonly lastRecordTime?: number } = {},
 ): Promise<void> {

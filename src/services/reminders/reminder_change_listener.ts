@@ -6,11 +6,11 @@ import type { EventModel } from '@/data/models/event_model';
 import { ReminderType } from '@/data/models/reminder_type';
 import { provider } from '@/store';
 import { eventServiceProvider } from '../event_service';
-import { eventReminderServiceProvider, type EventReminderService } from './event_reminder_service';
+import { eventReminderServiceProvider, type EventReminderOperations } from './event_reminders';
 import { regularRuleOf, scheduleEventReminders } from './event_reminder_rules';
 
 /** Schedules again only the kinds whose settings changed. */
-async function rescheduleChanged(reminders: EventReminderService, event: EventModel, changed: NonNullable<EventChange['reminders']>): Promise<void> {
+async function rescheduleChanged(reminders: EventReminderOperations, event: EventModel, changed: NonNullable<EventChange['reminders']>): Promise<void> {
   if (changed.regular) {
     Logger.debug(`事项 ${event.id} 的常规提醒规则已变化，重新安排`);
     await reminders.cancelRegularReminders(event.id);
@@ -35,7 +35,7 @@ async function rescheduleChanged(reminders: EventReminderService, event: EventMo
  * left cancels it.
  */
 async function followLastRecordTime(
-  reminders: EventReminderService,
+  reminders: EventReminderOperations,
   event: EventModel,
   { before, after }: NonNullable<EventChange['lastRecordTime']>,
 ): Promise<void> {

@@ -1,10 +1,11 @@
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import type { ReminderType } from '@/data/models/reminder_type';
-import type { EventReminderService } from '../reminders/event_reminder_service';
+import type { EventReminderOperations } from '../reminders/event_reminders';
 
 /** One call to the fake, in a form tests can compare. */
 export type ReminderCall =
-  | { readonly kind: 'cancelAllScheduled'; readonly eventId?: undefined }
+  | { readonly kind: 'cancelAllScheduled' | 'initialize'; readonly eventId?: undefined }
+  | { readonly kind: 'showNotification'; readonly eventId?: undefined; readonly title: string; readonly body: string }
   | { readonly kind: 'cancelAll' | 'cancelRegular' | 'cancelUnoccurred'; readonly eventId: string }
   | {
       readonly kind: 'scheduleRegular';
@@ -23,8 +24,10 @@ export type ReminderCall =
     };
 
 /** Records every call; `failOn` makes calls of a kind (for some event ids, or all) fail after being recorded; `summary` writes a call without event id as its kind alone. */
-export class FakeEventReminderService implements EventReminderService {
+export class FakeEventReminderService implements EventReminderOperations {
   readonly calls: ReminderCall[] = [];
+  /** What `getLaunchPayload` answers. */
+  launchPayload: string | undefined;
   private readonly failures: Array<{ readonly kind: ReminderCall['kind']; readonly eventId?: string }> = [];
 
   failOn(kind: ReminderCall['kind'], eventId?: string): void {
@@ -45,6 +48,18 @@ export class FakeEventReminderService implements EventReminderService {
     if (this.failures.some((failure) => failure.kind === call.kind && (failure.eventId === undefined || failure.eventId === call.eventId))) {
       throw new Error(`reminder ${call.kind} failed for ${call.eventId}`);
     }
+  }
+
+  initialize(): Promise<void> {
+    return this.record({ kind: 'initialize' });
+  }
+
+  async getLaunchPayload(): Promise<string | undefined> {
+    return this.launchPayload;
+  }
+
+  showNotification(title: string, body: string): Promise<void> {
+    return this.record({ kind: 'showNotification', title, body });
   }
 
   cancelAllScheduledNotifications(): Promise<void> {

@@ -1,5 +1,5 @@
 import { overrideProvider, StateContainer } from '@/store';
-import { eventReminderServiceProvider } from '../reminders/event_reminder_service';
+import { eventReminderServiceProvider } from '../reminders/event_reminders';
 import { reminderChangeListenerProvider } from '../reminders/reminder_change_listener';
 import { widgetChangeListenerProvider } from '../widgets/widget_change_listener';
 import { widgetDataServiceProvider } from '../widgets/widget_data_service';

@@ -4,7 +4,7 @@ import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from './event_store';
-import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 
 /**
  * Reschedules every reminder once, so that all pending notifications carry

@@ -22,7 +22,7 @@ import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_e
 import type { AddEventChanges, AddEventState } from '@/store/providers/add_event_state';
 import { eventTemplateComponents } from '@/store/providers/event_template_components';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';

@@ -14,7 +14,7 @@ import {
   systemCalendarPermissionStatusProvider,
   systemCalendarsProvider,
 } from '@/services/calendar_sync/system_calendar_providers';
-import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';

@@ -16,7 +16,7 @@ import { timerNotifierProvider } from '@/services/standins/timer_notifier';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeRatingPromptNotifier, FakeTimerNotifier } from '@/services/testing/fake_later_services';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
-import { eventReminderServiceProvider } from '@/services/reminders/event_reminder_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { overrideProvider, StateContainer } from '@/store';
 import { currentEventGroupProvider, currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
