@@ -93,7 +93,7 @@ describe('notifications in the production build', () => {
     expect(await page.evaluate(() => window.__localNotifications!.launch)).toEqual({ didLaunchByNotification: false, payload: undefined });
   });
 
-  it('opens the app on a notification address with the query gone', { timeout: 60_000 }, async () => {
+  it('opens the app on a notification address on its event, with the query gone', { timeout: 60_000 }, async () => {
     const context = browser.context();
     await skipStorageNotice(context);
     await context.addInitScript(() => {
@@ -103,7 +103,8 @@ describe('notifications in the production build', () => {
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 760 });
     await page.goto(url(`/?notification=${encodeURIComponent(payload)}`));
-    await page.locator('ion-tab-bar.app-tab-bar').waitFor({ state: 'visible', timeout: 30_000 });
+    // The launch routes to the payload's event once the app has drawn its first frame.
+    await page.waitForURL((address) => address.pathname === '/event-details/0f8fad5b-d9cb-469f-a165-70867728950e', { timeout: 30_000 });
     expect(new URL(page.url()).search).toBe('');
     await saveScreenshot(page, 'local_notifications_launch');
   });
