@@ -3,11 +3,24 @@ import { stackOf } from '@/core/utils/error_utils';
 import { localDayBounds, RecordTimeBuckets } from '@/core/utils/record_time_buckets';
 import { Logger } from '@/core/utils/logger';
 import type { StatisticsComparisonData } from '@/data/models/statistics_comparison_data';
-import type { RecordDaysCount, RecordPeriodCount } from '@/domain/repositories/event_record_repository';
+import type { EventTimeFigures, RecordDaysCount, RecordPeriodCount } from '@/domain/repositories/event_record_repository';
 import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_calculator';
 import type { DimensionType } from '@/modules/fields/base/chart_dimension';
 import { EventRecordReads } from './event_record_reads';
 import { periodStatisticsOfDays } from './period_statistics_of';
+
+/** What a home card reads of its event: see `getCardFigures`. */
+export interface CardFigures {
+  readonly newestTime: number | undefined;
+  /** Only when bounds were given. */
+  readonly buckets: RecordTimeBuckets | undefined;
+}
+
+interface PendingFigures {
+  readonly eventId: string;
+  readonly bounds: readonly number[] | undefined;
+  readonly resolve: (figures: CardFigures) => void;
+}
 
 /** The record service's figures over stored records; a failure is logged and answers an empty result. */
 export class EventRecordStatistics extends EventRecordReads {
@@ -44,6 +57,57 @@ export class EventRecordStatistics extends EventRecordReads {
     } catch (error) {
       Logger.handle(error, stackOf(error));
       return RecordTimeBuckets.empty(bounds);
+    }
+  }
+
+  /**
+   * The event's newest record time and, with `bounds`, its buckets between
+   * them (as `getRecordTimeBuckets`). The calls made in one turn are read
+   * together, in one statement per set of bounds; after a logged failure no
+   * newest time and empty buckets.
+   */
+  getCardFigures(eventId: string, bounds?: readonly number[]): Promise<CardFigures> {
+    return new Promise((resolve) => {
+      if (this.#pending.length === 0) queueMicrotask(() => void this.#readPending());
+      this.#pending.push({ eventId, bounds, resolve });
+    });
+  }
+
+  #pending: PendingFigures[] = [];
+
+  async #readPending(): Promise<void> {
+    const pending = this.#pending;
+    this.#pending = [];
+    // One read per set of bounds; the calls without bounds join the first.
+    const groups = new Map<string, { bounds: readonly number[]; calls: PendingFigures[] }>();
+    for (const call of pending) {
+      if (call.bounds === undefined) continue;
+      const key = call.bounds.join(',');
+      const group = groups.get(key) ?? { bounds: call.bounds, calls: [] };
+      group.calls.push(call);
+      groups.set(key, group);
+    }
+    const timesOnly = pending.filter((call) => call.bounds === undefined);
+    const first = groups.values().next();
+    if (first.done === true) groups.set('', { bounds: [], calls: timesOnly });
+    else first.value.calls.push(...timesOnly);
+    await Promise.all([...groups.values()].map((group) => this.#readGroup(group.bounds, group.calls)));
+  }
+
+  async #readGroup(bounds: readonly number[], calls: readonly PendingFigures[]): Promise<void> {
+    const events = new Map<string, boolean>();
+    for (const call of calls) events.set(call.eventId, events.get(call.eventId) === true || call.bounds !== undefined);
+    let figures: Map<string, EventTimeFigures>;
+    try {
+      figures = await this.repository.getTimeFiguresOfEvents(events, bounds);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      figures = new Map();
+    }
+    for (const call of calls) {
+      const read = figures.get(call.eventId);
+      const buckets = call.bounds === undefined ? undefined : read?.buckets === undefined ? RecordTimeBuckets.empty(call.bounds) : new RecordTimeBuckets(call.bounds, read.buckets);
+      call.resolve({ newestTime: read?.newestTime, buckets });
     }
   }
 

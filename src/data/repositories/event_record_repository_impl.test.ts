@@ -294,6 +294,34 @@ describe('EventRecordRepositoryImpl.getTimeBuckets', () => {
     expect((await repo().getTimeBuckets('none', bounds)).every((bucket) => bucket.count === 0)).toBe(true);
   });
 
+  it('reads several events at once: newest record times, and the buckets of those that ask, as one by one', async () => {
+    const records: EventRecordModel[] = [];
+    for (let time = local(2026, 1, 1, 0), i = 0; time < local(2027, 2, 1, 0); time += 431 * 60_000, i++) {
+      records.push(record(`r${i}`, 'e1', time, { endTime: [undefined, time + 30 * 60_000, time, time - 1][i % 4] }));
+    }
+    // e2's newest record is after the last bound, and 205 more events need a second statement.
+    records.push(record('late', 'e2', local(2028, 1, 1)), record('early', 'e2', local(2026, 6, 1)));
+    const many = Array.from({ length: 205 }, (_, i) => `m${i}`);
+    records.push(...many.map((id, i) => record(`${id}r`, id, local(2026, 5, 1) + i * 3_600_000)));
+    await seed(records);
+    const bounds = localDayBounds(new Date(2026, 0, 1), 400);
+    const asked = new Map<string, boolean>([['e1', true], ['e2', false], ['none', true], ...many.map((id, i): [string, boolean] => [id, i % 2 === 0])]);
+    const figures = await repo().getTimeFiguresOfEvents(asked, bounds);
+
+    const newest = async (id: string) => (await repo().getListByEventId(id, 1, 'DESC'))[0]?.recordTime;
+    for (const [id, withBuckets] of asked) {
+      expect({ id, ...figures.get(id) }).toEqual({
+        id,
+        buckets: withBuckets ? await repo().getTimeBuckets(id, bounds) : undefined,
+        newestTime: await newest(id),
+      });
+    }
+    expect(figures.get('e2')?.newestTime).toBe(local(2028, 1, 1));
+    expect(figures.get('none')?.newestTime).toBeUndefined();
+    // Without any event asking for buckets, the bounds are not needed.
+    expect(await repo().getTimeFiguresOfEvents(new Map([['e2', false]]), [])).toEqual(new Map([['e2', { buckets: undefined, newestTime: local(2028, 1, 1) }]]));
+  });
+
   it.each([
     { name: 'one bound', bounds: [1] },
     { name: 'bounds out of order', bounds: [1, 3, 2] },

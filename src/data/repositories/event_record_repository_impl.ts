@@ -11,6 +11,7 @@ import type {
   RecordPeriodCount,
   RecordTimeOrder,
   RecordTimeRange,
+  EventTimeFigures,
 } from '@/domain/repositories/event_record_repository';
 import { DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { EventRecord } from '../models/event_record';
@@ -119,6 +120,29 @@ function timeBucketsSql(count: number): string {
     `FROM bucket JOIN ${table} AS r ON r.event_id = ? AND r.record_time >= bucket.lo AND r.record_time < bucket.hi ` +
     'GROUP BY bucket.i'
   );
+}
+
+/** Events per statement of `getTimeFiguresOfEvents`: two parameters each. */
+const eventsPerFiguresQuery = 200;
+
+/**
+ * The newest record time of each event of a small VALUES table (event id,
+ * whether to count its records), and with `buckets` spans also the records
+ * of each span of the events that count them, as `timeBucketsSql` does; the
+ * newest time comes in a row of its own with span index -1.
+ */
+function timeFiguresSql(events: number, buckets: number, withNewest: boolean): string {
+  const ev = `ev(e, b) AS (VALUES ${Array.from({ length: events }, () => '(?, ?)').join(', ')})`;
+  const newest = `SELECT ev.e AS e, -1 AS i, 0 AS count, 0 AS duration, NULL AS first, (SELECT MAX(record_time) FROM ${table} WHERE event_id = ev.e) AS last FROM ev`;
+  if (buckets === 0) return `WITH ${ev} ${newest}`;
+  const spans = Array.from({ length: buckets }, () => '(?, ?, ?)').join(', ');
+  const counted =
+    'SELECT ev.e AS e, bucket.i AS i, COUNT(*) AS count, ' +
+    'SUM(CASE WHEN r.end_time > r.record_time THEN r.end_time - r.record_time ELSE 0 END) AS duration, ' +
+    'MIN(r.record_time) AS first, MAX(r.record_time) AS last ' +
+    `FROM ev JOIN bucket JOIN ${table} AS r ON r.event_id = ev.e AND r.record_time >= bucket.lo AND r.record_time < bucket.hi ` +
+    'WHERE ev.b = 1 GROUP BY ev.e, bucket.i';
+  return `WITH ${ev}, bucket(i, lo, hi) AS (VALUES ${spans}) ${counted}${withNewest ? ` UNION ALL ${newest}` : ''}`;
 }
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
@@ -327,6 +351,48 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
         return buckets;
       },
       'getTimeBuckets',
+      executor,
+    );
+  }
+
+  async getTimeFiguresOfEvents(events: ReadonlyMap<string, boolean>, bounds: readonly number[], executor?: DbExecutor): Promise<Map<string, EventTimeFigures>> {
+    const counted = [...events.values()].some(Boolean);
+    if (counted) checkBucketBounds(bounds);
+    const spans = counted ? bounds.length - 1 : 0;
+    return await this.executeRead(
+      async (db) => {
+        const figures = new Map<string, { buckets: RecordTimeBucket[] | undefined; newestTime: number | undefined }>();
+        for (const [eventId, withBuckets] of events) {
+          figures.set(eventId, { buckets: withBuckets ? Array.from({ length: spans }, () => emptyRecordTimeBucket) : undefined, newestTime: undefined });
+        }
+        const ids = [...events.keys()];
+        for (let from = 0; from < ids.length; from += eventsPerFiguresQuery) {
+          const chunk = ids.slice(from, from + eventsPerFiguresQuery);
+          const eventArgs = chunk.flatMap((id): DbValue[] => [id, events.get(id) === true ? 1 : 0]);
+          // The newest times come with the first spans; an event without records has none.
+          for (let start = 0; start === 0 || start < spans; start += bucketsPerQuery) {
+            const end = Math.min(spans, start + bucketsPerQuery);
+            const args: DbValue[] = [...eventArgs];
+            for (let i = start; i < end; i++) args.push(i, bounds[i]!, bounds[i + 1]!);
+            for (const row of await db.rawQuery(timeFiguresSql(chunk.length, end - start, start === 0), args)) {
+              const entry = figures.get(String(row['e']))!;
+              const i = Number(row['i']);
+              if (i < 0) {
+                entry.newestTime = row['last'] === null ? undefined : Number(row['last']);
+              } else if (entry.buckets !== undefined) {
+                entry.buckets[i] = {
+                  count: Number(row['count']),
+                  durationMillis: Number(row['duration'] ?? 0),
+                  firstTime: Number(row['first']),
+                  lastTime: Number(row['last']),
+                };
+              }
+            }
+          }
+        }
+        return figures;
+      },
+      'getTimeFiguresOfEvents',
       executor,
     );
   }

@@ -93,4 +93,17 @@ export interface EventRecordRepository {
    * durations and first and last record time; empty spans give empty buckets.
    */
   getTimeBuckets(eventId: string, bounds: readonly number[], executor?: DbExecutor): Promise<RecordTimeBucket[]>;
+  /**
+   * Of each event (id to whether its buckets are wanted): its newest record
+   * time, none without records, and when wanted its buckets between `bounds`
+   * as `getTimeBuckets` gives them; read in one statement for up to 200 events.
+   */
+  getTimeFiguresOfEvents(events: ReadonlyMap<string, boolean>, bounds: readonly number[], executor?: DbExecutor): Promise<Map<string, EventTimeFigures>>;
+}
+
+/** One event's figures of `getTimeFiguresOfEvents`. */
+export interface EventTimeFigures {
+  /** Only when asked for. */
+  readonly buckets: readonly RecordTimeBucket[] | undefined;
+  readonly newestTime: number | undefined;
 }

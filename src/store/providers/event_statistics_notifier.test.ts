@@ -59,9 +59,9 @@ async function records(eventId: string, ...times: number[]): Promise<void> {
 const service = (): EventRecordService => container.read(eventRecordServiceProvider);
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 30));
 
-/** Counts the loads of `eventId`: each reads the newest record once. */
+/** Counts the loads of `eventId`: each reads the card's figures once. */
 function countLoads(eventId = 'water'): () => number {
-  const spy = vi.spyOn(service(), 'getLatestRecordsByEventId');
+  const spy = vi.spyOn(service(), 'getCardFigures');
   return () => spy.mock.calls.filter(([id]) => id === eventId).length;
 }
 
@@ -101,11 +101,10 @@ describe('loadStatistics', () => {
       await statistics.loadStatistics();
       const counted = statistics.state;
       await records('water', hoursAgo(1));
-      const read = vi.spyOn(service(), 'getRecordsByEventId');
-      const readTimes = vi.spyOn(service(), 'getRecordTimesByEventId');
+      const read = vi.spyOn(LocalDb.instance.eventRecordRepository, 'getTimeFiguresOfEvents');
       await statistics.loadStatistics({ type });
-      expect(read.mock.calls.map(([, options]) => options?.limit)).toEqual([1]);
-      expect(readTimes).not.toHaveBeenCalled();
+      // Only the newest record time, no buckets.
+      expect(read.mock.calls.map(([events]) => [...events])).toEqual([[['water', false]]]);
       // The counts stay those of the full load before; the newest record is the new one.
       expect(statistics.state.equals(new EventStatistics({ ...counted, lastRecordTime: new Date(hoursAgo(1)) }))).toBe(true);
       expect(statistics.state.todayReminderTime).toEqual(new Date(2026, 2, 11, 8));
@@ -113,20 +112,19 @@ describe('loadStatistics', () => {
   );
 
   /** Holds the first call of `method` after it has read, until the returned release is called. */
-  function holdFirst(method: 'getRecordTimesByEventId' | 'getLatestRecordsByEventId'): () => void {
-    const original = service()[method].bind(service()) as (...args: unknown[]) => Promise<unknown>;
+  function holdFirst(): () => void {
+    const original = service().getCardFigures.bind(service());
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let held = false;
-    // The stand-in serves either method, whose signatures differ.
-    vi.spyOn(service(), method).mockImplementation((async (...args: unknown[]) => {
+    vi.spyOn(service(), 'getCardFigures').mockImplementation(async (...args) => {
       const result = await original(...args);
       if (!held) {
         held = true;
         await gate;
       }
       return result;
-    }) as never);
+    });
     return release;
   }
 
@@ -137,7 +135,8 @@ describe('loadStatistics', () => {
   ] as const)('keeps counts and times whichever load ends last: $order', async ({ slow }) => {
     const statistics = await holder();
     await records('water', hoursAgo(1), hoursAgo(30));
-    const release = holdFirst(slow === 'full' ? 'getRecordTimesByEventId' : 'getLatestRecordsByEventId');
+    // The load started first is the slow one.
+    const release = holdFirst();
     const [first, second] =
       slow === 'full'
         ? [() => statistics.loadStatistics({ type: EventStatisticsType.lastWeekCount }), () => statistics.loadStatistics({ type: EventStatisticsType.todoView })]
@@ -151,6 +150,26 @@ describe('loadStatistics', () => {
     expect(statistics.state.weekRecordDays.map((day) => day.count)).toEqual([0, 0, 0, 0, 0, 1, 1]);
     expect(statistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
     expect(statistics.state.todayReminderTime).toEqual(new Date(2026, 2, 11, 8));
+  });
+
+  it('reads the figures of the cards that load in one turn in one statement', async () => {
+    const waterStatistics = await holder();
+    const runProvider = notifierProvider((ref) => new EventStatisticsNotifier(ref, 'run', () => now));
+    container.listen(runProvider, () => undefined);
+    const runStatistics = container.notifier(runProvider);
+    await records('water', hoursAgo(1), hoursAgo(30));
+    await records('run', hoursAgo(2), hoursAgo(24 * 10));
+    await settle();
+    const read = vi.spyOn(LocalDb.instance.eventRecordRepository, 'getTimeFiguresOfEvents');
+    await Promise.all([waterStatistics.loadStatistics({ type: EventStatisticsType.todoView }), runStatistics.loadStatistics()]);
+    expect(read.mock.calls.map(([events]) => [...events])).toEqual([
+      [
+        ['run', true],
+        ['water', false],
+      ],
+    ]);
+    expect(waterStatistics.state.lastRecordTime).toEqual(new Date(hoursAgo(1)));
+    expect(runStatistics.state).toMatchObject({ weekRecordCount: 1, monthRecordCount: 2, lastRecordTime: new Date(hoursAgo(2)) });
   });
 
   it('keeps the value for an event the store does not hold, and after a failure', async () => {
@@ -172,12 +191,12 @@ describe('loadStatistics', () => {
   it('lets a slow earlier load that ends last drop its result', async () => {
     const statistics = await holder();
     await records('water', hoursAgo(1));
-    const read = service().getRecordTimeBuckets.bind(service());
+    const read = service().getCardFigures.bind(service());
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let gated = false;
     // The first load's read of the month waits, holding what it read.
-    vi.spyOn(service(), 'getRecordTimeBuckets').mockImplementation(async (...args) => {
+    vi.spyOn(service(), 'getCardFigures').mockImplementation(async (...args) => {
       const result = await read(...args);
       if (!gated) {
         gated = true;

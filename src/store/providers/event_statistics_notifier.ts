@@ -109,18 +109,18 @@ export class EventStatisticsNotifier extends StateNotifier<EventStatistics> {
       const now = this.#now();
       const records = this.#ref.read(eventRecordServiceProvider);
       const weekStart = this.#ref.read(preferenceProvider).weekStart;
-      const newest = (await records.getLatestRecordsByEventId(this.eventId))[0];
       const bounds = eventStatisticsBounds(now, weekStart);
-      const buckets = timesOnly ? RecordTimeBuckets.empty(bounds) : await records.getRecordTimeBuckets(this.eventId, bounds);
-      const read = this.#fresh(load, timesOnly);
-      if (!read.times && !read.counts) return await this.#settled();
+      const read = await records.getCardFigures(this.eventId, timesOnly ? undefined : bounds);
+      const buckets = read.buckets ?? RecordTimeBuckets.empty(bounds);
+      const current = this.#fresh(load, timesOnly);
+      if (!current.times && !current.counts) return await this.#settled();
       const event = this.#ref.notifier(eventStoreProvider).getEventById(this.eventId);
       if (event === null) return;
       const statistics = computeEventStatistics({
         event,
         now,
         weekStart,
-        lastRecordTime: newest === undefined ? undefined : new Date(newest.recordTime),
+        lastRecordTime: read.newestTime === undefined ? undefined : new Date(read.newestTime),
         buckets,
       });
       await this.#ref.read(widgetDataServiceProvider).updateEventMonthRecords(this.eventId);

@@ -3,6 +3,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { TabController } from '@/components/common/tab_controller';
+import { FirstFigures } from '@/core/utils/first_figures';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';
 import { eventListProvider } from '@/store/providers/event_list_notifier';
@@ -19,20 +20,31 @@ export interface EventListTabViewProps {
   readonly controller: TabController;
 }
 
+/** How long the neighbour pages wait for the first figures at most. */
+const neighboursFallbackMs = 1000;
+
 /** The home pages, one per visible group, side by side in a swipeable strip. */
 export function EventListTabView({ groups, controller }: EventListTabViewProps): ReactElement {
   const lists = useWatch(eventListProvider);
   const sortMode = useWatch(sortModeProvider);
   const [pages, setPages] = useState<SwiperInstance | null>(null);
-  // Only the current page gets its cards at first, its neighbours a frame after the events are
-  // there; the others stay blank until reached.
+  // Only the current page gets its cards at first, its neighbours a frame after the first figures
+  // have shown (their reads and renders would delay the current page's); the others stay blank
+  // until reached.
   const current = useSyncExternalStore(controller.subscribe, () => controller.index);
   const [radius, setRadius] = useState(0);
   const anyEvents = lists.allEvents.length > 0;
   useEffect(() => {
     if (!anyEvents || radius > 0) return undefined;
-    const frame = requestAnimationFrame(() => setRadius(1));
-    return () => cancelAnimationFrame(frame);
+    let frame: number | undefined;
+    let cancelled = false;
+    FirstFigures.after(() => {
+      if (!cancelled) frame = requestAnimationFrame(() => setRadius(1));
+    }, neighboursFallbackMs);
+    return () => {
+      cancelled = true;
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [anyEvents, radius]);
   const [mounted, setMounted] = useState<ReadonlySet<string>>(() => new Set());
   const withList = pagesToMount(groups.map((group) => group.id), current, radius, mounted);

@@ -24,6 +24,9 @@ export interface EventListViewProps {
   readonly statisticsType?: EventStatisticsType;
 }
 
+/** Roughly the height of a card's row, before the list has measured one. */
+const cardRowHeightPx = 72;
+
 /** One home page: the event cards of a group, or its empty state. */
 export function EventListView({ events, isToday, statisticsType }: EventListViewProps): ReactElement {
   const actions = useHomeListActions();
@@ -41,6 +44,8 @@ export function EventListView({ events, isToday, statisticsType }: EventListView
       itemContent={(index, event) => <div className={index === 0 ? 'event-list-view__row event-list-view__row--first' : 'event-list-view__row'}>{card(event, index)}</div>}
       components={{ Footer: ListFooter }}
       increaseViewportBy={{ top: 200, bottom: 200 }}
+      // About a card's row: the first render lays out the cards in view at once, not one to measure first.
+      defaultItemHeight={cardRowHeightPx}
     />
   );
 }
