@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { serveBuiltPages } from '../bench/built_page_server';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import { setUpChromium, skipFirstStart } from './support/fixtures';
 import type { RunningViteServer } from './support/vite_server';
 import { saveScreenshot } from './support/screenshots';
 
@@ -93,18 +93,15 @@ describe('notifications in the production build', () => {
     expect(await page.evaluate(() => window.__localNotifications!.launch)).toEqual({ didLaunchByNotification: false, payload: undefined });
   });
 
-  it('opens the app on a notification address on its event, with the query gone', { timeout: 60_000 }, async () => {
+  it('opens the app on a notification address at its event, with the query gone', { timeout: 60_000 }, async () => {
     const context = browser.context();
-    await skipStorageNotice(context);
-    await context.addInitScript(() => {
-      localStorage.setItem('cadmora.pref.privacy_consent', 'true');
-      localStorage.setItem('cadmora.pref.is_first_launch', 'false');
-    });
+    await skipFirstStart(context);
     const page = await context.newPage();
     await page.setViewportSize({ width: 390, height: 760 });
     await page.goto(url(`/?notification=${encodeURIComponent(payload)}`));
-    // The launch routes to the payload's event once the app has drawn its first frame.
-    await page.waitForURL((address) => address.pathname === '/event-details/0f8fad5b-d9cb-469f-a165-70867728950e', { timeout: 30_000 });
+    // Routing goes to the payload's event; one that is not stored shows its details page with no data.
+    await page.locator('.event-details-screen:not(.ion-page-hidden)').last().waitFor({ state: 'visible', timeout: 30_000 });
+    expect(new URL(page.url()).pathname).toBe('/event-details/0f8fad5b-d9cb-469f-a165-70867728950e');
     expect(new URL(page.url()).search).toBe('');
     await saveScreenshot(page, 'local_notifications_launch');
   });

@@ -1,9 +1,9 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pickFromEventCardMenu } from './support/event_card_menu';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
-import { sheetSettled } from './support/sheets';
+import { closeTop, openSheet, pickTime, sheetCount } from './support/sheets';
 import { turnByMouseWheel } from './support/wheel_gestures';
 
 const browser = setUpChromium();
@@ -24,39 +24,8 @@ async function openHome(colorScheme: 'light' | 'dark', notifications: 'granted' 
 }
 
 const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
-/** The topmost sheet above the editor. */
-const topSheet = (page: Page) => page.locator('ion-modal.app-sheet-modal').last();
 const card = (page: Page, name: string) => page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item', { hasText: name });
 const state = (page: Page) => page.evaluate(() => window.__appReminderSections!.editor());
-const sheetCount = (page: Page) => page.locator('ion-modal').count();
-
-async function openSheet(page: Page, row: Locator): Promise<Locator> {
-  const before = await sheetCount(page);
-  await row.click();
-  await expect.poll(() => sheetCount(page)).toBe(before + 1);
-  const sheet = topSheet(page);
-  await sheetSettled(sheet);
-  return sheet;
-}
-
-async function closeTop(page: Page): Promise<void> {
-  const before = await sheetCount(page);
-  await page.keyboard.press('Escape');
-  await expect.poll(() => sheetCount(page)).toBe(before - 1);
-}
-
-/** Types a time into the open time picker and confirms it. */
-async function pickTime(page: Page, hour: string, minute: string): Promise<void> {
-  const picker = topSheet(page);
-  await picker.locator('.time-picker-sheet__hour').waitFor({ state: 'visible' });
-  await sheetSettled(picker);
-  await picker.locator('.time-picker-sheet__hour').click();
-  await page.keyboard.type(hour);
-  await page.keyboard.type(minute);
-  const before = await sheetCount(page);
-  await picker.locator('.time-picker-sheet__confirm').click();
-  await expect.poll(() => sheetCount(page)).toBe(before - 1);
-}
 
 describe('the reminder sections of the event editor', () => {
   it.each(['light', 'dark'] as const)('sets a weekly reminder and an unrecorded reminder, saves, and shows them again (%s)', async (scheme) => {

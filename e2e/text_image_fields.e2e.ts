@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium } from './support/fixtures';
+import { appUrl, setUpChromium, skipFirstStart } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -16,11 +16,7 @@ const chips = (page: Page) => recordEditor(page).locator('[data-testid="string-h
 /** The app on its tab shell, past consent and onboarding. */
 async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
   const context = browser.context();
-  await context.addInitScript(() => {
-    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
-    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
-    localStorage.setItem('cadmora.pref.storage_notice_shown', 'true');
-  });
+  await skipFirstStart(context);
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme });
   await page.setViewportSize({ width: 390, height: 760 });

@@ -72,6 +72,15 @@ export async function skipStorageNotice(context: BrowserContext): Promise<void> 
   await context.addInitScript(() => localStorage.setItem('cadmora.pref.storage_notice_shown', 'true'));
 }
 
+/** Opens the app past consent, onboarding and the storage notice, as a returning user. */
+export async function skipFirstStart(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
+    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
+  });
+  await skipStorageNotice(context);
+}
+
 /**
  * The served app on `path` (390 × 760, past consent and onboarding) with a probe module loaded
  * into it, so the probe shares the app's modules, store and storage; answers once `ready` holds.
@@ -80,11 +89,7 @@ export async function openAppWithProbe(
   context: BrowserContext,
   options: { readonly path: string; readonly probe: string; readonly ready: () => boolean; readonly colorScheme?: 'light' | 'dark' },
 ): Promise<Page> {
-  await context.addInitScript(() => {
-    localStorage.setItem('cadmora.pref.privacy_consent', 'true');
-    localStorage.setItem('cadmora.pref.is_first_launch', 'false');
-  });
-  await skipStorageNotice(context);
+  await skipFirstStart(context);
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
   await page.setViewportSize({ width: 390, height: 760 });

@@ -1,0 +1,76 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { setUpChromium, skipFirstStart } from './support/fixtures';
+import { setUpProductionBuild } from './support/production_build';
+import { saveScreenshot } from './support/screenshots';
+import { closeTop, openSheet, pickTime, sheetCount } from './support/sheets';
+
+// A reminder set in the event editor of a production build: shown by the service worker at its
+// time with the event's name, and its payload in the start address opens that event's details.
+
+const browser = setUpChromium();
+const app = setUpProductionBuild();
+const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
+
+/** The notifications the app's service worker shows, as the page's registration lists them. */
+function shownNotifications(page: Page) {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    return (await registration.getNotifications()).map((n) => ({ title: n.title, body: n.body, tag: n.tag, data: n.data as { payload: string } }));
+  });
+}
+
+describe('reminder notifications in the production build', () => {
+  it('shows a daily reminder set in the editor at its time, and its payload opens the event details', { timeout: 60_000 }, async () => {
+    const context = browser.context();
+    await context.grantPermissions(['notifications'], { origin: new URL(app.url('/')).origin });
+    await skipFirstStart(context);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 760 });
+    await page.clock.install({ time: new Date(2026, 2, 10, 6, 56) });
+    await page.goto(app.url('/'));
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible', timeout: 30_000 });
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+    // A new event with a daily reminder at 07:00 and its notification on.
+    await page.getByTestId('home-add-event').click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
+    await editor(page).waitFor({ state: 'visible' });
+    await editor(page).getByTestId('event-name-input').fill('Water the plants');
+    const reminder = editor(page).getByTestId('event-reminder');
+    await reminder.scrollIntoViewIfNeeded();
+    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
+    await types.locator('.selection-panel__row[data-item="daily"]').click();
+    await expect.poll(() => sheetCount(page)).toBe(1);
+    await reminder.getByTestId('reminder-notification-switch').click();
+    const timeSheet = await openSheet(page, reminder.getByTestId('reminder-time-row'));
+    await timeSheet.locator('.reminder-time-list-panel__edit').first().click();
+    await pickTime(page, '07', '00');
+    await closeTop(page);
+    await expect.poll(() => reminder.getByTestId('reminder-time-row').textContent()).toContain('07:00');
+    await editor(page).locator('.edit-event-screen__save').click();
+    await expect.poll(() => sheetCount(page)).toBe(0);
+
+    // Nothing half a minute before 07:00; just after it the service worker shows it, titled with the event's name.
+    const at = new Date(2026, 2, 10, 7, 0).getTime();
+    await page.clock.runFor(at - 30_000 - (await page.evaluate(() => Date.now())));
+    expect(await shownNotifications(page)).toEqual([]);
+    await page.clock.runFor(60_000);
+    await expect.poll(() => shownNotifications(page), { timeout: 10_000 }).toHaveLength(1);
+    const [shown] = await shownNotifications(page);
+    expect(shown).toMatchObject({ title: 'Water the plants', body: 'Dingdong! Your habit is waiting to be completed ✨' });
+    const payload = shown!.data.payload;
+    const { eventId, ...rest } = JSON.parse(payload) as { eventId: string; type: string; scheduledTimeEpochMillis: number };
+    expect(rest).toEqual({ type: 'regular', scheduledTimeEpochMillis: at });
+    expect(eventId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+
+    // The address a tap opens when no window is left: the event's details, the query gone.
+    await page.goto(app.url(`/?notification=${encodeURIComponent(payload)}`));
+    const details = page.locator('.event-details-screen:not(.ion-page-hidden)').last();
+    await details.waitFor({ state: 'visible', timeout: 30_000 });
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/event-details/${eventId}`);
+    expect(new URL(page.url()).search).toBe('');
+    await expect.poll(() => details.textContent()).toContain('Water the plants');
+    await saveScreenshot(page, 'reminder_notifications_details', { settleMs: 400 });
+  });
+});
