@@ -110,6 +110,16 @@ const bucketsPerQuery = 300;
  * table (index, from, to), each searched on the index of (event_id,
  * record_time); only spans with records give a row.
  */
+/** One span's figures from a row of the span queries. */
+function bucketOfRow(row: SqlRow): RecordTimeBucket {
+  return {
+    count: Number(row['count']),
+    durationMillis: Number(row['duration'] ?? 0),
+    firstTime: Number(row['first']),
+    lastTime: Number(row['last']),
+  };
+}
+
 function timeBucketsSql(count: number): string {
   const spans = Array.from({ length: count }, () => '(?, ?, ?)').join(', ');
   return (
@@ -340,12 +350,7 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
           for (let i = start; i < end; i++) args.push(i, bounds[i]!, bounds[i + 1]!);
           args.push(eventId);
           for (const row of await db.rawQuery(timeBucketsSql(end - start), args)) {
-            buckets[Number(row['i'])] = {
-              count: Number(row['count']),
-              durationMillis: Number(row['duration'] ?? 0),
-              firstTime: Number(row['first']),
-              lastTime: Number(row['last']),
-            };
+            buckets[Number(row['i'])] = bucketOfRow(row);
           }
         }
         return buckets;
@@ -380,12 +385,7 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
               if (i < 0) {
                 entry.newestTime = row['last'] === null ? undefined : Number(row['last']);
               } else if (entry.buckets !== undefined) {
-                entry.buckets[i] = {
-                  count: Number(row['count']),
-                  durationMillis: Number(row['duration'] ?? 0),
-                  firstTime: Number(row['first']),
-                  lastTime: Number(row['last']),
-                };
+                entry.buckets[i] = bucketOfRow(row);
               }
             }
           }
