@@ -127,6 +127,13 @@ describe('the overdue and upcoming task lists', () => {
     expect(keysOf(container.read(expiredTasksProvider))).toEqual(Object.keys(expiredTasks));
   });
 
+  it('is loading until the events have first loaded, then holds data', async () => {
+    await LocalDb.instance.eventRepository.insert(task('a', '2026-01-01T09:00'));
+    expect([container.read(upcomingTasksProvider).status, container.read(expiredTasksProvider).status]).toEqual(['loading', 'loading']);
+    await vi.waitFor(() => expect(container.read(eventStoreProvider).isLoading).toBe(false));
+    expect([container.read(upcomingTasksProvider).status, container.read(expiredTasksProvider).status]).toEqual(['data', 'data']);
+  });
+
   it('gives the error case, with its trace, when a rule text cannot be read', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2027-03-10T10:00'));

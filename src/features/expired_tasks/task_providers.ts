@@ -2,8 +2,9 @@ import { startOfDay } from 'date-fns';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
-import { AsyncValue, provider } from '@/store';
+import { AsyncValue, provider, type Ref } from '@/store';
 import { eventListProvider } from '@/store/providers/event_list_notifier';
+import { eventStoreProvider } from '@/store/providers/event_store';
 import { DateUtils } from './date_utils';
 import { taskClockProvider } from './task_clock';
 import { TaskFilterService } from './task_filter_service';
@@ -56,7 +57,10 @@ export function upcomingTasksOf(events: readonly EventModel[], now: Date): TaskG
   return groupByDateKey(kept, now);
 }
 
-function taskValue(name: string, build: () => TaskGroups): AsyncValue<TaskGroups> {
+/** Loading until the event store's first load has come in, so an empty list means no tasks. */
+function taskValue(ref: Ref, name: string, build: () => TaskGroups): AsyncValue<TaskGroups> {
+  const store = ref.watch(eventStoreProvider);
+  if (store.isLoading && store.allEvents.length === 0) return AsyncValue.loading();
   try {
     return AsyncValue.data(build());
   } catch (error) {
@@ -70,7 +74,7 @@ export const expiredTasksProvider = provider<AsyncValue<TaskGroups>>(
   (ref) => {
     ref.watch(taskClockProvider);
     const events = ref.watch(eventListProvider).allEvents;
-    return taskValue('过期任务', () => overdueTasksOf(events, DateUtils.now()));
+    return taskValue(ref, '过期任务', () => overdueTasksOf(events, DateUtils.now()));
   },
   { name: 'expiredTasks' },
 );
@@ -80,7 +84,7 @@ export const upcomingTasksProvider = provider<AsyncValue<TaskGroups>>(
   (ref) => {
     ref.watch(taskClockProvider);
     const events = ref.watch(eventListProvider).allEvents;
-    return taskValue('即将到期任务', () => upcomingTasksOf(events, DateUtils.now()));
+    return taskValue(ref, '即将到期任务', () => upcomingTasksOf(events, DateUtils.now()));
   },
   { name: 'upcomingTasks' },
 );
