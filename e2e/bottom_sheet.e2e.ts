@@ -48,7 +48,7 @@ async function waitClosed(page: Page): Promise<void> {
 
 /** Top edge of the open sheet's panel. */
 async function sheetTop(page: Page): Promise<number> {
-  const box = await page.locator('ion-modal.app-sheet-modal :is(.sheet-placeholder, .event-template-panel)').first().boundingBox();
+  const box = await page.locator('ion-modal.app-sheet-modal :is(.sheet-placeholder, .event-template-panel, .expired-tasks-screen)').first().boundingBox();
   if (box === null) throw new Error('no sheet on screen');
   return box.y;
 }

@@ -83,10 +83,8 @@ export function registerOverlayContents(): void {
   });
 
   OverlayContentTable.registerLoader('expiredTasksSheet', async () => {
-    const { SheetPlaceholder } = await import('@/components/sheet_placeholder');
-    return (_props, close) => (
-      <SheetPlaceholder screen="ExpiredTasksScreen" titleKey="bottom_sheets.expired_tasks" leading="close" onLeading={() => close()} safeArea />
-    );
+    const { ExpiredTasksScreen } = await import('@/features/expired_tasks/expired_tasks_screen');
+    return (_props, close) => <ExpiredTasksScreen onClose={() => close()} />;
   });
 
   OverlayContentTable.registerLoader('imagePreview', async () => {

@@ -10,6 +10,8 @@ export interface AppStateViewProps {
   readonly message?: string;
   /** URL of a picture (an SVG asset) shown instead of the kind's icon. */
   readonly picture?: string;
+  /** An icon (ionicons) shown instead of the kind's icon. */
+  readonly icon?: string;
   /** Height of the picture or size of the icon. */
   readonly size?: number;
   /** Draws on a plain rounded surface that fills the space offered instead of inside a card. */
@@ -17,14 +19,14 @@ export interface AppStateViewProps {
 }
 
 /** A centred picture or icon with a title and a message: how screens show loading, empty and error states. */
-export function AppStateView({ kind, title, message, picture, size = 72, plainCard = false }: AppStateViewProps): ReactElement {
+export function AppStateView({ kind, title, message, picture, icon, size = 72, plainCard = false }: AppStateViewProps): ReactElement {
   const messageId = useId();
   const hasTitle = title !== undefined && title !== '';
   const hasMessage = message !== undefined && message !== '';
   const content = (
     <div className="app-state-view__content" role="group" aria-label={hasTitle ? title : kind} aria-describedby={hasMessage ? messageId : undefined}>
       {picture === undefined ? (
-        <IonIcon aria-hidden="true" icon={uiStateKindIcon(kind)} className="app-state-view__icon" style={{ fontSize: size }} />
+        <IonIcon aria-hidden="true" icon={icon ?? uiStateKindIcon(kind)} className="app-state-view__icon" style={{ fontSize: size }} />
       ) : (
         <img alt="" src={picture} className="app-state-view__picture" style={{ height: size }} />
       )}

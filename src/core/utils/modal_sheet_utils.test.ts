@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ImagePreviewProps } from '@/components/image_preview/image_preview';
 import { LazyImagePreview } from '@/components/image_preview/lazy_image_preview';
 import { prepareNewEvent } from '@/features/event/event_creation_sheet';
-import { SheetPlaceholder, type SheetPlaceholderProps } from '@/components/sheet_placeholder';
+import { ExpiredTasksScreen } from '@/features/expired_tasks/expired_tasks_screen';
 import { LazyEditEventScreen } from '@/features/event/edit/lazy_edit_event_screen';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
@@ -149,7 +149,8 @@ describe('sheets on the app root', () => {
     const host = await mountedHost();
     const action: () => unknown = ModalSheetUtils.showExpiredTasksSheet;
     action();
-    expect((host.propsOf(SheetPlaceholder) as unknown as SheetPlaceholderProps).screen).toBe('ExpiredTasksScreen');
+    expect(host.top()).toMatchObject({ kind: 'sheet', sheet: { height: 0.85, handle: false }, barrierDismissible: true });
+    expect(host.propsOf(ExpiredTasksScreen)).toEqual({ onClose: expect.any(Function) });
   });
 });
 

@@ -4,7 +4,6 @@ import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
 import { authStateProvider } from './auth_state';
 import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
-import { expiredTasksProvider, upcomingTasksProvider } from './task_providers';
 import { timerNotifierProvider } from './timer_notifier';
 
 let container: StateContainer;
@@ -46,12 +45,8 @@ describe('the app stand-ins', () => {
     expect(container.read(timerNotifierProvider)).toEqual({ isRunning: false, selectedEventId: 'a' });
   });
 
-  it('answer as an app without tasks, accounts or rating prompt', async () => {
+  it('answer as an app without accounts or rating prompt', async () => {
     container = new StateContainer();
-    for (const tasks of [upcomingTasksProvider, expiredTasksProvider]) {
-      const value = container.read(tasks);
-      expect(value.status === 'data' && value.value.size).toBe(0);
-    }
     expect(container.read(authStateProvider).kind).toBe('signedOut');
     expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AsyncValue } from '@/store';
-import type { TaskGroups } from '@/services/standins/task_providers';
+import type { TaskGroups } from '@/features/expired_tasks/task_groups';
 import { testEvent } from '@/test_support/test_event';
 import { hasTasks } from './inbox_button';
 
