@@ -14,8 +14,8 @@ const march = (day: number, hour = 0) => new Date(2026, 2, day, hour);
 const event = (id: string, color = '#FF1BA784'): AnalyzedEvent => ({ id, name: `${id} name`, color });
 
 /** Days of March 2026, each given as the event ids of its records in time order, hours 8, 9, 10, ... */
-function days(spec: Record<number, string[]>): DailyEventRecord[] {
-  return Object.entries(spec).map(([day, ids]) => ({
+function days(spec: Partial<Record<number, string[]>>): DailyEventRecord[] {
+  return Object.entries(spec).map(([day, ids = []]) => ({
     date: march(Number(day)),
     records: ids.map(
       (id, i) => new EventRecordDetails({ recordId: `${day}-${i}`, event: testEvent(id, { name: `${id} stored` }), fieldValues: [], recordTime: march(Number(day), 8 + i) }),
