@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventGroupRecordsResponse } from '@/data/models/event_group_records_response';
 import { EventRecordModel } from '@/data/models/event_record_model';
@@ -32,7 +32,7 @@ const april = (changes: Partial<ConstructorParameters<typeof OverviewRequest>[0]
 
 let temp: TempLocalDb;
 let container: StateContainer;
-let reads: ReturnType<typeof vi.spyOn<EventRecordService, 'getRecordsByEventIds'>>;
+let reads: MockInstance<EventRecordService['getRecordsByEventIds']>;
 let recordCount = 0;
 
 async function stored(eventId: string, ...times: Date[]): Promise<string[]> {
