@@ -14,14 +14,11 @@ import { eventStoreProvider } from '../event_store';
 import { preferenceProvider } from '../preference_notifier';
 import {
   analyticsCacheProvider,
-  distributionAnalyzerProvider,
   eventDistributionProvider,
   eventDurationMsProvider,
   eventTrendProvider,
   monthlyRecordsProvider,
-  overviewAnalyzerProvider,
   statisticsOverviewProvider,
-  trendAnalyzerProvider,
 } from './group_analytics_providers';
 
 const far = new Date(2030, 0, 1).getTime();
@@ -107,14 +104,12 @@ describe('the analyses of the month', () => {
   it('share one cache and analyse the month over its own range', async () => {
     await showingApril('all');
     const cache = container.read(analyticsCacheProvider);
-    for (const analyzer of [distributionAnalyzerProvider, trendAnalyzerProvider, overviewAnalyzerProvider]) {
-      expect((container.read(analyzer) as unknown as { cache: unknown }).cache).toBe(cache);
-    }
     const trend = container.read(eventTrendProvider('all')) as EventTrendData;
     expect([trend.startDate, trend.endDate]).toEqual([on(4, 1, 0), new Date(2026, 4, 1, 0, 0, 0, -1)]);
     expect(trend.items.map((item) => [item.eventId, item.totalCount])).toEqual([['water', 2], ['tea', 1], ['run', 1]]);
     expect(container.read(statisticsOverviewProvider('all'))).toMatchObject({ totalEvents: 3, totalRecords: 4, totalDays: 4, mostRecordedEvent: 'water' });
     expect((container.read(eventDistributionProvider('all')) as EventDistributionData).totalRecords).toBe(4);
+    // All three analyses landed in the one cache.
     expect(cache.size).toBe(3);
   });
 

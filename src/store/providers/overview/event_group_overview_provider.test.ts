@@ -15,7 +15,7 @@ import {
   _isWithin,
   _overviewCache,
   eventGroupOverviewProvider,
-  resetOverviewCacheForTests,
+  clearOverviewCaches,
 } from './event_group_overview_provider';
 import { OverviewRequest } from './overview_request';
 
@@ -59,7 +59,7 @@ const figures = (list: readonly EventGroupRecordsResponse[]) => list.map((each) 
 
 beforeEach(async () => {
   temp = await openTempLocalDb();
-  resetOverviewCacheForTests();
+  clearOverviewCaches();
   for (const event of [water, tea, run]) await LocalDb.instance.eventRepository.insert(event);
   container = containerWithFakeServices();
   container.notifier(eventStoreProvider);
@@ -70,7 +70,7 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  resetOverviewCacheForTests();
+  clearOverviewCaches();
   await temp.close();
 });
 

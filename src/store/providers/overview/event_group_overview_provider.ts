@@ -209,8 +209,8 @@ export const eventGroupOverviewProvider = family((request: OverviewRequest) =>
   ),
 );
 
-/** Empties both caches and forgets the generations; for tests. */
-export function resetOverviewCacheForTests(): void {
+/** Empties both caches and forgets the generations (tests, benchmarks). */
+export function clearOverviewCaches(): void {
   _overviewCache.clear();
   _overviewCacheSig.clear();
   generations.clear();
