@@ -1,3 +1,4 @@
+import { frozenMap } from '@/core/utils/frozen_map';
 import { sameEntriesInOrder, sameOptionalDate } from '@/core/utils/hash_utils';
 
 export interface EventGroupRecordsResponseInit {
@@ -67,7 +68,7 @@ export class EventGroupRecordsResponse implements EventGroupRecordsResponseInit 
     this.deltaDays = init.deltaDays;
     this.deltaRecordsPercent = init.deltaRecordsPercent;
     this.deltaDaysPercent = init.deltaDaysPercent;
-    this.heatmapData = new Map(init.heatmapData);
+    this.heatmapData = frozenMap(init.heatmapData);
     Object.freeze(this);
   }
 

@@ -1,3 +1,4 @@
+import { frozenMap } from '@/core/utils/frozen_map';
 import { sameEntriesInOrder } from '@/core/utils/hash_utils';
 import { heatmapTypeText, type HeatmapType } from './heatmap_type';
 
@@ -32,7 +33,7 @@ export class HeatmapDataModel implements HeatmapDataModelInit {
     this.eventIcon = init.eventIcon;
     this.eventColor = init.eventColor;
     this.type = init.type;
-    this.dayIntensityMap = new Map(init.dayIntensityMap);
+    this.dayIntensityMap = frozenMap(init.dayIntensityMap);
     this.totalRecords = init.totalRecords;
     this.totalDays = init.totalDays;
     Object.freeze(this);

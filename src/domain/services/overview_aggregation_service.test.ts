@@ -96,6 +96,8 @@ describe('OverviewAggregationService._aggregateEventData', () => {
       [30, 0, 2],
     ]);
     expect(response.lastActiveInPeriod).toEqual(new Date(at(4, 30, 23, 30)));
+    expect(Object.isFrozen(response)).toBe(true);
+    expect(() => (response.heatmapData as Map<Date, number>).clear()).toThrow(TypeError);
   });
 
   it('gives an event without records zeros and nothing else', () => {

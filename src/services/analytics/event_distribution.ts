@@ -1,3 +1,4 @@
+import { frozenMap } from '@/core/utils/frozen_map';
 import { sameEntriesInOrder, sameItemsInOrder } from '@/core/utils/hash_utils';
 import { classText, colorText, listText, mapText, partText } from './analytics_text';
 
@@ -85,10 +86,10 @@ export class EventDistributionData implements EventDistributionDataInit {
     this.totalRecords = init.totalRecords;
     this.totalDays = init.totalDays;
     this.items = Object.freeze([...init.items]);
-    this.recordCounts = new Map(init.recordCounts);
-    this.recordDays = new Map(init.recordDays);
-    this.eventNames = new Map(init.eventNames);
-    this.eventColors = new Map(init.eventColors);
+    this.recordCounts = frozenMap(init.recordCounts);
+    this.recordDays = frozenMap(init.recordDays);
+    this.eventNames = frozenMap(init.eventNames);
+    this.eventColors = frozenMap(init.eventColors);
     Object.freeze(this);
   }
 

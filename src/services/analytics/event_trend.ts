@@ -1,3 +1,4 @@
+import { frozenMap } from '@/core/utils/frozen_map';
 import { sameEntriesInOrder, sameItemsInOrder, sameOptionalDate } from '@/core/utils/hash_utils';
 import { classText, colorText, listText, mapText, partText } from './analytics_text';
 
@@ -111,9 +112,9 @@ export class EventTrendData implements EventTrendDataInit {
     this.items = Object.freeze([...init.items]);
     this.maxCount = init.maxCount;
     this.totalCount = init.totalCount;
-    this.recordTrends = new Map([...init.recordTrends].map(([id, days]) => [id, new Map(days)] as const));
-    this.eventNames = new Map(init.eventNames);
-    this.eventColors = new Map(init.eventColors);
+    this.recordTrends = frozenMap([...init.recordTrends].map(([id, days]) => [id, frozenMap(days)] as const));
+    this.eventNames = frozenMap(init.eventNames);
+    this.eventColors = frozenMap(init.eventColors);
     Object.freeze(this);
   }
 
