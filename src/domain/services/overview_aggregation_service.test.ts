@@ -62,13 +62,8 @@ describe('OverviewAggregationService.aggregateOverviewData', () => {
     expect(result.map((response) => response.eventId)).toEqual(['B']);
   });
 
-  it('counts the previous period from the start of its first day to the end of the day before the period', () => {
-    // 2 March 00:00 and 31 March 23:59:59.999 belong to April's previous period; 1 March 23:59 does not.
-    const before = [record(new Date(2026, 2, 1, 23, 59).getTime()), record(new Date(2026, 2, 2).getTime()), record(new Date(2026, 2, 31, 23, 59, 59, 999).getTime())];
-    const previous = OverviewAggregationService.previousPeriodOf(april.start, april.end);
-    expect(previous).toEqual({ start: new Date(2026, 2, 2), end: new Date(2026, 2, 31, 23, 59, 59, 999) });
-    const inside = before.filter((each) => each.recordTime >= previous.start.getTime() && each.recordTime <= previous.end.getTime());
-    expect(inside).toHaveLength(2);
+  it('names the previous period in calendar days: as many as the period has, through the end of the day before it', () => {
+    expect(OverviewAggregationService.previousPeriodOf(april.start, april.end)).toEqual({ start: new Date(2026, 2, 2), end: new Date(2026, 2, 31, 23, 59, 59, 999) });
   });
 });
 
@@ -98,6 +93,13 @@ describe('OverviewAggregationService._aggregateEventData', () => {
     expect(response.lastActiveInPeriod).toEqual(new Date(at(4, 30, 23, 30)));
     expect(Object.isFrozen(response)).toBe(true);
     expect(() => (response.heatmapData as Map<Date, number>).clear()).toThrow(TypeError);
+    expect(String(response)).toBe(
+      'EventGroupRecordsResponse(eventId: A, eventName: A, eventIcon: 💧, eventColor: #FF1BA784, records: 4, recordDays: 3, ' +
+        'totalDurationMillis: 10800000, durationSessionCount: 2, ' +
+        `lastActiveInPeriod: ${new Date(at(4, 30, 23, 30)).toISOString()}, lastActiveGlobal: ${new Date(at(4, 30, 23, 30)).toISOString()}, ` +
+        'streakCurrent: 0, streakLongest: 1, deltaRecords: 0, deltaDays: 0, deltaRecordsPercent: null, deltaDaysPercent: null, ' +
+        `heatmapData: {${[2, 5, 30].map((day, i) => `${new Date(2026, 3, day).toISOString()}: ${i === 2 ? 2 : 1}`).join(', ')}})`,
+    );
   });
 
   it('gives an event without records zeros and nothing else', () => {
