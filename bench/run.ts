@@ -2,6 +2,7 @@ import { runEventStatisticsBench, statisticsRecords } from './event_statistics_b
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { calendarMonthRecords, runCalendarMonthBench } from './calendar_month_bench';
 import { groupMonthEvents, groupMonthMonthRecords, groupMonthTotalRecords, runGroupMonthBench } from './group_month_bench';
+import { overviewMonthEvents, overviewMonthPeriodRecords, overviewMonthTotalRecords, runOverviewMonthBench } from './overview_month_bench';
 import { benchPortSetting, defaultBenchPort, runBrowserStorageBench } from './browser_storage_bench';
 import { runBrowserHomeBench } from './browser_home_bench';
 import { runBrowserTimelineBench } from './browser_timeline_bench';
@@ -135,6 +136,7 @@ async function nodeBenches(): Promise<void> {
   await timelinePagesBench();
 
   await groupMonthBench();
+  await overviewMonthBench();
 
   await statisticsBench();
   await calendarMonthBench();
@@ -183,6 +185,20 @@ async function groupMonthBench(): Promise<void> {
     app: { label: `${groupMonthTotalRecords} records, ${groupMonthMonthRecords} of them in the month`, ms: groupMonth.big },
     raw: { label: `those ${groupMonthMonthRecords} records only`, ms: groupMonth.small },
     aim: 2,
+  });
+}
+
+async function overviewMonthBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const result = await runOverviewMonthBench(rounds);
+  printScenario({
+    title:
+      `Node: eventGroupOverviewProvider built afresh for a month of the group "all" over ${overviewMonthEvents} events ` +
+      `(median of ${rounds} rounds after a warm-up)`,
+    app: { label: `${overviewMonthTotalRecords} records, ${overviewMonthPeriodRecords} of them in the month and the one before`, ms: result.app },
+    raw: { label: 'better-sqlite3 on its own connection: one GROUP BY event, local day over both periods', ms: result.raw },
+    reference: [{ label: "the provider's two reads alone (getRecordsByEventIds of the month and of the one before)", ms: result.reads }],
+    aim: 3,
   });
 }
 
@@ -534,6 +550,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--card-statistics-only')) return statisticsBench();
   if (process.argv.includes('--calendar-month-only')) return calendarMonthBench();
   if (process.argv.includes('--group-month-only')) return groupMonthBench();
+  if (process.argv.includes('--overview-month-only')) return overviewMonthBench();
   if (process.argv.includes('--option-stats-only')) return optionStatisticsBench();
   if (process.argv.includes('--string-stats-only')) return stringStatisticsBench();
   if (process.argv.includes('--statistics-tab-only')) return statisticsTabBench();

@@ -1,3 +1,4 @@
+import { endOfDay, startOfDay } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
@@ -51,6 +52,8 @@ import { filteredTimelineProvider } from './filtered_timeline_notifier';
 import { fixedGroupsConfigProvider } from './fixed_groups_config_notifier';
 import { preferenceProvider } from './preference_notifier';
 import { unifiedEventGroupProvider } from './unified_event_group_notifier';
+import { eventGroupOverviewProvider } from './overview/event_group_overview_provider';
+import { OverviewRequest } from './overview/overview_request';
 
 // One event with a number and a text field, three records a few seconds old
 // (each a minute long), and one custom group. Each row builds one cache over
@@ -431,6 +434,18 @@ const rows: readonly Row[] = [
     changeBelow: addRecord,
     before: 3,
     after: 4,
+  },
+  {
+    name: 'overview of a period',
+    open: async (container) => {
+      await loadedStore(container);
+      const request = new OverviewRequest({ groupId: 'all', periodStart: startOfDay(recordDay), periodEnd: endOfDay(recordDay), activeOnly: false, sortBy: 'home' });
+      const read = keep(container, eventGroupOverviewProvider(request));
+      return () => dataOf(read())?.map((each) => each.records);
+    },
+    changeBelow: addRecord,
+    before: [3],
+    after: [4],
   },
   {
     name: 'event timeline',

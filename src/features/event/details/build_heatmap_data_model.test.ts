@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { HeatmapType } from '@/features/tabs/overview/heatmap_type';
+import { HeatmapType } from '@/data/models/heatmap_type';
 import { testEvent } from '@/test_support/test_event';
 import { buildHeatmapDataModel, heatmapTypeOf } from './build_heatmap_data_model';
 

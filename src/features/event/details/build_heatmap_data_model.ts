@@ -3,8 +3,8 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { EventModel } from '@/data/models/event_model';
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { HeatmapDataModel } from '@/features/tabs/overview/heatmap_data_model';
-import { HeatmapType } from '@/features/tabs/overview/heatmap_type';
+import { HeatmapDataModel } from '@/data/models/heatmap_data_model';
+import { HeatmapType } from '@/data/models/heatmap_type';
 
 /** The heatmap of a dimension: a week strip, a month grid, or a year grid for the year and for "all". */
 export function heatmapTypeOf(dimension: ChartDimension): HeatmapType {

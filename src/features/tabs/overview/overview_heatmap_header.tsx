@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import type { HeatmapDataModel } from './heatmap_data_model';
+import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import './overview_heatmap.css';
 
 /** The event line above an overview heatmap: its emoji and name, the records and days counted. */

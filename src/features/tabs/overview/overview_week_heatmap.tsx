@@ -3,7 +3,7 @@ import { CustomContainer } from '@/components/common/custom_container';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { HexColor } from '@/core/utils/hex_color';
 import { cssColor } from '@/styles/material/color_utils';
-import type { HeatmapDataModel } from './heatmap_data_model';
+import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import { OverviewHeatmapCell } from './overview_heatmap_cell';
 import { OverviewHeatmapHeader } from './overview_heatmap_header';
 import { weekHeatmapCells } from './overview_heatmap_layout';

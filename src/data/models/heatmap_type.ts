@@ -5,3 +5,8 @@ export const HeatmapType = {
   year: 'year',
 } as const;
 export type HeatmapType = (typeof HeatmapType)[keyof typeof HeatmapType];
+
+/** "HeatmapType." and the name, as logs show it. */
+export function heatmapTypeText(type: HeatmapType): string {
+  return `HeatmapType.${type}`;
+}
