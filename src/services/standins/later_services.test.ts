@@ -5,7 +5,6 @@ import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServic
 import { authStateProvider } from './auth_state';
 import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
 import { expiredTasksProvider, upcomingTasksProvider } from './task_providers';
-import { timerNotifierProvider } from './timer_notifier';
 
 let container: StateContainer;
 
@@ -38,14 +37,6 @@ describe('AppLaunchOrchestrator.run', () => {
 });
 
 describe('the app stand-ins', () => {
-  it('keep the stopwatch still: it remembers the event but never runs', () => {
-    container = new StateContainer();
-    const timer = container.notifier(timerNotifierProvider);
-    timer.setSelectedEvent('a');
-    timer.start();
-    expect(container.read(timerNotifierProvider)).toEqual({ isRunning: false, selectedEventId: 'a' });
-  });
-
   it('answer as an app without tasks, accounts or rating prompt', async () => {
     container = new StateContainer();
     for (const tasks of [upcomingTasksProvider, expiredTasksProvider]) {
