@@ -123,7 +123,35 @@ describe('the stopwatch', () => {
     await saveScreenshot(page, 'timer_mode_sheet_dark', { settleMs: 300 });
     await page.waitForTimeout(200);
     await detailed.locator('.selection-panel__tap').click();
-    await page.getByText('The floating window needs permission to show over other apps').waitFor();
+    const toast = page.getByText('The floating window needs permission to show over other apps');
+    await toast.waitFor();
+    await saveScreenshot(page, 'timer_permission_toast_dark');
+    await toast.waitFor({ state: 'hidden', timeout: 8000 });
+    expect((await state(page)).isRunning).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('cadmora.pref.timer.overlayMode'))).toBe('"off"');
+
+    // The ring fills while the button is held; let go early, nothing happens.
+    const button = screen(page).getByTestId('timer-main-button');
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(1000);
+    expect(Number(await button.getAttribute('data-progress'))).toBeGreaterThan(0.3);
+    await saveScreenshot(page, 'timer_holding_dark');
+    await page.mouse.up();
+    expect(await button.getAttribute('data-progress')).toBe('0.000');
+
+    // A held Space key holds it too.
+    await button.focus();
+    await page.keyboard.down(' ');
+    await page.waitForTimeout(2300);
+    await page.keyboard.up(' ');
+    await editor(page).locator('.modal-app-bar__title').waitFor({ state: 'visible' });
+    expect(await editor(page).locator('.modal-app-bar__title').textContent()).toBe('🏃 Run');
+    await editor(page).locator('.modal-app-bar__close').click();
+    await editor(page).waitFor({ state: 'detached' });
+    expect((await state(page)).isRunning).toBe(true);
+
     // The button is in the primary colour while running.
     await screen(page).getByTestId('timer-collapse').click();
     await expect.poll(() => new URL(page.url()).pathname).toBe('/');

@@ -1,18 +1,16 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FlipTimeRollers } from './flip_time_model';
+import { DigitRoll, flipTimeParts } from './flip_time_model';
 import { FlipTimeText } from './flip_time_text';
 import { HoldProgress } from './hold_progress';
 
-/** The position keys whose digit rolled when `next` followed `previous`. */
+/** The position keys whose digit rolls when `next` follows `previous`, each position keeping its roller by key. */
 function rolledKeys(previous: string, next: string): string[] {
-  const rollers = new FlipTimeRollers();
-  const before = new Map(rollers.show(previous).map(({ part, roll }) => [part.key, roll?.rolls]));
-  return rollers
-    .show(next)
-    .filter(({ part, roll }) => roll !== undefined && roll.rolls !== before.get(part.key))
-    .map(({ part }) => part.key);
+  const shown = new Map(flipTimeParts(previous).flatMap((part) => (part.kind === 'digit' ? [[part.key, DigitRoll.initial(part.value)] as const] : [])));
+  return flipTimeParts(next)
+    .filter((part) => part.kind === 'digit' && shown.has(part.key) && DigitRoll.next(shown.get(part.key)!, part.value) !== shown.get(part.key))
+    .map((part) => part.key);
 }
 
 describe('FlipTimeText', () => {
@@ -24,13 +22,11 @@ describe('FlipTimeText', () => {
     expect(rolledKeys(from, to)).toEqual(rolled);
   });
 
-  it('rolls from the digit shown to the new one', () => {
-    const rollers = new FlipTimeRollers();
-    rollers.show('09');
-    expect(rollers.show('10').map(({ roll }) => roll)).toEqual([
-      { previous: 0, current: 1, rolls: 1 },
-      { previous: 9, current: 0, rolls: 1 },
-    ]);
+  it('rolls from the digit shown to the new one; a negative value counts modulo 10', () => {
+    const nine = DigitRoll.initial(9);
+    expect(nine).toEqual({ previous: 9, current: 9, rolls: 0 });
+    expect(DigitRoll.next(nine, 10)).toEqual({ previous: 9, current: 0, rolls: 1 });
+    expect(DigitRoll.initial(-3).current).toBe(7);
   });
 
   it('the first showing rolls nothing: each cell holds only its digit', () => {

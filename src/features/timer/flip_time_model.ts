@@ -37,19 +37,3 @@ export const DigitRoll = {
     return { previous: roll.current, current: digit, rolls: roll.rolls + 1 };
   },
 } as const;
-
-/** The rollers of a whole time text, kept per position key across texts. */
-export class FlipTimeRollers {
-  readonly #rolls = new Map<string, DigitRoll>();
-
-  /** The text's parts with each digit's roll; positions whose digit is unchanged keep theirs. */
-  show(text: string): { readonly part: FlipTimePart; readonly roll?: DigitRoll }[] {
-    return flipTimeParts(text).map((part) => {
-      if (part.kind !== 'digit') return { part };
-      const before = this.#rolls.get(part.key);
-      const roll = before === undefined ? DigitRoll.initial(part.value) : DigitRoll.next(before, part.value);
-      this.#rolls.set(part.key, roll);
-      return { part, roll };
-    });
-  }
-}

@@ -1,5 +1,5 @@
-import { useRef, type CSSProperties, type ReactElement } from 'react';
-import { FlipTimeRollers, type DigitRoll } from './flip_time_model';
+import { useState, type CSSProperties, type ReactElement } from 'react';
+import { DigitRoll, flipTimeParts } from './flip_time_model';
 import './flip_time_text.css';
 
 export interface FlipTimeTextProps {
@@ -14,17 +14,16 @@ export interface FlipTimeTextProps {
 
 /** A time text whose digits roll upwards when they change; each position keeps its own roller. */
 export function FlipTimeText({ text, style, durationMs = 280, easing = 'ease-in-out', testId }: FlipTimeTextProps): ReactElement {
-  const rollers = useRef<FlipTimeRollers | null>(null);
-  rollers.current ??= new FlipTimeRollers();
-  const parts = rollers.current.show(text);
+  const parts = flipTimeParts(text);
   return (
     <span className="flip-time-text" style={{ color: 'var(--ion-color-primary)', ...style }} role="timer" aria-label={text} data-testid={testId}>
-      {parts.map(({ part, roll }) =>
-        part.kind === 'digit' && roll !== undefined ? (
-          <DigitRoller key={part.key} rollerKey={part.key} roll={roll} durationMs={durationMs} easing={easing} />
+      {/* Keyed by position, so each position keeps its roller across texts and only changed digits roll. */}
+      {parts.map((part) =>
+        part.kind === 'digit' ? (
+          <DigitRoller key={part.key} rollerKey={part.key} value={part.value} durationMs={durationMs} easing={easing} />
         ) : (
           <span key={part.key} className="flip-time-text__plain" aria-hidden="true">
-            {part.kind === 'text' ? part.text : ''}
+            {part.text}
           </span>
         ),
       )}
@@ -34,13 +33,16 @@ export function FlipTimeText({ text, style, durationMs = 280, easing = 'ease-in-
 
 interface DigitRollerProps {
   readonly rollerKey: string;
-  readonly roll: DigitRoll;
+  readonly value: number;
   readonly durationMs: number;
   readonly easing: string;
 }
 
 /** One clipped digit cell: the old digit moves up and fades out while the new one comes up from below. */
-function DigitRoller({ rollerKey, roll, durationMs, easing }: DigitRollerProps): ReactElement {
+function DigitRoller({ rollerKey, value, durationMs, easing }: DigitRollerProps): ReactElement {
+  const [shown, setShown] = useState(() => DigitRoll.initial(value));
+  const roll = DigitRoll.next(shown, value);
+  if (roll !== shown) setShown(roll);
   const rolling = roll.rolls > 0;
   const motion: CSSProperties = { animationDuration: `${durationMs}ms`, animationTimingFunction: easing };
   return (

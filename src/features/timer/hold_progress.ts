@@ -19,8 +19,8 @@ export interface HoldProgressPorts {
  * runs nothing. A short press is a tap, whether holding is enabled or not.
  */
 export class HoldProgress {
-  readonly #ports: HoldProgressPorts;
-  readonly #now: () => number;
+  #ports: HoldProgressPorts;
+  #now: () => number;
   #enabled: boolean;
   #timer: ReturnType<typeof setInterval> | undefined;
   #elapsed = 0;
@@ -29,6 +29,12 @@ export class HoldProgress {
 
   constructor(enabled: boolean, ports: HoldProgressPorts) {
     this.#enabled = enabled;
+    this.#ports = ports;
+    this.#now = ports.now ?? Date.now;
+  }
+
+  /** The view's current actions, replaced on each render. */
+  setPorts(ports: HoldProgressPorts): void {
     this.#ports = ports;
     this.#now = ports.now ?? Date.now;
   }

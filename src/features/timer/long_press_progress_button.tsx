@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type KeyboardEvent, type ReactElement, type ReactNode } from 'react';
 import { HapticUtils } from '@/core/utils/haptic_utils';
-import { HoldProgress } from './hold_progress';
+import { HoldProgress, type HoldProgressPorts } from './hold_progress';
 import './long_press_progress_button.css';
 
 export interface LongPressProgressButtonProps {
@@ -17,6 +17,8 @@ export interface LongPressProgressButtonProps {
 }
 
 const stroke = 3;
+/** Until the first effect hands over the real actions. */
+const idlePorts: HoldProgressPorts = { onTap() {}, onComplete() {}, onChange() {}, haptic() {} };
 const innerSize = 72;
 
 /** A round button: a tap runs one action, a two-second hold another, with a ring filling while held. */
@@ -30,18 +32,18 @@ export function LongPressProgressButton({
   testId,
 }: LongPressProgressButtonProps): ReactElement {
   const [{ progress, pressing }, setLook] = useState({ progress: 0, pressing: false });
-  const actions = useRef({ onTap, onLongPressComplete });
-  actions.current = { onTap, onLongPressComplete };
-  const hold = useRef<HoldProgress | null>(null);
-  hold.current ??= new HoldProgress(enableLongPress, {
-    onTap: () => actions.current.onTap(),
-    onComplete: () => actions.current.onLongPressComplete(),
-    onChange: (next, isPressing) => setLook({ progress: next, pressing: isPressing }),
-    haptic: () => void HapticUtils.light(),
+  const [hold] = useState(() => new HoldProgress(enableLongPress, idlePorts));
+  useEffect(() => {
+    hold.setPorts({
+      onTap,
+      onComplete: onLongPressComplete,
+      onChange: (next, isPressing) => setLook({ progress: next, pressing: isPressing }),
+      haptic: () => void HapticUtils.light(),
+    });
   });
 
-  useEffect(() => hold.current?.setEnabled(enableLongPress), [enableLongPress]);
-  useEffect(() => () => hold.current?.dispose(), []);
+  useEffect(() => hold.setEnabled(enableLongPress), [hold, enableLongPress]);
+  useEffect(() => () => hold.dispose(), [hold]);
 
   const radius = (size - stroke) / 2;
   const circumference = 2 * Math.PI * radius;
@@ -59,21 +61,21 @@ export function LongPressProgressButton({
       onPointerDown={(event) => {
         if (event.button !== 0) return;
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        hold.current?.pressStart();
+        hold.pressStart();
       }}
-      onPointerUp={() => hold.current?.pressEnd()}
-      onPointerCancel={() => hold.current?.pressCancel()}
+      onPointerUp={() => hold.pressEnd()}
+      onPointerCancel={() => hold.pressCancel()}
       onKeyDown={(event) => {
         if (!isHoldKey(event)) return;
         event.preventDefault();
-        if (!event.repeat) hold.current?.pressStart();
+        if (!event.repeat) hold.pressStart();
       }}
       onKeyUp={(event) => {
         if (!isHoldKey(event)) return;
         event.preventDefault();
-        hold.current?.pressEnd();
+        hold.pressEnd();
       }}
-      onBlur={() => hold.current?.pressCancel()}
+      onBlur={() => hold.pressCancel()}
       // Pointer and key presses are handled above; a click without a pointer (assistive technology) is a tap.
       onClick={(event) => {
         if (event.detail === 0 && !pressing) onTap();
