@@ -3,6 +3,7 @@ import { overrideProvider, StateContainer } from '@/store';
 import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
 import { authStateProvider } from './auth_state';
+import { overlayWindowServiceProvider } from './overlay_window_service';
 import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
 import { expiredTasksProvider, upcomingTasksProvider } from './task_providers';
 
@@ -45,5 +46,11 @@ describe('the app stand-ins', () => {
     }
     expect(container.read(authStateProvider).kind).toBe('signedOut');
     expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
+  });
+
+  it('never grant the floating timer window', async () => {
+    container = new StateContainer();
+    const overlay = container.read(overlayWindowServiceProvider);
+    expect([await overlay.isPermissionGranted(), await overlay.requestPermission()]).toEqual([false, false]);
   });
 });
