@@ -1,6 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
-import { OverlayDisplayMode, TimerSession } from './timer_session';
+import { TimerSession, type OverlayDisplayMode } from './timer_session';
 
 /** Session id → session. */
 export type TimerSessions = ReadonlyMap<string, TimerSession>;
@@ -56,8 +56,9 @@ export class TimerRepository {
     await saveTextOrRemove(SpKeys.timerSelectedEventId.key, eventId);
   }
 
+  /** Absent, empty or any other text than a mode's exact name is `off`. */
   loadOverlayMode(): OverlayDisplayMode {
-    return OverlayDisplayMode.fromName(SpUtils.getString(SpKeys.timerOverlayMode.key));
+    return readPref(SpKeys.timerOverlayMode);
   }
 
   async saveOverlayMode(mode: OverlayDisplayMode): Promise<void> {

@@ -16,12 +16,8 @@ export const TimerSessionStatus = {
 export type OverlayDisplayMode = 'off' | 'iconOnly' | 'detailed';
 
 export const OverlayDisplayMode = {
+  /** In the order the display mode sheet lists them. */
   values: ['off', 'iconOnly', 'detailed'] as const,
-
-  /** The mode of that exact name; absent, empty or any other text is `off`. */
-  fromName(name: string | null | undefined): OverlayDisplayMode {
-    return OverlayDisplayMode.values.find((value) => value === name) ?? 'off';
-  },
 } as const;
 
 /** The stored form of one session, keys in writing order. */
