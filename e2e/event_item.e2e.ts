@@ -107,7 +107,14 @@ describe('the event card in Chromium', () => {
 
     await openMenu(page, 'walk');
     await chooseFromMenu(page, 'start_timer');
-    await page.getByText('The stopwatch comes in a later version').waitFor();
+    // The stopwatch starts for the card's event and its page opens (under the probe's cards); back leaves the run going.
+    const timerPage = page.locator('.timer-page:not(.ion-page-hidden) [data-testid="timer-screen"]');
+    await timerPage.waitFor({ state: 'attached' });
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/timer');
+    await expect.poll(() => timerPage.getByTestId('timer-event-selector').getAttribute('data-event-id')).toBe('walk');
+    expect(await timerPage.getAttribute('data-running')).toBe('true');
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/');
 
     await openMenu(page, 'walk');
     await chooseFromMenu(page, 'statistics_type');

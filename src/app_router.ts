@@ -1,4 +1,4 @@
-import type { UseIonRouterResult } from '@ionic/react';
+import type { AnimationBuilder, UseIonRouterResult } from '@ionic/react';
 import { RouteNames } from '@/core/constants/route_names';
 import { Logger } from '@/core/utils/logger';
 import { backHistory } from '@/platform/back_history';
@@ -44,9 +44,9 @@ export const appRouter = {
     return info === undefined ? '/' : `${info.pathname}${info.search ?? ''}`;
   },
 
-  /** Pushes `location` over the current page. */
-  push(location: string): void {
-    afterOverlayEntries(() => mounted(location)?.push(location, 'forward', 'push'));
+  /** Pushes `location` over the current page; `animation` replaces the page transition, going back too. */
+  push(location: string, animation?: AnimationBuilder): void {
+    afterOverlayEntries(() => mounted(location)?.push(location, 'forward', 'push', undefined, animation));
   },
 
   pushNamed(name: string, params?: NamedLocationParams): void {

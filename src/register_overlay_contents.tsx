@@ -62,8 +62,9 @@ export function registerOverlayContents(): void {
         eventId={props.eventId}
         recordId={props.recordId}
         recordDate={props.recordDate}
+        endDate={props.endDate}
         copiedRecord={props.copiedRecord}
-        onClose={() => close()}
+        onClose={(saved) => close(saved)}
       />
     );
   });

@@ -56,12 +56,12 @@ describe('onboarding redirect', () => {
 });
 
 describe('route table', () => {
-  it('holds the four tabs and 21 further routes, each with a page', () => {
+  it('holds the four tabs and 22 further routes, each with a page', () => {
     const tabs = appRoutes.filter((route) => route.place === 'tab').map((route) => route.path);
     const top = appRoutes.filter((route) => route.place === 'top').map((route) => route.path);
     expect(tabs).toEqual(['/', '/overview', '/discover', '/settings']);
     expect(appBranches.map((branch) => branch.path)).toEqual(tabs);
-    expect(top).toHaveLength(21);
+    expect(top).toHaveLength(22);
     expect(Object.keys(topLevelPages).sort()).toEqual([...top].sort());
   });
 

@@ -43,6 +43,7 @@ export const appRoutes: readonly AppRouteSpec[] = [
     RouteNames.themeSettings,
     RouteNames.permissionCheck,
     RouteNames.accountDeactivation,
+    RouteNames.timer,
   ].map(
     (path): AppRouteSpec => ({
       path,

@@ -76,6 +76,7 @@ const EditEventRecordScreen = lazyPage(() =>
   import('@/features/event_record/edit_event_record_screen').then((module) => module.EditEventRecordScreen),
 );
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
+const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -196,6 +197,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.themeSettings]: topPage(RouteNames.themeSettings, 'app_shell.route.theme_settings'),
   [RouteNames.permissionCheck]: topPage(RouteNames.permissionCheck, 'app_shell.route.permission_check'),
   [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
+  [RouteNames.timer]: <TimerPage />,
 };
 
 function topLevelRoutes(): ReactElement[] {

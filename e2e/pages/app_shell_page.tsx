@@ -2,6 +2,7 @@ import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
 import { appRouter } from '@/app_router';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { bindL10nToReact } from '@/l10n/react';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform } from '@/platform/browser/browser_platform';
@@ -59,6 +60,10 @@ const branches: readonly TabBranch[] = appBranches.map((branch) =>
 setupIonicReact({ mode: 'md' });
 bindL10nToReact();
 setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
+// As the app's start-up does before any screen: the home's stopwatch reads its run from the preferences.
+// Onboarding is done, so the shell opens on its tabs.
+localStorage.setItem('cadmora.pref.is_first_launch', 'false');
+await SpUtils.init();
 // The router works on the address: start the shell at its first tab.
 history.replaceState(null, '', '/');
 

@@ -111,6 +111,15 @@ function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
+/** The CSS variables that make `color` a page's primary colour: Ionic's with its companions, and the app's own. */
+export function primaryColorVariables(color: number, onColor: number): Record<string, string> {
+  const vars: Record<string, string> = {};
+  ionicColor(vars, 'primary', color, onColor);
+  vars['--app-primary'] = cssColor(color);
+  vars['--app-on-primary'] = cssColor(onColor);
+  return vars;
+}
+
 /** One Ionic colour with its companions: rgb, contrast, shade (12 % black) and tint (10 % white). */
 function ionicColor(vars: Record<string, string>, name: string, color: number, contrast: number): void {
   vars[`--ion-color-${name}`] = cssColor(color);

@@ -28,7 +28,7 @@ export interface TimelineRecordActions {
 
 /** What the default actions run on. */
 export interface TimelineRecordActionServices {
-  readonly showEditRecordSheet: (eventId: string, options?: EditRecordSheetOptions) => Promise<void>;
+  readonly showEditRecordSheet: (eventId: string, options?: EditRecordSheetOptions) => Promise<unknown>;
   /** Asks whether to delete; true on yes. */
   readonly confirmDelete: () => Promise<boolean>;
   /** Deletes the record; false when it failed. */

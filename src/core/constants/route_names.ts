@@ -25,6 +25,7 @@ export const RouteNames = {
   themeSettings: '/theme-settings',
   permissionCheck: '/permission-check',
   accountDeactivation: '/account-deactivation',
+  timer: '/timer',
 
   /** "/event-details/" followed by the id, encoded as one path segment. */
   getEventDetailsPath(eventId: string): string {

@@ -103,7 +103,7 @@ describe('before the app root is mounted', () => {
 });
 
 describe('sheets on the app root', () => {
-  it.each<[string, () => Promise<void>, object]>([
+  it.each<[string, () => Promise<unknown>, object]>([
     ['record editor', () => ModalSheetUtils.showEditRecordSheet('e1'), { sheet: { height: 0.86 }, barrierDismissible: false }],
     ['event editor', () => ModalSheetUtils.showEditEventSheet({ eventId: 'e1' }), { sheet: { height: 0.9 }, barrierDismissible: false }],
     ['tasks', () => ModalSheetUtils.showExpiredTasksSheet(), { sheet: { height: 0.85, handle: false }, barrierDismissible: true }],
@@ -124,6 +124,17 @@ describe('sheets on the app root', () => {
     expect(host.openEntries()).toEqual([]);
   });
 
+  it.each([
+    { name: 'saved', closedWith: true, saved: true },
+    { name: 'closed without saving', closedWith: false, saved: false },
+    { name: 'dragged away', closedWith: undefined, saved: false },
+  ])('the record editor answers whether it saved: $name', async ({ closedWith, saved }) => {
+    const host = await mountedHost();
+    const result = ModalSheetUtils.showEditRecordSheet('e1', { recordDate: '2027-01-01T08:57:56.600', endDate: '2027-01-01T10:00:00.000' });
+    overlayHub.close(host.top().id, closedWith);
+    expect(await result).toBe(saved);
+  });
+
   it('gives the record editor its event, record, day and copied record, and does not close it on a tap outside', async () => {
     const host = await mountedHost();
     const copiedRecord = new EventRecordDetails({ recordId: 'r0', event, fieldValues: [], recordTime: new Date(2026, 2, 1) });
@@ -132,8 +143,8 @@ describe('sheets on the app root', () => {
     expect(props).toMatchObject({ eventId: 'e1', recordId: 'r1', recordDate: '2026-03-29T00:00:00.000', copiedRecord });
     expect(host.tapBarrier()).toBe(false);
     expect(host.openEntries()).toHaveLength(1);
-    props.onClose();
-    await shown;
+    props.onClose(true);
+    expect(await shown).toBe(true);
     expect(host.openEntries()).toEqual([]);
   });
 

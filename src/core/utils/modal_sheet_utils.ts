@@ -24,6 +24,8 @@ export interface EditRecordSheetOptions {
   readonly recordId?: string;
   /** The day to preset, as ISO 8601 text of a time. */
   readonly recordDate?: string;
+  /** The end time to preset, as ISO 8601 text of a time. */
+  readonly endDate?: string;
   /** A new record pre-filled from these details. */
   readonly copiedRecord?: EventRecordDetails;
 }
@@ -38,22 +40,25 @@ function rootReady(operation: string): boolean {
 type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet';
 
 /** Opens the sheet registered under `name`; without a registered view it logs why and opens nothing. */
-function openSheet<K extends SheetName>(layout: SheetLayout, barrierDismissible: boolean, name: K, props: OverlayContents[K]['props']): Promise<void> {
-  if (!OverlayContentTable.ensure(name)) return Promise.resolve();
-  return overlayHub
-    .openOverlay<void>({
-      kind: 'sheet',
-      sheet: layout,
-      barrierDismissible,
-      canPop: true,
-      render: (close) => OverlayContentTable.render(name, props, close),
-      ready: OverlayContentTable.whenLoaded(name),
-    })
-    .then(() => undefined);
+function openSheet<K extends SheetName>(
+  layout: SheetLayout,
+  barrierDismissible: boolean,
+  name: K,
+  props: OverlayContents[K]['props'],
+): Promise<OverlayContents[K]['result'] | undefined> {
+  if (!OverlayContentTable.ensure(name)) return Promise.resolve(undefined);
+  return overlayHub.openOverlay<OverlayContents[K]['result']>({
+    kind: 'sheet',
+    sheet: layout,
+    barrierDismissible,
+    canPop: true,
+    render: (close) => OverlayContentTable.render(name, props, close),
+    ready: OverlayContentTable.whenLoaded(name),
+  });
 }
 
 function editEventSheet(eventId: string | undefined): Promise<void> {
-  return openSheet({ height: sheetHeights.editEvent }, false, 'editEventSheet', { eventId });
+  return openSheet({ height: sheetHeights.editEvent }, false, 'editEventSheet', { eventId }).then(() => undefined);
 }
 
 /**
@@ -62,15 +67,19 @@ function editEventSheet(eventId: string | undefined): Promise<void> {
  * The operations do not use `this`, so each can be passed on as an action.
  */
 export const ModalSheetUtils = {
-  /** The record editor for a new or existing record of the event; completes when closed. Tapping outside does not close it. */
-  showEditRecordSheet(eventId: string, options: EditRecordSheetOptions = {}): Promise<void> {
-    if (!rootReady('showEditRecordSheet')) return Promise.resolve();
+  /**
+   * The record editor for a new or existing record of the event; completes when closed,
+   * with whether it saved. Tapping outside does not close it.
+   */
+  showEditRecordSheet(eventId: string, options: EditRecordSheetOptions = {}): Promise<boolean> {
+    if (!rootReady('showEditRecordSheet')) return Promise.resolve(false);
     return openSheet({ height: sheetHeights.editRecord }, false, 'editRecordSheet', {
       eventId,
       recordId: options.recordId,
       recordDate: options.recordDate,
+      endDate: options.endDate,
       copiedRecord: options.copiedRecord,
-    });
+    }).then((saved) => saved === true);
   },
 
   /** The event editor for the event; completes when closed. */
@@ -118,7 +127,7 @@ export const ModalSheetUtils = {
   /** The overdue and upcoming tasks; tapping outside closes it. Completes when closed. */
   showExpiredTasksSheet(): Promise<void> {
     if (!rootReady('showExpiredTasksSheet')) return Promise.resolve();
-    return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, 'expiredTasksSheet', {});
+    return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, 'expiredTasksSheet', {}).then(() => undefined);
   },
 
   /**

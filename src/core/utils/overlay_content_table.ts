@@ -36,8 +36,15 @@ export interface OverlayContents {
   standardDialog: { readonly props: StandardDialogContent; readonly result: boolean };
   customDialog: { readonly props: CustomDialogContent; readonly result: unknown };
   editRecordSheet: {
-    readonly props: { readonly eventId: string; readonly recordId?: string; readonly recordDate?: string; readonly copiedRecord?: EventRecordDetails };
-    readonly result: void;
+    readonly props: {
+      readonly eventId: string;
+      readonly recordId?: string;
+      readonly recordDate?: string;
+      readonly endDate?: string;
+      readonly copiedRecord?: EventRecordDetails;
+    };
+    /** Whether the editor saved. */
+    readonly result: boolean;
   };
   editEventSheet: { readonly props: { readonly eventId?: string }; readonly result: void };
   eventCreationSheet: { readonly props: { readonly state: NewEventSheetState<unknown> }; readonly result: void };

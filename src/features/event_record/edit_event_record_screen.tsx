@@ -26,8 +26,8 @@ import { useHoldSheetWhile } from './use_hold_sheet_while';
 import './edit_event_record_screen.css';
 
 export interface EditEventRecordScreenProps extends EditEventRecordParams {
-  /** Leaves the editor: closes its sheet, or goes back from its page. */
-  readonly onClose: () => void;
+  /** Leaves the editor: closes its sheet, or goes back from its page; `saved` tells whether it stored the record. */
+  readonly onClose: (saved: boolean) => void;
 }
 
 /** Creates, edits or copies one record of an event: its times and one input per field. */
@@ -95,12 +95,12 @@ export function EditEventRecordScreen({ onClose, ...params }: EditEventRecordScr
         <ModalAppBar
           title={`${event.icon} ${event.name}`}
           onClose={() => {
-            if (controller.canLeave()) onClose();
+            if (controller.canLeave()) onClose(false);
           }}
           onSubmit={() =>
             void controller.submit().then((outcome) => {
               // Closes only when the editor is still shown.
-              if (outcome === 'saved' && context.mounted) onClose();
+              if (outcome === 'saved' && context.mounted) onClose(true);
             })
           }
         />

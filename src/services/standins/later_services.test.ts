@@ -3,8 +3,8 @@ import { overrideProvider, StateContainer } from '@/store';
 import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
 import { authStateProvider } from './auth_state';
+import { overlayWindowServiceProvider } from './overlay_window_service';
 import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
-import { timerNotifierProvider } from './timer_notifier';
 
 let container: StateContainer;
 
@@ -37,17 +37,15 @@ describe('AppLaunchOrchestrator.run', () => {
 });
 
 describe('the app stand-ins', () => {
-  it('keep the stopwatch still: it remembers the event but never runs', () => {
-    container = new StateContainer();
-    const timer = container.notifier(timerNotifierProvider);
-    timer.setSelectedEvent('a');
-    timer.start();
-    expect(container.read(timerNotifierProvider)).toEqual({ isRunning: false, selectedEventId: 'a' });
-  });
-
   it('answer as an app without accounts or rating prompt', async () => {
     container = new StateContainer();
     expect(container.read(authStateProvider).kind).toBe('signedOut');
     expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
+  });
+
+  it('never grant the floating timer window', async () => {
+    container = new StateContainer();
+    const overlay = container.read(overlayWindowServiceProvider);
+    expect([await overlay.isPermissionGranted(), await overlay.requestPermission()]).toEqual([false, false]);
   });
 });

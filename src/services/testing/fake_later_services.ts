@@ -2,32 +2,7 @@ import type { AccountData } from '../standins/account_data';
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
 import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { RatingPromptNotifier } from '../standins/rating_prompt_notifier';
-import { TimerNotifier, TimerState } from '../standins/timer_notifier';
 import type { WidgetDeepLinkService } from '../standins/widget_deep_link_service';
-
-/** A stopwatch tests can set running; records "select eventId" and "start". */
-export class FakeTimerNotifier extends TimerNotifier {
-  readonly calls: string[] = [];
-
-  constructor(initial: TimerState = TimerState.idle) {
-    super(initial);
-  }
-
-  /** Puts the stopwatch in a running timing of `eventId`, as if started earlier. */
-  runFor(eventId: string): void {
-    this.state = { isRunning: true, selectedEventId: eventId };
-  }
-
-  setSelectedEvent(eventId: string): void {
-    this.calls.push(`select ${eventId}`);
-    this.state = { ...this.state, selectedEventId: eventId };
-  }
-
-  start(): void {
-    this.calls.push('start');
-    if (!this.state.isRunning) this.state = { ...this.state, isRunning: true };
-  }
-}
 
 /** Records "initialize", "resumed" and "dispose". */
 export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {

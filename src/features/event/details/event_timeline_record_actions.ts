@@ -2,7 +2,7 @@ import { timelineRecordActions, type TimelineRecordActions } from '@/components/
 import type { EditRecordSheetOptions } from '@/core/utils/modal_sheet_utils';
 
 export interface EventTimelineRecordServices {
-  readonly showEditRecordSheet: (eventId: string, options?: EditRecordSheetOptions) => Promise<void>;
+  readonly showEditRecordSheet: (eventId: string, options?: EditRecordSheetOptions) => Promise<unknown>;
   /** Asks whether to delete (destructive); true on yes. */
   readonly confirmDelete: () => Promise<boolean>;
   /** Deletes the record; false, or a rejection, when it was not deleted. */

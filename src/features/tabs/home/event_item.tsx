@@ -6,7 +6,7 @@ import { EventStatisticsBlock } from '@/components/event_statistics_block/event_
 import { EventRecordActionButton, type EventRecordActionButtonState } from '@/components/event_record_action_button/event_record_action_button';
 import { useHoldFill } from '@/components/event_record_action_button/use_hold_fill';
 import { RecordCardMenu, useRecordCardMenu, type RecordCardMenuEntry } from '@/components/event_record_card/record_card_menu';
-import { showTimerScreen } from '@/components/timer_button/timer_button_press';
+import { openTimerScreen } from '@/features/timer/timer_navigation';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogService } from '@/core/utils/dialog_service';
@@ -16,7 +16,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
 import { EditEventStatisticsTypePanel } from '@/features/event/statistics_type/edit_event_statistics_type_panel';
 import { t } from '@/l10n';
-import { timerNotifierProvider } from '@/services/standins/timer_notifier';
+import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
@@ -106,7 +106,7 @@ export function EventItem({
       startTimerFromCard(timer, event.id, {
         mounted: () => context.mounted,
         tellTimingAnother: () => CustomToast.show(t('timer_title')),
-        openTimerScreen: showTimerScreen,
+        openTimerScreen: openTimerScreen,
       }),
     statistics_type: () => void EditEventStatisticsTypePanel.show(context, { event }),
     copy_event: () => ModalSheetUtils.showCopyEventSheet(newEventSheetState(container), event),
@@ -154,7 +154,7 @@ export function EventItem({
           entryType={event.entryType}
           isTimerRunning={runningForEvent}
           index={index}
-          onTap={() => (runningForEvent ? showTimerScreen() : onRecordTap(event))}
+          onTap={() => (runningForEvent ? openTimerScreen() : onRecordTap(event))}
           onLongPressStart={hold.start}
           onLongPressEnd={hold.end}
         />

@@ -1,25 +1,49 @@
-import { describe, expect, it } from 'vitest';
-import { FakeTimerNotifier } from '@/services/testing/fake_later_services';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpUtils } from '@/core/utils/sp_utils';
+import { StateContainer } from '@/store';
+import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { startTimerFromCard, timerRunningFor } from './event_item_timer';
 
+let temp: TempPlatform;
+let container: StateContainer;
+
+beforeEach(async () => {
+  temp = installTempPlatform();
+  SpUtils.resetForTests();
+  await SpUtils.init();
+  container = new StateContainer();
+});
+
+afterEach(() => {
+  container.dispose();
+  SpUtils.resetForTests();
+  temp.dispose();
+});
+
 describe('startTimerFromCard', () => {
-  // What the stopwatch was doing -> its calls, then what the card did, and whom it times afterwards.
+  // What the stopwatch was doing -> what the card did, and whom the run times afterwards.
   it.each([
-    { runningFor: undefined, mounted: true, seen: ['select a', 'start', 'timer screen'], timing: 'a' },
+    { runningFor: undefined, mounted: true, seen: ['timer screen'], timing: 'a' },
     { runningFor: 'a', mounted: true, seen: ['timer screen'], timing: 'a' },
     { runningFor: 'b', mounted: true, seen: ['snack bar', 'timer screen'], timing: 'b' },
     { runningFor: 'b', mounted: false, seen: ['timer screen'], timing: 'b' },
-  ])('on event a with the stopwatch running for $runningFor (card shown: $mounted): $seen', ({ runningFor, mounted, seen, timing }) => {
-    const timer = new FakeTimerNotifier();
-    if (runningFor !== undefined) timer.runFor(runningFor);
-    const log = timer.calls;
+  ])('on event a with the stopwatch running for $runningFor (card shown: $mounted): $seen', async ({ runningFor, mounted, seen, timing }) => {
+    const timer = container.notifier(timerNotifierProvider);
+    if (runningFor !== undefined) {
+      await timer.setSelectedEvent(runningFor);
+      await timer.start();
+    }
+    const startedBefore = timer.state.activeSessionId;
+    const log: string[] = [];
     startTimerFromCard(timer, 'a', {
       mounted: () => mounted,
       tellTimingAnother: () => log.push('snack bar'),
       openTimerScreen: () => log.push('timer screen'),
     });
     expect(log).toEqual(seen);
-    expect(timer.state).toEqual({ isRunning: true, selectedEventId: timing });
+    expect(timer.state).toMatchObject({ isRunning: true, selectedEventId: timing, activeSession: { eventId: timing } });
+    if (startedBefore !== null) expect(timer.state.activeSessionId).toBe(startedBefore);
   });
 });
 

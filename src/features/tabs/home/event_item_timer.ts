@@ -1,7 +1,8 @@
-import type { TimerNotifier, TimerState } from '@/services/standins/timer_notifier';
+import type { TimerNotifier } from '@/store/providers/timer/timer_notifier';
+import type { TimerState } from '@/store/providers/timer/timer_state';
 
 /** Whether the stopwatch runs for the event. */
-export function timerRunningFor(state: TimerState, eventId: string): boolean {
+export function timerRunningFor(state: Pick<TimerState, 'isRunning' | 'selectedEventId'>, eventId: string): boolean {
   return state.isRunning && state.selectedEventId === eventId;
 }
 
@@ -10,7 +11,7 @@ export interface StartTimerActions {
   readonly mounted: () => boolean;
   /** The snack bar with the "timer_title" text. */
   readonly tellTimingAnother: () => void;
-  /** The timer screen, or the note that it comes later. */
+  /** The timer screen. */
   readonly openTimerScreen: () => void;
 }
 
@@ -23,8 +24,9 @@ export interface StartTimerActions {
 export function startTimerFromCard(timer: Pick<TimerNotifier, 'state' | 'setSelectedEvent' | 'start'>, eventId: string, actions: StartTimerActions): void {
   const state = timer.state;
   if (!state.isRunning) {
-    timer.setSelectedEvent(eventId);
-    timer.start();
+    // Both set the state at once, so the run starts with the card's event.
+    void timer.setSelectedEvent(eventId);
+    void timer.start();
   } else if (state.selectedEventId !== eventId && actions.mounted()) {
     actions.tellTimingAnother();
   }

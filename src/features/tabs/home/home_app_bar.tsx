@@ -3,7 +3,7 @@ import { add } from 'ionicons/icons';
 import type { CSSProperties, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import titleLogoUrl from '@/assets/images/cadmora_title.svg';
-import { TimerButton } from '@/components/timer_button/timer_button';
+import { TimerButton } from '@/features/timer/timer_button';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
 import { sortModeProvider } from '@/store/providers/sort_mode_notifier';

@@ -12,9 +12,9 @@ import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repo
 import { RecordingHaptics } from '@/platform/node/recording_haptics';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { ratingPromptNotifierProvider } from '@/services/standins/rating_prompt_notifier';
-import { timerNotifierProvider } from '@/services/standins/timer_notifier';
+import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeRatingPromptNotifier, FakeTimerNotifier } from '@/services/testing/fake_later_services';
+import { FakeRatingPromptNotifier } from '@/services/testing/fake_later_services';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
@@ -32,7 +32,6 @@ import { pageOfGroup } from './page_of_group';
 
 let temp: TempLocalDb;
 let container: StateContainer;
-let timer: FakeTimerNotifier;
 let rating: FakeRatingPromptNotifier;
 let haptics: RecordingHaptics;
 let seen: string[];
@@ -53,6 +52,13 @@ const ui: HomeListUi = {
   push: (location) => seen.push(`push ${location}`),
 };
 
+/** The app's stopwatch, running for the event. */
+async function runStopwatchFor(eventId: string): Promise<void> {
+  const timer = container.notifier(timerNotifierProvider);
+  await timer.setSelectedEvent(eventId);
+  await timer.start();
+}
+
 const actions = () => new HomeListActions(container, { ui, now: () => now });
 const store = () => container.notifier(eventStoreProvider);
 
@@ -72,13 +78,11 @@ beforeEach(async () => {
   await SpUtils.init();
   haptics = new RecordingHaptics();
   replacePlatformMembers({ haptics });
-  timer = new FakeTimerNotifier();
   rating = new FakeRatingPromptNotifier();
   container = new StateContainer(undefined, {
     overrides: [
       overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
       overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-      overrideProvider(timerNotifierProvider, () => timer),
       overrideProvider(ratingPromptNotifierProvider, () => rating),
     ],
   });
@@ -114,7 +118,7 @@ describe('record button gestures', () => {
   ])('$entry, $gesture, stopwatch running $running: $result', async ({ entry, gesture, running, result }) => {
     const event = testEvent('e', { entryType: entry });
     await seed(event);
-    if (running) timer.runFor('e');
+    if (running) await runStopwatchFor('e');
     await actions().runGesture(event, gesture);
     const stored = (await recordTimes('e')).map(() => 'record stored');
     const outcome = [...stored, ...seen.map((line) => (line === 'record editor e' ? 'record editor' : line))];
@@ -124,7 +128,7 @@ describe('record button gestures', () => {
   it('the stopwatch running for another event does not take the tap', async () => {
     const event = testEvent('e', { entryType: 'quick' });
     await seed(event);
-    timer.runFor('other');
+    await runStopwatchFor('other');
     expect(await actions().recordTap(event)).toBe('quickEntry');
   });
 

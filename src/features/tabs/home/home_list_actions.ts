@@ -1,5 +1,5 @@
 import { appRouter } from '@/app_router';
-import { showTimerScreen } from '@/components/timer_button/timer_button_press';
+import { openTimerScreen } from '@/features/timer/timer_navigation';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DialogExtension } from '@/core/utils/dialog_extension';
@@ -15,7 +15,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { timerNotifierProvider } from '@/services/standins/timer_notifier';
+import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import type { Ref } from '@/store';
 import { currentEventGroupProvider, currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
@@ -54,7 +54,7 @@ function appUi(context: ScreenContext | null | undefined): HomeListUi {
     success: (message) => CustomToast.success(message),
     error: (message) => CustomToast.error(message),
     showEditRecordSheet: (eventId) => void ModalSheetUtils.showEditRecordSheet(eventId),
-    openTimerScreen: showTimerScreen,
+    openTimerScreen: openTimerScreen,
     push: (location) => appRouter.push(location),
   };
 }
