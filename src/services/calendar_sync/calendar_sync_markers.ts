@@ -21,18 +21,12 @@ export const CalendarSyncMarkers = {
 
   /** Whether a line of the description is a valid marker of that record; the event id is not compared. */
   containsRecordId(description: string | null | undefined, recordId: string): boolean {
-    if (description === undefined || description === null || description === '') return false;
-    for (const line of description.split('\n')) {
-      const start = line.trimStart();
-      if (!start.startsWith(prefix)) continue;
-      const code = start.slice(prefix.length).trim();
-      if (code === '') continue;
-      const decoded = CalendarSyncMarkers._tryDecodeCadmoraId(CalendarSyncMarkers._padBase64(code));
-      if (decoded === undefined) continue;
-      const parts = decoded.split('/');
-      if (parts.length === 3 && parts[0] === version && parts[2] === recordId) return true;
-    }
-    return false;
+    return markers(description).some((marker) => marker.recordId === recordId);
+  },
+
+  /** The code of the description's first valid marker line, without padding; undefined when it has none. */
+  firstMarkerCode(description: string | null | undefined): string | undefined {
+    return markers(description)[0]?.code;
   },
 
   /** Base64url of the bytes without any "=". */
@@ -75,3 +69,20 @@ export const CalendarSyncMarkers = {
     }
   },
 } as const;
+
+/** The valid marker lines of a description, in order: their unpadded code and record id. */
+function markers(description: string | null | undefined): { readonly code: string; readonly recordId: string }[] {
+  if (description === undefined || description === null || description === '') return [];
+  const found: { code: string; recordId: string }[] = [];
+  for (const line of description.split('\n')) {
+    const start = line.trimStart();
+    if (!start.startsWith(prefix)) continue;
+    const code = start.slice(prefix.length).trim();
+    if (code === '') continue;
+    const decoded = CalendarSyncMarkers._tryDecodeCadmoraId(CalendarSyncMarkers._padBase64(code));
+    if (decoded === undefined) continue;
+    const parts = decoded.split('/');
+    if (parts.length === 3 && parts[0] === version) found.push({ code: code.replace(/=+$/, ''), recordId: parts[2]! });
+  }
+  return found;
+}
