@@ -39,6 +39,8 @@ export class LocalCalendarStore {
 
   /** Every calendar, the primary one first made when missing. */
   async listCalendars(): Promise<AppCalendar[]> {
+    const calendars = await this.repository.listCalendars();
+    if (calendars.some((calendar) => calendar.id === primaryAppCalendarId)) return calendars;
     await this.repository.insertCalendarIfMissing(primaryCalendar);
     return this.repository.listCalendars();
   }
