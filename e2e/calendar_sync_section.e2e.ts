@@ -157,7 +157,7 @@ describe('the calendar sections with a device calendar', () => {
 });
 
 describe('the calendar sections in the app', () => {
-  it('with the stand-in calendar: switching sync on says it comes later, shows the dialog and stays off; the in-app title switches', async () => {
+  it('with the app\'s own calendar: sync turns on without a prompt, "Cadmora" is the one writable calendar; the in-app title switches', async () => {
     const page = await openAppWithProbe(browser.context(), {
       path: '/edit-event',
       probe: 'e2e/pages/app_calendar_sync_probe.tsx',
@@ -167,18 +167,20 @@ describe('the calendar sections in the app', () => {
     await card.waitFor({ state: 'attached' });
     await card.scrollIntoViewIfNeeded();
     await syncSwitch(page).click();
-    await page.locator('ion-toast').getByText('Copying records into a device calendar comes in a later version.').waitFor();
-    await dialog(page).waitFor({ state: 'visible' });
-    expect(await dialog(page).locator('.app-dialog__message').textContent()).toBe('Calendar access is needed. Allow it in the settings.');
-    await saveScreenshot(page, 'calendar_sync_section-app-dialog', { settleMs: 200 });
-    await dialog(page).getByRole('button', { name: 'Cancel' }).click();
-    await dialog(page).waitFor({ state: 'detached' });
-    expect((await page.evaluate(() => window.__appCalendarSync!.app())).syncEnabled).toBe(false);
-    expect(await checked(syncSwitch(page))).toBe(false);
+    await expect.poll(async () => (await page.evaluate(() => window.__appCalendarSync!.app())).syncEnabled).toBe(true);
+    expect(await checked(syncSwitch(page))).toBe(true);
+    expect(await dialog(page).count()).toBe(0);
     expect(await page.getByTestId('calendar-sync-permission-hint').count()).toBe(0);
+    expect(await targetLabel(page).textContent()).toBe('Default calendar');
+    await page.getByTestId('calendar-sync-target-row').click();
+    await sheetSettled(sheet(page));
+    expect(await sheet(page).locator('.selection-panel__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item')))).toEqual(['default', 'calendar:cadmora']);
+    await saveScreenshot(page, 'calendar_sync_section-app-picker', { settleMs: 200 });
+    await sheet(page).locator('.selection-panel__row[data-item="calendar:cadmora"]').click();
+    await expect.poll(() => targetLabel(page).textContent()).toBe('Cadmora');
+    expect((await page.evaluate(() => window.__appCalendarSync!.app())).targets).toEqual([{ id: 'cadmora', name: 'Cadmora' }]);
+    await saveScreenshot(card, 'calendar_sync_section-app-on', { settleMs: 300 });
 
-    // The toast goes by itself; the card below it is then in the clear.
-    await page.locator('ion-toast').waitFor({ state: 'detached', timeout: 15_000 });
     const inApp = page.getByTestId('app-calendar-title-switch');
     await appCard(page).scrollIntoViewIfNeeded();
     await inApp.click();

@@ -203,6 +203,9 @@ export const AppInitializer = {
     // What follows stored changes: each listens to the data change feed for the life of the app.
     appStore.read(reminderChangeListenerProvider);
     appStore.read(widgetChangeListenerProvider);
+    // Records of events with calendar sync on are copied into the app's calendar.
+    const { calendarSyncListenerProvider } = await import('@/features/calendar_sync/calendar_sync_listener');
+    appStore.read(calendarSyncListenerProvider);
     // Notification taps open the event on the app's router; the reminder service logs its own failures.
     const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
     NotificationRoutingService.instance.attachRouter(appRouter);

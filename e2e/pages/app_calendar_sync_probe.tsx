@@ -4,6 +4,9 @@ import { EventAppCalendarTitle } from '@/features/event/edit/event_app_calendar_
 import { EventCalendarSync } from '@/features/event/edit/event_calendar_sync';
 import type { SystemCalendarPermissionStatus } from '@/services/calendar_sync/system_calendar_client';
 import { systemCalendarClientProvider } from '@/services/calendar_sync/system_calendar_providers';
+import { EventEntryType } from '@/data/models/event_entry_type';
+import { EventModel } from '@/data/models/event_model';
+import { LocalDb } from '@/data/datasources/local/local_db';
 import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
 import { appStore, overrideProvider, StateContainer } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
@@ -38,7 +41,11 @@ export interface AppCalendarSyncProbe {
   /** The app's own editor state (the real "/edit-event" page). */
   app(): CalendarStateView;
   /** The stored event of that name: its id and in-app calendar display as stored JSON, or null. */
-  stored(name: string): { readonly id: string; readonly appCalendarDisplay: unknown } | null;
+  stored(name: string): { readonly id: string; readonly appCalendarDisplay: unknown; readonly syncEnabled: boolean; readonly syncTargets: string[] } | null;
+  /** Makes the stored event of that name record at a tap on its home card. */
+  makeQuick(name: string): Promise<boolean>;
+  /** The ids of the event's stored records, oldest first. */
+  recordIds(eventId: string): Promise<string[]>;
 }
 
 declare global {
@@ -103,6 +110,23 @@ window.__appCalendarSync = {
   app: () => view(appStore.read(addEventProvider)),
   stored(name) {
     const event = appStore.read(eventStoreProvider).events.find((candidate) => candidate.name === name);
-    return event === undefined ? null : { id: event.id, appCalendarDisplay: event.appCalendarDisplayConfig.toJson() };
+    return event === undefined
+      ? null
+      : {
+          id: event.id,
+          appCalendarDisplay: event.appCalendarDisplayConfig.toJson(),
+          syncEnabled: event.calendarSyncEnabled,
+          syncTargets: event.calendarSyncTarget.targets.map((target) => target.id),
+        };
+  },
+  async makeQuick(name) {
+    const store = appStore.notifier(eventStoreProvider);
+    const event = store.state.events.find((candidate) => candidate.name === name);
+    if (event === undefined) return false;
+    await store.updateEvent(new EventModel({ ...event.toProps(), fields: event.fields, entryType: EventEntryType.quick }));
+    return appStore.read(eventStoreProvider).events.some((candidate) => candidate.name === name && candidate.entryType === EventEntryType.quick);
+  },
+  async recordIds(eventId) {
+    return (await LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC')).map((record) => record.id);
   },
 };

@@ -154,6 +154,7 @@ describe('upgrading the files of every older schema version', () => {
       for (const table of tables) expect(columnsOf(db, table), table).toEqual(fresh[table]);
       const made = db.prepare("SELECT name, tbl_name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all();
       expect(made).toEqual([
+        { name: 'idx_app_calendar_entry_calendar_start', tbl_name: 'app_calendar_entry' },
         { name: 'idx_event_record_event_time_id', tbl_name: 'event_record' },
         { name: 'idx_event_view_event_id', tbl_name: 'event_view' },
         { name: 'idx_event_view_is_default', tbl_name: 'event_view' },

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { overrideProvider, StateContainer } from '@/store';
 import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
-import { StandInSystemCalendarClient } from '@/services/standins/system_calendar_client_standin';
+import { openTempLocalDb } from '@/test_support/temp_database';
+import { PlatformCalendarClient } from './platform_calendar_client';
 import { SystemCalendarInfo } from './system_calendar_client';
 import { systemCalendarClientProvider, systemCalendarPermissionStatusProvider, systemCalendarsProvider } from './system_calendar_providers';
 
@@ -35,13 +36,18 @@ describe('system calendar providers', () => {
     container.dispose();
   });
 
-  it('in the app: access is restricted and there are no calendars', async () => {
+  it('in the app: the app\'s own calendar, granted without asking, with its one writable calendar', async () => {
+    const temp = await openTempLocalDb();
     const container = new StateContainer();
-    expect(container.read(systemCalendarClientProvider)).toBeInstanceOf(StandInSystemCalendarClient);
-    expect(await container.readFuture(systemCalendarPermissionStatusProvider)).toBe('restricted');
-    expect(await container.read(systemCalendarClientProvider).requestPermissions()).toBe('restricted');
-    expect(await container.readFuture(systemCalendarsProvider)).toEqual([]);
-    container.dispose();
+    try {
+      expect(container.read(systemCalendarClientProvider)).toBeInstanceOf(PlatformCalendarClient);
+      expect(await container.readFuture(systemCalendarPermissionStatusProvider)).toBe('granted');
+      expect(await container.read(systemCalendarClientProvider).requestPermissions()).toBe('granted');
+      expect(await container.readFuture(systemCalendarsProvider)).toEqual([new SystemCalendarInfo('cadmora', 'Cadmora', false, true, false)]);
+    } finally {
+      container.dispose();
+      await temp.close();
+    }
   });
 });
 

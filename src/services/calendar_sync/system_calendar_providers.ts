@@ -1,10 +1,10 @@
 import { Logger } from '@/core/utils/logger';
 import { futureProvider, provider } from '@/store';
-import { StandInSystemCalendarClient } from '@/services/standins/system_calendar_client_standin';
+import { PlatformCalendarClient } from './platform_calendar_client';
 import type { SystemCalendarClient, SystemCalendarInfo, SystemCalendarPermissionStatus } from './system_calendar_client';
 
-/** The app's one device-calendar client. */
-export const systemCalendarClientProvider = provider<SystemCalendarClient>(() => new StandInSystemCalendarClient(), {
+/** The app's one calendar client, over the app's own calendar. */
+export const systemCalendarClientProvider = provider<SystemCalendarClient>(() => new PlatformCalendarClient(), {
   name: 'systemCalendarClient',
 });
 

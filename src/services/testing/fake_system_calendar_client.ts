@@ -1,9 +1,24 @@
-import { SystemCalendarInfo, type SystemCalendarClient, type SystemCalendarPermissionStatus } from '@/services/calendar_sync/system_calendar_client';
+import {
+  SystemCalendarEvent,
+  SystemCalendarInfo,
+  type SystemCalendarClient,
+  type SystemCalendarPermissionStatus,
+} from '@/services/calendar_sync/system_calendar_client';
 
-type Call = 'hasPermissions' | 'requestPermissions' | 'listCalendars' | 'openAppSettings';
+type Call = 'hasPermissions' | 'requestPermissions' | 'listCalendars' | 'openAppSettings' | 'listEvents' | 'createEvent' | 'updateEvent' | 'deleteEvent';
+
+/** One entry of the fake calendar; times are epoch milliseconds. */
+export interface FakeCalendarEntry {
+  readonly id: string;
+  readonly calendarId: string;
+  readonly title: string;
+  readonly start: number;
+  readonly end: number;
+  readonly description: string;
+}
 
 /**
- * An in-memory device calendar. `status` is what `hasPermissions` reports and
+ * An in-memory device calendar with its `entries`. `status` is what `hasPermissions` reports and
  * `requestAnswer` what a request grants (it becomes the status); `failures` makes a
  * call throw; `hold(call)` keeps the next such calls open until `release(call)`.
  */
@@ -11,10 +26,12 @@ export class FakeSystemCalendarClient implements SystemCalendarClient {
   status: SystemCalendarPermissionStatus;
   requestAnswer: SystemCalendarPermissionStatus;
   calendars: SystemCalendarInfo[];
+  entries: FakeCalendarEntry[] = [];
   readonly failures = new Map<Call, Error>();
   readonly calls: Call[] = [];
   readonly #held = new Map<Call, Array<() => void>>();
   readonly #holding = new Set<Call>();
+  #nextId = 1;
 
   constructor(
     options: {
@@ -62,6 +79,34 @@ export class FakeSystemCalendarClient implements SystemCalendarClient {
 
   openAppSettings(): Promise<void> {
     return this.#answer('openAppSettings', () => undefined);
+  }
+
+  listEvents(start: Date, end: Date, calendarIds?: readonly string[]): Promise<SystemCalendarEvent[]> {
+    return this.#answer('listEvents', () =>
+      this.entries
+        .filter((entry) => entry.start <= end.getTime() && entry.end >= start.getTime() && (calendarIds === undefined || calendarIds.includes(entry.calendarId)))
+        .map((entry) => new SystemCalendarEvent(entry.id, entry.calendarId, entry.description)),
+    );
+  }
+
+  createEvent(calendarId: string, title: string, start: Date, end: Date, description: string): Promise<string> {
+    return this.#answer('createEvent', () => {
+      const id = `entry-${this.#nextId++}`;
+      this.entries = [...this.entries, { id, calendarId, title, start: start.getTime(), end: end.getTime(), description }];
+      return id;
+    });
+  }
+
+  updateEvent(eventId: string, title: string, start: Date, end: Date, description: string): Promise<void> {
+    return this.#answer('updateEvent', () => {
+      this.entries = this.entries.map((entry) => (entry.id === eventId ? { ...entry, title, start: start.getTime(), end: end.getTime(), description } : entry));
+    });
+  }
+
+  deleteEvent(eventId: string): Promise<void> {
+    return this.#answer('deleteEvent', () => {
+      this.entries = this.entries.filter((entry) => entry.id !== eventId);
+    });
   }
 
   async #answer<T>(call: Call, value: () => T): Promise<T> {

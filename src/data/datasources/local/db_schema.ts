@@ -73,3 +73,29 @@ export const openingIndexStatements: readonly string[] = [
   // Its forerunner without the id; the index above serves all it did.
   'DROP INDEX IF EXISTS idx_event_record_event_time',
 ];
+
+/**
+ * The app's own calendar, into which calendar sync copies records. Made at
+ * every opening before the indexes above, like them not tied to a schema
+ * version (see `docs/decisions.md`).
+ */
+export const openingTableStatements: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS app_calendar (
+    id TEXT PRIMARY KEY,
+    name TEXT NOT NULL,
+    is_read_only INTEGER NOT NULL DEFAULT 0,
+    is_primary INTEGER NOT NULL DEFAULT 0,
+    is_hidden INTEGER NOT NULL DEFAULT 0
+  )`,
+  `CREATE TABLE IF NOT EXISTS app_calendar_entry (
+    id TEXT PRIMARY KEY,
+    calendar_id TEXT NOT NULL,
+    title TEXT NOT NULL,
+    start_time INTEGER NOT NULL,
+    end_time INTEGER NOT NULL,
+    description TEXT,
+    updated_at INTEGER NOT NULL
+  )`,
+  // Entries of a calendar in a time window.
+  'CREATE INDEX IF NOT EXISTS idx_app_calendar_entry_calendar_start ON app_calendar_entry (calendar_id, start_time)',
+];

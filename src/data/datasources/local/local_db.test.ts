@@ -11,7 +11,7 @@ import { installTempPlatform, type TempPlatform } from '@/test_support/temp_plat
 import { EventGroup } from '../../models/event_group';
 import { EventModel } from '../../models/event_model';
 import { EventRecordModel } from '../../models/event_record_model';
-import { createTableStatements } from './db_schema';
+import { createTableStatements, openingTableStatements } from './db_schema';
 import { LocalDb } from './local_db';
 
 const tables = ['event', 'event_group', 'event_record', 'event_view'];
@@ -61,7 +61,7 @@ afterEach(async () => {
 });
 
 describe('LocalDb.initDb on a new file', () => {
-  it('creates database/cadmora.db beside the documents at version 14 with exactly the four tables', async () => {
+  it('creates database/cadmora.db beside the documents at version 14 with exactly the four tables and the app calendar', async () => {
     await LocalDb.instance.initDb();
     expect(LocalDb.instance.isInitialized).toBe(true);
     expect(LocalDb.instance.db.path).toBe(dbFile);
@@ -69,14 +69,15 @@ describe('LocalDb.initDb on a new file', () => {
     await LocalDb.instance.closeDb();
 
     const reference = new BetterSqlite3(':memory:');
-    for (const sql of createTableStatements) reference.exec(sql);
+    for (const sql of [...createTableStatements, ...openingTableStatements]) reference.exec(sql);
     withFile((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(14);
       const names = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name").all();
-      expect(names).toEqual(tables.map((name) => ({ name })));
-      for (const table of tables) expect(columnsOf(db, table)).toEqual(columnsOf(reference, table));
-      // Besides the automatic indexes of primary keys and UNIQUE constraints, only the one made at opening.
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([
+      expect(names).toEqual(['app_calendar', 'app_calendar_entry', ...tables].map((name) => ({ name })));
+      for (const table of [...tables, 'app_calendar', 'app_calendar_entry']) expect(columnsOf(db, table)).toEqual(columnsOf(reference, table));
+      // Besides the automatic indexes of primary keys and UNIQUE constraints, only those made at opening.
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all()).toEqual([
+        { name: 'idx_app_calendar_entry_calendar_start' },
         { name: 'idx_event_record_event_time_id' },
       ]);
       expect(db.prepare('PRAGMA index_info(idx_event_record_event_time_id)').all().map((c) => (c as { name: string }).name)).toEqual([
@@ -104,7 +105,11 @@ describe('LocalDb.initDb on a new file', () => {
     await LocalDb.instance.closeDb();
     withFile((db) => {
       expect(db.pragma('user_version', { simple: true })).toBe(14);
-      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL").all()).toEqual([{ name: 'idx_event_record_event_time_id' }]);
+      expect(db.prepare("SELECT name FROM sqlite_master WHERE type = 'index' AND sql IS NOT NULL ORDER BY name").all()).toEqual([
+        { name: 'idx_app_calendar_entry_calendar_start' },
+        { name: 'idx_event_record_event_time_id' },
+      ]);
+      expect(db.prepare('SELECT COUNT(*) AS n FROM app_calendar_entry').get()).toEqual({ n: 0 });
       const plan = db.prepare("EXPLAIN QUERY PLAN SELECT * FROM event_record WHERE event_id = 'e' ORDER BY record_time DESC, id DESC LIMIT 1").all();
       expect(JSON.stringify(plan)).toContain('idx_event_record_event_time_id');
       expect(JSON.stringify(plan)).not.toContain('TEMP B-TREE');

@@ -12,7 +12,7 @@ import { EventGroupRepositoryImpl } from '../../repositories/event_group_reposit
 import { EventRecordRepositoryImpl } from '../../repositories/event_record_repository_impl';
 import { EventRepositoryImpl } from '../../repositories/event_repository_impl';
 import { EventViewRepositoryImpl } from '../../repositories/event_view_repository_impl';
-import { createTableStatements, openingIndexStatements } from './db_schema';
+import { createTableStatements, openingIndexStatements, openingTableStatements } from './db_schema';
 import { DbOpenHelper } from './db_open_helper';
 
 interface Pending {
@@ -166,7 +166,7 @@ export class LocalDb {
         onCreate: (txn, version) => this.onCreate(txn, version),
         onUpgrade: (txn, oldVersion, newVersion) => this.onUpgrade(txn, oldVersion, newVersion),
         onOpen: async (opened) => {
-          await this.ensureIndexes(opened);
+          await this.runOpeningStatements(opened);
           this.onOpen();
         },
       });
@@ -207,8 +207,18 @@ export class LocalDb {
     await this.updater.update(txn, oldVersion, newVersion);
   }
 
-  /** The indexes only speed reads up: one that cannot be made is logged and the opening goes on. */
-  private async ensureIndexes(db: AppDatabase): Promise<void> {
+  /**
+   * The app's calendar serves calendar sync alone and the indexes only speed
+   * reads up: a statement that fails is logged and the opening goes on.
+   */
+  private async runOpeningStatements(db: AppDatabase): Promise<void> {
+    for (const sql of openingTableStatements) {
+      try {
+        await db.execute(sql);
+      } catch (error) {
+        Logger.warning(`创建应用日历表失败: ${String(error)}`);
+      }
+    }
     for (const sql of openingIndexStatements) {
       try {
         await db.execute(sql);

@@ -1,8 +1,11 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { shareOutline } from 'ionicons/icons';
 import { CustomContainer } from '@/components/common/custom_container';
+import { PillActionButton, PillActionButtonVariant } from '@/components/common/pill_action_button';
 import { useScreenContext } from '@/components/use_screen_context';
 import type { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
+import { exportAppCalendar } from '@/features/calendar_sync/app_calendar_export';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import type { SystemCalendarPermissionStatus } from '@/services/calendar_sync/system_calendar_client';
@@ -49,7 +52,26 @@ function MissingTargetWarning({
   );
 }
 
-/** The sync card: the switch, and while sync is on the target and title rows; the hint or a description below. */
+/** Exports the app's calendar as an .ics file; a second tap while one runs is ignored. */
+function ExportCalendarAction(): ReactElement {
+  const { t } = useTranslation();
+  const [busy, setBusy] = useState(false);
+  const run = async (): Promise<void> => {
+    setBusy(true);
+    try {
+      await exportAppCalendar();
+    } finally {
+      setBusy(false);
+    }
+  };
+  return (
+    <div className="event-calendar-sync-panel__export" data-testid="calendar-sync-export">
+      <PillActionButton buttonText={t('app_calendar_export')} icon={shareOutline} variant={PillActionButtonVariant.secondary} onPressed={busy ? null : () => void run()} />
+    </div>
+  );
+}
+
+/** The sync card: the switch, and while sync is on the target row, the export of the app's calendar and the title row; the hint or a description below. */
 export function EventCalendarSyncPanel({ enabled, configuration, fields, onSyncChanged, onConfigurationChanged }: EventCalendarSyncPanelProps): ReactElement {
   const { t } = useTranslation();
   const context = useScreenContext();
@@ -88,6 +110,7 @@ export function EventCalendarSyncPanel({ enabled, configuration, fields, onSyncC
         <>
           <EventCalendarSyncCalendarSelector configuration={configuration} onTap={() => void flow.showCalendarPicker(configuration, onConfigurationChanged)} />
           {status === 'granted' && configuration.primary !== undefined && <MissingTargetWarning status={status} configuration={configuration} />}
+          <ExportCalendarAction />
           <EventCalendarSyncTitleTemplateRow configuration={configuration} fields={fields} onConfigurationChanged={onConfigurationChanged} />
         </>
       )}
