@@ -3,7 +3,6 @@ import { overrideProvider, StateContainer } from '@/store';
 import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
 import { authStateProvider } from './auth_state';
-import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
 import { timerNotifierProvider } from './timer_notifier';
 
 let container: StateContainer;
@@ -45,9 +44,8 @@ describe('the app stand-ins', () => {
     expect(container.read(timerNotifierProvider)).toEqual({ isRunning: false, selectedEventId: 'a' });
   });
 
-  it('answer as an app without accounts or rating prompt', async () => {
+  it('answer as an app without accounts', () => {
     container = new StateContainer();
     expect(container.read(authStateProvider).kind).toBe('signedOut');
-    expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
   });
 });
