@@ -3,7 +3,8 @@ import { SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { microsecondsNow, randomAdditionOf, RatingPromptState } from '@/data/models/rating_prompt_state';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
-import { RatingPromptNotifier, RatingPromptWriteError } from './rating_prompt_notifier';
+import { StateContainer } from '@/store';
+import { RatingPromptNotifier, RatingPromptWriteError, ratingPromptNotifierProvider } from './rating_prompt_notifier';
 
 let temp: TempPlatform;
 const key = SpKeys.ratingPromptState.key;
@@ -90,6 +91,16 @@ describe('RatingPromptNotifier.incrementCheckIn', () => {
     expect(stored()).toMatchObject({ checkInCount: 1 });
     expect(await notifier.incrementCheckIn()).toBe(false);
     expect(stored()).toMatchObject({ checkInCount: 2 });
+  });
+});
+
+describe('ratingPromptNotifierProvider', () => {
+  it('the app counter, read where a record was created, counts into the stored state', async () => {
+    const container = new StateContainer();
+    expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
+    expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
+    expect(stored()).toMatchObject({ checkInCount: 2, baseCount: 10 });
+    container.dispose();
   });
 });
 
