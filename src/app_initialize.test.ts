@@ -26,6 +26,8 @@ import type { StartupStatus } from './startup_status';
 import { appStore } from '@/store';
 import { privacyConsentNotifierProvider } from '@/store/providers/privacy_consent_notifier';
 import { StateScope } from '@/store/react';
+import { ThumbnailCleanupService } from './services/thumbnail_cleanup_service';
+import { ThumbnailMigrationService } from './services/thumbnail_migration_service';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 
 let temp: TempPlatform;
@@ -111,6 +113,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   vi.restoreAllMocks();
+  // The thumbnail jobs run on after start-up; they end before the folders go.
+  await Promise.all([ThumbnailMigrationService._job, ThumbnailCleanupService._job]);
   await LocalDb.instance.closeDb();
   AppInitializer.resetForTests();
   AndroidDbMonitor.resetForTests();
@@ -163,6 +167,17 @@ describe('start-up order', () => {
     expect(await stepEntries()).toEqual(['info: 当前 ENV: prod', ...expected]);
     const failure = (await logFile()).find((entry) => entry.title === 'error' && stepLines.has(entry.message));
     expect(failure?.detail).toMatch(/disk gone|duplicate field type/);
+  });
+
+  it('starts both thumbnail jobs without waiting for them; one that cannot start is logged and start-up goes on', async () => {
+    const cleanup = vi.spyOn(ThumbnailCleanupService, 'cleanupIfNeeded');
+    vi.spyOn(ThumbnailMigrationService, 'migrateIfNeeded').mockImplementation(() => {
+      throw new Error('no thumbnails');
+    });
+    await start();
+    expect(cleanup).toHaveBeenCalledTimes(1);
+    expect(await stepEntries()).toContain('info: 完成平台特定初始化');
+    expect((await logFile()).filter((entry) => entry.message === '启动缩略图迁移失败').map((entry) => entry.title)).toEqual(['error']);
   });
 
   it('opens the database while the image folders are still being set up', async () => {

@@ -34,6 +34,8 @@ import { reminderChangeListenerProvider } from './services/reminders/reminder_ch
 import { eventReminderServiceProvider } from './services/reminders/event_reminders';
 import { appRouter } from './app_router';
 import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
+import { ThumbnailCleanupService } from './services/thumbnail_cleanup_service';
+import { ThumbnailMigrationService } from './services/thumbnail_migration_service';
 import { appStore } from './store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
@@ -138,7 +140,9 @@ export const AppInitializer = {
     const stored = AppInitializer.initializeStorage();
     await images;
     if (await stored) Logger.info('完成初始化存储');
-    // The thumbnail migration and clean-up jobs start here once they exist.
+    // The thumbnail jobs run in the background, side by side with the rest of start-up.
+    void guarded('启动缩略图迁移失败', () => ThumbnailMigrationService.migrateIfNeeded());
+    void guarded('启动缩略图清理失败', () => ThumbnailCleanupService.cleanupIfNeeded());
     if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');
     // The social-login SDK registers here once it exists.
     if (await guarded('平台特定初始化失败', () => AppInitializer.initializePlatformSpecifics())) Logger.info('完成平台特定初始化');

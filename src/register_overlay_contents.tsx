@@ -12,6 +12,7 @@ export const overlayContentNames = Object.keys({
   editEventSheet: true,
   eventCreationSheet: true,
   expiredTasksSheet: true,
+  themeSettingsSheet: true,
   imagePreview: true,
 } satisfies Record<OverlayContentName, true>) as OverlayContentName[];
 
@@ -86,6 +87,11 @@ export function registerOverlayContents(): void {
   OverlayContentTable.registerLoader('expiredTasksSheet', async () => {
     const { ExpiredTasksScreen } = await import('@/features/expired_tasks/expired_tasks_screen');
     return (_props, close) => <ExpiredTasksScreen onClose={() => close()} />;
+  });
+
+  OverlayContentTable.registerLoader('themeSettingsSheet', async () => {
+    const { ThemeSettingsSheet } = await import('@/features/theme/theme_settings_view');
+    return (_props, close) => <ThemeSettingsSheet close={() => close()} />;
   });
 
   OverlayContentTable.registerLoader('imagePreview', async () => {

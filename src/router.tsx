@@ -77,6 +77,8 @@ const EditEventRecordScreen = lazyPage(() =>
 );
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
+const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
+const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -194,7 +196,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.stepCodeLogin]: topPage(RouteNames.stepCodeLogin, 'app_shell.route.step_code_login'),
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
   [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
-  [RouteNames.themeSettings]: topPage(RouteNames.themeSettings, 'app_shell.route.theme_settings'),
+  [RouteNames.themeSettings]: <ThemeSettingsPage />,
   [RouteNames.permissionCheck]: topPage(RouteNames.permissionCheck, 'app_shell.route.permission_check'),
   [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
   [RouteNames.timer]: <TimerPage />,
@@ -224,7 +226,7 @@ export const appBranches: readonly TabBranch[] = [
   { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [<Route key="/" path="/" element={<HomeScreen />} />] },
   { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [tabRoot('/overview', 'overview')] },
   { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [tabRoot('/discover', 'insight')] },
-  { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [tabRoot('/settings', 'settings')] },
+  { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [<Route key="/settings" path="/settings" element={<SettingsTabScreen />} />] },
 ];
 
 /**

@@ -72,6 +72,7 @@ const overlayProps: { readonly [K in OverlayContentName]: OverlayContents[K]['pr
     } as unknown as NewEventSheetState<unknown>,
   },
   expiredTasksSheet: {},
+  themeSettingsSheet: {},
   imagePreview: { imagePaths: ['missing.jpg'], initialIndex: 0 },
 };
 

@@ -37,7 +37,7 @@ function rootReady(operation: string): boolean {
   return false;
 }
 
-type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet';
+type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet' | 'themeSettingsSheet';
 
 /** Opens the sheet registered under `name`; without a registered view it logs why and opens nothing. */
 function openSheet<K extends SheetName>(
@@ -128,6 +128,12 @@ export const ModalSheetUtils = {
   showExpiredTasksSheet(): Promise<void> {
     if (!rootReady('showExpiredTasksSheet')) return Promise.resolve();
     return openSheet({ height: sheetHeights.expiredTasks, handle: false }, true, 'expiredTasksSheet', {}).then(() => undefined);
+  },
+
+  /** The theme mode and colour scheme as a standard sheet; tapping outside closes it. Completes when closed. */
+  showThemeSettingsSheet(): Promise<void> {
+    if (!rootReady('showThemeSettingsSheet')) return Promise.resolve();
+    return openSheet({ handle: false }, true, 'themeSettingsSheet', {});
   },
 
   /**

@@ -1,8 +1,18 @@
 import { isJsonMap, optionalJsonBool, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 
-/** 4 to 10, from the current time in microseconds. */
-function randomAddition(): number {
-  return ((Date.now() * 1000) % 7) + 4;
+/** Microseconds since the epoch: milliseconds of the wall clock plus the sub-millisecond part of the monotonic one. */
+export function microsecondsNow(): number {
+  return Date.now() * 1000 + Math.floor((performance.now() % 1) * 1000);
+}
+
+/** 4 to 10, from a time in microseconds. */
+export function randomAdditionOf(micros: number): number {
+  return (((Math.trunc(micros) % 7) + 7) % 7) + 4;
+}
+
+/** 4 to 10, from the current time. */
+export function randomAddition(): number {
+  return randomAdditionOf(microsecondsNow());
 }
 
 export interface RatingPromptStateChanges {
@@ -28,23 +38,24 @@ export class RatingPromptState {
     readonly lastPromptDate: string | undefined,
   ) {}
 
-  static initial(): RatingPromptState {
-    return new RatingPromptState(0, 10, 10 + randomAddition(), false, undefined);
+  /** `addition` gives the random part of the first threshold. */
+  static initial(addition: () => number = randomAddition): RatingPromptState {
+    return new RatingPromptState(0, 10, 10 + addition(), false, undefined);
   }
 
   /** Decodes the stored text; throws unless it is a JSON object that `fromMap` accepts. */
-  static fromJson(text: string): RatingPromptState {
+  static fromJson(text: string, addition: () => number = randomAddition): RatingPromptState {
     const decoded: unknown = JSON.parse(text);
     if (!isJsonMap(decoded)) throw new TypeError(`Rating prompt state must be a JSON object, got ${text}`);
-    return RatingPromptState.fromMap(decoded);
+    return RatingPromptState.fromMap(decoded, addition);
   }
 
   /** Missing or null keys take their defaults; a value of another type throws. */
-  static fromMap(json: JsonMap): RatingPromptState {
+  static fromMap(json: JsonMap, addition: () => number = randomAddition): RatingPromptState {
     return new RatingPromptState(
       optionalJsonInteger(json, 'checkInCount') ?? 0,
       optionalJsonInteger(json, 'baseCount') ?? 10,
-      optionalJsonInteger(json, 'nextThreshold') ?? 10 + randomAddition(),
+      optionalJsonInteger(json, 'nextThreshold') ?? 10 + addition(),
       optionalJsonBool(json, 'rated') ?? false,
       optionalJsonText(json, 'lastPromptDate'),
     );

@@ -1,6 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
-import { RatingPromptState } from '../models/rating_prompt_state';
+import { randomAddition, RatingPromptState } from '../models/rating_prompt_state';
 
 /** The stored text; a value of another type counts as unreadable. */
 function storedText(): string | undefined {
@@ -14,14 +14,17 @@ function storedText(): string | undefined {
 
 /** The rating prompt progress, kept as JSON text in one preference. */
 export class RatingPromptRepository {
+  /** `addition` gives the random part of a fresh threshold (4 to 10). */
+  constructor(private readonly addition: () => number = randomAddition) {}
+
   /** The stored state; an absent or unreadable value gives the initial state. */
   async load(): Promise<RatingPromptState> {
     const text = storedText();
-    if (text === undefined) return RatingPromptState.initial();
+    if (text === undefined) return RatingPromptState.initial(this.addition);
     try {
-      return RatingPromptState.fromJson(text);
+      return RatingPromptState.fromJson(text, this.addition);
     } catch {
-      return RatingPromptState.initial();
+      return RatingPromptState.initial(this.addition);
     }
   }
 

@@ -50,7 +50,12 @@ function fakeWriter(answer: () => Promise<EditRecordSaveResult> = async () => tr
   return { writer, calls };
 }
 
-function editorOn(writer: EditRecordWriter, params: Partial<EditEventRecordParams> = {}, state: Partial<EditEventRecordState> = {}) {
+function editorOn(
+  writer: EditRecordWriter,
+  params: Partial<EditEventRecordParams> = {},
+  state: Partial<EditEventRecordState> = {},
+  checkIn?: () => Promise<unknown>,
+) {
   const toasts: string[] = [];
   const seen: string[] = [];
   const notifier = new EditEventRecordNotifier(
@@ -61,7 +66,7 @@ function editorOn(writer: EditRecordWriter, params: Partial<EditEventRecordParam
   const controller = new EditEventRecordController(notifier, { eventId: 'e', ...params }, {
     errorToast: (key) => toasts.push(`error ${key}`),
     successToast: (key) => toasts.push(`success ${key}`),
-    incrementCheckIn: async () => seen.push('check-in'),
+    incrementCheckIn: checkIn ?? (async () => seen.push('check-in')),
     reloadStatistics: (eventId) => seen.push(`statistics ${eventId}`),
     now: () => now,
   });
@@ -198,6 +203,15 @@ describe('EditEventRecordController submit', () => {
     expect(editor.toasts).toEqual(toasts);
     expect(editor.seen).toEqual(seen);
     expect(writer.calls).toEqual(calls);
+  });
+
+  it('a new record whose check-in count is refused is still saved, logged and shown no error', async () => {
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    const writer = fakeWriter();
+    const refused = vi.fn(() => Promise.reject(new Error('rating prompt state was not stored')));
+    const editor = editorOn(writer.writer, {}, loaded(), refused);
+    expect(await editor.controller.submit()).toBe('saved');
+    expect({ toasts: editor.toasts, called: refused.mock.calls.length, logged: errors.mock.calls.length }).toEqual({ toasts: [], called: 1, logged: 1 });
   });
 
   it('a save that answers false shows "failed_to_save_changes" and stays open for another try', async () => {

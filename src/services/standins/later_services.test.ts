@@ -4,7 +4,6 @@ import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
 import { authStateProvider } from './auth_state';
 import { overlayWindowServiceProvider } from './overlay_window_service';
-import { ratingPromptNotifierProvider } from './rating_prompt_notifier';
 
 let container: StateContainer;
 
@@ -37,10 +36,9 @@ describe('AppLaunchOrchestrator.run', () => {
 });
 
 describe('the app stand-ins', () => {
-  it('answer as an app without accounts or rating prompt', async () => {
+  it('answer as an app without accounts', () => {
     container = new StateContainer();
     expect(container.read(authStateProvider).kind).toBe('signedOut');
-    expect(await container.read(ratingPromptNotifierProvider).incrementCheckIn()).toBe(false);
   });
 
   it('never grant the floating timer window', async () => {

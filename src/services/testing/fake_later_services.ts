@@ -1,7 +1,7 @@
 import type { AccountData } from '../standins/account_data';
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
 import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
-import type { RatingPromptNotifier } from '../standins/rating_prompt_notifier';
+import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
 import type { WidgetDeepLinkService } from '../standins/widget_deep_link_service';
 
 /** Records "initialize", "resumed" and "dispose". */
@@ -21,13 +21,15 @@ export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {
   }
 }
 
-/** Counts check-ins; `dueAt` makes the check-in of that count answer true. */
-export class FakeRatingPromptNotifier implements RatingPromptNotifier {
+/** Counts check-ins; `dueAt` makes the check-in of that count answer true; `failing` makes each one reject. */
+export class FakeRatingPromptNotifier implements CheckInCounter {
   checkIns = 0;
   dueAt: number | undefined;
+  failing = false;
 
   async incrementCheckIn(): Promise<boolean> {
     this.checkIns += 1;
+    if (this.failing) throw new Error('rating prompt state was not stored');
     return this.checkIns === this.dueAt;
   }
 }

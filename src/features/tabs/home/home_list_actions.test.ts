@@ -3,6 +3,7 @@ import { ReorderIndexAdapter } from '@/components/common/reorder/reorder_index_a
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
 import type { EventEntryType } from '@/data/models/event_entry_type';
 import { EventGroupModel } from '@/data/models/event_group_model';
@@ -11,7 +12,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { RecordingHaptics } from '@/platform/node/recording_haptics';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { ratingPromptNotifierProvider } from '@/services/standins/rating_prompt_notifier';
+import { ratingPromptNotifierProvider } from '@/store/providers/rating_prompt_notifier';
 import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeRatingPromptNotifier } from '@/services/testing/fake_later_services';
@@ -143,6 +144,20 @@ describe('record button gestures', () => {
       pulses: ['light'],
       checkIns: 1,
       seen: [],
+    });
+  });
+
+  it('a check-in count that was not stored is logged: the record stays and no error is shown', async () => {
+    const event = testEvent('e', { entryType: 'quick' });
+    await seed(event);
+    rating.failing = true;
+    const errors = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
+    expect(await actions().quickEntry(event)).toBe(true);
+    expect({ seen, checkIns: rating.checkIns, times: (await recordTimes('e')).length, logged: errors.mock.calls.length }).toEqual({
+      seen: [],
+      checkIns: 1,
+      times: 1,
+      logged: 1,
     });
   });
 

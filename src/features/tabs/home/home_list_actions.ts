@@ -118,7 +118,7 @@ export class HomeListActions {
     void this.#state.notifier(eventStatisticsProvider(event.id)).loadStatistics();
     try {
       // The rating prompt loads with the first check-in, not with the home screen.
-      const { ratingPromptNotifierProvider } = await import('@/services/standins/rating_prompt_notifier');
+      const { ratingPromptNotifierProvider } = await import('@/store/providers/rating_prompt_notifier');
       await this.#state.read(ratingPromptNotifierProvider).incrementCheckIn();
     } catch (error) {
       // The record is stored; a failed count only delays the rating prompt.
