@@ -3,6 +3,8 @@ import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordModel } from '@/data/models/event_record_model';
 import { provider, type Ref } from '@/store';
 import { eventProvider } from '@/store/providers/event_store';
 import { calendarSyncServiceProvider } from './calendar_sync_providers';
@@ -38,6 +40,26 @@ function recordChangesOf(change: RecordsChange): RecordChangeEvent[] {
   return change.recordIds.map((recordId) => ({ eventId: change.eventId, recordId, kind: change.kind, context }));
 }
 
+/** What the calendar gets of a stored record: its title, field lines and times, and where it stood before a move. */
+export function upsertPayloadOf(
+  event: EventModel,
+  record: EventRecordModel,
+  previous: { readonly recordTime?: number | undefined; readonly endTime?: number | undefined } = {},
+): Parameters<CalendarSyncService['upsertRecord']>[0] {
+  return {
+    eventId: event.id,
+    eventName: event.name,
+    eventIcon: event.icon,
+    title: CalendarSyncTitleComposer.build(event, record, event.calendarSyncTarget.titleTemplate) ?? undefined,
+    fieldLines: CalendarSyncFieldLinesBuilder.build(event, record),
+    record: { recordId: record.id, recordTimeMs: record.recordTime, endTimeMs: record.endTime, createdAtMs: record.createdAt },
+    preferredCalendarId: event.calendarSyncTarget.primary?.id,
+    syncEnabled: event.calendarSyncEnabled,
+    previousRecordTimeMs: previous.recordTime,
+    previousEndTimeMs: previous.endTime,
+  };
+}
+
 /** Reads the event and the record as they stand when the change's turn comes. */
 async function _handleChange(ref: Ref, service: CalendarSyncService, change: RecordChangeEvent): Promise<void> {
   if (change.recordId === '') return;
@@ -62,18 +84,9 @@ async function _handleChange(ref: Ref, service: CalendarSyncService, change: Rec
   if (event === null) return;
   const record = await LocalDb.instance.eventRecordRepository.getById(change.recordId);
   if (record === null) return;
-  await service.upsertRecord({
-    eventId: event.id,
-    eventName: event.name,
-    eventIcon: event.icon,
-    title: CalendarSyncTitleComposer.build(event, record, event.calendarSyncTarget.titleTemplate) ?? undefined,
-    fieldLines: CalendarSyncFieldLinesBuilder.build(event, record),
-    record: { recordId: record.id, recordTimeMs: record.recordTime, endTimeMs: record.endTime, createdAtMs: record.createdAt },
-    preferredCalendarId: event.calendarSyncTarget.primary?.id,
-    syncEnabled: event.calendarSyncEnabled,
-    previousRecordTimeMs: _readInt(change.context, 'oldRecordTimeMs'),
-    previousEndTimeMs: _readInt(change.context, 'oldEndTimeMs'),
-  });
+  await service.upsertRecord(
+    upsertPayloadOf(event, record, { recordTime: _readInt(change.context, 'oldRecordTimeMs'), endTime: _readInt(change.context, 'oldEndTimeMs') }),
+  );
 }
 
 /** What reading the listener gives: the tail of its chain, for tests and shutdown to wait on. */

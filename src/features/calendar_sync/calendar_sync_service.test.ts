@@ -11,9 +11,9 @@ import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_
 import { registerStringFieldType } from '@/test_support/string_field_type';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { recordOf, syncedEvent, textValues } from './calendar_sync_test_fixtures';
+import { upsertPayloadOf } from './calendar_sync_listener';
 import { CalendarSyncService } from './calendar_sync_service';
 import { I18nCalendarSyncTextBuilder } from './calendar_sync_text_builder';
-import { CalendarSyncFieldLinesBuilder, CalendarSyncTitleComposer } from './calendar_sync_title_composer';
 
 let temp: TempLocalDb;
 const repository = new AppCalendarRepository();
@@ -30,18 +30,7 @@ afterEach(() => temp.close());
 
 /** The upsert the listener makes of a stored record. */
 function upsert(event: EventModel, record: EventRecordModel, previous: { readonly recordTime?: number; readonly endTime?: number } = {}) {
-  return service.upsertRecord({
-    eventId: event.id,
-    eventName: event.name,
-    eventIcon: event.icon,
-    title: CalendarSyncTitleComposer.build(event, record, event.calendarSyncTarget.titleTemplate) ?? undefined,
-    fieldLines: CalendarSyncFieldLinesBuilder.build(event, record),
-    record: { recordId: record.id, recordTimeMs: record.recordTime, endTimeMs: record.endTime, createdAtMs: record.createdAt },
-    preferredCalendarId: event.calendarSyncTarget.primary?.id,
-    syncEnabled: event.calendarSyncEnabled,
-    previousRecordTimeMs: previous.recordTime,
-    previousEndTimeMs: previous.endTime,
-  });
+  return service.upsertRecord(upsertPayloadOf(event, record, previous));
 }
 
 async function entries(): Promise<AppCalendarEntry[]> {
