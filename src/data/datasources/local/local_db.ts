@@ -160,11 +160,12 @@ export class LocalDb {
     OpenDatabaseHolder.shutGate();
     this.fileWork = true;
     const handle = this.handle;
+    // A failed opening is forgotten too: the reopening after the file work starts afresh.
+    this._isInitialized = false;
+    this.pending = null;
     if (handle === null) return;
     if (OpenDatabaseHolder.current === handle) OpenDatabaseHolder.set(null);
     this.handle = null;
-    this._isInitialized = false;
-    this.pending = null;
     Logger.log('为文件操作关闭数据库');
     await handle.close();
   }
