@@ -53,7 +53,9 @@ describe('NodeSqlDriverFactory file work', () => {
     const db = new BetterSqlite3(path);
     db.exec('CREATE TABLE t (v TEXT); CREATE INDEX ti ON t (v);');
     const insert = db.prepare('INSERT INTO t VALUES (?)');
-    for (let i = 0; i < 2000; i++) insert.run(`value ${i}`);
+    db.transaction(() => {
+      for (let i = 0; i < 2000; i++) insert.run(`value ${i}`);
+    })();
     db.close();
     const bytes = fs.readFileSync(path);
     bytes.fill(0xff, 4096 * 2, 4096 * 2 + 200);
