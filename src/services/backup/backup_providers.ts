@@ -7,7 +7,8 @@ import { provider } from '@/store';
 import { BackupFormat } from './backup_format';
 import { BackupService, type BackupServiceParts } from './backup_service';
 import { ImageReferenceCollector } from './image_reference_collector';
-import { RestoreService, type RestoreServiceParts } from './restore_service';
+import { appRestoreServiceParts } from './restore_paths';
+import { RestoreService } from './restore_service';
 import { ZipBuilder } from './zip_builder';
 
 /** The parts of the app's backup service; a caller adds its own progress callback. */
@@ -33,20 +34,5 @@ export function appBackupServiceParts(): BackupServiceParts {
 }
 
 export const backupServiceProvider = provider(() => new BackupService(appBackupServiceParts()), { name: 'backupService' });
-
-/** The parts of the app's restore. */
-export function appRestoreServiceParts(): RestoreServiceParts {
-  const { fileSystem, sql } = platform();
-  const localDb = LocalDb.instance;
-  return {
-    fileSystem,
-    sql,
-    getDbPath: () => new DbOpenHelper().getDbPath(),
-    dbFileName: AppConstants.databaseName,
-    imagesDir: () => ImagePathHelper.getBasePath(),
-    close: () => localDb.closeForFileWork(),
-    reopen: () => localDb.reopenAfterFileWork(),
-  };
-}
 
 export const restoreServiceProvider = provider(() => new RestoreService(appRestoreServiceParts()), { name: 'restoreService' });

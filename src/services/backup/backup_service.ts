@@ -6,6 +6,7 @@ import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
 import { archiveFileName, BackupFormat, BackupManifest, ManifestStats } from './backup_format';
 import { BackupIntegrity } from './backup_integrity';
+import { _join } from './restore_paths';
 import type { ImageReferenceCollector } from './image_reference_collector';
 import type { FileEntry, ZipBuilder } from './zip_builder';
 
@@ -36,10 +37,6 @@ export interface BackupServiceParts {
   readonly now?: () => Date;
 }
 
-/** A path joined to a name: directly after a trailing "/", else after one. */
-export function _join(path: string, name: string): string {
-  return path.endsWith('/') ? path + name : `${path}/${name}`;
-}
 
 /** Writes one backup archive with its sidecar into a fresh output folder of the temporary directory. */
 export class BackupService {

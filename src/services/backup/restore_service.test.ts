@@ -7,10 +7,12 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { openBackupBed, folderNames, readArchive, seedImageRecords, writeImage, type BackupBed } from '@/test_support/backup_bed';
 import { testEvent } from '@/test_support/test_event';
 import { BackupError } from './backup_error';
-import { appBackupServiceParts, appRestoreServiceParts } from './backup_providers';
+import { appBackupServiceParts } from './backup_providers';
+import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { recoverInterruptedRestore, RestoreService, type RestoreServiceParts } from './restore_service';
+import { RestoreService } from './restore_service';
+import type { RestoreServiceParts } from './restore_paths';
 
 let bed: BackupBed;
 let archive: string;

@@ -6,63 +6,13 @@ import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
 import { BackupError } from './backup_error';
 import { BackupFormat, declaredDigest, manifestTime } from './backup_format';
-import { _join } from './backup_service';
+import { _join, _safeDeleteDir, _safeDeleteFile, _safeRenameDir, removeOldCopies, RestorePaths, type RestoreServiceParts } from './restore_paths';
 import { ChecksumUtils } from './checksum_utils';
 import { InvalidZipError, ZipCentralDirectory } from './zip_central_directory';
 
 /** The request of a restore. */
 export interface RestoreConfig {
   readonly zipFilePath: string;
-}
-
-/** Everything a restore works with, given at construction. */
-export interface RestoreServiceParts {
-  readonly fileSystem: FileSystem;
-  readonly sql: SqlDriverFactory;
-  readonly getDbPath: () => Promise<string>;
-  readonly dbFileName: string;
-  readonly imagesDir: () => string;
-  /** Closes the database for the swap; calls made meanwhile wait for `reopen`. */
-  readonly close: () => Promise<void>;
-  readonly reopen: () => Promise<void>;
-  readonly now?: () => Date;
-}
-
-/** Every path a restore uses, from the database folder, the database's name and the images folder. */
-export class RestorePaths {
-  readonly dbPath: string;
-  readonly walPath: string;
-  readonly shmPath: string;
-  readonly dbStagingDir: string;
-  readonly dbStagingPath: string;
-  readonly walStagingPath: string;
-  readonly shmStagingPath: string;
-  readonly dbOldPath: string;
-  readonly walOldPath: string;
-  readonly shmOldPath: string;
-  readonly imagesDir: string;
-  readonly imagesParentDir: string;
-  readonly imagesStagingDir: string;
-  readonly imagesOldDir: string;
-  readonly stateFilePath: string;
-
-  constructor(dbDir: string, dbFileName: string, imagesDir: string) {
-    this.dbPath = _join(dbDir, dbFileName);
-    this.walPath = `${this.dbPath}-wal`;
-    this.shmPath = `${this.dbPath}-shm`;
-    this.dbStagingDir = _join(dbDir, '.restore_staging');
-    this.dbStagingPath = _join(this.dbStagingDir, dbFileName);
-    this.walStagingPath = _join(this.dbStagingDir, `${dbFileName}-wal`);
-    this.shmStagingPath = _join(this.dbStagingDir, `${dbFileName}-shm`);
-    this.dbOldPath = `${this.dbPath}.old`;
-    this.walOldPath = `${this.walPath}.old`;
-    this.shmOldPath = `${this.shmPath}.old`;
-    this.imagesDir = imagesDir;
-    this.imagesParentDir = PathUtils.dirname(imagesDir);
-    this.imagesStagingDir = _join(this.imagesParentDir, '.restore_images_staging');
-    this.imagesOldDir = `${imagesDir}.old`;
-    this.stateFilePath = _join(dbDir, '.restore_state.json');
-  }
 }
 
 type RestorePhase = 'prepared' | 'committing' | 'committed';
@@ -86,28 +36,6 @@ export function _isNoSpaceLeft(error: unknown): boolean {
   if (name === 'QuotaExceededError') return true;
   const message = messageOf(error).toLowerCase();
   return message.includes('no space left') || message.includes('quotaexceedederror') || message.includes('quota exceeded');
-}
-
-export async function _safeDeleteFile(fileSystem: FileSystem, path: string): Promise<void> {
-  if (await fileSystem.exists(path)) await fileSystem.delete(path, { recursive: true });
-}
-
-export async function _safeDeleteDir(fileSystem: FileSystem, path: string): Promise<void> {
-  if (await fileSystem.exists(path)) await fileSystem.delete(path, { recursive: true });
-}
-
-export async function _safeRenameDir(fileSystem: FileSystem, from: string, to: string): Promise<boolean> {
-  if (!(await fileSystem.exists(from))) return false;
-  await _safeDeleteDir(fileSystem, to);
-  await fileSystem.rename(from, to);
-  return true;
-}
-
-export async function _safeRenameFile(fileSystem: FileSystem, from: string, to: string): Promise<boolean> {
-  if (!(await fileSystem.exists(from))) return false;
-  await _safeDeleteFile(fileSystem, to);
-  await fileSystem.rename(from, to);
-  return true;
 }
 
 /** The rest of an image entry's name joined inside the staging folder; only bare file names pass. */
@@ -269,23 +197,12 @@ export class RestoreCommitter {
   }
 }
 
-async function removeOldCopies(fileSystem: FileSystem, paths: RestorePaths, includeImages: boolean): Promise<void> {
-  const targets = [paths.dbOldPath, paths.walOldPath, paths.shmOldPath, ...(includeImages ? [paths.imagesOldDir] : [])];
-  for (const target of targets) {
-    try {
-      await _safeDeleteFile(fileSystem, target);
-    } catch (error) {
-      Logger.warning(`删除恢复前的旧副本失败 ${target}: ${String(error)}`);
-    }
-  }
-}
-
 export class RestoreExecutor {
   constructor(private readonly parts: RestoreServiceParts) {}
 
   async applyFromZip(zipPath: string, manifest: Record<string, unknown>, _request: RestoreConfig): Promise<void> {
     const { fileSystem, sql, dbFileName } = this.parts;
-    const paths = new RestorePaths(await this.parts.getDbPath(), dbFileName, this.parts.imagesDir());
+    const paths = new RestorePaths(await this.parts.getDbPath(), dbFileName, await this.parts.imagesDir());
     const includeImages = manifest['includeImages'] === true;
     const writeState = (phase: RestorePhase) => this.writeState(paths, { phase, zipPath, includeImages });
     try {
@@ -347,35 +264,3 @@ export class RestoreService {
   }
 }
 
-/**
- * At start, before the database opens: a restore that stopped mid-swap (its state
- * "committing" and the old database kept whole) is undone, old database and images back.
- */
-export async function recoverInterruptedRestore(parts: RestoreServiceParts): Promise<boolean> {
-  const { fileSystem, sql } = parts;
-  const paths = new RestorePaths(await parts.getDbPath(), parts.dbFileName, parts.imagesDir());
-  if (!(await fileSystem.exists(paths.stateFilePath))) return false;
-  let phase: unknown;
-  try {
-    phase = (JSON.parse(await fileSystem.readText(paths.stateFilePath)) as { phase?: unknown }).phase;
-  } catch {
-    phase = null;
-  }
-  let recovered = false;
-  if (phase === 'committing' && (await fileSystem.exists(paths.dbOldPath))) {
-    Logger.warning('发现中断的恢复，还原恢复前的数据库和图片');
-    await sql.replaceFromFile(paths.dbOldPath, paths.dbPath);
-    if (await fileSystem.exists(paths.imagesOldDir)) {
-      await _safeRenameDir(fileSystem, paths.imagesOldDir, paths.imagesDir);
-    }
-    recovered = true;
-  }
-  if (phase === 'committing' || phase === 'committed' || phase === 'prepared') {
-    await removeOldCopies(fileSystem, paths, true);
-    await _safeDeleteDir(fileSystem, paths.dbStagingDir);
-    await _safeDeleteDir(fileSystem, paths.imagesStagingDir);
-  }
-  await _safeDeleteFile(fileSystem, `${paths.dbOldPath}.part`);
-  await _safeDeleteFile(fileSystem, paths.stateFilePath);
-  return recovered;
-}
