@@ -6,7 +6,7 @@ import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
 import { archiveFileName, BackupFormat, BackupManifest, ManifestStats } from './backup_format';
 import { BackupIntegrity } from './backup_integrity';
-import { _join } from './restore_paths';
+import { _join, removeLeftover } from './restore_paths';
 import type { ImageReferenceCollector } from './image_reference_collector';
 import type { FileEntry, ZipBuilder } from './zip_builder';
 
@@ -82,7 +82,11 @@ export class BackupService {
           databaseEntries.push({ name: BackupFormat.databasePrefix + name, path: copy });
         }
       } finally {
-        await this.parts.reopen();
+        // A reopening that fails once is tried again: the waiting calls need the database back.
+        await this.parts.reopen().catch((error: unknown) => {
+          Logger.warning(`备份后重新打开数据库失败，重试: ${String(error)}`);
+          return this.parts.reopen();
+        });
       }
 
       const images = await this.parts.imageCollector.collect();
@@ -128,11 +132,11 @@ export class BackupService {
         this.report('done', 1);
         return archivePath;
       } catch (error) {
-        await removeQuietly(fileSystem, outputDir);
+        await removeLeftover(fileSystem, outputDir);
         throw error;
       }
     } finally {
-      await removeQuietly(fileSystem, workDir);
+      await removeLeftover(fileSystem, workDir);
     }
   }
 
@@ -143,17 +147,10 @@ export class BackupService {
   }
 }
 
-async function removeQuietly(fileSystem: FileSystem, path: string): Promise<void> {
-  try {
-    if (await fileSystem.exists(path)) await fileSystem.delete(path, { recursive: true });
-  } catch (error) {
-    Logger.warning(`删除备份临时目录失败 ${path}: ${String(error)}`);
-  }
-}
 
 /** Work and output folders left by a backup that never finished (or whose archive was never taken). */
 async function removeStaleFolders(fileSystem: FileSystem, temporary: string): Promise<void> {
   for (const entry of await fileSystem.list(temporary)) {
-    if (entry.isDirectory && entry.name.startsWith(workDirPrefix)) await removeQuietly(fileSystem, entry.path);
+    if (entry.isDirectory && entry.name.startsWith(workDirPrefix)) await removeLeftover(fileSystem, entry.path);
   }
 }

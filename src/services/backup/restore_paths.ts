@@ -87,15 +87,24 @@ export async function _safeRenameFile(fileSystem: FileSystem, from: string, to: 
   return true;
 }
 
-export async function removeOldCopies(fileSystem: FileSystem, paths: RestorePaths, includeImages: boolean): Promise<void> {
-  const targets = [paths.dbOldPath, paths.walOldPath, paths.shmOldPath, ...(includeImages ? [paths.imagesOldDir] : [])];
-  for (const target of targets) {
+/** Removes a leftover file or folder, trying twice; a last failure is logged, never thrown. */
+export async function removeLeftover(fileSystem: FileSystem, path: string): Promise<boolean> {
+  for (let attempt = 1; ; attempt++) {
     try {
-      await _safeDeleteFile(fileSystem, target);
+      await _safeDeleteDir(fileSystem, path);
+      return true;
     } catch (error) {
-      Logger.warning(`删除恢复前的旧副本失败 ${target}: ${String(error)}`);
+      if (attempt >= 2) {
+        Logger.warning(`删除残留文件失败 ${path}: ${String(error)}`);
+        return false;
+      }
     }
   }
+}
+
+export async function removeOldCopies(fileSystem: FileSystem, paths: RestorePaths, includeImages: boolean): Promise<void> {
+  const targets = [paths.dbOldPath, `${paths.dbOldPath}.part`, paths.walOldPath, paths.shmOldPath, ...(includeImages ? [paths.imagesOldDir] : [])];
+  for (const target of targets) await removeLeftover(fileSystem, target);
 }
 
 /**

@@ -6,7 +6,7 @@ import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
 import { BackupError } from './backup_error';
 import { BackupFormat, declaredDigest, manifestTime } from './backup_format';
-import { _join, _safeDeleteDir, _safeDeleteFile, _safeRenameDir, removeOldCopies, RestorePaths, type RestoreServiceParts } from './restore_paths';
+import { _join, _safeDeleteDir, _safeDeleteFile, _safeRenameDir, removeLeftover, removeOldCopies, RestorePaths, type RestoreServiceParts } from './restore_paths';
 import { ChecksumUtils } from './checksum_utils';
 import { InvalidZipError, ZipCentralDirectory } from './zip_central_directory';
 
@@ -168,8 +168,8 @@ export class RestoreCommitter {
       await this._rollback(paths, includeImages, notes, error);
       throw error;
     }
-    // Reopened: the restore is committed. The old copies go on a best-effort basis.
-    await this.onCommitted();
+    // Reopened: the restore is committed. The state note and the old copies follow on a best-effort basis.
+    await this.onCommitted().catch((error: unknown) => Logger.warning(`写入恢复状态失败: ${String(error)}`));
     await removeOldCopies(fileSystem, paths, includeImages);
   }
 
@@ -215,13 +215,14 @@ export class RestoreExecutor {
       await writeState('prepared');
       await writeState('committing');
       await new RestoreCommitter(this.parts, () => writeState('committed')).commit(paths, includeImages);
-      await _safeDeleteDir(fileSystem, paths.dbStagingDir);
-      if (includeImages) await _safeDeleteDir(fileSystem, paths.imagesStagingDir);
-      await _safeDeleteFile(fileSystem, paths.stateFilePath);
     } catch (error) {
-      await _safeDeleteDir(fileSystem, paths.dbStagingDir).catch(() => undefined);
-      if (includeImages) await _safeDeleteDir(fileSystem, paths.imagesStagingDir).catch(() => undefined);
+      await removeLeftover(fileSystem, paths.dbStagingDir);
+      if (includeImages) await removeLeftover(fileSystem, paths.imagesStagingDir);
       throw error;
+    }
+    // Committed: what is left to tidy never undoes it (the next restore removes leftovers).
+    for (const leftover of [paths.dbStagingDir, ...(includeImages ? [paths.imagesStagingDir] : []), paths.stateFilePath]) {
+      await removeLeftover(fileSystem, leftover);
     }
   }
 

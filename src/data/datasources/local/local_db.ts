@@ -177,6 +177,8 @@ export class LocalDb {
       if (this.pending !== null) await this.pending.promise;
       else if (!this._isInitialized) await this.performInitialization();
     } catch (error) {
+      // The next opening tries afresh instead of repeating this failure.
+      this.pending = null;
       OpenDatabaseHolder.openGate(error);
       throw error;
     }
