@@ -1,11 +1,8 @@
-import { Logger } from '../utils/logger';
 import { StateError } from '../utils/state_error';
 import type { AppDatabase } from './app_database';
+import { DbWatchdog } from './db_watchdog';
 
 export const databaseNotInitializedMessage = '数据库尚未初始化，请先调用 initDb 方法';
-
-/** A wait on the gate longer than this is logged (once per caller). */
-const longGateWaitMs = 10_000;
 
 interface Gate {
   readonly promise: Promise<void>;
@@ -74,14 +71,21 @@ export const OpenDatabaseHolder = {
   async acquire(): Promise<AppDatabase> {
     while (current === null && gate !== null) {
       const waiting = gate.promise;
-      const started = Date.now();
-      const timer = setTimeout(() => Logger.warning(`数据库文件操作中，等待重新打开已超过 ${longGateWaitMs} ms`), longGateWaitMs);
-      try {
-        await waiting;
-      } finally {
-        clearTimeout(timer);
-        if (Date.now() - started >= longGateWaitMs) Logger.log(`数据库重新打开，等待 ${Date.now() - started} ms`);
-      }
+      const holder = { label: 'file work (database closed)', since: Date.now() };
+      // The watchdog logs a long wait, as for a call behind an open transaction.
+      await new Promise<void>((resolve, reject) => {
+        const stop = DbWatchdog.watch('a call at the closed database', () => holder, reject);
+        waiting.then(
+          () => {
+            stop();
+            resolve();
+          },
+          (error: unknown) => {
+            stop();
+            reject(error);
+          },
+        );
+      });
     }
     return OpenDatabaseHolder.require();
   },
