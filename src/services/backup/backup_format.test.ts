@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ChecksumUtils, DigestCollector } from './checksum_utils';
 import { archiveFileName, BackupManifest, declaredDigest, formatTs, manifestTime, ManifestStats, sidecarLine } from './backup_format';
 
 describe('backup archive format', () => {
@@ -31,5 +32,17 @@ describe('backup archive format', () => {
     expect(sidecarLine('ab'.repeat(32), 'cadmora-backup-20260102-030405.zip')).toBe(`${'ab'.repeat(32)}  cadmora-backup-20260102-030405.zip\n`);
     expect(declaredDigest(`\n  ${'AB'.repeat(32)}\t other.zip \n`)).toBe('AB'.repeat(32));
     expect(declaredDigest(' \n ')).toBe('');
+  });
+
+  it('hands the one digest to its sink, which refuses to answer before that', async () => {
+    const sink = new DigestCollector();
+    expect(() => sink.value).toThrow('Digest not available. Did you forget to close the sink?');
+    const chunks = async function* () {
+      yield new TextEncoder().encode('ab');
+      yield new TextEncoder().encode('c');
+    };
+    const digest = await ChecksumUtils.sha256OfStream(chunks(), sink);
+    expect(digest).toBe('ba7816bf8f01cfea414140de5dae2223b00361a396177a9cb410ff61f20015ad');
+    expect(sink.value).toBe(digest);
   });
 });

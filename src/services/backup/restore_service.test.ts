@@ -4,14 +4,16 @@ import { strToU8, zipSync, type Zippable } from 'fflate';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { platform } from '@/platform/platform';
 import { openBackupBed, folderNames, readArchive, seedImageRecords, writeImage, type BackupBed } from '@/test_support/backup_bed';
+import { hearDataChanges } from '@/test_support/data_changes';
 import { testEvent } from '@/test_support/test_event';
 import { BackupError } from './backup_error';
 import { appBackupServiceParts } from './backup_providers';
 import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { RestoreService } from './restore_service';
+import { _isNoSpaceLeft, RestoreService } from './restore_service';
 import type { RestoreServiceParts } from './restore_paths';
 
 let bed: BackupBed;
@@ -176,12 +178,35 @@ describe('RestoreService.restoreFromZip refusals', () => {
     expect(images()).toEqual(before);
     expect(stagingLeft()).toEqual([]);
   });
+
+  it.each([
+    ['errno 28', Object.assign(new Error('write failed'), { errno: 28 }), true],
+    ['"No space left" in the message', new Error('ENOSPC: No space left on device'), true],
+    ['the browser\'s quota error', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), true],
+    ['another failure', Object.assign(new Error('permission denied'), { errno: 13 }), false],
+  ])('tells a lack of space by %s', (_name, error, expected) => {
+    expect(_isNoSpaceLeft(error)).toBe(expected);
+  });
+
+  it('reports a lack of space while unpacking as RESTORE_INSUFFICIENT_STORAGE', async () => {
+    const before = images();
+    vi.spyOn(platform().fileSystem, 'appendBytes').mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
+    await expect(service().restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({
+      code: 'RESTORE_INSUFFICIENT_STORAGE',
+      message: 'insufficient storage: ENOSPC: no space left on device',
+    });
+    expect(images()).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+  });
 });
 
 describe('RestoreService.restoreFromZip', () => {
   it('puts the archive\'s records and exactly its images back', async () => {
     fs.writeFileSync(`${archive}.sha256`, fs.readFileSync(`${archive}.sha256`, 'utf8').toUpperCase().replace('  CADMORA', '  cadmora'));
+    const heard = hearDataChanges();
     await service().restoreFromZip({ zipFilePath: archive });
+    heard.stop();
+    expect(heard.changes).toEqual([{ type: 'everything', reason: 'restore' }]);
     expect(await rows()).toBe(archiveRows);
     expect(images()).toEqual({ 'one.png': 'image one.png', 'two.png': 'image two.png' });
     expect(stagingLeft()).toEqual([]);

@@ -1,4 +1,5 @@
 import { dataFilesLock } from '@/core/database/data_files_lock';
+import { TransactionContext } from '@/core/database/transaction_context';
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -262,6 +263,8 @@ export class RestoreService {
     const manifest = parsed as Record<string, unknown>;
     RestoreVerifier.verifyVersion(manifest);
     await new RestoreExecutor(this.parts).applyFromZip(zipPath, manifest, config);
+    // The whole data set was replaced: every cached read reloads.
+    await TransactionContext.raise(undefined, { type: 'everything', reason: 'restore' });
   }
 }
 
