@@ -163,4 +163,32 @@ describe('fault drill', () => {
       bed = undefined;
     }
   }, 120_000);
+
+  it('a backup dying at any call leaves the live data; the next start opens it and the next backup clears what it left', async () => {
+    const s = await scene();
+    installFaults();
+    plan.reset();
+    await new BackupService(appBackupServiceParts()).createBackupZip();
+    plan.active = false;
+    const calls = plan.calls;
+    await s.bed.close();
+    bed = undefined;
+    for (let n = 1; n <= calls; n++) {
+      const t = await scene();
+      installFaults();
+      plan.reset({ dieAt: n });
+      await new BackupService(appBackupServiceParts()).createBackupZip().catch(() => undefined);
+      plan.active = false;
+      setPlatform(plain);
+      await LocalDb.instance.closeForFileWork();
+      await recoverInterruptedRestore(appRestoreServiceParts());
+      await LocalDb.instance.reopenAfterFileWork();
+      expect(await liveState(t.bed), `call ${n}`).toEqual(t.old);
+      const next = new BackupService(appBackupServiceParts());
+      const made = await next.createBackupZip();
+      expect(folderNames(t.bed.tmpDir).filter((name) => name.startsWith('cadmora_backup_')), `call ${n}`).toEqual([nodePath.basename(nodePath.dirname(made))]);
+      await t.bed.close();
+      bed = undefined;
+    }
+  }, 120_000);
 });

@@ -8,7 +8,7 @@ import { testEvent } from '@/test_support/test_event';
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService, type BackupPhase, type BackupServiceParts } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { ImageReferenceCollector } from './image_reference_collector';
+import { ImageReferenceCollector, iterateReferencedImagePaths } from './image_reference_collector';
 
 let bed: BackupBed;
 
@@ -108,8 +108,9 @@ describe('BackupService.createBackupZip', () => {
     expect(folderNames(bed.tmpDir).filter((n) => n.startsWith('cadmora_backup'))).toEqual([]);
   });
 
-  it('removes stale work folders at start', async () => {
+  it('removes stale work and output folders at start', async () => {
     fs.mkdirSync(nodePath.join(bed.tmpDir, 'cadmora_backup_stale'), { recursive: true });
+    fs.mkdirSync(nodePath.join(bed.tmpDir, 'cadmora_backup_out_stale'), { recursive: true });
     const { service } = serviceWith();
     const archive = await service.createBackupZip();
     expect(folderNames(bed.tmpDir).filter((n) => n.startsWith('cadmora_backup'))).toEqual([nodePath.basename(nodePath.dirname(archive))]);
@@ -134,6 +135,16 @@ describe('BackupService.createBackupZip', () => {
     const db = new BetterSqlite3(copy, { readonly: true });
     expect(db.prepare("SELECT COUNT(*) AS n FROM event WHERE id = 'during'").get()).toEqual({ n: 0 });
     db.close();
+  });
+});
+
+describe('iterateReferencedImagePaths', () => {
+  it('reads the records of 200 events a query, every event once', async () => {
+    for (let i = 0; i < 201; i++) await LocalDb.instance.eventRepository.insert(testEvent(`e${String(i).padStart(3, '0')}`, { eventOrder: i }));
+    await seedImageRecords('last', [['z.png']]);
+    const batches = vi.spyOn(LocalDb.instance.eventRecordRepository, 'getRecordsByEventIds');
+    expect([...(await iterateReferencedImagePaths())]).toEqual(['z.png']);
+    expect(batches.mock.calls.map(([ids]) => ids.length)).toEqual([200, 2]);
   });
 });
 

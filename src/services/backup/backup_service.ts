@@ -148,7 +148,10 @@ export class BackupService {
 }
 
 
-/** Work and output folders left by a backup that never finished (or whose archive was never taken). */
+/**
+ * Work and output folders left by a backup that never finished, or whose archive was
+ * never taken: backups run one at a time, so none of them belongs to a running one.
+ */
 async function removeStaleFolders(fileSystem: FileSystem, temporary: string): Promise<void> {
   for (const entry of await fileSystem.list(temporary)) {
     if (entry.isDirectory && entry.name.startsWith(workDirPrefix)) await removeLeftover(fileSystem, entry.path);

@@ -217,10 +217,22 @@ describe('RestoreService.restoreFromZip', () => {
     ['without a sidecar', (p: string) => (fs.rmSync(`${p}.sha256`), p)],
     ['without dbVersion', () => altered((e) => withManifest(e, (m) => delete m['dbVersion']))],
     ['with an unknown name under database/', () => altered((e) => (e['database/other.db'] = strToU8('ignored')))],
+    ['with empty "-wal" and "-shm" files that match their digests', () =>
+      altered((e) => {
+        e['database/cadmora.db-wal'] = new Uint8Array(0);
+        e['database/cadmora.db-shm'] = new Uint8Array(0);
+        withManifest(e, (m) => {
+          const checksums = m['checksums'] as Record<string, unknown>;
+          checksums['database/cadmora.db-wal'] = 'E3B0C44298FC1C149AFBF4C8996FB92427AE41E4649B934CA495991B7852B855';
+          checksums['database/cadmora.db-shm'] = 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855';
+        });
+      })],
   ])('restores %s', async (_name, make) => {
     await service().restoreFromZip({ zipFilePath: make(archive) });
     expect(await rows()).toBe(archiveRows);
     expect(fs.existsSync(nodePath.join(nodePath.dirname(bed.dbPath), 'other.db'))).toBe(false);
+    expect(fs.existsSync(`${bed.dbPath}-wal`)).toBe(false);
+    expect(stagingLeft()).toEqual([]);
   });
 
   it('empties the images folder when images are included and the archive has none', async () => {
