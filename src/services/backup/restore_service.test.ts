@@ -141,6 +141,7 @@ describe('RestoreService.restoreFromZip refusals', () => {
     if (code !== undefined) {
       expect(error).toBeInstanceOf(BackupError);
       expect((error as BackupError).code).toBe(code);
+      expect(String(error)).toBe(`BackupError(code: ${code}, message: ${error!.message})`);
     }
     if (typeof message === 'string') expect(error!.message).toBe(message);
     else expect(error!.message).toMatch(message);
@@ -280,6 +281,10 @@ describe('RestoreService.restoreFromZip', () => {
     expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
     // The state file keeps the last phase; without an old copy the next start only clears it.
     expect(stagingLeft()).toEqual(['.restore_state.json']);
+    const state = JSON.parse(fs.readFileSync(nodePath.join(nodePath.dirname(bed.dbPath), '.restore_state.json'), 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(['phase', 'createdAt', 'zipPath', 'mode', 'includeImages']);
+    expect(state).toMatchObject({ phase: 'committing', zipPath: archive, mode: 'safe', includeImages: true });
+    expect(state['createdAt']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
     expect(await recoverInterruptedRestore(appRestoreServiceParts())).toBe(false);
     expect(stagingLeft()).toEqual([]);
   });
