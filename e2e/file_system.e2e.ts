@@ -20,6 +20,19 @@ describe('browser file system', () => {
     expect(seen.fresh).toBe('fresh\n');
   });
 
+  it('appends bytes in call order, creating the file', async () => {
+    const page = await openPlatformPage(browser.context());
+    const bytes = await page.evaluate(async () => {
+      const fs = window.__platform!.platform.fileSystem;
+      const path = `${await fs.temporaryDirectory()}/out/a.zip`;
+      const calls = [fs.appendBytes(path, new Uint8Array([1, 2]), { createParents: true })];
+      for (let i = 3; i < 8; i++) calls.push(fs.appendBytes(path, new Uint8Array([i])));
+      await Promise.all(calls);
+      return [...(await fs.readBytes(path))];
+    });
+    expect(bytes).toEqual([1, 2, 3, 4, 5, 6, 7]);
+  });
+
   it('lists, sizes, renames and deletes like the Node file system', async () => {
     const page = await openPlatformPage(browser.context());
     const seen = await page.evaluate(async () => {

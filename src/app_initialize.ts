@@ -42,6 +42,7 @@ import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
+import { appRestoreServiceParts, recoverInterruptedRestore } from '@/services/backup/restore_paths';
 
 /**
  * Puts the platform in place and brings up its storage; anything but "ready"
@@ -187,6 +188,10 @@ export const AppInitializer = {
     });
     const database = await guarded('初始化存储失败', async () => {
       try {
+        // A restore stopped mid-swap (the tab closed) is undone before the database opens.
+        await guarded('恢复中断的数据恢复失败', async () => {
+          await recoverInterruptedRestore(appRestoreServiceParts());
+        });
         await LocalDb.instance.initDb();
         if (!LocalDb.instance.isInitialized) throw new StateError('数据库表面上初始化成功，但未标记为完成状态');
         databaseFailure = undefined;

@@ -31,6 +31,8 @@ export interface FileSystem {
   writeText(path: string, text: string, options?: WriteOptions): Promise<void>;
   /** Appends UTF-8 text, creating the file when missing. */
   appendText(path: string, text: string, options?: WriteOptions): Promise<void>;
+  /** Appends bytes, creating the file when missing. */
+  appendBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void>;
   /** Deletes a file, or a directory (with `recursive` when it is not empty). Missing paths fail. */
   delete(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
   /** Moves a file, replacing a file at the target. */

@@ -29,7 +29,7 @@ export abstract class BaseRepository {
     const executor = given ?? this.boundExecutor;
     try {
       const txn = TransactionContext.current(executor);
-      if (txn === undefined) return await action(databaseFor(executor));
+      if (txn === undefined) return await action(databaseFor(executor) ?? (await OpenDatabaseHolder.acquire()));
       Logger.debug(`尝试在事务中执行读操作 ${operationName}`);
       try {
         return await action(txn);
@@ -38,7 +38,7 @@ export abstract class BaseRepository {
         // a fallback while it still runs would wait for it forever.
         if (isTransactionEndError(error) && txn.ended) {
           Logger.warning(`事务查询失败，降级到直接查询 ${operationName}: ${String(error)}`);
-          return await action(OpenDatabaseHolder.require());
+          return await action(OpenDatabaseHolder.current ?? (await OpenDatabaseHolder.acquire()));
         }
         throw error;
       }
@@ -110,8 +110,9 @@ export abstract class BaseRepository {
   }
 }
 
-function databaseFor(executor?: DbExecutor): AppDatabase {
-  return executor instanceof AppDatabase ? executor : OpenDatabaseHolder.require();
+/** The executor's database, else the open one; null while none is open (the caller then waits at the gate). */
+function databaseFor(executor?: DbExecutor): AppDatabase | null {
+  return executor instanceof AppDatabase ? executor : OpenDatabaseHolder.current;
 }
 
 /** The error of a transaction object used after its transaction ended. */

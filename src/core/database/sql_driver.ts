@@ -45,7 +45,21 @@ export interface SqlDriver {
   close(): Promise<void>;
 }
 
-/** Opens databases and handles whole database files while they are closed. */
+/** What `SqlDriverFactory.checkFile` found in a database file. */
+export interface DatabaseFileCheck {
+  /** The file starts with SQLite's header. */
+  readonly header: boolean;
+  /** The first line of `PRAGMA integrity_check` ("ok"), or why the file could not be opened. */
+  readonly integrity: string;
+  /** `PRAGMA user_version`, or -1 when the file could not be read. */
+  readonly userVersion: number;
+}
+
+/**
+ * Opens databases and handles whole database files while they are closed.
+ * The `filePath` of the file operations is a path of the app's `FileSystem`;
+ * each operation is one step nothing else interleaves with.
+ */
 export interface SqlDriverFactory {
   open(path: string): Promise<SqlDriver>;
   exists(path: string): Promise<boolean>;
@@ -53,6 +67,14 @@ export interface SqlDriverFactory {
   importDatabase(path: string, bytes: Uint8Array): Promise<void>;
   /** Removes the database file at the path (and its journal); it must not be open. */
   deleteDatabase(path: string): Promise<void>;
+  /** Length of the database file in bytes. */
+  size(path: string): Promise<number>;
+  /** Writes the closed database's bytes as the file at `filePath`, replacing it. */
+  copyToFile(path: string, filePath: string): Promise<void>;
+  /** Replaces (or creates) the closed database from the file at `filePath`, dropping its journal. */
+  replaceFromFile(filePath: string, path: string): Promise<void>;
+  /** Checks a database file without touching any database: header, integrity, user version. */
+  checkFile(filePath: string): Promise<DatabaseFileCheck>;
 }
 
 /**

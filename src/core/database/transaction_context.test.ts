@@ -41,6 +41,10 @@ class RecordingFactory implements SqlDriverFactory {
   exists = (path: string) => this.inner.exists(path);
   importDatabase = (path: string, bytes: Uint8Array) => this.inner.importDatabase(path, bytes);
   deleteDatabase = (path: string) => this.inner.deleteDatabase(path);
+  size = (path: string) => this.inner.size(path);
+  copyToFile = (path: string, filePath: string) => this.inner.copyToFile(path, filePath);
+  replaceFromFile = (filePath: string, path: string) => this.inner.replaceFromFile(filePath, path);
+  checkFile = (filePath: string) => this.inner.checkFile(filePath);
 }
 
 /** A repository as the app writes them: one statement per method. */

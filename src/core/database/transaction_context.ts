@@ -83,7 +83,7 @@ export const TransactionContext = {
 
     Logger.debug(`创建新事务 ${name}`);
     try {
-      const db = executor instanceof AppDatabase ? executor : OpenDatabaseHolder.require();
+      const db = executor instanceof AppDatabase ? executor : (OpenDatabaseHolder.current ?? (await OpenDatabaseHolder.acquire()));
       return await db.transaction(async (txn) => {
         Logger.debug(`事务开始 ${name}`);
         try {

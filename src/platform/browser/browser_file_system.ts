@@ -57,6 +57,10 @@ export class BrowserFileSystem implements FileSystem {
     await this.client.call('fs.appendText', { path, text, createParents: options?.createParents === true });
   }
 
+  async appendBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void> {
+    await this.client.call('fs.appendBytes', { path, data, createParents: options?.createParents === true });
+  }
+
   async delete(path: string, options?: { readonly recursive?: boolean }): Promise<void> {
     await this.client.call('fs.delete', { path, recursive: options?.recursive === true });
   }

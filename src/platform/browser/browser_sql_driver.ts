@@ -1,5 +1,6 @@
 import type {
   BatchOptions,
+  DatabaseFileCheck,
   SqlDriver,
   SqlDriverFactory,
   SqlRow,
@@ -29,6 +30,22 @@ export class BrowserSqlDriverFactory implements SqlDriverFactory {
 
   async deleteDatabase(path: string): Promise<void> {
     await this.client.call('sql.delete', { path });
+  }
+
+  size(path: string): Promise<number> {
+    return this.client.call('sql.size', { path });
+  }
+
+  async copyToFile(path: string, filePath: string): Promise<void> {
+    await this.client.call('sql.copyToFile', { path, filePath });
+  }
+
+  async replaceFromFile(filePath: string, path: string): Promise<void> {
+    await this.client.call('sql.replaceFromFile', { filePath, path });
+  }
+
+  checkFile(filePath: string): Promise<DatabaseFileCheck> {
+    return this.client.call('sql.checkFile', { filePath });
   }
 }
 

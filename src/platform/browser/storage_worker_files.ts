@@ -196,6 +196,23 @@ async function writeFile(path: string, data: Uint8Array, createParents: boolean,
   return null;
 }
 
+/** The size of a file and a reader of its slices, for the database file work of the worker's SQLite. */
+export async function readFileSlice(path: string, offset: number, length: number): Promise<Uint8Array> {
+  const entry = await existing(path);
+  if (entry.kind === 'directory') throw new FileSystemError('is_directory', `EISDIR: illegal operation on a directory, read: ${path}`);
+  return withAccess(entry.handle, path, (access) => readSpan(access, offset, length));
+}
+
+/** Writes `bytes` as the whole file in slices of `sliceBytes`, through one access handle. */
+export async function writeFileInSlices(path: string, bytes: Uint8Array, sliceBytes: number): Promise<void> {
+  const file = await writableFile(path, false);
+  await withAccess(file, path, (access) => {
+    access.truncate(0);
+    for (let at = 0; at < bytes.length; at += sliceBytes) writeAt(access, bytes.subarray(at, Math.min(bytes.length, at + sliceBytes)), at);
+    access.flush();
+  });
+}
+
 async function isEmpty(dir: FileSystemDirectoryHandle): Promise<boolean> {
   for await (const _ of (dir as ListableDirectoryHandle).entries()) return false;
   return true;
@@ -314,17 +331,14 @@ export const fsOps = {
   'fs.exists': async ({ path }: StorageArgs<'fs.exists'>) => (await probe(path)) !== null,
   'fs.isDirectory': async ({ path }: StorageArgs<'fs.isDirectory'>) => (await probe(path))?.kind === 'directory',
   'fs.readBytes': ({ path }: StorageArgs<'fs.readBytes'>) => readFile(path),
-  'fs.readRange': async ({ path, offset, length }: StorageArgs<'fs.readRange'>) => {
-    const entry = await existing(path);
-    if (entry.kind === 'directory') throw new FileSystemError('is_directory', `EISDIR: illegal operation on a directory, read: ${path}`);
-    return withAccess(entry.handle, path, (access) => readSpan(access, offset, length));
-  },
+  'fs.readRange': ({ path, offset, length }: StorageArgs<'fs.readRange'>) => readFileSlice(path, offset, length),
   'fs.readText': async ({ path }: StorageArgs<'fs.readText'>) => decoder.decode(await readFile(path)),
   'fs.writeBytes': ({ path, data, createParents }: StorageArgs<'fs.writeBytes'>) => writeFile(path, data, createParents, false),
   'fs.writeText': ({ path, text, createParents }: StorageArgs<'fs.writeText'>) =>
     writeFile(path, encoder.encode(text), createParents, false),
   'fs.appendText': ({ path, text, createParents }: StorageArgs<'fs.appendText'>) =>
     writeFile(path, encoder.encode(text), createParents, true),
+  'fs.appendBytes': ({ path, data, createParents }: StorageArgs<'fs.appendBytes'>) => writeFile(path, data, createParents, true),
   'fs.delete': ({ path, recursive }: StorageArgs<'fs.delete'>) => remove(path, recursive),
   'fs.rename': ({ from, to }: StorageArgs<'fs.rename'>) => rename(from, to),
   'fs.list': ({ path }: StorageArgs<'fs.list'>) => list(path),

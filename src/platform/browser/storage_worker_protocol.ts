@@ -1,4 +1,11 @@
-import type { SqlRow, SqlRunResult, SqlStatement, SqlValue, TransactionMode } from '@/core/database/sql_driver';
+import type {
+  DatabaseFileCheck,
+  SqlRow,
+  SqlRunResult,
+  SqlStatement,
+  SqlValue,
+  TransactionMode,
+} from '@/core/database/sql_driver';
 import type { FileEntry, FileSystemErrorCode } from '../file_system';
 
 /** What the storage worker reports once it has started (or could not). */
@@ -98,6 +105,12 @@ export interface StorageOps {
   'sql.exists': { args: { path: string }; result: boolean };
   'sql.import': { args: { path: string; bytes: Uint8Array }; result: null };
   'sql.delete': { args: { path: string }; result: null };
+  'sql.size': { args: { path: string }; result: number };
+  /** The closed database's bytes written whole into a file of the files layer. */
+  'sql.copyToFile': { args: { path: string; filePath: string }; result: null };
+  /** The database replaced by a file of the files layer (its journal dropped). */
+  'sql.replaceFromFile': { args: { filePath: string; path: string }; result: null };
+  'sql.checkFile': { args: { filePath: string }; result: DatabaseFileCheck };
 
   'fs.exists': { args: { path: string }; result: boolean };
   'fs.isDirectory': { args: { path: string }; result: boolean };
@@ -107,6 +120,7 @@ export interface StorageOps {
   'fs.writeBytes': { args: { path: string; data: Uint8Array; createParents: boolean }; result: null };
   'fs.writeText': { args: { path: string; text: string; createParents: boolean }; result: null };
   'fs.appendText': { args: { path: string; text: string; createParents: boolean }; result: null };
+  'fs.appendBytes': { args: { path: string; data: Uint8Array; createParents: boolean }; result: null };
   'fs.delete': { args: { path: string; recursive: boolean }; result: null };
   'fs.rename': { args: { from: string; to: string }; result: null };
   'fs.list': { args: { path: string }; result: FileEntry[] };

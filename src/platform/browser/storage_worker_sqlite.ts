@@ -9,8 +9,9 @@ import sqlite3InitModule, {
   type SAHPoolUtil,
   type Sqlite3Static,
 } from '@sqlite.org/sqlite-wasm';
-import { DatabaseException, type SqlRunResult, type SqlValue, type TransactionMode } from '@/core/database/sql_driver';
+import { DatabaseException, type DatabaseFileCheck, type SqlRunResult, type SqlValue, type TransactionMode } from '@/core/database/sql_driver';
 import { messageOf } from '@/core/utils/error_utils';
+import { readFileSlice, writeFileInSlices } from './storage_worker_files';
 import { valuesPerPart, type PackedBatch, type SqlResultSet, type StorageArgs, type StoragePart } from './storage_worker_protocol';
 
 const poolName = 'cadmora-sahpool';
@@ -481,6 +482,44 @@ function withConnection<T>(handle: number, work: (c: Connection) => T): T {
 
 const journalSuffixes = ['-journal', '-wal', '-shm'];
 
+/** Files of the files layer are read and written in slices of this size. */
+const sliceBytes = 1 << 20;
+/** The pool name a file is imported under to be checked. */
+const scratchName = '/app/database/.check.db';
+const sqliteHeader = 'SQLite format 3\0';
+
+/** Imports the file at `filePath` under the pool name `path`, reading it slice by slice. */
+async function importFromFile(filePath: string, path: string): Promise<void> {
+  let offset = 0;
+  await pool.importDb(path, async () => {
+    const slice = await readFileSlice(filePath, offset, sliceBytes);
+    if (slice.length === 0) return undefined;
+    offset += slice.length;
+    return slice;
+  });
+}
+
+async function checkFile(filePath: string): Promise<DatabaseFileCheck> {
+  const head = await readFileSlice(filePath, 0, sqliteHeader.length);
+  const header = new TextDecoder().decode(head) === sqliteHeader;
+  if (!header) return { header, integrity: 'not a database file', userVersion: -1 };
+  try {
+    await importFromFile(filePath, scratchName);
+    const db = new pool.OpfsSAHPoolDb(scratchName);
+    try {
+      const integrity = String(db.selectValue('PRAGMA integrity_check') ?? '');
+      const userVersion = Number(db.selectValue('PRAGMA user_version') ?? -1);
+      return { header, integrity, userVersion };
+    } finally {
+      db.close();
+    }
+  } catch (error) {
+    return { header, integrity: messageOf(error), userVersion: -1 };
+  } finally {
+    for (const suffix of ['', ...journalSuffixes]) pool.unlink(scratchName + suffix);
+  }
+}
+
 export const sqlOps = {
   'sql.open': ({ path }: StorageArgs<'sql.open'>): number => {
     let db: Database;
@@ -526,4 +565,25 @@ export const sqlOps = {
     for (const suffix of ['', ...journalSuffixes]) pool.unlink(path + suffix);
     return null;
   },
+  'sql.size': ({ path }: StorageArgs<'sql.size'>): number => {
+    if (!pool.getFileNames().includes(path)) throw new DatabaseException(`No database file: ${path}`, 'SQLITE_CANTOPEN');
+    return pool.exportFile(path).byteLength;
+  },
+  'sql.copyToFile': async ({ path, filePath }: StorageArgs<'sql.copyToFile'>): Promise<null> => {
+    requireClosed(path);
+    if (!pool.getFileNames().includes(path)) throw new DatabaseException(`No database file: ${path}`, 'SQLITE_CANTOPEN');
+    await writeFileInSlices(filePath, pool.exportFile(path), sliceBytes);
+    return null;
+  },
+  'sql.replaceFromFile': async ({ filePath, path }: StorageArgs<'sql.replaceFromFile'>): Promise<null> => {
+    requireClosed(path);
+    try {
+      for (const suffix of journalSuffixes) pool.unlink(path + suffix);
+      await importFromFile(filePath, path);
+    } catch (error) {
+      throw sqlFailure(error);
+    }
+    return null;
+  },
+  'sql.checkFile': ({ filePath }: StorageArgs<'sql.checkFile'>) => checkFile(filePath),
 };

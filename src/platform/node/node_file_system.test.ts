@@ -22,3 +22,13 @@ describe('NodeFileSystem.delete', () => {
     await expect(fsys.delete(`${docs}/full`)).rejects.toMatchObject({ code: 'not_found' });
   });
 });
+
+describe('NodeFileSystem.appendBytes', () => {
+  it('creates the file, then appends in call order without awaiting', async () => {
+    const fsys = temp.platform.fileSystem;
+    const path = `${await fsys.documentsDirectory()}/out/a.bin`;
+    const writes = [fsys.appendBytes(path, new Uint8Array([1, 2]), { createParents: true }), fsys.appendBytes(path, new Uint8Array([3]))];
+    await Promise.all(writes);
+    expect([...(await fsys.readBytes(path))]).toEqual([1, 2, 3]);
+  });
+});

@@ -72,6 +72,10 @@ export class NodeFileSystem implements FileSystem {
     wrap(() => fs.appendFileSync(this.prepareWrite(path, options), text, { encoding: 'utf8', flag: 'a' }));
   }
 
+  async appendBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void> {
+    wrap(() => fs.appendFileSync(this.prepareWrite(path, options), data, { flag: 'a' }));
+  }
+
   async delete(path: string, options?: { readonly recursive?: boolean }): Promise<void> {
     wrap(() => {
       const p = this.check(path);

@@ -4,6 +4,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import {
   DatabaseException,
   type BatchOptions,
+  type DatabaseFileCheck,
   type SqlDriver,
   type SqlDriverFactory,
   type SqlRow,
@@ -30,6 +31,49 @@ export class NodeSqlDriverFactory implements SqlDriverFactory {
 
   async deleteDatabase(path: string): Promise<void> {
     for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(path + suffix, { force: true });
+  }
+
+  async size(path: string): Promise<number> {
+    return guard(() => fs.statSync(path).size);
+  }
+
+  async copyToFile(path: string, filePath: string): Promise<void> {
+    guard(() => fs.copyFileSync(path, filePath));
+  }
+
+  async replaceFromFile(filePath: string, path: string): Promise<void> {
+    guard(() => {
+      fs.mkdirSync(nodePath.dirname(path), { recursive: true });
+      for (const suffix of ['-wal', '-shm', '-journal']) fs.rmSync(path + suffix, { force: true });
+      fs.copyFileSync(filePath, path);
+    });
+  }
+
+  async checkFile(filePath: string): Promise<DatabaseFileCheck> {
+    const head = guard(() => {
+      const fd = fs.openSync(filePath, 'r');
+      try {
+        const bytes = Buffer.alloc(16);
+        const n = fs.readSync(fd, bytes, 0, 16, 0);
+        return bytes.subarray(0, n).toString('latin1');
+      } finally {
+        fs.closeSync(fd);
+      }
+    });
+    const header = head === 'SQLite format 3\0';
+    if (!header) return { header, integrity: 'not a database file', userVersion: -1 };
+    try {
+      const db = new BetterSqlite3(filePath, { readonly: true, fileMustExist: true });
+      try {
+        const integrity = String(db.pragma('integrity_check', { simple: true }) ?? '');
+        const userVersion = Number(db.pragma('user_version', { simple: true }) ?? -1);
+        return { header, integrity, userVersion };
+      } finally {
+        db.close();
+      }
+    } catch (error) {
+      return { header, integrity: error instanceof Error ? error.message : String(error), userVersion: -1 };
+    }
   }
 }
 

@@ -289,3 +289,47 @@ describe('LocalDb.within', () => {
     expect(await onDatabase.eventRepository.getById('e1')).toBeNull();
   });
 });
+
+describe('LocalDb closed for file work', () => {
+  async function seedEvent(id: string): Promise<void> {
+    await TransactionContext.execute((txn) => LocalDb.instance.within(txn).eventRepository.insert(
+        new EventModel({ id, name: id, icon: '💧', color: '#FF1BA784', schema: '[]', fields: [], eventOrder: 0, eventGroupId: 'g1', statisticsType: 0, createdAt: 1, updatedAt: 1 }),
+      ),
+    );
+  }
+
+  it('makes transactions and repository reads wait for the reopening instead of failing', async () => {
+    await LocalDb.instance.initDb();
+    await LocalDb.instance.closeForFileWork();
+    const repository = LocalDb.instance.eventRepository;
+    let settled = 0;
+    const write = seedEvent('during').then(() => settled++);
+    const read = repository.search().then((events) => {
+      settled++;
+      return events;
+    });
+    const joined = LocalDb.instance.initDb().then(() => settled++);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(settled).toBe(0);
+    expect(OpenDatabaseHolder.current).toBeNull();
+
+    await LocalDb.instance.reopenAfterFileWork();
+    await Promise.all([write, read, joined]);
+    expect(settled).toBe(3);
+    expect((await repository.search()).map((e) => e.id)).toContain('during');
+    expect(OpenDatabaseHolder.gateShut).toBe(false);
+  });
+
+  it('fails the waiting calls with the error of a failed reopening, then opens normally again', async () => {
+    await LocalDb.instance.initDb();
+    await LocalDb.instance.closeForFileWork();
+    const waiting = seedEvent('lost');
+    withFile((db) => db.pragma('user_version = 15'));
+    await expect(LocalDb.instance.reopenAfterFileWork()).rejects.toBeInstanceOf(UnsupportedDatabaseVersionError);
+    await expect(waiting).rejects.toBeInstanceOf(UnsupportedDatabaseVersionError);
+    expect(OpenDatabaseHolder.gateShut).toBe(false);
+    withFile((db) => db.pragma('user_version = 14'));
+    await LocalDb.instance.forceReinitDb();
+    await seedEvent('after');
+  });
+});

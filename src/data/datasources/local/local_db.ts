@@ -65,6 +65,7 @@ export class LocalDb {
   private readonly openHelper = new DbOpenHelper();
   private readonly updater = new DbUpdater();
   private _isInitialized = false;
+  private fileWork = false;
   private pending: Pending | null = null;
   private handle: AppDatabase | null = null;
   private _eventRepository: EventRepositoryImpl | null = null;
@@ -117,9 +118,16 @@ export class LocalDb {
     };
   }
 
-  /** Opens the database once; callers that arrive while it opens share the outcome. */
+  /**
+   * Opens the database once; callers that arrive while it opens share the outcome.
+   * While the database is closed for file work, a caller waits for the reopening.
+   */
   async initDb(): Promise<void> {
     if (this._isInitialized) return;
+    if (this.fileWork) {
+      await OpenDatabaseHolder.acquire();
+      return;
+    }
     if (this.pending !== null) return this.pending.promise;
     return this.performInitialization();
   }
@@ -141,6 +149,40 @@ export class LocalDb {
       this.resetState();
       throw error;
     }
+  }
+
+  /**
+   * Closes the database for work on its files (a copy, a swap). Until
+   * `reopenAfterFileWork` has finished, every database call waits instead of
+   * failing; the repositories stay in place for them.
+   */
+  async closeForFileWork(): Promise<void> {
+    OpenDatabaseHolder.shutGate();
+    this.fileWork = true;
+    const handle = this.handle;
+    // A failed opening is forgotten too: the reopening after the file work starts afresh.
+    this._isInitialized = false;
+    this.pending = null;
+    if (handle === null) return;
+    if (OpenDatabaseHolder.current === handle) OpenDatabaseHolder.set(null);
+    this.handle = null;
+    Logger.log('为文件操作关闭数据库');
+    await handle.close();
+  }
+
+  /** Opens the database after file work and lets the waiting calls go on (or fail with the opening's error). */
+  async reopenAfterFileWork(): Promise<void> {
+    this.fileWork = false;
+    try {
+      if (this.pending !== null) await this.pending.promise;
+      else if (!this._isInitialized) await this.performInitialization();
+    } catch (error) {
+      // The next opening tries afresh instead of repeating this failure.
+      this.pending = null;
+      OpenDatabaseHolder.openGate(error);
+      throw error;
+    }
+    OpenDatabaseHolder.openGate();
   }
 
   /** Closes the database when open and opens it again (after its file was replaced). */

@@ -1,0 +1,340 @@
+import * as fs from 'node:fs';
+import * as nodePath from 'node:path';
+import { strToU8, zipSync, type Zippable } from 'fflate';
+import BetterSqlite3 from 'better-sqlite3';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalDb } from '@/data/datasources/local/local_db';
+import { platform } from '@/platform/platform';
+import { openBackupBed, folderNames, readArchive, seedImageRecords, writeImage, type BackupBed } from '@/test_support/backup_bed';
+import { hearDataChanges } from '@/test_support/data_changes';
+import { testEvent } from '@/test_support/test_event';
+import { BackupError } from './backup_error';
+import { appBackupServiceParts } from './backup_providers';
+import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
+import { BackupService } from './backup_service';
+import { ChecksumUtils } from './checksum_utils';
+import { _isNoSpaceLeft, RestoreService } from './restore_service';
+import type { RestoreServiceParts } from './restore_paths';
+
+let bed: BackupBed;
+let archive: string;
+let archiveRows: string;
+
+const sha = (bytes: Uint8Array) => ChecksumUtils.sha256OfStream((async function* () { yield bytes; })());
+const fileSha = (path: string) => sha(new Uint8Array(fs.readFileSync(path)));
+
+async function rows(): Promise<string> {
+  const db = LocalDb.instance.db;
+  return JSON.stringify([await db.rawQuery('SELECT * FROM event ORDER BY id'), await db.rawQuery('SELECT * FROM event_record ORDER BY id')]);
+}
+
+function images(): Record<string, string> {
+  return Object.fromEntries(folderNames(bed.imagesDir).map((n) => [n, fs.readFileSync(nodePath.join(bed.imagesDir, n), 'utf8')]));
+}
+
+function stagingLeft(): string[] {
+  return [
+    ...folderNames(nodePath.dirname(bed.dbPath)).filter((n) => n.startsWith('.restore') || n.endsWith('.old') || n.endsWith('.part')),
+    ...folderNames(nodePath.dirname(bed.imagesDir)).filter((n) => n.startsWith('.restore') || n.endsWith('.old')),
+  ];
+}
+
+/** The archive rewritten: `change` edits its entries (bytes, or bytes with zip options). */
+function altered(change: (entries: Zippable) => void): string {
+  const entries: Zippable = { ...readArchive(archive) };
+  change(entries);
+  const path = nodePath.join(bed.tmpDir, `altered-${Math.random().toString(36).slice(2)}.zip`);
+  fs.writeFileSync(path, zipSync(entries));
+  return path;
+}
+
+function manifestOf(entries: Zippable): Record<string, unknown> {
+  return JSON.parse(new TextDecoder().decode(entries['manifest.json'] as Uint8Array)) as Record<string, unknown>;
+}
+
+function withManifest(entries: Zippable, change: (m: Record<string, unknown>) => void): void {
+  const manifest = manifestOf(entries);
+  change(manifest);
+  entries['manifest.json'] = strToU8(JSON.stringify(manifest));
+}
+
+/** A database entry replaced by `bytes`, its digest in the manifest updated to match. */
+async function databaseEntry(entries: Zippable, bytes: Uint8Array): Promise<void> {
+  entries['database/cadmora.db'] = bytes;
+  const digest = await sha(bytes);
+  withManifest(entries, (m) => ((m['checksums'] as Record<string, unknown>)['database/cadmora.db'] = digest));
+}
+
+function sqliteFile(version: number): Uint8Array {
+  const path = nodePath.join(bed.tmpDir, `v${version}.db`);
+  const db = new BetterSqlite3(path);
+  db.exec('CREATE TABLE t (v TEXT)');
+  db.pragma(`user_version = ${version}`);
+  db.close();
+  return new Uint8Array(fs.readFileSync(path));
+}
+
+function service(changes: Partial<RestoreServiceParts> = {}): RestoreService {
+  return new RestoreService({ ...appRestoreServiceParts(), ...changes });
+}
+
+beforeEach(async () => {
+  bed = await openBackupBed();
+  await seedImageRecords('a', [['one.png', 'two.png']]);
+  writeImage(bed, 'one.png');
+  writeImage(bed, 'two.png');
+  const backup = new BackupService(appBackupServiceParts());
+  const made = await backup.createBackupZip();
+  archiveRows = await rows();
+  archive = nodePath.join(bed.tmpDir, nodePath.basename(made));
+  fs.copyFileSync(made, archive);
+  fs.copyFileSync(`${made}.sha256`, `${archive}.sha256`);
+  await backup.discardOutput(made);
+  // The live data moves on after the backup.
+  await LocalDb.instance.eventRepository.insert(testEvent('later'));
+  fs.rmSync(nodePath.join(bed.imagesDir, 'two.png'));
+  writeImage(bed, 'later.png');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed.close();
+});
+
+describe('RestoreService.restoreFromZip refusals', () => {
+  const refusals: Array<[string, () => Promise<string>, string | RegExp, string?]> = [
+    ['a missing archive', async () => `${archive}.nothing`, /^ZIP not found: /, 'RESTORE_ZIP_NOT_FOUND'],
+    ['a sidecar that differs', async () => (fs.writeFileSync(`${archive}.sha256`, `${'0'.repeat(64)}  x.zip\n`), archive), /^sha256 mismatch: declared=0{64} actual=[0-9a-f]{64}$/, 'RESTORE_SHA256_MISMATCH'],
+    ['an empty sidecar', async () => (fs.writeFileSync(`${archive}.sha256`, '  \n'), archive), /^invalid sidecar sha256 format: /, 'RESTORE_SHA256_MISMATCH'],
+    ['no manifest', async () => altered((e) => delete e['manifest.json']), 'manifest.json not found in zip', 'RESTORE_MANIFEST_PARSE_FAILED'],
+    ['a flipped byte in the database entry', async () => altered((e) => {
+      const bytes = (e['database/cadmora.db'] as Uint8Array).slice();
+      bytes[200] = bytes[200]! ^ 0xff;
+      e['database/cadmora.db'] = bytes;
+    }), 'db artifact checksum mismatch: database/cadmora.db', 'RESTORE_VERIFY_CHECKSUM_FAILED'],
+    ['a truncated archive', async () => {
+      const path = nodePath.join(bed.tmpDir, 'truncated.zip');
+      const bytes = fs.readFileSync(archive);
+      fs.writeFileSync(path, bytes.subarray(0, Math.floor(bytes.length / 2)));
+      return path;
+    }, /^invalid zip archive: /],
+    ['random bytes', async () => {
+      const path = nodePath.join(bed.tmpDir, 'random.zip');
+      fs.writeFileSync(path, Buffer.from(Array.from({ length: 5000 }, (_, i) => (i * 7919) % 251)));
+      return path;
+    }, /^invalid zip archive: /],
+    ['dbVersion 15', async () => altered((e) => withManifest(e, (m) => (m['dbVersion'] = 15))), 'manifest dbVersion 15 > current 14', 'RESTORE_VERSION_INCOMPATIBLE'],
+    ['an image entry climbing out', async () => altered((e) => (e['images/../x'] = strToU8('x'))), 'unsafe path detected: images/../x', 'RESTORE_PATH_TRAVERSAL'],
+    ['an absolute image entry', async () => altered((e) => (e['images//x'] = strToU8('x'))), 'absolute path not allowed: images//x', 'RESTORE_PATH_TRAVERSAL'],
+    ['an image entry in a sub-folder', async () => altered((e) => (e['images/a/b.jpg'] = strToU8('x'))), 'unsafe path detected: images/a/b.jpg', 'RESTORE_PATH_TRAVERSAL'],
+    ['a link entry', async () => altered((e) => (e['images/link.png'] = [strToU8('/etc/passwd'), { os: 3, attrs: (0o120777 << 16) >>> 0 }])), 'symlink not allowed: images/link.png', 'RESTORE_PATH_TRAVERSAL'],
+    ['a declared "-wal" digest without its file', async () => altered((e) => withManifest(e, (m) => ((m['checksums'] as Record<string, unknown>)['database/cadmora.db-wal'] = '0'.repeat(64)))), 'checksum declared but file missing: database/cadmora.db-wal', 'RESTORE_VERIFY_CHECKSUM_FAILED'],
+    ['a "-wal" that holds frames', async () => altered((e) => (e['database/cadmora.db-wal'] = new Uint8Array(4096).fill(1))), 'write-ahead log not supported: database/cadmora.db-wal', 'RESTORE_APPLY_DB_FAILED'],
+    ['no database entry', async () => altered((e) => delete e['database/cadmora.db']), 'database/cadmora.db not found in zip', 'RESTORE_APPLY_DB_FAILED'],
+  ];
+
+  it.each(refusals)('refuses %s, leaving the live data as it was', async (_name, make, message, code) => {
+    const path = await make();
+    const before = { rows: await rows(), db: await fileSha(bed.dbPath), images: images() };
+    const error = await service().restoreFromZip({ zipFilePath: path }).then(() => null, (e: unknown) => e as Error);
+    expect(error).not.toBeNull();
+    if (code !== undefined) {
+      expect(error).toBeInstanceOf(BackupError);
+      expect((error as BackupError).code).toBe(code);
+      expect(String(error)).toBe(`BackupError(code: ${code}, message: ${error!.message})`);
+    }
+    if (typeof message === 'string') expect(error!.message).toBe(message);
+    else expect(error!.message).toMatch(message);
+    expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+    expect(LocalDb.instance.isInitialized).toBe(true);
+  });
+
+  it.each([
+    ['not SQLite', () => new Uint8Array(8192).fill(9), 'database check failed: not an SQLite file'],
+    ['user_version 15', () => sqliteFile(15), 'database check failed: user_version 15 > 14'],
+  ])('refuses a database entry that is %s even when its digest matches', async (_name, bytes, message) => {
+    const payload = bytes();
+    const path = altered(() => undefined);
+    const entries: Zippable = { ...readArchive(path) };
+    await databaseEntry(entries, payload);
+    fs.writeFileSync(path, zipSync(entries));
+    const before = { db: await fileSha(bed.dbPath), images: images() };
+    await expect(service().restoreFromZip({ zipFilePath: path })).rejects.toMatchObject({ code: 'RESTORE_APPLY_DB_FAILED', message });
+    expect({ db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it('fails a zip bomb: an entry inflating past its declared size', async () => {
+    const path = altered((e) => (e['images/big.png'] = new Uint8Array(100_000)));
+    const bytes = fs.readFileSync(path);
+    // The central directory's uncompressed size of that entry, made small.
+    const name = Buffer.from('images/big.png');
+    for (let i = bytes.length - 46; i >= 0; i--) {
+      if (bytes.readUInt32LE(i) === 0x02014b50 && bytes.subarray(i + 46, i + 46 + name.length).equals(name)) bytes.writeUInt32LE(10, i + 24);
+    }
+    fs.writeFileSync(path, bytes);
+    const before = images();
+    await expect(service().restoreFromZip({ zipFilePath: path })).rejects.toThrow(/^invalid zip archive: entry inflates past its declared size/);
+    expect(images()).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it.each([
+    ['errno 28', Object.assign(new Error('write failed'), { errno: 28 }), true],
+    ['"No space left" in the message', new Error('ENOSPC: No space left on device'), true],
+    ['the browser\'s quota error', Object.assign(new Error('quota'), { name: 'QuotaExceededError' }), true],
+    ['another failure', Object.assign(new Error('permission denied'), { errno: 13 }), false],
+  ])('tells a lack of space by %s', (_name, error, expected) => {
+    expect(_isNoSpaceLeft(error)).toBe(expected);
+  });
+
+  it('reports a lack of space while unpacking as RESTORE_INSUFFICIENT_STORAGE', async () => {
+    const before = images();
+    vi.spyOn(platform().fileSystem, 'appendBytes').mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
+    await expect(service().restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({
+      code: 'RESTORE_INSUFFICIENT_STORAGE',
+      message: 'insufficient storage: ENOSPC: no space left on device',
+    });
+    expect(images()).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+  });
+});
+
+describe('RestoreService.restoreFromZip', () => {
+  it('puts the archive\'s records and exactly its images back', async () => {
+    fs.writeFileSync(`${archive}.sha256`, fs.readFileSync(`${archive}.sha256`, 'utf8').toUpperCase().replace('  CADMORA', '  cadmora'));
+    const heard = hearDataChanges();
+    await service().restoreFromZip({ zipFilePath: archive });
+    heard.stop();
+    expect(heard.changes).toEqual([{ type: 'everything', reason: 'restore' }]);
+    expect(await rows()).toBe(archiveRows);
+    expect(images()).toEqual({ 'one.png': 'image one.png', 'two.png': 'image two.png' });
+    expect(stagingLeft()).toEqual([]);
+    expect(fs.existsSync(nodePath.join(nodePath.dirname(bed.dbPath), '.restore_state.json'))).toBe(false);
+  });
+
+  it.each([
+    ['without a sidecar', (p: string) => (fs.rmSync(`${p}.sha256`), p)],
+    ['without dbVersion', () => altered((e) => withManifest(e, (m) => delete m['dbVersion']))],
+    ['with an unknown name under database/', () => altered((e) => (e['database/other.db'] = strToU8('ignored')))],
+    ['with empty "-wal" and "-shm" files that match their digests', () =>
+      altered((e) => {
+        e['database/cadmora.db-wal'] = new Uint8Array(0);
+        e['database/cadmora.db-shm'] = new Uint8Array(0);
+        withManifest(e, (m) => {
+          const checksums = m['checksums'] as Record<string, unknown>;
+          checksums['database/cadmora.db-wal'] = 'E3B0C44298FC1C149AFBF4C8996FB92427AE41E4649B934CA495991B7852B855';
+          checksums['database/cadmora.db-shm'] = 'e3b0c44298fc1c149afbf4c8996fb92427ae41e4649b934ca495991b7852b855';
+        });
+      })],
+  ])('restores %s', async (_name, make) => {
+    await service().restoreFromZip({ zipFilePath: make(archive) });
+    expect(await rows()).toBe(archiveRows);
+    expect(fs.existsSync(nodePath.join(nodePath.dirname(bed.dbPath), 'other.db'))).toBe(false);
+    expect(fs.existsSync(`${bed.dbPath}-wal`)).toBe(false);
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it('empties the images folder when images are included and the archive has none', async () => {
+    const path = altered((e) => {
+      delete e['images/one.png'];
+      delete e['images/two.png'];
+    });
+    await service().restoreFromZip({ zipFilePath: path });
+    expect(images()).toEqual({});
+  });
+
+  it('leaves the images folder alone when the manifest does not include images', async () => {
+    const before = images();
+    await service().restoreFromZip({ zipFilePath: altered((e) => withManifest(e, (m) => (m['includeImages'] = 'yes'))) });
+    expect(images()).toEqual(before);
+    expect(await rows()).toBe(archiveRows);
+  });
+
+  it('removes leftovers of an earlier restore first', async () => {
+    const dir = nodePath.dirname(bed.dbPath);
+    fs.mkdirSync(nodePath.join(dir, '.restore_staging'), { recursive: true });
+    fs.writeFileSync(nodePath.join(dir, '.restore_staging', 'cadmora.db-wal'), new Uint8Array(4096).fill(1));
+    fs.writeFileSync(`${bed.dbPath}.old`, 'stale');
+    fs.mkdirSync(nodePath.join(nodePath.dirname(bed.imagesDir), '.restore_images_staging'), { recursive: true });
+    fs.writeFileSync(nodePath.join(nodePath.dirname(bed.imagesDir), '.restore_images_staging', 'stale.png'), 'stale');
+    fs.mkdirSync(`${bed.imagesDir}.old`, { recursive: true });
+    await service().restoreFromZip({ zipFilePath: archive });
+    expect(images()).toEqual({ 'one.png': 'image one.png', 'two.png': 'image two.png' });
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it('rolls back to the old database and images when the reopening fails, and reports that error', async () => {
+    const before = { rows: await rows(), db: await fileSha(bed.dbPath), images: images() };
+    const parts = appRestoreServiceParts();
+    const failure = new Error('reopen failed');
+    let calls = 0;
+    const restore = service({
+      reopen: async () => {
+        calls++;
+        if (calls === 1) throw failure;
+        await parts.reopen();
+      },
+    });
+    await expect(restore.restoreFromZip({ zipFilePath: archive })).rejects.toBe(failure);
+    expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    // The state file keeps the last phase; without an old copy the next start only clears it.
+    expect(stagingLeft()).toEqual(['.restore_state.json']);
+    const state = JSON.parse(fs.readFileSync(nodePath.join(nodePath.dirname(bed.dbPath), '.restore_state.json'), 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(state)).toEqual(['phase', 'createdAt', 'zipPath', 'mode', 'includeImages']);
+    expect(state).toMatchObject({ phase: 'committing', zipPath: archive, mode: 'safe', includeImages: true });
+    expect(state['createdAt']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    expect(await recoverInterruptedRestore(appRestoreServiceParts())).toBe(false);
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it('keeps every old copy and reports RESTORE_ROLLBACK_FAILED when the rollback fails too', async () => {
+    const restore = service({ reopen: async () => Promise.reject(new Error('cannot open')) });
+    await expect(restore.restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({
+      code: 'RESTORE_ROLLBACK_FAILED',
+      message: 'rollback failed: Error: cannot open',
+    });
+    expect(fs.existsSync(`${bed.dbPath}.old`)).toBe(true);
+    await LocalDb.instance.reopenAfterFileWork();
+  });
+
+  it('runs one restore at a time', async () => {
+    const order: string[] = [];
+    const parts = appRestoreServiceParts();
+    const restore = service({
+      close: async () => {
+        order.push('close');
+        await parts.close();
+      },
+      reopen: async () => {
+        await parts.reopen();
+        order.push('reopen');
+      },
+    });
+    await Promise.all([restore.restoreFromZip({ zipFilePath: archive }), restore.restoreFromZip({ zipFilePath: archive })]);
+    expect(order).toEqual(['close', 'reopen', 'close', 'reopen']);
+  });
+});
+
+describe('recoverInterruptedRestore', () => {
+  it('puts the old database and images back after a stop mid-swap', async () => {
+    const before = { db: await fileSha(bed.dbPath), images: images() };
+    // The swap as far as a tab closed in the middle of it.
+    const parts = appRestoreServiceParts();
+    await LocalDb.instance.closeForFileWork();
+    const dir = nodePath.dirname(bed.dbPath);
+    fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
+    fs.renameSync(bed.imagesDir, `${bed.imagesDir}.old`);
+    fs.mkdirSync(bed.imagesDir);
+    writeImage(bed, 'new.png');
+    fs.writeFileSync(bed.dbPath, readArchive(archive)['database/cadmora.db']!);
+    fs.writeFileSync(nodePath.join(dir, '.restore_state.json'), JSON.stringify({ phase: 'committing' }));
+
+    expect(await recoverInterruptedRestore(parts)).toBe(true);
+    expect({ db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+    expect(fs.existsSync(nodePath.join(dir, '.restore_state.json'))).toBe(false);
+    await LocalDb.instance.reopenAfterFileWork();
+  });
+});
