@@ -1,4 +1,5 @@
 import { addDays, addMonths, addYears, isAfter, isBefore, startOfDay, startOfMonth, startOfYear } from 'date-fns';
+import { SpKeys } from '@/core/constants/sp_keys';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { DurationCalculator } from '@/core/utils/duration_calculator';
 
@@ -11,11 +12,9 @@ export const OverviewDimension = {
 } as const;
 export type OverviewDimension = (typeof OverviewDimension)[keyof typeof OverviewDimension];
 
-const dimensions: readonly string[] = Object.values(OverviewDimension);
-
-/** The dimension a text names, exactly and case-sensitively; any other text is "week". */
+/** The dimension a text names, exactly and case-sensitively; any other text is "week" (the stored key's rule). */
 export function checkedOverviewDimension(text: string | null | undefined): OverviewDimension {
-  return typeof text === 'string' && dimensions.includes(text) ? (text as OverviewDimension) : OverviewDimension.week;
+  return SpKeys.overviewDimension.read(text ?? undefined);
 }
 
 /** A period, both ends included. */
