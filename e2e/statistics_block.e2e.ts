@@ -84,8 +84,8 @@ describe('the card statistics block on the home route', () => {
     const todo = block(page, 'todoView').locator('.todo-view-statistics__text');
     await expect.poll(() => todo.allTextContents()).toEqual([await page.evaluate(() => window.__appStatisticsBlock!.newestRecordText()), 'Not set']);
     await reveal(page, 'currentMonthDuration');
-    await expect.poll(() => block(page, 'last7Duration').textContent()).toBe('Last 7 days1h 40m');
-    await expect.poll(() => block(page, 'last30Duration').textContent()).toBe('Last 30 days4h 35m');
+    await expect.poll(() => block(page, 'last7Duration').textContent()).toBe('Last 7 days1h40m');
+    await expect.poll(() => block(page, 'last30Duration').textContent()).toBe('Last 30 days4h35m');
     await saveScreenshot(page, 'statistics_block_end_light', { settleMs: 300 });
   });
 

@@ -93,7 +93,7 @@ describe('the statistics summaries and bar charts of the statistics tab', () => 
     const page = await openStatistics(scheme);
     await choosePeriod(page, 'month', 1, `${lastMonth.getFullYear()}-${pad(lastMonth.getMonth() + 1)}`);
     // 1, 2 and 5 of the month: gaps 1 and 3; 90 + 30 minutes over three record days.
-    await expect.poll(() => figures(page)).toEqual(['3', '3', '2.0 days', '2h 0m', '40m 0s']);
+    await expect.poll(() => figures(page)).toEqual(['3', '3', '2.0 days', '2h0m', '40m0s']);
     expect(await panel(page).getByTestId('event-statistics-summary').textContent()).toContain('Records');
 
     await expect.poll(() => drawn(page, 'event-statistics-chart').then((chart) => chart?.values.slice(0, 6))).toEqual([1, 1, 0, 0, 1, 0]);
@@ -120,7 +120,7 @@ describe('the statistics summaries and bar charts of the statistics tab', () => 
     const page = await openStatistics(scheme);
     await choosePeriod(page, 'year', 2, String(year));
     // Gaps 1, 3 and 97 days (5 March to 10 June).
-    await expect.poll(() => figures(page)).toEqual(['4', '4', '33.7 days', '2h 0m', '30m 0s']);
+    await expect.poll(() => figures(page)).toEqual(['4', '4', '33.7 days', '2h0m', '30m0s']);
     await expect.poll(() => drawn(page, 'event-statistics-chart').then((chart) => chart?.values)).toEqual([0, 0, 3, 0, 0, 1, 0, 0, 0, 0, 0, 0]);
     const count = (await drawn(page, 'event-statistics-chart'))!;
     expect(count.barWidth).toBe(12);

@@ -6,9 +6,10 @@ const units: readonly DurationUnit[] = ['day', 'hour', 'minute', 'second'];
 /** The overview's summary figures. */
 export const OverviewSummaryStatItem = {
   /**
-   * A duration as at most two parts of number and short unit ("2h 5m"), the
-   * two largest non-zero units; a lone unit above the seconds is followed by
-   * the next smaller one at 0 ("3d 0h"); under a second "1s"; "-" below 1 ms.
+   * A duration as at most two parts of number and short unit joined without
+   * a separator ("2h5m"), the two largest non-zero units; a lone unit above the
+   * seconds is followed by the next smaller one at 0 ("3d0h"); under a second
+   * "1s"; "-" below 1 ms.
    */
   formatDurationMs(ms: number): string {
     if (!(ms >= 1)) return '-';
@@ -18,9 +19,6 @@ export const OverviewSummaryStatItem = {
     const first = values.findIndex((value) => value > 0);
     const second = values.findIndex((value, index) => index > first && value > 0);
     const shown = second >= 0 ? [first, second] : first < values.length - 1 ? [first, first + 1] : [first];
-    return DurationUtils.formatParts(
-      shown.map((index) => [values[index]!, units[index]!] as const),
-      'narrow',
-    );
+    return shown.map((index) => DurationUtils.formatParts([[values[index]!, units[index]!]], 'narrow')).join('');
   },
 } as const;

@@ -13,3 +13,17 @@ describe('HeatmapColorMapper.pastZeroLevelColor', () => {
     expect(HeatmapColorMapper.pastZeroLevelColor(base, overlay).toString(16)).toBe(expected.toString(16));
   });
 });
+
+describe('HeatmapColorMapper.colorForLevel', () => {
+  it.each([
+    // colour, level, expected: the alpha replaced by level / 5, red, green and blue kept
+    [0xff1ba784, 0, 0x001ba784],
+    [0xff1ba784, -3, 0x001ba784],
+    [0xff1ba784, 1, 0x331ba784],
+    [0x801ba784, 3, 0x991ba784],
+    [0xff1ba784, 5, 0xff1ba784],
+    [0x101ba784, 9, 0xff1ba784],
+  ])('of %s at level %d is %s', (color, level, expected) => {
+    expect(HeatmapColorMapper.colorForLevel(color, level).toString(16)).toBe(expected.toString(16));
+  });
+});

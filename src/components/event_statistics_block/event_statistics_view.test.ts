@@ -127,8 +127,8 @@ describe('durationFigure', () => {
   it.each([
     [0, '-'],
     [-1, '-'],
-    [90 * 60_000, '1h 30m'],
-    [3 * 86_400_000, '3d 0h'],
+    [90 * 60_000, '1h30m'],
+    [3 * 86_400_000, '3d0h'],
   ])('%d ms reads "%s"', (millis, text) => {
     expect(durationFigure(millis)).toBe(text);
   });

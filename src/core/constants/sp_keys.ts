@@ -41,8 +41,6 @@ function intIndex(key: string, count: number, fallback: number): PrefKey<number>
   };
 }
 
-const overviewSorts = ['home', 'records', 'days', 'recent'] as const;
-
 /** Every key the app keeps in the preferences store. JSON texts are decoded by their owners. */
 export const SpKeys = {
   // Application core and local data store
@@ -66,9 +64,10 @@ export const SpKeys = {
   // Overview and discover tabs
   overviewDimension: oneOf('overview_dimension', ['day', 'week', 'month', 'year'], 'week'),
   overviewActiveOnly: bool('overview_active_only', false),
-  overviewSortWeek: oneOf('overview_sort_week', overviewSorts, 'records'),
-  overviewSortMonth: oneOf('overview_sort_month', overviewSorts, 'records'),
-  overviewSortYear: oneOf('overview_sort_year', overviewSorts, 'records'),
+  /** Sort keys are kept as stored, even one the sort selector does not offer. */
+  overviewSortWeek: textOr('overview_sort_week', 'records'),
+  overviewSortMonth: textOr('overview_sort_month', 'records'),
+  overviewSortYear: textOr('overview_sort_year', 'records'),
   overviewEventGroup: textOr('overview_event_group', 'all', { emptyIsDefault: true }),
   discoverViewType: oneOf('discover_view_type', ['calendar', 'timeline', 'statistics', 'photoCalendar'], 'calendar'),
   discoverEventGroup: textOr('discover_event_group', 'all', { emptyIsDefault: true }),

@@ -159,6 +159,25 @@ describe('day comparison and minute floor', () => {
   });
 });
 
+describe('weekStartOf', () => {
+  it.each([
+    // Sunday 2025-01-12 15:00 by each week start; 7 is Sunday as 0 is.
+    [1, local(2025, 1, 6)],
+    [0, local(2025, 1, 12)],
+    [7, local(2025, 1, 12)],
+    [3, local(2025, 1, 8)],
+    [6, local(2025, 1, 11)],
+  ])('with week start %d gives %o', (weekStart, first) => {
+    expect(DateTimeUtils.weekStartOf(local(2025, 1, 12, 15), weekStart)).toEqual(first);
+  });
+
+  it('steps back by calendar dates across a clock change', () => {
+    // Sunday 2025-03-30 has 23 hours; its Monday week starts at midnight of 03-24.
+    expect(DateTimeUtils.weekStartOf(local(2025, 3, 30, 23, 30), 1)).toEqual(local(2025, 3, 24));
+    expect(DateTimeUtils.weekStartOf(local(2025, 10, 27, 0, 30), 0)).toEqual(local(2025, 10, 26));
+  });
+});
+
 describe('getMonthRange', () => {
   it('gives February 2024 and its six-week grid', () => {
     expect(DateTimeUtils.getMonthRange(local(2024, 2, 17, 15))).toEqual({

@@ -227,6 +227,17 @@ export const DateTimeUtils = {
   },
 
   /**
+   * Local midnight of the first day of the week holding `date`. `weekStart` is
+   * 0 (Sunday) … 6 (Saturday); weekdays count Monday 1 … Sunday 7, with 0 taken
+   * as 7. Steps back by calendar dates, so a clock change moves nothing.
+   */
+  weekStartOf(date: Date, weekStart: number): Date {
+    const startDay = ((weekStart % 7) + 7) % 7 || 7;
+    const back = (getISODay(date) - startDay + 7) % 7;
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
+  },
+
+  /**
    * The month of `date`, local: from midnight of day 1 to its last millisecond;
    * with `fillWeek`, the six-week grid around it: from the first grid day to
    * midnight of its 42nd day.
@@ -236,10 +247,7 @@ export const DateTimeUtils = {
     if (options.fillWeek !== true) {
       return { start: first, end: new Date(addMonths(first, 1).getTime() - 1) };
     }
-    // Weekdays run Monday 1 to Sunday 7; 0 is Sunday too.
-    const startDay = (((options.weekStart ?? 1) % 7) + 7) % 7 || 7;
-    const offset = (getISODay(first) - startDay + 7) % 7;
-    const start = addDays(first, -offset);
+    const start = DateTimeUtils.weekStartOf(first, options.weekStart ?? 1);
     return { start, end: addDays(start, 41) };
   },
 

@@ -126,6 +126,8 @@ describe('key read rules', () => {
     [SpKeys.overviewDimension, 'quarter', 'week'],
     [SpKeys.overviewDimension, 'month', 'month'],
     [SpKeys.overviewEventGroup, '', 'all'],
+    [SpKeys.overviewSortWeek, 'alphabet', 'alphabet'],
+    [SpKeys.overviewSortYear, undefined, 'records'],
     [SpKeys.photoCalendarShareSlogan, undefined, ''],
     [SpKeys.isFirstLaunch, undefined, true],
     [SpKeys.privacyConsent, undefined, false],

@@ -40,9 +40,7 @@ function endOfDayAfter(day: Date, days: number): Date {
 export const StatisticsPeriodRules = {
   /** Local midnight of the first day of `date`'s week. */
   _getWeekStartDate(date: Date, weekStart: number): Date {
-    const weekday = date.getDay() === 0 ? 7 : date.getDay();
-    const back = (((weekday - weekStart) % 7) + 7) % 7;
-    return new Date(date.getFullYear(), date.getMonth(), date.getDate() - back);
+    return DateTimeUtils.weekStartOf(date, weekStart);
   },
 
   /** The seven days of `date`'s week, each at local midnight. */
