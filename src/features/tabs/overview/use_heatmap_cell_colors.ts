@@ -1,0 +1,26 @@
+import { useMemo } from 'react';
+import { HeatmapColorMapper } from '@/components/event_commit_grid/heatmap_color_mapper';
+import { HexColor } from '@/core/utils/hex_color';
+import { currentThemeProvider } from '@/store/providers/theme_controller';
+import { useWatch } from '@/store/react';
+import type { HeatmapCellColors } from './heatmap_cell_rule';
+
+/** The week strip's cell border: grey at 0.2. */
+const weekBorderColor = 0x339e9e9e;
+
+/**
+ * The cell colours of an event's heatmap in the current theme: the event colour (green for an
+ * unreadable text) for fills and today, the lowest surface container for empty days, and the
+ * border grey for a week or the surface container for a month.
+ */
+export function useHeatmapCellColors(eventColor: string, border: 'week' | 'month'): HeatmapCellColors {
+  const scheme = useWatch(currentThemeProvider).colorScheme;
+  const base = HexColor.fromStorageString(eventColor);
+  const empty = scheme.surfaceContainerLowest;
+  const onSurface = scheme.onSurface;
+  const borderColor = border === 'week' ? weekBorderColor : scheme.surfaceContainer;
+  return useMemo(
+    () => ({ baseColor: base, todayBorderColor: base, emptyColor: empty, pastEmptyColor: HeatmapColorMapper.pastZeroLevelColor(empty, onSurface), borderColor }),
+    [base, empty, onSurface, borderColor],
+  );
+}
