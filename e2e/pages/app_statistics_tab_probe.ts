@@ -7,6 +7,7 @@ import { NumberFieldInstance } from '@/modules/fields/number/number_field_instan
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
@@ -27,6 +28,8 @@ export interface AppStatisticsTabProbe {
    */
   seed(): Promise<SeededStatistics | null>;
   push(location: string): void;
+  /** The week-start preference (0 Sunday … 6 Saturday). */
+  weekStart(): number;
   /** The stored "Distance" values of the event's records, by record time. */
   distances(): Promise<string[]>;
 }
@@ -74,6 +77,7 @@ window.__appStatisticsTab = {
     };
   },
   push: (location) => appRouter.push(location),
+  weekStart: () => appStore.read(preferenceProvider).weekStart,
   async distances() {
     const stored = await appStore.read(eventRecordServiceProvider).getRecordsByEventId('run');
     return [...stored].sort((a, b) => a.recordTime - b.recordTime).map((record) => record.fieldValues);
