@@ -10,8 +10,10 @@ import { HexColor } from '@/core/utils/hex_color';
 import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import { EventColorScheme, EventSurfaceLevel } from '@/styles/event_color_scheme';
 import { cssColor } from '@/styles/material/color_utils';
+import { formatIntervalText, type OverviewPeriodRange } from '@/store/providers/overview/overview_period';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { useWatch } from '@/store/react';
+import { showOverviewEventPeriodSheet } from './overview_record_sheets';
 import './overview_heatmap.css';
 
 /** The canvas's accessible name: the event and its two figures. */
@@ -53,4 +55,20 @@ export function OverviewHeatmapFigures({ model, size, onTap }: OverviewHeatmapFi
       </span>
     </button>
   );
+}
+
+/** The period of a card: a week of seven calendar days, a month or a year, each ending on its last millisecond. */
+export function heatmapCardRange(dimension: 'week' | 'month' | 'year', anchor: Date): OverviewPeriodRange {
+  const y = anchor.getFullYear();
+  const m = anchor.getMonth();
+  const d = anchor.getDate();
+  if (dimension === 'week') return { start: new Date(y, m, d), end: new Date(y, m, d + 6, 23, 59, 59, 999) };
+  if (dimension === 'month') return { start: new Date(y, m, 1), end: new Date(y, m + 1, 0, 23, 59, 59, 999) };
+  return { start: new Date(y, 0, 1), end: new Date(y, 11, 31, 23, 59, 59, 999) };
+}
+
+/** Opens the card's period sheet with the model's figures. */
+export function openHeatmapPeriodSheet(model: HeatmapDataModel, dimension: 'week' | 'month' | 'year', anchor: Date): void {
+  const range = heatmapCardRange(dimension, anchor);
+  void showOverviewEventPeriodSheet(dimension, model.eventId, model.eventName, formatIntervalText(dimension, range), range, model.totalDays, model.totalRecords);
 }

@@ -4,7 +4,7 @@ import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import type { HeatmapCellColors } from './heatmap_cell_rule';
 import { HeatmapCanvas } from './heatmap_canvas';
 import { HeatmapStats } from './heatmap_stats';
-import { OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
+import { openHeatmapPeriodSheet, OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
 import { monthDayAt, monthGridLayout } from './overview_heatmap_layout';
 import { OverviewMonthHeatmapPainter } from './overview_month_heatmap_painter';
 import { useHeatmapCellColors } from './use_heatmap_cell_colors';
@@ -52,7 +52,7 @@ export function OverviewMonthHeatmap({
         dayCounts={data.dayIntensityMap}
         maxCount={HeatmapStats.maxCountOfMap(data.dayIntensityMap)}
       />
-      {showHeader && <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap} />}
+      {showHeader && <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap ?? (() => openHeatmapPeriodSheet(data, 'month', month))} />}
     </div>
   );
 }

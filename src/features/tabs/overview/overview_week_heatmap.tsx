@@ -4,7 +4,7 @@ import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import type { HeatmapCellColors } from './heatmap_cell_rule';
 import { HeatmapCanvas } from './heatmap_canvas';
 import { HeatmapStats } from './heatmap_stats';
-import { OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
+import { openHeatmapPeriodSheet, OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
 import { weekDayAt, weekStripLayout } from './overview_heatmap_layout';
 import { OverviewWeekHeatmapPainter } from './overview_week_heatmap_painter';
 import { useHeatmapCellColors } from './use_heatmap_cell_colors';
@@ -27,7 +27,7 @@ export interface OverviewWeekHeatmapProps {
   readonly fillWidth?: boolean;
   /** Between two cells. */
   readonly spacing?: number;
-  /** A tap on the figures. */
+  /** A tap on the figures; the period sheet by default. */
   readonly onFiguresTap?: () => void;
 }
 
@@ -56,7 +56,7 @@ export function OverviewWeekHeatmap({
         <>
           <div className="overview-week-heatmap__event">
             <OverviewHeatmapHeader model={data} />
-            <OverviewHeatmapFigures model={data} size="small" onTap={onFiguresTap} />
+            <OverviewHeatmapFigures model={data} size="small" onTap={onFiguresTap ?? (() => openHeatmapPeriodSheet(data, 'week', weekStartDate))} />
           </div>
           <div className="overview-week-heatmap__strip" style={{ width: headerStripWidth }}>
             <WeekHeatmapCanvas {...{ weekStartDate, colors, showCounts, onDayTap, spacing, fillWidth, label }} dayCounts={data.dayIntensityMap} maxCount={max} />

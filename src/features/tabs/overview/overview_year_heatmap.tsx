@@ -8,7 +8,7 @@ import { HexColor } from '@/core/utils/hex_color';
 import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import type { AsyncValue } from '@/store/async_value';
 import { useWatch } from '@/store/react';
-import { OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
+import { openHeatmapPeriodSheet, OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
 import './overview_heatmap.css';
 
 export interface OverviewYearHeatmapProps {
@@ -47,7 +47,7 @@ export function OverviewYearHeatmap({ data, year, onDayTap, showCounts = true, s
       {showHeader && (
         <div className="overview-year-heatmap__header">
           <OverviewHeatmapHeader model={data} />
-          <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap} />
+          <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap ?? (() => openHeatmapPeriodSheet(data, 'year', year))} />
         </div>
       )}
       <div role="img" aria-label={label} data-state={view.kind}>
