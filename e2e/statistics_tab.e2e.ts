@@ -247,4 +247,32 @@ describe('the statistics tab of the event details', () => {
     await expect.poll(() => cards(daySheet(page)).count()).toBe(2);
     await saveScreenshot(page, 'statistics_tab_day_sheet_dark', { settleMs: 500 });
   });
+
+  it.each(['light', 'dark'] as const)('the overview day and period sheets list the records live (%s)', async (scheme) => {
+    const { page, seeded } = await openStatistics(scheme);
+    const today = Object.keys(seeded.counts)[0]!;
+    await page.evaluate((day) => window.__appStatisticsTab!.openDaySheet(day), today);
+    const sheet = page.getByTestId('overview-day-sheet');
+    await sheet.waitFor({ state: 'visible' });
+    await expect.poll(() => cards(sheet).count()).toBe(2);
+    await saveScreenshot(page, `overview_day_sheet_${scheme}`, { settleMs: 400 });
+
+    // "+" opens the editor on that day; the saved record joins the open sheet.
+    await page.getByTestId('overview-day-sheet-add').click();
+    const editor = page.locator('ion-modal [data-screen="EditEventRecordScreen"]');
+    await editor.locator('.number-field-input input').waitFor({ state: 'visible' });
+    await editor.locator('.number-field-input input').fill('7');
+    await editor.locator('.modal-app-bar__submit').click();
+    await expect.poll(() => editor.count()).toBe(0);
+    await expect.poll(() => cards(sheet).count()).toBe(3);
+    await page.mouse.click(195, 60);
+    await expect.poll(() => sheet.count()).toBe(0);
+
+    await page.evaluate(() => window.__appStatisticsTab!.openPeriodSheet('year', 4, 6));
+    const period = page.getByTestId('overview-period-sheet');
+    await period.waitFor({ state: 'visible' });
+    expect(await period.getByTestId('overview-period-stats').textContent()).toMatch(/6.*4/);
+    await expect.poll(() => cards(period).count()).toBeGreaterThanOrEqual(3);
+    await saveScreenshot(page, `overview_period_sheet_${scheme}`, { settleMs: 400 });
+  });
 });

@@ -1,6 +1,8 @@
 // Loaded into the served app by e2e/statistics_tab.e2e.ts: it shares the app's modules, store and storage.
 import { addDays, startOfMonth } from 'date-fns';
 import { appRouter } from '@/app_router';
+import { showOverviewDayTimelineSheet, showOverviewEventPeriodSheet } from '@/features/tabs/overview/overview_record_sheets';
+import { formatIntervalText, overviewPeriodRange } from '@/store/providers/overview/overview_period';
 import type { EventModel } from '@/data/models/event_model';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
@@ -28,6 +30,10 @@ export interface AppStatisticsTabProbe {
    */
   seed(): Promise<SeededStatistics | null>;
   push(location: string): void;
+  /** Opens the overview day sheet of Run for the day key. */
+  openDaySheet(day: string): void;
+  /** Opens the overview period sheet of Run for the dimension's period around now, with the given figures. */
+  openPeriodSheet(dimension: string, recordDays: number, records: number): void;
   /** The week-start preference (0 Sunday … 6 Saturday). */
   weekStart(): number;
   /** The stored "Distance" values of the event's records, by record time. */
@@ -77,6 +83,14 @@ window.__appStatisticsTab = {
     };
   },
   push: (location) => appRouter.push(location),
+  openDaySheet(day) {
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    void showOverviewDayTimelineSheet(new Date(year, month - 1, date), 'run');
+  },
+  openPeriodSheet(dimension, recordDays, records) {
+    const range = overviewPeriodRange(dimension, new Date(), appStore.read(preferenceProvider).weekStart);
+    void showOverviewEventPeriodSheet(dimension, 'run', 'Run', formatIntervalText(dimension, range), range, recordDays, records);
+  },
   weekStart: () => appStore.read(preferenceProvider).weekStart,
   async distances() {
     const stored = await appStore.read(eventRecordServiceProvider).getRecordsByEventId('run');

@@ -138,9 +138,11 @@ export interface StatBlockProps {
 export function StatBlock({ value, label, icon, accent }: StatBlockProps): ReactElement {
   return (
     <CustomContainer className="overview-stat-block">
-      <IonIcon className="overview-stat-block__icon" icon={icon} style={{ color: accent }} aria-hidden="true" />
-      <span className="overview-stat-block__value">{Math.trunc(value)}</span>
-      <span className="overview-stat-block__label">{label}</span>
+      <div className="overview-stat-block__body">
+        <IonIcon className="overview-stat-block__icon" icon={icon} style={{ color: accent }} aria-hidden="true" />
+        <span className="overview-stat-block__value">{Math.trunc(value)}</span>
+        <span className="overview-stat-block__label">{label}</span>
+      </div>
     </CustomContainer>
   );
 }
