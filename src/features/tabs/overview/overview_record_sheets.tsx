@@ -14,6 +14,7 @@ import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
+import type { EventRecordsRequest } from '@/data/models/event_records_request';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordsProvider } from '@/services/event_record_service';
@@ -85,7 +86,13 @@ function LoadFailed({ error, className }: { readonly error: unknown; readonly cl
   return <div className={`overview-record-sheet__failed ${className}`}>{t('overview_page.records_load_failed', { error: String(error) })}</div>;
 }
 
-function dayRange(date: Date): OverviewPeriodRange {
+/** The records query of a sheet: the event's records of the range, newest first. */
+export function overviewSheetRecordsRequest(eventId: string, range: OverviewPeriodRange): EventRecordsRequest {
+  return { eventId, startTime: range.start, endTime: range.end, sortBy: 'record_time', sortOrder: 'DESC' };
+}
+
+/** The calendar day of `date`, from midnight to its last millisecond. */
+export function overviewDayRange(date: Date): OverviewPeriodRange {
   const start = new Date(date.getFullYear(), date.getMonth(), date.getDate());
   return { start, end: new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59, 999) };
 }
@@ -93,8 +100,8 @@ function dayRange(date: Date): OverviewPeriodRange {
 /** One event's records of one day, with "+" for a record on that day. */
 export function OverviewDayTimelineSheet({ date, eventId }: { readonly date: Date; readonly eventId: string }): ReactElement {
   const event = useWatch(eventProvider(eventId));
-  const range = dayRange(date);
-  const loaded = useWatch(eventRecordsProvider({ eventId, startTime: range.start, endTime: range.end, sortBy: 'record_time', sortOrder: 'DESC' }));
+  const range = overviewDayRange(date);
+  const loaded = useWatch(eventRecordsProvider(overviewSheetRecordsRequest(eventId, range)));
   const color = cssColor(event === null ? missingEventColor : HexColor.fromStorageString(event.color));
   const add = (
     <GlassCircleButton
@@ -173,7 +180,7 @@ export interface OverviewEventPeriodSheetProps {
 export function OverviewEventPeriodSheet({ dimension, eventId, eventName, label, range, recordDays, records }: OverviewEventPeriodSheetProps): ReactElement {
   const event = useWatch(eventProvider(eventId));
   const primary = useWatch(currentThemeProvider).colorScheme.primary;
-  const loaded = useWatch(eventRecordsProvider({ eventId, startTime: range.start, endTime: range.end, sortBy: 'record_time', sortOrder: 'DESC' }));
+  const loaded = useWatch(eventRecordsProvider(overviewSheetRecordsRequest(eventId, range)));
   const color = cssColor(event === null ? primary : HexColor.fromStorageString(event.color));
   return (
     <BasePanel title={event?.name ?? eventName} subtitle={label} showCloseButton={false} padding={{ top: 0, right: 0, bottom: 0, left: 0 }}>
