@@ -203,6 +203,14 @@ describe('the statistics tab of the event details', () => {
     const { page, panel, seeded } = await openStatistics();
     const today = Object.keys(seeded.counts)[0]!;
     await expect.poll(() => paintedAt(page, panel, today)).toBe(true);
+    // A drag that starts on the day is a scroll, not a tap.
+    const start = await dayPoint(page, panel, today);
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x - 30, start.y + 20, { steps: 5 });
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+    expect(await daySheet(page).count()).toBe(0);
     await tapDay(page, panel, today);
     const sheet = daySheet(page);
     await sheet.waitFor({ state: 'visible' });
