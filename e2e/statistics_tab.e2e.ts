@@ -282,5 +282,13 @@ describe('the statistics tab of the event details', () => {
     expect(await period.getByTestId('overview-period-stats').textContent()).toMatch(/6.*4/);
     await expect.poll(() => cards(period).count()).toBeGreaterThanOrEqual(3);
     await saveScreenshot(page, `overview_period_sheet_${scheme}`, { settleMs: 400 });
+
+    // A delete from the sheet removes the row; the figures stay as passed in.
+    const shown = await cards(period).count();
+    await hold(page, cards(period).first().locator('.timeline-record-card__press'), 700);
+    await page.locator('ion-popover.timeline-record-card__menu:not(.overlay-hidden)').getByTestId('timeline-record-card-delete').click();
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect.poll(() => cards(period).count()).toBe(shown - 1);
+    expect(await period.getByTestId('overview-period-stats').textContent()).toMatch(/6.*4/);
   });
 });
