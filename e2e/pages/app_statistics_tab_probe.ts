@@ -30,8 +30,8 @@ export interface AppStatisticsTabProbe {
    */
   seed(): Promise<SeededStatistics | null>;
   push(location: string): void;
-  /** Opens the overview day sheet of Run for the day key. */
-  openDaySheet(day: string): void;
+  /** Opens the overview day sheet of an event (Run by default) for the day key. */
+  openDaySheet(day: string, eventId?: string): void;
   /** Opens the overview period sheet of Run for the dimension's period around now, with the given figures. */
   openPeriodSheet(dimension: string, recordDays: number, records: number): void;
   /** The week-start preference (0 Sunday … 6 Saturday). */
@@ -83,9 +83,9 @@ window.__appStatisticsTab = {
     };
   },
   push: (location) => appRouter.push(location),
-  openDaySheet(day) {
+  openDaySheet(day, eventId = 'run') {
     const [year, month, date] = day.split('-').map(Number) as [number, number, number];
-    void showOverviewDayTimelineSheet(new Date(year, month - 1, date), 'run');
+    void showOverviewDayTimelineSheet(new Date(year, month - 1, date), eventId);
   },
   openPeriodSheet(dimension, recordDays, records) {
     const range = overviewPeriodRange(dimension, new Date(), appStore.read(preferenceProvider).weekStart);
