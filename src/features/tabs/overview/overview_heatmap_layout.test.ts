@@ -41,7 +41,7 @@ describe('the week strip layout', () => {
   });
 
   it('a week with the autumn clock change still has seven dates at midnight', () => {
-    // Run under TZ=Europe/Berlin: 25 October 2026 has 25 hours.
+    // The tests run in Europe/Berlin, where 25 October 2026 has 25 hours.
     const layout = weekStripLayout(300, false, 4, 6);
     const days = Array.from({ length: 7 }, (_unused, index) => weekDayAt(layout, new Date(2026, 9, 22), counts, index * 24 + 1, 1)!.day);
     expect(new Set(days.map((day) => day.getDate()))).toEqual(new Set([22, 23, 24, 25, 26, 27, 28]));
