@@ -1,12 +1,15 @@
 // Loaded into the served app by e2e/statistics_tab.e2e.ts: it shares the app's modules, store and storage.
 import { addDays, startOfMonth } from 'date-fns';
 import { appRouter } from '@/app_router';
+import { showOverviewDayTimelineSheet, showOverviewEventPeriodSheet } from '@/features/tabs/overview/overview_record_sheets';
+import { formatIntervalText, overviewPeriodRange } from '@/store/providers/overview/overview_period';
 import type { EventModel } from '@/data/models/event_model';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
@@ -27,6 +30,12 @@ export interface AppStatisticsTabProbe {
    */
   seed(): Promise<SeededStatistics | null>;
   push(location: string): void;
+  /** Opens the overview day sheet of an event (Run by default) for the day key. */
+  openDaySheet(day: string, eventId?: string): void;
+  /** Opens the overview period sheet of Run for the dimension's period around now, with the given figures. */
+  openPeriodSheet(dimension: string, recordDays: number, records: number): void;
+  /** The week-start preference (0 Sunday … 6 Saturday). */
+  weekStart(): number;
   /** The stored "Distance" values of the event's records, by record time. */
   distances(): Promise<string[]>;
 }
@@ -74,6 +83,15 @@ window.__appStatisticsTab = {
     };
   },
   push: (location) => appRouter.push(location),
+  openDaySheet(day, eventId = 'run') {
+    const [year, month, date] = day.split('-').map(Number) as [number, number, number];
+    void showOverviewDayTimelineSheet(new Date(year, month - 1, date), eventId);
+  },
+  openPeriodSheet(dimension, recordDays, records) {
+    const range = overviewPeriodRange(dimension, new Date(), appStore.read(preferenceProvider).weekStart);
+    void showOverviewEventPeriodSheet(dimension, 'run', 'Run', formatIntervalText(dimension, range), range, recordDays, records);
+  },
+  weekStart: () => appStore.read(preferenceProvider).weekStart,
   async distances() {
     const stored = await appStore.read(eventRecordServiceProvider).getRecordsByEventId('run');
     return [...stored].sort((a, b) => a.recordTime - b.recordTime).map((record) => record.fieldValues);

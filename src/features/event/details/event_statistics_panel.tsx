@@ -61,7 +61,7 @@ export function EventStatisticsPanel({ eventId }: EventStatisticsPanelProps): Re
 
   const _handleDimensionChange = (next: ChartDimension) => setState((current) => current.withDimension(next, new Date()));
   const _handleDateChange = (date: Date) => setState((current) => current.withDate(date));
-  const onDayTap = (day: Date) => void showHeatmapDayRecordsSheet(eventId, cssColor(color), day, values.records);
+  const onDayTap = (day: Date, _count: number) => void showHeatmapDayRecordsSheet(eventId, cssColor(color), day, values.records);
 
   return (
     <div className="event-statistics-panel" data-event-id={eventId} data-dimension={dimension.label} data-testid="event-statistics-panel">
@@ -97,7 +97,7 @@ interface DynamicHeatmapProps {
   readonly records: readonly EventRecordDetails[];
   readonly weekStart: number;
   readonly eventId: string;
-  readonly onDayTap: (day: Date) => void;
+  readonly onDayTap: (day: Date, count: number) => void;
 }
 
 /** The period's heatmap by dimension; nothing for "all" or while the event is not known. */
@@ -109,30 +109,30 @@ function DynamicHeatmap({ state, records, weekStart, eventId, onDayTap }: Dynami
   if (dimension === ChartDimension.week) {
     return (
       <OverviewWeekHeatmap
-        model={model}
-        startDay={StatisticsPeriodRules._getWeekStartDate(selectedDate, weekStart)}
+        data={model}
+        weekStartDate={StatisticsPeriodRules._getWeekStartDate(selectedDate, weekStart)}
         onDayTap={onDayTap}
         showCounts
         showHeader={false}
         spacingMode={WeekSpacingMode.fixedGap}
-        stretchCells
-        gap={14}
+        fillWidth
+        spacing={14}
       />
     );
   }
   if (dimension === ChartDimension.month) {
     return (
       <OverviewMonthHeatmap
-        model={model}
-        firstDay={new Date(selectedDate.getFullYear(), selectedDate.getMonth(), 1)}
+        data={model}
+        month={new Date(selectedDate.getFullYear(), selectedDate.getMonth(), 1)}
         weekStart={weekStart}
         onDayTap={onDayTap}
         showCounts
         showHeader={false}
-        gap={8}
-        cornerRadiusRatio={0.3}
+        spacing={8}
+        radiusFactor={0.3}
       />
     );
   }
-  return <OverviewYearHeatmap model={model} firstDay={new Date(selectedDate.getFullYear(), 0, 1)} onDayTap={onDayTap} showCounts showHeader={false} />;
+  return <OverviewYearHeatmap data={model} year={new Date(selectedDate.getFullYear(), 0, 1)} onDayTap={onDayTap} showCounts showHeader={false} />;
 }

@@ -1,68 +1,114 @@
-import type { ReactElement } from 'react';
-import { CustomContainer } from '@/components/common/custom_container';
-import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { HexColor } from '@/core/utils/hex_color';
-import { cssColor } from '@/styles/material/color_utils';
+import { useMemo, type ReactElement } from 'react';
+import { useElementWidth } from '@/components/common/use_element_width';
 import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
-import { OverviewHeatmapCell } from './overview_heatmap_cell';
-import { OverviewHeatmapHeader } from './overview_heatmap_header';
-import { monthHeatmapWeeks } from './overview_heatmap_layout';
+import type { HeatmapCellColors } from './heatmap_cell_rule';
+import { HeatmapCanvas } from './heatmap_canvas';
+import { HeatmapStats } from './heatmap_stats';
+import { openHeatmapPeriodSheet, OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
+import { monthDayAt, monthGridLayout } from './overview_heatmap_layout';
+import { OverviewMonthHeatmapPainter } from './overview_month_heatmap_painter';
+import { useHeatmapCellColors } from './use_heatmap_cell_colors';
 import './overview_heatmap.css';
 
 export interface OverviewMonthHeatmapProps {
-  readonly model: HeatmapDataModel;
-  /** The 1st of the month shown. */
-  readonly firstDay: Date;
+  readonly data: HeatmapDataModel;
+  /** Any day of the month shown. */
+  readonly month: Date;
   /** 0 or 7 Sunday, 1 Monday … 6 Saturday. */
   readonly weekStart: number;
-  readonly onDayTap?: (day: Date) => void;
+  readonly onDayTap?: (day: Date, count: number) => void;
   readonly showCounts?: boolean;
-  /** The event line and its totals above the grid. */
+  /** The event header above the grid and its figures below. */
   readonly showHeader?: boolean;
-  readonly gap?: number;
-  /** Corner radius as a share of the cell's width. */
-  readonly cornerRadiusRatio?: number;
-  /** The last heatmap of a list: no space below it. */
-  readonly isLast?: boolean;
+  /** Between columns and between rows. */
+  readonly spacing?: number;
+  /** Corner radius as a share of the cell side. */
+  readonly radiusFactor?: number;
+  /** The largest height of the grid; unbounded by default. */
+  readonly maxHeight?: number;
+  readonly onFiguresTap?: () => void;
 }
 
-/** One month of one event's records as a grid of weeks, the neighbouring months' days filling the edges. */
+/** One event's month as a calendar of day cells on a canvas, seven columns from the week start. */
 export function OverviewMonthHeatmap({
-  model,
-  firstDay,
+  data,
+  month,
   weekStart,
   onDayTap,
   showCounts = true,
   showHeader = true,
-  gap = 4,
-  cornerRadiusRatio = 0.25,
-  isLast = true,
+  spacing = 4,
+  radiusFactor = 0.2,
+  maxHeight = Number.POSITIVE_INFINITY,
+  onFiguresTap,
 }: OverviewMonthHeatmapProps): ReactElement {
-  const color = cssColor(HexColor.fromStorageString(model.eventColor));
-  const weeks = monthHeatmapWeeks(firstDay, weekStart, (key) => model.countOf(key), model.maxCount);
-  const grid = { gap: `${gap}px` };
+  const colors = useHeatmapCellColors(data.eventColor, 'month');
+  const label = useHeatmapLabel(data);
   return (
-    <CustomContainer className={`overview-month-heatmap${isLast ? '' : ' overview-month-heatmap--spaced'}`} testId="overview-month-heatmap" padding={12}>
-      {showHeader && <OverviewHeatmapHeader model={model} />}
-      <div className="overview-month-heatmap__grid" style={grid}>
-        {weeks[0]!.map((cell) => (
-          <span key={`weekday-${cell.key}`} className="overview-month-heatmap__weekday">
-            {DateTimeUtils.formatWeekdayShort(cell.day)}
-          </span>
-        ))}
-        {weeks.flat().map((cell) => (
-          <OverviewHeatmapCell
-            key={cell.key}
-            cell={cell}
-            color={color}
-            showCount={showCounts}
-            onTap={onDayTap}
-            cornerRadiusRatio={cornerRadiusRatio}
-            corner={cell.day.getDate()}
-            label={DateTimeUtils.formatDate(cell.day)}
-          />
-        ))}
-      </div>
-    </CustomContainer>
+    <div className="overview-month-heatmap" data-testid="overview-month-heatmap">
+      {showHeader && <OverviewHeatmapHeader model={data} />}
+      <MonthHeatmapCanvas
+        {...{ month, weekStart, colors, showCounts, onDayTap, spacing, radiusFactor, maxHeight, label }}
+        dayCounts={data.dayIntensityMap}
+        maxCount={HeatmapStats.maxCountOfMap(data.dayIntensityMap)}
+      />
+      {showHeader && <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap ?? (() => openHeatmapPeriodSheet(data, 'month', month))} />}
+    </div>
+  );
+}
+
+export interface MonthHeatmapCanvasProps {
+  readonly month: Date;
+  readonly weekStart: number;
+  readonly dayCounts: ReadonlyMap<string, number>;
+  readonly maxCount: number;
+  readonly colors: HeatmapCellColors;
+  readonly showCounts: boolean;
+  readonly onDayTap?: (day: Date, count: number) => void;
+  readonly spacing: number;
+  readonly radiusFactor: number;
+  readonly maxHeight: number;
+  readonly label: string;
+}
+
+/** Lays the month out in its width, paints it and turns a tap into the day and its count. */
+export function MonthHeatmapCanvas({ month, weekStart, dayCounts, maxCount, colors, showCounts, onDayTap, spacing, radiusFactor, maxHeight, label }: MonthHeatmapCanvasProps): ReactElement {
+  const [ref, measured] = useElementWidth<HTMLDivElement>();
+  const year = month.getFullYear();
+  const monthIndex = month.getMonth();
+  const layout = useMemo(
+    () => monthGridLayout(new Date(year, monthIndex, 1), weekStart, measured ?? 0, maxHeight, spacing, radiusFactor),
+    [year, monthIndex, weekStart, measured, maxHeight, spacing, radiusFactor],
+  );
+  return (
+    <div ref={ref} className="overview-heatmap-canvas__box" style={{ height: layout.height }}>
+      {measured !== null && (
+        <HeatmapCanvas
+          testId="month-heatmap-canvas"
+          width={layout.width}
+          height={layout.height}
+          label={label}
+          painterFor={(fontFamily) =>
+            new OverviewMonthHeatmapPainter({
+              month: layout.calendar.first,
+              dayCounts,
+              maxCount,
+              colors,
+              cornerRadius: layout.cornerRadius,
+              columnGap: layout.columnGap,
+              originX: layout.originX,
+              rowGap: layout.rowGap,
+              showCounts,
+              weekStart,
+              fontFamily,
+            })
+          }
+          onTapAt={(x, y) => {
+            const hit = monthDayAt(layout, dayCounts, x, y);
+            if (hit !== null) onDayTap?.(hit.day, hit.count);
+          }}
+        />
+      )}
+    </div>
   );
 }

@@ -1,50 +1,72 @@
-import type { ReactElement } from 'react';
-import { CustomContainer } from '@/components/common/custom_container';
-import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import { IonSpinner } from '@ionic/react';
+import { useMemo, type ReactElement } from 'react';
+import { EventCommitGrid } from '@/components/event_commit_grid/event_commit_grid';
+import { GridPrecomputeParams } from '@/components/event_commit_grid/grid_precompute_params';
+import { gridPrecomputeProvider } from '@/components/event_commit_grid/grid_precompute_provider';
+import type { PrecomputedGridData } from '@/components/event_commit_grid/precomputed_grid_data';
 import { HexColor } from '@/core/utils/hex_color';
-import { cssColor } from '@/styles/material/color_utils';
 import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
-import { OverviewHeatmapCell } from './overview_heatmap_cell';
-import { OverviewHeatmapHeader } from './overview_heatmap_header';
-import { yearHeatmapMonths } from './overview_heatmap_layout';
+import type { AsyncValue } from '@/store/async_value';
+import { useWatch } from '@/store/react';
+import { openHeatmapPeriodSheet, OverviewHeatmapFigures, OverviewHeatmapHeader, useHeatmapLabel } from './overview_heatmap_header';
 import './overview_heatmap.css';
 
 export interface OverviewYearHeatmapProps {
-  readonly model: HeatmapDataModel;
-  /** 1 January of the year shown. */
-  readonly firstDay: Date;
-  readonly onDayTap?: (day: Date) => void;
-  /** Counts show in the cells where they fit (wide screens); every cell names its count. */
+  readonly data: HeatmapDataModel;
+  /** Any day of the year shown. */
+  readonly year: Date;
+  readonly onDayTap?: (day: Date, count: number) => void;
   readonly showCounts?: boolean;
   readonly showHeader?: boolean;
+  readonly onFiguresTap?: () => void;
 }
 
-/** Days of the month under each other's numbers. */
-const dayTicks = [1, 5, 10, 15, 20, 25, 30];
+/** The date the year grid opens on: now in the current year, else 31 December of the year shown. */
+export function yearGridDate(year: Date, now: Date): Date {
+  return year.getFullYear() === now.getFullYear() ? now : new Date(year.getFullYear(), 11, 31);
+}
 
-/** One year of one event's records: a row per month, a cell per day. */
-export function OverviewYearHeatmap({ model, firstDay, onDayTap, showCounts = true, showHeader = true }: OverviewYearHeatmapProps): ReactElement {
-  const color = cssColor(HexColor.fromStorageString(model.eventColor));
-  const months = yearHeatmapMonths(firstDay, (key) => model.countOf(key), model.maxCount);
+/** What the grid area shows for the precomputation: a spinner while it runs, else the grid, with the precomputed layout when there is one. */
+export type YearGridView = { readonly kind: 'loading' } | { readonly kind: 'grid'; readonly precomputed?: PrecomputedGridData };
+
+export function yearGridView(precomputation: AsyncValue<PrecomputedGridData>): YearGridView {
+  if (precomputation.status === 'error') return { kind: 'grid' };
+  if (precomputation.hasValue) return { kind: 'grid', precomputed: precomputation.value };
+  return { kind: 'loading' };
+}
+
+/** One event's year on the shared year grid, its layout precomputed in the background. */
+export function OverviewYearHeatmap({ data, year, onDayTap, showCounts = true, showHeader = true, onFiguresTap }: OverviewYearHeatmapProps): ReactElement {
+  const label = useHeatmapLabel(data);
+  const shownYear = year.getFullYear();
+  const date = useMemo(() => yearGridDate(new Date(shownYear, 0, 1), new Date()), [shownYear]);
+  const params = useMemo(() => new GridPrecomputeParams(data.eventId, date.getFullYear(), data.dayIntensityMap, 5), [data.eventId, date, data.dayIntensityMap]);
+  const view = yearGridView(useWatch(gridPrecomputeProvider(params)));
   return (
-    <CustomContainer className="overview-year-heatmap" testId="overview-year-heatmap" padding={12}>
-      {showHeader && <OverviewHeatmapHeader model={model} />}
-      <div className="overview-year-heatmap__grid">
-        <span />
-        {Array.from({ length: 31 }, (_unused, index) => (
-          <span key={`tick-${index}`} className="overview-year-heatmap__tick">
-            {dayTicks.includes(index + 1) ? index + 1 : ''}
-          </span>
-        ))}
-        {months.map((days) => (
-          <div key={days[0]!.key} className="overview-year-heatmap__month">
-            <span className="overview-year-heatmap__month-label">{DateTimeUtils.formatMonth(days[0]!.day)}</span>
-            {days.map((cell) => (
-              <OverviewHeatmapCell key={cell.key} cell={cell} color={color} showCount={showCounts} onTap={onDayTap} cornerRadiusRatio={0.2} label={DateTimeUtils.formatDate(cell.day)} />
-            ))}
+    <div className="overview-year-heatmap" data-testid="overview-year-heatmap">
+      {showHeader && (
+        <div className="overview-year-heatmap__header">
+          <OverviewHeatmapHeader model={data} />
+          <OverviewHeatmapFigures model={data} size="medium" onTap={onFiguresTap ?? (() => openHeatmapPeriodSheet(data, 'year', year))} />
+        </div>
+      )}
+      <div role="img" aria-label={label} data-state={view.kind}>
+        {view.kind === 'loading' ? (
+          <div className="overview-year-heatmap__loading">
+            <IonSpinner name="circular" />
           </div>
-        ))}
+        ) : (
+          <EventCommitGrid
+            dayCounts={data.dayIntensityMap}
+            date={date}
+            color={HexColor.fromStorageString(data.eventColor)}
+            maxLevel={5}
+            onDayTap={onDayTap}
+            precomputed={view.precomputed}
+            showCounts={showCounts}
+          />
+        )}
       </div>
-    </CustomContainer>
+    </div>
   );
 }
