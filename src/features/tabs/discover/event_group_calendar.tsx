@@ -127,7 +127,7 @@ export function EventGroupCalendar({ month, groupId, onDateChanged, onDayTapped,
         <Swiper
           className="event-group-calendar__swiper"
           modules={[Virtual]}
-          virtual={{ addSlidesBefore: 1, addSlidesAfter: 1 }}
+          virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
           initialSlide={basePage}
           onSwiper={setSwiper}
           onSlideChange={(instance) => pageChanged(instance.activeIndex)}

@@ -1,0 +1,74 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+import { sheetSettled } from './support/sheets';
+
+const browser = setUpChromium();
+
+async function openCalendar(colorScheme: 'light' | 'dark'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_discover_month_probe.tsx', ready: () => window.__appDiscoverMonth !== undefined, colorScheme });
+  expect(await page.evaluate(() => window.__appDiscoverMonth!.loaded())).toBe(true);
+  expect(await page.evaluate(() => window.__appDiscoverMonth!.seed())).toBe(true);
+  await page.evaluate(() => window.__appDiscoverMonth!.mount());
+  await page.locator('.event-group-calendar .month-grid__page[data-page="current"]').waitFor({ state: 'visible' });
+  return page;
+}
+
+const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}`;
+const current = (page: Page) => page.locator('.event-group-calendar .month-grid__page[data-page="current"]');
+
+async function swipe(page: Page, dx: number): Promise<void> {
+  const box = (await page.locator('.event-group-calendar__pager').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) await page.mouse.move(x + (dx * step) / 8, y);
+  await page.mouse.up();
+}
+
+describe('the discover month calendar in the served app', () => {
+  it.each(['light', 'dark'] as const)('pages months both ways, labels the days and opens the day sheet (%s)', async (scheme) => {
+    const page = await openCalendar(scheme);
+    const now = new Date();
+    const today = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+    await expect.poll(() => current(page).locator(`[data-day="${today}"] .calendar-day-cell__label`).allTextContents()).toEqual(['Reading a very long book title', 'Run x3']);
+    expect(await current(page).locator('.month-grid__week').count()).toBe(6);
+    expect(await current(page).locator('[role="gridcell"]').count()).toBe(42);
+    const rowHeight = await current(page).locator('.month-grid__week').first().evaluate((row) => (row as HTMLElement).offsetHeight);
+    const pagerHeight = await page.locator('.event-group-calendar__pager').evaluate((pager) => (pager as HTMLElement).clientHeight);
+    expect(Math.abs(rowHeight * 6 - pagerHeight)).toBeLessThanOrEqual(6);
+    // Only the shown page and its neighbours are mounted.
+    expect(await page.locator('.event-group-calendar .swiper-slide').count()).toBe(3);
+    await saveScreenshot(page, `discover_month_${scheme}`);
+
+    await swipe(page, 260);
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await expect.poll(() => page.evaluate(() => window.__appDiscoverMonth!.shownMonth())).toBe(monthKey(previous));
+    await expect.poll(() => current(page).getAttribute('data-month')).not.toBe(null);
+    const tenth = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}-10`;
+    await expect.poll(() => current(page).locator(`[data-day="${tenth}"] .calendar-day-cell__label`).allTextContents()).toEqual(['Reading a very long book title']);
+    await saveScreenshot(page, `discover_month_previous_${scheme}`);
+
+    await swipe(page, -260);
+    await expect.poll(() => page.evaluate(() => window.__appDiscoverMonth!.shownMonth())).toBe(monthKey(now));
+    await swipe(page, -260);
+    const next = new Date(now.getFullYear(), now.getMonth() + 1, 1);
+    await expect.poll(() => page.evaluate(() => window.__appDiscoverMonth!.shownMonth())).toBe(monthKey(next));
+
+    // A month chosen outside jumps there.
+    await page.evaluate(() => window.__appDiscoverMonth!.selectMonth(2024, 2));
+    await expect.poll(() => page.locator('.event-group-calendar').getAttribute('data-month')).toContain('2024');
+    await page.evaluate(({ year, month }) => window.__appDiscoverMonth!.selectMonth(year, month), { year: now.getFullYear(), month: now.getMonth() + 1 });
+    await expect.poll(() => current(page).locator(`[data-day="${today}"] .calendar-day-cell__label`).count()).toBe(2);
+
+    await current(page).locator(`[data-day="${today}"]`).click();
+    const sheet = page.locator('ion-modal.app-sheet-modal').filter({ has: page.getByTestId('day-record-sheet') });
+    await sheetSettled(sheet, '[data-testid="day-record-sheet"]');
+    expect(await sheet.locator('.event-record-card').count()).toBe(4);
+    const sheetHeight = await sheet.getByTestId('day-record-sheet').evaluate((element) => element.getBoundingClientRect().height);
+    expect(sheetHeight).toBeGreaterThan(760 * 0.6);
+    await saveScreenshot(page, `discover_day_sheet_${scheme}`);
+  });
+});
