@@ -12,6 +12,7 @@ import type { EventRecordDetails } from '@/modules/fields/base/event_record_deta
 import { eventGroupRecordsProvider } from '@/store/providers/event_group_records_notifier';
 import type { EventGroupRecordsState } from '@/store/providers/event_group_records_state';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';
+import type { StateContainer } from '@/store';
 import { useContainer, useWatch } from '@/store/react';
 import { recordsOfDay } from './month_pages';
 import './event_record_list_view.css';
@@ -25,17 +26,21 @@ export function dayRecords(state: EventGroupRecordsState, day: Date): EventRecor
   return recordsOfDay(month.length === 0 ? state.calendarRecordList : month, day);
 }
 
+/** Deletes a record of the day sheet once `confirm` agrees, then reloads its event's statistics; whether it was asked to. */
+export async function deleteDayRecord(container: StateContainer, record: EventRecordDetails, confirm: () => Promise<boolean>): Promise<boolean> {
+  if (!(await confirm())) return false;
+  await container.notifier(eventGroupRecordsProvider).deleteEventRecord(record.recordId);
+  await container.notifier(eventStatisticsProvider(record.event.id)).loadStatistics();
+  return true;
+}
+
 /** One day's records of the discover group, with edit, delete and a way to their event. */
 export function EventRecordListView({ day }: { readonly day: Date }): ReactElement {
   const state = useWatch(eventGroupRecordsProvider);
   const container = useContainer();
   const dialogs = useDialogExtension();
-  const deleteRecord = async (record: EventRecordDetails) => {
-    const confirmed = await dialogs.showConfirm({ title: t('tip'), content: t('sure_to_delete_record'), isDestructiveAction: true });
-    if (!confirmed) return;
-    await container.notifier(eventGroupRecordsProvider).deleteEventRecord(record.recordId);
-    await container.notifier(eventStatisticsProvider(record.event.id)).loadStatistics();
-  };
+  const deleteRecord = (record: EventRecordDetails) =>
+    deleteDayRecord(container, record, () => dialogs.showConfirm({ title: t('tip'), content: t('sure_to_delete_record'), isDestructiveAction: true }));
   return (
     <div className="event-record-list-view" data-testid="day-record-sheet">
       <EventRecordListContainer
