@@ -1,9 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Virtual } from 'swiper/modules';
-import { Swiper, SwiperSlide } from 'swiper/react';
 import type { Swiper as SwiperInstance } from 'swiper/types';
-import 'swiper/css';
-import 'swiper/css/virtual';
 import { MonthGridPage } from '@/components/calendar/month_grid_page';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { HexColor } from '@/core/utils/hex_color';
@@ -16,7 +12,8 @@ import { useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
 import { CalendarDayCell } from './calendar_day_cell';
 import { CalendarWeekdayHeader } from './calendar_weekday_header';
-import { basePage, firstOfMonth, monthOfPage, monthPageDays, pageOfMonth, pageSlides, sameMonth } from './month_pages';
+import { MonthPager } from './month_pager';
+import { basePage, firstOfMonth, monthOfPage, monthPageDays, pageOfMonth, sameMonth } from './month_pages';
 import './event_group_calendar.css';
 
 export interface EventGroupCalendarProps {
@@ -124,20 +121,7 @@ export function EventGroupCalendar({ month, groupId, onDateChanged, onDayTapped,
     <div className="event-group-calendar" data-month={DateTimeUtils.formatYearMonth(currentDisplayedMonth)}>
       <CalendarWeekdayHeader weekStart={weekStart} />
       <div ref={host} className="event-group-calendar__pager">
-        <Swiper
-          className="event-group-calendar__swiper"
-          modules={[Virtual]}
-          virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
-          initialSlide={basePage}
-          onSwiper={setSwiper}
-          onSlideChange={(instance) => pageChanged(instance.activeIndex)}
-        >
-          {pageSlides.map((page) => (
-            <SwiperSlide key={page} virtualIndex={page}>
-              {() => renderPage(page)}
-            </SwiperSlide>
-          ))}
-        </Swiper>
+        <MonthPager className="event-group-calendar__swiper" baseMonth={initialBaseMonth} onSwiper={setSwiper} onPageChanged={pageChanged} renderPage={(_month, page) => renderPage(page)} />
       </div>
     </div>
   );
