@@ -18,9 +18,10 @@ async function openCalendar(colorScheme: 'light' | 'dark'): Promise<Page> {
 const monthKey = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}`;
 const current = (page: Page) => page.locator('.event-group-calendar .month-grid__page[data-page="current"]');
 
-async function swipe(page: Page, dx: number): Promise<void> {
-  const box = (await page.locator('.event-group-calendar__pager').boundingBox())!;
-  const y = box.y + box.height / 2;
+/** A sideways drag across the pager, `atY` from its top (its middle by default). */
+async function swipe(page: Page, dx: number, atY?: number): Promise<void> {
+  const box = (await page.locator('.month-pager').boundingBox())!;
+  const y = box.y + (atY ?? box.height / 2);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
@@ -70,5 +71,53 @@ describe('the discover month calendar in the served app', () => {
     const sheetHeight = await sheet.getByTestId('day-record-sheet').evaluate((element) => element.getBoundingClientRect().height);
     expect(sheetHeight).toBeGreaterThan(760 * 0.6);
     await saveScreenshot(page, `discover_day_sheet_${scheme}`);
+  });
+});
+
+describe('the discover month timelines in the served app', () => {
+  it.each(['light', 'dark'] as const)('pages the record cards with pinned day headers, then the timeline and its sheet (%s)', async (scheme) => {
+    const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_discover_month_probe.tsx', ready: () => window.__appDiscoverMonth !== undefined, colorScheme: scheme });
+    expect(await page.evaluate(() => window.__appDiscoverMonth!.loaded())).toBe(true);
+    expect(await page.evaluate(() => window.__appDiscoverMonth!.seed())).toBe(true);
+    await page.evaluate(() => window.__appDiscoverMonth!.mount('cards'));
+    const shown = page.locator('.event-group-record-list-pager .swiper-slide-active');
+    await expect.poll(() => shown.getByTestId('event-record-card').count()).toBe(4);
+    expect(await page.locator('.event-group-record-list-pager .swiper-slide').count()).toBe(3);
+
+    // A month chosen outside slides there (a mouse drag over the list does not page it in this browser).
+    const now = new Date();
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await page.evaluate(({ year, month }) => window.__appDiscoverMonth!.selectMonth(year, month), { year: previous.getFullYear(), month: previous.getMonth() + 1 });
+    await expect.poll(() => page.evaluate(() => window.__appDiscoverMonth!.shownMonth())).toBe(monthKey(previous));
+    await expect.poll(() => shown.locator('.sticky-day-header').count()).toBeGreaterThan(1);
+    const scroller = shown.locator('[data-testid="virtuoso-scroller"]');
+    await scroller.evaluate((element) => element.scrollBy(0, 400));
+    await expect.poll(async () => {
+      const header = await shown.locator('.sticky-day-header').first().boundingBox();
+      const box = await scroller.boundingBox();
+      return header !== null && box !== null && Math.abs(header.y - box.y) < 2;
+    }).toBe(true);
+    await saveScreenshot(page, `discover_cards_${scheme}`);
+
+    // A month without records.
+    await page.evaluate(({ year, month }) => window.__appDiscoverMonth!.selectMonth(year, month), { year: previous.getFullYear(), month: previous.getMonth() });
+    await expect.poll(() => shown.getByTestId('discover-empty-month').isVisible()).toBe(true);
+    expect(await shown.getByTestId('discover-empty-month').textContent()).toContain('Waiting for your records');
+    await saveScreenshot(page, `discover_cards_empty_${scheme}`);
+  });
+
+  it('shows the month as a timeline and the group timeline sheet titled "All events"', async () => {
+    const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_discover_month_probe.tsx', ready: () => window.__appDiscoverMonth !== undefined });
+    expect(await page.evaluate(() => window.__appDiscoverMonth!.loaded())).toBe(true);
+    expect(await page.evaluate(() => window.__appDiscoverMonth!.seed())).toBe(true);
+    await page.evaluate(() => window.__appDiscoverMonth!.mount('timeline'));
+    const shown = page.locator('.event-group-timeline-pager .swiper-slide-active');
+    await expect.poll(() => shown.locator('.event-group-timeline').count()).toBe(1);
+    await saveScreenshot(page, 'discover_timeline_light');
+    await page.evaluate(() => window.__appDiscoverMonth!.openTimelinePanel());
+    const panel = page.locator('ion-modal.app-sheet-modal').filter({ has: page.getByTestId('event-group-timeline-panel') });
+    await sheetSettled(panel);
+    expect(await panel.locator('.modal-app-bar__title').textContent()).toBe('All events');
+    await saveScreenshot(page, 'discover_timeline_panel_light');
   });
 });

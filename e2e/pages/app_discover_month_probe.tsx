@@ -4,6 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import { useScreenContext } from '@/components/use_screen_context';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
 import { EventGroupCalendar } from '@/features/tabs/discover/event_group_calendar';
+import { EventGroupRecordListWithPaging, EventGroupTimelineWithPaging } from '@/features/tabs/discover/event_group_month_pagers';
+import { showEventGroupTimelinePanel } from '@/features/tabs/discover/event_group_timeline_panel';
 import { showDayRecordSheet } from '@/features/tabs/discover/event_record_list_view';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
@@ -14,11 +16,15 @@ import { useNotifier, useWatch } from '@/store/react';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
 
+export type ProbeView = 'calendar' | 'cards' | 'timeline';
+
 export interface AppDiscoverMonthProbe {
   loaded(): Promise<boolean>;
-  /** "Run" three times today, "Read" once today and once on the 10th of last month. */
+  /** "Run" three times today, "Read" once today and once on the 10th of last month, "Run" twice a day from the 14th to the 24th of last month. */
   seed(): Promise<boolean>;
-  mount(): void;
+  mount(view?: ProbeView): void;
+  /** The group timeline sheet with the shown month's records, untitled. */
+  openTimelinePanel(): void;
   /** The month the records state shows, "yyyy-M". */
   shownMonth(): string;
   /** Chooses a month as the discover screen's month header would. */
@@ -41,11 +47,14 @@ style.textContent = `
 `;
 document.head.append(style);
 
-function Host(): ReactElement {
+function Host({ view }: { readonly view: ProbeView }): ReactElement {
   const state = useWatch(eventGroupRecordsProvider);
   const notifier = useNotifier(eventGroupRecordsProvider);
   const context = useScreenContext();
   useEffect(() => void notifier.loadEventGroupRecords(allEventGroupId, new Date()), [notifier]);
+  const load = (month: Date) => void notifier.loadEventGroupRecords(allEventGroupId, month);
+  if (view === 'cards') return <EventGroupRecordListWithPaging groupId={allEventGroupId} month={state.selectedCalendarMonth} onDateChanged={load} />;
+  if (view === 'timeline') return <EventGroupTimelineWithPaging groupId={allEventGroupId} month={state.selectedCalendarMonth} onDateChanged={load} />;
   return (
     <EventGroupCalendar
       month={state.selectedCalendarMonth}
@@ -72,15 +81,21 @@ window.__appDiscoverMonth = {
       await records.createRecord(run, [], at(0, now.getDate(), 10)),
       await records.createRecord(read, [], at(-1, 10, 12)),
     ];
+    // Last month's second half: two runs a day, enough to scroll under the day headers.
+    for (let date = 14; date <= 24; date++) seeded.push(await records.createRecord(run, [], at(-1, date, 7)), await records.createRecord(run, [], at(-1, date, 19)));
     return !seeded.includes(false);
   },
-  mount() {
+  mount(view = 'calendar') {
     if (root !== null) return;
     const host = document.createElement('div');
     host.className = 'discover-month-probe-host';
     (document.querySelector('ion-app') ?? document.body).append(host);
     root = createRoot(host);
-    root.render(<Host />);
+    root.render(<Host view={view} />);
+  },
+  openTimelinePanel() {
+    const records = appStore.read(eventGroupRecordsProvider).calendarRecordList.flatMap((day) => day.records);
+    void showEventGroupTimelinePanel(null, { records });
   },
   shownMonth() {
     const month = appStore.read(eventGroupRecordsProvider).selectedCalendarMonth;
