@@ -29,6 +29,17 @@ async function swipe(page: Page, dx: number, atY?: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Waits until the pager's shown page has slid fully into place. */
+async function pagerSettled(page: Page): Promise<void> {
+  await expect
+    .poll(async () => {
+      const pager = await page.locator('.month-pager').boundingBox();
+      const active = await page.locator('.month-pager .swiper-slide-active').boundingBox();
+      return pager !== null && active !== null && Math.abs(active.x - pager.x) < 1;
+    })
+    .toBe(true);
+}
+
 describe('the discover month calendar in the served app', () => {
   it.each(['light', 'dark'] as const)('pages months both ways, labels the days and opens the day sheet (%s)', async (scheme) => {
     const page = await openCalendar(scheme);
@@ -50,6 +61,7 @@ describe('the discover month calendar in the served app', () => {
     await expect.poll(() => current(page).getAttribute('data-month')).not.toBe(null);
     const tenth = `${previous.getFullYear()}-${String(previous.getMonth() + 1).padStart(2, '0')}-10`;
     await expect.poll(() => current(page).locator(`[data-day="${tenth}"] .calendar-day-cell__label`).allTextContents()).toEqual(['Reading a very long book title']);
+    await pagerSettled(page);
     await saveScreenshot(page, `discover_month_previous_${scheme}`);
 
     await swipe(page, -260);
@@ -84,10 +96,9 @@ describe('the discover month timelines in the served app', () => {
     await expect.poll(() => shown.getByTestId('event-record-card').count()).toBe(4);
     expect(await page.locator('.event-group-record-list-pager .swiper-slide').count()).toBe(3);
 
-    // A month chosen outside slides there (a mouse drag over the list does not page it in this browser).
+    await swipe(page, 260);
     const now = new Date();
     const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    await page.evaluate(({ year, month }) => window.__appDiscoverMonth!.selectMonth(year, month), { year: previous.getFullYear(), month: previous.getMonth() + 1 });
     await expect.poll(() => page.evaluate(() => window.__appDiscoverMonth!.shownMonth())).toBe(monthKey(previous));
     await expect.poll(() => shown.locator('.sticky-day-header').count()).toBeGreaterThan(1);
     const scroller = shown.locator('[data-testid="virtuoso-scroller"]');
@@ -97,12 +108,14 @@ describe('the discover month timelines in the served app', () => {
       const box = await scroller.boundingBox();
       return header !== null && box !== null && Math.abs(header.y - box.y) < 2;
     }).toBe(true);
+    await pagerSettled(page);
     await saveScreenshot(page, `discover_cards_${scheme}`);
 
-    // A month without records.
+    // A month without records, chosen outside: the pager slides there.
     await page.evaluate(({ year, month }) => window.__appDiscoverMonth!.selectMonth(year, month), { year: previous.getFullYear(), month: previous.getMonth() });
     await expect.poll(() => shown.getByTestId('discover-empty-month').isVisible()).toBe(true);
     expect(await shown.getByTestId('discover-empty-month').textContent()).toContain('Waiting for your records');
+    await pagerSettled(page);
     await saveScreenshot(page, `discover_cards_empty_${scheme}`);
   });
 
