@@ -1,37 +1,14 @@
 import { IonIcon } from '@ionic/react';
-import { isSameDay, isSameMonth } from 'date-fns';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { useTranslation } from 'react-i18next';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { dayInRange, focusOnTap, pagedFocus, pageWeeks, weekdayDates, type CalendarFormat, type WeekStart } from './month_grid_pages';
+import { MonthGridPage, type MonthGridDay, type MonthGridDayBuilders } from './month_grid_page';
+import { focusOnTap, pagedFocus, pageWeeks, weekdayDates, type CalendarFormat, type WeekStart } from './month_grid_pages';
 import './month_grid.css';
 
-/** One day as a day builder sees it. */
-export interface MonthGridDay {
-  readonly day: Date;
-  /** The focused day of the page the cell is on. */
-  readonly focusedDay: Date;
-  readonly isToday: boolean;
-  readonly isSelected: boolean;
-  /** A day of the month before or after the shown one (month format). */
-  readonly isOutside: boolean;
-  /** Before the first or after the last day: shown, not tappable. */
-  readonly isDisabled: boolean;
-}
-
-/** A cell's content; null or undefined falls back to the next builder, then to the plain number. */
-export type MonthGridDayBuilder = (cell: MonthGridDay) => ReactNode;
-
-/** Builders per kind of day, tried in this order: disabled, selected, today, outside, then `default`. */
-export interface MonthGridDayBuilders {
-  readonly disabled?: MonthGridDayBuilder;
-  readonly selected?: MonthGridDayBuilder;
-  readonly today?: MonthGridDayBuilder;
-  readonly outside?: MonthGridDayBuilder;
-  readonly default?: MonthGridDayBuilder;
-}
+export type { MonthGridDay, MonthGridDayBuilder, MonthGridDayBuilders } from './month_grid_page';
 
 /** Pages the grid as its buttons would, with the page animation. */
 export interface MonthGridController {
@@ -95,21 +72,6 @@ interface DragState {
   dx: number;
   dy: number;
   horizontal: boolean;
-}
-
-function cellContent(cell: MonthGridDay, builders: MonthGridDayBuilders): ReactNode {
-  const candidates = [
-    cell.isDisabled ? builders.disabled : undefined,
-    cell.isSelected ? builders.selected : undefined,
-    cell.isToday ? builders.today : undefined,
-    cell.isOutside ? builders.outside : undefined,
-    builders.default,
-  ];
-  for (const builder of candidates) {
-    const content = builder?.(cell);
-    if (content !== undefined && content !== null) return content;
-  }
-  return <span className="month-grid__number">{cell.day.getDate()}</span>;
 }
 
 /**
@@ -305,45 +267,22 @@ export function MonthGrid({
   const renderPage = (pageFocus: Date | null, position: string) => {
     if (pageFocus === null) return <div className="month-grid__page" data-page={position} />;
     return (
-      <div className="month-grid__page" data-page={position} data-month={DateTimeUtils.formatYearMonth(pageFocus)} role="grid" aria-hidden={position === 'current' ? undefined : true}>
-        {pageWeeks(pageFocus, format, weekStart).map((week) => (
-          <div className="month-grid__week" role="row" key={DateTimeUtils.formatDate(week[0] ?? pageFocus)} style={{ height: rowHeight }}>
-            {week.map((day) => {
-              const cell: MonthGridDay = {
-                day,
-                focusedDay: pageFocus,
-                isToday: isSameDay(day, today),
-                isSelected: selectedDayPredicate?.(day) ?? false,
-                isOutside: format === 'month' && !isSameMonth(day, pageFocus),
-                isDisabled: !dayInRange(day, firstDay, lastDay),
-              };
-              const key = DateTimeUtils.formatDate(day);
-              if (cell.isOutside && !showAdjacentDays) return <div className="month-grid__empty" role="gridcell" key={key} />;
-              return (
-                <button
-                  type="button"
-                  role="gridcell"
-                  key={key}
-                  className="month-grid__day"
-                  data-day={key}
-                  data-today={cell.isToday || undefined}
-                  data-selected={cell.isSelected || undefined}
-                  data-outside={cell.isOutside || undefined}
-                  aria-selected={cell.isSelected}
-                  aria-label={DateTimeUtils.formatDateOnly(day)}
-                  disabled={cell.isDisabled}
-                  tabIndex={position === 'current' ? 0 : -1}
-                  onPointerDown={() => pressDay(cell)}
-                  onClick={() => tapDay(cell)}
-                  onContextMenu={onDayLongPressed === undefined ? undefined : (event) => event.preventDefault()}
-                >
-                  {cellContent(cell, dayBuilders)}
-                </button>
-              );
-            })}
-          </div>
-        ))}
-      </div>
+      <MonthGridPage
+        weeks={pageWeeks(pageFocus, format, weekStart)}
+        focusedDay={pageFocus}
+        format={format}
+        position={position}
+        rowHeight={rowHeight}
+        firstDay={firstDay}
+        lastDay={lastDay}
+        today={today}
+        selectedDayPredicate={selectedDayPredicate}
+        showAdjacentDays={showAdjacentDays}
+        dayBuilders={dayBuilders}
+        onDayPressed={pressDay}
+        onDayTapped={tapDay}
+        suppressContextMenu={onDayLongPressed !== undefined}
+      />
     );
   };
 
