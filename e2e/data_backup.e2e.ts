@@ -140,5 +140,11 @@ describe('the backup screen', () => {
     await saveScreenshot(page, 'data_management_light');
     await page.getByTestId('data-management-row-data-backup').click();
     await screen(page).waitFor({ state: 'visible' });
+    await page.evaluate(() => localStorage.setItem('cadmora.pref.app_language', JSON.stringify('zh-CN')));
+    await page.reload();
+    await screen(page).waitFor({ state: 'visible' });
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('本地备份');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'data_backup_empty_zh_cn');
   });
 });
