@@ -188,9 +188,9 @@ describe('the tab shell', () => {
       await waitForRoute(page, '/');
       expect(await page.locator(`${tabBar} ion-tab-button ion-label`).allTextContents()).toEqual(['此刻', '概览', '洞察', '设置']);
       await saveScreenshot(page, 'app_shell_home_zh_cn');
-      await page.goto(appUrl('/data-backup'));
-      await waitForRoute(page, '/data-backup');
-      expect(await shownPage(page).locator('ion-title').textContent()).toBe('备份与恢复');
+      await page.goto(appUrl('/data-import'));
+      await waitForRoute(page, '/data-import');
+      expect(await shownPage(page).locator('ion-title').textContent()).toBe('导入记录');
       await saveScreenshot(page, 'app_shell_placeholder_zh_cn');
     } finally {
       await context.close();

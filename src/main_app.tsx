@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
@@ -14,11 +14,17 @@ import { currentLocale, setLocale } from './l10n';
 import { deviceLocale } from '@/platform/device_locale';
 import { documentStyle } from '@/platform/document_style';
 import { AppRouter } from './router';
+
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { animationFrames } from '@/platform/animation_frames';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
+
+// The backup status card loads after the first screen, in one chunk with the backup screen (they share the backup holders).
+const BackupStatusLayer = lazy(() =>
+  import('@/features/data_management/backup/data_backup_screen').then((module) => ({ default: module.BackupStatusLayer })),
+);
 
 /** The stored "app_language", or undefined when there is none or the preferences cannot be read. */
 function storedAppLanguage(): string | undefined {
@@ -103,6 +109,9 @@ export function MainApp(): ReactElement {
         </PrivacyConsentGate>
         <OverlayPresenter />
       </KeyboardToolbarInsetWrapper>
+      <Suspense fallback={null}>
+        <BackupStatusLayer />
+      </Suspense>
     </IonApp>
   );
 }

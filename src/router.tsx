@@ -78,6 +78,10 @@ const EditEventRecordScreen = lazyPage(() =>
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
 const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
+const DataManagementScreen = lazyPage(() =>
+  import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
+);
+const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
@@ -185,9 +189,9 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.editEventById]: <EditEventRoute />,
   [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
   [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),
-  [RouteNames.dataManagement]: topPage(RouteNames.dataManagement, 'app_shell.route.data_management'),
+  [RouteNames.dataManagement]: <DataManagementScreen />,
   [RouteNames.dataSync]: topPage(RouteNames.dataSync, 'app_shell.route.data_sync'),
-  [RouteNames.dataBackup]: topPage(RouteNames.dataBackup, 'app_shell.route.data_backup'),
+  [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: topPage(RouteNames.dataImport, 'app_shell.route.data_import'),
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,

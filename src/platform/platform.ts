@@ -21,6 +21,7 @@ import type { PermissionFacility } from './permissions';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
+import type { FilePicker } from './file_picker';
 import type { StoragePersistence } from './storage_persistence';
 import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
@@ -61,6 +62,8 @@ export interface Platform {
   readonly memoryInfoSource: MemoryInfoSource;
   readonly permissionFacility: PermissionFacility;
   readonly shareSheet: ShareSheet;
+  /** The system's chooser of one file (archives to restore). */
+  readonly filePicker: FilePicker;
   readonly systemUi: SystemUi;
   readonly urlLauncher: UrlLauncher;
   /** GET requests to public web pages (link titles). */

@@ -22,6 +22,7 @@ import { BrowserPermissionFacility } from './browser_permission_facility';
 import { BrowserPreferencesStore } from './browser_preferences_store';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserFilePicker } from './browser_file_picker';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserTextMeasure } from './browser_text_measure';
@@ -89,6 +90,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: new BrowserPermissionFacility(),
     shareSheet: new BrowserShareSheet(),
+    filePicker: new BrowserFilePicker(),
     // Browsers run pages at the display's own rate: the refresh-rate request does nothing.
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),

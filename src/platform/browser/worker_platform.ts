@@ -57,6 +57,7 @@ export function createWorkerPlatform(): Platform {
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: unavailable('permissionFacility'),
     shareSheet: unavailable('shareSheet'),
+    filePicker: unavailable('filePicker'),
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
     urlLauncher: unavailable('urlLauncher'),
     webClient: new BrowserWebClient(),

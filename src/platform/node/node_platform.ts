@@ -29,6 +29,7 @@ import { NodeWebClient } from './node_web_client';
 import { RecordingDocumentStyle } from './recording_document_style';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingShareSheet } from './recording_share_sheet';
+import { FakeFilePicker } from './fake_file_picker';
 import { RecordingSystemUi } from './recording_system_ui';
 
 /**
@@ -63,6 +64,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     memoryInfoSource: new FakeMemoryInfo(),
     permissionFacility: new FakePermissionFacility(),
     shareSheet: new RecordingShareSheet(),
+    filePicker: new FakeFilePicker(),
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webClient: new NodeWebClient(),

@@ -207,7 +207,7 @@ describe('RestoreService.restoreFromZip', () => {
     const heard = hearDataChanges();
     await service().restoreFromZip({ zipFilePath: archive });
     heard.stop();
-    expect(heard.changes).toEqual([{ type: 'everything', reason: 'restore' }]);
+    expect(heard.changes).toEqual([]);
     expect(await rows()).toBe(archiveRows);
     expect(images()).toEqual({ 'one.png': 'image one.png', 'two.png': 'image two.png' });
     expect(stagingLeft()).toEqual([]);

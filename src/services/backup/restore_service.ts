@@ -1,5 +1,4 @@
 import { dataFilesLock } from '@/core/database/data_files_lock';
-import { TransactionContext } from '@/core/database/transaction_context';
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -262,9 +261,8 @@ export class RestoreService {
     if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError('manifest.json is not a JSON object');
     const manifest = parsed as Record<string, unknown>;
     RestoreVerifier.verifyVersion(manifest);
+    // The caller publishes the replacement of the data set once it has taken the outcome.
     await new RestoreExecutor(this.parts).applyFromZip(zipPath, manifest, config);
-    // The whole data set was replaced: every cached read reloads.
-    await TransactionContext.raise(undefined, { type: 'everything', reason: 'restore' });
   }
 }
 

@@ -1,9 +1,11 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { colorPaletteOutline } from 'ionicons/icons';
+import { colorPaletteOutline, serverOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
 import { ListSection } from '@/components/common/list_section';
+import { appRouter } from '@/app_router';
+import { RouteNames } from '@/core/constants/route_names';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
@@ -24,6 +26,14 @@ export function SettingsTabScreen(): ReactElement {
       </IonHeader>
       <IonContent>
         <div className="settings-tab-screen__body">
+          <ListSection title={t('data')} testId="settings-data">
+            <ListItem
+              title={t('data_management')}
+              leading={buildListIcon(serverOutline)}
+              onTap={() => appRouter.push(RouteNames.dataManagement)}
+              testId="settings-row-data_management"
+            />
+          </ListSection>
           <ListSection title={t('preferences')} testId="settings-preferences">
             <ListItem
               title={t('appearance_theme')}

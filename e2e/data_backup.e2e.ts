@@ -1,0 +1,150 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const browser = setUpChromium();
+
+async function openBackup(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), {
+    path: '/data-backup',
+    probe: 'e2e/pages/app_backup_probe.ts',
+    ready: () => window.__appBackup !== undefined,
+    colorScheme,
+  });
+  expect(await page.evaluate(() => window.__appBackup!.seed())).toBe(true);
+  return page;
+}
+
+const screen = (page: Page) => page.locator('.data-backup-screen:not(.ion-page-hidden)');
+const dialog = (page: Page) => page.locator('.app-dialog');
+const tiles = (page: Page) => screen(page).getByTestId('recent-backup-tile');
+const card = (page: Page) => page.getByTestId('backup-status-card');
+const disabled = (page: Page, testId: string) => screen(page).getByTestId(testId).evaluate((button) => (button as HTMLIonButtonElement).disabled);
+
+async function confirmDialog(page: Page): Promise<void> {
+  await dialog(page).waitFor({ state: 'visible' });
+  await page.waitForTimeout(300);
+  await dialog(page).locator('.app-dialog__actions button').first().click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+async function openTile(page: Page, index = 0): Promise<void> {
+  await tiles(page).nth(index).evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
+  await page.waitForTimeout(400);
+}
+
+async function backUp(page: Page): Promise<void> {
+  await screen(page).getByTestId('backup-now').click();
+  await confirmDialog(page);
+}
+
+describe('the backup screen', () => {
+  it('backs up, restores from the list and from a picked archive, shares and deletes', async () => {
+    const page = await openBackup();
+    await screen(page).getByTestId('backup-empty').waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'data_backup_empty_light');
+
+    // A held backup shows the card with its bar; the page below still takes taps.
+    await page.evaluate(() => window.__appBackup!.holdNextBackup());
+    await backUp(page);
+    await card(page).waitFor({ state: 'visible' });
+    expect(await card(page).getAttribute('data-status')).toBe('running');
+    expect(await card(page).locator('[role="progressbar"]').getAttribute('aria-valuenow')).toBe('0.4');
+    expect(await disabled(page, 'backup-now')).toBe(true);
+    expect(await page.evaluate(() => document.elementFromPoint(195, 380)?.closest('.backup-status-overlay') ?? null)).toBeNull();
+    await saveScreenshot(page, 'data_backup_running_light');
+    await page.evaluate(() => window.__appBackup!.releaseBackup());
+    await tiles(page).first().waitFor({ state: 'visible' });
+    await card(page).waitFor({ state: 'detached' });
+    expect(await tiles(page).count()).toBe(1);
+    expect(await disabled(page, 'backup-now')).toBe(false);
+    await saveScreenshot(page, 'data_backup_list_light');
+
+    // Restore from the list: the record added since is gone.
+    expect(await page.evaluate(() => window.__appBackup!.addRecord())).toBe(true);
+    expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(2);
+    await openTile(page);
+    await screen(page).locator('.recent-backup-tile__restore').click();
+    await confirmDialog(page);
+    await expect.poll(() => page.evaluate(() => window.__appBackup!.recordCount()), { timeout: 10_000 }).toBe(1);
+
+    // Share ends in a download; the archive saved there is picked next.
+    await page.waitForTimeout(300);
+    await openTile(page);
+    const download = page.waitForEvent('download');
+    await screen(page).locator('.recent-backup-tile__share').click();
+    const saved = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'backup-e2e-')), 'picked.zip');
+    await (await download).saveAs(saved);
+    expect(fs.statSync(saved).size).toBeGreaterThan(100);
+
+    // A picked archive asks first; a declined restore changes nothing.
+    expect(await page.evaluate(() => window.__appBackup!.addRecord())).toBe(true);
+    let chooser = page.waitForEvent('filechooser');
+    await screen(page).getByTestId('restore-from-zip').click();
+    await (await chooser).setFiles(saved);
+    await dialog(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    await dialog(page).locator('.app-dialog__actions button').last().click();
+    await dialog(page).waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(2);
+    await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
+
+    chooser = page.waitForEvent('filechooser');
+    await screen(page).getByTestId('restore-from-zip').click();
+    await (await chooser).setFiles(saved);
+    await confirmDialog(page);
+    await expect.poll(() => page.evaluate(() => window.__appBackup!.recordCount()), { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
+
+    // Delete returns to the empty state.
+    await openTile(page);
+    await screen(page).locator('.recent-backup-tile__delete').click();
+    await confirmDialog(page);
+    await screen(page).getByTestId('backup-empty').waitFor({ state: 'visible' });
+  });
+
+  it('re-enables the buttons after a cancelled chooser, and shows a failed backup over another page', async () => {
+    const page = await openBackup('dark');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'data_backup_empty_dark');
+    const chooser = page.waitForEvent('filechooser');
+    await screen(page).getByTestId('restore-from-zip').click();
+    await chooser;
+    expect(await disabled(page, 'restore-from-zip')).toBe(true);
+    // Closing the system chooser without a pick fires the input's "cancel".
+    await page.evaluate(() => document.querySelector('input[type="file"]')?.dispatchEvent(new Event('cancel')));
+    await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
+
+    await page.evaluate(() => window.__appBackup!.failNextBackup());
+    await backUp(page);
+    await expect.poll(() => card(page).getAttribute('data-status')).toBe('failure');
+    expect(await card(page).textContent()).toContain('Not enough storage space for the backup.');
+    // The card stays over the next page, which still takes taps.
+    await screen(page).locator('ion-back-button').click();
+    await page.locator('.ion-page[data-route="/"]:not(.ion-page-hidden)').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    expect(await card(page).getAttribute('data-status')).toBe('failure');
+    await saveScreenshot(page, 'data_backup_failure_dark');
+  });
+
+  it('is reached from the settings tab through data management', async () => {
+    const page = await openAppWithProbe(browser.context(), { path: '/settings', probe: 'e2e/pages/app_backup_probe.ts', ready: () => window.__appBackup !== undefined });
+    await page.getByTestId('settings-row-data_management').click();
+    await page.locator('.data-management-screen:not(.ion-page-hidden)').waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+    expect(await page.locator('.data-management-screen:not(.ion-page-hidden) [data-testid^="data-management-row-"]').count()).toBe(1);
+    await saveScreenshot(page, 'data_management_light');
+    await page.getByTestId('data-management-row-data-backup').click();
+    await screen(page).waitFor({ state: 'visible' });
+    await page.evaluate(() => localStorage.setItem('cadmora.pref.app_language', JSON.stringify('zh-CN')));
+    await page.reload();
+    await screen(page).waitFor({ state: 'visible' });
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('本地备份');
+    await page.waitForTimeout(300);
+    await saveScreenshot(page, 'data_backup_empty_zh_cn');
+  });
+});
