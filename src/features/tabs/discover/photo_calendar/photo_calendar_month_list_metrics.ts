@@ -1,4 +1,4 @@
-import { addMonths, getDaysInMonth } from 'date-fns';
+import { addDays, addMonths, getDaysInMonth } from 'date-fns';
 
 /** Months listed before the base month, and from it on. */
 export const photoCalendarMonthCount = 300;
@@ -22,6 +22,13 @@ export function monthBlanks(month: Date, weekStart: number): number {
 /** Grid rows of the month, 4 to 6. */
 export function monthRows(month: Date, weekStart: number): number {
   return Math.floor((monthBlanks(month, weekStart) + getDaysInMonth(month) + 6) / 7);
+}
+
+/** The days of the month's grid, row by row, the neighbouring months' included. */
+export function monthGridDays(month: Date, weekStart: number): Date[] {
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const start = addDays(first, -monthBlanks(month, weekStart));
+  return Array.from({ length: monthRows(month, weekStart) * 7 }, (_unused, n) => addDays(start, n));
 }
 
 /** Height of a grid of `rows` square cells with the cell spacing between them. */

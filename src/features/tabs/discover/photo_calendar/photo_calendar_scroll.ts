@@ -112,7 +112,8 @@ export interface PhotoCalendarScroller {
  * and report at a scroll end, and the scroll to a month chosen outside.
  */
 export class PhotoCalendarScrollController {
-  readonly metrics: PhotoCalendarMonthListMetrics;
+  /** Replaced with the metrics of each new layout. */
+  metrics: PhotoCalendarMonthListMetrics;
   cellSize = 0;
   isAnimating = false;
   hasCentered = false;

@@ -1,5 +1,4 @@
-import { addDays } from 'date-fns';
-import { gridExtent, monthBlanks, monthRows, photoCalendarCellSpacing } from './photo_calendar_month_list_metrics';
+import { gridExtent, monthGridDays, monthRows, photoCalendarCellSpacing } from './photo_calendar_month_list_metrics';
 
 export const shareCardPadding = 16;
 export const shareTitleHeight = 24;
@@ -47,17 +46,14 @@ export function shareLayout(width: number, month: Date, weekStart: number, optio
   const weekdayTop = titleTop + shareTitleHeight + 16;
   const gridTop = weekdayTop + shareWeekdayRowHeight + 8;
   const rows = monthRows(month, weekStart);
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
-  const start = addDays(first, -monthBlanks(month, weekStart));
-  const cells: ShareCellBox[] = [];
-  for (let n = 0; n < rows * 7; n++) {
-    cells.push({
-      date: addDays(start, n),
+  const cells = monthGridDays(month, weekStart).map(
+    (date, n): ShareCellBox => ({
+      date,
       x: shareCardPadding + (n % 7) * (cellSize + photoCalendarCellSpacing),
       y: gridTop + Math.floor(n / 7) * (cellSize + photoCalendarCellSpacing),
       size: cellSize,
-    });
-  }
+    }),
+  );
   let bottom = gridTop + gridExtent(cellSize, rows);
   let logoTop: number | null = null;
   let sloganTop: number | null = null;
