@@ -6,6 +6,9 @@ import { paintSharePicture, type SharePaintInput } from './photo_calendar_share_
 /** What a mounted preview gives the exporter: its element and what to paint, with its pictures decoded. */
 export interface SharePreviewSurface {
   readonly element: HTMLElement;
+  /** The picture's logical size. */
+  readonly width: () => number;
+  readonly height: () => number;
   readonly paintInput: (pixelRatio: number) => Promise<SharePaintInput>;
 }
 
@@ -37,8 +40,9 @@ export const PhotoCalendarShareExporter = {
   async capturePreviewPng(key: string, pixelRatio: number): Promise<Uint8Array> {
     const surface = surfaces.get(key);
     if (surface === undefined || !surface.element.isConnected) throw new Error('Preview context is not ready');
-    const width = surface.element.offsetWidth;
-    const height = surface.element.offsetHeight;
+    // Its own size, fractions included (not a transformed box).
+    const width = surface.width();
+    const height = surface.height();
     const canvas = document.createElement('canvas');
     canvas.width = Math.round(width * pixelRatio);
     canvas.height = Math.round(height * pixelRatio);

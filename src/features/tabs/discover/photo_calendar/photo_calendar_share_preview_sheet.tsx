@@ -133,11 +133,17 @@ export function PhotoCalendarSharePreviewContent(props: PhotoCalendarSharePrevie
   useEffect(() => {
     const element = host.current;
     if (element === null) return;
+    const layoutNow = () => {
+      const now = latest.current;
+      return shareLayout(now.width, now.month, now.weekStart, { showLogo: now.showLogo, showSlogan: now.showSlogan });
+    };
     return registerSharePreview(previewKey, {
       element,
+      width: () => layoutNow().width,
+      height: () => layoutNow().height,
       paintInput: async (pixelRatio) => {
         const now = latest.current;
-        const layout = shareLayout(element.offsetWidth, now.month, now.weekStart, { showLogo: now.showLogo, showSlogan: now.showSlogan });
+        const layout = shareLayout(now.width, now.month, now.weekStart, { showLogo: now.showLogo, showSlogan: now.showSlogan });
         const cells = layout.cells.map((box) => dayCellContent(box.date, now.month, now.records, now.maxImages));
         const colors: ShareColors = {
           surface: cssVar(element, '--app-surface', '#ffffff'),
