@@ -12,10 +12,10 @@ afterEach(async () => {
   await Promise.all(opened.splice(0).map((context) => context.close()));
 });
 
-async function openPhotoCalendar(colorScheme: 'light' | 'dark'): Promise<Page> {
+async function openPhotoCalendar(colorScheme: 'light' | 'dark', touch = false): Promise<Page> {
   // A screen of pixel ratio 2, so the shared picture's size shows the ratio.
   const chromium = browser.context().browser()!;
-  const context = await chromium.newContext({ deviceScaleFactor: pixelRatio, viewport: { width: 390, height: 760 } });
+  const context = await chromium.newContext({ deviceScaleFactor: pixelRatio, viewport: { width: 390, height: 760 }, hasTouch: touch, isMobile: touch });
   opened.push(context);
   const page = await openAppWithProbe(context, { path: '/', probe: 'e2e/pages/app_photo_calendar_probe.tsx', ready: () => window.__appPhotoCalendar !== undefined, colorScheme });
   expect(await page.evaluate(() => window.devicePixelRatio)).toBe(pixelRatio);
@@ -115,6 +115,30 @@ describe('the photo calendar in the served app', () => {
     fs.writeFileSync(`.tmp/e2e-screenshots/photo_calendar_shared_${scheme}.png`, bytes);
     // A successful share closes the sheet.
     await expect.poll(() => shareSheet.count()).toBe(0);
+  });
+
+  it('does not settle while a finger holds the list, and settles on a month once it is lifted', async () => {
+    const page = await openPhotoCalendar('light', true);
+    const now = new Date();
+    await expect.poll(() => offCentre(page, monthKey(now))).toBeLessThan(2);
+    const cdp = await page.context().newCDPSession(page);
+    const x = 195;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 300);
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', 300 + step * 30);
+      await page.waitForTimeout(16);
+    }
+    // Held still, past the pause that ends a scroll without a finger.
+    await page.waitForTimeout(400);
+    expect(await page.evaluate(() => window.__appPhotoCalendar!.shownMonth())).toBe(monthKey(now));
+    const held = await offCentre(page, monthKey(now));
+    expect(held).toBeGreaterThan(100);
+    await touch('touchEnd', 600);
+    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    await expect.poll(() => page.evaluate(() => window.__appPhotoCalendar!.shownMonth()), { timeout: 5000 }).toBe(monthKey(previous));
+    await expect.poll(() => offCentre(page, monthKey(previous))).toBeLessThan(2);
   });
 
   it('switches the logo and slogan off and edits the slogan', async () => {
