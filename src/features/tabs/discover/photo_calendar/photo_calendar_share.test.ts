@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
@@ -11,7 +11,7 @@ import { installTempPlatform, type TempPlatform } from '@/test_support/temp_plat
 import { testEvent } from '@/test_support/test_event';
 import { dayCellContent } from './photo_calendar_pictures';
 import { PhotoCalendarShareController, displayedSlogan, editSloganText, storedSlogan, type ShareSteps } from './photo_calendar_share_controller';
-import { PhotoCalendarShareExporter, sharePngFileName } from './photo_calendar_share_exporter';
+import { PhotoCalendarShareExporter, registerSharePreview, sharePngFileName } from './photo_calendar_share_exporter';
 import { shareLayout } from './photo_calendar_share_layout';
 import { coverCrop, paintSharePicture, pictureKey, sharePicturesNeeded, type SharePaintContext, type SharePicture } from './photo_calendar_share_painter';
 
@@ -36,8 +36,18 @@ describe('the share file', () => {
     expect([...(await temp.platform.fileSystem.readBytes(path))]).toEqual([9]);
   });
 
-  it('cannot capture a preview that is not mounted', async () => {
+  it('cannot capture a preview that is not mounted, nor one without a 2D context', async () => {
     await expect(PhotoCalendarShareExporter.capturePreviewPng('nothing-here', 2)).rejects.toThrow('Preview context is not ready');
+    const element = { isConnected: true } as HTMLElement;
+    const unregister = registerSharePreview('no-2d', { element, width: () => 100, height: () => 50, paintInput: () => Promise.reject(new Error('not reached')) });
+    vi.stubGlobal('document', { createElement: () => ({ getContext: () => null }) });
+    try {
+      await expect(PhotoCalendarShareExporter.capturePreviewPng('no-2d', 2)).rejects.toThrow('Preview is not a repaint boundary');
+    } finally {
+      vi.unstubAllGlobals();
+      unregister();
+    }
+    await expect(PhotoCalendarShareExporter.capturePreviewPng('no-2d', 2)).rejects.toThrow('Preview context is not ready');
   });
 });
 
