@@ -1,0 +1,60 @@
+import type { AreaTable } from '../codegen_loader';
+
+// The overview tab's app bar, header controls and distribution card ("times", "days", "all", "event_group",
+// "no_data" and the unit plurals are defined with the shared texts).
+const table: AreaTable = {
+  en_US: {
+    event_record_distribution: 'Record Distribution',
+    'dimension.day': 'Day',
+    'dimension.week': 'Week',
+    'dimension.month': 'Month',
+    'dimension.year': 'Year',
+    'overview_page.sort.title': 'Sort by',
+    'overview_page.sort.home': 'Home order',
+    'overview_page.sort.records': 'Records',
+    'overview_page.sort.days': 'Record days',
+    'overview_page.sort.recent': 'Most recent',
+    'overview_page.filter.active_only': 'Active only',
+  },
+  zh_CN: {
+    event_record_distribution: '记录分布',
+    'dimension.day': '日',
+    'dimension.week': '周',
+    'dimension.month': '月',
+    'dimension.year': '年',
+    'overview_page.sort.title': '排序方式',
+    'overview_page.sort.home': '首页顺序',
+    'overview_page.sort.records': '记录次数',
+    'overview_page.sort.days': '记录天数',
+    'overview_page.sort.recent': '最近记录',
+    'overview_page.filter.active_only': '仅看有记录',
+  },
+  zh_HK: {
+    event_record_distribution: '記錄分佈',
+    'dimension.day': '日',
+    'dimension.week': '週',
+    'dimension.month': '月',
+    'dimension.year': '年',
+    'overview_page.sort.title': '排序方式',
+    'overview_page.sort.home': '首頁順序',
+    'overview_page.sort.records': '記錄次數',
+    'overview_page.sort.days': '記錄天數',
+    'overview_page.sort.recent': '最近記錄',
+    'overview_page.filter.active_only': '僅看有記錄',
+  },
+  ja_JP: {
+    event_record_distribution: '記録の分布',
+    'dimension.day': '日',
+    'dimension.week': '週',
+    'dimension.month': '月',
+    'dimension.year': '年',
+    'overview_page.sort.title': '並べ替え',
+    'overview_page.sort.home': 'ホームの順',
+    'overview_page.sort.records': '記録回数',
+    'overview_page.sort.days': '記録日数',
+    'overview_page.sort.recent': '最新の記録',
+    'overview_page.filter.active_only': '記録ありのみ',
+  },
+};
+
+export default table;
