@@ -8,7 +8,6 @@ import { UIStateKind } from '@/components/state_views/ui_state_kind';
 import type { HeatmapDataModel } from '@/data/models/heatmap_data_model';
 import { t } from '@/l10n';
 import type { AsyncValue } from '@/store';
-import { overviewDimensionProvider } from '@/store/providers/overview/overview_dimension_notifier';
 import { overviewEventGroupProvider } from '@/store/providers/overview/overview_event_group_notifier';
 import type { OverviewDimension } from '@/store/providers/overview/overview_period';
 import { overviewPreferencesProvider } from '@/store/providers/overview/overview_preferences_notifier';
@@ -21,6 +20,7 @@ import { OverviewHeaderSliver } from './overview_header_sliver';
 import { OverviewMonthHeatmap } from './overview_month_heatmap';
 import { easeOutScrollAt, overviewPageFrame, pairsOf } from './overview_page_frame';
 import { OverviewWeekHeatmap } from './overview_week_heatmap';
+import { setOverviewSort, shiftOverviewPeriod } from './overview_screen_actions';
 import { OverviewYearHeatmap } from './overview_year_heatmap';
 import './overview_pages.css';
 
@@ -66,31 +66,18 @@ function useOverviewPageHeader(dimension: OverviewDimension, { anchor, activeOnl
   const { weekStart, showOverviewHeatmapCounts } = useWatch(preferenceProvider);
   const frame = overviewPageFrame({ dimension, anchor, weekStart, groupId, activeOnly, sortKey });
   const request = useStableRequest(frame.request);
-  const shift = (n: number) => {
-    const notifier = container.notifier(overviewDimensionProvider);
-    if (dimension === 'day') notifier.shiftDay(n);
-    else if (dimension === 'week') notifier.shiftWeek(n);
-    else if (dimension === 'month') notifier.shiftMonth(n);
-    else notifier.shiftYear(n);
-  };
-  const setSort = (key: string) => {
-    const notifier = container.notifier(overviewPreferencesProvider);
-    if (dimension === 'month') void notifier.setSortMonth(key);
-    else if (dimension === 'year') void notifier.setSortYear(key);
-    else void notifier.setSortWeek(key);
-  };
   const header = (
     <OverviewHeaderSliver
       periodKind={dimension}
       intervalText={frame.intervalText}
       canGoNext={frame.canGoNext}
-      onPrevious={() => shift(-1)}
-      onNext={() => shift(1)}
+      onPrevious={() => shiftOverviewPeriod(container, dimension, -1)}
+      onNext={() => shiftOverviewPeriod(container, dimension, 1)}
       onPeriodChanged={() => animateToTop(scroller())}
       activeOnly={activeOnly}
       onActiveOnlyChanged={(value) => void container.notifier(overviewPreferencesProvider).setActiveOnly(value)}
       sortKey={sortKey}
-      onSortChanged={setSort}
+      onSortChanged={(key) => void setOverviewSort(container, dimension, key)}
       request={request}
     />
   );

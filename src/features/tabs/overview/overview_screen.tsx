@@ -4,7 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper/types';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import type { EventGroupModel } from '@/data/models/event_group_model';
-import { overviewDimensionProvider, type OverviewDimensionState } from '@/store/providers/overview/overview_dimension_notifier';
+import { overviewDimensionProvider } from '@/store/providers/overview/overview_dimension_notifier';
 import { overviewEventGroupProvider } from '@/store/providers/overview/overview_event_group_notifier';
 import { overviewPreferencesProvider } from '@/store/providers/overview/overview_preferences_notifier';
 import { preferenceProvider } from '@/store/providers/preference_notifier';
@@ -14,7 +14,7 @@ import { OverviewAppBar } from './overview_app_bar';
 import { initialOverviewPage } from './overview_controls_rules';
 import { OverviewDayPage, OverviewMonthPage, OverviewWeekPage, OverviewYearPage, type OverviewDayTap } from './overview_pages';
 import { showOverviewDayTimelineSheet } from './overview_record_sheets';
-import { OverviewInit, pickOverviewDimension, showOverviewPage } from './overview_screen_actions';
+import { OverviewInit, overviewPageSettings, pickOverviewDimension, showOverviewPage, type OverviewPageSetting } from './overview_screen_actions';
 import './overview_screen.css';
 
 /** The tab's start: reads the stored group once, and checks the selection against every new group list. */
@@ -32,16 +32,13 @@ interface OverviewPagerProps {
   /** Read on the first build only: later picks and swipes move the pager themselves. */
   readonly firstPage: number;
   readonly onSwiper: (swiper: SwiperInstance) => void;
-  readonly dimensionState: OverviewDimensionState;
-  readonly activeOnly: boolean;
-  readonly sortWeek: string;
-  readonly sortMonth: string;
-  readonly sortYear: string;
+  readonly pages: readonly OverviewPageSetting[];
 }
 
 /** The four pages, all kept mounted so that each keeps its scroll position. */
-function OverviewPager({ firstPage, onSwiper, dimensionState, activeOnly, sortWeek, sortMonth, sortYear }: OverviewPagerProps): ReactElement {
+function OverviewPager({ firstPage, onSwiper, pages }: OverviewPagerProps): ReactElement {
   const [initialSlide] = useState(firstPage);
+  const [day, week, month, year] = pages as [OverviewPageSetting, OverviewPageSetting, OverviewPageSetting, OverviewPageSetting];
   return (
     <Swiper
       className="overview-screen__pager"
@@ -54,16 +51,16 @@ function OverviewPager({ firstPage, onSwiper, dimensionState, activeOnly, sortWe
       onSwiper={onSwiper}
     >
       <SwiperSlide className="overview-screen__page" data-page="day">
-        <OverviewDayPage anchor={dimensionState.dayAnchor} activeOnly={activeOnly} sortKey={sortWeek} />
+        <OverviewDayPage anchor={day.anchor} activeOnly={day.activeOnly} sortKey={day.sortKey} />
       </SwiperSlide>
       <SwiperSlide className="overview-screen__page" data-page="week">
-        <OverviewWeekPage anchor={dimensionState.weekAnchor} activeOnly={activeOnly} sortKey={sortWeek} onDayTap={openDay} />
+        <OverviewWeekPage anchor={week.anchor} activeOnly={week.activeOnly} sortKey={week.sortKey} onDayTap={openDay} />
       </SwiperSlide>
       <SwiperSlide className="overview-screen__page" data-page="month">
-        <OverviewMonthPage anchor={dimensionState.monthAnchor} activeOnly={activeOnly} sortKey={sortMonth} onDayTap={openDay} />
+        <OverviewMonthPage anchor={month.anchor} activeOnly={month.activeOnly} sortKey={month.sortKey} onDayTap={openDay} />
       </SwiperSlide>
       <SwiperSlide className="overview-screen__page" data-page="year">
-        <OverviewYearPage anchor={dimensionState.yearAnchor} activeOnly={activeOnly} sortKey={sortYear} onDayTap={openDay} />
+        <OverviewYearPage anchor={year.anchor} activeOnly={year.activeOnly} sortKey={year.sortKey} onDayTap={openDay} />
       </SwiperSlide>
     </Swiper>
   );
@@ -107,15 +104,7 @@ export function OverviewScreen(): ReactElement {
       />
       <IonContent className="overview-screen__content" scrollY={false}>
         {ready ? (
-          <OverviewPager
-            firstPage={initialOverviewPage(dimensionState.dimension)}
-            onSwiper={setPager}
-            dimensionState={dimensionState}
-            activeOnly={preferences.activeOnly}
-            sortWeek={preferences.sortWeek}
-            sortMonth={preferences.sortMonth}
-            sortYear={preferences.sortYear}
-          />
+          <OverviewPager firstPage={initialOverviewPage(dimensionState.dimension)} onSwiper={setPager} pages={overviewPageSettings(preferences, dimensionState)} />
         ) : null}
       </IonContent>
     </IonPage>

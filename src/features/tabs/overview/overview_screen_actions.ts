@@ -1,7 +1,9 @@
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import type { StateContainer } from '@/store';
-import { overviewDimensionProvider } from '@/store/providers/overview/overview_dimension_notifier';
+import { overviewDimensionProvider, type OverviewDimensionState } from '@/store/providers/overview/overview_dimension_notifier';
 import { overviewEventGroupProvider } from '@/store/providers/overview/overview_event_group_notifier';
+import type { OverviewDimension } from '@/store/providers/overview/overview_period';
+import { overviewPreferencesProvider, type OverviewPreferencesState } from '@/store/providers/overview/overview_preferences_notifier';
 import { dimensionOfPage, pageOfDimension } from './overview_controls_rules';
 
 /** Runs a task right after the current build. */
@@ -45,4 +47,39 @@ export async function showOverviewPage(container: StateContainer, index: number)
   const key = dimensionOfPage(index);
   if (key === null || container.read(overviewDimensionProvider).dimension === key) return;
   await container.notifier(overviewDimensionProvider).setDimension(key);
+}
+
+/** Moves the shown period of a page's dimension by `n` steps. */
+export function shiftOverviewPeriod(container: StateContainer, dimension: OverviewDimension, n: number): void {
+  const notifier = container.notifier(overviewDimensionProvider);
+  if (dimension === 'day') notifier.shiftDay(n);
+  else if (dimension === 'week') notifier.shiftWeek(n);
+  else if (dimension === 'month') notifier.shiftMonth(n);
+  else notifier.shiftYear(n);
+}
+
+/** Stores a page's sort key: the day and week pages share the week's. */
+export function setOverviewSort(container: StateContainer, dimension: OverviewDimension, key: string): Promise<void> {
+  const notifier = container.notifier(overviewPreferencesProvider);
+  if (dimension === 'month') return notifier.setSortMonth(key);
+  if (dimension === 'year') return notifier.setSortYear(key);
+  return notifier.setSortWeek(key);
+}
+
+export interface OverviewPageSetting {
+  readonly dimension: OverviewDimension;
+  readonly anchor: Date;
+  readonly activeOnly: boolean;
+  readonly sortKey: string;
+}
+
+/** The four pages' anchors, filter and sort keys, in pager order. */
+export function overviewPageSettings(preferences: OverviewPreferencesState, dimensions: OverviewDimensionState): readonly OverviewPageSetting[] {
+  const { activeOnly } = preferences;
+  return [
+    { dimension: 'day', anchor: dimensions.dayAnchor, activeOnly, sortKey: preferences.sortWeek },
+    { dimension: 'week', anchor: dimensions.weekAnchor, activeOnly, sortKey: preferences.sortWeek },
+    { dimension: 'month', anchor: dimensions.monthAnchor, activeOnly, sortKey: preferences.sortMonth },
+    { dimension: 'year', anchor: dimensions.yearAnchor, activeOnly, sortKey: preferences.sortYear },
+  ];
 }
