@@ -126,4 +126,29 @@ describe('the overview tab in the served app', () => {
     await saveScreenshot(page, 'overview_day_sheet_light');
     await page.close();
   });
+
+  it('shows the empty state for active-only without records, and speaks simplified Chinese', async () => {
+    const page = await openOverview();
+    await segment(page, 'Year').click();
+    await settled(page);
+    const year = activePage(page);
+    // Cards are built as they scroll in: a year grid is tall.
+    await expect.poll(() => year.locator('.overview-page__card').count()).toBeGreaterThan(0);
+    await year.getByTestId('overview-active-only').click();
+    await year.getByTestId('overview-previous-period').click();
+    await expect.poll(() => year.getByTestId('overview-page-empty').count()).toBe(1);
+    // The filter is shared: the week page keeps only events with records this week.
+    await segment(page, 'Week').click();
+    await settled(page);
+    expect(await activePage(page).getByTestId('overview-active-only').evaluate((toggle) => (toggle as HTMLIonToggleElement).checked)).toBe(true);
+
+    await page.evaluate(() => localStorage.setItem('cadmora.pref.app_language', JSON.stringify('zh-CN')));
+    await page.reload();
+    await page.locator('.overview-screen:not(.ion-page-hidden) .overview-screen__pager').waitFor({ state: 'visible' });
+    await expect.poll(() => screen(page).locator('.overview-dimension-switcher [aria-checked="true"]').textContent()).toBe('周');
+    await expect.poll(() => activePage(page).locator('.overview-distribution-card__title').textContent()).toBe('记录分布');
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'overview_week_zh_cn');
+    await page.close();
+  });
 });
