@@ -91,6 +91,14 @@ describe('the overview tab in the served app', () => {
     await week.getByTestId('overview-next-period').click();
     await expect.poll(() => label.textContent()).toBe(current);
 
+    // The sort sheet: the week's key is stored and shown.
+    await week.getByTestId('overview-sort').click();
+    await sheetSettled(topSheet(page));
+    expect(await topSheet(page).locator('.selection-panel__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item')))).toEqual(['home', 'records', 'days', 'recent']);
+    await topSheet(page).locator('.selection-panel__row[data-item="days"]').click();
+    await expect.poll(() => week.getByTestId('overview-sort').getAttribute('data-sort-key')).toBe('days');
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+
     await screen(page).getByTestId('overview-group-selector').click();
     await sheetSettled(topSheet(page));
     await topSheet(page).locator('.selection-panel__row[data-item="quiet"]').click();
