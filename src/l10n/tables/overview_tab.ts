@@ -4,6 +4,8 @@ import type { AreaTable } from '../codegen_loader';
 // "no_data" and the unit plurals are defined with the shared texts).
 const table: AreaTable = {
   en_US: {
+    'overview_page.previous_period': 'Previous period',
+    'overview_page.next_period': 'Next period',
     event_record_distribution: 'Record Distribution',
     'dimension.day': 'Day',
     'dimension.week': 'Week',
@@ -17,6 +19,8 @@ const table: AreaTable = {
     'overview_page.filter.active_only': 'Active only',
   },
   zh_CN: {
+    'overview_page.previous_period': '上一期间',
+    'overview_page.next_period': '下一期间',
     event_record_distribution: '记录分布',
     'dimension.day': '日',
     'dimension.week': '周',
@@ -30,6 +34,8 @@ const table: AreaTable = {
     'overview_page.filter.active_only': '仅看有记录',
   },
   zh_HK: {
+    'overview_page.previous_period': '上一期間',
+    'overview_page.next_period': '下一期間',
     event_record_distribution: '記錄分佈',
     'dimension.day': '日',
     'dimension.week': '週',
@@ -43,6 +49,8 @@ const table: AreaTable = {
     'overview_page.filter.active_only': '僅看有記錄',
   },
   ja_JP: {
+    'overview_page.previous_period': '前の期間',
+    'overview_page.next_period': '次の期間',
     event_record_distribution: '記録の分布',
     'dimension.day': '日',
     'dimension.week': '週',

@@ -15,10 +15,6 @@ import { OverviewDaySummaryCard, OverviewDurationSummaryBar, OverviewSummaryBar 
 import '@/components/common/app_bar_icon_button.css';
 import './overview_header_sliver.css';
 
-// The navigator's two tooltips are fixed texts.
-const previousTooltip = '上一期间';
-const nextTooltip = '下一期间';
-
 export interface OverviewIntervalNavigatorProps {
   readonly title: string;
   readonly onPrevious: () => void;
@@ -28,6 +24,9 @@ export interface OverviewIntervalNavigatorProps {
 
 /** Previous, the period's label, next (only while a later period may be shown). */
 export function OverviewIntervalNavigator({ title, onPrevious, onNext, canGoNext }: OverviewIntervalNavigatorProps): ReactElement {
+  const { t } = useTranslation();
+  const previousTooltip = t('overview_page.previous_period');
+  const nextTooltip = t('overview_page.next_period');
   return (
     <div className="overview-interval-navigator">
       <button type="button" className="overview-interval-navigator__button" title={previousTooltip} aria-label={previousTooltip} data-testid="overview-previous-period" onClick={onPrevious}>
