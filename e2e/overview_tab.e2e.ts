@@ -81,6 +81,13 @@ describe('the overview tab in the served app', () => {
     await expect.poll(() => page.evaluate(() => window.__appOverview!.groupId())).toBe('sport');
     await expect.poll(() => week.locator('.overview-page__card').count()).toBe(2);
     await expect.poll(() => screen(page).locator('.overview-group-selector__label').textContent()).toBe('Sport and a very long group name');
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    // A long name is cut inside the fixed slot.
+    const slot = (await screen(page).getByTestId('overview-group-slot').boundingBox())!;
+    const pill = (await screen(page).getByTestId('overview-group-selector').boundingBox())!;
+    expect(pill.x + pill.width).toBeLessThanOrEqual(slot.x + slot.width + 0.5);
+    expect(Math.round(slot.width)).toBe(105);
+    await saveScreenshot(page, 'overview_group_sport_light');
 
     const label = week.getByTestId('overview-interval-text');
     const current = await label.textContent();
