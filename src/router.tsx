@@ -77,6 +77,7 @@ const EditEventRecordScreen = lazyPage(() =>
 );
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
+const OverviewScreen = lazyPage(() => import('@/features/tabs/overview/overview_screen').then((module) => module.OverviewScreen));
 const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
@@ -228,7 +229,7 @@ function tabRoot(path: string, titleKey: string): ReactElement {
 /** The app's four tabs, in tab-bar order. */
 export const appBranches: readonly TabBranch[] = [
   { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [<Route key="/" path="/" element={<HomeScreen />} />] },
-  { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [tabRoot('/overview', 'overview')] },
+  { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [<Route key="/overview" path="/overview" element={<OverviewScreen />} />] },
   { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [tabRoot('/discover', 'insight')] },
   { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [<Route key="/settings" path="/settings" element={<SettingsTabScreen />} />] },
 ];

@@ -21,6 +21,8 @@ export interface OutsideLabelPieChartProps {
   /** Absent fills the parent's width. */
   readonly width?: number;
   readonly testId?: string;
+  /** How long a change of the slices animates, linear; default 320 ms. */
+  readonly animationMs?: number;
 }
 
 /** Gap between slices in pixels, at the middle of the ring. */
@@ -29,16 +31,16 @@ const sliceGap = 2;
 /**
  * The options of the app's pie ring: outer radius 50 around the centre
  * hole, first slice at twelve o'clock, slices clockwise with a small gap,
- * no titles inside; changes animate for 320 ms, linear. Slices that are not
- * above 0 are left out.
+ * no titles inside; changes animate for `animationMs` (320 by default), linear.
+ * Slices that are not above 0 are left out.
  */
-export function outsideLabelPieOption(slices: readonly PieSlice[]): EChartOption {
+export function outsideLabelPieOption(slices: readonly PieSlice[], animationMs = 320): EChartOption {
   const inner = PieOutsideLabelsHelper.effectiveCenterSpaceFor();
   const middleRadius = (inner + pieRingRadius) / 2;
   const drawn = slices.filter((slice) => Number.isFinite(slice.value) && slice.value > 0);
   return {
-    animationDuration: 320,
-    animationDurationUpdate: 320,
+    animationDuration: animationMs,
+    animationDurationUpdate: animationMs,
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     series: [
@@ -62,8 +64,8 @@ export function outsideLabelPieOption(slices: readonly PieSlice[]): EChartOption
 }
 
 /** A pie ring with its labels outside, joined to their slices by leader lines. */
-export function OutsideLabelPieChart({ slices, labels, height, width, testId }: OutsideLabelPieChartProps): ReactElement {
-  const option = useMemo(() => outsideLabelPieOption(slices), [slices]);
+export function OutsideLabelPieChart({ slices, labels, height, width, testId, animationMs }: OutsideLabelPieChartProps): ReactElement {
+  const option = useMemo(() => outsideLabelPieOption(slices, animationMs), [slices, animationMs]);
   return (
     <EChartView
       option={option}

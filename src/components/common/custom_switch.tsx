@@ -7,16 +7,19 @@ export interface CustomSwitchProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly testId?: string;
+  /** The label before the switch across the full width (default), or after a compact switch. */
+  readonly labelPlacement?: 'start' | 'end';
 }
 
 /** A full-width row: the label, then a switch whose active track is the primary colour. */
-export function CustomSwitch({ label, value, onChanged, testId }: CustomSwitchProps): ReactElement {
+export function CustomSwitch({ label, value, onChanged, testId, labelPlacement = 'start' }: CustomSwitchProps): ReactElement {
+  const compact = labelPlacement === 'end';
   return (
     <IonToggle
-      className="custom-switch"
+      className={compact ? 'custom-switch custom-switch--compact' : 'custom-switch'}
       color="primary"
-      justify="space-between"
-      labelPlacement="start"
+      justify={compact ? 'start' : 'space-between'}
+      labelPlacement={labelPlacement}
       checked={value}
       data-testid={testId}
       onIonChange={(event) => onChanged(event.detail.checked)}
