@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventView } from '@/data/models/event_view';
 import { FilterConfig } from '@/data/models/filter_config';
@@ -138,6 +138,9 @@ describe('editing the working list', () => {
 });
 
 describe('the condition card', () => {
+  // The field views are a lazy chunk; load them once, outside the cases' time limit.
+  beforeAll(() => loadFieldViews(), 30_000);
+
   it('greater_than to less_than keeps field, type and params and clears the value', () => {
     const next = FieldFilterItemRules.conditionForOperator(over(5, { includeEmpty: true }), FilterOperator.lessThan)!;
     expect(next).toBeInstanceOf(NumberFilterCondition);
@@ -145,7 +148,6 @@ describe('the condition card', () => {
   });
 
   it('is_null on a text field: the card hands nothing, the input hands "" with empty params to the list', async () => {
-    await loadFieldViews();
     // The input hands its condition over after the next frame.
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run, 0));
     try {
