@@ -10,6 +10,7 @@ import { startLanguage } from '@/core/utils/start_locale';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
 import { AppThemeSync } from '@/features/theme/app_theme_sync';
 import { PrivacyConsentGate } from '@/features/privacy/privacy_consent_gate';
+import { TimerOverlayCoordinator } from '@/features/timer/timer_overlay_coordinator';
 import { currentLocale, setLocale } from './l10n';
 import { deviceLocale } from '@/platform/device_locale';
 import { documentStyle } from '@/platform/document_style';
@@ -88,6 +89,13 @@ export function MainApp(): ReactElement {
         await NotificationRoutingService.instance.handlePayload(payload, 'launch');
       });
     });
+  }, [container]);
+
+  // The floating stopwatch window follows the app while it is mounted.
+  useEffect(() => {
+    const coordinator = new TimerOverlayCoordinator(container);
+    coordinator.attach();
+    return () => coordinator.detach();
   }, [container]);
 
   // Before the tab shell's own bar colours, which are more specific.

@@ -20,15 +20,17 @@ function documentPictureInPicture(): PictureInPictureHost | undefined {
   return typeof host?.requestWindow === 'function' ? host : undefined;
 }
 
-/** The window's end of its channel: only its app holds it. */
+/** The window's end of its channel: only its app holds it. Texts wait in the port until the app first listens. */
 export function overlayWindowEnd(window: Window, port: MessagePort): OverlayWindowEnd {
   const listeners = new Set<(text: unknown) => void>();
-  port.onmessage = (event: MessageEvent<unknown>) => {
+  const deliver = (event: MessageEvent<unknown>) => {
     for (const listener of [...listeners]) listener(event.data);
   };
   return {
     messages(listener) {
       listeners.add(listener);
+      // Setting the handler starts the port, which holds what came before.
+      if (port.onmessage === null) port.onmessage = deliver;
       return () => {
         listeners.delete(listener);
       };
