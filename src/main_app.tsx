@@ -10,7 +10,6 @@ import { startLanguage } from '@/core/utils/start_locale';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
 import { AppThemeSync } from '@/features/theme/app_theme_sync';
 import { PrivacyConsentGate } from '@/features/privacy/privacy_consent_gate';
-import { TimerOverlayCoordinator } from '@/features/timer/timer_overlay_coordinator';
 import { currentLocale, setLocale } from './l10n';
 import { deviceLocale } from '@/platform/device_locale';
 import { documentStyle } from '@/platform/document_style';
@@ -91,11 +90,20 @@ export function MainApp(): ReactElement {
     });
   }, [container]);
 
-  // The floating stopwatch window follows the app while it is mounted.
+  // The floating stopwatch window follows the app while it is mounted; its code loads after the first screen.
   useEffect(() => {
-    const coordinator = new TimerOverlayCoordinator(container);
-    coordinator.attach();
-    return () => coordinator.detach();
+    let detach: (() => void) | null = null;
+    let mounted = true;
+    void import('@/features/timer/timer_overlay_coordinator').then(({ TimerOverlayCoordinator }) => {
+      if (!mounted) return;
+      const coordinator = new TimerOverlayCoordinator(container);
+      coordinator.attach();
+      detach = () => coordinator.detach();
+    });
+    return () => {
+      mounted = false;
+      detach?.();
+    };
   }, [container]);
 
   // Before the tab shell's own bar colours, which are more specific.

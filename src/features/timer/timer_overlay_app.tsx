@@ -87,7 +87,7 @@ function ExpandedOverlay({ color, borderColor, timeText, iconText }: ExpandedOve
       <span style={{ width: 6 }} />
       <span
         data-testid="timer-overlay-time"
-        style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: 14, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden', maskImage: 'linear-gradient(to right, #000 85%, transparent)' }}
+        style={{ color: 'rgba(0, 0, 0, 0.87)', fontSize: 14, fontVariantNumeric: 'tabular-nums', whiteSpace: 'nowrap', overflow: 'hidden' }}
       >
         {timeText}
       </span>

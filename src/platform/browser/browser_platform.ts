@@ -29,7 +29,8 @@ import { BrowserTextMeasure } from './browser_text_measure';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserViewTransitions } from './browser_view_transitions';
 import { BrowserLocalNotifications } from './browser_local_notifications';
-import { BrowserOverlayWindow, type OverlayEntry } from './browser_overlay_window';
+import type { OverlayEntry } from './browser_overlay_window';
+import { deferredOverlayWindow } from './deferred_overlay_window';
 import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
@@ -106,7 +107,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
     viewTransitions: new BrowserViewTransitions(),
     localNotifications: new BrowserLocalNotifications({ preferences, lifecycle: appLifecycle }),
-    overlayWindow: new BrowserOverlayWindow(options.overlayEntry),
+    overlayWindow: deferredOverlayWindow(options.overlayEntry),
   };
 }
 
