@@ -70,9 +70,10 @@ describe('showing and closing the window', () => {
     { name: 'mode off', mode: 'off' as const, running: true },
     { name: 'no run', mode: 'detailed' as const, running: false },
   ])('going to the background with $name opens nothing and closes an open window', async ({ mode, running }) => {
-    overlay.active = true;
     await timer().setOverlayMode(mode);
     if (running) await timer().start();
+    await advance(0);
+    overlay.active = true;
     lifecycle.set('paused');
     await advance(0);
     expect(overlay.callsOf('show')).toEqual([]);
@@ -117,6 +118,19 @@ describe('showing and closing the window', () => {
     await advance(0);
     expect(overlay.active).toBe(false);
     expect(savedPosition()).toEqual({ x: 120, y: 640 });
+  });
+
+  it('ending the run in the app closes a window opened from a tap; with none open nothing is sent', async () => {
+    await run();
+    await coordinator.showFromTap();
+    await timer().end();
+    await advance(0);
+    expect(overlay.active).toBe(false);
+    expect(lastMessage()).toMatchObject({ isRunning: false });
+    const sent = overlay.sent.length;
+    await run();
+    await advance(3000);
+    expect(overlay.sent.length).toBe(sent);
   });
 
   it('a state that is not running while hidden closes the window', async () => {

@@ -96,7 +96,7 @@ export class TimerOverlayCoordinator {
     this.#stopLifecycle = appLifecycle().subscribe((state) => void this.didChangeAppLifecycleState(state));
     Logger.debug('TimerOverlayCoordinator attached');
     this.#stopMessages = overlayWindow().messages((text) => void this.#onOverlayMessage(text));
-    this.#stopTimerState = this.#container.listen(timerNotifierProvider, (_previous, next) => this.#onTimerState(next));
+    this.#stopTimerState = this.#container.listen(timerNotifierProvider, (_previous, next) => void this.#onTimerState(next));
     attached.coordinator = this;
   }
 
@@ -147,8 +147,9 @@ export class TimerOverlayCoordinator {
     await this._sendStateToOverlay(this.#timerState());
   }
 
-  #onTimerState(state: TimerState): void {
-    if (!this.isInBackground) return;
+  /** In the background, and in the foreground while a window opened from a tap is there: the window follows, and goes with the run. */
+  async #onTimerState(state: TimerState): Promise<void> {
+    if (!this.isInBackground && !(await this.#isActive())) return;
     void this._sendStateToOverlay(state);
     if (!state.isRunning) void this._ensureOverlayClosed();
   }
