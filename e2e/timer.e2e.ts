@@ -109,6 +109,11 @@ describe('the stopwatch', () => {
   });
 
   it('looks right in the dark, with and without an event', async () => {
+    // A browser without the floating window: choosing a window mode keeps it off.
+    await browser.context().addInitScript(() => {
+      delete (Window.prototype as { documentPictureInPicture?: unknown }).documentPictureInPicture;
+      delete (window as { documentPictureInPicture?: unknown }).documentPictureInPicture;
+    });
     const page = await openHome('dark');
     await timerButton(page).click();
     await screen(page).waitFor({ state: 'visible' });
@@ -123,7 +128,7 @@ describe('the stopwatch', () => {
     await saveScreenshot(page, 'timer_mode_sheet_dark', { settleMs: 300 });
     await page.waitForTimeout(200);
     await detailed.locator('.selection-panel__tap').click();
-    const toast = page.getByText('The floating window needs permission to show over other apps');
+    const toast = page.getByText('The floating window needs Chrome or Edge on a computer');
     await toast.waitFor();
     await saveScreenshot(page, 'timer_permission_toast_dark');
     await toast.waitFor({ state: 'hidden', timeout: 8000 });

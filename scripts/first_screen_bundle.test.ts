@@ -168,13 +168,14 @@ describe('the app build', () => {
     const initial = modulesOf(initialChunks(chunks));
     expect(initial.some((id) => id.includes('/src/main.tsx'))).toBe(true);
     const unwanted = initial.filter((id) =>
-      /\/node_modules\/(echarts|zrender|exifr|swiper)\/|\/src\/components\/(charts\/echarts_runtime|placeholder_page)\.|\/src\/features\/(onboarding|tabs\/home|event\/details)\//.test(id),
+      /\/node_modules\/(echarts|zrender|exifr|swiper)\/|\/src\/components\/(charts\/echarts_runtime|placeholder_page)\.|\/src\/features\/(onboarding|tabs\/home|event\/details)\/|\/src\/(overlay_main|features\/timer\/timer_overlay_app)\./.test(id),
     );
     expect([...new Set(unwanted.map((id) => id.replace(/.*\/node_modules\/([^/]+)\/.*/, '$1')))]).toEqual([]);
     // Loaded later, so still in the build.
     expect(modulesOf(chunks).some((id) => id.includes('/node_modules/echarts/'))).toBe(true);
     expect(modulesOf(chunks).some((id) => id.endsWith('/src/features/tabs/home/home_screen.tsx'))).toBe(true);
     expect(modulesOf(chunks).some((id) => id.endsWith('/src/features/event/details/event_details_screen.tsx'))).toBe(true);
+    expect(modulesOf(chunks).some((id) => id.endsWith('/src/overlay_main.tsx'))).toBe(true);
   });
 
   it("runs the page's storage boot before the app's code, and the boot then loads the app", () => {

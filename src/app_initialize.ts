@@ -60,7 +60,8 @@ export type RootRenderer = (root: ReactElement) => void;
  * (`src/storage_boot.ts`); `startBrowserStorage` takes it over.
  */
 export async function setUpBrowserPlatform(platformReady: () => Promise<void> = async () => {}): Promise<StorageStatus> {
-  setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
+  // The floating window's app loads only once a window was asked for.
+  setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker, overlayEntry: () => import('./overlay_main').then((module) => module.overlayMain) }));
   await platformReady();
   void storagePersistence().request();
   // Only the production build has a service worker; the dev server serves every file fresh.

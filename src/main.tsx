@@ -3,8 +3,6 @@ import { StrictMode, type ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppInitializer, setUpBrowserPlatform } from './app_initialize';
 import { bindL10nToReact } from '@/l10n/react';
-import { StateContainer } from './store';
-import { StateScope } from '@/store/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -32,18 +30,6 @@ export async function main(): Promise<void> {
   const render = (view: ReactElement) => root.render(<StrictMode>{view}</StrictMode>);
   await AppInitializer.initialize(setUpBrowserPlatform, render);
   await AppInitializer.runApplication(render);
-}
-
-/**
- * Entry of the floating timer window: its own small app in a fresh state
- * scope, with nothing else initialised. The window's app comes with the timer.
- */
-export function overlayMain(): void {
-  createAppRoot().render(
-    <StrictMode>
-      <StateScope container={new StateContainer()}>{null}</StateScope>
-    </StrictMode>,
-  );
 }
 
 void main();

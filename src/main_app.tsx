@@ -90,6 +90,22 @@ export function MainApp(): ReactElement {
     });
   }, [container]);
 
+  // The floating stopwatch window follows the app while it is mounted; its code loads after the first screen.
+  useEffect(() => {
+    let detach: (() => void) | null = null;
+    let mounted = true;
+    void import('@/features/timer/timer_overlay_coordinator').then(({ TimerOverlayCoordinator }) => {
+      if (!mounted) return;
+      const coordinator = new TimerOverlayCoordinator(container);
+      coordinator.attach();
+      detach = () => coordinator.detach();
+    });
+    return () => {
+      mounted = false;
+      detach?.();
+    };
+  }, [container]);
+
   // Before the tab shell's own bar colours, which are more specific.
   useLayoutEffect(() => {
     try {

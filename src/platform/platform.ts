@@ -28,6 +28,7 @@ import type { TextMeasure } from './text_measure';
 import type { UrlLauncher } from './url_launcher';
 import type { ViewTransitions } from './view_transitions';
 import type { LocalNotificationFacility } from './local_notifications';
+import type { OverlayWindowService } from './overlay_window';
 import type { WebClient } from './web_client';
 
 /**
@@ -84,6 +85,8 @@ export interface Platform {
   readonly viewTransitions: ViewTransitions;
   /** Notifications scheduled on the device, shown at their time, and their taps. */
   readonly localNotifications: LocalNotificationFacility;
+  /** The floating stopwatch window over other windows. */
+  readonly overlayWindow: OverlayWindowService;
 }
 
 let current: Platform | null = null;

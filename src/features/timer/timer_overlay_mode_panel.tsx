@@ -7,10 +7,11 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { t } from '@/l10n';
 import { permissionFacility } from '@/platform/permissions';
-import { overlayWindowServiceProvider } from '@/services/standins/overlay_window_service';
+import { overlayWindow } from '@/platform/overlay_window';
 import type { StateContainer } from '@/store';
 import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import { OverlayDisplayMode } from '@/store/providers/timer/timer_session';
+import { showTimerOverlayFromTap } from './timer_overlay_coordinator';
 import { chooseOverlayMode } from './timer_steps';
 import './timer_overlay_mode_panel.css';
 
@@ -26,8 +27,9 @@ const modeInfo: Readonly<Record<OverlayDisplayMode, ModeInfo>> = {
   detailed: { titleKey: 'timer_overlay_mode_detailed', descriptionKey: 'timer_overlay_mode_detailed_desc', icon: expandOutline },
 };
 
-function ModeRow({ mode }: { readonly mode: OverlayDisplayMode }): ReactElement {
+function ModeRow({ mode, available }: { readonly mode: OverlayDisplayMode; readonly available: boolean }): ReactElement {
   const info = modeInfo[mode];
+  const description = available || mode === 'off' ? t(info.descriptionKey) : t('timer_overlay_not_available');
   return (
     <span className="timer-overlay-mode__row" data-mode={mode}>
       <span className="timer-overlay-mode__icon">
@@ -35,15 +37,20 @@ function ModeRow({ mode }: { readonly mode: OverlayDisplayMode }): ReactElement 
       </span>
       <span className="timer-overlay-mode__texts">
         <span className="timer-overlay-mode__title">{t(info.titleKey)}</span>
-        <span className="timer-overlay-mode__description">{t(info.descriptionKey)}</span>
+        <span className="timer-overlay-mode__description">{description}</span>
       </span>
     </span>
   );
 }
 
-/** The floating window's display mode sheet; turning the window on asks for its permission first. */
+/**
+ * The floating window's display mode sheet. A window mode needs a browser with
+ * the window; chosen while a run goes, the window opens within the tap.
+ */
 async function show(context: ScreenContext | null, container: Pick<StateContainer, 'read' | 'notifier'>): Promise<void> {
   const openedWith = container.read(timerNotifierProvider).overlayMode;
+  const overlay = overlayWindow();
+  const available = await overlay.isPermissionGranted();
   let chosen: OverlayDisplayMode | undefined;
   await SelectionPanel.show<OverlayDisplayMode>(context, {
     title: t('timer_overlay_mode'),
@@ -52,7 +59,7 @@ async function show(context: ScreenContext | null, container: Pick<StateContaine
     itemKey: (mode) => mode,
     itemBuilder: (mode, isSelected) => (
       <SelectionPanelItem isSelected={isSelected}>
-        <ModeRow mode={mode} />
+        <ModeRow mode={mode} available={available} />
       </SelectionPanelItem>
     ),
     onSelected: (mode) => {
@@ -60,11 +67,11 @@ async function show(context: ScreenContext | null, container: Pick<StateContaine
     },
   });
   if (chosen === undefined) return;
-  const overlay = container.read(overlayWindowServiceProvider);
   await chooseOverlayMode(container.notifier(timerNotifierProvider), openedWith, chosen, {
     overlayPermission: async () => (await overlay.isPermissionGranted()) || (await overlay.requestPermission()),
     requestNotificationPermission: () => permissionFacility().request('notification'),
     tellPermissionRequired: () => CustomToast.warning(t('timer_overlay_permission_required')),
+    showWindow: showTimerOverlayFromTap,
   });
 }
 

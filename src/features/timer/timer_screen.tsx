@@ -20,12 +20,19 @@ import { EventSelector } from './event_selector';
 import { FlipTimeText } from './flip_time_text';
 import { LongPressProgressButton } from './long_press_progress_button';
 import { TimerFormatter } from './timer_formatter';
+import { showTimerOverlayFromTap } from './timer_overlay_coordinator';
 import { TimerOverlayModeSelectionPanel } from './timer_overlay_mode_panel';
 import { TimerScreenRoute } from './timer_route_tracker';
 import { closeTimerScreen, finishTimerRun } from './timer_steps';
 import './timer_screen.css';
 
 const white = 0xffffffff;
+
+/** Down to the page below; a run with a window mode floats on in its window, opened within this tap. */
+function collapse(state: TimerState): void {
+  if (state.isRunning && state.overlayMode !== 'off') showTimerOverlayFromTap();
+  appRouter.back();
+}
 
 /** The full-screen stopwatch: the event, the running time, and the button that starts a run or, held, finishes it. */
 function TimerScreenView(): ReactElement {
@@ -59,7 +66,7 @@ function TimerScreenView(): ReactElement {
   return (
     <div className="timer-screen" style={colors} data-testid="timer-screen" data-event-color={event === null ? '' : event.color} data-running={state.isRunning}>
       <div className="timer-screen__top timer-screen__top--start">
-        <GlassCircleButton icon={chevronDownOutline} tooltip={t('collapse')} onPressed={() => appRouter.back()} testId="timer-collapse" />
+        <GlassCircleButton icon={chevronDownOutline} tooltip={t('collapse')} onPressed={() => collapse(state)} testId="timer-collapse" />
       </div>
       <div className="timer-screen__top timer-screen__top--end">
         <GlassCircleButton icon={optionsOutline} tooltip={t('timer_overlay_mode')} onPressed={() => void TimerOverlayModeSelectionPanel.show(context, container)} testId="timer-overlay-mode" />

@@ -141,9 +141,10 @@ describe('closing the page', () => {
 describe('choosing the display mode', () => {
   it.each([
     { openedWith: 'off', chosen: 'detailed', granted: false, mode: 'off', seen: ['permission', 'notification permission', 'toast'] },
-    { openedWith: 'off', chosen: 'iconOnly', granted: true, mode: 'iconOnly', seen: ['permission', 'notification permission'] },
-    { openedWith: 'iconOnly', chosen: 'detailed', granted: false, mode: 'detailed', seen: [] },
-    { openedWith: 'detailed', chosen: 'off', granted: false, mode: 'off', seen: [] },
+    { openedWith: 'off', chosen: 'iconOnly', granted: true, mode: 'iconOnly', seen: ['permission', 'notification permission', 'window'] },
+    { openedWith: 'iconOnly', chosen: 'detailed', granted: true, mode: 'detailed', seen: ['permission', 'window'] },
+    { openedWith: 'iconOnly', chosen: 'detailed', granted: false, mode: 'off', seen: ['permission', 'toast'] },
+    { openedWith: 'detailed', chosen: 'off', granted: false, mode: 'off', seen: ['window'] },
   ] as const)('$openedWith → $chosen, permission $granted: $mode', async ({ openedWith, chosen, granted, mode, seen: expected }) => {
     await timer.setOverlayMode(openedWith);
     await chooseOverlayMode(timer, openedWith, chosen, {
@@ -156,6 +157,7 @@ describe('choosing the display mode', () => {
         throw new Error('refused');
       },
       tellPermissionRequired: () => seen.push('toast'),
+      showWindow: () => seen.push('window'),
     });
     expect(seen).toEqual(expected);
     expect(timer.state.overlayMode).toBe(mode);

@@ -68,18 +68,24 @@ export interface OverlayModePorts {
   readonly overlayPermission: () => Promise<boolean>;
   readonly requestNotificationPermission: () => Promise<unknown>;
   readonly tellPermissionRequired: () => void;
+  /** Opens or closes the window for the mode now set; runs inside the user's tap. */
+  readonly showWindow: () => void;
 }
 
-/** A mode chosen in the sheet: turning the window on from `off` needs its permission; without it the mode stays `off`. */
+/**
+ * A mode chosen in the sheet: a window mode needs the window's permission;
+ * without it the mode becomes `off`. The notification request is not waited
+ * for: a prompt left open would outlast the tap the window needs.
+ */
 export async function chooseOverlayMode(
   timer: Pick<TimerNotifier, 'setOverlayMode'>,
   openedWith: OverlayDisplayMode,
   chosen: OverlayDisplayMode,
   ports: OverlayModePorts,
 ): Promise<void> {
-  if (openedWith === 'off' && chosen !== 'off') {
+  if (chosen !== 'off') {
     const granted = (await ports.overlayPermission()) === true;
-    await ports.requestNotificationPermission().catch(() => undefined);
+    if (openedWith === 'off') void ports.requestNotificationPermission().catch(() => undefined);
     if (!granted) {
       await timer.setOverlayMode('off');
       ports.tellPermissionRequired();
@@ -87,4 +93,5 @@ export async function chooseOverlayMode(
     }
   }
   void timer.setOverlayMode(chosen);
+  ports.showWindow();
 }

@@ -29,6 +29,8 @@ import { BrowserTextMeasure } from './browser_text_measure';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserViewTransitions } from './browser_view_transitions';
 import { BrowserLocalNotifications } from './browser_local_notifications';
+import type { OverlayEntry } from './browser_overlay_window';
+import { deferredOverlayWindow } from './deferred_overlay_window';
 import { BrowserWebClient } from './browser_web_client';
 import { StorageWorkerClient, type StorageStatus as PageStorageStatus } from './storage_worker_client';
 
@@ -57,6 +59,8 @@ export function browserHaptics(vibrate: ((ms: number) => void) | undefined = bro
 export interface BrowserPlatformOptions {
   /** Starts the worker that runs the compute tasks; its script carries the task modules. */
   readonly computeWorker: ComputeWorkerFactory;
+  /** Loads the floating window's app; without it the window is never offered. */
+  readonly overlayEntry?: () => Promise<OverlayEntry>;
 }
 
 /**
@@ -103,6 +107,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
     viewTransitions: new BrowserViewTransitions(),
     localNotifications: new BrowserLocalNotifications({ preferences, lifecycle: appLifecycle }),
+    overlayWindow: deferredOverlayWindow(options.overlayEntry),
   };
 }
 

@@ -19,6 +19,7 @@ import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeViewTransitions } from './fake_view_transitions';
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeOverlayWindow } from './fake_overlay_window';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
@@ -36,7 +37,7 @@ import { RecordingSystemUi } from './recording_system_ui';
  * The platform on real files under `root`: documents, tmp, support and
  * database beside them. The device facilities are the test twins in their
  * neutral state: an unknown locale, a light page, a closed keyboard, no memory
- * figures, no pulses felt, every permission denied, no address opened, the app in the foreground,
+ * figures, no pulses felt, every permission denied (the floating window too), no address opened, the app in the foreground,
  * frames drawn only when a test draws them and every text 0 wide.
  */
 export function createNodePlatform(root: string, options?: { readonly persistPreferences?: boolean }): Platform {
@@ -77,5 +78,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     storagePersistence: new FakeStoragePersistence(),
     viewTransitions: new FakeViewTransitions(),
     localNotifications: new FakeLocalNotifications(),
+    overlayWindow: new FakeOverlayWindow(),
   };
 }
