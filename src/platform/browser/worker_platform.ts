@@ -71,5 +71,7 @@ export function createWorkerPlatform(): Platform {
     storagePersistence: unavailable('storagePersistence'),
     viewTransitions: unavailable('viewTransitions'),
     localNotifications: unavailable('localNotifications'),
+    homeWidgetStore: unavailable('homeWidgetStore'),
+    deepLinks: unavailable('deepLinks'),
   };
 }
