@@ -2,7 +2,7 @@ import type { WidgetDataService } from '../widgets/widget_data_service';
 
 /**
  * Records every call as "all", "month eventId", "cleanup eventId", "import",
- * "language code" or "sort position"; after `failNext` or with `failAlways`
+ * "language code", "sort position" or "quick eventId"; after `failNext` or with `failAlways`
  * calls fail once recorded.
  */
 export class FakeWidgetDataService implements WidgetDataService {
@@ -40,6 +40,10 @@ export class FakeWidgetDataService implements WidgetDataService {
 
   syncLanguageToAndroidWidget(languageCode: string): Promise<void> {
     return this.record(`language ${languageCode}`);
+  }
+
+  importQuickRecord(eventId: string): Promise<void> {
+    return this.record(`quick ${eventId}`);
   }
 
   syncSortOrderToWidgets(position: number): Promise<void> {

@@ -27,6 +27,8 @@ export interface WidgetDataService {
   syncLanguageToAndroidWidget(languageCode: string): Promise<void>;
   /** Writes the group timeline sort order's position, then starts a full refresh without waiting for it. */
   syncSortOrderToWidgets(position: number): Promise<void>;
+  /** Where no quick-record widget exists: its entry for the event at `recordTime`, imported at once. */
+  importQuickRecord(eventId: string, recordTime: number): Promise<void>;
 }
 
 /** The key names of the shared widget store. */
@@ -140,7 +142,13 @@ export interface WidgetDataDependencies {
 }
 
 /** Shared by every instance: when the last run of each began, and whether one runs. */
-const runState = { lastRefreshAt: undefined as number | undefined, refreshing: false, lastImportAt: undefined as number | undefined, importing: false };
+const runState = {
+  lastRefreshAt: undefined as number | undefined,
+  refreshing: false,
+  lastImportAt: undefined as number | undefined,
+  importing: false,
+  importRun: undefined as Promise<void> | undefined,
+};
 
 const refreshThrottleMs = 3_000;
 const importThrottleMs = 5_000;
@@ -160,6 +168,7 @@ export class AppWidgetDataService implements WidgetDataService {
     runState.refreshing = false;
     runState.lastImportAt = undefined;
     runState.importing = false;
+    runState.importRun = undefined;
   }
 
   private get store(): HomeWidgetStore {
@@ -253,8 +262,36 @@ export class AppWidgetDataService implements WidgetDataService {
       Logger.debug('同步正在进行中，跳过重复调用');
       return;
     }
+    await this.#startImport(now);
+  }
+
+  /**
+   * The quick-record widget's tap where there is no widget (a link): appends
+   * the entry and imports it at once, after an import that is running.
+   */
+  async importQuickRecord(eventId: string, recordTime: number): Promise<void> {
+    try {
+      await appendPendingWidgetRecord(eventId, recordTime, this.store);
+    } catch (error) {
+      Logger.error('同步小组件记录出错', { error, stackTrace: stackOf(error) });
+      return;
+    }
+    while (runState.importRun !== undefined) await runState.importRun;
+    await this.#startImport(this.now());
+  }
+
+  #startImport(now: number): Promise<void> {
     runState.importing = true;
     runState.lastImportAt = now;
+    const run = this.#import().finally(() => {
+      runState.importing = false;
+      runState.importRun = undefined;
+    });
+    runState.importRun = run;
+    return run;
+  }
+
+  async #import(): Promise<void> {
     Logger.info('开始同步小组件创建的记录');
     const taken: PendingWidgetRecord[] = [];
     try {
@@ -278,8 +315,6 @@ export class AppWidgetDataService implements WidgetDataService {
       Logger.info('小组件记录同步完成');
     } catch (error) {
       Logger.error('同步小组件记录出错', { error, stackTrace: stackOf(error) });
-    } finally {
-      runState.importing = false;
     }
   }
 
