@@ -36,8 +36,6 @@ import { appRouter } from './app_router';
 import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
 import { homeWidgetGroupId } from './services/widgets/widget_data_service';
 import { widgetForegroundSyncProvider } from './services/widgets/widget_foreground_sync';
-import { AppWidgetDeepLinkService } from './services/deep_links/widget_deep_link_service';
-import { appDeepLinkHost } from './app_deep_link_host';
 import { homeWidgetStore } from '@/platform/home_widget_store';
 import { deepLinks } from '@/platform/deep_link_source';
 import { ThumbnailCleanupService } from './services/thumbnail_cleanup_service';
@@ -240,6 +238,10 @@ export const AppInitializer = {
     // Back in the foreground: the records taken in the widgets, then all widget data.
     appStore.read(widgetForegroundSyncProvider);
     // Links open pages and sheets through the app's router.
+    const [{ AppWidgetDeepLinkService }, { appDeepLinkHost }] = await Promise.all([
+      import('@/services/deep_links/app_widget_deep_link_service'),
+      import('./app_deep_link_host'),
+    ]);
     AppWidgetDeepLinkService.instance.attach(appDeepLinkHost(appStore));
     // Cloud-sync plugins join here once they exist.
     await guarded('i18next 初始化失败', applyStartLocale);

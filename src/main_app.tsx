@@ -18,7 +18,6 @@ import { AppRouter } from './router';
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { animationFrames } from '@/platform/animation_frames';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
-import { DeepLinkBridge } from '@/services/deep_links/deep_link_bridge';
 import { androidWidgetServiceProvider, widgetLanguageCode } from '@/services/widgets/widget_data_service';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
@@ -58,7 +57,10 @@ export function AppRoot(): ReactElement {
 
   // Links: the one the app was opened with, and later ones.
   useEffect(() => {
-    DeepLinkBridge.instance.initialize();
+    void import('@/services/deep_links/deep_link_bridge').then(
+      ({ DeepLinkBridge }) => DeepLinkBridge.instance.initialize(),
+      (error: unknown) => Logger.error('获取初始深度链接失败', { error, stackTrace: stackOf(error) }),
+    );
   }, []);
 
   // A new language reaches the widgets.

@@ -2,7 +2,8 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { deepLinks, type DeepLinkSource } from '@/platform/deep_link_source';
 import { parseDeepLink } from './deep_link';
-import { AppWidgetDeepLinkService, type WidgetDeepLinkService } from './widget_deep_link_service';
+import { AppWidgetDeepLinkService } from './app_widget_deep_link_service';
+import type { WidgetDeepLinkService } from './widget_deep_link_service';
 
 /** The name the link road keeps in the logs. */
 export const deepLinkChannel = 'im.vantor.cadmora/deep_link';

@@ -3,7 +3,8 @@ import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { MemoryHomeWidgetStore } from '@/platform/node/memory_home_widget_store';
 import { FakeDeepLinkSource } from '@/platform/node/fake_deep_link_source';
 import { DeepLinkBridge } from './deep_link_bridge';
-import { AppWidgetDeepLinkService, type DeepLinkNavigator, type TimerRouteToken } from './widget_deep_link_service';
+import { AppWidgetDeepLinkService } from './app_widget_deep_link_service';
+import type { DeepLinkNavigator, TimerRouteToken } from './widget_deep_link_service';
 
 const e1 = '0b6c5c38-2f4e-4c77-9a51-3c1c7d3b2a11';
 const e2 = '7d1e2b40-8a3f-4d2c-b6a9-5e4f3c2b1a22';
