@@ -8,8 +8,8 @@ import { testEvent, type EventChanges } from '@/test_support/test_event';
 import { EventRecordService } from '../event_record_service';
 import { EventService } from '../event_service';
 import { FakeEventReminderService } from '../testing/fake_event_reminder_service';
-import { AppWidgetDataService, type WidgetDataDependencies } from './app_widget_data_service';
-import { AndroidWidgetService, HomeWidgetKeys, widgetLanguageCode, widgetReceivers } from './widget_data_service';
+import { AndroidWidgetService, AppWidgetDataService, type WidgetDataDependencies } from './app_widget_data_service';
+import { HomeWidgetKeys, widgetLanguageCode, widgetReceivers } from './widget_data_service';
 
 let temp: TempLocalDb;
 let store: MemoryHomeWidgetStore;

@@ -9,7 +9,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import { homeWidgetStore, type HomeWidgetStore } from '@/platform/home_widget_store';
 import type { CreateRecordOptions, RecordQueryOptions } from '../event_record_service';
-import { HomeWidgetKeys, widgetReceivers, type WidgetDataService } from './widget_data_service';
+import { HomeWidgetKeys, widgetReceivers, type WidgetDataService, type WidgetLanguageHook } from './widget_data_service';
 
 /** One entry of "pendingRecords". */
 export interface PendingWidgetRecord {
@@ -341,6 +341,42 @@ export class AppWidgetDataService implements WidgetDataService {
     const store = this.store;
     await store.saveWidgetData(HomeWidgetKeys.cacheClearTrigger, String(this.now()));
     await Promise.all(widgetReceivers.map(([android, ios]) => store.updateWidget(android, ios)));
+  }
+}
+
+/**
+ * The widgets' start-up and language hook: at start the current language,
+ * then a full refresh; later each new language.
+ */
+export class AndroidWidgetService implements WidgetLanguageHook {
+  constructor(
+    private readonly widgets: WidgetDataService,
+    private readonly languageCode: () => string,
+  ) {}
+
+  async initialize(): Promise<void> {
+    try {
+      await this._syncCurrentLanguage();
+      await this.widgets.updateAllWidgetData();
+    } catch (error) {
+      Logger.error('Android 小组件服务初始化失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  async onLanguageChanged(languageCode: string): Promise<void> {
+    try {
+      await this.widgets.syncLanguageToAndroidWidget(languageCode);
+    } catch (error) {
+      Logger.error('Android 小组件语言变更失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+
+  protected async _syncCurrentLanguage(): Promise<void> {
+    try {
+      await this.widgets.syncLanguageToAndroidWidget(this.languageCode());
+    } catch (error) {
+      Logger.error('同步当前语言设置失败', { error, stackTrace: stackOf(error) });
+    }
   }
 }
 

@@ -65,42 +65,6 @@ export function widgetLanguageCode(localeText: string): string {
 }
 
 /**
- * The widgets' start-up and language hook: at start the current language,
- * then a full refresh; later each new language.
- */
-export class AndroidWidgetService {
-  constructor(
-    private readonly widgets: WidgetDataService,
-    private readonly languageCode: () => string,
-  ) {}
-
-  async initialize(): Promise<void> {
-    try {
-      await this._syncCurrentLanguage();
-      await this.widgets.updateAllWidgetData();
-    } catch (error) {
-      Logger.error('Android 小组件服务初始化失败', { error, stackTrace: stackOf(error) });
-    }
-  }
-
-  async onLanguageChanged(languageCode: string): Promise<void> {
-    try {
-      await this.widgets.syncLanguageToAndroidWidget(languageCode);
-    } catch (error) {
-      Logger.error('Android 小组件语言变更失败', { error, stackTrace: stackOf(error) });
-    }
-  }
-
-  protected async _syncCurrentLanguage(): Promise<void> {
-    try {
-      await this.widgets.syncLanguageToAndroidWidget(this.languageCode());
-    } catch (error) {
-      Logger.error('同步当前语言设置失败', { error, stackTrace: stackOf(error) });
-    }
-  }
-}
-
-/**
  * The widget data service of the app, loaded with its first call: each call
  * waits for the module, then runs on the one service it builds.
  */
@@ -149,9 +113,27 @@ export const widgetDataServiceProvider = provider<WidgetDataService>(
   { name: 'widgetDataService' },
 );
 
-/** The widgets' start-up and language hook over the shared widget data service. */
-export const androidWidgetServiceProvider = provider(
-  (ref) => new AndroidWidgetService(ref.read(widgetDataServiceProvider), () => widgetLanguageCode(currentLocale())),
+/** The widgets' start-up and language hook. */
+export interface WidgetLanguageHook {
+  /** Writes the current app language, then runs the full refresh. */
+  initialize(): Promise<void>;
+  /** Passes a new language code on to the widgets. */
+  onLanguageChanged(languageCode: string): Promise<void>;
+}
+
+/** The widgets' start-up and language hook over the shared widget data service, loaded with its first call. */
+export const androidWidgetServiceProvider = provider<WidgetLanguageHook>(
+  (ref) => {
+    let hook: Promise<WidgetLanguageHook> | undefined;
+    const load = () =>
+      (hook ??= import('./app_widget_data_service').then(
+        (module) => new module.AndroidWidgetService(ref.read(widgetDataServiceProvider), () => widgetLanguageCode(currentLocale())),
+      ));
+    return {
+      initialize: () => load().then((loaded) => loaded.initialize()),
+      onLanguageChanged: (languageCode) => load().then((loaded) => loaded.onLanguageChanged(languageCode)),
+    };
+  },
   { name: 'androidWidgetService' },
 );
 
