@@ -9,7 +9,8 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import { homeWidgetStore, type HomeWidgetStore } from '@/platform/home_widget_store';
 import type { CreateRecordOptions, RecordQueryOptions } from '../event_record_service';
-import { HomeWidgetKeys, widgetReceivers, type WidgetDataService, type WidgetLanguageHook } from './widget_data_service';
+import { HomeWidgetKeys, widgetReceivers } from './home_widget_keys';
+import type { WidgetDataService, WidgetLanguageHook } from './widget_data_service';
 
 /** One entry of "pendingRecords". */
 export interface PendingWidgetRecord {
