@@ -63,6 +63,9 @@ describe('links into the app', () => {
     await launch(page, `cadmora://record?eventId=${eventId}&quick=1`);
     await withProbe(page);
     await expect.poll(() => page.evaluate((id) => window.__appDeepLinks!.recordCount(id), eventId), { timeout: 10_000 }).toBe(1);
+    // One launch, one record: the link arrives once.
+    await page.waitForTimeout(1_000);
+    expect(await page.evaluate((id) => window.__appDeepLinks!.recordCount(id), eventId)).toBe(1);
     expect(await editor(page).count()).toBe(0);
     const card = page.locator('.ion-page[data-route="/"]:not(.ion-page-hidden)').getByText('Tea').first();
     await card.waitFor({ state: 'visible' });
