@@ -15,6 +15,21 @@ interface LaunchQueueLike {
   setConsumer(consumer: (params: LaunchParamsLike) => void): void;
 }
 
+/** What the source reads of the page; tests give their own. */
+export interface DeepLinkPage {
+  readonly href: () => string;
+  readonly replaceUrl: (url: string) => void;
+  readonly launchQueue: () => LaunchQueueLike | undefined;
+  readonly openChannel: () => Pick<BroadcastChannel, 'postMessage' | 'close' | 'onmessage'> | null;
+}
+
+const windowPage: DeepLinkPage = {
+  href: () => window.location.href,
+  replaceUrl: (url) => window.history.replaceState(window.history.state, '', url),
+  launchQueue: () => (window as unknown as { readonly launchQueue?: LaunchQueueLike }).launchQueue,
+  openChannel: () => (typeof BroadcastChannel === 'undefined' ? null : new BroadcastChannel(deepLinkChannelName)),
+};
+
 /** The "link" query of a URL text, or null. */
 export function linkOfUrl(url: string, base?: string): string | null {
   try {
@@ -38,20 +53,20 @@ export class BrowserDeepLinkSource implements DeepLinkSource {
   #launchLink: string | null | undefined;
   #launchSeen = false;
   readonly #listeners = new Set<(link: string) => void>();
-  #channel: BroadcastChannel | null = null;
+  #channel: ReturnType<DeepLinkPage['openChannel']> = null;
   #queueConnected = false;
 
-  constructor() {
-    this.#launchUrl = window.location.href;
+  constructor(private readonly page: DeepLinkPage = windowPage) {
+    this.#launchUrl = page.href();
   }
 
   takeLaunchLink(): string | null {
     if (this.#launchLink !== undefined) return null;
     this.#launchLink = linkOfUrl(this.#launchUrl);
     if (this.#launchLink !== null) {
-      const url = new URL(window.location.href);
+      const url = new URL(this.page.href());
       url.searchParams.delete(linkQueryParameter);
-      window.history.replaceState(window.history.state, '', `${url.pathname}${url.search}${url.hash}`);
+      this.page.replaceUrl(`${url.pathname}${url.search}${url.hash}`);
     }
     return this.#launchLink;
   }
@@ -64,8 +79,8 @@ export class BrowserDeepLinkSource implements DeepLinkSource {
 
   passLaunchLinkToOwner(): boolean {
     const link = linkOfUrl(this.#launchUrl);
-    if (link === null || typeof BroadcastChannel === 'undefined') return false;
-    const channel = new BroadcastChannel(deepLinkChannelName);
+    const channel = link === null ? null : this.page.openChannel();
+    if (channel === null) return false;
     channel.postMessage({ link });
     channel.close();
     return true;
@@ -81,14 +96,14 @@ export class BrowserDeepLinkSource implements DeepLinkSource {
   }
 
   #connect(): void {
-    if (this.#channel === null && typeof BroadcastChannel !== 'undefined') {
-      this.#channel = new BroadcastChannel(deepLinkChannelName);
+    this.#channel ??= this.page.openChannel();
+    if (this.#channel !== null && this.#channel.onmessage === null) {
       this.#channel.onmessage = (message: MessageEvent<unknown>) => {
         const data = message.data as { readonly link?: unknown } | null;
         if (data !== null && typeof data === 'object' && typeof data.link === 'string' && data.link !== '') this.#deliver(data.link);
       };
     }
-    const queue = (window as unknown as { readonly launchQueue?: LaunchQueueLike }).launchQueue;
+    const queue = this.page.launchQueue();
     if (this.#queueConnected || queue === undefined) return;
     this.#queueConnected = true;
     queue.setConsumer((params) => {
