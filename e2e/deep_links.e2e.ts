@@ -96,4 +96,12 @@ describe('links into the app', () => {
     await details(owner).getByTestId('event-details-name').getByText('Tea').waitFor({ state: 'visible' });
     expect(new URL(owner.url()).pathname).toBe(`/event-details/${eventId}`);
   });
+
+  it('the widget data is kept with the preferences: the language after the first frame', async () => {
+    const page = await seededApp();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('cadmora.pref.home_widget.app_language')), { timeout: 10_000 })
+      .toBe(JSON.stringify('en'));
+    expect(await page.evaluate(() => localStorage.getItem('cadmora.pref.home_widget.weekStart'))).not.toBeNull();
+  });
 });
