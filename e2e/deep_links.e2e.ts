@@ -97,11 +97,18 @@ describe('links into the app', () => {
     expect(new URL(owner.url()).pathname).toBe(`/event-details/${eventId}`);
   });
 
-  it('the widget data is kept with the preferences: the language after the first frame', async () => {
+  it('the widget data is kept with the preferences: the language after the first frame and after a change', async () => {
     const page = await seededApp();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('cadmora.pref.home_widget.app_language')), { timeout: 10_000 })
       .toBe(JSON.stringify('en'));
     expect(await page.evaluate(() => localStorage.getItem('cadmora.pref.home_widget.weekStart'))).not.toBeNull();
+
+    // A new language reaches the widgets; Japanese reads as English there.
+    const widgetLanguage = () => page.evaluate(() => localStorage.getItem('cadmora.pref.home_widget.app_language'));
+    expect(await page.evaluate(() => window.__appDeepLinks!.selectLanguage('zh-CN'))).toBe(true);
+    await expect.poll(widgetLanguage).toBe(JSON.stringify('zh-CN'));
+    expect(await page.evaluate(() => window.__appDeepLinks!.selectLanguage('ja'))).toBe(true);
+    await expect.poll(widgetLanguage).toBe(JSON.stringify('en'));
   });
 });

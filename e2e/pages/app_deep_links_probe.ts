@@ -2,6 +2,7 @@
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { appLanguageByCode, localeNotifierProvider } from '@/store/providers/locale_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
@@ -13,6 +14,8 @@ export interface AppDeepLinksProbe {
   seed(eventId: string): Promise<boolean>;
   /** How many records the event has. */
   recordCount(eventId: string): Promise<number>;
+  /** The user's choice of an app language by its code ("zh-CN", "ja"). */
+  selectLanguage(code: string): Promise<boolean>;
 }
 
 declare global {
@@ -27,6 +30,10 @@ window.__appDeepLinks = {
   },
   async seed(eventId) {
     return appStore.notifier(eventStoreProvider).addEvent(testEvent(eventId, { name: 'Tea', icon: '🍵', color: '#FF1BA784', eventGroupId: '', eventOrder: 0 }));
+  },
+  async selectLanguage(code) {
+    const language = appLanguageByCode(code);
+    return language !== undefined && appStore.notifier(localeNotifierProvider).selectLanguage(language);
   },
   async recordCount(eventId) {
     return (await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId)).length;
