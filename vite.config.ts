@@ -110,6 +110,17 @@ const pwa = VitePWA({
       { src: '/icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
       { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
     ],
+    // Links of the app's scheme open in the running app window; the page reads "?link=".
+    protocol_handlers: [{ protocol: 'web+cadmora', url: '/?link=%s' }],
+    launch_handler: { client_mode: 'focus-existing' },
+    shortcuts: [
+      { name: 'Home', url: `/?link=${encodeURIComponent('cadmora://home')}`, icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }] },
+      {
+        name: 'Stopwatch',
+        url: `/?link=${encodeURIComponent('cadmora://home?source=overlay')}`,
+        icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      },
+    ],
   },
   workbox: {
     // Everything the build emits: the app, its workers, sqlite-wasm's .js and .wasm, icons

@@ -34,6 +34,10 @@ import { reminderChangeListenerProvider } from './services/reminders/reminder_ch
 import { eventReminderServiceProvider } from './services/reminders/event_reminders';
 import { appRouter } from './app_router';
 import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
+import { homeWidgetGroupId } from './services/widgets/widget_data_service';
+import { widgetForegroundSyncProvider } from './services/widgets/widget_foreground_sync';
+import { homeWidgetStore } from '@/platform/home_widget_store';
+import { deepLinks } from '@/platform/deep_link_source';
 import { ThumbnailCleanupService } from './services/thumbnail_cleanup_service';
 import { ThumbnailMigrationService } from './services/thumbnail_migration_service';
 import { appStore } from './store';
@@ -75,6 +79,15 @@ let removeUncaughtErrorHook: (() => void) | undefined;
 let storageNotice: Promise<void> = Promise.resolve();
 
 /** Runs one start-up step; a failure is logged as `failureText` and start-up goes on. */
+/** A tab that cannot own the data passes the link it was opened with to the tab that does. */
+function passLinkToOwningTab(): boolean {
+  try {
+    return deepLinks().passLaunchLinkToOwner();
+  } catch {
+    return false;
+  }
+}
+
 async function guarded(failureText: string, step: () => Promise<void> | void): Promise<boolean> {
   try {
     await step();
@@ -125,6 +138,7 @@ export const AppInitializer = {
     } catch (error) {
       storage = { state: 'failed', message: messageOf(error) };
     }
+    if (storage.state === 'locked' && passLinkToOwningTab()) storage = { state: 'locked', linkPassed: true };
     if (storage.state !== 'ready') return;
 
     // The logger comes first so that every later entry reaches the log file.
@@ -220,12 +234,26 @@ export const AppInitializer = {
     const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
     NotificationRoutingService.instance.attachRouter(appRouter);
     await appStore.read(eventReminderServiceProvider).initialize();
-    // Cloud-sync plugins and the home-widget group join here once they exist.
+    // The widget store's group comes before any widget data is written.
+    if (await guarded('HomeWidget 初始化失败', () => homeWidgetStore().setAppGroupId(homeWidgetGroupId))) Logger.info('完成初始化 HomeWidget');
+    // Back in the foreground: the records taken in the widgets, then all widget data.
+    appStore.read(widgetForegroundSyncProvider);
+    // Links open pages and sheets through the app's router.
+    const [{ AppWidgetDeepLinkService }, { appDeepLinkHost }] = await Promise.all([
+      import('@/services/deep_links/app_widget_deep_link_service'),
+      import('./app_deep_link_host'),
+    ]);
+    AppWidgetDeepLinkService.instance.attach(appDeepLinkHost(appStore));
+    // Cloud-sync plugins join here once they exist.
     await guarded('i18next 初始化失败', applyStartLocale);
   },
 
   /** Refresh rate and edge-to-edge display; an inner failure is logged and swallowed. */
   async initializePlatformSpecifics(): Promise<void> {
+    // The app's link scheme opens in the app; asked once, a refusal is only logged.
+    void deepLinks()
+      .registerLinkHandler()
+      .catch((error: unknown) => Logger.warning(`注册链接处理程序被拒绝: ${messageOf(error)}`));
     await guarded('平台特定初始化失败', async () => {
       await systemUi().requestHighestRefreshRate();
       systemUi().enableEdgeToEdge();

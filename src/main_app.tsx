@@ -18,6 +18,7 @@ import { AppRouter } from './router';
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { animationFrames } from '@/platform/animation_frames';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
+import { androidWidgetServiceProvider, widgetLanguageCode } from '@/services/widgets/widget_data_service';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 
@@ -51,6 +52,24 @@ export function AppRoot(): ReactElement {
   const start = startLocale();
   const startText = localeText(start);
   const checked = useRef(false);
+  const container = useContainer();
+  const widgetLocale = useRef(localeText(locale));
+
+  // Links: the one the app was opened with, and later ones.
+  useEffect(() => {
+    void import('@/services/deep_links/deep_link_bridge').then(
+      ({ DeepLinkBridge }) => DeepLinkBridge.instance.initialize(),
+      (error: unknown) => Logger.error('获取初始深度链接失败', { error, stackTrace: stackOf(error) }),
+    );
+  }, []);
+
+  // A new language reaches the widgets.
+  useEffect(() => {
+    const text = localeText(locale);
+    if (widgetLocale.current === text) return;
+    widgetLocale.current = text;
+    void container.read(androidWidgetServiceProvider).onLanguageChanged(widgetLanguageCode(text));
+  }, [container, locale]);
 
   useEffect(() => {
     if (checked.current) return;
@@ -104,6 +123,16 @@ export function MainApp(): ReactElement {
       mounted = false;
       detach?.();
     };
+  }, [container]);
+
+  // The widgets' language and data, once the first frame is drawn.
+  useEffect(() => {
+    return animationFrames().request(() => {
+      container
+        .read(androidWidgetServiceProvider)
+        .initialize()
+        .catch((error: unknown) => Logger.error('Android 小组件初始化失败', { error }));
+    });
   }, [container]);
 
   // Before the tab shell's own bar colours, which are more specific.

@@ -30,6 +30,8 @@ import type { ViewTransitions } from './view_transitions';
 import type { LocalNotificationFacility } from './local_notifications';
 import type { OverlayWindowService } from './overlay_window';
 import type { WebClient } from './web_client';
+import type { HomeWidgetStore } from './home_widget_store';
+import type { DeepLinkSource } from './deep_link_source';
 
 /**
  * The platform services the app runs on: the browser's, or Node's in tests and
@@ -87,6 +89,10 @@ export interface Platform {
   readonly localNotifications: LocalNotificationFacility;
   /** The floating stopwatch window over other windows. */
   readonly overlayWindow: OverlayWindowService;
+  /** The store shared with the home-screen widgets, their redraws, launch link and taps. */
+  readonly homeWidgetStore: HomeWidgetStore;
+  /** The links the app is opened with, and later ones into the running app. */
+  readonly deepLinks: DeepLinkSource;
 }
 
 let current: Platform | null = null;

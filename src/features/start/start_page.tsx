@@ -31,6 +31,8 @@ function explain(status: StartupStatus, t: Translate): Explained {
     case 'ready':
       return { icon: checkmarkCircleOutline, title: t('start.ready.title'), detail: t('start.ready.detail') };
     case 'locked':
+      // A tab opened by a link has passed the link on: the open tab shows it.
+      if ('linkPassed' in status) return { icon: copyOutline, title: t('start.locked.title'), detail: t('start.locked.link_passed') };
       return { icon: copyOutline, title: t('start.locked.title'), detail: t('start.locked.detail'), action: reloadAction };
     case 'unsupported':
       return {

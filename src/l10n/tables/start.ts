@@ -8,6 +8,7 @@ const table: AreaTable = {
     'start.ready.detail': 'Your records are kept on this device only.',
     'start.locked.title': 'Cadmora is open in another tab',
     'start.locked.detail': 'Only one tab can use your records at a time. Close the other tab, then reload this one.',
+    'start.locked.link_passed': 'The link was passed to the tab where Cadmora is open. Switch to that tab to see it; you can close this one.',
     'start.unsupported.title': 'This browser cannot keep your records',
     'start.unsupported.detail':
       'Cadmora keeps your records in the browser’s private storage, and this browser does not offer it here. Private windows often block it: open Cadmora in a normal window.',
@@ -31,6 +32,7 @@ const table: AreaTable = {
     'start.ready.detail': '你的记录只保存在这台设备上。',
     'start.locked.title': 'Cadmora 已在另一个标签页中打开',
     'start.locked.detail': '同一时间只能有一个标签页使用你的记录。请关闭另一个标签页，然后重新加载此页面。',
+    'start.locked.link_passed': '链接已交给已打开 Cadmora 的标签页。请切换到那个标签页查看；此标签页可以关闭。',
     'start.unsupported.title': '此浏览器无法保存你的记录',
     'start.unsupported.detail': 'Cadmora 把记录保存在浏览器的私有存储中，而此浏览器在这里不提供这种存储。隐私窗口常常会阻止它：请在普通窗口中打开 Cadmora。',
     'start.failed.title': '无法打开存储',
@@ -53,6 +55,7 @@ const table: AreaTable = {
     'start.ready.detail': '你的記錄只會保存在這部裝置上。',
     'start.locked.title': 'Cadmora 已在另一個分頁中開啟',
     'start.locked.detail': '同一時間只可以有一個分頁使用你的記錄。請關閉另一個分頁，然後重新載入此頁面。',
+    'start.locked.link_passed': '連結已交給已開啟 Cadmora 的分頁。請切換到那個分頁查看；此分頁可以關閉。',
     'start.unsupported.title': '此瀏覽器無法保存你的記錄',
     'start.unsupported.detail': 'Cadmora 把記錄保存在瀏覽器的私人儲存空間中，而此瀏覽器在這裡不提供這種儲存空間。無痕視窗經常會阻止它：請在一般視窗中開啟 Cadmora。',
     'start.failed.title': '無法開啟儲存空間',
@@ -75,6 +78,7 @@ const table: AreaTable = {
     'start.ready.detail': '記録はこの端末にのみ保存されます。',
     'start.locked.title': 'Cadmora は別のタブで開かれています',
     'start.locked.detail': '記録を使えるのは一度に一つのタブだけです。もう一方のタブを閉じてから、このタブを再読み込みしてください。',
+    'start.locked.link_passed': 'リンクは Cadmora を開いているタブに渡しました。そのタブに切り替えて確認してください。このタブは閉じてもかまいません。',
     'start.unsupported.title': 'このブラウザでは記録を保存できません',
     'start.unsupported.detail':
       'Cadmora は記録をブラウザのプライベートストレージに保存しますが、このブラウザではここで利用できません。プライベートウィンドウではよくブロックされます。通常のウィンドウで Cadmora を開いてください。',

@@ -20,6 +20,8 @@ import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
 import { BrowserMemoryInfo } from './browser_memory_info';
 import { BrowserPermissionFacility } from './browser_permission_facility';
 import { BrowserPreferencesStore } from './browser_preferences_store';
+import { BrowserHomeWidgetStore } from './browser_home_widget_store';
+import { BrowserDeepLinkSource } from './browser_deep_link_source';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserFilePicker } from './browser_file_picker';
@@ -108,6 +110,9 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     viewTransitions: new BrowserViewTransitions(),
     localNotifications: new BrowserLocalNotifications({ preferences, lifecycle: appLifecycle }),
     overlayWindow: deferredOverlayWindow(options.overlayEntry),
+    // A page has no home-screen widgets: the store is the app's own, nothing redraws or taps.
+    homeWidgetStore: new BrowserHomeWidgetStore(preferences),
+    deepLinks: new BrowserDeepLinkSource(),
   };
 }
 

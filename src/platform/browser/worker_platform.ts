@@ -72,5 +72,7 @@ export function createWorkerPlatform(): Platform {
     viewTransitions: unavailable('viewTransitions'),
     localNotifications: unavailable('localNotifications'),
     overlayWindow: unavailable('overlayWindow'),
+    homeWidgetStore: unavailable('homeWidgetStore'),
+    deepLinks: unavailable('deepLinks'),
   };
 }

@@ -24,6 +24,8 @@ import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
 import { NodePreferencesStore } from './node_preferences_store';
+import { MemoryHomeWidgetStore } from './memory_home_widget_store';
+import { FakeDeepLinkSource } from './fake_deep_link_source';
 import { NodeSecureStore } from './node_secure_store';
 import { NodeSqlDriverFactory } from './node_sql_driver';
 import { NodeWebClient } from './node_web_client';
@@ -79,5 +81,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     viewTransitions: new FakeViewTransitions(),
     localNotifications: new FakeLocalNotifications(),
     overlayWindow: new FakeOverlayWindow(),
+    homeWidgetStore: new MemoryHomeWidgetStore(),
+    deepLinks: new FakeDeepLinkSource(),
   };
 }

@@ -2,9 +2,9 @@ import type { AccountData } from '../standins/account_data';
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
 import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
-import type { WidgetDeepLinkService } from '../standins/widget_deep_link_service';
+import type { WidgetDeepLinkService } from '../deep_links/widget_deep_link_service';
 
-/** Records "initialize", "resumed" and "dispose". */
+/** Records "initialize", "resumed", "dispose" and "link <text>". */
 export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {
   readonly calls: string[] = [];
 
@@ -18,6 +18,10 @@ export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {
 
   dispose(): void {
     this.calls.push('dispose');
+  }
+
+  async handleDeepLink(link: string | null | undefined): Promise<void> {
+    if (link !== null && link !== undefined) this.calls.push(`link ${link}`);
   }
 }
 

@@ -1,6 +1,10 @@
 import type { WidgetDataService } from '../widgets/widget_data_service';
 
-/** Records every call as "all", "month eventId" or "cleanup eventId"; after `failNext` or with `failAlways` calls fail once recorded. */
+/**
+ * Records every call as "all", "month eventId", "cleanup eventId", "import",
+ * "language code", "sort position" or "quick eventId"; after `failNext` or with `failAlways`
+ * calls fail once recorded.
+ */
 export class FakeWidgetDataService implements WidgetDataService {
   readonly calls: string[] = [];
   failAlways = false;
@@ -26,7 +30,23 @@ export class FakeWidgetDataService implements WidgetDataService {
     return this.record(`month ${eventId}`);
   }
 
+  syncPendingWidgetRecords(): Promise<void> {
+    return this.record('import');
+  }
+
   cleanupEventWidgetData(eventId: string): Promise<void> {
     return this.record(`cleanup ${eventId}`);
+  }
+
+  syncLanguageToAndroidWidget(languageCode: string): Promise<void> {
+    return this.record(`language ${languageCode}`);
+  }
+
+  importQuickRecord(eventId: string): Promise<void> {
+    return this.record(`quick ${eventId}`);
+  }
+
+  syncSortOrderToWidgets(position: number): Promise<void> {
+    return this.record(`sort ${position}`);
   }
 }

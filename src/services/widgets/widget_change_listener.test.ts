@@ -2,20 +2,26 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SpKeys } from '@/core/constants/sp_keys';
 import type { DataChange } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { SpUtils } from '@/core/utils/sp_utils';
 import type { StateContainer } from '@/store';
+import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { containerWithFakeServices } from '../testing/fake_services_container';
 import { FakeWidgetDataService } from '../testing/fake_widget_data_service';
 
 let widgets: FakeWidgetDataService;
 let container: StateContainer;
+let temp: TempPlatform;
 
-beforeEach(() => {
+beforeEach(async () => {
+  temp = installTempPlatform();
+  await SpUtils.init();
   widgets = new FakeWidgetDataService();
   container = containerWithFakeServices(undefined, widgets);
 });
 
 afterEach(() => {
   container.dispose();
+  temp.dispose();
 });
 
 describe('the widget data after a change', () => {
@@ -26,13 +32,19 @@ describe('the widget data after a change', () => {
     ['an edited event: all', { type: 'event', eventId: 'e', kind: 'update' }, ['all']],
     ['a reorder: nothing', { type: 'event', eventId: 'e', kind: 'reorder' }, []],
     ['a deleted event: its entry, then all', { type: 'event', eventId: 'e', kind: 'delete' }, ['cleanup e', 'all']],
-    ['the group timeline order: all', { type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }, ['all']],
+    ['the group timeline order: its position (descending by default), then all', { type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }, ['sort 1']],
     ['another preference: nothing', { type: 'preference', key: SpKeys.weekStart.key }, []],
     ['everything: nothing, the event store reload rewrites it', { type: 'everything', reason: 'restore' }, []],
     ['a group change: nothing', { type: 'groups' }, []],
   ])('%s', async (_case, change, calls) => {
     await dataChangeFeed().publish([change]);
     expect(widgets.calls).toEqual(calls);
+  });
+
+  it('passes the stored group timeline order', async () => {
+    await SpUtils.setInt(SpKeys.eventGroupTimelineSortOrder.key, 0);
+    await dataChangeFeed().publish([{ type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }]);
+    expect(widgets.calls).toEqual(['sort 0']);
   });
 
   it('logs a failure and follows the next change', async () => {

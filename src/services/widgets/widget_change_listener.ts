@@ -1,4 +1,4 @@
-import { SpKeys } from '@/core/constants/sp_keys';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import type { DataChange } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
@@ -17,8 +17,8 @@ async function follow(widgets: WidgetDataService, change: DataChange): Promise<v
       await widgets.updateAllWidgetData();
       return;
     case 'preference':
-      // The widgets show the group timeline in its order.
-      if (change.key === SpKeys.eventGroupTimelineSortOrder.key) await widgets.updateAllWidgetData();
+      // The widgets show the group timeline in its order: its position, then a full refresh.
+      if (change.key === SpKeys.eventGroupTimelineSortOrder.key) await widgets.syncSortOrderToWidgets(readPref(SpKeys.eventGroupTimelineSortOrder));
       return;
     default:
       // A reload of everything goes through the event store's reload, which rewrites the widget data.

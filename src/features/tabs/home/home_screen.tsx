@@ -11,7 +11,7 @@ import { currentLocale } from '@/l10n';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
 import { AppLaunchOrchestrator } from '@/services/standins/app_launch_orchestrator';
-import { widgetDeepLinkServiceProvider } from '@/services/standins/widget_deep_link_service';
+import { widgetDeepLinkServiceProvider } from '@/services/deep_links/widget_deep_link_service';
 import { currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
 import { unifiedEventGroupProvider, visibleEventGroupsProvider } from '@/store/providers/unified_event_group_notifier';
 import { useContainer, useWatch } from '@/store/react';
