@@ -1,5 +1,3 @@
-import { appRouter } from '@/app_router';
-import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { appLifecycle, type AppLifecycleState } from '@/platform/app_lifecycle';
@@ -12,8 +10,7 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
 import { TimerRepository } from '@/store/providers/timer/timer_repository';
 import type { TimerState } from '@/store/providers/timer/timer_state';
-import { openTimerScreen } from './timer_navigation';
-import { TimerRouteTracker } from './timer_route_tracker';
+import { widgetDeepLinkServiceProvider } from '@/services/deep_links/widget_deep_link_service';
 
 /** The default event green, ARGB. */
 const defaultEventColor = 0xff1ba784;
@@ -30,14 +27,8 @@ export interface TimerOverlayCoordinatorPorts {
   readonly screenHeight: () => number;
 }
 
-/** The newest timer page when it is the one on show, else a new one pushed. */
-function openStopwatchPage(): void {
-  const route = TimerRouteTracker.instance.latestActive();
-  if (route !== null && appRouter.location.split('?')[0] === RouteNames.timer) return;
-  openTimerScreen();
-}
-
-const defaultPorts: TimerOverlayCoordinatorPorts = { openStopwatchPage, screenHeight: () => 0 };
+/** The window's link into the app: the newest open timer page, else a new one. */
+const overlayLink = 'cadmora://home?source=overlay';
 
 /** A whole number of the text, as stored icons hold code points: an optional sign and digits, or "0x" and hex digits. */
 function iconCodePoint(icon: string): number | null {
@@ -89,7 +80,12 @@ export class TimerOverlayCoordinator {
 
   constructor(container: CoordinatorContainer, ports: Partial<TimerOverlayCoordinatorPorts> = {}) {
     this.#container = container;
-    this.#ports = { ...defaultPorts, ...ports };
+    this.#ports = {
+      // Not awaited: the link waits until the timer page it opened closes.
+      openStopwatchPage: () => void container.read(widgetDeepLinkServiceProvider).handleDeepLink(overlayLink),
+      screenHeight: () => 0,
+      ...ports,
+    };
   }
 
   attach(): void {
