@@ -76,7 +76,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     sql: new BrowserSqlDriverFactory(storage),
     computeFacility: new BrowserComputeFacility(options.computeWorker),
     consolePrinter: new BrowserConsolePrinter(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo(preferences),
     deviceLocale: new BrowserDeviceLocale(),
     documentStyle: new BrowserDocumentStyle(),
     globalErrorHooks: new BrowserGlobalErrorHooks(),
