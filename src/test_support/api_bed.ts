@@ -17,7 +17,7 @@ export interface ApiBed {
  * and for each test a temporary platform (secure store that can be corrupted, app-set id
  * "app-set-1") and a client on the server with a short time-out.
  */
-export function useApiBed(options: { readonly timeoutMs?: number } = {}): ApiBed {
+export function apiTestBed(options: { readonly timeoutMs?: number } = {}): ApiBed {
   let server: EnvelopeServer | undefined;
   let temp: TempPlatform | undefined;
   let store: CorruptibleSecureStore | undefined;

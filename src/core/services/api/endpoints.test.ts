@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecureKeys } from '@/core/constants/secure_keys';
-import { failureOf, useApiBed } from '@/test_support/api_bed';
+import { failureOf, apiTestBed } from '@/test_support/api_bed';
 import { EnvelopeServer, envelope } from '@/test_support/envelope_server';
 import { captureLogs } from '@/test_support/log_capture';
 import { TokenStorage } from '../token_storage/token_storage';
@@ -12,7 +12,7 @@ import { LoginDeviceInfo } from './models/login_device_info';
 import { UserApi } from './user_api';
 import { VersionApi } from './version_api';
 
-const bed = useApiBed();
+const bed = apiTestBed();
 const device = new LoginDeviceInfo({ name: 'Pixel 8', deviceId: 'app-set-1', model: 'Pixel 8', os: 'Android', osVersion: '14' });
 const profile = { id: 42.0, email: 'me@example.com', wechatBound: false, isActive: true, createdAt: '2026-05-01T10:00:00Z' };
 
