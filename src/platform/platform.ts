@@ -29,6 +29,7 @@ import type { UrlLauncher } from './url_launcher';
 import type { ViewTransitions } from './view_transitions';
 import type { LocalNotificationFacility } from './local_notifications';
 import type { WebClient } from './web_client';
+import type { WechatSdk } from './wechat_sdk';
 
 /**
  * The platform services the app runs on: the browser's, or Node's in tests and
@@ -84,6 +85,8 @@ export interface Platform {
   readonly viewTransitions: ViewTransitions;
   /** Notifications scheduled on the device, shown at their time, and their taps. */
   readonly localNotifications: LocalNotificationFacility;
+  /** The WeChat SDK; a web page has none (not installed, nothing registers). */
+  readonly wechatSdk: WechatSdk;
 }
 
 let current: Platform | null = null;

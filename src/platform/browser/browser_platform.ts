@@ -20,6 +20,7 @@ import { BrowserKeyboardVisibility } from './browser_keyboard_visibility';
 import { BrowserMemoryInfo } from './browser_memory_info';
 import { BrowserPermissionFacility } from './browser_permission_facility';
 import { BrowserPreferencesStore } from './browser_preferences_store';
+import { BrowserWechatSdk } from './browser_wechat_sdk';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserFilePicker } from './browser_file_picker';
@@ -103,6 +104,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     storagePersistence: { request: onceOnly(requestPersistentStorage) },
     viewTransitions: new BrowserViewTransitions(),
     localNotifications: new BrowserLocalNotifications({ preferences, lifecycle: appLifecycle }),
+    wechatSdk: new BrowserWechatSdk(),
   };
 }
 

@@ -71,5 +71,6 @@ export function createWorkerPlatform(): Platform {
     storagePersistence: unavailable('storagePersistence'),
     viewTransitions: unavailable('viewTransitions'),
     localNotifications: unavailable('localNotifications'),
+    wechatSdk: unavailable('wechatSdk'),
   };
 }

@@ -19,6 +19,7 @@ import { FakeTextMeasure } from './fake_text_measure';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeViewTransitions } from './fake_view_transitions';
 import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeWechatSdk } from './fake_wechat_sdk';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
@@ -77,5 +78,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     storagePersistence: new FakeStoragePersistence(),
     viewTransitions: new FakeViewTransitions(),
     localNotifications: new FakeLocalNotifications(),
+    wechatSdk: new FakeWechatSdk(),
   };
 }
