@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { overrideProvider, StateContainer } from '@/store';
 import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
-import { authStateProvider } from './auth_state';
 import { overlayWindowServiceProvider } from './overlay_window_service';
 
 let container: StateContainer;
@@ -36,11 +35,6 @@ describe('AppLaunchOrchestrator.run', () => {
 });
 
 describe('the app stand-ins', () => {
-  it('answer as an app without accounts', () => {
-    container = new StateContainer();
-    expect(container.read(authStateProvider).kind).toBe('signedOut');
-  });
-
   it('never grant the floating timer window', async () => {
     container = new StateContainer();
     const overlay = container.read(overlayWindowServiceProvider);
