@@ -85,16 +85,6 @@ export class EnvelopeServer {
   private async serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const chunks: Buffer[] = [];
     for await (const chunk of request) chunks.push(chunk as Buffer);
-    if (this.cors) {
-      response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
-      response.setHeader('Vary', 'Origin');
-      if (request.method === 'OPTIONS') {
-        response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
-        response.setHeader('Access-Control-Allow-Headers', 'Authorization, X-Device-ID, Content-Type');
-        response.writeHead(204).end();
-        return;
-      }
-    }
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname.startsWith('/api/') ? url.pathname.slice(4) : url.pathname;
     const raw = Buffer.concat(chunks).toString('utf8');
@@ -112,6 +102,16 @@ export class EnvelopeServer {
       body,
     };
     this.received.push(received);
+    if (this.cors) {
+      response.setHeader('Access-Control-Allow-Origin', request.headers.origin ?? '*');
+      response.setHeader('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        response.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+        response.setHeader('Access-Control-Allow-Headers', 'Authorization, X-Device-ID, Content-Type');
+        response.writeHead(204).end();
+        return;
+      }
+    }
     const handler = this.routes.get(`${received.method} ${path}`);
     const answer: ScriptedAnswer = handler === undefined ? { status: 404, json: { code: 4040, msg: 'not found', data: null } } : await handler(received);
     if (answer.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
