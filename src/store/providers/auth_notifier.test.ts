@@ -11,6 +11,8 @@ import { EnvelopeServer, envelope } from '@/test_support/envelope_server';
 import { captureLogs } from '@/test_support/log_capture';
 import { AuthNotifier, placeholderUserId, type AuthNotifierDeps } from './auth_notifier';
 import { _isVerificationCodeInvalid } from './auth_notifier_email_login';
+import './auth_notifier_wechat_login';
+import './auth_notifier_session';
 import { AuthState } from './auth_state';
 
 const bed = apiTestBed();
@@ -19,8 +21,9 @@ const loginAnswer = envelope({ accessToken: 'tok-a', refreshToken: 'tok-r' });
 
 function notifier(options: { readonly sdk?: FakeWechatSdk; readonly client?: ApiClient; readonly device?: FakeDeviceInfo } = {}): { auth: AuthNotifier; sdk: FakeWechatSdk } {
   const sdk = options.sdk ?? new FakeWechatSdk();
+  const api = new AuthApi(options.client ?? bed.client);
   const deps: AuthNotifierDeps = {
-    authApi: new AuthApi(options.client ?? bed.client),
+    authApi: async () => api,
     tokens,
     sdkService: new WechatSdkService(sdk, 'wx0123456789abcdef'),
     sdk,
@@ -159,7 +162,7 @@ describe('WeChat sign-in', () => {
     await auth.restored;
     const done = auth.loginWithWechat();
     // Until the request is out and the answer awaited.
-    for (let i = 0; i < 20 && sdk.authRequests.length === 0; i++) await Promise.resolve();
+    for (let i = 0; i < 500 && sdk.authRequests.length === 0; i++) await Promise.resolve();
     return { auth, sdk, done };
   }
 

@@ -1,6 +1,5 @@
-import { AuthApi } from '@/core/services/api/auth_api';
-import { LoginDeviceInfo } from '@/core/services/api/models/login_device_info';
-import { describeFailure } from '@/core/services/api/token_interceptor';
+import type { AuthApi } from '@/core/services/api/auth_api';
+import { describeFailure } from '@/core/services/api/failure_text';
 import { TokenCorruptedException } from '@/core/services/token_storage/token_exception';
 import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { WechatSdkService } from '@/core/services/wechat_sdk_service/wechat_sdk_service';
@@ -8,29 +7,17 @@ import { Logger } from '@/core/utils/logger';
 import { deviceInfo as platformDeviceInfo, type DeviceInfo } from '@/platform/device_info';
 import type { WechatSdk } from '@/platform/wechat_sdk';
 import { notifierProvider, StateNotifier } from '@/store';
-import { AuthNotifierEmailLogin } from './auth_notifier_email_login';
-import { AuthNotifierSession } from './auth_notifier_session';
-import { AuthNotifierWechatLogin } from './auth_notifier_wechat_login';
 import { AuthErrorKeys, AuthState } from './auth_state';
 
 export { AuthState } from './auth_state';
-export { wechatAuthTimeoutMs, wechatUserId } from './auth_notifier_wechat_login';
 
 /** The user id shown when tokens are stored without one. */
 export const placeholderUserId = 'user@account.invalid';
 
 
-const systemNames: Readonly<Record<string, string>> = {
-  android: 'Android',
-  ios: 'iOS',
-  windows: 'Windows',
-  macos: 'macOS',
-  linux: 'Linux',
-  chromeos: 'ChromeOS',
-};
-
 export interface AuthNotifierDeps {
-  readonly authApi: AuthApi;
+  /** The endpoints; loaded on first use, so the HTTP client stays out of the start-up chunks. */
+  readonly authApi: () => Promise<AuthApi>;
   readonly tokens: TokenStorage;
   readonly sdkService: WechatSdkService;
   /** The SDK handle this holder talks to. */
@@ -46,7 +33,6 @@ export interface AuthNotifierCore {
   set state(next: AuthState);
   /** The WeChat response subscription's cancel, while a WeChat sign-in waits. */
   wechatSubscription: (() => void) | undefined;
-  _getDeviceInfo(): Promise<LoginDeviceInfo>;
   _handleTokenCorruption(): Promise<void>;
   /** Clears the stored tokens, the failure logged. */
   _clearAuthInfo(): Promise<void>;
@@ -78,7 +64,6 @@ export class AuthNotifier extends StateNotifier<AuthState> {
         self.state = next;
       },
       wechatSubscription: undefined,
-      _getDeviceInfo: () => this._getDeviceInfo(),
       _handleTokenCorruption: () => this._handleTokenCorruption(),
       _clearAuthInfo: () => this._clearAuthInfo(),
       _storageFailure: (error, during) => this._storageFailure(error, during),
@@ -86,29 +71,42 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this.restored = this._checkAuthStatus();
   }
 
-  sendVerificationCode(email: string): Promise<void> {
-    return AuthNotifierEmailLogin.sendVerificationCode(this.core, email);
+  // The operation groups load with their first call: start-up only restores.
+
+  async sendVerificationCode(email: string): Promise<void> {
+    const { AuthNotifierEmailLogin } = await import('./auth_notifier_email_login');
+    await AuthNotifierEmailLogin.sendVerificationCode(this.core, email);
   }
 
   loginWithCode(email: string, code: string): Promise<void> {
-    return this.singleFlight(() => AuthNotifierEmailLogin.loginWithCode(this.core, email, code));
+    return this.singleFlight(async () => {
+      const { AuthNotifierEmailLogin } = await import('./auth_notifier_email_login');
+      await AuthNotifierEmailLogin.loginWithCode(this.core, email, code);
+    });
   }
 
   loginWithWechat(): Promise<void> {
-    return this.singleFlight(() => AuthNotifierWechatLogin.loginWithWechat(this.core));
+    return this.singleFlight(async () => {
+      const { AuthNotifierWechatLogin } = await import('./auth_notifier_wechat_login');
+      await AuthNotifierWechatLogin.loginWithWechat(this.core);
+    });
   }
 
-  logout(): Promise<void> {
-    return AuthNotifierSession.logout(this.core);
+  async logout(): Promise<void> {
+    const { AuthNotifierSession } = await import('./auth_notifier_session');
+    await AuthNotifierSession.logout(this.core);
   }
 
   protected override onDispose(): void {
-    AuthNotifierWechatLogin._cancelWechatSubscription(this.core);
+    this.core.wechatSubscription?.();
+    this.core.wechatSubscription = undefined;
   }
 
   private async singleFlight(signIn: () => Promise<void>): Promise<void> {
     if (this.signingIn) return;
     this.signingIn = true;
+    // At once, before the sign-in's code has loaded.
+    this.state = AuthState.authenticating;
     try {
       await signIn();
     } finally {
@@ -162,38 +160,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     return true;
   }
 
-  /** The device as the login bodies describe it; unknowns have fixed texts. */
-  private async _getDeviceInfo(): Promise<LoginDeviceInfo> {
-    const source = this.deps.deviceInfo();
-    let deviceId = 'unknown';
-    try {
-      const id = await source.appSetId();
-      if (id !== null && id !== '') deviceId = id;
-    } catch (error) {
-      Logger.error(`获取设备 ID 失败: ${describeFailure(error)}`);
-    }
-    try {
-      const details = await source.deviceDetails();
-      const model = details.model !== '' ? details.model : (details.browserName ?? '');
-      return new LoginDeviceInfo({
-        name: model !== '' ? model : 'Unknown Device',
-        deviceId,
-        model: model !== '' ? model : 'Unknown Model',
-        os: systemNames[details.systemName] ?? 'Unknown OS',
-        osVersion: details.systemVersion !== '' ? details.systemVersion : 'Unknown Version',
-      });
-    } catch (error) {
-      Logger.error(`获取设备信息失败: ${describeFailure(error)}`);
-      return new LoginDeviceInfo({ name: 'Unknown Device', deviceId, model: 'Unknown Model', os: 'Unknown OS', osVersion: 'Unknown Version' });
-    }
-  }
 }
 
 /** The app's sign-in state; kept for the whole run. */
 export const authStateProvider = notifierProvider(
   () =>
     new AuthNotifier({
-      authApi: AuthApi._instance,
+      authApi: () => import('@/core/services/api/auth_api').then((module) => module.AuthApi._instance),
       tokens: new TokenStorage(),
       sdkService: WechatSdkService.instance,
       sdk: WechatSdkService.instance.sdk,

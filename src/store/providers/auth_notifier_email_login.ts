@@ -1,6 +1,7 @@
 import { ApiException } from '@/core/services/api/api_exception';
-import { describeFailure } from '@/core/services/api/token_interceptor';
+import { describeFailure } from '@/core/services/api/failure_text';
 import { Logger } from '@/core/utils/logger';
+import { _getDeviceInfo } from './auth_device_info';
 import type { AuthNotifierCore } from './auth_notifier';
 import { AuthErrorKeys, AuthState } from './auth_state';
 
@@ -16,15 +17,15 @@ export function _isVerificationCodeInvalid(message: string): boolean {
 export const AuthNotifierEmailLogin = {
   /** Sends the code; a failure reaches the caller; the state does not change. */
   async sendVerificationCode(core: AuthNotifierCore, email: string): Promise<void> {
-    await core.deps.authApi.sendVerificationCode(email);
+    await (await core.deps.authApi()).sendVerificationCode(email);
   },
 
   /** Ends `authenticated` or `failure`; never fails. */
   async loginWithCode(core: AuthNotifierCore, email: string, code: string): Promise<void> {
     core.state = AuthState.authenticating;
     try {
-      const info = await core._getDeviceInfo();
-      const response = await core.deps.authApi.loginWithCode(email, code, info);
+      const info = await _getDeviceInfo(core.deps.deviceInfo());
+      const response = await (await core.deps.authApi()).loginWithCode(email, code, info);
       await core.deps.tokens.saveTokens(response.accessToken, response.refreshToken, email);
       core.state = AuthState.authenticated(email, response.accessToken, response.refreshToken);
     } catch (error) {

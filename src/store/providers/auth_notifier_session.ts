@@ -1,4 +1,4 @@
-import { describeFailure } from '@/core/services/api/token_interceptor';
+import { describeFailure } from '@/core/services/api/failure_text';
 import { Logger } from '@/core/utils/logger';
 import type { AuthNotifierCore } from './auth_notifier';
 import { AuthState } from './auth_state';
@@ -9,7 +9,7 @@ export const AuthNotifierSession = {
   async logout(core: AuthNotifierCore): Promise<void> {
     if (core.state.kind !== 'authenticated') return;
     try {
-      await core.deps.authApi.logout();
+      await (await core.deps.authApi()).logout();
     } catch (error) {
       Logger.error(`退出登录失败: ${describeFailure(error)}`);
     }

@@ -1,7 +1,8 @@
 import { ApiException } from '@/core/services/api/api_exception';
-import { describeFailure } from '@/core/services/api/token_interceptor';
+import { describeFailure } from '@/core/services/api/failure_text';
 import { Logger } from '@/core/utils/logger';
 import type { WechatResponse } from '@/platform/wechat_sdk';
+import { _getDeviceInfo } from './auth_device_info';
 import type { AuthNotifierCore } from './auth_notifier';
 import { AuthErrorKeys, AuthState } from './auth_state';
 
@@ -65,8 +66,8 @@ export const AuthNotifierWechatLogin = {
         core.state = AuthState.failure(AuthErrorKeys.wechatAuthCodeEmpty);
         return;
       }
-      const info = await core._getDeviceInfo();
-      const tokens = await core.deps.authApi.loginWithWechat(response.code, info);
+      const info = await _getDeviceInfo(core.deps.deviceInfo());
+      const tokens = await (await core.deps.authApi()).loginWithWechat(response.code, info);
       await core.deps.tokens.saveTokens(tokens.accessToken, tokens.refreshToken, wechatUserId);
       core.state = AuthState.authenticated(wechatUserId, tokens.accessToken, tokens.refreshToken);
     } catch (error) {

@@ -1,6 +1,6 @@
 import { Logger } from '@/core/utils/logger';
 import { ApiException } from './api_exception';
-import { describeFailure } from './token_interceptor';
+import { describeFailure } from './failure_text';
 
 /**
  * Runs one endpoint call: a failure is logged under the operation's name and reaches the caller as

@@ -5,7 +5,8 @@ import { TokenStorage } from '../token_storage/token_storage';
 import { accountsNotAvailable, ApiException } from './api_exception';
 import { DeviceIdInterceptor } from './device_id_interceptor';
 import './request_flags';
-import { describeFailure, TokenInterceptor } from './token_interceptor';
+import { describeFailure } from './failure_text';
+import { TokenInterceptor } from './token_interceptor';
 
 /** Turns an answer's payload (any JSON value) into the caller's result. */
 export type Converter<T> = (payload: unknown) => T;

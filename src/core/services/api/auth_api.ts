@@ -5,7 +5,7 @@ import { AuthApiOAuth } from './auth_api_oauth';
 import { AuthResponse } from './models/auth_response';
 import { EmptyResponse } from './models/empty_response';
 import type { LoginDeviceInfo } from './models/login_device_info';
-import { describeFailure } from './token_interceptor';
+import { describeFailure } from './failure_text';
 
 /** Sign-in by e-mail code, sign-out, and (in `auth_api_oauth.ts`) the WeChat operations. */
 export class AuthApi {

@@ -4,7 +4,7 @@ import { ApiException } from './api_exception';
 import { AuthResponse } from './models/auth_response';
 import type { LoginDeviceInfo } from './models/login_device_info';
 import { Logger } from '@/core/utils/logger';
-import { describeFailure } from './token_interceptor';
+import { describeFailure } from './failure_text';
 
 const emptyCode = '微信授权码不能为空';
 

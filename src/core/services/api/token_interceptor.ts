@@ -3,6 +3,7 @@ import { Logger } from '@/core/utils/logger';
 import { TokenCorruptedException } from '../token_storage/token_exception';
 import type { TokenStorage } from '../token_storage/token_storage';
 import { ApiException } from './api_exception';
+import { describeFailure } from './failure_text';
 import './request_flags';
 
 export const refreshTokenPath = '/auth/refresh-token';
@@ -19,12 +20,6 @@ class _RetryRequest {
       this.reject = reject;
     });
   }
-}
-
-/** What a failure says in a log line: its kind and description, never the request's headers. */
-export function describeFailure(error: unknown): string {
-  if (error instanceof AxiosError) return `${error.code ?? 'AxiosError'}: ${error.message}`;
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**

@@ -7,7 +7,6 @@ import { FakeAccountData, FakeDiscoverViewTypeNotifier } from '@/services/testin
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
-import { authStateProvider } from '@/store/providers/auth_notifier';
 import { EventStore, eventStoreProvider } from '@/store/providers/event_store';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
 import { PreferenceNotifier, preferenceProvider } from '@/store/providers/preference_notifier';
@@ -94,8 +93,7 @@ describe('HomeController', () => {
     if (signedIn) await new TokenStorage().saveTokens('access', 'refresh', 'me@example.com');
     const account = new FakeAccountData();
     container = containerWith(overrideProvider(accountDataProvider, () => account));
-    await container.notifier(authStateProvider).restored;
-    new HomeController().fetchUserData(container);
+    await new HomeController().fetchUserData(container);
     expect(account.calls).toEqual(expected);
   });
 
