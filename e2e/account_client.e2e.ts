@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeServer, envelope } from '../src/test_support/envelope_server';
-import { openPlatformPage, reloadPlatformPage, setUpChromium } from './support/fixtures';
+import { appUrl, baseUrl, openPlatformPage, reloadPlatformPage, setUpChromium, skipFirstStart } from './support/fixtures';
 
 const browser = setUpChromium();
 let server: EnvelopeServer;
@@ -38,5 +38,24 @@ describe('account server client in the browser', () => {
     expect([request?.headers['authorization'], request?.headers['x-device-id']]).toEqual(['Bearer acc-2', seen.appSetId]);
     const preflight = server.received.find((r) => r.method === 'OPTIONS');
     expect(preflight?.headers['access-control-request-headers']?.split(',').sort()).toEqual(['authorization', 'x-device-id']);
+  });
+});
+
+describe('the app built without an account server', () => {
+  it('starts and sends no request off its own origin', async () => {
+    server.reset();
+    const context = browser.context();
+    await skipFirstStart(context);
+    const page = await context.newPage();
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+    await page.goto(appUrl('/'));
+    await page.locator('.ion-page[data-route="/"]:not(.ion-page-hidden)').last().waitFor({ state: 'visible' });
+    await page.waitForTimeout(1500);
+    const own = new URL(baseUrl()).origin;
+    const elsewhere = requested.filter((url) => /^https?:/.test(url) && new URL(url).origin !== own);
+    expect(requested.length).toBeGreaterThan(0);
+    expect(elsewhere).toEqual([]);
+    expect(server.received).toEqual([]);
   });
 });
