@@ -29,6 +29,7 @@ import { StateScope } from '@/store/react';
 import { ThumbnailCleanupService } from './services/thumbnail_cleanup_service';
 import { ThumbnailMigrationService } from './services/thumbnail_migration_service';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
+import { WechatSdkService } from '@/core/services/wechat_sdk_service/wechat_sdk_service';
 
 let temp: TempPlatform;
 let hooks: FakeGlobalErrorHooks;
@@ -65,6 +66,7 @@ const stepLines = new Set([
   '初始化存储失败',
   '完成初始化基础服务',
   '初始化基础服务失败',
+  '微信 SDK 初始化失败',
   'i18next 初始化失败',
   '已启用边到边显示模式',
   '完成平台特定初始化',
@@ -161,12 +163,17 @@ describe('start-up order', () => {
         }),
       ['info: 完成初始化图片路径助手', 'info: 完成初始化存储', 'error: 初始化基础服务失败', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化'],
     ],
+    [
+      'the WeChat registration',
+      () => vi.spyOn(WechatSdkService.prototype, 'ensureInitialized').mockRejectedValue(new Error('wechat gone')),
+      ['info: 完成初始化图片路径助手', 'info: 完成初始化存储', 'info: 完成初始化基础服务', 'error: 微信 SDK 初始化失败', 'info: 已启用边到边显示模式', 'info: 完成平台特定初始化'],
+    ],
   ])('a failing step (%s) is logged with its error and start-up goes on', async (_step, breakIt, expected) => {
     breakIt();
     await start();
     expect(await stepEntries()).toEqual(['info: 当前 ENV: prod', ...expected]);
     const failure = (await logFile()).find((entry) => entry.title === 'error' && stepLines.has(entry.message));
-    expect(failure?.detail).toMatch(/disk gone|duplicate field type/);
+    expect(failure?.detail).toMatch(/disk gone|duplicate field type|wechat gone/);
   });
 
   it('starts both thumbnail jobs without waiting for them; one that cannot start is logged and start-up goes on', async () => {

@@ -160,7 +160,11 @@ export const AppInitializer = {
     void guarded('启动缩略图迁移失败', () => ThumbnailMigrationService.migrateIfNeeded());
     void guarded('启动缩略图清理失败', () => ThumbnailCleanupService.cleanupIfNeeded());
     if (await guarded('初始化基础服务失败', () => AppInitializer.initializeServices())) Logger.info('完成初始化基础服务');
-    // The social-login SDK registers here once it exists.
+    // The social-login SDK registers here; in a browser there is none and nothing registers.
+    await guarded('微信 SDK 初始化失败', async () => {
+      const { WechatSdkService } = await import('@/core/services/wechat_sdk_service/wechat_sdk_service');
+      await WechatSdkService.instance.ensureInitialized();
+    });
     if (await guarded('平台特定初始化失败', () => AppInitializer.initializePlatformSpecifics())) Logger.info('完成平台特定初始化');
   },
 

@@ -19,6 +19,8 @@ import { appRestoreServiceParts } from '@/services/backup/restore_paths';
 import { RestoreService } from '@/services/backup/restore_service';
 import { ZipCentralDirectory } from '@/services/backup/zip_central_directory';
 import { registerFields } from '@/modules/fields/register_fields';
+import { ApiClient } from '@/core/services/api/api_client';
+import { TokenStorage } from '@/core/services/token_storage/token_storage';
 
 /** What the e2e tests reach in the page. */
 export interface PlatformPageHandle {
@@ -41,6 +43,11 @@ export interface PlatformPageHandle {
     checkFile(path: string): Promise<DatabaseFileCheck>;
     /** The live database copied into the files layer while it is closed for file work. */
     copyLive(filePath: string): Promise<void>;
+  };
+  /** The account server client and the token store, as the app makes them. */
+  readonly accounts: {
+    readonly tokens: TokenStorage;
+    client(baseUrl: string): ApiClient;
   };
   /** How `work` fails, in a form that crosses to the test; null when it succeeds. */
   errorOf(work: () => Promise<unknown>): Promise<PageError | null>;
@@ -66,6 +73,10 @@ window.__platform = {
   status,
   TransactionContext,
   Logger,
+  accounts: {
+    tokens: new TokenStorage(),
+    client: (baseUrl) => ApiClient.create({ baseUrl, timeoutMs: 5000 }),
+  },
   async database() {
     await LocalDb.instance.initDb();
     return LocalDb.instance.db;

@@ -9,6 +9,8 @@ export interface DeviceDetails {
   readonly brand: string;
   readonly manufacturer: string;
   readonly model: string;
+  /** The browser's name ("Chrome", "Safari", ...) where the app runs in one; absent elsewhere. */
+  readonly browserName?: string;
 }
 
 /** The installed app: its version ("1.4.0") and build number ("57"). */
@@ -20,6 +22,11 @@ export interface PackageDetails {
 export interface DeviceInfo {
   deviceDetails(): Promise<DeviceDetails>;
   packageDetails(): Promise<PackageDetails>;
+  /**
+   * The identifier of this installation, the same across runs (the account server binds its
+   * sign-ins to it); null when the platform cannot keep one.
+   */
+  appSetId(): Promise<string | null>;
 }
 
 /** The installed platform's deviceInfo. */

@@ -32,6 +32,7 @@ import type { OverlayWindowService } from './overlay_window';
 import type { WebClient } from './web_client';
 import type { HomeWidgetStore } from './home_widget_store';
 import type { DeepLinkSource } from './deep_link_source';
+import type { WechatSdk } from './wechat_sdk';
 
 /**
  * The platform services the app runs on: the browser's, or Node's in tests and
@@ -93,6 +94,8 @@ export interface Platform {
   readonly homeWidgetStore: HomeWidgetStore;
   /** The links the app is opened with, and later ones into the running app. */
   readonly deepLinks: DeepLinkSource;
+  /** The WeChat SDK; a web page has none (not installed, nothing registers). */
+  readonly wechatSdk: WechatSdk;
 }
 
 let current: Platform | null = null;

@@ -3,7 +3,7 @@ import { EnvService, readEnvSettings } from './env_service';
 
 describe('EnvService', () => {
   it('defaults to no server and no token when the build sets nothing', () => {
-    expect(readEnvSettings({})).toEqual({ environment: 'prod', apiBaseUrl: '', mixpanelToken: '' });
+    expect(readEnvSettings({})).toEqual({ environment: 'prod', apiBaseUrl: '', mixpanelToken: '', wechatAppId: '' });
     // The unit-test build sets neither variable.
     expect([EnvService.environment, EnvService.apiBaseUrl, EnvService.mixpanelToken]).toEqual(['prod', '', '']);
   });
@@ -13,6 +13,12 @@ describe('EnvService', () => {
     ['  https://accounts.example.com/v2/api/  ', 'https://accounts.example.com/v2/api'],
     ['https://accounts.example.com:8443/api', 'https://accounts.example.com:8443/api'],
     ['http://accounts.example.com/api', ''],
+    ['http://localhost:5181/api', 'http://localhost:5181/api'],
+    ['http://127.0.0.1:5181/api/', 'http://127.0.0.1:5181/api'],
+    ['http://[::1]:5181/api', 'http://[::1]:5181/api'],
+    ['http://127.0.0.2/api', ''],
+    ['http://localhost.example.com/api', ''],
+    ['ftp://localhost/api', ''],
     ['https://accounts.example.com/', ''],
     ['https://accounts.example.com/apis', ''],
     ['https://user:secret@accounts.example.com/api', ''],
@@ -33,7 +39,16 @@ describe('EnvService', () => {
     expect(readEnvSettings({ VITE_MIXPANEL_TOKEN: value }).mixpanelToken).toBe(expected);
   });
 
+  it.each([
+    ['wx0123456789abcdef', 'wx0123456789abcdef'],
+    ['wx0123456789ABCDEF', ''],
+    ['wx0123456789abcde', ''],
+    ['w10123456789abcdef', ''],
+  ])('WeChat app id %j → %j', (value, expected) => {
+    expect(readEnvSettings({ VITE_WECHAT_APP_ID: value }).wechatAppId).toBe(expected);
+  });
+
   it('ignores values that are not texts', () => {
-    expect(readEnvSettings({ VITE_API_BASE_URL: true, VITE_MIXPANEL_TOKEN: 7 })).toEqual({ environment: 'prod', apiBaseUrl: '', mixpanelToken: '' });
+    expect(readEnvSettings({ VITE_API_BASE_URL: true, VITE_MIXPANEL_TOKEN: 7 })).toEqual({ environment: 'prod', apiBaseUrl: '', mixpanelToken: '', wechatAppId: '' });
   });
 });

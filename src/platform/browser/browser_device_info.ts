@@ -1,5 +1,9 @@
 import { version as appVersion } from '../../../package.json';
 import type { DeviceDetails, DeviceInfo, PackageDetails } from '../device_info';
+import type { PreferencesStore } from '../preferences_store';
+
+/** Preference key of the installation's identifier. */
+export const appSetIdKey = 'app_set_id';
 
 /** Chromium's client hints; other browsers lack them. */
 interface UserAgentData {
@@ -35,10 +39,51 @@ export function parseUserAgent(userAgent: string): DeviceDetails {
   return { systemName: '', systemVersion: '', brand: '', manufacturer: '', model: '' };
 }
 
-/** The device as the browser describes it: client hints where there are any, else the user-agent text. */
+/** The browser's name from a user-agent text; "" when it is none of the common ones. */
+export function browserNameOf(userAgent: string): string {
+  const marks: readonly (readonly [RegExp, string])[] = [
+    [/\bEdg(?:e|A|iOS)?\//, 'Edge'],
+    [/\bOPR\/|\bOpera\b/, 'Opera'],
+    [/\bSamsungBrowser\//, 'Samsung Internet'],
+    [/\bFirefox\/|\bFxiOS\//, 'Firefox'],
+    [/\bChrom(?:e|ium)\/|\bCriOS\//, 'Chrome'],
+    [/\bSafari\//, 'Safari'],
+  ];
+  return marks.find(([mark]) => mark.test(userAgent))?.[1] ?? '';
+}
+
+/**
+ * The device as the browser describes it: client hints where there are any, else the user-agent
+ * text. The app-set id is a random UUID made once and kept in the preferences store; a context
+ * without that store (a worker) has none.
+ */
 export class BrowserDeviceInfo implements DeviceInfo {
+  private appSet: Promise<string | null> | undefined;
+
+  constructor(private readonly preferences?: PreferencesStore) {}
+
+  appSetId(): Promise<string | null> {
+    this.appSet ??= this.readOrMakeAppSetId();
+    return this.appSet;
+  }
+
+  private async readOrMakeAppSetId(): Promise<string | null> {
+    if (this.preferences === undefined) return null;
+    try {
+      const stored = (await this.preferences.load()).get(appSetIdKey);
+      if (typeof stored === 'string' && stored !== '') return stored;
+      const made = crypto.randomUUID();
+      await this.preferences.set(appSetIdKey, made);
+      return made;
+    } catch {
+      // Not kept, so not an identifier: ask again next time.
+      this.appSet = undefined;
+      return null;
+    }
+  }
+
   async deviceDetails(): Promise<DeviceDetails> {
-    const parsed = parseUserAgent(navigator.userAgent);
+    const parsed = { ...parseUserAgent(navigator.userAgent), browserName: browserNameOf(navigator.userAgent) };
     const hints = (navigator as Navigator & { readonly userAgentData?: UserAgentData }).userAgentData;
     if (hints?.getHighEntropyValues === undefined) return parsed;
     try {

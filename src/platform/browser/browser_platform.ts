@@ -22,6 +22,7 @@ import { BrowserPermissionFacility } from './browser_permission_facility';
 import { BrowserPreferencesStore } from './browser_preferences_store';
 import { BrowserHomeWidgetStore } from './browser_home_widget_store';
 import { BrowserDeepLinkSource } from './browser_deep_link_source';
+import { BrowserWechatSdk } from './browser_wechat_sdk';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserFilePicker } from './browser_file_picker';
@@ -82,7 +83,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     sql: new BrowserSqlDriverFactory(storage),
     computeFacility: new BrowserComputeFacility(options.computeWorker),
     consolePrinter: new BrowserConsolePrinter(),
-    deviceInfo: new BrowserDeviceInfo(),
+    deviceInfo: new BrowserDeviceInfo(preferences),
     deviceLocale: new BrowserDeviceLocale(),
     documentStyle: new BrowserDocumentStyle(),
     globalErrorHooks: new BrowserGlobalErrorHooks(),
@@ -113,6 +114,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     // A page has no home-screen widgets: the store is the app's own, nothing redraws or taps.
     homeWidgetStore: new BrowserHomeWidgetStore(preferences),
     deepLinks: new BrowserDeepLinkSource(),
+    wechatSdk: new BrowserWechatSdk(),
   };
 }
 

@@ -74,5 +74,6 @@ export function createWorkerPlatform(): Platform {
     overlayWindow: unavailable('overlayWindow'),
     homeWidgetStore: unavailable('homeWidgetStore'),
     deepLinks: unavailable('deepLinks'),
+    wechatSdk: unavailable('wechatSdk'),
   };
 }

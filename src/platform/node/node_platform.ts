@@ -20,6 +20,7 @@ import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeViewTransitions } from './fake_view_transitions';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakeOverlayWindow } from './fake_overlay_window';
+import { FakeWechatSdk } from './fake_wechat_sdk';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
 import { NodeFileSystem } from './node_file_system';
@@ -83,5 +84,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     overlayWindow: new FakeOverlayWindow(),
     homeWidgetStore: new MemoryHomeWidgetStore(),
     deepLinks: new FakeDeepLinkSource(),
+    wechatSdk: new FakeWechatSdk(),
   };
 }

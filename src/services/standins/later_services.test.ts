@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { overrideProvider, StateContainer } from '@/store';
 import { FakeLaunchPrompts } from '../testing/fake_later_services';
 import { AppLaunchOrchestrator, updateHighlightCoordinatorProvider, updateServiceProvider } from './app_launch_orchestrator';
-import { authStateProvider } from './auth_state';
 
 let container: StateContainer;
 
@@ -31,12 +30,5 @@ describe('AppLaunchOrchestrator.run', () => {
     container = withPrompts(prompts);
     await new AppLaunchOrchestrator(container).run({ languageTag: 'en-US', appVersion: '1.4.0', isMounted: () => mounted });
     expect(prompts.calls).toEqual(['highlight en-US 1.4.0']);
-  });
-});
-
-describe('the app stand-ins', () => {
-  it('answer as an app without accounts', () => {
-    container = new StateContainer();
-    expect(container.read(authStateProvider).kind).toBe('signedOut');
   });
 });

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initL10n, setLocale } from '@/l10n';
 import { eventServiceProvider } from '@/services/event_service';
 import { accountDataProvider } from '@/services/standins/account_data';
-import { AuthState, authStateProvider } from '@/services/standins/auth_state';
 import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
 import { FakeAccountData, FakeDiscoverViewTypeNotifier } from '@/services/testing/fake_later_services';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
 import { EventStore, eventStoreProvider } from '@/store/providers/event_store';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
@@ -87,12 +87,13 @@ describe('HomeController', () => {
   });
 
   it.each([
-    ['signed out', AuthState.signedOut, []],
-    ['signed in', AuthState.authenticated('u1'), ['user info', 'user devices']],
-  ])('fetches the account data only for a signed-in user (%s)', (_case, auth, expected) => {
+    ['signed out', false, []],
+    ['signed in', true, ['user info', 'user devices']],
+  ])('fetches the account data only for a signed-in user (%s)', async (_case, signedIn, expected) => {
+    if (signedIn) await new TokenStorage().saveTokens('access', 'refresh', 'me@example.com');
     const account = new FakeAccountData();
-    container = containerWith(overrideProvider(authStateProvider, () => auth), overrideProvider(accountDataProvider, () => account));
-    new HomeController().fetchUserData(container);
+    container = containerWith(overrideProvider(accountDataProvider, () => account));
+    await new HomeController().fetchUserData(container);
     expect(account.calls).toEqual(expected);
   });
 

@@ -3,7 +3,6 @@ import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
 import { runNotificationPayloadMigration } from '@/store/providers/notification_payload_migration';
 import { accountDataProvider } from '@/services/standins/account_data';
-import { authStateProvider } from '@/services/standins/auth_state';
 import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
@@ -41,9 +40,19 @@ export class HomeController {
     setFixedGroupNames(state);
   }
 
-  /** For a signed-in user, starts reloading the profile and then the devices; signed out, nothing. */
-  fetchUserData(state: HomeStateAccess): void {
-    if (state.read(authStateProvider).kind !== 'authenticated') return;
+  /**
+   * Once the stored sign-in has been restored: for a signed-in user, starts reloading the profile
+   * and then the devices; signed out, nothing. The sign-in state loads with it, after the first screen.
+   */
+  async fetchUserData(state: HomeStateAccess): Promise<void> {
+    try {
+      const { authStateProvider } = await import('@/store/providers/auth_notifier');
+      await state.notifier(authStateProvider).restored;
+      if (state.read(authStateProvider).kind !== 'authenticated') return;
+    } catch (error) {
+      logFailure('读取登录状态失败')(error);
+      return;
+    }
     const account = state.read(accountDataProvider);
     account.getUserInfo().catch(logFailure('获取用户信息失败'));
     account.getUserDevices().catch(logFailure('获取用户设备失败'));

@@ -69,7 +69,7 @@ export function HomeScreen(): ReactElement {
     const root = NavigatorUtils.rootNavigatorKey.currentContext;
     if (root !== null) CustomToast.init(root);
     widgetLinks.initialize();
-    controller.fetchUserData(container);
+    void controller.fetchUserData(container);
     return () => {
       stopObserving();
       widgetLinks.dispose();
