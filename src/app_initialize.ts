@@ -219,7 +219,15 @@ export const AppInitializer = {
     const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
     NotificationRoutingService.instance.attachRouter(appRouter);
     await appStore.read(eventReminderServiceProvider).initialize();
-    // Cloud-sync plugins and the home-widget group join here once they exist.
+    // Cloud backup targets, on the backup core's snapshot and committer.
+    const [{ registerCloudSyncPlugins }, { cloudDatabaseFiles }, { appBackupServiceParts }, { appRestoreServiceParts }] = await Promise.all([
+      import('@/modules/sync/register_cloud_sync_plugins'),
+      import('@/services/backup/cloud_database_files'),
+      import('@/services/backup/backup_providers'),
+      import('@/services/backup/restore_paths'),
+    ]);
+    registerCloudSyncPlugins(cloudDatabaseFiles(appBackupServiceParts(), appRestoreServiceParts()));
+    // The home-widget group joins here once it exists.
     await guarded('i18next 初始化失败', applyStartLocale);
   },
 
