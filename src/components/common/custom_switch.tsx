@@ -7,10 +7,12 @@ export interface CustomSwitchProps {
   readonly value: boolean;
   readonly onChanged: (value: boolean) => void;
   readonly testId?: string;
+  /** Shown dimmed and not operable. */
+  readonly disabled?: boolean;
 }
 
 /** A full-width row: the label, then a switch whose active track is the primary colour. */
-export function CustomSwitch({ label, value, onChanged, testId }: CustomSwitchProps): ReactElement {
+export function CustomSwitch({ label, value, onChanged, testId, disabled = false }: CustomSwitchProps): ReactElement {
   return (
     <IonToggle
       className="custom-switch"
@@ -18,6 +20,7 @@ export function CustomSwitch({ label, value, onChanged, testId }: CustomSwitchPr
       justify="space-between"
       labelPlacement="start"
       checked={value}
+      disabled={disabled}
       data-testid={testId}
       onIonChange={(event) => onChanged(event.detail.checked)}
     >
