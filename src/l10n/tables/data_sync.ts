@@ -2,7 +2,7 @@ import type { AreaTable } from '../codegen_loader';
 
 const table: AreaTable = {
   en_US: {
-    WebDAV: 'WebDAV',
+    webdav: 'WebDAV',
     webdav_sync_description: 'Keep copies of your database on your own WebDAV server',
     webdav_sync_settings: 'WebDAV settings',
     enable_webdav_sync: 'Sync automatically',
@@ -65,7 +65,7 @@ const table: AreaTable = {
     'cloud_error.delete_timeout': 'The copy was still there after 10 seconds',
   },
   zh_CN: {
-    WebDAV: 'WebDAV',
+    webdav: 'WebDAV',
     webdav_sync_description: '把数据库副本保存在你自己的 WebDAV 服务器上',
     webdav_sync_settings: 'WebDAV 设置',
     enable_webdav_sync: '自动同步',
@@ -128,7 +128,7 @@ const table: AreaTable = {
     'cloud_error.delete_timeout': '10 秒后副本仍然存在',
   },
   zh_HK: {
-    WebDAV: 'WebDAV',
+    webdav: 'WebDAV',
     webdav_sync_description: '把資料庫副本儲存在你自己的 WebDAV 伺服器上',
     webdav_sync_settings: 'WebDAV 設定',
     enable_webdav_sync: '自動同步',
@@ -191,7 +191,7 @@ const table: AreaTable = {
     'cloud_error.delete_timeout': '10 秒後副本仍然存在',
   },
   ja_JP: {
-    WebDAV: 'WebDAV',
+    webdav: 'WebDAV',
     webdav_sync_description: 'データベースのコピーを自分の WebDAV サーバーに保存します',
     webdav_sync_settings: 'WebDAV の設定',
     enable_webdav_sync: '自動同期',

@@ -67,7 +67,7 @@ export function DataSyncScreen(): ReactElement {
               <ListItem
                 title={
                   <div>
-                    <div className="data-sync-screen__title">{tr(plugin.name)}</div>
+                    <div className="data-sync-screen__title">{tr(plugin.name.toLowerCase())}</div>
                     <div className="data-sync-screen__subtitle">{tr('webdav_sync_description')}</div>
                   </div>
                 }
@@ -276,7 +276,7 @@ export function DataSyncDetailScreen({ pluginId }: { readonly pluginId: string }
       </IonPage>
     );
   }
-  return <DetailWithPlugin pluginId={pluginId} openSettings={() => plugin.openSettings()} title={tr(plugin.name)} />;
+  return <DetailWithPlugin pluginId={pluginId} openSettings={() => plugin.openSettings()} title={tr(plugin.name.toLowerCase())} />;
 }
 
 function DetailWithPlugin({ pluginId, openSettings, title }: { readonly pluginId: string; readonly openSettings: () => void; readonly title: string }): ReactElement {
@@ -313,6 +313,7 @@ function DetailWithPlugin({ pluginId, openSettings, title }: { readonly pluginId
       <IonContent>
         <IonRefresher
           slot="fixed"
+          data-testid="cloud-refresher"
           onIonRefresh={(event) => {
             void holder.loadBackups('pull_to_refresh').finally(() => void event.detail.complete());
           }}
