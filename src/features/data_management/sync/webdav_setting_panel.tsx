@@ -164,13 +164,19 @@ export function WebDAVSettingPanel({ plugin }: { readonly plugin: WebDAVSyncPlug
 }
 
 /** The sheet as the overlay table draws it, bound to the registered WebDAV plugin. */
-export function WebDAVSettingSheet({ close }: { readonly close: () => void }): ReactElement | null {
+export function WebDAVSettingSheet({ close }: { readonly close: () => void }): ReactElement {
+  const { t } = useTranslation();
   const plugin = CloudSyncPluginManager.getPlugin('webdav');
-  if (!(plugin instanceof WebDAVSyncPlugin)) return null;
   return (
     <SheetCloseScope close={close}>
       <div className="base-panel-sheet">
-        <WebDAVSettingPanel plugin={plugin} />
+        {plugin instanceof WebDAVSyncPlugin ? (
+          <WebDAVSettingPanel plugin={plugin} />
+        ) : (
+          <BasePanel title={t('webdav_sync_settings')} showDragHandle={false}>
+            <div className="webdav-panel">{t('cloud_sync.plugin_not_found')}</div>
+          </BasePanel>
+        )}
       </div>
     </SheetCloseScope>
   );
