@@ -153,6 +153,15 @@ describe('cloud backup on a WebDAV server', () => {
     expect(await rows(page).first().locator('.cloud-backup-row__title').textContent()).toBe('cadmora_backup_1700000000000');
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'cloud_sync_list_dark');
+
+    // With automatic sync on, the home tab uploads one copy per start.
+    await detail(page).getByTestId('cloud-settings-button').click();
+    await panel(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await panel(page).getByTestId('webdav-enable-switch').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cadmora.pref.enable_webdav_sync'))).toBe('true');
+    await page.goto(page.url().replace(/\/data-sync\/webdav.*$/, '/'));
+    await expect.poll(async () => backupFiles(await server.list('/Cadmora/backups')).length, { timeout: 15_000 }).toBe(2);
   });
 
   it('an unknown plugin id shows that no plugin was found', async () => {
