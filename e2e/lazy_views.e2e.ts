@@ -59,7 +59,7 @@ describe('views loaded on first use, in the production build', () => {
   it('opens every dialog and sheet, drawn from its own chunk', { timeout: 120_000 }, async () => {
     const { page, errors } = await openPage();
     const names = await page.evaluate(() => window.__lazyViews!.overlays);
-    expect(names.length).toBe(8);
+    expect(names.length).toBe(9);
     expect(await page.evaluate(() => window.__lazyViews!.loaded().overlays)).toEqual([]);
     for (const name of names) {
       const id = await page.evaluate((n) => window.__lazyViews!.open(n), name);

@@ -1,4 +1,5 @@
 import { Children, isValidElement, type ReactElement, type ReactNode } from 'react';
+import { CloudSyncPluginManager } from '@/modules/sync/cloud_sync_plugin_manager';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppInitializer } from './app_initialize';
@@ -143,6 +144,7 @@ describe('start-up order', () => {
       'info: 完成平台特定初始化',
     ]);
     expect(LocalDb.instance.isInitialized).toBe(true);
+    expect(CloudSyncPluginManager.allPlugins.map((plugin) => plugin.id)).toEqual(['webdav']);
     expect(SpUtils.getBool('is_first_launch')).toBeUndefined();
     expect(rendered).toHaveLength(1);
     expect(rendered[0]?.type).toBe(StateScope);

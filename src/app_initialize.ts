@@ -228,6 +228,14 @@ export const AppInitializer = {
     // The main thread draws: the fields' views and the dialogs and sheets that services open by name.
     registerFieldViews();
     registerOverlayContents();
+    // Cloud backup targets, on the backup core's snapshot and committer.
+    const [{ registerCloudSyncPlugins }, { cloudDatabaseFiles }, { appBackupServiceParts }, { appRestoreServiceParts }] = await Promise.all([
+      import('@/modules/sync/register_cloud_sync_plugins'),
+      import('@/services/backup/cloud_database_files'),
+      import('@/services/backup/backup_providers'),
+      import('@/services/backup/restore_paths'),
+    ]);
+    registerCloudSyncPlugins(cloudDatabaseFiles(appBackupServiceParts(), appRestoreServiceParts()));
     // What follows stored changes: each listens to the data change feed for the life of the app.
     appStore.read(reminderChangeListenerProvider);
     appStore.read(widgetChangeListenerProvider);
@@ -248,7 +256,6 @@ export const AppInitializer = {
       import('./app_deep_link_host'),
     ]);
     AppWidgetDeepLinkService.instance.attach(appDeepLinkHost(appStore));
-    // Cloud-sync plugins join here once they exist.
     await guarded('i18next 初始化失败', applyStartLocale);
   },
 

@@ -13,6 +13,7 @@ export const overlayContentNames = Object.keys({
   eventCreationSheet: true,
   expiredTasksSheet: true,
   themeSettingsSheet: true,
+  webdavSettingsSheet: true,
   imagePreview: true,
 } satisfies Record<OverlayContentName, true>) as OverlayContentName[];
 
@@ -92,6 +93,11 @@ export function registerOverlayContents(): void {
   OverlayContentTable.registerLoader('themeSettingsSheet', async () => {
     const { ThemeSettingsSheet } = await import('@/features/theme/theme_settings_view');
     return (_props, close) => <ThemeSettingsSheet close={() => close()} />;
+  });
+
+  OverlayContentTable.registerLoader('webdavSettingsSheet', async () => {
+    const { WebDAVSettingSheet } = await import('@/features/data_management/sync/webdav_setting_panel');
+    return (_props, close) => <WebDAVSettingSheet close={() => close()} />;
   });
 
   OverlayContentTable.registerLoader('imagePreview', async () => {

@@ -82,6 +82,10 @@ const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settin
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
 );
+const DataSyncScreen = lazyPage(() => import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncScreen));
+const DataSyncDetailScreen = lazyPage(() =>
+  import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncDetailScreen),
+);
 const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
@@ -174,7 +178,7 @@ function EditEventRoute(): ReactElement {
 function DataSyncDetailRoute(): ReactElement {
   const id = useRouteParam('id');
   if (id === undefined || id === '') return missingParameterPage('/data-sync/:id', 'app_shell.route.data_sync_detail');
-  return <PlaceholderPage route="/data-sync/:id" titleKey="app_shell.route.data_sync_detail" params={{ id }} showBack />;
+  return <DataSyncDetailScreen key={id} pluginId={id} />;
 }
 
 function topPage(route: string, titleKey: string): ReactElement {
@@ -191,7 +195,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
   [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),
   [RouteNames.dataManagement]: <DataManagementScreen />,
-  [RouteNames.dataSync]: topPage(RouteNames.dataSync, 'app_shell.route.data_sync'),
+  [RouteNames.dataSync]: <DataSyncScreen />,
   [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: topPage(RouteNames.dataImport, 'app_shell.route.data_import'),
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,

@@ -73,6 +73,7 @@ const overlayProps: { readonly [K in OverlayContentName]: OverlayContents[K]['pr
   },
   expiredTasksSheet: {},
   themeSettingsSheet: {},
+  webdavSettingsSheet: {},
   imagePreview: { imagePaths: ['missing.jpg'], initialIndex: 0 },
 };
 

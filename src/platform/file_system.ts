@@ -26,6 +26,8 @@ export interface FileSystem {
   /** Up to `length` bytes from `offset` on; fewer at the end of the file. */
   readRange(path: string, offset: number, length: number): Promise<Uint8Array>;
   readText(path: string): Promise<string>;
+  /** The file as a Blob that reads from disk when consumed (an upload's body); the file must stay unchanged until then. */
+  readBlob(path: string): Promise<Blob>;
   /** Writes the whole file, replacing it; the parent directory must exist unless `createParents`. */
   writeBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void>;
   writeText(path: string, text: string, options?: WriteOptions): Promise<void>;

@@ -9,10 +9,12 @@ export interface CustomSwitchProps {
   readonly testId?: string;
   /** The label before the switch across the full width (default), or after a compact switch. */
   readonly labelPlacement?: 'start' | 'end';
+  /** Shown dimmed and not operable. */
+  readonly disabled?: boolean;
 }
 
 /** A full-width row: the label, then a switch whose active track is the primary colour. */
-export function CustomSwitch({ label, value, onChanged, testId, labelPlacement = 'start' }: CustomSwitchProps): ReactElement {
+export function CustomSwitch({ label, value, onChanged, testId, labelPlacement = 'start', disabled = false }: CustomSwitchProps): ReactElement {
   const compact = labelPlacement === 'end';
   return (
     <IonToggle
@@ -21,6 +23,7 @@ export function CustomSwitch({ label, value, onChanged, testId, labelPlacement =
       justify={compact ? 'start' : 'space-between'}
       labelPlacement={labelPlacement}
       checked={value}
+      disabled={disabled}
       data-testid={testId}
       onIonChange={(event) => onChanged(event.detail.checked)}
     >

@@ -40,6 +40,8 @@ export interface CustomInputProps {
   /** The field's accessible name where no header title says it. */
   readonly ariaLabel?: string;
   readonly testId?: string;
+  /** A password field: the text is hidden. */
+  readonly obscureText?: boolean;
 }
 
 const hidden: KeyboardToolbarView = { shown: false, keyboardHeight: 0 };
@@ -71,6 +73,7 @@ export function CustomInput({
   footerText,
   ariaLabel,
   testId,
+  obscureText = false,
 }: CustomInputProps): ReactElement {
   const toolbar = useNotifier(keyboardToolbarProvider);
   const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
@@ -127,7 +130,7 @@ export function CustomInput({
   };
   const field =
     lines === 1 ? (
-      <input {...shared} type={keyboardType === 'search' ? 'search' : 'text'} onChange={(event) => onEdit(event.target.value)} />
+      <input {...shared} type={obscureText ? 'password' : keyboardType === 'search' ? 'search' : 'text'} onChange={(event) => onEdit(event.target.value)} />
     ) : (
       <textarea {...shared} rows={1} onChange={(event) => onEdit(event.target.value)} />
     );

@@ -15,3 +15,6 @@ export const AppLinks = {
     return `https://play.google.com/store/apps/details?id=${encodeURIComponent(appId)}`;
   },
 } as const;
+
+/** The WebDAV endpoint of the public provider the settings sheet offers to fill in. */
+export const webdavQuickFillServer = 'https://dav.jianguoyun.com/dav/';

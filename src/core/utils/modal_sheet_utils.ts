@@ -37,7 +37,7 @@ function rootReady(operation: string): boolean {
   return false;
 }
 
-type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet' | 'themeSettingsSheet';
+type SheetName = 'editRecordSheet' | 'editEventSheet' | 'eventCreationSheet' | 'expiredTasksSheet' | 'themeSettingsSheet' | 'webdavSettingsSheet';
 
 /** Opens the sheet registered under `name`; without a registered view it logs why and opens nothing. */
 function openSheet<K extends SheetName>(
@@ -134,6 +134,12 @@ export const ModalSheetUtils = {
   showThemeSettingsSheet(): Promise<void> {
     if (!rootReady('showThemeSettingsSheet')) return Promise.resolve();
     return openSheet({ handle: false }, true, 'themeSettingsSheet', {});
+  },
+
+  /** The WebDAV settings, sized by their content above the keyboard; tapping outside closes it. */
+  showWebDavSettingsSheet(): Promise<void> {
+    if (!rootReady('showWebDavSettingsSheet')) return Promise.resolve();
+    return openSheet({ handle: false }, true, 'webdavSettingsSheet', {});
   },
 
   /**

@@ -50,6 +50,7 @@ export interface OverlayContents {
   eventCreationSheet: { readonly props: { readonly state: NewEventSheetState<unknown> }; readonly result: void };
   expiredTasksSheet: { readonly props: Readonly<Record<string, never>>; readonly result: void };
   themeSettingsSheet: { readonly props: Readonly<Record<string, never>>; readonly result: void };
+  webdavSettingsSheet: { readonly props: Readonly<Record<string, never>>; readonly result: void };
   imagePreview: {
     readonly props: { readonly imagePaths: readonly string[]; readonly thumbnailPaths?: readonly string[]; readonly initialIndex: number };
     readonly result: void;

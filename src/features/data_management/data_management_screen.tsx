@@ -19,7 +19,7 @@ interface DataManagementRow {
 
 /** The hub's rows in order; the cloud sync, export and import issues switch theirs on. */
 export const dataManagementRows: readonly DataManagementRow[] = [
-  { titleKey: 'data_sync', icon: cloudUploadOutline, route: RouteNames.dataSync, available: false },
+  { titleKey: 'data_sync', icon: cloudUploadOutline, route: RouteNames.dataSync, available: true },
   { titleKey: 'backup.menu', icon: downloadOutline, route: RouteNames.dataBackup, available: true },
   { titleKey: 'data_export', icon: shareOutline, route: RouteNames.exportData, available: false },
   { titleKey: 'data_import', icon: documentAttachOutline, route: RouteNames.dataImport, available: false },

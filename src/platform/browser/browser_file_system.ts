@@ -37,6 +37,10 @@ export class BrowserFileSystem implements FileSystem {
     return this.client.call('fs.readRange', { path, offset, length });
   }
 
+  readBlob(path: string): Promise<Blob> {
+    return this.client.call('fs.readBlob', { path });
+  }
+
   changedAt(path: string): Promise<number> {
     return this.client.call('fs.changedAt', { path });
   }

@@ -327,12 +327,20 @@ async function probe(path: string): Promise<Entry | null> {
   }
 }
 
+/** The file as a Blob backed by the file on disk; read when the caller consumes it. */
+export async function readFileBlob(path: string): Promise<Blob> {
+  const entry = await existing(path);
+  if (entry.kind === 'directory') throw new FileSystemError('is_directory', `EISDIR: illegal operation on a directory, read: ${path}`);
+  return entry.handle.getFile();
+}
+
 export const fsOps = {
   'fs.exists': async ({ path }: StorageArgs<'fs.exists'>) => (await probe(path)) !== null,
   'fs.isDirectory': async ({ path }: StorageArgs<'fs.isDirectory'>) => (await probe(path))?.kind === 'directory',
   'fs.readBytes': ({ path }: StorageArgs<'fs.readBytes'>) => readFile(path),
   'fs.readRange': ({ path, offset, length }: StorageArgs<'fs.readRange'>) => readFileSlice(path, offset, length),
   'fs.readText': async ({ path }: StorageArgs<'fs.readText'>) => decoder.decode(await readFile(path)),
+  'fs.readBlob': ({ path }: StorageArgs<'fs.readBlob'>) => readFileBlob(path),
   'fs.writeBytes': ({ path, data, createParents }: StorageArgs<'fs.writeBytes'>) => writeFile(path, data, createParents, false),
   'fs.writeText': ({ path, text, createParents }: StorageArgs<'fs.writeText'>) =>
     writeFile(path, encoder.encode(text), createParents, false),

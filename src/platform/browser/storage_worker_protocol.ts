@@ -117,6 +117,7 @@ export interface StorageOps {
   'fs.readBytes': { args: { path: string }; result: Uint8Array };
   'fs.readRange': { args: { path: string; offset: number; length: number }; result: Uint8Array };
   'fs.readText': { args: { path: string }; result: string };
+  'fs.readBlob': { args: { path: string }; result: Blob };
   'fs.writeBytes': { args: { path: string; data: Uint8Array; createParents: boolean }; result: null };
   'fs.writeText': { args: { path: string; text: string; createParents: boolean }; result: null };
   'fs.appendText': { args: { path: string; text: string; createParents: boolean }; result: null };

@@ -60,6 +60,15 @@ export class NodeFileSystem implements FileSystem {
     return wrap(() => fs.readFileSync(this.check(path), 'utf8'));
   }
 
+  async readBlob(path: string): Promise<Blob> {
+    const real = wrap(() => {
+      const p = this.check(path);
+      if (!fs.statSync(p).isFile()) throw new FileSystemError('is_directory', `EISDIR: illegal operation on a directory, read: ${path}`);
+      return p;
+    });
+    return fs.openAsBlob(real);
+  }
+
   async writeBytes(path: string, data: Uint8Array, options?: WriteOptions): Promise<void> {
     wrap(() => fs.writeFileSync(this.prepareWrite(path, options), data));
   }

@@ -8,6 +8,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { currentLocale } from '@/l10n';
+import { SyncService } from '@/modules/sync/sync_service';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
 import { AppLaunchOrchestrator } from '@/services/standins/app_launch_orchestrator';
@@ -84,6 +85,8 @@ export function HomeScreen(): ReactElement {
     void controller.initProvidersPostFrame(container);
     void runLaunchPrompts(container, () => context.mounted);
     void controller.runNotificationMigration(container);
+    // One background cloud pass per opening of the home tab; nobody waits for it.
+    void SyncService.instance.syncInBackground().catch((error: unknown) => Logger.error('后台云同步失败', { error }));
   }, [container, context, controller]);
 
   // Every build: the fixed groups are renamed after a change of language (and after the first build).

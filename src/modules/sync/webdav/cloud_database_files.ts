@@ -1,0 +1,11 @@
+/** What the WebDAV plugin needs of the local database files; the backup core provides it. */
+export interface CloudDatabaseFiles {
+  /** Writes one consistent copy of the database to `filePath`, taken while no write runs. */
+  snapshotTo(filePath: string): Promise<void>;
+  /**
+   * Puts the checked database file at `filePath` in place of the live one (database
+   * only) and reopens it with migration; a failure rolls back to the old database.
+   * A failed reopening fails with "数据库初始化失败: " and its reason.
+   */
+  commitDownloaded(filePath: string): Promise<void>;
+}
