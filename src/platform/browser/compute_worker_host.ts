@@ -3,7 +3,8 @@ import { isComputeTask, type ComputeTask } from '../compute_facility';
 
 /** What a compute worker offers its caller. */
 export interface ComputeWorkerApi {
-  run(taskName: string, message: unknown): Promise<unknown>;
+  /** `onProgress` is the caller's Comlink proxy, when it asked for progress. */
+  run(taskName: string, message: unknown, onProgress?: (fraction: number) => unknown): Promise<unknown>;
 }
 
 /** Loads one module, as a lazy `import.meta.glob` gives it. */
@@ -94,9 +95,12 @@ export function computeTaskResolver(
 export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskModuleLoader>>): void {
   const resolve = computeTaskResolver(modules);
   const api: ComputeWorkerApi = {
-    async run(taskName, message) {
+    async run(taskName, message, onProgress) {
       const task = await resolve(taskName);
-      return task.run(message);
+      return task.run(message, (fraction) => {
+        // A progress message is a call on the page's proxy; the task does not wait for it.
+        void Promise.resolve(onProgress?.(fraction)).catch(() => undefined);
+      });
     },
   };
   expose(api);
