@@ -13,7 +13,9 @@ import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { HexColor } from '@/core/utils/hex_color';
+import type { EventGroupModel } from '@/data/models/event_group_model';
 import type { EventModel } from '@/data/models/event_model';
+import { fixedGroupDefaultNameKey } from '@/features/event_group/edit_fixed_group_submit';
 import { animationFrames } from '@/platform/animation_frames';
 import { ExportFormats, type BaseRecordSortOrder, type ExportFormat, type ExportScope } from '@/services/export/export_config';
 import { useContainer, useWatch } from '@/store/react';
@@ -116,6 +118,12 @@ function ExportScopeSelector({ format, value, onChanged }: { readonly format: Ex
   );
 }
 
+/** A fixed group's name is set by the home tab; before that it reads as its default. */
+function groupName(group: EventGroupModel, t: (key: string) => string): string {
+  if (group.name !== '' || group.type === 'user') return group.name;
+  return t(fixedGroupDefaultNameKey(group.id));
+}
+
 function EventGroupSelector({ groupId, onChanged }: { readonly groupId: string | null; readonly onChanged: (groupId: string) => void }): ReactElement {
   const { t } = useTranslation();
   const groups = useWatch(allEventGroupsProvider);
@@ -126,7 +134,7 @@ function EventGroupSelector({ groupId, onChanged }: { readonly groupId: string |
         <SelectionPanelItem key={group.id} isSelected={group.id === groupId} onTap={() => onChanged(group.id)}>
           <span className="export-screen__choice" data-testid={`export-group-${group.id}`}>
             <span className="export-screen__dot" style={{ background: cssColor(HexColor.fromStorageString(group.color)) }} />
-            <span className="export-screen__name">{group.name}</span>
+            <span className="export-screen__name">{groupName(group, t)}</span>
           </span>
         </SelectionPanelItem>
       ))}
@@ -156,7 +164,7 @@ function ExportProgressOverlay({ progress }: { readonly progress: number }): Rea
   const { t } = useTranslation();
   return (
     <div slot="fixed" className="export-progress-overlay" data-testid="export-progress-overlay">
-      <IonSpinner className="export-progress-overlay__spinner" />
+      <IonSpinner name="crescent" className="export-progress-overlay__spinner" />
       <div className="export-progress-overlay__text">{`${t('export_progress')}: ${exportProgressText(progress)}`}</div>
       <div className="export-progress-overlay__bar">
         <div className="export-progress-overlay__fill" style={{ width: `${Math.min(100, Math.max(0, progress * 100))}%` }} />
