@@ -21,7 +21,7 @@ declare global {
   }
 }
 
-const useFacility = (facility: ComputeFacility) => setPlatform({ ...platform(), computeFacility: facility });
+const installFacility = (facility: ComputeFacility) => setPlatform({ ...platform(), computeFacility: facility });
 const store = () => appStore.notifier(eventStoreProvider);
 let release: (() => void) | null = null;
 
@@ -45,12 +45,12 @@ window.__appExport = {
     const original = computeFacility();
     const holding: ComputeFacility = {
       run(task, message, label, onProgress) {
-        useFacility(original);
+        installFacility(original);
         onProgress?.(0.725);
         return new Promise<void>((resolve) => (release = resolve)).then(() => original.run(task, message, label, onProgress));
       },
     };
-    useFacility(holding);
+    installFacility(holding);
   },
   releaseExport() {
     release?.();
