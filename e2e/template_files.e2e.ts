@@ -51,6 +51,8 @@ describe('event template files', () => {
     await (await chooser).setFiles(saved);
     await expect.poll(() => editor(page).getByTestId('event-name-input').inputValue(), { timeout: 10_000 }).toBe('Tea/Time');
     await page.waitForTimeout(400);
+    // The file's fields come back once, without the common fields added again.
+    expect(await editor(page).getByText('Photo', { exact: true }).count()).toBe(1);
     await saveScreenshot(page, `template_imported_editor_${scheme}`);
   });
 });
