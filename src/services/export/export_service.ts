@@ -2,6 +2,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { CsvExportFormat } from './csv_export_format';
@@ -16,10 +17,9 @@ import {
   type WorksheetDataStream,
 } from './export_config';
 
-const timePattern = 'yyyy-MM-dd HH:mm:ss';
-
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
 function formatTime(millis: number): string {
-  return DateTimeUtils.formatCustom(new Date(millis), timePattern, { locale: 'en' });
+  return DateTimeUtils.formatDateTime(new Date(millis));
 }
 
 /** What `exportData` needs of the run; all plain enough to cross to a worker once rebuilt. */
@@ -73,17 +73,21 @@ export class ExportService {
       ...event.fields.map((field) => field.name),
     ];
     const emptyCell: ExportCellValue = excel ? null : '';
-    const loadRows = (offset: number, limit: number): ExportCellValue[][] =>
-      records.slice(offset, offset + limit).map((record) => {
+    const loadRows = (offset: number, limit: number): ExportCellValue[][] => {
+      const page = records.slice(offset, offset + limit);
+      // One decoding set-up per page; unreadable values are logged and give none.
+      const decoded = fieldRecordCodec.decodeStoredRecords(event, page);
+      return page.map((record, index) => {
         const row: ExportCellValue[] = [formatTime(record.recordTime)];
         if (excel) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
-        const values = record.toFieldRecordValues(event);
+        const values = decoded[index] ?? [];
         for (const field of event.fields) {
           const value = values.find((candidate) => candidate.field.id === field.id);
           row.push(value === undefined ? emptyCell : this._processFieldValue(config, field, value));
         }
         return row;
       });
+    };
     return { headers, totalRows: records.length, name: event.name, loadRows };
   }
 
