@@ -1,4 +1,4 @@
-import { expose } from 'comlink';
+import { expose, type Endpoint } from 'comlink';
 import { isComputeTask, type ComputeTask } from '../compute_facility';
 
 /** What a compute worker offers its caller. */
@@ -92,7 +92,7 @@ export function computeTaskResolver(
  * import fails the call fails with a `ComputeTaskLoadError`, on which the
  * facility drops the worker.
  */
-export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskModuleLoader>>): void {
+export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskModuleLoader>>, endpoint?: Endpoint): void {
   const resolve = computeTaskResolver(modules);
   const api: ComputeWorkerApi = {
     async run(taskName, message, onProgress) {
@@ -103,5 +103,5 @@ export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskMo
       });
     },
   };
-  expose(api);
+  expose(api, endpoint);
 }
