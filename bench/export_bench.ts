@@ -28,7 +28,7 @@ function seed(): { readonly event: EventModel; readonly records: EventRecordMode
       { id: 'done', type: 'bool', value: i % 3 === 0 },
       { id: 'amount', type: 'number', value: (i % 97) / 4 },
       { id: 'stars', type: 'rating', value: (i % 5) + 1 },
-      { id: 'kind', type: 'singleSelect', value: { id: i % 2 === 0 ? 'a' : 'b', name: i % 2 === 0 ? 'Easy' : 'Hard' } },
+      { id: 'kind', type: 'singleSelect', value: [i % 2 === 0 ? 'a' : 'b'] },
       { id: 'note', type: 'string', value: i % 7 === 0 ? `Lap ${i}, "fast"` : 'Park loop' },
     ];
     return new EventRecordModel({ id: `r${i}`, eventId: event.id, recordTime: time, endTime: i % 4 === 0 ? time + 1_800_000 : undefined, fieldValues: JSON.stringify(values), createdAt: time, updatedAt: time });
@@ -42,6 +42,8 @@ export interface ExportBenchResult {
   readonly csv: number;
   readonly rawCsv: number;
   readonly bytes: { readonly xlsx: number; readonly csv: number };
+  /** The first CSV data row, to see that every field was read. */
+  readonly firstRow: readonly string[];
 }
 
 /** Median times of exporting 50,000 records to xlsx and CSV through `ExportService`, against the libraries writing the finished rows. */
@@ -86,5 +88,5 @@ export async function runExportBench(rounds: number): Promise<ExportBenchResult>
       }),
     raw: () => timed(() => Promise.resolve(new TextEncoder().encode(Papa.unparse(csvRows, { newline: '\r\n' })).length)),
   });
-  return { xlsx: xlsx.app, rawXlsx: xlsx.raw, csv: csv.app, rawCsv: csv.raw, bytes };
+  return { xlsx: xlsx.app, rawXlsx: xlsx.raw, csv: csv.app, rawCsv: csv.raw, bytes, firstRow: csvRows[1] ?? [] };
 }

@@ -163,7 +163,7 @@ async function exportBench(): Promise<void> {
       aim: 1.5,
     });
     printScenario({
-      title: `${title('CSV')}; ${Math.round(result.bytes.csv / 1024)} KiB`,
+      title: `${title('CSV')}; ${Math.round(result.bytes.csv / 1024)} KiB; first row ${JSON.stringify(result.firstRow)}`,
       app: { label: 'ExportService.exportData (rows built from the records, quoted by hand)', ms: result.csv },
       raw: { label: "papaparse's unparse of the same rows", ms: result.rawCsv },
       aim: 1.5,
