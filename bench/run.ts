@@ -16,6 +16,7 @@ import { optionStatisticsRecords, runOptionStatisticsBench } from './option_stat
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
+import { exportBenchRecords, runExportBench } from './export_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -146,6 +147,30 @@ async function nodeBenches(): Promise<void> {
   await stringHistoryBench();
 
   await optionCleanupBench();
+  await exportBench();
+}
+
+async function exportBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  try {
+    const result = await runExportBench(rounds);
+    const title = (format: string) =>
+      `Node: record export of ${exportBenchRecords} records of one event with five field types to ${format}, data loaded (median of ${rounds} rounds after a warm-up)`;
+    printScenario({
+      title: `${title('xlsx')}; ${Math.round(result.bytes.xlsx / 1024)} KiB`,
+      app: { label: 'ExportService.exportData (rows built from the records, paged, typed cells)', ms: result.xlsx },
+      raw: { label: 'ExcelJS writing the same rows as plain values', ms: result.rawXlsx },
+      aim: 1.5,
+    });
+    printScenario({
+      title: `${title('CSV')}; ${Math.round(result.bytes.csv / 1024)} KiB; first row ${JSON.stringify(result.firstRow)}`,
+      app: { label: 'ExportService.exportData (rows built from the records, quoted by hand)', ms: result.csv },
+      raw: { label: "papaparse's unparse of the same rows", ms: result.rawCsv },
+      aim: 1.5,
+    });
+  } catch (error) {
+    failed('Node record export benchmark', error);
+  }
 }
 
 async function detailsRefreshBench(): Promise<void> {
@@ -557,6 +582,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--string-history-only')) return stringHistoryBench();
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
+  if (process.argv.includes('--export-only')) return exportBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
   if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();

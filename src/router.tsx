@@ -87,6 +87,7 @@ const DataSyncDetailScreen = lazyPage(() =>
   import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncDetailScreen),
 );
 const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
+const ExportScreen = lazyPage(() => import('@/features/data_management/export/export_screen').then((module) => module.ExportScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
@@ -201,7 +202,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,
   [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),
-  [RouteNames.exportData]: topPage(RouteNames.exportData, 'app_shell.route.export_data'),
+  [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: topPage(RouteNames.stepCodeLogin, 'app_shell.route.step_code_login'),
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
   [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),

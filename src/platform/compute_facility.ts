@@ -12,10 +12,13 @@ import { platform } from './platform';
 export interface ComputeTask<M, R> {
   readonly kind: 'compute_task';
   readonly name: string;
-  readonly run: (message: M) => R | Promise<R>;
+  readonly run: (message: M, onProgress: ComputeProgress) => R | Promise<R>;
 }
 
-export function defineComputeTask<M, R>(name: string, run: (message: M) => R | Promise<R>): ComputeTask<M, R> {
+/** Reports how far a task has got, as a fraction between 0 and 1; does nothing when the caller did not ask. */
+export type ComputeProgress = (fraction: number) => void;
+
+export function defineComputeTask<M, R>(name: string, run: (message: M, onProgress: ComputeProgress) => R | Promise<R>): ComputeTask<M, R> {
   return { kind: 'compute_task', name, run };
 }
 
@@ -37,7 +40,8 @@ export function isComputeTask(value: unknown): value is ComputeTask<unknown, unk
  * Node the task runs in the calling process. `debugLabel` names the worker.
  */
 export interface ComputeFacility {
-  run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R>;
+  /** `onProgress` hears what the task reports, in order, while it runs. */
+  run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string, onProgress?: ComputeProgress): Promise<R>;
 }
 
 /** The installed platform's computeFacility. */

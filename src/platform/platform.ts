@@ -22,6 +22,7 @@ import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
 import type { FilePicker } from './file_picker';
+import type { FileSaver } from './file_saver';
 import type { StoragePersistence } from './storage_persistence';
 import type { SystemUi } from './system_ui';
 import type { TextMeasure } from './text_measure';
@@ -68,6 +69,8 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   /** The system's chooser of one file (archives to restore). */
   readonly filePicker: FilePicker;
+  /** The system's save dialog for one file (template files). */
+  readonly fileSaver: FileSaver;
   readonly systemUi: SystemUi;
   readonly urlLauncher: UrlLauncher;
   /** GET requests to public web pages (link titles). */

@@ -9,7 +9,7 @@ import { BasePanel } from '../panels/base_panel';
 import { useCloseSheet } from '../panels/sheet_close_scope';
 import { useScreenContext } from '../use_screen_context';
 import { DatePickerCalendar } from './date_picker_calendar';
-import { datePickerFirstDate, datePickerLastDate, maxDateTimeOf, minDateTimeOf } from './date_picker_dates';
+import { clampDate, datePickerFirstDate, datePickerLastDate, maxDateTimeOf, minDateTimeOf } from './date_picker_dates';
 import { DatePickerHeader } from './date_picker_header';
 import { DatePickerQuickButtons, type DatePickerQuickButtonConfig } from './date_picker_quick_buttons';
 import { DatePickerSelection, minuteStepLabel, minuteSteps, quickDayOffsets } from './date_picker_selection';
@@ -24,13 +24,16 @@ export interface DatePickerSheetProps {
   readonly onSelected: (value: Date) => void;
   /** Already translated. */
   readonly title: string;
+  /** The first and last days that can be picked; 2000-01-01 and 2049-12-31 by default. */
+  readonly firstDay?: Date;
+  readonly lastDay?: Date;
 }
 
 const panelPadding = { top: 0, right: 16, bottom: 0, left: 16 } as const;
 const confirmFill = 'color-mix(in srgb, var(--app-primary, #6750a4) 10%, transparent)';
 
-/** A calendar day and a time of day in one sheet, always between 2000-01-01 and 2049-12-31. */
-export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePickerSheetProps): ReactElement {
+/** A calendar day and a time of day in one sheet, always between 2000-01-01 and 2049-12-31 (or the given days). */
+export function DatePickerSheet({ initialDateTime, onSelected, title, firstDay = datePickerFirstDate, lastDay = datePickerLastDate }: DatePickerSheetProps): ReactElement {
   const { t, i18n } = useTranslation();
   const close = useCloseSheet();
   const context = useScreenContext();
@@ -41,7 +44,7 @@ export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePick
   const confirm = (selected: Date) => {
     if (confirmed.current) return;
     confirmed.current = true;
-    onSelected(selected);
+    onSelected(clampDate(selected, firstDay, lastDay));
     close();
   };
 
@@ -60,7 +63,7 @@ export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePick
       state.selected,
       (picked) => setState((current) => DatePickerSelection.withTime(current, picked)),
       t('select_time'),
-      { minDate: minDateTimeOf(datePickerFirstDate), maxDate: maxDateTimeOf(datePickerLastDate) },
+      { minDate: minDateTimeOf(firstDay), maxDate: maxDateTimeOf(lastDay) },
     );
   };
 
@@ -70,7 +73,7 @@ export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePick
       state.selected,
       (picked) => setState((current) => DatePickerSelection.withYearMonth(current, picked)),
       t('select_date'),
-      { minTime: datePickerFirstDate, maxTime: datePickerLastDate },
+      { minTime: firstDay, maxTime: lastDay },
     );
   };
 
@@ -104,8 +107,8 @@ export function DatePickerSheet({ initialDateTime, onSelected, title }: DatePick
         />
         <DatePickerCalendar
           locale={i18n.language}
-          firstDay={datePickerFirstDate}
-          lastDay={datePickerLastDate}
+          firstDay={firstDay}
+          lastDay={lastDay}
           focusedDay={state.focusedDay}
           selectedDateTime={state.selected}
           onDaySelected={(day, focusedDay) => setState((current) => DatePickerSelection.tapDay(current, day, focusedDay))}
@@ -136,11 +139,13 @@ export interface DatePickerSheetShowOptions {
   readonly initialDateTime: Date;
   readonly onSelected: (value: Date) => void;
   readonly title: string;
+  readonly firstDay?: Date;
+  readonly lastDay?: Date;
 }
 
 /** Opens the date sheet; resolves, with no value, once it has closed. `onSelected` runs only on a confirmation. */
 function show(context: ScreenContext | null, options: DatePickerSheetShowOptions): Promise<void> {
-  return BasePanel.show<void>(() => <DatePickerSheet initialDateTime={options.initialDateTime} onSelected={options.onSelected} title={options.title} />, context).then(() => undefined);
+  return BasePanel.show<void>(() => <DatePickerSheet initialDateTime={options.initialDateTime} onSelected={options.onSelected} title={options.title} firstDay={options.firstDay} lastDay={options.lastDay} />, context).then(() => undefined);
 }
 
 export const DatePickerSheetExtension = { show } as const;

@@ -10,7 +10,6 @@ const table: AreaTable = {
     event_updated_successfully: 'Event updated',
     'event_editor.share': 'Share as template',
     'event_editor.save': 'Save',
-    'event_editor.template_files_later': 'Sharing events as template files is coming in a later version',
   },
   zh_CN: {
     add_event: '添加事项',
@@ -21,7 +20,6 @@ const table: AreaTable = {
     event_updated_successfully: '事项已更新',
     'event_editor.share': '分享为模板',
     'event_editor.save': '保存',
-    'event_editor.template_files_later': '将事项分享为模板文件的功能将在后续版本中提供',
   },
   zh_HK: {
     add_event: '新增事項',
@@ -32,7 +30,6 @@ const table: AreaTable = {
     event_updated_successfully: '事項已更新',
     'event_editor.share': '分享為範本',
     'event_editor.save': '儲存',
-    'event_editor.template_files_later': '將事項分享為範本檔案的功能將在後續版本中提供',
   },
   ja_JP: {
     add_event: 'イベントを追加',
@@ -43,7 +40,6 @@ const table: AreaTable = {
     event_updated_successfully: 'イベントを更新しました',
     'event_editor.share': 'テンプレートとして共有',
     'event_editor.save': '保存',
-    'event_editor.template_files_later': 'イベントをテンプレートファイルとして共有する機能は今後のバージョンで追加されます',
   },
 };
 

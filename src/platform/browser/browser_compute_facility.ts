@@ -1,5 +1,5 @@
-import { wrap, type Remote } from 'comlink';
-import type { ComputeFacility, ComputeTask } from '../compute_facility';
+import { proxy, wrap, type Remote } from 'comlink';
+import type { ComputeFacility, ComputeProgress, ComputeTask } from '../compute_facility';
 import { computeTaskLoadErrorName, type ComputeWorkerApi } from './compute_worker_host';
 import { workerFailure } from './worker_failure';
 
@@ -28,10 +28,11 @@ export class BrowserComputeFacility implements ComputeFacility {
 
   constructor(private readonly startWorker: ComputeWorkerFactory) {}
 
-  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
+  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string, onProgress?: ComputeProgress): Promise<R> {
     const kept = this.#workerFor(task.name, debugLabel);
     try {
-      return (await Promise.race([kept.remote.run(task.name, message), kept.failed])) as R;
+      const call = onProgress === undefined ? kept.remote.run(task.name, message) : kept.remote.run(task.name, message, proxy(onProgress));
+      return (await Promise.race([call, kept.failed])) as R;
     } catch (error) {
       // A worker that could not load its task has nothing else to run.
       if (error instanceof Error && error.name === computeTaskLoadErrorName) kept.fail(error);

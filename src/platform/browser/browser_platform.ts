@@ -26,6 +26,7 @@ import { BrowserWechatSdk } from './browser_wechat_sdk';
 import { BrowserSecureStore } from './browser_secure_store';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserFilePicker } from './browser_file_picker';
+import { BrowserFileSaver } from './browser_file_saver';
 import { BrowserSqlDriverFactory } from './browser_sql_driver';
 import { BrowserSystemUi } from './browser_system_ui';
 import { BrowserTextMeasure } from './browser_text_measure';
@@ -98,6 +99,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     permissionFacility: new BrowserPermissionFacility(),
     shareSheet: new BrowserShareSheet(),
     filePicker: new BrowserFilePicker(),
+    fileSaver: new BrowserFileSaver(),
     // Browsers run pages at the display's own rate: the refresh-rate request does nothing.
     systemUi: new BrowserSystemUi(),
     urlLauncher: new BrowserUrlLauncher(),

@@ -75,7 +75,8 @@ export class BrowserShareSheet implements ShareSheet {
   }
 }
 
-function downloadThroughLink(file: ShareFile): void {
+/** Saves one file through a download link. */
+export function downloadThroughLink(file: ShareFile): void {
   const url = URL.createObjectURL(toFile(file));
   const link = document.createElement('a');
   link.href = url;

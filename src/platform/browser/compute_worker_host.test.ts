@@ -86,3 +86,31 @@ describe('computeTaskResolver', () => {
     expect((failure as Error).message).toBe('Compute task "sum" could not be loaded from ./sum_compute_task.ts: Unexpected token');
   });
 });
+
+describe('progress from a task', () => {
+  const counting = defineComputeTask('counting', async (steps: number, onProgress) => {
+    for (let step = 1; step <= steps; step++) onProgress(step / steps);
+    return steps;
+  });
+
+  it('reaches the caller over the worker channel, in order, and a caller that asks for none still gets the result', async () => {
+    const { BrowserComputeFacility } = await import('./browser_compute_facility');
+    const { serveComputeTasks } = await import('./compute_worker_host');
+    const channel = new MessageChannel();
+    serveComputeTasks({ './counting_compute_task.ts': () => Promise.resolve({ counting }) }, channel.port1);
+    const facility = new BrowserComputeFacility(() => channel.port2 as unknown as Worker);
+    const seen: number[] = [];
+    expect(await facility.run(counting, 4, 'test', (fraction) => seen.push(fraction))).toBe(4);
+    await expect.poll(() => seen).toEqual([0.25, 0.5, 0.75, 1]);
+    expect(await facility.run(counting, 2, 'test')).toBe(2);
+    channel.port1.close();
+    channel.port2.close();
+  });
+
+  it('is a direct call in Node', async () => {
+    const { InlineComputeFacility } = await import('../node/inline_compute_facility');
+    const seen: number[] = [];
+    expect(await new InlineComputeFacility().run(counting, 2, 'test', (fraction) => seen.push(fraction))).toBe(2);
+    expect(seen).toEqual([0.5, 1]);
+  });
+});

@@ -1,9 +1,10 @@
-import { expose } from 'comlink';
+import { expose, type Endpoint } from 'comlink';
 import { isComputeTask, type ComputeTask } from '../compute_facility';
 
 /** What a compute worker offers its caller. */
 export interface ComputeWorkerApi {
-  run(taskName: string, message: unknown): Promise<unknown>;
+  /** `onProgress` is the caller's Comlink proxy, when it asked for progress. */
+  run(taskName: string, message: unknown, onProgress?: (fraction: number) => unknown): Promise<unknown>;
 }
 
 /** Loads one module, as a lazy `import.meta.glob` gives it. */
@@ -91,13 +92,16 @@ export function computeTaskResolver(
  * import fails the call fails with a `ComputeTaskLoadError`, on which the
  * facility drops the worker.
  */
-export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskModuleLoader>>): void {
+export function serveComputeTasks(modules: Readonly<Record<string, ComputeTaskModuleLoader>>, endpoint?: Endpoint): void {
   const resolve = computeTaskResolver(modules);
   const api: ComputeWorkerApi = {
-    async run(taskName, message) {
+    async run(taskName, message, onProgress) {
       const task = await resolve(taskName);
-      return task.run(message);
+      return task.run(message, (fraction) => {
+        // A progress message is a call on the page's proxy; the task does not wait for it.
+        void Promise.resolve(onProgress?.(fraction)).catch(() => undefined);
+      });
     },
   };
-  expose(api);
+  expose(api, endpoint);
 }

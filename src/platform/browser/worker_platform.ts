@@ -58,6 +58,7 @@ export function createWorkerPlatform(): Platform {
     permissionFacility: unavailable('permissionFacility'),
     shareSheet: unavailable('shareSheet'),
     filePicker: unavailable('filePicker'),
+    fileSaver: unavailable('fileSaver'),
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },
     urlLauncher: unavailable('urlLauncher'),
     webClient: new BrowserWebClient(),

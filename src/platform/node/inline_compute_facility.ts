@@ -1,4 +1,4 @@
-import type { ComputeFacility, ComputeTask } from '../compute_facility';
+import type { ComputeFacility, ComputeProgress, ComputeTask } from '../compute_facility';
 
 /**
  * Runs tasks in this process, for tests and tools. Message and result are
@@ -8,9 +8,9 @@ import type { ComputeFacility, ComputeTask } from '../compute_facility';
 export class InlineComputeFacility implements ComputeFacility {
   readonly labels: string[] = [];
 
-  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string): Promise<R> {
+  async run<M, R>(task: ComputeTask<M, R>, message: M, debugLabel: string, onProgress?: ComputeProgress): Promise<R> {
     this.labels.push(debugLabel);
-    const result = await task.run(structuredClone(message));
+    const result = await task.run(structuredClone(message), (fraction) => onProgress?.(fraction));
     return structuredClone(result);
   }
 }

@@ -34,6 +34,7 @@ import { RecordingDocumentStyle } from './recording_document_style';
 import { RecordingHaptics } from './recording_haptics';
 import { RecordingShareSheet } from './recording_share_sheet';
 import { FakeFilePicker } from './fake_file_picker';
+import { NodeFileSaver } from './node_file_saver';
 import { RecordingSystemUi } from './recording_system_ui';
 
 /**
@@ -69,6 +70,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     permissionFacility: new FakePermissionFacility(),
     shareSheet: new RecordingShareSheet(),
     filePicker: new FakeFilePicker(),
+    fileSaver: new NodeFileSaver(fileSystem),
     systemUi: new RecordingSystemUi(),
     urlLauncher: new FakeUrlLauncher(),
     webClient: new NodeWebClient(),

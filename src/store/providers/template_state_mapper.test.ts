@@ -65,6 +65,12 @@ describe('a new event from a template', () => {
     expect(state.editingEvent).toBeUndefined();
   });
 
+  it('takes the field list of an imported template file as it is, without the common fields again', () => {
+    const own = FieldRegistry.getSerializationFactory('string').deserializeInstance({ id: 't1', name: 'Note', type: 'string' });
+    const state = fromTemplate({ fields: [own], imported: true });
+    expect(state.fields.map((field) => [field.id, field.name])).toEqual([['t1', 'Note']]);
+  });
+
   it('without a rule has today as week and month day and one time, now, with notifications off for type none', () => {
     const state = fromTemplate();
     expect(state).toMatchObject({ reminderType: 'none', enableNotification: false, selectedWeekDays: ['wednesday'], selectedMonthDays: [10] });

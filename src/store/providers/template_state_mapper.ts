@@ -105,7 +105,8 @@ export const TemplateStateMapper = {
         color: components.color,
         icon: components.emoji,
         eventGroup: group,
-        fields: [...components.fields, ...buildCommonFields()],
+        // A template file carries the event's whole field list; catalogue templates get the common fields after theirs.
+        fields: components.imported ? [...components.fields] : [...components.fields, ...buildCommonFields()],
         reminderType: components.reminderType,
         ...regularReminderOf(components, now),
         enableNotification: components.reminderType !== ReminderType.none,

@@ -5,7 +5,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
-import type { TemplateExporter } from '@/services/standins/template_io';
+import type { TemplateExporter } from '@/features/event/templates/template_io';
 import type { StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

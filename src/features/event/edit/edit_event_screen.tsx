@@ -8,7 +8,7 @@ import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import { useCloseSheet } from '@/components/panels/sheet_close_scope';
 import { useScreenContext } from '@/components/use_screen_context';
 import { DialogExtension } from '@/core/utils/dialog_extension';
-import { TemplateIO } from '@/services/standins/template_io';
+import { TemplateIO } from '@/features/event/templates/template_io';
 import { appStore } from '@/store';
 import { EditEventSession } from './edit_event_save';
 import { EventBaseInfo } from './event_base_info';

@@ -21,7 +21,9 @@ function localizedOptions(template: EventTemplate, locale: string, baseName: str
     const key = String(option.key);
     const copy = textified(option);
     copy.id = option.id !== undefined && option.id !== null ? String(option.id) : key;
-    copy.name = EventTemplate.getLocalizedOptionName(template, locale, baseName, key);
+    const translated = EventTemplate.getLocalizedOptionName(template, locale, baseName, key);
+    // Without a translation the option keeps its own name (a template file carries names, not translations).
+    copy.name = translated === key && typeof option.name === 'string' && option.name !== '' ? option.name : translated;
     copy.color = EventTemplateExtension.processColorValue(typeof option.color === 'string' ? option.color : undefined);
     result.push(copy);
   }

@@ -5,7 +5,7 @@ import { useScreenContext } from '@/components/use_screen_context';
 import { MixpanelService } from '@/core/services/mixpanel_service';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { currentLocale } from '@/l10n';
-import { TemplateIO } from '@/services/standins/template_io';
+import { TemplateIO } from './template_io';
 import { newEventSheetState } from '@/store/providers/new_event_sheet_state';
 import { useContainer } from '@/store/react';
 import type { EventTemplate } from './event_template';

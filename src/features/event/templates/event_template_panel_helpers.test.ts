@@ -3,7 +3,7 @@ import type { JsonMap } from '@/core/utils/json_map';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
-import type { TemplateImporter } from '@/services/standins/template_io';
+import type { TemplateImporter } from './template_io';
 import { handleImportTemplate, type ImportTemplateDependencies } from './event_template_panel_helpers';
 
 const group = (id: string) => new EventGroupModel({ id, name: id, color: '#FF000000', icon: '📁', groupOrder: 0, createdAt: 1, type: EventGroupType.user });

@@ -4,7 +4,7 @@ import { Logger } from '@/core/utils/logger';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
-import type { TemplateImporter } from '@/services/standins/template_io';
+import type { TemplateImporter } from './template_io';
 import type { EventTemplateComponents } from '@/store/providers/event_template_components';
 import { EventTemplateExtension } from './event_template_extension';
 import { TemplateCategories } from './template_categories';

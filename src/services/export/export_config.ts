@@ -1,0 +1,94 @@
+import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordModel } from '@/data/models/event_record_model';
+import type { ExportFormat } from '@/modules/fields/base/field_serialization_factory';
+
+export type { ExportFormat } from '@/modules/fields/base/field_serialization_factory';
+
+/** The file formats in the order the screen offers them: xlsx first. */
+export const ExportFormats: readonly ExportFormat[] = ['excel', 'csv'];
+
+/** `eventGroup`: every active event of one group; `events`: an explicit list. */
+export type ExportScope = 'eventGroup' | 'events';
+
+/** The order records are written in within each sheet. */
+export type BaseRecordSortOrder = 'ascending' | 'descending';
+
+/** The group id that stands for every active event. */
+export const allEventsGroupId = 'all';
+
+let lastConfigId = 0;
+
+/**
+ * One export request. Every config gets its own id, so two requests are never
+ * the same key and every run loads afresh.
+ */
+export class ExportConfig {
+  readonly id: number;
+  readonly format: ExportFormat;
+  readonly scope: ExportScope;
+  readonly eventGroupId?: string;
+  readonly events: readonly EventModel[];
+  /** Inclusive bounds on the record time; an absent bound does not limit. */
+  readonly startTime?: Date;
+  readonly endTime?: Date;
+  readonly sortOrder: BaseRecordSortOrder;
+
+  constructor(props: {
+    readonly format: ExportFormat;
+    readonly scope: ExportScope;
+    readonly eventGroupId?: string;
+    readonly events?: readonly EventModel[];
+    readonly startTime?: Date;
+    readonly endTime?: Date;
+    readonly sortOrder?: BaseRecordSortOrder;
+  }) {
+    lastConfigId += 1;
+    this.id = lastConfigId;
+    this.format = props.format;
+    this.scope = props.scope;
+    this.eventGroupId = props.eventGroupId;
+    this.events = Object.freeze([...(props.events ?? [])]);
+    this.startTime = props.startTime;
+    this.endTime = props.endTime;
+    this.sortOrder = props.sortOrder ?? 'ascending';
+    Object.freeze(this);
+  }
+
+  static keyOf(config: ExportConfig): string {
+    return `export-config:${config.id}`;
+  }
+}
+
+/** What the data step found: the events in export order and all their records. */
+export interface ExportData {
+  readonly records: readonly EventRecordModel[];
+  readonly events: readonly EventModel[];
+}
+
+/** xlsx cells are numbers, booleans, texts or empty; CSV cells are always texts. */
+export type ExportCellValue = string | number | boolean | Date | null;
+
+/** One worksheet's source: its header row and its rows, read page by page. */
+export interface WorksheetDataStream {
+  readonly headers: readonly string[];
+  readonly totalRows: number;
+  readonly name: string;
+  loadRows(offset: number, limit: number): ExportCellValue[][];
+}
+
+export function _emptyLoadRows(): ExportCellValue[][] {
+  return [];
+}
+
+export const emptyWorksheetDataStream: WorksheetDataStream = Object.freeze({ headers: [], totalRows: 0, name: '', loadRows: _emptyLoadRows });
+
+/** The header texts by key: "record_time" and, for xlsx, "end_time", translated on the main thread. */
+export type ExportHeaderLabels = Readonly<Record<string, string>>;
+
+export const ExportHeaderKeys = { recordTime: 'record_time', endTime: 'end_time' } as const;
+
+/** Rows the writers ask for at a time. */
+export const exportPageSize = 100;
+
+/** Takes a fraction between 0 and 1. */
+export type ExportProgressCallback = (fraction: number) => void;

@@ -1,0 +1,103 @@
+import { DateTimeUtils } from '@/core/utils/date_time_utils';
+import type { EventModel } from '@/data/models/event_model';
+import type { EventRecordModel } from '@/data/models/event_record_model';
+import type { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
+import { CsvExportFormat } from './csv_export_format';
+import { ExcelExportFormat } from './excel_export_format';
+import {
+  emptyWorksheetDataStream,
+  ExportHeaderKeys,
+  type ExportCellValue,
+  type ExportConfig,
+  type ExportHeaderLabels,
+  type ExportProgressCallback,
+  type WorksheetDataStream,
+} from './export_config';
+
+/** "yyyy-MM-dd HH:mm:ss" in local time. */
+function formatTime(millis: number): string {
+  return DateTimeUtils.formatDateTime(new Date(millis));
+}
+
+/** What `exportData` needs of the run; all plain enough to cross to a worker once rebuilt. */
+export interface ExportRequest {
+  readonly config: Pick<ExportConfig, 'format'>;
+  readonly events: readonly EventModel[];
+  readonly labels: ExportHeaderLabels;
+  readonly records: readonly EventRecordModel[];
+}
+
+/** Turns loaded events and records into worksheet sources and then into the file's bytes. */
+export class ExportService {
+  constructor(
+    readonly csv: CsvExportFormat = new CsvExportFormat(),
+    readonly excel: ExcelExportFormat = new ExcelExportFormat(),
+  ) {}
+
+  async exportData(request: ExportRequest, onProgress: ExportProgressCallback): Promise<Uint8Array> {
+    const sources = this.transformExportData(request.config, request.events, request.labels, request.records);
+    return request.config.format === 'excel' ? this.excel.generate(onProgress, sources) : this.csv.generate(onProgress, sources);
+  }
+
+  transformExportData(
+    config: Pick<ExportConfig, 'format'>,
+    events: readonly EventModel[],
+    labels: ExportHeaderLabels,
+    records: readonly EventRecordModel[],
+  ): WorksheetDataStream[] {
+    if (events.length === 0) return [emptyWorksheetDataStream];
+    const byEvent = new Map<string, EventRecordModel[]>();
+    for (const record of records) {
+      const list = byEvent.get(record.eventId);
+      if (list === undefined) byEvent.set(record.eventId, [record]);
+      else list.push(record);
+    }
+    // A CSV file holds one table: the first event's.
+    const exported = config.format === 'excel' ? events : events.slice(0, 1);
+    return exported.map((event) => this._generateWorksheetDataStream(config, event, labels, byEvent.get(event.id) ?? []));
+  }
+
+  _generateWorksheetDataStream(
+    config: Pick<ExportConfig, 'format'>,
+    event: EventModel,
+    labels: ExportHeaderLabels,
+    records: readonly EventRecordModel[],
+  ): WorksheetDataStream {
+    const excel = config.format === 'excel';
+    const headers = [
+      labels[ExportHeaderKeys.recordTime] ?? 'record time',
+      ...(excel ? [labels[ExportHeaderKeys.endTime] ?? 'end time'] : []),
+      ...event.fields.map((field) => field.name),
+    ];
+    const emptyCell: ExportCellValue = excel ? null : '';
+    const loadRows = (offset: number, limit: number): ExportCellValue[][] => {
+      const page = records.slice(offset, offset + limit);
+      // One decoding set-up per page; unreadable values are logged and give none.
+      const decoded = fieldRecordCodec.decodeStoredRecords(event, page);
+      return page.map((record, index) => {
+        const row: ExportCellValue[] = [formatTime(record.recordTime)];
+        if (excel) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
+        const values = decoded[index] ?? [];
+        for (const field of event.fields) {
+          const value = values.find((candidate) => candidate.field.id === field.id);
+          row.push(value === undefined ? emptyCell : this._processFieldValue(config, field, value));
+        }
+        return row;
+      });
+    };
+    return { headers, totalRows: records.length, name: event.name, loadRows };
+  }
+
+  _processFieldValue(config: Pick<ExportConfig, 'format'>, field: FieldDefinition, value: AnyFieldRecordValue | null): ExportCellValue {
+    const emptyCell: ExportCellValue = config.format === 'excel' ? null : '';
+    if (value === null) return emptyCell;
+    const serialization = FieldRegistry.getFactory(field.type.identifier).serializationFactory;
+    const cell = serialization.getExportValue(value.field, value.field.value, config.format);
+    if (cell === null || cell === undefined) return emptyCell;
+    if (typeof cell === 'string' || typeof cell === 'number' || typeof cell === 'boolean' || cell instanceof Date) return cell;
+    return String(cell);
+  }
+}
