@@ -16,8 +16,9 @@ describe('event store on the worker database', () => {
     expect(await page.evaluate(() => window.__eventStore!.addEvent('e2', 'Tea'))).toBe(true);
     const log = await page.evaluate(() => window.__eventStore!.log);
     expect(problems(log)).toEqual([]);
-    // The widget data service is a no-op that says so once.
-    expect(log.filter((line) => line.includes('WidgetDataService'))).toHaveLength(1);
+    // The widget data follows the change: a full refresh runs to its end.
+    await page.waitForFunction(() => window.__eventStore!.log.some((line) => line.includes('所有小组件数据更新完成')));
+    expect(problems(await page.evaluate(() => window.__eventStore!.log))).toEqual([]);
 
     await page.reload();
     await page.waitForFunction(() => window.__eventStore !== undefined);

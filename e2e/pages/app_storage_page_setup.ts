@@ -1,4 +1,5 @@
 import { setConsolePrinter } from '@/core/utils/log_facility';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { appComputeWorker } from '@/app_compute_worker';
 import { createBrowserPlatform, startBrowserStorage } from '@/platform/browser/browser_platform';
@@ -8,7 +9,7 @@ import { widgetChangeListenerProvider } from '@/services/widgets/widget_change_l
 import { appStore } from '@/store';
 
 /**
- * Installs the browser platform, starts the storage worker, opens the app's
+ * Installs the browser platform, opens the preferences, starts the storage worker, opens the app's
  * database and starts what follows stored changes (reminders, widget data),
  * as the app's start-up does. Answers the log as "level message" lines
  * (debug left out).
@@ -22,6 +23,7 @@ export async function openAppStorage(): Promise<string[]> {
     printNote() {},
   });
   setPlatform(createBrowserPlatform({ computeWorker: appComputeWorker }));
+  await SpUtils.init();
   await startBrowserStorage();
   await LocalDb.instance.initDb();
   appStore.read(reminderChangeListenerProvider);
