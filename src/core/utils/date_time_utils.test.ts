@@ -1,4 +1,4 @@
-import { addDays, differenceInCalendarDays } from 'date-fns';
+import { addDays, differenceInCalendarDays, format } from 'date-fns';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, type AppLocale } from '@/l10n';
 import { DateTimeUtils, safeLocaleOf, splitCalendarDays } from './date_time_utils';
@@ -89,6 +89,13 @@ describe('locale-dependent formats', () => {
     expect(DateTimeUtils.formatDate(time)).toBe('2026-01-05');
     expect(DateTimeUtils.formatYearMonth(time)).toBe('2026-01');
     expect(DateTimeUtils.formatMonthDay(time, { dependsOnLocale: false })).toBe('1/5');
+  });
+
+  it('writes "yyyy-MM-dd HH:mm:ss" as the pattern does, at the edges of the year range too', () => {
+    const times = [new Date(2026, 11, 31, 23, 59, 59, 999), new Date(2026, 0, 1, 0, 0, 0), new Date(5, 2, 3, 4, 5, 6), new Date(10_000, 0, 1)];
+    times[2]!.setFullYear(5);
+    for (const time of times) expect(DateTimeUtils.formatDateTime(time)).toBe(format(time, 'yyyy-MM-dd HH:mm:ss'));
+    expect(() => DateTimeUtils.formatDateTime(new Date(Number.NaN))).toThrow(RangeError);
   });
 
   it.each<[AppLocale, string]>([

@@ -102,10 +102,19 @@ function safeFormat(time: Date, pattern: string, logPrefix: string): string {
   }
 }
 
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
 /** Locale-safe date and time texts, month ranges and day comparison. Never throws for a locale problem. */
 export const DateTimeUtils = {
   /** "yyyy-MM-dd HH:mm:ss", local. */
   formatDateTime(time: Date): string {
+    const year = time.getFullYear();
+    // Written by hand: exports format every record's times. Odd years and invalid dates go the formatter's way.
+    if (year >= 0 && year <= 9999) {
+      return `${pad(year, 4)}-${pad(time.getMonth() + 1, 2)}-${pad(time.getDate(), 2)} ${pad(time.getHours(), 2)}:${pad(time.getMinutes(), 2)}:${pad(time.getSeconds(), 2)}`;
+    }
     datetimeFormat ??= new DateFormatter('yyyy-MM-dd HH:mm:ss');
     return datetimeFormat.format(time);
   },

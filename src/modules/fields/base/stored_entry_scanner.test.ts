@@ -20,11 +20,17 @@ describe('StoredEntryScanner', () => {
     ['every kind of value', '[{"id":"a","type":"t","value":null},{"id":"b","type":"t","value":false},{"id":"c","type":"t","value":"多言語 ✓ 😀"},{"id":"d","type":"t","value":-0}]'],
     ['empty texts', '[{"id":"","type":"","value":""}]'],
     ['one id twice', '[{"id":"n","type":"number","value":1},{"id":"n","type":"number","value":2}]'],
+    ['lists of option ids, empty and of other values', '[{"id":"k","type":"singleSelect","value":["a"]},{"id":"m","type":"multiSelect","value":["a","b c"]},{"id":"e","type":"multiSelect","value":[]},{"id":"x","type":"t","value":[1,-2.5,true,null]}]'],
   ])('reads %s as JSON.parse does', (_label, text) => {
     const entries = scanned(text);
     expect(entries).not.toBeNull();
     expect(entries).toEqual(parsed(text));
-    entries!.forEach(([, value], i) => expect(Object.is(value, parsed(text)[i]![1])).toBe(true));
+    // Same values to the sign of zero, item by item in lists.
+    const same = (value: unknown, want: unknown): void => {
+      if (Array.isArray(want)) want.forEach((item, j) => same((value as unknown[])[j], item));
+      else expect(Object.is(value, want)).toBe(true);
+    };
+    entries!.forEach(([, value], i) => same(value, parsed(text)[i]![1]));
   });
 
   it.each([
@@ -35,7 +41,9 @@ describe('StoredEntryScanner', () => {
     ['members in another order', '[{"type":"number","id":"n","value":1}]'],
     ['a member more', '[{"id":"n","type":"number","value":1,"note":2}]'],
     ['no type', '[{"id":"n","value":1}]'],
-    ['a list value', '[{"id":"n","type":"multiSelect","value":["a"]}]'],
+    ['a list of lists', '[{"id":"n","type":"t","value":[["a"]]}]'],
+    ['a map in a list', '[{"id":"n","type":"t","value":[{"a":1}]}]'],
+    ['an escape in a listed text', '[{"id":"n","type":"multiSelect","value":["a\\"b"]}]'],
     ['a map value', '[{"id":"n","type":"image","value":{"a":1}}]'],
     ['an entry that is not a map', '[3]'],
     ['a map', '{}'],
@@ -51,6 +59,10 @@ describe('StoredEntryScanner', () => {
     '[{"id":"n","type":"number","value":1},]',
     '[{"id":"n","type":"number","value":1}x',
     '[{"id":"n","type":"number","value":01}]',
+    '[{"id":"n","type":"t","value":[}]',
+    '[{"id":"n","type":"t","value":["a",]}]',
+    '[{"id":"n","type":"t","value":["a""b"]}]',
+    '[{"id":"n","type":"t","value":["a"}]',
     '[{"id":"n","type":"number","value":1.}]',
     '[{"id":"n","type":"number","value":.5}]',
     '[{"id":"n","type":"number","value":-}]',

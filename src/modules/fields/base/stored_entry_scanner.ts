@@ -9,6 +9,7 @@ const backslash = 0x5c;
 const comma = 0x2c;
 const closeBrace = 0x7d;
 const closeBracket = 0x5d;
+const openBracket = 0x5b;
 const minus = 0x2d;
 const plus = 0x2b;
 const dot = 0x2e;
@@ -38,7 +39,7 @@ function isDigit(code: number): boolean {
  * Reads a `field_values` text written in the app's own form, the one
  * `JSON.stringify` gives a list of {"id", "type", "value"} entries: no white
  * space, the members in that order, texts without escapes, and a value that
- * is a number, a boolean, null or a text. A text in that form gives the same
+ * is a number, a boolean, null, a text or a list of those. A text in that form gives the same
  * entries as `JSON.parse`, without building them: `scan` notes each entry's
  * id (as its place in the text) and value. Anything else is left to
  * `JSON.parse`: `scan` answers false, also for a text that is not JSON.
@@ -63,7 +64,7 @@ export class StoredEntryScanner {
     return this.idEnds[index]!;
   }
 
-  /** The value of entry `index`: a number, a boolean, null or a text. */
+  /** The value of entry `index`: a number, a boolean, null, a text or a list of those. */
   value(index: number): unknown {
     return this.values[index];
   }
@@ -110,6 +111,33 @@ export class StoredEntryScanner {
       return end + 1;
     }
     if (code === minus || isDigit(code)) return this.readNumber(text, pos);
+    if (code === openBracket) return this.readList(text, pos + 1);
+    return this.readWord(text, pos);
+  }
+
+  /** A list of texts, numbers, booleans and nulls (the option ids of a select field) at `pos`, after its "[". */
+  private readList(text: string, start: number): number {
+    const list: unknown[] = [];
+    let pos = start;
+    if (text.charCodeAt(pos) !== closeBracket) {
+      for (;;) {
+        const code = text.charCodeAt(pos);
+        // Nested lists and maps stay with JSON.parse.
+        if (code === openBracket) return -1;
+        pos = code === quote || code === minus || isDigit(code) ? this.readValue(text, pos) : this.readWord(text, pos);
+        if (pos < 0) return -1;
+        list.push(this.lastValue);
+        const next = text.charCodeAt(pos);
+        if (next === closeBracket) break;
+        if (next !== comma) return -1;
+        pos++;
+      }
+    }
+    this.lastValue = list;
+    return pos + 1;
+  }
+
+  private readWord(text: string, pos: number): number {
     for (const [word, value] of words) {
       if (text.startsWith(word, pos)) {
         this.lastValue = value;
