@@ -103,10 +103,14 @@ export class StepCodeLoginController {
     return () => this.listeners.delete(listener);
   }
 
+  /** The screen is shown (again, after a development remount). */
+  attach(): void {
+    this.open = true;
+  }
+
   /** The screen closed: nothing changes any more and the countdown stops at its next tick. */
   dispose(): void {
     this.open = false;
-    this.listeners.clear();
   }
 
   private set(patch: Partial<StepCodeLoginView>): void {

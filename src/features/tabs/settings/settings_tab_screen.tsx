@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { colorPaletteOutline, serverOutline } from 'ionicons/icons';
+import { colorPaletteOutline, personCircleOutline, serverOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -11,12 +11,14 @@ import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
 import { useWatch } from '@/store/react';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
+import { authStateProvider } from '@/store/providers/auth_notifier';
 import './settings_tab_screen.css';
 
 /** The settings tab: a row for each settings screen built so far. */
 export function SettingsTabScreen(): ReactElement {
   const { t } = useTranslation();
   const theme = useWatch(themeSettingProvider);
+  const signedIn = useWatch(authStateProvider).kind === 'authenticated';
   return (
     <IonPage className="settings-tab-screen" data-route="/settings">
       <IonHeader>
@@ -26,6 +28,15 @@ export function SettingsTabScreen(): ReactElement {
       </IonHeader>
       <IonContent>
         <div className="settings-tab-screen__body">
+          <ListSection title={t('account')} testId="settings-account">
+            <ListItem
+              title={t('account')}
+              leading={buildListIcon(personCircleOutline)}
+              trailing={buildListTrailing(t(signedIn ? 'logged_in' : 'not_logged_in'))}
+              onTap={() => appRouter.push(signedIn ? RouteNames.profile : RouteNames.stepCodeLogin)}
+              testId="settings-row-account"
+            />
+          </ListSection>
           <ListSection title={t('data')} testId="settings-data">
             <ListItem
               title={t('data_management')}
