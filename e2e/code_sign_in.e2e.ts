@@ -115,7 +115,7 @@ describe('code sign-in against the account server', () => {
 
   it.each([
     ['dark', 'dark', 'en'],
-    ['zh-HK', 'light', 'zh_HK'],
+    ['zh-HK', 'light', 'zh-HK'],
   ])('looks right in %s', async (name, scheme, language) => {
     server.reset();
     server.route('POST', '/auth/send-verification-code', envelope(null));

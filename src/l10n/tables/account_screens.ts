@@ -3,6 +3,7 @@ import type { AreaTable } from '../codegen_loader';
 /** The sign-in screen, the settings row of the account and the account holders' messages. */
 const table: AreaTable = {
   en_US: {
+    agreement_document_name: '“{name}”',
     welcome_to_use_cadmora: 'Welcome to Cadmora',
     login_with_wechat: 'Sign in with WeChat',
     login_with_email: 'Sign in with e-mail',
@@ -30,6 +31,7 @@ const table: AreaTable = {
     deactivate_account_error_generic: 'The account could not be deleted. Please try again later.',
   },
   zh_CN: {
+    agreement_document_name: '《{name}》',
     welcome_to_use_cadmora: '欢迎使用 Cadmora',
     login_with_wechat: '微信登录',
     login_with_email: '邮箱登录',
@@ -57,6 +59,7 @@ const table: AreaTable = {
     deactivate_account_error_generic: '注销账号失败，请稍后重试',
   },
   zh_HK: {
+    agreement_document_name: '《{name}》',
     welcome_to_use_cadmora: '歡迎使用 Cadmora',
     login_with_wechat: '微信登入',
     login_with_email: '電郵登入',
@@ -84,6 +87,7 @@ const table: AreaTable = {
     deactivate_account_error_generic: '刪除帳戶失敗，請稍後再試',
   },
   ja_JP: {
+    agreement_document_name: '「{name}」',
     welcome_to_use_cadmora: 'Cadmora へようこそ',
     login_with_wechat: 'WeChat でログイン',
     login_with_email: 'メールでログイン',

@@ -27,11 +27,11 @@ function AgreementLine({ size, onOpened }: { readonly size: number; readonly onO
     <span className="agreement-line" style={{ fontSize: size }}>
       {t('i_have_read_and_agree')}
       <button type="button" className="agreement-line__link" onClick={() => open(termsUrl())}>
-        《{t('user_agreement_text')}》
+        {t('agreement_document_name', { name: t('user_agreement_text') })}
       </button>
       {t('and_text')}
       <button type="button" className="agreement-line__link" onClick={() => open(privacyUrl())}>
-        《{t('privacy_policy_text')}》
+        {t('agreement_document_name', { name: t('privacy_policy_text') })}
       </button>
     </span>
   );

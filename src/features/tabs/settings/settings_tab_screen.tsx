@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { colorPaletteOutline, personCircleOutline, serverOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -11,14 +12,15 @@ import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
 import { useWatch } from '@/store/react';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
-import { authStateProvider } from '@/store/providers/auth_notifier';
 import './settings_tab_screen.css';
+
+// The sign-in state loads with the row, out of the first screen's code.
+const SettingsAccountRow = lazy(() => import('./settings_account_row').then((module) => ({ default: module.SettingsAccountRow })));
 
 /** The settings tab: a row for each settings screen built so far. */
 export function SettingsTabScreen(): ReactElement {
   const { t } = useTranslation();
   const theme = useWatch(themeSettingProvider);
-  const signedIn = useWatch(authStateProvider).kind === 'authenticated';
   return (
     <IonPage className="settings-tab-screen" data-route="/settings">
       <IonHeader>
@@ -29,13 +31,9 @@ export function SettingsTabScreen(): ReactElement {
       <IonContent>
         <div className="settings-tab-screen__body">
           <ListSection title={t('account')} testId="settings-account">
-            <ListItem
-              title={t('account')}
-              leading={buildListIcon(personCircleOutline)}
-              trailing={buildListTrailing(t(signedIn ? 'logged_in' : 'not_logged_in'))}
-              onTap={() => appRouter.push(signedIn ? RouteNames.profile : RouteNames.stepCodeLogin)}
-              testId="settings-row-account"
-            />
+            <Suspense fallback={<ListItem title={t('account')} leading={buildListIcon(personCircleOutline)} testId="settings-row-account-loading" />}>
+              <SettingsAccountRow />
+            </Suspense>
           </ListSection>
           <ListSection title={t('data')} testId="settings-data">
             <ListItem
