@@ -7,6 +7,7 @@ import { HapticUtils } from '@/core/utils/haptic_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { t as translate } from '@/l10n';
 import { urlLauncher } from '@/platform/url_launcher';
+import { shakeOffset } from './step_code_login_logic';
 
 export const termsUrl = (): string => `${AppLinks.websiteUrl}/terms`;
 export const privacyUrl = (): string => `${AppLinks.websiteUrl}/privacy`;
@@ -35,15 +36,6 @@ function AgreementLine({ size, onOpened }: { readonly size: number; readonly onO
       </button>
     </span>
   );
-}
-
-/** Horizontal offset of the shake at `progress` (0 … 1 … 0): an elastic-in curve from 0 to 10 px. */
-export function shakeOffset(progress: number): number {
-  if (progress <= 0 || progress >= 1) return progress >= 1 ? 10 : 0;
-  const period = 0.4;
-  const s = period / 4;
-  const t = progress - 1;
-  return -Math.pow(2, 10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) * 10;
 }
 
 export interface AgreementCheckboxHandle {

@@ -12,6 +12,16 @@ export function signInEmailRefusal(text: string): 'email_required' | 'email_inva
   return undefined;
 }
 
+/** Horizontal offset of the shake at `progress` (0 … 1 … 0): an elastic-in curve from 0 to 10 px. */
+export function shakeOffset(progress: number): number {
+  if (progress <= 0) return 0;
+  if (progress >= 1) return 10;
+  const period = 0.4;
+  const s = period / 4;
+  const t = progress - 1;
+  return -Math.pow(2, 10 * t) * Math.sin(((t - s) * (Math.PI * 2)) / period) * 10;
+}
+
 export type Translate = (key: string, params?: Readonly<Record<string, string>>) => string;
 
 /** A failure's text: the key's translation, else the fallback message, else "operation_failed". */
