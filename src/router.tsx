@@ -79,6 +79,7 @@ const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
 const OverviewScreen = lazyPage(() => import('@/features/tabs/overview/overview_screen').then((module) => module.OverviewScreen));
 const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
+const StepCodeLoginScreen = lazyPage(() => import('@/features/account/login/step_code_login_screen').then((module) => module.StepCodeLoginScreen));
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
 );
@@ -203,7 +204,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [onboardingPath]: <OnboardingPlaceholderPage />,
   [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),
   [RouteNames.exportData]: <ExportScreen />,
-  [RouteNames.stepCodeLogin]: topPage(RouteNames.stepCodeLogin, 'app_shell.route.step_code_login'),
+  [RouteNames.stepCodeLogin]: <StepCodeLoginScreen />,
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
   [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
   [RouteNames.themeSettings]: <ThemeSettingsPage />,

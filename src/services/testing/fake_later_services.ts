@@ -1,4 +1,3 @@
-import type { AccountData } from '../standins/account_data';
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
 import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
@@ -63,15 +62,3 @@ export class FakeDiscoverViewTypeNotifier implements DiscoverViewTypeNotifier {
   }
 }
 
-/** Records "user info" and "user devices" in call order. */
-export class FakeAccountData implements AccountData {
-  readonly calls: string[] = [];
-
-  async getUserInfo(): Promise<void> {
-    this.calls.push('user info');
-  }
-
-  async getUserDevices(): Promise<void> {
-    this.calls.push('user devices');
-  }
-}

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { initL10n, setLocale } from '@/l10n';
 import { eventServiceProvider } from '@/services/event_service';
-import { accountDataProvider } from '@/services/standins/account_data';
 import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
-import { FakeAccountData, FakeDiscoverViewTypeNotifier } from '@/services/testing/fake_later_services';
+import { FakeDiscoverViewTypeNotifier } from '@/services/testing/fake_later_services';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
 import { EventStore, eventStoreProvider } from '@/store/providers/event_store';
+import { authStateProvider } from '@/store/providers/auth_notifier';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
+import { UserDevicesNotifier, userDevicesProvider } from '@/store/providers/user_devices_notifier';
+import { UserInfoNotifier, userInfoProvider } from '@/store/providers/user_info_notifier';
 import { PreferenceNotifier, preferenceProvider } from '@/store/providers/preference_notifier';
 import { UnifiedEventGroupNotifier, unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
@@ -34,6 +36,20 @@ class RecordingEvents extends EventStore {
     return never();
   }
 }
+
+class RecordingUserInfo extends UserInfoNotifier {
+  override async getUserInfo(): Promise<void> {
+    calls.push('user info');
+  }
+}
+
+class RecordingUserDevices extends UserDevicesNotifier {
+  override async getUserDevices(): Promise<void> {
+    calls.push('user devices');
+  }
+}
+
+const noApi = () => Promise.reject(new Error('no server in this test'));
 
 class RecordingPreferences extends PreferenceNotifier {
   override async init(): Promise<void> {
@@ -91,10 +107,13 @@ describe('HomeController', () => {
     ['signed in', true, ['user info', 'user devices']],
   ])('fetches the account data only for a signed-in user (%s)', async (_case, signedIn, expected) => {
     if (signedIn) await new TokenStorage().saveTokens('access', 'refresh', 'me@example.com');
-    const account = new FakeAccountData();
-    container = containerWith(overrideProvider(accountDataProvider, () => account));
+    container = containerWith(
+      overrideProvider(userInfoProvider, (ref) => new RecordingUserInfo(ref.watch(authStateProvider), noApi)),
+      overrideProvider(userDevicesProvider, (ref) => new RecordingUserDevices(ref.watch(authStateProvider), noApi)),
+    );
     await new HomeController().fetchUserData(container);
-    expect(account.calls).toEqual(expected);
+    // A signed-in holder also loads once when it is built.
+    expect([...new Set(calls)]).toEqual(expected);
   });
 
   it('names the fixed groups after the frame of the first build and of a language change, not of other builds', async () => {

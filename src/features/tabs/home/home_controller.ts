@@ -2,7 +2,6 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
 import { runNotificationPayloadMigration } from '@/store/providers/notification_payload_migration';
-import { accountDataProvider } from '@/services/standins/account_data';
 import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
@@ -53,9 +52,13 @@ export class HomeController {
       logFailure('读取登录状态失败')(error);
       return;
     }
-    const account = state.read(accountDataProvider);
-    account.getUserInfo().catch(logFailure('获取用户信息失败'));
-    account.getUserDevices().catch(logFailure('获取用户设备失败'));
+    try {
+      const [{ userInfoProvider }, { userDevicesProvider }] = await Promise.all([import('@/store/providers/user_info_notifier'), import('@/store/providers/user_devices_notifier')]);
+      void state.notifier(userInfoProvider).getUserInfo();
+      void state.notifier(userDevicesProvider).getUserDevices();
+    } catch (error) {
+      logFailure('获取用户信息失败')(error);
+    }
   }
 
   /**

@@ -1,5 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { colorPaletteOutline, serverOutline } from 'ionicons/icons';
+import { colorPaletteOutline, personCircleOutline, serverOutline } from 'ionicons/icons';
+import { lazy, Suspense } from 'react';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -12,6 +13,9 @@ import { schemeNameKey } from '@/styles/theme_seeds';
 import { useWatch } from '@/store/react';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 import './settings_tab_screen.css';
+
+// The sign-in state loads with the row, out of the first screen's code.
+const SettingsAccountRow = lazy(() => import('./settings_account_row').then((module) => ({ default: module.SettingsAccountRow })));
 
 /** The settings tab: a row for each settings screen built so far. */
 export function SettingsTabScreen(): ReactElement {
@@ -26,6 +30,11 @@ export function SettingsTabScreen(): ReactElement {
       </IonHeader>
       <IonContent>
         <div className="settings-tab-screen__body">
+          <ListSection title={t('account')} testId="settings-account">
+            <Suspense fallback={<ListItem title={t('account')} leading={buildListIcon(personCircleOutline)} testId="settings-row-account-loading" />}>
+              <SettingsAccountRow />
+            </Suspense>
+          </ListSection>
           <ListSection title={t('data')} testId="settings-data">
             <ListItem
               title={t('data_management')}
