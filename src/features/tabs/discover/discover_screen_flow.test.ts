@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
@@ -13,7 +13,7 @@ import { DiscoverScreenFlow, timelineViewKey } from './discover_screen_flow';
 let temp: TempPlatform;
 let container: StateContainer;
 let steps: (() => void)[];
-let loads: ReturnType<typeof vi.fn>;
+let loads: Mock<(groupId: string, month: Date, options?: { readonly forceRefresh?: boolean }) => Promise<void>>;
 
 const group = (id: string) => new EventGroupModel({ id, name: id, color: '#FF000000', icon: '📁', groupOrder: 0, createdAt: 1, type: EventGroupType.user });
 const groups = [group('all'), group('today'), group('ungrouped'), group('g1')];
@@ -23,7 +23,7 @@ async function open(values: Record<string, PreferenceValue>): Promise<DiscoverSc
   await SpUtils.init();
   container = new StateContainer();
   const records = container.notifier(eventGroupRecordsProvider);
-  loads = vi.fn(async () => undefined);
+  loads = vi.fn(async (_groupId: string, _month: Date, _options?: { readonly forceRefresh?: boolean }) => undefined);
   vi.spyOn(records, 'loadEventGroupRecords').mockImplementation(loads);
   vi.spyOn(records, 'selectEventGroup').mockImplementation(async () => undefined);
   steps = [];
