@@ -60,7 +60,7 @@ describe('the discover tab in the served app', () => {
     expect(await tile(page, 'event_count').locator('.discover-stat-tile__value').textContent()).toBe('3');
     expect(await tile(page, 'record_days').locator('.discover-stat-tile__value').textContent()).toBe('4');
     expect(await tile(page, 'most_recorded_event').locator('.discover-stat-tile__value').textContent()).toBe('Run');
-    await saveScreenshot(page, `discover_statistics_${scheme}`, { settleMs: 500 });
+    await saveScreenshot(page, `discover_statistics_${scheme}`, { settleMs: 900 });
 
     // Distribution: a name deselects its event; the last one stays.
     const row = (id: string) => screen(page).locator(`.discover-distribution-list__row[data-event-id="${id}"]`);
@@ -80,7 +80,7 @@ describe('the discover tab in the served app', () => {
 
     await page.reload();
     await page.locator('.discover-screen:not(.ion-page-hidden) .discover-statistics').waitFor({ state: 'visible' });
-    expect(await page.evaluate(() => window.__appDiscover!.viewType())).toBe('statistics');
+    expect(await screen(page).getByTestId('discover-view-type-chip').textContent()).toBe('Analysis');
     await page.close();
   });
 
@@ -89,15 +89,15 @@ describe('the discover tab in the served app', () => {
     await chooseView(page, 'statistics');
     await expect.poll(() => tile(page, 'record_times').locator('.discover-stat-tile__value').textContent()).toBe('6');
     await tile(page, 'event_count').click();
-    let sheet = topSheet(page);
+    const sheet = topSheet(page);
     await sheetSettled(sheet);
     expect(await sheet.textContent()).toContain('All events (3)');
     await saveScreenshot(page, 'discover_events_sheet_light');
     await closeTop(page);
     await tile(page, 'most_recorded_event').click();
-    sheet = topSheet(page);
-    await sheetSettled(sheet);
-    await expect.poll(() => sheet.getByTestId('event-group-timeline-panel').isVisible()).toBe(true);
+    await page.getByTestId('event-group-timeline-panel').waitFor({ state: 'visible' });
+    await sheetSettled(topSheet(page));
+    expect(await topSheet(page).locator('.base-panel__box').textContent()).toContain('Run');
     await saveScreenshot(page, 'discover_top_event_sheet_light', { settleMs: 300 });
     await closeTop(page);
     await page.close();
@@ -130,7 +130,7 @@ describe('the discover tab in the served app', () => {
 
   it('reads in Traditional Chinese', async () => {
     const page = await openDiscover('dark');
-    await page.evaluate(() => window.__appDiscover!.setLocale('zh_HK'));
+    expect(await page.evaluate(() => window.__appDiscover!.selectLanguage('zh-HK'))).toBe(true);
     await chooseView(page, 'statistics');
     await expect.poll(() => screen(page).getByTestId('discover-view-type-chip').textContent()).toBe('分析');
     await expect.poll(() => tile(page, 'most_recorded_event').textContent()).toContain('記錄最多的事件');

@@ -6,7 +6,8 @@ import { discoverEventGroupProvider } from '@/store/providers/discover_event_gro
 import { discoverViewTypeProvider } from '@/store/providers/discover_view_type_notifier';
 import { eventGroupRecordsProvider } from '@/store/providers/event_group_records_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';
-import { appLocale, localeNotifierProvider } from '@/store/providers/locale_notifier';
+import { appLanguages } from '@/core/constants/app_languages';
+import { localeNotifierProvider } from '@/store/providers/locale_notifier';
 import { unifiedEventGroupProvider } from '@/store/providers/unified_event_group_notifier';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
@@ -19,8 +20,8 @@ export interface AppDiscoverProbe {
   groupId(): string;
   /** The shown month as "yyyy-M". */
   month(): string;
-  /** "zh_HK" and the like. */
-  setLocale(locale: string): Promise<void>;
+  /** The user's choice of language, by its code ("zh-HK"). */
+  selectLanguage(code: string): Promise<boolean>;
 }
 
 declare global {
@@ -60,8 +61,5 @@ window.__appDiscover = {
     const month = appStore.read(eventGroupRecordsProvider).selectedCalendarMonth;
     return `${month.getFullYear()}-${month.getMonth() + 1}`;
   },
-  setLocale: (locale) => {
-    const [language = 'en', country] = locale.split('_');
-    return appStore.notifier(localeNotifierProvider).setLocale(appLocale(language, country));
-  },
+  selectLanguage: (code) => appStore.notifier(localeNotifierProvider).selectLanguage(appLanguages.find((language) => language.code === code)!),
 };
