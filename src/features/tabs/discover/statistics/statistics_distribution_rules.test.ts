@@ -1,11 +1,14 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { setLocale } from '@/l10n';
+import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { testEvent } from '@/test_support/test_event';
 import {
   buildDistributionRows,
   buildOutsideItemsFromSections,
   buildPieChartSections,
   dimensionData,
   formatDurationMsCompact,
+  recordsOfEvent,
   sameCounts,
   toggleSelection,
 } from './statistics_distribution_rules';
@@ -93,5 +96,15 @@ describe('compact durations', () => {
     [500, '0Second'],
   ])('%d ms reads %s', (ms, text) => {
     expect(formatDurationMsCompact(ms)).toBe(text);
+  });
+});
+
+describe('records behind a figure', () => {
+  it('an event without records in the month, or an empty month, has nothing to open', () => {
+    const day = new Date(2026, 2, 1);
+    const days = [{ date: day, records: [new EventRecordDetails({ recordId: 'r1', event: testEvent('a'), fieldValues: [], recordTime: day })] }];
+    expect(recordsOfEvent(days, 'a').map((record) => record.recordId)).toEqual(['r1']);
+    expect(recordsOfEvent(days, 'b')).toEqual([]);
+    expect(recordsOfEvent([], 'a')).toEqual([]);
   });
 });
