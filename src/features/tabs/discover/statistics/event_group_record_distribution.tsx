@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutsideLabelPieChart, type PieSlice } from '@/components/charts/outside_label_pie_chart';
 import type { PieOutsideLabelItem } from '@/components/charts/pie_outside_label_item';
@@ -83,8 +83,12 @@ export function EventGroupRecordDistribution({ recordCounts, recordDays, eventNa
 
   const data = dimensionData({ recordCounts, recordDays, durations }, dimension);
   const sections = buildPieChartSections(data, selected);
-  const slices: PieSlice[] = sections.length === 0 ? [{ value: 100, color: placeholder }] : sections.map((section) => ({ value: section.value, color: section.eventId === null ? placeholder : colorOf(section.eventId) }));
-  const labels: PieOutsideLabelItem[] = buildOutsideItemsFromSections(sections).map((item) => ({ value: item.value, color: colorOf(item.eventId), label: item.label }));
+  const freshSlices: PieSlice[] = sections.length === 0 ? [{ value: 100, color: placeholder }] : sections.map((section) => ({ value: section.value, color: section.eventId === null ? placeholder : colorOf(section.eventId) }));
+  const freshLabels: PieOutsideLabelItem[] = buildOutsideItemsFromSections(sections).map((item) => ({ value: item.value, color: colorOf(item.eventId), label: item.label }));
+  // The ring is drawn again (and animates) only when what it shows changes, not on every render.
+  const pieKey = JSON.stringify([freshSlices, freshLabels]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for both lists
+  const { slices, labels } = useMemo(() => ({ slices: freshSlices, labels: freshLabels }), [pieKey]);
   const rows = buildDistributionRows(data, selected);
   const hasSelection = selected.size > 0;
 
