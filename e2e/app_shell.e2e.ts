@@ -103,9 +103,10 @@ describe('the tab shell', () => {
       await page.locator(`${tabBar} ion-tab-button[tab="${tab}"]`).click();
       await waitForRoute(page, path);
       expect(pathOf(page)).toBe(path);
-      // The home tab's title is its word mark, the overview's bar its dimension switcher; the other tabs show their names.
+      // The home tab's title is its word mark, the overview's bar its dimension switcher, the discover bar its view chip; the other tabs show their names.
       if (tab === 'home') expect(await shownPage(page).getByRole('img', { name: title }).isVisible()).toBe(true);
       else if (tab === 'overview') expect(await shownPage(page).locator('.overview-dimension-switcher').isVisible()).toBe(true);
+      else if (tab === 'discover') expect(await shownPage(page).locator('.discover-view-type-chip').isVisible()).toBe(true);
       else expect(await shownPage(page).locator('ion-title').textContent()).toBe(title);
       expect(await page.locator(`${tabBar} ion-tab-button.tab-selected`).getAttribute('tab')).toBe(tab);
       if (tab === 'settings') await saveScreenshot(page, 'app_shell_settings_en');

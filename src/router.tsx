@@ -78,6 +78,7 @@ const EditEventRecordScreen = lazyPage(() =>
 const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event_group_list_screen').then((module) => module.EventGroupListScreen));
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
 const OverviewScreen = lazyPage(() => import('@/features/tabs/overview/overview_screen').then((module) => module.OverviewScreen));
+const DiscoverScreen = lazyPage(() => import('@/features/tabs/discover/discover_screen').then((module) => module.DiscoverScreen));
 const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
 const StepCodeLoginScreen = lazyPage(() => import('@/features/account/login/step_code_login_screen').then((module) => module.StepCodeLoginScreen));
 const DataManagementScreen = lazyPage(() =>
@@ -228,15 +229,11 @@ export interface TabBranch {
   readonly routes: readonly ReactElement[];
 }
 
-function tabRoot(path: string, titleKey: string): ReactElement {
-  return <Route key={path} path={path} element={<PlaceholderPage route={path} titleKey={titleKey} />} />;
-}
-
 /** The app's four tabs, in tab-bar order. */
 export const appBranches: readonly TabBranch[] = [
   { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [<Route key="/" path="/" element={<HomeScreen />} />] },
   { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [<Route key="/overview" path="/overview" element={<OverviewScreen />} />] },
-  { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [tabRoot('/discover', 'insight')] },
+  { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [<Route key="/discover" path="/discover" element={<DiscoverScreen />} />] },
   { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [<Route key="/settings" path="/settings" element={<SettingsTabScreen />} />] },
 ];
 

@@ -12,7 +12,6 @@ export class OverviewAnalyzer extends BaseAnalyzer {
 
   private _calculate(records: readonly DailyEventRecord[], events: readonly AnalyzedEvent[]): StatisticsOverview {
     // Ids in the order they first appear; days and records come oldest first.
-    const counts = new Map<string, number>();
     const firstNames = new Map<string, string>();
     let totalRecords = 0;
     let mostTypes = 0;
@@ -23,7 +22,6 @@ export class OverviewAnalyzer extends BaseAnalyzer {
       const ids = new Set<string>();
       for (const record of day.records) {
         const id = record.event.id;
-        counts.set(id, (counts.get(id) ?? 0) + 1);
         if (!firstNames.has(id)) firstNames.set(id, record.event.name);
         ids.add(id);
       }
@@ -42,15 +40,21 @@ export class OverviewAnalyzer extends BaseAnalyzer {
       totalEvents: events.length,
       totalRecords,
       totalDays: records.length,
-      mostRecordedEvent: mostRecordedName(counts, firstNames, events),
+      mostRecordedEvent: mostRecordedName(mostRecordedEventId(records), firstNames, events),
       mostEventTypesDate: mostTypesDate,
       mostRecordsDate,
     });
   }
 }
 
-/** The leader of the counts; on a tie the id that first appeared later. Named from the event list, else from its first record. */
-function mostRecordedName(counts: ReadonlyMap<string, number>, firstNames: ReadonlyMap<string, string>, events: readonly AnalyzedEvent[]): string {
+/**
+ * The id of the event with the most records over `records` (days oldest
+ * first); on a tie the event whose first record comes later. Undefined for no records.
+ */
+export function mostRecordedEventId(records: readonly DailyEventRecord[]): string | undefined {
+  // Ids in the order they first appear.
+  const counts = new Map<string, number>();
+  for (const day of records) for (const record of day.records) counts.set(record.event.id, (counts.get(record.event.id) ?? 0) + 1);
   let leader: string | undefined;
   let best = 0;
   for (const [id, count] of counts) {
@@ -59,6 +63,11 @@ function mostRecordedName(counts: ReadonlyMap<string, number>, firstNames: Reado
       best = count;
     }
   }
+  return leader;
+}
+
+/** The leader named from the event list, else from its first record. */
+function mostRecordedName(leader: string | undefined, firstNames: ReadonlyMap<string, string>, events: readonly AnalyzedEvent[]): string {
   if (leader === undefined) return '';
   return events.find((event) => event.id === leader)?.name ?? firstNames.get(leader) ?? '';
 }

@@ -1,5 +1,4 @@
 import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
-import type { DiscoverViewTypeNotifier } from '../standins/discover_view_type_notifier';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
 import type { WidgetDeepLinkService } from '../deep_links/widget_deep_link_service';
 
@@ -50,15 +49,6 @@ export class FakeLaunchPrompts implements UpdateHighlightCoordinator, UpdateServ
 
   async checkForUpdates(): Promise<void> {
     this.calls.push('update check');
-  }
-}
-
-/** Counts `init` calls. */
-export class FakeDiscoverViewTypeNotifier implements DiscoverViewTypeNotifier {
-  inits = 0;
-
-  async init(): Promise<void> {
-    this.inits += 1;
   }
 }
 

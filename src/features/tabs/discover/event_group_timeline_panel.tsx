@@ -9,6 +9,7 @@ import { preferenceProvider } from '@/store/providers/preference_notifier';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
+import './event_group_timeline_panel.css';
 
 export interface EventGroupTimelinePanelProps {
   readonly records: readonly EventRecordDetails[];

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SpKeys } from '@/core/constants/sp_keys';
+import { SpUtils } from '@/core/utils/sp_utils';
 import { initL10n, setLocale } from '@/l10n';
 import { eventServiceProvider } from '@/services/event_service';
-import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
-import { FakeDiscoverViewTypeNotifier } from '@/services/testing/fake_later_services';
+import { discoverViewTypeProvider } from '@/store/providers/discover_view_type_notifier';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
@@ -93,12 +94,13 @@ describe('HomeController', () => {
   });
 
   it('after the first frame loads the preferences and the discover view type, then names the fixed groups', async () => {
-    const discover = new FakeDiscoverViewTypeNotifier();
-    container = containerWith(overrideProvider(discoverViewTypeNotifierProvider, () => discover));
+    await SpUtils.init();
+    await SpUtils.setString(SpKeys.discoverViewType.key, 'statistics');
+    container = containerWith();
     await setLocale('zh_CN');
     await new HomeController().initProvidersPostFrame(container);
     expect(calls).toEqual(['preferences']);
-    expect(discover.inits).toBe(1);
+    expect(container.read(discoverViewTypeProvider)).toBe('statistics');
     expect(container.read(fixedGroupNamesProvider)).toEqual({ all: '全部', today: '今天', ungrouped: '未分组' });
   });
 

@@ -2,7 +2,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { t } from '@/l10n';
 import { runNotificationPayloadMigration } from '@/store/providers/notification_payload_migration';
-import { discoverViewTypeNotifierProvider } from '@/services/standins/discover_view_type_notifier';
+import { discoverViewTypeProvider } from '@/store/providers/discover_view_type_notifier';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
@@ -35,7 +35,7 @@ export class HomeController {
   /** Loads the preferences and the discover view type, then names the fixed groups. */
   async initProvidersPostFrame(state: HomeStateAccess): Promise<void> {
     await state.notifier(preferenceProvider).init().catch(logFailure('首页初始化偏好设置失败'));
-    await state.read(discoverViewTypeNotifierProvider).init().catch(logFailure('首页初始化发现页视图类型失败'));
+    await state.notifier(discoverViewTypeProvider).init().catch(logFailure('首页初始化发现页视图类型失败'));
     setFixedGroupNames(state);
   }
 

@@ -1,0 +1,140 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+import { closeTop, sheetSettled, topSheet } from './support/sheets';
+
+const browser = setUpChromium();
+
+const screen = (page: Page) => page.locator('.discover-screen:not(.ion-page-hidden)');
+
+async function openDiscover(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_discover_probe.ts', ready: () => window.__appDiscover !== undefined, colorScheme });
+  expect(await page.evaluate(() => window.__appDiscover!.loaded())).toBe(true);
+  expect(await page.evaluate(() => window.__appDiscover!.seed())).toBe(true);
+  await page.locator('ion-tab-button[tab="discover"]').click();
+  await screen(page).locator('.discover-app-bar').waitFor({ state: 'visible' });
+  return page;
+}
+
+const monthText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
+
+async function chooseView(page: Page, view: string): Promise<void> {
+  await screen(page).getByTestId('discover-view-type-chip').click();
+  const sheet = topSheet(page);
+  await sheetSettled(sheet);
+  await sheet.locator(`.selection-panel__row[data-item="${view}"]`).click();
+  await expect.poll(() => page.evaluate(() => window.__appDiscover!.viewType())).toBe(view);
+}
+
+const tile = (page: Page, name: string) => screen(page).locator(`.discover-stat-tile[data-tile="${name}"]`);
+
+describe('the discover tab in the served app', () => {
+  it.each(['light', 'dark'] as const)('opens on the calendar, moves months by the header, lists the views and shows the statistics page (%s)', async (scheme) => {
+    const page = await openDiscover(scheme);
+    const now = new Date();
+    expect(await page.evaluate(() => window.__appDiscover!.viewType())).toBe('calendar');
+    await screen(page).locator('.event-group-calendar').waitFor({ state: 'visible' });
+    await expect.poll(() => screen(page).getByTestId('discover-month').textContent()).toBe(monthText(now));
+    await saveScreenshot(page, `discover_calendar_${scheme}`, { settleMs: 400 });
+
+    await screen(page).getByTestId('discover-month-forward').click();
+    await expect.poll(() => screen(page).getByTestId('discover-month').textContent()).toBe(monthText(new Date(now.getFullYear(), now.getMonth() + 1, 1)));
+    await screen(page).getByTestId('discover-month-back').click();
+    await screen(page).getByTestId('discover-month-back').click();
+    await expect.poll(() => screen(page).getByTestId('discover-month').textContent()).toBe(monthText(new Date(now.getFullYear(), now.getMonth() - 1, 1)));
+    await screen(page).getByTestId('discover-month-forward').click();
+    await expect.poll(() => screen(page).getByTestId('discover-month').textContent()).toBe(monthText(now));
+
+    await screen(page).getByTestId('discover-view-type-chip').click();
+    const sheet = topSheet(page);
+    await sheetSettled(sheet);
+    expect(await sheet.locator('.selection-panel__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item')))).toEqual(['calendar', 'photoCalendar', 'timeline', 'statistics']);
+    await saveScreenshot(page, `discover_view_sheet_${scheme}`);
+    await sheet.locator('.selection-panel__row[data-item="statistics"]').click();
+    await expect.poll(() => page.evaluate(() => window.__appDiscover!.viewType())).toBe('statistics');
+
+    // The month kept across the switch; figures of the seeded month.
+    await expect.poll(() => screen(page).getByTestId('discover-month').textContent()).toBe(monthText(now));
+    await expect.poll(() => tile(page, 'record_times').locator('.discover-stat-tile__value').textContent()).toBe('6');
+    expect(await tile(page, 'event_count').locator('.discover-stat-tile__value').textContent()).toBe('3');
+    expect(await tile(page, 'record_days').locator('.discover-stat-tile__value').textContent()).toBe('4');
+    expect(await tile(page, 'most_recorded_event').locator('.discover-stat-tile__value').textContent()).toBe('Run');
+    await saveScreenshot(page, `discover_statistics_${scheme}`, { settleMs: 900 });
+
+    // Distribution: a name deselects its event; the last one stays.
+    const row = (id: string) => screen(page).locator(`.discover-distribution-list__row[data-event-id="${id}"]`);
+    await row('read').locator('.discover-distribution-list__name-button').click();
+    await expect.poll(() => row('read').getAttribute('data-selected')).toBe('false');
+    await expect.poll(() => row('read').locator('.discover-distribution-list__figure').textContent()).toContain('(0.0%)');
+    await expect.poll(() => row('run').locator('.discover-distribution-list__figure').textContent()).toContain('(75.0%)');
+
+    // Trend: a legend entry hides its line; total mode has no legend.
+    const trend = screen(page).getByTestId('discover-trend-card');
+    await trend.scrollIntoViewIfNeeded();
+    await trend.locator('.discover-trend__legend-entry[data-event-id="swim"]').click();
+    await expect.poll(() => trend.locator('.discover-trend__legend-entry[data-event-id="swim"]').getAttribute('aria-pressed')).toBe('false');
+    await saveScreenshot(page, `discover_statistics_trend_${scheme}`, { settleMs: 400 });
+    await trend.locator('[role="radio"]', { hasText: 'Total' }).click();
+    await expect.poll(() => trend.getByTestId('discover-trend-legend').count()).toBe(0);
+
+    await page.reload();
+    await page.locator('.discover-screen:not(.ion-page-hidden) .discover-statistics').waitFor({ state: 'visible' });
+    expect(await screen(page).getByTestId('discover-view-type-chip').textContent()).toBe('Analysis');
+    await page.close();
+  });
+
+  it('opens the records behind the tiles and the event list', async () => {
+    const page = await openDiscover();
+    await chooseView(page, 'statistics');
+    await expect.poll(() => tile(page, 'record_times').locator('.discover-stat-tile__value').textContent()).toBe('6');
+    await tile(page, 'event_count').click();
+    const sheet = topSheet(page);
+    await sheetSettled(sheet);
+    expect(await sheet.textContent()).toContain('All events (3)');
+    await saveScreenshot(page, 'discover_events_sheet_light');
+    await closeTop(page);
+    await tile(page, 'most_recorded_event').click();
+    await page.getByTestId('event-group-timeline-panel').waitFor({ state: 'visible' });
+    await sheetSettled(topSheet(page));
+    expect(await topSheet(page).locator('.base-panel__box').textContent()).toContain('Run');
+    await saveScreenshot(page, 'discover_top_event_sheet_light', { settleMs: 300 });
+    await closeTop(page);
+    await page.close();
+  });
+
+  it('chooses a group, shows the photo calendar and the timeline, and restores view and group after a reload', async () => {
+    const page = await openDiscover();
+    await screen(page).getByTestId('overview-group-selector').click();
+    const sheet = topSheet(page);
+    await sheetSettled(sheet);
+    await sheet.locator('.selection-panel__row[data-item="sport"]').click();
+    await expect.poll(() => page.evaluate(() => window.__appDiscover!.groupId())).toBe('sport');
+
+    await chooseView(page, 'photoCalendar');
+    await saveScreenshot(page, 'discover_photo_calendar_light', { settleMs: 500 });
+    await chooseView(page, 'timeline');
+    await saveScreenshot(page, 'discover_timeline_light', { settleMs: 500 });
+    await chooseView(page, 'statistics');
+    await expect.poll(() => tile(page, 'event_count').locator('.discover-stat-tile__value').textContent()).toBe('2');
+    await expect.poll(() => tile(page, 'record_times').locator('.discover-stat-tile__value').textContent()).toBe('4');
+
+    await page.reload();
+    await page.locator('.discover-screen:not(.ion-page-hidden) .discover-statistics').waitFor({ state: 'visible' });
+    await page.addScriptTag({ type: 'module', url: appUrl('e2e/pages/app_discover_probe.ts') });
+    await page.waitForFunction(() => window.__appDiscover !== undefined);
+    expect(await page.evaluate(() => window.__appDiscover!.groupId())).toBe('sport');
+    await expect.poll(() => screen(page).locator('.discover-stat-tile[data-tile="record_times"] .discover-stat-tile__value').textContent()).toBe('4');
+    await page.close();
+  });
+
+  it('reads in Traditional Chinese', async () => {
+    const page = await openDiscover('dark');
+    expect(await page.evaluate(() => window.__appDiscover!.selectLanguage('zh-HK'))).toBe(true);
+    await chooseView(page, 'statistics');
+    await expect.poll(() => screen(page).getByTestId('discover-view-type-chip').textContent()).toBe('分析');
+    await expect.poll(() => tile(page, 'most_recorded_event').textContent()).toContain('記錄最多的事件');
+    await saveScreenshot(page, 'discover_statistics_zh_hk_dark', { settleMs: 500 });
+    await page.close();
+  });
+});

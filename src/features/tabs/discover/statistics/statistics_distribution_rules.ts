@@ -1,0 +1,146 @@
+import { formatFixedDecimals } from '@/core/utils/number_format';
+import type { DailyEventRecord } from '@/data/models/daily_event_record';
+import { t } from '@/l10n';
+import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+
+/** What the distribution card measures, in switch order. */
+export const StatisticsDimension = { count: 'count', days: 'days', duration: 'duration' } as const;
+export type StatisticsDimension = (typeof StatisticsDimension)[keyof typeof StatisticsDimension];
+export const statisticsDimensions: readonly StatisticsDimension[] = ['count', 'days', 'duration'];
+
+export function statisticsDimensionText(dimension: StatisticsDimension): string {
+  return `StatisticsDimension.${dimension}`;
+}
+
+export interface DistributionInputs {
+  readonly recordCounts: ReadonlyMap<string, number>;
+  readonly recordDays: ReadonlyMap<string, number>;
+  readonly durations: ReadonlyMap<string, number>;
+}
+
+/** The figures of the chosen dimension, in their map's order. */
+export function dimensionData(inputs: DistributionInputs, dimension: StatisticsDimension): ReadonlyMap<string, number> {
+  switch (dimension) {
+    case 'count':
+      return inputs.recordCounts;
+    case 'days':
+      return inputs.recordDays;
+    case 'duration':
+      return inputs.durations;
+  }
+}
+
+/** One ring section; `eventId` null is the grey placeholder ring. */
+export interface DistributionSection {
+  readonly eventId: string | null;
+  readonly value: number;
+}
+
+const placeholderSection: DistributionSection = { eventId: null, value: 100 };
+
+/** Largest first; equal figures keep the map order (the sort is stable). */
+function byFigure(entries: readonly (readonly [string, number])[]): (readonly [string, number])[] {
+  return [...entries].sort((a, b) => b[1] - a[1]);
+}
+
+/** The ring: nothing for no data, one grey section when no selected event has data, else the selected entries largest first. */
+export function buildPieChartSections(data: ReadonlyMap<string, number>, selected: ReadonlySet<string>): DistributionSection[] {
+  if (data.size === 0) return [];
+  const chosen = [...data].filter(([id]) => selected.has(id));
+  if (chosen.length === 0) return [placeholderSection];
+  return byFigure(chosen).map(([eventId, value]) => ({ eventId, value }));
+}
+
+/** The shares written outside the ring, in section order; none for the placeholder or a zero total. */
+export function buildOutsideItemsFromSections(sections: readonly DistributionSection[]): { readonly eventId: string; readonly value: number; readonly label: string }[] {
+  if (sections.length === 0 || sections.some((section) => section.eventId === null)) return [];
+  const total = sections.reduce((sum, section) => sum + section.value, 0);
+  if (total <= 0) return [];
+  return sections.map((section) => ({ eventId: section.eventId!, value: section.value, label: `${formatFixedDecimals((section.value / total) * 100, 1)}%` }));
+}
+
+export interface DistributionRow {
+  readonly eventId: string;
+  readonly figure: number;
+  readonly selected: boolean;
+  /** 0..1. */
+  readonly share: number;
+  /** "(66.7%)". */
+  readonly percentText: string;
+}
+
+/**
+ * Every entry, largest first, with its share: of the selected total when
+ * something selected has a figure, else of the whole map (so a dimension
+ * lacking the selected ids still shows each event's share, greyed).
+ */
+export function buildDistributionRows(data: ReadonlyMap<string, number>, selected: ReadonlySet<string>): DistributionRow[] {
+  let totalAll = 0;
+  let totalSelected = 0;
+  for (const [id, figure] of data) {
+    totalAll += figure;
+    if (selected.has(id)) totalSelected += figure;
+  }
+  return byFigure([...data]).map(([eventId, figure]) => {
+    const isSelected = selected.has(eventId);
+    const share = totalSelected < 1 ? (totalAll < 1 ? 0 : figure / totalAll) : isSelected ? figure / totalSelected : 0;
+    return { eventId, figure, selected: isSelected, share, percentText: `(${formatFixedDecimals(share * 100, 1)}%)` };
+  });
+}
+
+/** The selection after a tap on a name; the last selected event stays. */
+export function toggleSelection(selection: ReadonlySet<string>, eventId: string): ReadonlySet<string> {
+  const isSelected = selection.has(eventId);
+  if (isSelected && selection.size === 1) return selection;
+  const next = new Set(selection);
+  if (isSelected) next.delete(eventId);
+  else next.add(eventId);
+  return next;
+}
+
+/** Whether two count maps hold the same entries in the same order. */
+export function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
+  if (a.size !== b.size) return false;
+  const left = [...a];
+  const right = [...b];
+  return left.every(([id, value], index) => right[index]![0] === id && right[index]![1] === value);
+}
+
+/** A row's figure as text. */
+export function formatDistributionFigure(dimension: StatisticsDimension, figure: number): string {
+  switch (dimension) {
+    case 'count':
+      return t('times_unit', { count: figure });
+    case 'days':
+      return t('days_unit', { count: figure });
+    case 'duration':
+      return formatDurationMsCompact(figure);
+  }
+}
+
+/** "1Day1Hour1Minute": whole units run together; seconds only below a day. */
+export function formatDurationMsCompact(ms: number): string {
+  if (ms < 1) return `0${t('second')}`;
+  const totalSeconds = Math.floor(ms / 1000);
+  const days = Math.floor(ms / 86_400_000);
+  const totalHours = Math.floor(ms / 3_600_000);
+  const hours = totalHours % 24;
+  const minutes = Math.floor(totalSeconds / 60) % 60;
+  const seconds = totalSeconds % 60;
+  const parts: string[] = [];
+  if (days < 1) {
+    if (totalHours > 0) parts.push(`${totalHours}${t('hour')}`);
+    if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
+    if (seconds > 0 || parts.length === 0) parts.push(`${seconds}${t('second')}`);
+  } else {
+    parts.push(`${days}${t('day')}`);
+    if (hours > 0) parts.push(`${hours}${t('hour')}`);
+    if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
+  }
+  return parts.join('');
+}
+
+/** Every record of the event in the month's list, in list order. */
+export function recordsOfEvent(days: readonly DailyEventRecord[], eventId: string): EventRecordDetails[] {
+  return days.flatMap((day) => day.records.filter((record) => record.event.id === eventId));
+}

@@ -1,0 +1,58 @@
+import type { AreaTable } from '../codegen_loader';
+
+const table: AreaTable = {
+  en_US: {
+    insight_view: 'View',
+    analysis: 'Analysis',
+    photo_calendar: 'Photo calendar',
+    timeline: 'Timeline',
+    event_count: 'Events',
+    most_records_date: 'Busiest day',
+    most_event_types_date: 'Most varied day',
+    most_recorded_event: 'Top event',
+    event_record_trend: 'Record trend',
+    event_record_trend_separate: 'Separate',
+    event_record_trend_total: 'Total',
+  },
+  zh_CN: {
+    insight_view: '视图',
+    analysis: '分析',
+    photo_calendar: '照片日历',
+    timeline: '时间线',
+    event_count: '事件数',
+    most_records_date: '记录最多的一天',
+    most_event_types_date: '事件最多的一天',
+    most_recorded_event: '记录最多的事件',
+    event_record_trend: '记录趋势',
+    event_record_trend_separate: '分开',
+    event_record_trend_total: '合计',
+  },
+  zh_HK: {
+    insight_view: '視圖',
+    analysis: '分析',
+    photo_calendar: '相片日曆',
+    timeline: '時間線',
+    event_count: '事件數',
+    most_records_date: '記錄最多的一天',
+    most_event_types_date: '事件最多的一天',
+    most_recorded_event: '記錄最多的事件',
+    event_record_trend: '記錄趨勢',
+    event_record_trend_separate: '分開',
+    event_record_trend_total: '合計',
+  },
+  ja_JP: {
+    insight_view: '表示',
+    analysis: '分析',
+    photo_calendar: 'フォトカレンダー',
+    timeline: 'タイムライン',
+    event_count: 'イベント数',
+    most_records_date: '記録が最も多い日',
+    most_event_types_date: 'イベントが最も多い日',
+    most_recorded_event: '最も記録したイベント',
+    event_record_trend: '記録の推移',
+    event_record_trend_separate: '個別',
+    event_record_trend_total: '合計',
+  },
+};
+
+export default table;
