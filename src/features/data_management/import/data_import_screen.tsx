@@ -50,14 +50,14 @@ export async function pickEventForImport(context: ScreenContext, container: Stat
     return;
   }
   const before = container.read(csvImportNotifierProvider).selectedEvent;
-  let chosen: EventModel | null = null;
+  let chosen: EventModel | null = null as EventModel | null;
   await SelectionPanel.show<EventModel>(context, {
     title: translate('event'),
     items: events,
     selectedItem: events.find((event) => event.id === before?.id),
     itemKey: (event) => event.id,
     itemBuilder: (event, isSelected) => (
-      <SelectionPanelItem isSelected={isSelected} color={cssColor(HexColor.fromStorageString(event.color))} onTap={() => undefined}>
+      <SelectionPanelItem isSelected={isSelected} color={cssColor(HexColor.fromStorageString(event.color))}>
         <span className="data-import__choice" data-testid={`import-event-${event.id}`}>
           <EventEmojiBlock emoji={event.icon} color={cssColor(HexColor.fromStorageString(event.color))} size="small" />
           <span>{event.name}</span>
@@ -66,10 +66,11 @@ export async function pickEventForImport(context: ScreenContext, container: Stat
     ),
     onSelected: (event) => {
       chosen = event;
+      container.notifier(csvImportNotifierProvider).selectEvent(event);
     },
   });
-  const next = chosen ?? before;
-  if (next !== null) container.notifier(csvImportNotifierProvider).selectEvent(next);
+  // Closed without a choice: the event before is selected again, which clears a parsed preview.
+  if (chosen === null && before !== null) container.notifier(csvImportNotifierProvider).selectEvent(before);
 }
 
 async function readPicked(stream: ReadableStream<Uint8Array>, size: number): Promise<Uint8Array> {
