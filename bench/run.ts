@@ -17,6 +17,7 @@ import { runStringStatisticsBench, stringStatisticsRecords } from './string_stat
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 import { exportBenchRecords, runExportBench } from './export_bench';
+import { importBenchRows, runImportBench } from './import_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -148,6 +149,22 @@ async function nodeBenches(): Promise<void> {
 
   await optionCleanupBench();
   await exportBench();
+  await importBench();
+}
+
+async function importBench(): Promise<void> {
+  const rounds = roundsOption(3);
+  try {
+    const result = await runImportBench(rounds);
+    printScenario({
+      title: `Node: record import of a ${importBenchRows}-row workbook of one event (${result.kib} KiB) on a temporary database (median of ${rounds} rounds after a warm-up)`,
+      app: { label: 'toCsvContent, parseCsv and importRecords (one transaction, a savepoint per record)', ms: result.app },
+      raw: { label: 'ExcelJS reading the same workbook plus prepared inserts in one transaction', ms: result.raw },
+      aim: 3,
+    });
+  } catch (error) {
+    failed('Node record import benchmark', error);
+  }
 }
 
 async function exportBench(): Promise<void> {

@@ -89,6 +89,7 @@ const DataSyncDetailScreen = lazyPage(() =>
   import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncDetailScreen),
 );
 const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
+const DataImportScreen = lazyPage(() => import('@/features/data_management/import/data_import_screen').then((module) => module.DataImportScreen));
 const ExportScreen = lazyPage(() => import('@/features/data_management/export/export_screen').then((module) => module.ExportScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
@@ -200,7 +201,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.dataManagement]: <DataManagementScreen />,
   [RouteNames.dataSync]: <DataSyncScreen />,
   [RouteNames.dataBackup]: <DataBackupScreen />,
-  [RouteNames.dataImport]: topPage(RouteNames.dataImport, 'app_shell.route.data_import'),
+  [RouteNames.dataImport]: <DataImportScreen />,
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,
   [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),

@@ -195,7 +195,7 @@ export class EventRecordWrites extends EventRecordStatistics {
     await TransactionContext.execute(
       async (tx) => {
         try {
-          await (joined ? this.#withinSavepoint(tx, savepoint, () => write(tx)) : write(tx));
+          await (joined ? tx.savepoint(savepoint, (inner) => write(inner)) : write(tx));
         } catch (error) {
           hooks.undone(tx);
           throw error;
@@ -205,19 +205,6 @@ export class EventRecordWrites extends EventRecordStatistics {
       label,
       executor,
     );
-  }
-
-  /** Runs `action` so that its writes are undone when it fails, leaving the rest of the transaction as it was. */
-  async #withinSavepoint(tx: DbTransaction, name: string, action: () => Promise<void>): Promise<void> {
-    await tx.execute(`SAVEPOINT ${name}`);
-    try {
-      await action();
-    } catch (error) {
-      await tx.execute(`ROLLBACK TO ${name}`);
-      await tx.execute(`RELEASE ${name}`);
-      throw error;
-    }
-    await tx.execute(`RELEASE ${name}`);
   }
 
   /**

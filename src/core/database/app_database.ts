@@ -109,6 +109,29 @@ export class DbTransaction extends SqlExecutorBase {
     this.state.rollbackHooks.push(hook);
   }
 
+  /**
+   * Runs `action` inside a savepoint of this transaction. When it throws, its
+   * statements are rolled back to the savepoint and the hooks and notices it
+   * raised are dropped (its rollback hooks stay for the outer rollback); the rest of the transaction stays as it was.
+   */
+  async savepoint<T>(label: string, action: (txn: DbTransaction) => Promise<T>): Promise<T> {
+    this.checkOpen();
+    const name = `sp_${label.replace(/[^A-Za-z0-9_]/g, '_')}`;
+    const marks = [this.state.commitHooks.length, this.state.changes.length] as const;
+    await this.execute(`SAVEPOINT ${name}`);
+    try {
+      const result = await action(this.child());
+      await this.execute(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      await this.execute(`ROLLBACK TO ${name}`);
+      await this.execute(`RELEASE ${name}`);
+      this.state.commitHooks.length = marks[0];
+      this.state.changes.length = marks[1];
+      throw error;
+    }
+  }
+
   /** The same transaction, one level deeper (a joined `execute`). */
   child(): DbTransaction {
     return new DbTransaction(this.driver, this.state, this.depth + 1);

@@ -22,7 +22,7 @@ export const dataManagementRows: readonly DataManagementRow[] = [
   { titleKey: 'data_sync', icon: cloudUploadOutline, route: RouteNames.dataSync, available: true },
   { titleKey: 'backup.menu', icon: downloadOutline, route: RouteNames.dataBackup, available: true },
   { titleKey: 'data_export', icon: shareOutline, route: RouteNames.exportData, available: true },
-  { titleKey: 'data_import', icon: documentAttachOutline, route: RouteNames.dataImport, available: false },
+  { titleKey: 'data_import', icon: documentAttachOutline, route: RouteNames.dataImport, available: true },
 ];
 
 /** Cloud sync, local backup, export and import, one row each. */

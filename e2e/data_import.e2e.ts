@@ -1,0 +1,107 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { saveScreenshot } from './support/screenshots';
+
+const browser = setUpChromium();
+const screen = (page: Page) => page.locator('.data-import:not(.ion-page-hidden)');
+
+async function openImport(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
+  const page = await openAppWithProbe(browser.context(), {
+    path: '/data-import',
+    probe: 'e2e/pages/app_import_probe.ts',
+    ready: () => window.__appImport !== undefined,
+    colorScheme,
+  });
+  await page.setViewportSize({ width: 390, height: 760 });
+  expect(await page.evaluate(() => window.__appImport!.seed())).toBe(true);
+  return page;
+}
+
+async function chooseMeal(page: Page): Promise<void> {
+  await screen(page).getByTestId('import-event-card').click();
+  await page.waitForTimeout(800);
+  await saveScreenshot(page, 'data_import_event_choice');
+  await page.getByTestId('import-event-meal').click();
+  await screen(page).getByTestId('import-pick').waitFor({ state: 'visible' });
+  await page.waitForTimeout(400);
+}
+
+async function workbookFile(rows: readonly (readonly (string | number)[])[]): Promise<string> {
+  const book = new ExcelJS.Workbook();
+  const sheet = book.addWorksheet('Meal');
+  sheet.addRow(['Record time', 'End time', 'Kind', 'Amount', 'Note']);
+  for (const row of rows) sheet.addRow([...row]);
+  const path = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'import-e2e-')), 'meal.xlsx');
+  await book.xlsx.writeFile(path);
+  return path;
+}
+
+async function pick(page: Page, path: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByTestId('import-pick').click();
+  await (await chooser).setFiles(path);
+}
+
+describe('the data import screen', () => {
+  it('downloads the template, previews a workbook and imports its valid rows with the new option', async () => {
+    const page = await openImport();
+    await saveScreenshot(page, 'data_import_empty_light');
+    await chooseMeal(page);
+
+    const download = page.waitForEvent('download', { timeout: 15_000 });
+    await screen(page).getByTestId('import-template').click();
+    expect((await download).suggestedFilename()).toBe('Meal_template.xlsx');
+
+    const path = await workbookFile([
+      ['2025-01-01 10:00:00', '', 'Tea', 3, '007'],
+      ['2025-01-02 10:00', '2025-01-02 11:00', 'Tea', 4, 'b'],
+      ['2025-01-03', '', '', '', 'c'],
+      ['yesterday', '', 'Tea', 1, 'bad'],
+      ['2025-01-04 08:00', '', 'Coffee', 2, 'd'],
+    ]);
+    await pick(page, path);
+    const stats = page.getByTestId('import-stats');
+    await stats.waitFor({ state: 'visible' });
+    expect(await stats.textContent()).toBe('5 rows: 4 valid, 1 invalid');
+    expect(await page.getByTestId('import-preview-table').locator('tbody tr').count()).toBe(5);
+    expect(await page.getByTestId('import-preview-row-5').getByTestId('import-row-error').count()).toBe(1);
+    expect(await page.getByTestId('import-preview-row-2').textContent()).toContain('007');
+    expect(await page.getByTestId('import-errors').textContent()).toContain('Row 5');
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'data_import_preview_light');
+
+    await page.getByTestId('import-confirm').click();
+    await expect.poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? toast.textContent)).toContain('Imported 4 records');
+    expect(await page.evaluate(() => window.__appImport!.recordCount('meal'))).toBe(4);
+    expect(await page.evaluate(() => window.__appImport!.optionNames('meal', 'kind'))).toEqual(['Tea', 'Coffee']);
+
+    await page.goto(new URL('/event/meal', page.url()).toString());
+    await page.waitForTimeout(1200);
+    await saveScreenshot(page, 'data_import_event_after');
+  });
+
+  it('shows the refusal of a file that is no workbook, in dark mode and in Japanese', async () => {
+    const page = await openImport('dark');
+    await chooseMeal(page);
+    const broken = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'import-e2e-')), 'broken.xlsx');
+    fs.writeFileSync(broken, 'record time\r\n2025-01-01\r\n');
+    await pick(page, broken);
+    await expect.poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? '')).toBe(
+      'The file is not a readable Excel workbook',
+    );
+    expect(await page.getByTestId('import-stats').count()).toBe(0);
+    await saveScreenshot(page, 'data_import_refused_dark');
+
+    await page.evaluate(() => localStorage.setItem('cadmora.pref.app_language', JSON.stringify('ja')));
+    await page.reload();
+    await screen(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await saveScreenshot(page, 'data_import_ja');
+    expect(await screen(page).textContent()).toContain('インポートの手順');
+  });
+});
