@@ -89,6 +89,8 @@ const DataSyncDetailScreen = lazyPage(() =>
 const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
 const ExportScreen = lazyPage(() => import('@/features/data_management/export/export_screen').then((module) => module.ExportScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
+const PreferenceScreen = lazyPage(() => import('@/features/settings/preferences/preference_screen').then((module) => module.PreferenceScreen));
+const ArchivedEventScreen = lazyPage(() => import('@/features/settings/archived/archived_event_screen').then((module) => module.ArchivedEventScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -194,14 +196,14 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.editEvent]: <EditEventScreen isCreationSheetPage={false} asPage />,
   [RouteNames.editEventById]: <EditEventRoute />,
   [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
-  [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),
+  [RouteNames.archivedEvent]: <ArchivedEventScreen />,
   [RouteNames.dataManagement]: <DataManagementScreen />,
   [RouteNames.dataSync]: <DataSyncScreen />,
   [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: topPage(RouteNames.dataImport, 'app_shell.route.data_import'),
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,
-  [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),
+  [RouteNames.preferences]: <PreferenceScreen />,
   [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: topPage(RouteNames.stepCodeLogin, 'app_shell.route.step_code_login'),
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { colorPaletteOutline, serverOutline } from 'ionicons/icons';
+import { archiveOutline, colorPaletteOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -7,9 +7,13 @@ import { ListSection } from '@/components/common/list_section';
 import { appRouter } from '@/app_router';
 import { RouteNames } from '@/core/constants/route_names';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
+import { useScreenContext } from '@/components/use_screen_context';
+import { appLanguages } from '@/core/constants/app_languages';
+import { showLanguageSwitchPanel } from '@/features/settings/preferences/preference_panels';
 import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
-import { useWatch } from '@/store/react';
+import { useContainer, useWatch } from '@/store/react';
+import { localeNotifierProvider } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 import './settings_tab_screen.css';
 
@@ -17,6 +21,12 @@ import './settings_tab_screen.css';
 export function SettingsTabScreen(): ReactElement {
   const { t } = useTranslation();
   const theme = useWatch(themeSettingProvider);
+  const locale = useWatch(localeNotifierProvider);
+  const context = useScreenContext();
+  const container = useContainer();
+  const languageName =
+    appLanguages.find((language) => language.languageCode === locale.languageCode && language.countryCode === (locale.countryCode ?? language.countryCode))
+      ?.name ?? appLanguages[0]?.name;
   return (
     <IonPage className="settings-tab-screen" data-route="/settings">
       <IonHeader>
@@ -33,8 +43,27 @@ export function SettingsTabScreen(): ReactElement {
               onTap={() => appRouter.push(RouteNames.dataManagement)}
               testId="settings-row-data_management"
             />
+            <ListItem
+              title={t('archived_event')}
+              leading={buildListIcon(archiveOutline)}
+              onTap={() => appRouter.push(RouteNames.archivedEvent)}
+              testId="settings-row-archived_event"
+            />
           </ListSection>
           <ListSection title={t('preferences')} testId="settings-preferences">
+            <ListItem
+              title={t('preferences')}
+              leading={buildListIcon(settingsOutline)}
+              onTap={() => appRouter.push(RouteNames.preferences)}
+              testId="settings-row-preferences"
+            />
+            <ListItem
+              title={t('language')}
+              leading={buildListIcon(languageOutline)}
+              trailing={buildListTrailing(languageName)}
+              onTap={() => void showLanguageSwitchPanel(context, container)}
+              testId="settings-row-language"
+            />
             <ListItem
               title={t('appearance_theme')}
               leading={buildListIcon(colorPaletteOutline)}
