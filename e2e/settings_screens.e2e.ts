@@ -6,8 +6,11 @@ import { openSheet, sheetCount, topSheet } from './support/sheets';
 
 const browser = setUpChromium();
 
-async function openSettings(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
-  const page = await openAppWithProbe(browser.context(), {
+async function openSettings(colorScheme: 'light' | 'dark' = 'light', options: { readonly noWebShare?: boolean } = {}): Promise<Page> {
+  const context = browser.context();
+  // Headless Chromium's share sheet never answers: without Web Share the file is downloaded.
+  if (options.noWebShare === true) await context.addInitScript(() => delete (Navigator.prototype as { share?: unknown }).share);
+  const page = await openAppWithProbe(context, {
     path: '/settings',
     probe: 'e2e/pages/app_settings_screens_probe.ts',
     ready: () => window.__appSettingsScreens !== undefined,
@@ -111,5 +114,35 @@ describe('archived events from the settings tab', () => {
       ['water', 'reading'],
     ]);
     await saveScreenshot(page, `settings_archived_empty_${scheme}`);
+  });
+});
+
+describe('about from the settings tab', () => {
+  it.each(['light', 'dark'] as const)('shows the version and links, and shares the log as a download with its block on top (%s)', async (scheme) => {
+    const page = await openSettings(scheme, { noWebShare: true });
+    await go(page, 'settings-row-about', '/about');
+    const screen = shownPage(page, '/about');
+    await expect.poll(async () => screen.getByTestId('about-version').textContent()).toMatch(/^v\d+\.\d+\.\d+ \(\d+\)$/);
+    expect(await screen.getByTestId('about-row-registration').count()).toBe(0);
+    await saveScreenshot(page, `settings_about_${scheme}`);
+
+    await screen.getByTestId('about-row-thanks_list').click();
+    await page.getByTestId('about-credits').waitFor({ state: 'visible' });
+    expect(await page.getByTestId('about-credits').textContent()).toContain('• and everyone who contributes to open source');
+    await saveScreenshot(page, `settings_about_credits_${scheme}`);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('about-credits').waitFor({ state: 'detached' });
+
+    const download = page.waitForEvent('download', { timeout: 15_000 });
+    await screen.getByTestId('about-row-export_app_logs').click();
+    const done = await download;
+    expect(done.suggestedFilename()).toMatch(/^cadmora-logs-\d+\.log$/);
+    const text = await new Response((await done.createReadStream()) as unknown as ReadableStream).text();
+    const lines = text.split('\n');
+    expect(lines[0]).toBe('======== 附加信息（位于日志顶部） ========');
+    expect(lines[3]).toBe('用户邮箱: anonymous@user');
+    expect(lines[8]).toMatch(/^设备ID: [0-9a-f-]{36}$/);
+    expect(lines.slice(9, 12)).toEqual(['='.repeat(39), '', '']);
+    await page.getByTestId('about-log-loading').waitFor({ state: 'detached' });
   });
 });

@@ -91,6 +91,7 @@ const ExportScreen = lazyPage(() => import('@/features/data_management/export/ex
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
 const PreferenceScreen = lazyPage(() => import('@/features/settings/preferences/preference_screen').then((module) => module.PreferenceScreen));
 const ArchivedEventScreen = lazyPage(() => import('@/features/settings/archived/archived_event_screen').then((module) => module.ArchivedEventScreen));
+const AboutScreen = lazyPage(() => import('@/features/settings/about/about_screen').then((module) => module.AboutScreen));
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -195,7 +196,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.editEventRecord]: <EditEventRecordRoute />,
   [RouteNames.editEvent]: <EditEventScreen isCreationSheetPage={false} asPage />,
   [RouteNames.editEventById]: <EditEventRoute />,
-  [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
+  [RouteNames.about]: <AboutScreen />,
   [RouteNames.archivedEvent]: <ArchivedEventScreen />,
   [RouteNames.dataManagement]: <DataManagementScreen />,
   [RouteNames.dataSync]: <DataSyncScreen />,

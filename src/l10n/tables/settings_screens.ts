@@ -3,6 +3,7 @@ import type { AreaTable } from '../codegen_loader';
 // The settings tab's screens: preferences, language, archived events, about and the log export.
 const table: AreaTable = {
   en_US: {
+    settings_app_info: 'App info',
     language: 'Language',
     week_start: 'First day of the week',
     merge_calendar_events: 'Merge events in the calendar',
@@ -37,6 +38,7 @@ const table: AreaTable = {
     'about_page.close': 'Close',
   },
   zh_CN: {
+    settings_app_info: '应用信息',
     language: '语言',
     week_start: '每周起始日',
     merge_calendar_events: '日历中合并事件',
@@ -71,6 +73,7 @@ const table: AreaTable = {
     'about_page.close': '关闭',
   },
   zh_HK: {
+    settings_app_info: '應用程式資訊',
     language: '語言',
     week_start: '每週起始日',
     merge_calendar_events: '日曆中合併事件',
@@ -105,6 +108,7 @@ const table: AreaTable = {
     'about_page.close': '關閉',
   },
   ja_JP: {
+    settings_app_info: 'アプリ情報',
     language: '言語',
     week_start: '週の始まり',
     merge_calendar_events: 'カレンダーでイベントをまとめる',

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { archiveOutline, colorPaletteOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
+import { archiveOutline, colorPaletteOutline, informationCircleOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -70,6 +70,14 @@ export function SettingsTabScreen(): ReactElement {
               trailing={buildListTrailing(t(schemeNameKey(theme.schemeId)), themeModeIcon(theme.mode))}
               onTap={() => void ModalSheetUtils.showThemeSettingsSheet()}
               testId="settings-row-appearance_theme"
+            />
+          </ListSection>
+          <ListSection title={t('settings_app_info')} testId="settings-app_info">
+            <ListItem
+              title={t('about')}
+              leading={buildListIcon(informationCircleOutline)}
+              onTap={() => appRouter.push(RouteNames.about)}
+              testId="settings-row-about"
             />
           </ListSection>
         </div>
