@@ -146,3 +146,44 @@ describe('about from the settings tab', () => {
     await page.getByTestId('about-log-loading').waitFor({ state: 'detached' });
   });
 });
+
+describe('the update sheet', () => {
+  it.each(['light', 'dark'] as const)('offers a newer version with its notes; a forced one has no later button and stays on a tap outside (%s)', async (scheme) => {
+    const page = await openAppWithProbe(browser.context(), {
+      path: '/settings',
+      probe: 'e2e/pages/app_update_sheet_probe.ts',
+      ready: () => window.__appUpdateSheet !== undefined,
+      colorScheme: scheme,
+    });
+    const answer = {
+      hasUpdate: true,
+      version: '9.0.0',
+      buildNumber: 900,
+      downloadUrl: 'javascript:alert(1)',
+      isForceUpdate: false,
+      log: { content: { newFeatures: ['Statistics page'], improvements: ['Faster start'], bugFixes: [] } },
+    };
+    const first = page.evaluate((a) => window.__appUpdateSheet!.check(a), answer);
+    const sheet = page.getByTestId('update-dialog');
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await sheet.textContent()).toContain('to 9.0.0(900)');
+    expect(await sheet.getByTestId('update-bug-fixes').count()).toBe(0);
+    await saveScreenshot(page, `update_sheet_${scheme}`);
+    await sheet.getByRole('button', { name: 'Later' }).click();
+    expect(await first).toBe(true);
+
+    const forced = page.evaluate((a) => window.__appUpdateSheet!.check({ ...a, isForceUpdate: true, log: undefined }), answer);
+    await sheet.waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    expect(await sheet.getByRole('button', { name: 'Later' }).count()).toBe(0);
+    expect(await sheet.locator('.update-dialog__notes').count()).toBe(0);
+    await page.mouse.click(195, 40);
+    await page.waitForTimeout(400);
+    expect(await sheet.isVisible()).toBe(true);
+    await saveScreenshot(page, `update_sheet_forced_${scheme}`);
+    await sheet.getByRole('button', { name: 'Update now' }).click();
+    expect(await forced).toBe(true);
+    await sheet.waitFor({ state: 'detached' });
+  });
+});

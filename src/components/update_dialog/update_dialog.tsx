@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PillActionButton, PillActionButtonVariant } from '@/components/common/pill_action_button';
 import { BasePanel } from '@/components/panels/base_panel';
-import { ModalAppBar } from '@/components/panels/modal_app_bar';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import type { UpdateDialogConfig } from '@/services/update_service';
 import './update_dialog.css';
@@ -36,8 +35,8 @@ export function UpdateDialog({ config, close }: UpdateDialogProps): ReactElement
     action();
   };
   return (
+    <BasePanel title={t('new_version_available')} showCloseButton={false} showDragHandle={false}>
     <div className="update-dialog" data-testid="update-dialog">
-      <ModalAppBar title={t('new_version_available')} showCloseButton={false} />
       <div className="update-dialog__from">{t('update_from', { oldVersion: config.currentVersionLabel, newVersion: config.newVersionLabel })}</div>
       {content === undefined ? null : (
         <div className="update-dialog__notes">
@@ -53,6 +52,7 @@ export function UpdateDialog({ config, close }: UpdateDialogProps): ReactElement
         <PillActionButton buttonText={t('update_now')} variant={PillActionButtonVariant.primary} fullWidth onPressed={run(config.onUpdate)} />
       </div>
     </div>
+    </BasePanel>
   );
 }
 
