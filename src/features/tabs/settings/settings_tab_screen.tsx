@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { archiveOutline, colorPaletteOutline, informationCircleOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
+import { archiveOutline, chatbubbleEllipsesOutline, colorPaletteOutline, informationCircleOutline, shareSocialOutline, starOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -10,6 +10,7 @@ import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { useScreenContext } from '@/components/use_screen_context';
 import { appLanguages } from '@/core/constants/app_languages';
 import { showLanguageSwitchPanel } from '@/features/settings/preferences/preference_panels';
+import { SettingsActions } from '@/features/settings/support/settings_actions';
 import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
 import { useContainer, useWatch } from '@/store/react';
@@ -70,6 +71,21 @@ export function SettingsTabScreen(): ReactElement {
               trailing={buildListTrailing(t(schemeNameKey(theme.schemeId)), themeModeIcon(theme.mode))}
               onTap={() => void ModalSheetUtils.showThemeSettingsSheet()}
               testId="settings-row-appearance_theme"
+            />
+          </ListSection>
+          <ListSection title={t('settings_support')} testId="settings-support">
+            <ListItem
+              title={t('feedback')}
+              leading={buildListIcon(chatbubbleEllipsesOutline)}
+              onTap={() => void SettingsActions.showFeedbackPanel(context)}
+              testId="settings-row-feedback"
+            />
+            <ListItem title={t('rate_app')} leading={buildListIcon(starOutline)} onTap={() => void SettingsActions.openAppReview()} testId="settings-row-rate_app" />
+            <ListItem
+              title={t('share_app')}
+              leading={buildListIcon(shareSocialOutline)}
+              onTap={() => void SettingsActions.shareApp(context)}
+              testId="settings-row-share_app"
             />
           </ListSection>
           <ListSection title={t('settings_app_info')} testId="settings-app_info">
