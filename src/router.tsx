@@ -92,6 +92,9 @@ const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings
 const PreferenceScreen = lazyPage(() => import('@/features/settings/preferences/preference_screen').then((module) => module.PreferenceScreen));
 const ArchivedEventScreen = lazyPage(() => import('@/features/settings/archived/archived_event_screen').then((module) => module.ArchivedEventScreen));
 const AboutScreen = lazyPage(() => import('@/features/settings/about/about_screen').then((module) => module.AboutScreen));
+const PermissionCheckScreen = lazyPage(() =>
+  import('@/features/settings/permissions/permission_check_screen').then((module) => module.PermissionCheckScreen),
+);
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -210,7 +213,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
   [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
   [RouteNames.themeSettings]: <ThemeSettingsPage />,
-  [RouteNames.permissionCheck]: topPage(RouteNames.permissionCheck, 'app_shell.route.permission_check'),
+  [RouteNames.permissionCheck]: <PermissionCheckScreen />,
   [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
   [RouteNames.timer]: <TimerPage />,
 };

@@ -18,7 +18,7 @@ declare global {
 window.__appUpdateSheet = {
   async check(answer) {
     const api = { checkVersion: async () => VersionResponse.fromJson(answer) } as unknown as VersionApi;
-    const result = await new ServerUpdateService(() => api, () => true).checkForUpdates({
+    const result = await new ServerUpdateService(async () => api, () => true).checkForUpdates({
       languageTag: 'en-US',
       isMounted: () => true,
       presentDialog: (config) => UpdateDialogSheet.show(config),

@@ -9,7 +9,7 @@ import { parseBuildNumber, ServerUpdateService, storeLinkAction, versionLabel, t
 const bed = apiTestBed();
 
 function service(): ServerUpdateService {
-  return new ServerUpdateService(() => new VersionApi(bed.client), () => true);
+  return new ServerUpdateService(async () => new VersionApi(bed.client), () => true);
 }
 
 async function check(options: { readonly showUpdateDialog?: boolean; readonly mounted?: boolean } = {}) {

@@ -1,6 +1,6 @@
 import { AppLinks } from '@/core/constants/app_links';
 import type { UpdateLogContent, VersionResponse } from '@/core/services/api/models/version_response';
-import { VersionApi } from '@/core/services/api/version_api';
+import type { VersionApi } from '@/core/services/api/version_api';
 import { EnvService } from '@/core/services/env_service';
 import { AppStoreLauncher } from '@/core/utils/app_store_launcher';
 import { stackOf } from '@/core/utils/error_utils';
@@ -107,7 +107,8 @@ export function versionLabel(version: string | undefined, buildNumber: number | 
 /** Asks the account server whether a newer version exists and offers it in the update sheet. */
 export class ServerUpdateService implements UpdateService {
   constructor(
-    private readonly api: () => VersionApi = () => VersionApi._instance,
+    // The account client (axios and its models) loads with the first check, not with the home tab.
+    private readonly api: () => Promise<VersionApi> = () => import('@/core/services/api/version_api').then((module) => module.VersionApi._instance),
     /** A build without an account server asks nobody. */
     private readonly hasServer: () => boolean = () => EnvService.apiBaseUrl !== '',
   ) {}
@@ -131,8 +132,8 @@ export class ServerUpdateService implements UpdateService {
     return { languageTag, appVersion: details.version, buildNumber: parseBuildNumber(details.buildNumber), platform: 'android' };
   }
 
-  _fetchVersionInfo(request: UpdateRequestContext): Promise<VersionResponse> {
-    return this.api().checkVersion(request.appVersion, request.buildNumber, request.languageTag);
+  async _fetchVersionInfo(request: UpdateRequestContext): Promise<VersionResponse> {
+    return (await this.api()).checkVersion(request.appVersion, request.buildNumber, request.languageTag);
   }
 
   async _showUpdateDialog(answer: VersionResponse, request: UpdateRequestContext, options: UpdateCheckOptions): Promise<void> {

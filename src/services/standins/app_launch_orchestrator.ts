@@ -1,7 +1,7 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { provider, type StateContainer } from '@/store';
-import { updateServiceProvider, type UpdateDialogPresenter } from '../update_service';
+import type { UpdateDialogPresenter } from '../update_service';
 import { logOnce } from './log_once';
 
 /** The what's-new dialog of the installed version. */
@@ -45,6 +45,8 @@ export class AppLaunchOrchestrator {
       Logger.error('显示更新说明失败', { error, stackTrace: stackOf(error) });
     }
     if (!context.isMounted()) return;
+    // The check and the store launcher load after the first screen.
+    const { updateServiceProvider } = await import('../update_service');
     await this.container.read(updateServiceProvider).checkForUpdates({
       languageTag: context.languageTag,
       isMounted: () => context.isMounted(),

@@ -159,7 +159,7 @@ export function AboutScreen(): ReactElement {
                 />
                 {registration ? (
                   <ListItem
-                    title="备案号"
+                    title={t('about_page.registration')}
                     leading={buildListIcon(shieldCheckmarkOutline)}
                     trailing={buildListTrailing(AboutLinks.registrationNumber)}
                     onTap={() => void _launchURL(AboutLinks.registrationUrl ?? '')}

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { archiveOutline, chatbubbleEllipsesOutline, colorPaletteOutline, informationCircleOutline, shareSocialOutline, starOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
+import { archiveOutline, chatbubbleEllipsesOutline, shieldHalfOutline, colorPaletteOutline, informationCircleOutline, shareSocialOutline, starOutline, languageOutline, serverOutline, settingsOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -9,14 +9,16 @@ import { RouteNames } from '@/core/constants/route_names';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { useScreenContext } from '@/components/use_screen_context';
 import { appLanguages } from '@/core/constants/app_languages';
-import { showLanguageSwitchPanel } from '@/features/settings/preferences/preference_panels';
-import { SettingsActions } from '@/features/settings/support/settings_actions';
 import { themeModeIcon } from '@/features/theme/theme_choices';
 import { schemeNameKey } from '@/styles/theme_seeds';
 import { useContainer, useWatch } from '@/store/react';
 import { localeNotifierProvider } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 import './settings_tab_screen.css';
+
+// The sheets and actions load with their first use, not with the tab bar.
+const languagePanel = () => import('@/features/settings/preferences/preference_panels');
+const settingsActions = () => import('@/features/settings/support/settings_actions');
 
 /** The settings tab: a row for each settings screen built so far. */
 export function SettingsTabScreen(): ReactElement {
@@ -62,7 +64,7 @@ export function SettingsTabScreen(): ReactElement {
               title={t('language')}
               leading={buildListIcon(languageOutline)}
               trailing={buildListTrailing(languageName)}
-              onTap={() => void showLanguageSwitchPanel(context, container)}
+              onTap={() => void languagePanel().then((module) => module.showLanguageSwitchPanel(context, container))}
               testId="settings-row-language"
             />
             <ListItem
@@ -72,19 +74,25 @@ export function SettingsTabScreen(): ReactElement {
               onTap={() => void ModalSheetUtils.showThemeSettingsSheet()}
               testId="settings-row-appearance_theme"
             />
+            <ListItem
+              title={t('permissions')}
+              leading={buildListIcon(shieldHalfOutline)}
+              onTap={() => appRouter.push(RouteNames.permissionCheck)}
+              testId="settings-row-permissions"
+            />
           </ListSection>
           <ListSection title={t('settings_support')} testId="settings-support">
             <ListItem
               title={t('feedback')}
               leading={buildListIcon(chatbubbleEllipsesOutline)}
-              onTap={() => void SettingsActions.showFeedbackPanel(context)}
+              onTap={() => void settingsActions().then((module) => module.SettingsActions.showFeedbackPanel(context))}
               testId="settings-row-feedback"
             />
-            <ListItem title={t('rate_app')} leading={buildListIcon(starOutline)} onTap={() => void SettingsActions.openAppReview()} testId="settings-row-rate_app" />
+            <ListItem title={t('rate_app')} leading={buildListIcon(starOutline)} onTap={() => void settingsActions().then((module) => module.SettingsActions.openAppReview())} testId="settings-row-rate_app" />
             <ListItem
               title={t('share_app')}
               leading={buildListIcon(shareSocialOutline)}
-              onTap={() => void SettingsActions.shareApp(context)}
+              onTap={() => void settingsActions().then((module) => module.SettingsActions.shareApp(context))}
               testId="settings-row-share_app"
             />
           </ListSection>
