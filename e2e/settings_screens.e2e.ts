@@ -187,3 +187,18 @@ describe('the update sheet', () => {
     await sheet.waitFor({ state: 'detached' });
   });
 });
+
+describe('permissions from the settings tab', () => {
+  it.each(['light', 'dark'] as const)('lists the permissions with the statuses the browser answers (%s)', async (scheme) => {
+    await browser.context().grantPermissions(['notifications']);
+    const page = await openSettings(scheme);
+    await go(page, 'settings-row-permissions', '/permission-check');
+    const screen = shownPage(page, '/permission-check');
+    const notification = screen.getByTestId('permission-row-notification');
+    await notification.waitFor({ state: 'visible' });
+    await expect.poll(async () => notification.locator('.permission-status').getAttribute('data-status')).toBe('granted');
+    // The camera was not granted: its chip reads denied.
+    expect(await screen.getByTestId('permission-row-camera').locator('.permission-status').textContent()).toBe('Permission denied');
+    await saveScreenshot(page, `settings_permissions_${scheme}`);
+  });
+});
