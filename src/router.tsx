@@ -92,6 +92,12 @@ const DataBackupScreen = lazyPage(() => import('@/features/data_management/backu
 const DataImportScreen = lazyPage(() => import('@/features/data_management/import/data_import_screen').then((module) => module.DataImportScreen));
 const ExportScreen = lazyPage(() => import('@/features/data_management/export/export_screen').then((module) => module.ExportScreen));
 const ThemeSettingsPage = lazyPage(() => import('@/features/theme/theme_settings_view').then((module) => module.ThemeSettingsPage));
+const PreferenceScreen = lazyPage(() => import('@/features/settings/preferences/preference_screen').then((module) => module.PreferenceScreen));
+const ArchivedEventScreen = lazyPage(() => import('@/features/settings/archived/archived_event_screen').then((module) => module.ArchivedEventScreen));
+const AboutScreen = lazyPage(() => import('@/features/settings/about/about_screen').then((module) => module.AboutScreen));
+const PermissionCheckScreen = lazyPage(() =>
+  import('@/features/settings/permissions/permission_check_screen').then((module) => module.PermissionCheckScreen),
+);
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
 /** When a home that shows no figures (no events) fetches the event page anyway. */
@@ -196,21 +202,21 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.editEventRecord]: <EditEventRecordRoute />,
   [RouteNames.editEvent]: <EditEventScreen isCreationSheetPage={false} asPage />,
   [RouteNames.editEventById]: <EditEventRoute />,
-  [RouteNames.about]: topPage(RouteNames.about, 'app_shell.route.about'),
-  [RouteNames.archivedEvent]: topPage(RouteNames.archivedEvent, 'app_shell.route.archived_event'),
+  [RouteNames.about]: <AboutScreen />,
+  [RouteNames.archivedEvent]: <ArchivedEventScreen />,
   [RouteNames.dataManagement]: <DataManagementScreen />,
   [RouteNames.dataSync]: <DataSyncScreen />,
   [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: <DataImportScreen />,
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
   [onboardingPath]: <OnboardingPlaceholderPage />,
-  [RouteNames.preferences]: topPage(RouteNames.preferences, 'app_shell.route.preferences'),
+  [RouteNames.preferences]: <PreferenceScreen />,
   [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: <StepCodeLoginScreen />,
   [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
   [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
   [RouteNames.themeSettings]: <ThemeSettingsPage />,
-  [RouteNames.permissionCheck]: topPage(RouteNames.permissionCheck, 'app_shell.route.permission_check'),
+  [RouteNames.permissionCheck]: <PermissionCheckScreen />,
   [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
   [RouteNames.timer]: <TimerPage />,
 };

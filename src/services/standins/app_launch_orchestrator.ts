@@ -1,15 +1,13 @@
+import { stackOf } from '@/core/utils/error_utils';
+import { Logger } from '@/core/utils/logger';
 import { provider, type StateContainer } from '@/store';
+import type { UpdateDialogPresenter } from '../update_service';
 import { logOnce } from './log_once';
 
 /** The what's-new dialog of the installed version. */
 export interface UpdateHighlightCoordinator {
   /** Shows the dialog of `appVersion` in `languageTag` ("zh-CN") when it is due, at most once per version. */
   maybeShow(languageTag: string, appVersion: string): Promise<void>;
-}
-
-/** The server's version check with its update dialog. */
-export interface UpdateService {
-  checkForUpdates(): Promise<void>;
 }
 
 export class StandInUpdateHighlightCoordinator implements UpdateHighlightCoordinator {
@@ -20,19 +18,9 @@ export class StandInUpdateHighlightCoordinator implements UpdateHighlightCoordin
   }
 }
 
-export class StandInUpdateService implements UpdateService {
-  private readonly tell = logOnce('UpdateService: 版本检查尚未提供，不检查更新');
-
-  async checkForUpdates(): Promise<void> {
-    this.tell();
-  }
-}
-
 export const updateHighlightCoordinatorProvider = provider<UpdateHighlightCoordinator>(() => new StandInUpdateHighlightCoordinator(), {
   name: 'updateHighlightCoordinator',
 });
-
-export const updateServiceProvider = provider<UpdateService>(() => new StandInUpdateService(), { name: 'updateService' });
 
 /** Where the launch prompts show. */
 export interface LaunchContext {
@@ -41,6 +29,8 @@ export interface LaunchContext {
   readonly appVersion: string;
   /** Whether the screen that started the run is still shown. */
   isMounted(): boolean;
+  /** Opens the update sheet; without it the check shows nothing. */
+  readonly showUpdateDialog?: UpdateDialogPresenter;
 }
 
 /** Runs the deferred launch prompts in turn: the what's-new dialog, then the update check. */
@@ -48,8 +38,19 @@ export class AppLaunchOrchestrator {
   constructor(private readonly container: Pick<StateContainer, 'read'>) {}
 
   async run(context: LaunchContext): Promise<void> {
-    await this.container.read(updateHighlightCoordinatorProvider).maybeShow(context.languageTag, context.appVersion);
+    try {
+      await this.container.read(updateHighlightCoordinatorProvider).maybeShow(context.languageTag, context.appVersion);
+    } catch (error) {
+      // An unreadable update log must not stop the update check.
+      Logger.error('显示更新说明失败', { error, stackTrace: stackOf(error) });
+    }
     if (!context.isMounted()) return;
-    await this.container.read(updateServiceProvider).checkForUpdates();
+    // The check and the store launcher load after the first screen.
+    const { updateServiceProvider } = await import('../update_service');
+    await this.container.read(updateServiceProvider).checkForUpdates({
+      languageTag: context.languageTag,
+      isMounted: () => context.isMounted(),
+      presentDialog: context.showUpdateDialog,
+    });
   }
 }

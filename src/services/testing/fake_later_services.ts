@@ -1,4 +1,5 @@
-import type { UpdateHighlightCoordinator, UpdateService } from '../standins/app_launch_orchestrator';
+import type { UpdateHighlightCoordinator } from '../standins/app_launch_orchestrator';
+import type { UpdateCheckOptions, UpdateCheckResult, UpdateService } from '../update_service';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
 import type { WidgetDeepLinkService } from '../deep_links/widget_deep_link_service';
 
@@ -45,10 +46,15 @@ export class FakeLaunchPrompts implements UpdateHighlightCoordinator, UpdateServ
   async maybeShow(languageTag: string, appVersion: string): Promise<void> {
     this.calls.push(`highlight ${languageTag} ${appVersion}`);
     this.whileHighlightShows();
+    if (this.highlightFailure !== null) throw this.highlightFailure;
   }
 
-  async checkForUpdates(): Promise<void> {
-    this.calls.push('update check');
+  /** Makes the what's-new step fail. */
+  highlightFailure: Error | null = null;
+
+  async checkForUpdates(options: UpdateCheckOptions): Promise<UpdateCheckResult> {
+    this.calls.push(`update check ${options.languageTag}`);
+    return { hasUpdate: false };
   }
 }
 

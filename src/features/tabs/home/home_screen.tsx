@@ -39,7 +39,13 @@ const afterFrame: AfterFrame = (task) => {
 async function runLaunchPrompts(state: HomeStateAccess, isMounted: () => boolean): Promise<void> {
   try {
     const { version } = await deviceInfo().packageDetails();
-    await new AppLaunchOrchestrator(state).run({ languageTag: currentLocale().replace('_', '-'), appVersion: version, isMounted });
+    await new AppLaunchOrchestrator(state).run({
+      languageTag: currentLocale().replace('_', '-'),
+      appVersion: version,
+      isMounted,
+      // The sheet's code loads only when there is an update to offer.
+      showUpdateDialog: (config) => import('@/components/update_dialog/update_dialog').then((module) => module.UpdateDialogSheet.show(config)),
+    });
   } catch (error) {
     Logger.error('启动提示运行失败', { error, stackTrace: stackOf(error) });
   }
