@@ -127,7 +127,7 @@ describe('the tab shell', () => {
   });
 
   it.each<[string, string, string]>([
-    ['/about', '/about', 'about'],
+    ['/profile', '/profile', 'profile'],
     ['/event-details/x', '/event-details/:id', 'event_details'],
   ])('back from %s opened by a link goes to the home tab, and the tab bar takes taps', async (path, route, name) => {
     const context = browser.context();
@@ -192,8 +192,8 @@ describe('the tab shell', () => {
       await saveScreenshot(page, 'app_shell_home_zh_cn');
       await page.goto(appUrl('/data-import'));
       await waitForRoute(page, '/data-import');
-      expect(await shownPage(page).locator('ion-title').textContent()).toBe('导入记录');
-      await saveScreenshot(page, 'app_shell_placeholder_zh_cn');
+      expect(await shownPage(page).locator('ion-title').textContent()).toBe('导入数据');
+      await saveScreenshot(page, 'app_shell_data_import_zh_cn');
     } finally {
       await context.close();
     }

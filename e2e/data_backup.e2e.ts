@@ -136,7 +136,7 @@ describe('the backup screen', () => {
     await page.getByTestId('settings-row-data_management').click();
     await page.locator('.data-management-screen:not(.ion-page-hidden)').waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
-    expect(await page.locator('.data-management-screen:not(.ion-page-hidden) [data-testid^="data-management-row-"]').count()).toBe(3);
+    expect(await page.locator('.data-management-screen:not(.ion-page-hidden) [data-testid^="data-management-row-"]').count()).toBe(4);
     await saveScreenshot(page, 'data_management_light');
     await page.getByTestId('data-management-row-data-backup').click();
     await screen(page).waitFor({ state: 'visible' });

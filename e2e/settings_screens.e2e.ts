@@ -98,13 +98,17 @@ describe('archived events from the settings tab', () => {
     await screen.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
 
-    // Slide the card open towards the start.
-    const box = (await item.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await item.getByTestId('archived-event-unarchive').waitFor({ state: 'visible' });
+    // Slide the card open towards the start; a drag begun while the page still settles after going back is tried again.
+    const unarchive = item.getByTestId('archived-event-unarchive');
+    for (let attempt = 0; attempt < 3 && !(await unarchive.isVisible()); attempt += 1) {
+      const box = (await item.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 40, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(400);
+    }
+    await unarchive.waitFor({ state: 'visible' });
     await saveScreenshot(page, `settings_archived_open_${scheme}`);
     await item.getByTestId('archived-event-unarchive').click();
     await page.locator('.app-dialog, ion-modal').last().getByRole('button', { name: 'Confirm' }).click();
