@@ -600,6 +600,7 @@ export async function main(): Promise<void> {
 
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--export-only')) return exportBench();
+  if (process.argv.includes('--import-only')) return importBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
   if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();

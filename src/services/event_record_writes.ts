@@ -253,6 +253,15 @@ export class EventRecordWrites extends EventRecordStatistics {
     await this.#writeLastRecordTime(event, newest?.recordTime ?? null, tx);
   }
 
+  /**
+   * Sets the event's last record time once after many records were created
+   * with `createRecord` given an event that already carried their latest
+   * time (so none wrote it), in the caller's transaction.
+   */
+  async setLastRecordTimeAfterBatch(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
+    await this._updateEventLastRecordTime(event, recordTime, tx);
+  }
+
   /** Sets the event's last record time in the caller's transaction; an event that is not stored fails it. */
   private async _updateEventLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
     const current = await LocalDb.instance.within(tx).eventRepository.getById(event.id);

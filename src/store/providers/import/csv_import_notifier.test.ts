@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { ExportService } from '@/services/export/export_service';
 import { EventRecordService } from '@/services/event_record_service';
 import { ExcelImportService } from '@/services/import/excel_import_service';
@@ -117,6 +118,23 @@ describe('CsvImportNotifier', () => {
     });
     expect(await notifier.importRecords()).toBe(4);
     expect(await storedNotes()).toBe(4);
+  });
+
+  it("writes the event's last record time once, as the latest record stored, never a refused one's", async () => {
+    csvAsWorkbook(rows(5));
+    notifier.selectEvent(meal);
+    await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
+    const create = EventRecordService.prototype.createRecord;
+    let call = 0;
+    vi.spyOn(EventRecordService.prototype, 'createRecord').mockImplementation(async function (this: EventRecordService, ...args) {
+      call += 1;
+      const stored = await create.apply(this, args);
+      return call === 5 ? false : stored;
+    });
+    const writes = vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime');
+    expect(await notifier.importRecords()).toBe(4);
+    expect((await LocalDb.instance.eventRepository.getById('meal'))!.lastRecordTime).toBe(new Date(2025, 0, 1, 10, 3).getTime());
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 
   it.each([

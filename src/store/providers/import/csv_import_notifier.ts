@@ -154,11 +154,16 @@ export class CsvImportNotifier extends StateNotifier<CsvImportState> {
     }
     if (toStore.length === 0) return 0;
     this.state = this.state.copyWith({ isImporting: true });
-    const target = event;
     try {
       return await TransactionContext.execute(
         async (tx) => {
           let stored = 0;
+          // Each record is created against the event with the import's latest time, so none writes the event;
+          // the latest time actually stored is written once at the end.
+          const latest = toStore.reduce((max, record) => Math.max(max, record.recordTime), Number.NEGATIVE_INFINITY);
+          const passes = (time: number) => event.lastRecordTime === undefined || event.lastRecordTime < time;
+          const target = passes(latest) ? event.copyWith({ lastRecordTime: latest }) : event;
+          let storedLatest: number | undefined;
           for (const record of toStore) {
             try {
               await tx.savepoint(`import_${record.lineNumber}`, async (inner) => {
@@ -166,10 +171,12 @@ export class CsvImportNotifier extends StateNotifier<CsvImportState> {
                 if (!ok) throw new RecordRefused();
               });
               stored += 1;
+              if (storedLatest === undefined || storedLatest < record.recordTime) storedLatest = record.recordTime;
             } catch (error) {
               if (!(error instanceof RecordRefused)) throw error;
             }
           }
+          if (storedLatest !== undefined && passes(storedLatest)) await this.records.setLastRecordTimeAfterBatch(event, storedLatest, tx);
           return stored;
         },
         'import_records',
