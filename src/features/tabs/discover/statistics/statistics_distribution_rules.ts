@@ -2,6 +2,7 @@ import { formatFixedDecimals } from '@/core/utils/number_format';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
 import { t } from '@/l10n';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
+import { distributionRows, entriesByValue, toggleDistributionSelection } from '@/components/charts/distribution_shares';
 
 /** What the distribution card measures, in switch order. */
 export const StatisticsDimension = { count: 'count', days: 'days', duration: 'duration' } as const;
@@ -38,17 +39,12 @@ export interface DistributionSection {
 
 const placeholderSection: DistributionSection = { eventId: null, value: 100 };
 
-/** Largest first; equal figures keep the map order (the sort is stable). */
-function byFigure(entries: readonly (readonly [string, number])[]): (readonly [string, number])[] {
-  return [...entries].sort((a, b) => b[1] - a[1]);
-}
-
 /** The ring: nothing for no data, one grey section when no selected event has data, else the selected entries largest first. */
 export function buildPieChartSections(data: ReadonlyMap<string, number>, selected: ReadonlySet<string>): DistributionSection[] {
   if (data.size === 0) return [];
   const chosen = [...data].filter(([id]) => selected.has(id));
   if (chosen.length === 0) return [placeholderSection];
-  return byFigure(chosen).map(([eventId, value]) => ({ eventId, value }));
+  return entriesByValue(new Map(chosen)).map(([eventId, value]) => ({ eventId, value }));
 }
 
 /** The shares written outside the ring, in section order; none for the placeholder or a zero total. */
@@ -75,28 +71,17 @@ export interface DistributionRow {
  * lacking the selected ids still shows each event's share, greyed).
  */
 export function buildDistributionRows(data: ReadonlyMap<string, number>, selected: ReadonlySet<string>): DistributionRow[] {
-  let totalAll = 0;
-  let totalSelected = 0;
-  for (const [id, figure] of data) {
-    totalAll += figure;
-    if (selected.has(id)) totalSelected += figure;
-  }
-  return byFigure([...data]).map(([eventId, figure]) => {
-    const isSelected = selected.has(eventId);
-    const share = totalSelected < 1 ? (totalAll < 1 ? 0 : figure / totalAll) : isSelected ? figure / totalSelected : 0;
-    return { eventId, figure, selected: isSelected, share, percentText: `(${formatFixedDecimals(share * 100, 1)}%)` };
-  });
+  return distributionRows(data, selected).map(({ eventId, value, selected: isSelected, share }) => ({
+    eventId,
+    figure: value,
+    selected: isSelected,
+    share,
+    percentText: `(${formatFixedDecimals(share * 100, 1)}%)`,
+  }));
 }
 
 /** The selection after a tap on a name; the last selected event stays. */
-export function toggleSelection(selection: ReadonlySet<string>, eventId: string): ReadonlySet<string> {
-  const isSelected = selection.has(eventId);
-  if (isSelected && selection.size === 1) return selection;
-  const next = new Set(selection);
-  if (isSelected) next.delete(eventId);
-  else next.add(eventId);
-  return next;
-}
+export const toggleSelection = toggleDistributionSelection;
 
 /** Whether two count maps hold the same entries in the same order. */
 export function sameCounts(a: ReadonlyMap<string, number>, b: ReadonlyMap<string, number>): boolean {
