@@ -67,9 +67,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
 
 const PlaceholderPage = lazyPage(() => import('@/components/placeholder_page').then((module) => module.PlaceholderPage));
 const MissingPage = lazyPage(() => import('@/components/missing_page').then((module) => module.MissingPage));
-const OnboardingPlaceholderPage = lazyPage(() =>
-  import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
-);
+const OnboardingScreen = lazyPage(() => import('@/features/onboarding/onboarding_screen').then((module) => module.OnboardingScreen));
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
 const EditEventScreen = lazyPage(() => import('@/features/event/edit/edit_event_screen').then((module) => module.EditEventScreen));
 const EditEventRecordScreen = lazyPage(() =>
@@ -209,7 +207,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: <DataImportScreen />,
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
-  [onboardingPath]: <OnboardingPlaceholderPage />,
+  [onboardingPath]: <OnboardingScreen />,
   [RouteNames.preferences]: <PreferenceScreen />,
   [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: <StepCodeLoginScreen />,
