@@ -47,8 +47,8 @@ async function next(page: Page, testId: string): Promise<void> {
 }
 
 const sizes = [
-  { width: 390, height: 760 },
-  { width: 360, height: 640 },
+  { width: 390, height: 760, theme: 'custom:bambooGreen' },
+  { width: 360, height: 640, theme: 'custom:pastelLavender' },
 ] as const;
 
 /** Whether `inner` lies inside the viewport, not cut off. */
@@ -60,7 +60,7 @@ async function fitsViewport(page: Page, selector: string): Promise<boolean> {
 
 describe('onboarding on a first launch', () => {
   it.each(sizes)('walks consent, the three pages and lands on home at $width x $height', async (size) => {
-    const { page, logs } = await launch(browser.context(), size);
+    const { page, logs } = await launch(browser.context(), { width: size.width, height: size.height }, 'light', { 'theme.schemeId': size.theme });
     await page.getByText('Agree and continue').click();
     await waitForOnboarding(page);
     const tag = `${size.width}x${size.height}`;
@@ -101,8 +101,11 @@ describe('onboarding on a first launch', () => {
     // Page 3: the start button widens; the first card is in the primary colour.
     await next(page, 'onboarding-page-insights');
     await expect.poll(async () => (await page.getByTestId('onboarding-next').boundingBox())?.width).toBe(200);
-    const primary = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--app-primary').trim());
-    expect(await onboarding(page).getByTestId('onboarding-insight-card-0').locator('.onboarding-insight-card__title').evaluate((element) => element.getAttribute('style'))).toContain(primary);
+    // The start button is drawn in the primary colour; so is the first card, whatever the theme.
+    const primary = await page.getByTestId('onboarding-next').evaluate((element) => getComputedStyle(element).backgroundColor);
+    const titleColor = (index: number) =>
+      onboarding(page).getByTestId(`onboarding-insight-card-${index}`).locator('.onboarding-insight-card__title').evaluate((element) => getComputedStyle(element).color);
+    expect([await titleColor(0), await titleColor(1)]).toEqual([primary, 'rgb(255, 152, 0)']);
     expect(await fitsViewport(page, '[data-testid="onboarding-insight-card-3"]')).toBe(true);
     await saveScreenshot(page, `onboarding_insights_${tag}`);
 
@@ -120,7 +123,7 @@ describe('onboarding on a first launch', () => {
   });
 
   it('shows onboarding again at the next start when it was left before the end', async () => {
-    const { page } = await launch(browser.context(), sizes[0], 'light', { privacy_consent: true });
+    const { page } = await launch(browser.context(), { width: 390, height: 760 }, 'light', { privacy_consent: true });
     await waitForOnboarding(page);
     await next(page, 'onboarding-page-charts');
     await page.reload();
@@ -135,7 +138,7 @@ describe('onboarding on a first launch', () => {
     ['ja', 'light', 'ja'],
     ['zh-HK', 'dark', 'zh-HK'],
   ] as const)('looks right in %s', async (name, scheme, language) => {
-    const { page } = await launch(browser.context(), sizes[1], scheme, { privacy_consent: true, app_language: language });
+    const { page } = await launch(browser.context(), { width: 360, height: 640 }, scheme, { privacy_consent: true, app_language: language });
     await waitForOnboarding(page);
     await saveScreenshot(page, `onboarding_templates_${name}`);
     await next(page, 'onboarding-page-charts');

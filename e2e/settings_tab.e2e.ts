@@ -144,8 +144,9 @@ describe('the settings tab', () => {
     const page = await openSettings(browser.context(), { app_language: language }, scheme, { width, height });
     await saveScreenshot(page, `settings_tab_${name}`);
     // Trailing texts are cut rather than pushing the titles.
-    const title = settings(page).getByTestId('settings-row-account').locator('.list-item__title');
-    expect((await title.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    const account = settings(page).getByTestId('settings-row-account');
+    expect(await account.locator('.list-item__title').evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
+    expect(await account.locator('.list-trailing__value').evaluate((value) => value.scrollWidth > value.clientWidth)).toBe(true);
     await settings(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(300);
     await saveScreenshot(page, `settings_tab_${name}_bottom`);

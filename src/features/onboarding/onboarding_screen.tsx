@@ -26,8 +26,13 @@ export function OnboardingScreen(): ReactElement {
   const [page, setPage] = useState<OnboardingPageState>(() => _onPageChanged(0, onboardingPageCount));
   const [finishing, setFinishing] = useState(false);
 
+  // Once per opening, also when the effect runs twice in development.
+  const started = useRef(false);
   useEffect(() => {
-    MixpanelService.instance.trackEvent('onboarding_started');
+    if (!started.current) {
+      started.current = true;
+      MixpanelService.instance.trackEvent('onboarding_started');
+    }
     return () => {
       pager.current = null;
     };
