@@ -88,9 +88,11 @@ describe('onboarding on a first launch', () => {
     await charts.getByTestId('onboarding-chart-type-string').click();
     await expect.poll(() => charts.locator('.onboarding-chart-page').count()).toBe(1);
     expect(await charts.locator('.onboarding-text-frequency__count').first().textContent()).toBe('42次 (42.0%)');
+    await saveScreenshot(page, `onboarding_charts_text_${tag}`);
     await charts.getByTestId('onboarding-chart-type-number').click();
     await charts.locator('.onboarding-chart-pages').evaluate((element) => (element as HTMLElement & { swiper: { slideTo(index: number): void } }).swiper.slideTo(1));
     await expect.poll(() => charts.locator('.onboarding-chart-page.swiper-slide-active').getAttribute('data-chart')).toBe('bar');
+    await saveScreenshot(page, `onboarding_charts_bar_${tag}`, { settleMs: 500 });
     await charts.getByTestId('onboarding-chart-type-bool').click();
     await expect.poll(() => charts.locator('.onboarding-chart-page.swiper-slide-active').getAttribute('data-chart')).toBe('pie');
     // Labels are laid out by side, so their document order is not the slices' order.

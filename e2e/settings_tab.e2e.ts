@@ -146,7 +146,10 @@ describe('the settings tab', () => {
     // Trailing texts are cut rather than pushing the titles.
     const account = settings(page).getByTestId('settings-row-account');
     expect(await account.locator('.list-item__title').evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
-    expect(await account.locator('.list-trailing__value').evaluate((value) => value.scrollWidth > value.clientWidth)).toBe(true);
+    const [row, value] = await Promise.all([account.boundingBox(), account.locator('.list-trailing__value').boundingBox()]);
+    expect(value!.x + value!.width).toBeLessThanOrEqual(row!.x + row!.width);
+    // The English text is longer than the room left: it is cut, not wrapped.
+    if (language === 'en') expect(await account.locator('.list-trailing__value').evaluate((text) => text.scrollWidth > text.clientWidth)).toBe(true);
     await settings(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(300);
     await saveScreenshot(page, `settings_tab_${name}_bottom`);

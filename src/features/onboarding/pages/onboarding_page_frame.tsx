@@ -3,7 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 /** The frame the three pages share: a header (title, description) and, 48 below, the content. */
 export function OnboardingPageFrame({ title, description, children, testId }: { readonly title: string; readonly description: string; readonly children: ReactNode; readonly testId: string }): ReactElement {
   return (
-    <div className="onboarding-page" data-testid={testId}>
+    <div className={`onboarding-page ${testId}`} data-testid={testId}>
       <header className="onboarding-page__header">
         <h1 className="onboarding-page__title">{title}</h1>
         <p className="onboarding-page__description">{description}</p>
