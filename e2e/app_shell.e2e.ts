@@ -66,7 +66,11 @@ describe('first launch', () => {
     await saveScreenshot(page, 'app_shell_onboarding_en');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
 
-    await page.getByText('Get started').click();
+    for (let step = 0; step < 2; step++) {
+      await page.getByTestId('onboarding-next').click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('Start now').click();
     await waitForRoute(page, '/');
     expect(pathOf(page)).toBe('/');
     expect(await page.locator(tabBar).isVisible()).toBe(true);
@@ -206,7 +210,7 @@ describe('the tab shell', () => {
       await storePreferences(context, { privacy_consent: true });
       const page = await openApp(context, '/');
       await waitForRoute(page, '/onboarding');
-      expect(await page.getByText('开始使用').isVisible()).toBe(true);
+      expect(await page.getByText('开始记录你的生活').isVisible()).toBe(true);
       await saveScreenshot(page, 'app_shell_onboarding_zh_cn');
     } finally {
       await context.close();

@@ -46,6 +46,16 @@ describe('code sign-in, built without an account server', () => {
     await saveScreenshot(page, 'code_sign_in_unavailable');
     expect(server.received).toEqual([]);
   });
+
+  it('says so on the settings tab, whose account row opens the sign-in screen', async () => {
+    const page = await openApp(browser.context(), '/settings');
+    await shown(page, '/settings');
+    const row = page.getByTestId('settings-row-account');
+    await expect(row.textContent()).resolves.toContain('Accounts are not available');
+    await row.click();
+    await shown(page, '/step-code-login');
+    await expect(page.getByTestId('login-unavailable').isVisible()).resolves.toBe(true);
+  });
 });
 
 describe('code sign-in against the account server', () => {
@@ -111,6 +121,8 @@ describe('code sign-in against the account server', () => {
     await shown(page, '/settings');
     await expect.poll(() => row.textContent()).toContain('Signed in');
     await saveScreenshot(page, 'code_sign_in_settings_signed_in');
+    await row.click();
+    await shown(page, '/profile');
   });
 
   it.each([

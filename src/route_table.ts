@@ -94,6 +94,18 @@ export function isArchivedQuery(value: string | null | undefined): boolean {
 }
 
 let reportedUnreadable = false;
+// A finish whose flag could not be stored still lets this run through.
+let finishedThisRun = false;
+
+/** Onboarding was finished in this run, stored or not: no redirect until the next start. */
+export function markOnboardingFinishedForRun(): void {
+  finishedThisRun = true;
+}
+
+/** Tests only: a fresh run. */
+export function resetOnboardingRunForTests(): void {
+  finishedThisRun = false;
+}
 
 /**
  * Whether onboarding still has to be shown: while "is_first_launch" is
@@ -101,6 +113,7 @@ let reportedUnreadable = false;
  * its finish could not be stored, so it would never let the user through.
  */
 export function isOnboardingDue(): boolean {
+  if (finishedThisRun) return false;
   try {
     return readPref(SpKeys.isFirstLaunch);
   } catch (error) {

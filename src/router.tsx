@@ -67,9 +67,7 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
 
 const PlaceholderPage = lazyPage(() => import('@/components/placeholder_page').then((module) => module.PlaceholderPage));
 const MissingPage = lazyPage(() => import('@/components/missing_page').then((module) => module.MissingPage));
-const OnboardingPlaceholderPage = lazyPage(() =>
-  import('@/features/onboarding/onboarding_placeholder_page').then((module) => module.OnboardingPlaceholderPage),
-);
+const OnboardingScreen = lazyPage(() => import('@/features/onboarding/onboarding_screen').then((module) => module.OnboardingScreen));
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
 const EditEventScreen = lazyPage(() => import('@/features/event/edit/edit_event_screen').then((module) => module.EditEventScreen));
 const EditEventRecordScreen = lazyPage(() =>
@@ -79,7 +77,7 @@ const EventGroupListScreen = lazyPage(() => import('@/features/event_group/event
 const TimerPage = lazyPage(() => import('@/features/timer/timer_screen').then((module) => module.TimerPage));
 const OverviewScreen = lazyPage(() => import('@/features/tabs/overview/overview_screen').then((module) => module.OverviewScreen));
 const DiscoverScreen = lazyPage(() => import('@/features/tabs/discover/discover_screen').then((module) => module.DiscoverScreen));
-const SettingsTabScreen = lazyPage(() => import('@/features/tabs/settings/settings_tab_screen').then((module) => module.SettingsTabScreen));
+const SettingsScreen = lazyPage(() => import('@/features/settings/settings_screen').then((module) => module.SettingsScreen));
 const StepCodeLoginScreen = lazyPage(() => import('@/features/account/login/step_code_login_screen').then((module) => module.StepCodeLoginScreen));
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
@@ -209,7 +207,7 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.dataBackup]: <DataBackupScreen />,
   [RouteNames.dataImport]: <DataImportScreen />,
   [RouteNames.dataSyncDetail]: <DataSyncDetailRoute />,
-  [onboardingPath]: <OnboardingPlaceholderPage />,
+  [onboardingPath]: <OnboardingScreen />,
   [RouteNames.preferences]: <PreferenceScreen />,
   [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: <StepCodeLoginScreen />,
@@ -241,7 +239,7 @@ export const appBranches: readonly TabBranch[] = [
   { tab: 'home', path: '/', icon: sunnyOutline, labelKey: 'now', routes: [<Route key="/" path="/" element={<HomeScreen />} />] },
   { tab: 'overview', path: '/overview', icon: appsOutline, labelKey: 'overview', routes: [<Route key="/overview" path="/overview" element={<OverviewScreen />} />] },
   { tab: 'discover', path: '/discover', icon: analyticsOutline, labelKey: 'insight', routes: [<Route key="/discover" path="/discover" element={<DiscoverScreen />} />] },
-  { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [<Route key="/settings" path="/settings" element={<SettingsTabScreen />} />] },
+  { tab: 'settings', path: '/settings', icon: settingsOutline, labelKey: 'settings', routes: [<Route key="/settings" path="/settings" element={<SettingsScreen />} />] },
 ];
 
 /**

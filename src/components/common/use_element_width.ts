@@ -1,9 +1,32 @@
 import { useCallback, useState } from 'react';
 
-function layoutWidth(element: HTMLElement, entry?: ResizeObserverEntry): number {
-  // Layout widths: a sheet that scales in would shrink the on-screen ones.
+type Axis = 'width' | 'height';
+
+function layoutSize(element: HTMLElement, axis: Axis, entry?: ResizeObserverEntry): number {
+  // Layout sizes: a sheet that scales in would shrink the on-screen ones.
   const box = entry?.borderBoxSize?.[0];
-  return box === undefined ? element.offsetWidth : box.inlineSize;
+  if (box === undefined) return axis === 'width' ? element.offsetWidth : element.offsetHeight;
+  return axis === 'width' ? box.inlineSize : box.blockSize;
+}
+
+function useElementSize<T extends HTMLElement>(axis: Axis): readonly [(element: T | null) => (() => void) | undefined, number | null] {
+  const [size, setSize] = useState<number | null>(null);
+  const ref = useCallback(
+    (element: T | null) => {
+      if (element === null) return undefined;
+      const update = (next: number) => setSize((previous) => (previous === next ? previous : next));
+      update(layoutSize(element, axis));
+      if (typeof ResizeObserver === 'undefined') return undefined;
+      const observer = new ResizeObserver((entries) => {
+        const entry = entries.at(-1);
+        if (entry !== undefined) update(layoutSize(element, axis, entry));
+      });
+      observer.observe(element);
+      return () => observer.disconnect();
+    },
+    [axis],
+  );
+  return [ref, size] as const;
 }
 
 /**
@@ -11,18 +34,10 @@ function layoutWidth(element: HTMLElement, entry?: ResizeObserverEntry): number 
  * `null` until it is measured (and when rendered outside a browser).
  */
 export function useElementWidth<T extends HTMLElement>(): readonly [(element: T | null) => (() => void) | undefined, number | null] {
-  const [width, setWidth] = useState<number | null>(null);
-  const ref = useCallback((element: T | null) => {
-    if (element === null) return undefined;
-    const update = (next: number) => setWidth((previous) => (previous === next ? previous : next));
-    update(layoutWidth(element));
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver((entries) => {
-      const entry = entries.at(-1);
-      if (entry !== undefined) update(layoutWidth(element, entry));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
+  return useElementSize<T>('width');
+}
+
+/** As `useElementWidth`, for the element's laid-out height. */
+export function useElementHeight<T extends HTMLElement>(): readonly [(element: T | null) => (() => void) | undefined, number | null] {
+  return useElementSize<T>('height');
 }
