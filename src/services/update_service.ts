@@ -45,6 +45,8 @@ export interface UpdateCheckOptions {
   readonly presentDialog?: UpdateDialogPresenter;
   /** Default true. */
   readonly showUpdateDialog?: boolean;
+  /** Whether a backup, restore, import or export runs: a waiting version is not swapped in then. */
+  readonly isDataTaskRunning?: () => boolean;
 }
 
 export interface UpdateService {
