@@ -16,7 +16,7 @@ export interface LaunchContext {
   /** Opens the update sheet; without it the check shows nothing. */
   readonly showUpdateDialog?: UpdateDialogPresenter;
   /** Whether a backup, restore, import or export runs: an update then waits. */
-  readonly isDataTaskRunning?: () => boolean;
+  readonly isDataTaskRunning?: () => boolean | Promise<boolean>;
   /** The app's root context; the root navigator's by default. */
   readonly rootContext?: RootContextSource;
 }

@@ -43,10 +43,11 @@ async function runLaunchPrompts(state: HomeStateAccess, isMounted: () => boolean
       languageTag: currentLocale().replace('_', '-'),
       appVersion: version,
       isMounted,
-      // The sheets' code loads only when there is something to show.
+      // The sheets and the task holders load only when there is something to show.
       showUpdateHighlight: (log, version, context) =>
         import('@/components/update_highlight/update_highlight_sheet').then((module) => module.showUpdateHighlightDialog(log, version, context)),
       showUpdateDialog: (config) => import('@/components/update_dialog/update_dialog').then((module) => module.UpdateDialogSheet.show(config)),
+      isDataTaskRunning: () => import('@/store/providers/data_task_activity').then((module) => module.isDataTaskRunning(state)),
     });
   } catch (error) {
     Logger.error('启动提示运行失败', { error, stackTrace: stackOf(error) });
