@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { ColorTheme } from '@/styles/color_theme';
 import { cssColor } from '@/styles/material/color_utils';
 import { defaultSeed } from '@/styles/theme_seeds';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import { setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -17,6 +17,7 @@ const tabBar = 'ion-tab-bar.app-tab-bar';
 
 async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   const page = await context.newPage();
   await page.goto(app.url(path));
   return page;
