@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
-import { appUrl, setUpChromium, skipStorageNotice } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -15,6 +15,7 @@ async function storePreferences(context: BrowserContext, values: Record<string, 
 
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(appUrl(path));

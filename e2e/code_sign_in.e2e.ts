@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeServer, envelope } from '../src/test_support/envelope_server';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import { setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -23,6 +23,7 @@ async function openApp(context: BrowserContext, path: string, prefs: Record<stri
     }
   }, prefs);
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(app.url(path));

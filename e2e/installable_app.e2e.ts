@@ -5,7 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { ColorTheme } from '@/styles/color_theme';
 import { cssColor } from '@/styles/material/color_utils';
 import { defaultSeed } from '@/styles/theme_seeds';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import packageJson from '../package.json' with { type: 'json' };
+import { setUpChromium, skipFirstStart, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -17,6 +18,7 @@ const tabBar = 'ion-tab-bar.app-tab-bar';
 
 async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   const page = await context.newPage();
   await page.goto(app.url(path));
   return page;
@@ -195,5 +197,29 @@ describe('the installable app', () => {
     await controllerOf(next);
     // The new build starts: this profile has not agreed yet.
     await next.getByText('Agree and continue').waitFor({ state: 'visible' });
+  });
+
+  it('offers a waiting build in the update sheet and swaps it in on "update now"', async () => {
+    const context = browser.context();
+    await skipFirstStart(context);
+    const page = await context.newPage();
+    await page.setViewportSize({ width: 390, height: 760 });
+    await page.goto(app.url('/'));
+    await controllerOf(page);
+    await app.rebuild({ VITE_BUILD_NUMBER: `${Date.now()}` });
+    const newBuild = builtAppBuild();
+    expect(await page.evaluate(newWorkerState)).toBe('installed');
+
+    // The next launch finds it waiting; this build asks no account server.
+    await page.reload();
+    const sheet = page.locator('ion-modal.app-sheet-modal', { has: page.getByTestId('update-dialog') });
+    await sheet.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await sheet.locator('.update-dialog__from').textContent()).toMatch(new RegExp(`to ${packageJson.version.replaceAll('.', '\\.')}\\(--\\)$`));
+    await saveScreenshot(page, 'installable_update_sheet', { settleMs: 400 });
+    expect(await appBuildOf(page)).not.toBe(newBuild);
+
+    await sheet.getByText('Update now').click();
+    await expect.poll(() => appBuildOf(page).catch(() => null), { timeout: 30_000 }).toBe(newBuild);
+    await waitForHome(page);
   });
 });

@@ -28,6 +28,12 @@ describe('the main road, as a new user', () => {
     await expect.poll(() => notice.count()).toBe(0);
     await page.getByText('Get started').click();
     await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible' });
+    // A fresh install shows what is new in this version once.
+    const whatsNew = sheets(page).filter({ has: page.getByTestId('update-highlight') });
+    await whatsNew.waitFor({ state: 'visible' });
+    await shot(page, '1_whats_new');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
     await shot(page, '1_home');
 
     // "+", a blank event: a name, an emoji and a number field "Glasses" in cups.

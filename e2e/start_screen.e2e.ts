@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium, skipStorageNotice } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -24,6 +24,7 @@ async function startPageLook(page: Page, state: string) {
 describe('app start screen', () => {
   it('opens the app in the first tab and shows the "another tab" state in a second one', async () => {
     await skipStorageNotice(browser.context());
+    await skipWhatsNew(browser.context());
     const first = await browser.context().newPage();
     const consoleMessages: { readonly type: string; readonly text: string }[] = [];
     first.on('console', (message) => consoleMessages.push({ type: message.type(), text: message.text() }));
@@ -58,6 +59,7 @@ describe("the start pages in the user's language and theme", () => {
     const context = await browser.context().browser()?.newContext(options);
     if (context === undefined) throw new Error('no browser');
     await skipStorageNotice(context);
+    await skipWhatsNew(context);
     return context;
   }
 

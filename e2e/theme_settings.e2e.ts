@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium, skipStorageNotice } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { openSheet, sheetSettled, topSheet } from './support/sheets';
 
@@ -15,6 +15,7 @@ async function openApp(context: BrowserContext, path: string): Promise<Page> {
     }
   });
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(appUrl(path));

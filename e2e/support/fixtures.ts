@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import packageJson from '../../package.json' with { type: 'json' };
 import { launchChromium, openPage } from './browser';
 
 /** One Chromium per test file and a fresh context (fresh origin storage) per test. */
@@ -72,13 +73,19 @@ export async function skipStorageNotice(context: BrowserContext): Promise<void> 
   await context.addInitScript(() => localStorage.setItem('cadmora.pref.storage_notice_shown', 'true'));
 }
 
-/** Opens the app past consent, onboarding and the storage notice, as a returning user. */
-export async function skipFirstStart(context: BrowserContext): Promise<void> {
+/** Marks the installed version's what's-new notes as already shown, so the home tab opens without them. */
+export async function skipWhatsNew(context: BrowserContext): Promise<void> {
+  await context.addInitScript((version) => localStorage.setItem('cadmora.pref.seen_update_version', JSON.stringify(version)), packageJson.version);
+}
+
+/** Opens the app past consent, onboarding, the storage notice and the what's-new notes, as a returning user. */
+export async function skipFirstStart(context: BrowserContext, options: { readonly whatsNew?: 'seen' | 'due' } = {}): Promise<void> {
   await context.addInitScript(() => {
     localStorage.setItem('cadmora.pref.privacy_consent', 'true');
     localStorage.setItem('cadmora.pref.is_first_launch', 'false');
   });
   await skipStorageNotice(context);
+  if (options.whatsNew !== 'due') await skipWhatsNew(context);
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import type { AnimationFrames } from './animation_frames';
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppUpdates } from './app_updates';
 import type { BackHistory } from './back_history';
 import type { ComputeFacility } from './compute_facility';
 import type { ConsolePrinter } from './console_printer';
@@ -99,6 +100,8 @@ export interface Platform {
   readonly deepLinks: DeepLinkSource;
   /** The WeChat SDK; a web page has none (not installed, nothing registers). */
   readonly wechatSdk: WechatSdk;
+  /** A newer version of the app installed beside the running one, and its take-over. */
+  readonly appUpdates: AppUpdates;
 }
 
 let current: Platform | null = null;

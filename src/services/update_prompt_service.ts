@@ -1,4 +1,8 @@
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
+import { SpUtils } from '@/core/utils/sp_utils';
 import type { LocalizedUpdateLog } from '@/data/models/local_update_log_bundle';
+import type { LocalUpdateLogRepository } from '@/data/repositories/local_update_log_repository';
+import { localUpdateLogRepositoryProvider } from '@/data/repositories/local_update_log_repository_provider';
 import { provider } from '@/store';
 
 /** The notes of one version in the chosen language. */
@@ -15,13 +19,31 @@ export interface UpdatePromptService {
   markSeen(version: string): Promise<void>;
 }
 
-// Placeholder until the update log is read: no notes.
-class NoNotesUpdatePromptService implements UpdatePromptService {
-  async maybeLoad(): Promise<UpdatePromptPayload | null> {
-    return null;
+/**
+ * The update log's notes, once per version. A failure to read the log is not
+ * caught here: the caller hears of it.
+ */
+export class LocalUpdatePromptService implements UpdatePromptService {
+  constructor(private readonly repository: Pick<LocalUpdateLogRepository, 'findByVersion'>) {}
+
+  async maybeLoad(force: boolean, languageTag: string, version: string): Promise<UpdatePromptPayload | null> {
+    const trimmed = version.trim();
+    if (trimmed === '') return null;
+    if (!force && readPref(SpKeys.seenUpdateVersion) === trimmed) return null;
+    const entry = await this.repository.findByVersion(trimmed);
+    if (entry === null) return null;
+    const log = entry.resolveForLocale(languageTag);
+    if (log === undefined) return null;
+    return { version: entry.version, log };
   }
 
-  async markSeen(): Promise<void> {}
+  async markSeen(version: string): Promise<void> {
+    const trimmed = version.trim();
+    if (trimmed === '') return;
+    await SpUtils.setString(SpKeys.seenUpdateVersion.key, trimmed);
+  }
 }
 
-export const updatePromptServiceProvider = provider<UpdatePromptService>(() => new NoNotesUpdatePromptService(), { name: 'updatePromptService' });
+export const updatePromptServiceProvider = provider<UpdatePromptService>((ref) => new LocalUpdatePromptService(ref.read(localUpdateLogRepositoryProvider)), {
+  name: 'updatePromptService',
+});

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VersionApi } from '@/core/services/api/version_api';
+import { FakeAppUpdates } from '@/platform/node/fake_app_updates';
 import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
+import { FakeUrlLauncher } from '@/platform/node/fake_url_launcher';
 import { apiTestBed } from '@/test_support/api_bed';
 import { envelope } from '@/test_support/envelope_server';
 import { replacePlatformMembers } from '@/test_support/temp_platform';
@@ -61,6 +63,76 @@ describe('UpdateService.checkForUpdates', () => {
     bed.server.route('GET', '/version/check', envelope(null, 500, 'down'));
     const { result, shown } = await check();
     expect([result.hasUpdate, shown.length]).toEqual([false, 0]);
+  });
+});
+
+describe('a newer version waiting in the service worker', () => {
+  const notes = { log: { content: { newFeatures: ['Charts'], improvements: [], bugFixes: [] } } };
+
+  /** One check with a worker waiting (or not), the server's answer (null: down) and the task state; taps "update_now". */
+  async function checkAndUpdate(setup: {
+    readonly waiting: string | null | undefined;
+    readonly answer: Record<string, unknown> | null;
+    readonly hasServer?: boolean;
+    readonly taskRunning?: boolean;
+  }) {
+    const updates = new FakeAppUpdates(setup.waiting === undefined ? null : { version: setup.waiting });
+    const launcher = new FakeUrlLauncher({ canLaunch: () => true });
+    replacePlatformMembers({ appUpdates: updates, urlLauncher: launcher, deviceInfo: new FakeDeviceInfo({}, { version: '1.4.0', buildNumber: '52' }) });
+    bed.server.route('GET', '/version/check', setup.answer === null ? envelope(null, 500, 'down') : envelope(setup.answer));
+    const notices: string[] = [];
+    const shown: UpdateDialogConfig[] = [];
+    const result = await new ServerUpdateService(async () => new VersionApi(bed.client), () => setup.hasServer ?? true, (key) => notices.push(key)).checkForUpdates({
+      languageTag: 'en-US',
+      isMounted: () => true,
+      isDataTaskRunning: () => setup.taskRunning ?? false,
+      presentDialog: async (config) => {
+        shown.push(config);
+      },
+    });
+    shown[0]?.onUpdate();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const sheet = shown.map((config) => [config.currentVersionLabel, config.newVersionLabel, config.isForceUpdate, config.content?.newFeatures]);
+    return { hasUpdate: result.hasUpdate, sheet, activated: updates.calls, launched: launcher.launched, notices };
+  }
+
+  it('gives an update with the server down, and "update_now" swaps the waiting version in', async () => {
+    expect(await checkAndUpdate({ waiting: '1.5.0', answer: null })).toEqual({
+      hasUpdate: true,
+      sheet: [['1.4.0(52)', '1.5.0(--)', false, undefined]],
+      activated: ['activate'],
+      launched: [],
+      notices: [],
+    });
+  });
+
+  it.each([
+    ['a build without a server', { waiting: null, answer: null, hasServer: false }, '--(--)'],
+    ['a version that could not be read', { waiting: null, answer: { hasUpdate: false } }, '--(--)'],
+  ])('offers it in %s', async (_name, setup, label) => {
+    const outcome = await checkAndUpdate(setup);
+    expect([outcome.hasUpdate, outcome.sheet[0]?.[1], outcome.activated]).toEqual([true, label, ['activate']]);
+  });
+
+  it("keeps the server's notes and forced flag, and swaps the waiting version in rather than opening the store", async () => {
+    const outcome = await checkAndUpdate({ waiting: '1.5.0', answer: { ...newer, ...notes } });
+    expect(outcome.sheet).toEqual([['1.4.0(52)', '1.5.0(60)', true, ['Charts']]]);
+    expect([outcome.activated, outcome.launched]).toEqual([['activate'], []]);
+  });
+
+  it('waits while a backup, restore, import or export runs: a toast and nothing else', async () => {
+    const outcome = await checkAndUpdate({ waiting: '1.5.0', answer: null, taskRunning: true });
+    expect([outcome.hasUpdate, outcome.activated, outcome.launched, outcome.notices]).toEqual([true, [], [], ['update_wait_for_task']]);
+  });
+
+  it('opens the store link when no version waits, whatever the tasks do', async () => {
+    const outcome = await checkAndUpdate({ waiting: undefined, answer: newer, taskRunning: true });
+    expect([outcome.activated, outcome.launched, outcome.notices]).toEqual([[], ['https://example.com/app'], []]);
+  });
+
+  it('gives no update with neither the server nor a waiting version', async () => {
+    const outcome = await checkAndUpdate({ waiting: undefined, answer: null });
+    expect([outcome.hasUpdate, outcome.sheet, outcome.launched]).toEqual([false, [], []]);
   });
 });
 

@@ -3,8 +3,11 @@ import type { UpdateLogContent, VersionResponse } from '@/core/services/api/mode
 import type { VersionApi } from '@/core/services/api/version_api';
 import { EnvService } from '@/core/services/env_service';
 import { AppStoreLauncher } from '@/core/utils/app_store_launcher';
+import { CustomToast } from '@/core/utils/custom_toast';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { t } from '@/l10n';
+import { appUpdates, type WaitingAppVersion } from '@/platform/app_updates';
 import { deviceInfo } from '@/platform/device_info';
 import { urlLauncher, urlScheme } from '@/platform/url_launcher';
 import { provider } from '@/store';
@@ -45,6 +48,8 @@ export interface UpdateCheckOptions {
   readonly presentDialog?: UpdateDialogPresenter;
   /** Default true. */
   readonly showUpdateDialog?: boolean;
+  /** Whether a backup, restore, import or export runs: a waiting version is not swapped in then. */
+  readonly isDataTaskRunning?: () => boolean | Promise<boolean>;
 }
 
 export interface UpdateService {
@@ -104,27 +109,45 @@ export function versionLabel(version: string | undefined, buildNumber: number | 
   return `${shownVersion}(${shownBuild})`;
 }
 
-/** Asks the account server whether a newer version exists and offers it in the update sheet. */
+/** What "update_now" needs besides the store: the toast of a task that must end first. */
+export type UpdateNotice = (key: 'update_wait_for_task') => void;
+
+const showNotice: UpdateNotice = (key) => CustomToast.show(t(key));
+
+/**
+ * Two sources count as an update: the account server's answer, where the
+ * build has a server, and a newer version of the app waiting in the
+ * platform's service worker. With a waiting version "update_now" swaps it in
+ * (unless a backup, restore, import or export runs); without one it opens
+ * the store link.
+ */
 export class ServerUpdateService implements UpdateService {
   constructor(
     // The account client (axios and its models) loads with the first check, not with the home tab.
     private readonly api: () => Promise<VersionApi> = () => import('@/core/services/api/version_api').then((module) => module.VersionApi._instance),
     /** A build without an account server asks nobody. */
     private readonly hasServer: () => boolean = () => EnvService.apiBaseUrl !== '',
+    private readonly notice: UpdateNotice = showNotice,
   ) {}
 
   async checkForUpdates(options: UpdateCheckOptions): Promise<UpdateCheckResult> {
-    if (!this.hasServer()) return { hasUpdate: false };
+    let request: UpdateRequestContext;
     try {
-      const request = await this._buildRequestContext(options.languageTag);
-      const answer = await this._fetchVersionInfo(request);
-      const hasUpdate = answer.hasUpdate && (answer.version ?? '') !== '';
-      if (hasUpdate && (options.showUpdateDialog ?? true)) await this._showUpdateDialog(answer, request, options);
-      return { hasUpdate };
+      request = await this._buildRequestContext(options.languageTag);
     } catch (error) {
       Logger.error('检查更新失败', { error, stackTrace: stackOf(error) });
       return { hasUpdate: false };
     }
+    const [answer, waiting] = await Promise.all([this.askServer(request), appUpdates().waiting().catch(() => null)]);
+    const hasUpdate = answer !== null || waiting !== null;
+    if (hasUpdate && (options.showUpdateDialog ?? true)) {
+      try {
+        await this._showUpdateDialog(answer, waiting, request, options);
+      } catch (error) {
+        Logger.error('显示更新弹窗失败', { error, stackTrace: stackOf(error) });
+      }
+    }
+    return { hasUpdate };
   }
 
   async _buildRequestContext(languageTag: string): Promise<UpdateRequestContext> {
@@ -136,16 +159,40 @@ export class ServerUpdateService implements UpdateService {
     return (await this.api()).checkVersion(request.appVersion, request.buildNumber, request.languageTag);
   }
 
-  async _showUpdateDialog(answer: VersionResponse, request: UpdateRequestContext, options: UpdateCheckOptions): Promise<void> {
+  /** The server's answer when it offers a version; a failed request is logged and gives none. */
+  private async askServer(request: UpdateRequestContext): Promise<VersionResponse | null> {
+    if (!this.hasServer()) return null;
+    try {
+      const answer = await this._fetchVersionInfo(request);
+      return answer.hasUpdate && (answer.version ?? '') !== '' ? answer : null;
+    } catch (error) {
+      Logger.error('检查更新失败', { error, stackTrace: stackOf(error) });
+      return null;
+    }
+  }
+
+  async _showUpdateDialog(
+    answer: VersionResponse | null,
+    waiting: WaitingAppVersion | null,
+    request: UpdateRequestContext,
+    options: UpdateCheckOptions,
+  ): Promise<void> {
     if (options.presentDialog === undefined || !options.isMounted()) return;
-    const action = storeLinkAction(answer.downloadUrl);
+    const action = storeLinkAction(answer?.downloadUrl);
+    const isDataTaskRunning = options.isDataTaskRunning ?? (() => false);
+    const update = async () => {
+      if (waiting === null) return openStoreLink(action);
+      if (await isDataTaskRunning()) return this.notice('update_wait_for_task');
+      // The waiting version may have taken over in another tab meanwhile.
+      if (!(await appUpdates().activateWaiting())) await openStoreLink(action);
+    };
     await options.presentDialog({
       currentVersionLabel: versionLabel(request.appVersion, request.buildNumber),
-      newVersionLabel: versionLabel(answer.version, answer.buildNumber),
-      isForceUpdate: answer.isForceUpdate,
-      content: answer.log?.content,
+      newVersionLabel: answer !== null ? versionLabel(answer.version, answer.buildNumber) : versionLabel(waiting?.version ?? undefined, undefined),
+      isForceUpdate: answer?.isForceUpdate ?? false,
+      content: answer?.log?.content,
       onLater: () => undefined,
-      onUpdate: () => void openStoreLink(action).catch((error: unknown) => Logger.error('打开商店页面失败', { error })),
+      onUpdate: () => void update().catch((error: unknown) => Logger.error('打开商店页面失败', { error })),
     });
   }
 }

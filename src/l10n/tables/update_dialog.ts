@@ -10,6 +10,7 @@ const table: AreaTable = {
     bug_fixes: 'Bug fixes',
     update_later: 'Later',
     update_now: 'Update now',
+    update_wait_for_task: 'Please wait until the backup, restore, import or export has finished, then update.',
   },
   zh_CN: {
     new_version_available: '发现新版本',
@@ -19,6 +20,7 @@ const table: AreaTable = {
     bug_fixes: '问题修复',
     update_later: '稍后',
     update_now: '立即更新',
+    update_wait_for_task: '请等备份、恢复、导入或导出完成后再更新。',
   },
   zh_HK: {
     new_version_available: '發現新版本',
@@ -28,6 +30,7 @@ const table: AreaTable = {
     bug_fixes: '問題修正',
     update_later: '稍後',
     update_now: '立即更新',
+    update_wait_for_task: '請等備份、還原、匯入或匯出完成後再更新。',
   },
   ja_JP: {
     new_version_available: '新しいバージョンがあります',
@@ -37,6 +40,7 @@ const table: AreaTable = {
     bug_fixes: 'バグ修正',
     update_later: '後で',
     update_now: '今すぐ更新',
+    update_wait_for_task: 'バックアップ、復元、インポートまたはエクスポートが終わってから更新してください。',
   },
 };
 

@@ -3,6 +3,7 @@ import type { Haptics } from '../haptics';
 import type { Platform } from '../platform';
 import { BrowserAnimationFrames } from './browser_animation_frames';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import type { AppUpdates } from '../app_updates';
 import { BrowserBackHistory } from './browser_back_history';
 import { BrowserComputeFacility, type ComputeWorkerFactory } from './browser_compute_facility';
 import { BrowserConsolePrinter } from './browser_console_printer';
@@ -57,6 +58,16 @@ const noHaptics: Haptics = { lightImpact() {}, selectionClick() {} };
 /** Vibration where the browser has it, else the explicit no-op. */
 export function browserHaptics(vibrate: ((ms: number) => void) | undefined = browserVibrate()): Haptics {
   return vibrate === undefined ? noHaptics : new BrowserHaptics(vibrate);
+}
+
+/** The service worker's versions, with their code loaded on the first check (after the first screen). */
+function deferredAppUpdates(): AppUpdates {
+  let loading: Promise<AppUpdates> | undefined;
+  const load = () => (loading ??= import('./browser_app_updates').then(({ BrowserAppUpdates }) => new BrowserAppUpdates()));
+  return {
+    waiting: () => load().then((updates) => updates.waiting()),
+    activateWaiting: () => load().then((updates) => updates.activateWaiting()),
+  };
 }
 
 /** What the page's start-up gives the browser platform. */
@@ -117,6 +128,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     homeWidgetStore: new BrowserHomeWidgetStore(preferences),
     deepLinks: new BrowserDeepLinkSource(),
     wechatSdk: new BrowserWechatSdk(),
+    appUpdates: deferredAppUpdates(),
   };
 }
 

@@ -76,5 +76,6 @@ export function createWorkerPlatform(): Platform {
     homeWidgetStore: unavailable('homeWidgetStore'),
     deepLinks: unavailable('deepLinks'),
     wechatSdk: unavailable('wechatSdk'),
+    appUpdates: unavailable('appUpdates'),
   };
 }

@@ -20,6 +20,7 @@ import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakeViewTransitions } from './fake_view_transitions';
 import { FakeLocalNotifications } from './fake_local_notifications';
 import { FakeOverlayWindow } from './fake_overlay_window';
+import { FakeAppUpdates } from './fake_app_updates';
 import { FakeWechatSdk } from './fake_wechat_sdk';
 import { InlineComputeFacility } from './inline_compute_facility';
 import { NodeConsolePrinter } from './node_console_printer';
@@ -87,5 +88,6 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     homeWidgetStore: new MemoryHomeWidgetStore(),
     deepLinks: new FakeDeepLinkSource(),
     wechatSdk: new FakeWechatSdk(),
+    appUpdates: new FakeAppUpdates(),
   };
 }

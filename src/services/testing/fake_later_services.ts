@@ -1,4 +1,4 @@
-import type { UpdateHighlightCoordinator } from '../standins/app_launch_orchestrator';
+import type { UpdatePromptPayload, UpdatePromptService } from '../update_prompt_service';
 import type { UpdateCheckOptions, UpdateCheckResult, UpdateService } from '../update_service';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
 import type { WidgetDeepLinkService } from '../deep_links/widget_deep_link_service';
@@ -37,24 +37,30 @@ export class FakeRatingPromptNotifier implements CheckInCounter {
   }
 }
 
-/** Both launch prompts in one fake; records "highlight languageTag version" and "update check" in order. */
-export class FakeLaunchPrompts implements UpdateHighlightCoordinator, UpdateService {
+/**
+ * Both launch prompts in one fake: the update log's service and the update
+ * check. Records "highlight languageTag version", "seen version" and "update
+ * check languageTag" in order.
+ */
+export class FakeLaunchPrompts implements UpdatePromptService, UpdateService {
   readonly calls: string[] = [];
-  /** Runs while the what's-new dialog "shows", before it answers. */
-  whileHighlightShows: () => void = () => {};
-
-  async maybeShow(languageTag: string, appVersion: string): Promise<void> {
-    this.calls.push(`highlight ${languageTag} ${appVersion}`);
-    this.whileHighlightShows();
-    if (this.highlightFailure !== null) throw this.highlightFailure;
-  }
-
+  /** What `maybeLoad` answers. */
+  payload: UpdatePromptPayload | null = null;
   /** Makes the what's-new step fail. */
   highlightFailure: Error | null = null;
+
+  async maybeLoad(force: boolean, languageTag: string, version: string): Promise<UpdatePromptPayload | null> {
+    this.calls.push(`highlight ${languageTag} ${version}${force ? ' forced' : ''}`);
+    if (this.highlightFailure !== null) throw this.highlightFailure;
+    return this.payload;
+  }
+
+  async markSeen(version: string): Promise<void> {
+    this.calls.push(`seen ${version}`);
+  }
 
   async checkForUpdates(options: UpdateCheckOptions): Promise<UpdateCheckResult> {
     this.calls.push(`update check ${options.languageTag}`);
     return { hasUpdate: false };
   }
 }
-

@@ -11,7 +11,7 @@ import { currentLocale } from '@/l10n';
 import { SyncService } from '@/modules/sync/sync_service';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
-import { AppLaunchOrchestrator } from '@/services/standins/app_launch_orchestrator';
+import { AppLaunchOrchestrator } from '@/services/app_launch_orchestrator';
 import { widgetDeepLinkServiceProvider } from '@/services/deep_links/widget_deep_link_service';
 import { currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
 import { unifiedEventGroupProvider, visibleEventGroupsProvider } from '@/store/providers/unified_event_group_notifier';
@@ -43,8 +43,11 @@ async function runLaunchPrompts(state: HomeStateAccess, isMounted: () => boolean
       languageTag: currentLocale().replace('_', '-'),
       appVersion: version,
       isMounted,
-      // The sheet's code loads only when there is an update to offer.
+      // The sheets and the task holders load only when there is something to show.
+      showUpdateHighlight: (log, version, context) =>
+        import('@/components/update_highlight/update_highlight_sheet').then((module) => module.showUpdateHighlightDialog(log, version, context)),
       showUpdateDialog: (config) => import('@/components/update_dialog/update_dialog').then((module) => module.UpdateDialogSheet.show(config)),
+      isDataTaskRunning: () => import('@/store/providers/data_task_activity').then((module) => module.isDataTaskRunning(state)),
     });
   } catch (error) {
     Logger.error('启动提示运行失败', { error, stackTrace: stackOf(error) });
