@@ -86,6 +86,8 @@ export async function onUpdateRowTap(view: UpdateRowView, data: _UpdateLogsData 
       languageTag: actions.languageTag,
       isMounted: actions.isMounted,
       presentDialog: actions.presentDialog,
+      // A waiting version is not swapped in under a running backup, restore, import or export.
+      isDataTaskRunning: () => import('@/store/providers/data_task_activity').then((module) => module.isDataTaskRunning(actions.container)),
     });
     return;
   }
