@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
-import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew, finishOnboarding } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -67,11 +67,7 @@ describe('first launch', () => {
     await saveScreenshot(page, 'app_shell_onboarding_en');
     expect(await page.locator(tabBar).isVisible()).toBe(false);
 
-    for (let step = 0; step < 2; step++) {
-      await page.getByTestId('onboarding-next').click();
-      await page.waitForTimeout(400);
-    }
-    await page.getByText('Start now').click();
+    await finishOnboarding(page);
     await waitForRoute(page, '/');
     expect(pathOf(page)).toBe('/');
     expect(await page.locator(tabBar).isVisible()).toBe(true);

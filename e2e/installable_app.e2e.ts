@@ -6,7 +6,7 @@ import { ColorTheme } from '@/styles/color_theme';
 import { cssColor } from '@/styles/material/color_utils';
 import { defaultSeed } from '@/styles/theme_seeds';
 import packageJson from '../package.json' with { type: 'json' };
-import { setUpChromium, skipFirstStart, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { setUpChromium, skipFirstStart, skipStorageNotice, skipWhatsNew, finishOnboarding } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -129,7 +129,7 @@ describe('the installable app', () => {
     const context = browser.context();
     const page = await openApp(context);
     await page.getByText('Agree and continue').click();
-    await page.getByText('Get started').click();
+    await finishOnboarding(page);
     await waitForHome(page);
     await controllerOf(page);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium } from './support/fixtures';
+import { appUrl, setUpChromium, finishOnboarding } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -26,7 +26,7 @@ describe('the main road, as a new user', () => {
     await shot(page, '0_storage_notice');
     await notice.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => notice.count()).toBe(0);
-    await page.getByText('Get started').click();
+    await finishOnboarding(page);
     await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible' });
     // A fresh install shows what is new in this version once.
     const whatsNew = sheets(page).filter({ has: page.getByTestId('update-highlight') });

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import { setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 import { closeTop, openSheet, sheetCount } from './support/sheets';
@@ -25,6 +25,7 @@ declare global {
 
 async function openSettings(context: BrowserContext, prefs: Record<string, unknown> = {}, scheme: 'light' | 'dark' = 'light', size = { width: 390, height: 760 }): Promise<Page> {
   await skipStorageNotice(context);
+  await skipWhatsNew(context);
   await context.addInitScript((stored) => {
     for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false, ...stored })) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
     // Pages that would open outside the app and the share sheet are recorded instead.
@@ -92,12 +93,11 @@ const rows: readonly (readonly [string, 'route' | 'sheet' | 'action', Check])[] 
   ['settings-row-share_app', 'action', records('__shared', (data) => JSON.stringify(data).includes('http'))],
   [
     'settings-row-update_logs',
-    'action',
+    'sheet',
     async (page) => {
-      // No update and no notes: the version, and a tap that opens nothing.
-      await page.waitForTimeout(500);
-      expect(await sheetCount(page)).toBe(0);
-      expect(await settings(page).isVisible()).toBe(true);
+      // No update, and the update log holds this version's notes: the tap shows them.
+      await page.locator('ion-modal').last().getByTestId('update-highlight').waitFor({ state: 'visible' });
+      await closeTop(page);
     },
   ],
   ['settings-row-about', 'route', opensRoute('/about')],

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import packageJson from '../../package.json' with { type: 'json' };
 import { launchChromium, openPage } from './browser';
@@ -106,4 +106,19 @@ export async function openAppWithProbe(
   await page.addScriptTag({ type: 'module', url: appUrl(options.probe) });
   await page.waitForFunction(options.ready);
   return page;
+}
+
+/** Walks a first launch from the first onboarding page to the home tab, through the buttons. */
+export async function finishOnboarding(page: Page): Promise<void> {
+  const onboarding = page.locator('.ion-page[data-route="/onboarding"]');
+  const shown = () =>
+    onboarding.locator('.onboarding-screen__pages > .swiper-wrapper > .swiper-slide-active [data-testid^="onboarding-page-"]').getAttribute('data-testid');
+  await onboarding.locator('.onboarding-screen__bar').waitFor({ state: 'visible' });
+  for (const testId of ['onboarding-page-charts', 'onboarding-page-insights']) {
+    await page.getByTestId('onboarding-next').click();
+    await expect.poll(shown).toBe(testId);
+  }
+  // The pages move over 300 ms; the start button takes taps once they have settled.
+  await page.waitForTimeout(400);
+  await page.getByTestId('onboarding-next').click();
 }

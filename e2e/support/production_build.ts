@@ -21,10 +21,13 @@ function buildEnvironment(extra: Readonly<Record<string, string>>): NodeJS.Proce
   return { ...env, ...extra };
 }
 
-/** Runs `vite build` into `outDir`, as `npm start` builds; `env` is added to the build's environment. */
+/**
+ * Runs `vite build` into `outDir`, as `npm start` builds; `env` is added to the build's environment.
+ * Test files build side by side, each into its own folder, so Vite's one-build-per-project lock is bypassed.
+ */
 function runViteBuild(outDir: string, env: Readonly<Record<string, string>>): Promise<void> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [viteBin, 'build', '--config', configFile, '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    const child = spawn(process.execPath, [viteBin, 'build', '--config', configFile, '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'], {
       cwd: projectRoot,
       env: buildEnvironment(env),
       stdio: ['ignore', 'pipe', 'pipe'],
