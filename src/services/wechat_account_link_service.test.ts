@@ -11,7 +11,7 @@ import { userInfoProvider } from '@/store/providers/user_info_notifier';
 import { accountContainer, accountProfile, settle } from '@/test_support/account_bed';
 import { apiTestBed } from '@/test_support/api_bed';
 import { envelope } from '@/test_support/envelope_server';
-import { WechatAccountLinkService, wechatBindTimeoutMs } from './wechat_account_link_service';
+import { WechatAccountLinkService, wechatBindTimeoutMs, type ProfileAccess } from './wechat_account_link_service';
 
 const bed = apiTestBed();
 let container: StateContainer | undefined;
@@ -28,6 +28,7 @@ interface Bench {
   readonly confirms: ConfirmOptions[];
   readonly context: MountedFlag;
   readonly container: StateContainer;
+  readonly profile: ProfileAccess;
 }
 
 async function bench(options: { installed?: boolean; confirm?: boolean } = {}): Promise<Bench> {
@@ -55,7 +56,8 @@ async function bench(options: { installed?: boolean; confirm?: boolean } = {}): 
     toast: { show: (m) => toasts.push(`show:${m}`), error: (m) => toasts.push(`error:${m}`) },
   });
   const sdkService = new WechatSdkService(sdk, 'wx0123456789abcdef');
-  return { service, sdk, toasts, confirms, context, container };
+  const c = container;
+  return { service, sdk, toasts, confirms, context, container: c, profile: { reloadProfile: () => c.notifier(userInfoProvider).getUserInfo() } };
 }
 
 const bindCalls = () => bed.server.requestsTo('/auth/oauth/wechat/bind');
@@ -63,7 +65,7 @@ const profileLoads = () => bed.server.requestsTo('/user/profile').length;
 
 /** Starts a binding and answers it once WeChat was asked. */
 async function bindAnswered(b: Bench, ...responses: WechatResponse[]): Promise<void> {
-  const run = b.service.bindWechat(b.context, b.container);
+  const run = b.service.bindWechat(b.context, b.profile);
   await vi.waitFor(() => expect(b.sdk.authRequests).toHaveLength(1));
   for (const response of responses) b.sdk.respond(response);
   await run;
@@ -72,7 +74,7 @@ async function bindAnswered(b: Bench, ...responses: WechatResponse[]): Promise<v
 describe('WechatAccountLinkService.bindWechat', () => {
   it('not installed: the toast, and nothing is asked of WeChat', async () => {
     const b = await bench({ installed: false });
-    await b.service.bindWechat(b.context, b.container);
+    await b.service.bindWechat(b.context, b.profile);
     expect(b.toasts).toEqual([`error:${t('wechat_not_installed')}`]);
     expect(b.sdk.authRequests).toEqual([]);
     expect(b.sdk.listenerCount).toBe(0);
@@ -110,7 +112,7 @@ describe('WechatAccountLinkService.bindWechat', () => {
   it('without an answer in 120 s: the time-out toast, the subscription ended', async () => {
     const b = await bench();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const run = b.service.bindWechat(b.context, b.container);
+    const run = b.service.bindWechat(b.context, b.profile);
     while (b.sdk.authRequests.length === 0) await vi.advanceTimersByTimeAsync(0);
     await vi.advanceTimersByTimeAsync(wechatBindTimeoutMs - 1);
     expect(b.toasts).toEqual([]);
@@ -123,7 +125,7 @@ describe('WechatAccountLinkService.bindWechat', () => {
   it('WeChat not launched: the launch toast, the subscription ended', async () => {
     const b = await bench();
     b.sdk.launches = false;
-    await b.service.bindWechat(b.context, b.container);
+    await b.service.bindWechat(b.context, b.profile);
     expect(b.toasts).toEqual([`error:${t('auth_error.wechat_launch_failed')}`]);
     expect(b.sdk.listenerCount).toBe(0);
   });
@@ -138,7 +140,7 @@ describe('WechatAccountLinkService.bindWechat', () => {
 
   it('a profile closed while WeChat was open ends silently', async () => {
     const b = await bench();
-    const run = b.service.bindWechat(b.context, b.container);
+    const run = b.service.bindWechat(b.context, b.profile);
     await vi.waitFor(() => expect(b.sdk.authRequests).toHaveLength(1));
     b.context.setShown(false);
     b.sdk.respond({ kind: 'auth', state: 'bind', errCode: 0, code: 'c' });
@@ -155,7 +157,7 @@ describe('WechatAccountLinkService.bindWechat', () => {
     if (reply === undefined) b.sdk.registerFailure = new Error('no sdk');
     else bed.server.route('POST', '/auth/oauth/wechat/bind', reply);
     const loadsBefore = profileLoads();
-    if (reply === undefined) await b.service.bindWechat(b.context, b.container);
+    if (reply === undefined) await b.service.bindWechat(b.context, b.profile);
     else await bindAnswered(b, { kind: 'auth', state: 'bind', errCode: 0, code: 'c' });
     expect(b.toasts).toEqual([typeof toast === 'function' ? toast() : toast]);
     expect(profileLoads()).toBe(loadsBefore);
@@ -166,7 +168,7 @@ describe('WechatAccountLinkService.bindWechat', () => {
 describe('WechatAccountLinkService.confirmAndUnbindWechat', () => {
   it('a declined confirmation sends nothing', async () => {
     const b = await bench({ confirm: false });
-    await b.service.confirmAndUnbindWechat(b.context, b.container);
+    await b.service.confirmAndUnbindWechat(b.context, b.profile);
     expect(b.confirms.map((c) => [c.content, c.isDestructiveAction])).toEqual([[t('wechat_unbind_confirm'), true]]);
     expect(bed.server.requestsTo('/auth/oauth/wechat/unbind')).toEqual([]);
   });
@@ -175,7 +177,7 @@ describe('WechatAccountLinkService.confirmAndUnbindWechat', () => {
     const b = await bench();
     bed.server.route('GET', '/user/profile', envelope({ ...accountProfile, wechatBound: false }));
     const loadsBefore = profileLoads();
-    await b.service.confirmAndUnbindWechat(b.context, b.container);
+    await b.service.confirmAndUnbindWechat(b.context, b.profile);
     expect(bed.server.requestsTo('/auth/oauth/wechat/unbind')).toHaveLength(1);
     expect(profileLoads()).toBe(loadsBefore + 1);
     expect(b.container.read(userInfoProvider).user?.wechatBound).toBe(false);
@@ -185,7 +187,7 @@ describe('WechatAccountLinkService.confirmAndUnbindWechat', () => {
   it('a server refusal shows its message untranslated', async () => {
     const b = await bench();
     bed.server.route('POST', '/auth/oauth/wechat/unbind', envelope(null, 4010, '请先绑定邮箱'));
-    await b.service.confirmAndUnbindWechat(b.context, b.container);
+    await b.service.confirmAndUnbindWechat(b.context, b.profile);
     expect(b.toasts).toEqual(['error:请先绑定邮箱']);
   });
 });

@@ -8,14 +8,17 @@ import { Logger } from '@/core/utils/logger';
 import type { ScreenContext } from '@/core/utils/screen_context';
 import { t } from '@/l10n';
 import type { WechatResponse } from '@/platform/wechat_sdk';
-import type { StateContainer } from '@/store';
-import { userInfoProvider } from '@/store/providers/user_info_notifier';
 
 /** How long a binding waits for WeChat's answer. */
 export const wechatBindTimeoutMs = 120_000;
 
 /** The `state` of a binding's authorisation request; a sign-in uses "login". */
 const bindState = 'bind';
+
+/** What the calling screen lends: the reload of the signed-in profile. */
+export interface ProfileAccess {
+  readonly reloadProfile: () => Promise<void>;
+}
 
 type AuthResponseOfSdk = Extract<WechatResponse, { kind: 'auth' }>;
 
@@ -50,7 +53,7 @@ export class WechatAccountLinkService {
     return this.deps.sdkService().sdk.present;
   }
 
-  async bindWechat(context: ScreenContext, container: StateContainer): Promise<void> {
+  async bindWechat(context: ScreenContext, profile: ProfileAccess): Promise<void> {
     const { toast } = this.deps;
     let cancel: (() => void) | undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -97,7 +100,7 @@ export class WechatAccountLinkService {
       const confirmed = await this.deps.confirm({ context, title: t('tip'), content: t('wechat_bind_confirm'), confirmText: t('wechat_bind_action') });
       if (!confirmed) return;
       await (await this.deps.authApi()).bindWechat(code);
-      await container.notifier(userInfoProvider).getUserInfo();
+      await profile.reloadProfile();
     } catch (error) {
       Logger.error(`微信绑定失败: ${describeFailure(error)}`);
       toast.error(error instanceof ApiException ? error.message : t('wechat_login_failed'));
@@ -107,7 +110,7 @@ export class WechatAccountLinkService {
     }
   }
 
-  async confirmAndUnbindWechat(context: ScreenContext, container: StateContainer): Promise<void> {
+  async confirmAndUnbindWechat(context: ScreenContext, profile: ProfileAccess): Promise<void> {
     const { toast } = this.deps;
     try {
       const confirmed = await this.deps.confirm({
@@ -119,7 +122,7 @@ export class WechatAccountLinkService {
       });
       if (!confirmed) return;
       await (await this.deps.authApi()).unbindWechat();
-      await container.notifier(userInfoProvider).getUserInfo();
+      await profile.reloadProfile();
     } catch (error) {
       Logger.error(`微信解绑失败: ${describeFailure(error)}`);
       toast.error(error instanceof ApiException ? error.message : t('wechat_unbind_failed'));
