@@ -1,6 +1,6 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { close as closeIcon } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '@/app_router';
 import { GlassCircleButton } from '@/components/common/glass_circle_button';
@@ -9,6 +9,7 @@ import type { CodeBoxesInputHandle } from '@/components/inputs/code_boxes_input'
 import { useBackEntry } from '@/components/use_back_entry';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
+import type { ScreenContext } from '@/core/utils/screen_context';
 import { overlayHub } from '@/core/utils/overlay_hub';
 import { t as translate } from '@/l10n';
 import { useContainer, useWatch } from '@/store/react';
@@ -39,6 +40,8 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
   const { t } = useTranslation();
   const container = useContainer();
   const info = useWatch(userInfoProvider);
+  // The screen's, not the steps': a successful change reloads the profile, so the address changes before the toast.
+  const context = useScreenContext();
   const allowClose = useRef(false);
   // The system back is refused until the screen closes itself.
   const releaseBack = useBackEntry(asPage, () => allowClose.current);
@@ -47,6 +50,15 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
     releaseBack();
     onClose();
   };
+  // Asked for by the steps, which the profile's reload after a change may already have unmounted.
+  const [closing, setClosing] = useState(false);
+  const closed = useRef(false);
+  useEffect(() => {
+    if (!closing || closed.current) return;
+    closed.current = true;
+    _closeScreen();
+  });
+  const requestClose = useCallback(() => setClosing(true), []);
   const body = info.when<ReactElement | null>({
     loading: () => (
       <div className="change-email-center">
@@ -70,7 +82,7 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
           </div>
         );
       }
-      return <ChangeEmailSteps key={email} currentEmail={email} close={_closeScreen} />;
+      return <ChangeEmailSteps currentEmail={email} context={context} close={requestClose} />;
     },
   });
   return (
@@ -84,9 +96,16 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
   );
 }
 
-function ChangeEmailSteps({ currentEmail, close }: { readonly currentEmail: string; readonly close: () => void }): ReactElement {
+function ChangeEmailSteps({
+  currentEmail,
+  context,
+  close,
+}: {
+  readonly currentEmail: string;
+  readonly context: ScreenContext;
+  readonly close: () => void;
+}): ReactElement {
   const container = useContainer();
-  const context = useScreenContext();
   const holder = changeEmailProvider(currentEmail);
   const state = useWatch(holder);
   const oldCodeRef = useRef<CodeBoxesInputHandle>(null);
@@ -100,13 +119,6 @@ function ChangeEmailSteps({ currentEmail, close }: { readonly currentEmail: stri
     else if (focusRequest.field === 'newCode') newCodeRef.current?.focus();
     else newEmailRef.current?.focus();
   }, [focusRequest]);
-  const [closing, setClosing] = useState(false);
-  const closed = useRef(false);
-  useEffect(() => {
-    if (!closing || closed.current) return;
-    closed.current = true;
-    close();
-  }, [closing, close]);
   const actions = useMemo(
     () =>
       new ChangeEmailActions({
@@ -115,9 +127,9 @@ function ChangeEmailSteps({ currentEmail, close }: { readonly currentEmail: stri
         toast: CustomToast,
         translate: (key) => translate(key),
         focus: (field) => setFocusRequest({ field }),
-        close: () => setClosing(true),
+        close,
       }),
-    [container, holder, context],
+    [container, holder, context, close],
   );
   const notifier = () => container.notifier(holder);
   const stepView = (() => {
