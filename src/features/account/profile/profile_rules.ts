@@ -2,6 +2,9 @@ import type { DeviceModel } from '@/core/services/api/models/device_model';
 import type { UserModel } from '@/core/services/api/models/user_model';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 
+/** The e-mail row's brackets around its change link are full-width in every language; the WeChat row's are narrow. */
+export const emailLinkBrackets = { open: '（', close: '）' } as const;
+
 /** Shown where a time is missing or unreadable. */
 export const missingValue = '-';
 

@@ -16,7 +16,7 @@ import { authStateProvider } from '@/store/providers/auth_notifier';
 import { userDevicesProvider } from '@/store/providers/user_devices_notifier';
 import { userInfoProvider, type UserInfoState } from '@/store/providers/user_info_notifier';
 import type { ProfileActions } from './profile_actions';
-import { deviceTitle, isCurrentDevice, lastActiveText, registerDateText, sortedDevices, trimmedEmail, wechatRow } from './profile_rules';
+import { deviceTitle, emailLinkBrackets, isCurrentDevice, lastActiveText, registerDateText, sortedDevices, trimmedEmail, wechatRow } from './profile_rules';
 
 /** What the sections lend from the screen: its actions, its context, the WeChat linking and the e-mail sheet. */
 export interface ProfileScope {
@@ -119,9 +119,9 @@ export function ProfileLoginInfoSection(): ReactElement {
                   <span className="profile-email__address" data-testid="profile-email-address">
                     {email}
                   </span>
-                  {'（'}
+                  {emailLinkBrackets.open}
                   <LinkText label={t('change_email')} onTap={() => void scope.openChangeEmail()} testId="profile-change-email" />
-                  {'）'}
+                  {emailLinkBrackets.close}
                 </span>
               );
             }}
