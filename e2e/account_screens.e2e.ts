@@ -216,6 +216,23 @@ describe('account screens against the account server', () => {
     await saveScreenshot(page, 'account_deactivation_dark');
   });
 
+  it('the page of /change-email opened by a link refuses the system back; its close button leads home', async () => {
+    scriptServer();
+    const page = await openApp(browser.context(), '/settings');
+    await shown(page, '/settings');
+    await signIn(page);
+    // Opened by a link: the stored sign-in is restored, nothing of the app lies behind it.
+    await page.goto(app.url('/change-email'));
+    await shown(page, '/change-email');
+    await page.getByTestId('change_email_send_old_code_step').waitFor();
+    await saveScreenshot(page, 'account_change_email_page_light');
+    await page.goBack();
+    await page.waitForTimeout(600);
+    await expect(page.locator('.ion-page[data-route="/change-email"]:not(.ion-page-hidden)').count()).resolves.toBe(1);
+    await page.getByTestId('change-email-close').click();
+    await shown(page, '/');
+  });
+
   it('opening the profile signed out goes to the sign-in screen', async () => {
     scriptServer();
     const page = await openApp(browser.context(), '/profile');
