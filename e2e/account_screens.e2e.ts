@@ -45,7 +45,11 @@ function scriptServer(): void {
       account = { ...account, email: (request.body as { new_email: string }).new_email };
       return envelope(null);
     })
-    .route('DELETE', '/user/account', envelope(null));
+    .route('DELETE', '/user/account', envelope(null))
+    .route('POST', '/auth/oauth/wechat/unbind', () => {
+      account = { ...account, wechatBound: false };
+      return envelope(null);
+    });
 }
 
 beforeAll(async () => {
@@ -214,6 +218,25 @@ describe('account screens against the account server', () => {
     await page.getByTestId('profile-deactivate').click();
     await shown(page, '/account-deactivation');
     await saveScreenshot(page, 'account_deactivation_dark');
+  });
+
+  it('an account bound to WeChat elsewhere unbinds here after the confirmation', async () => {
+    scriptServer();
+    account = { ...account, wechatBound: true };
+    const page = await openApp(browser.context(), '/settings');
+    await shown(page, '/settings');
+    await signIn(page);
+    await page.getByTestId('settings-row-account').click();
+    await shown(page, '/profile');
+    await expect.poll(() => page.getByTestId('profile-wechat').textContent()).toBe('WeChatLinked (Unlink)');
+    await page.getByTestId('profile-wechat-unbind').click();
+    await answerDialog(page, false);
+    expect(sent('/auth/oauth/wechat/unbind')).toEqual([]);
+    await page.getByTestId('profile-wechat-unbind').click();
+    await answerDialog(page, true);
+    // Unbound, and binding cannot start in a browser: the row goes.
+    await expect.poll(() => page.getByTestId('profile-wechat').count()).toBe(0);
+    expect(sent('/auth/oauth/wechat/unbind')).toHaveLength(1);
   });
 
   it('the page of /change-email opened by a link refuses the system back; its close button leads home', async () => {
