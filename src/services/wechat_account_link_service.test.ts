@@ -181,13 +181,13 @@ describe('WechatAccountLinkService.confirmAndUnbindWechat', () => {
     expect(bed.server.requestsTo('/auth/oauth/wechat/unbind')).toHaveLength(1);
     expect(profileLoads()).toBe(loadsBefore + 1);
     expect(b.container.read(userInfoProvider).user?.wechatBound).toBe(false);
-    expect(b.toasts).toEqual([]);
+    expect(b.toasts).toEqual([`show:${t('unbinding_wechat')}`]);
   });
 
   it('a server refusal shows its message untranslated', async () => {
     const b = await bench();
     bed.server.route('POST', '/auth/oauth/wechat/unbind', envelope(null, 4010, '请先绑定邮箱'));
     await b.service.confirmAndUnbindWechat(b.context, b.profile);
-    expect(b.toasts).toEqual(['error:请先绑定邮箱']);
+    expect(b.toasts).toEqual([`show:${t('unbinding_wechat')}`, 'error:请先绑定邮箱']);
   });
 });

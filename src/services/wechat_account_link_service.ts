@@ -121,6 +121,7 @@ export class WechatAccountLinkService {
         isDestructiveAction: true,
       });
       if (!confirmed) return;
+      toast.show(t('unbinding_wechat'));
       await (await this.deps.authApi()).unbindWechat();
       await profile.reloadProfile();
     } catch (error) {

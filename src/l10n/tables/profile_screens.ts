@@ -55,6 +55,7 @@ const table: AreaTable = {
     wechat_unbind_confirm: 'Unlink WeChat from your account?',
     wechat_login_failed: 'WeChat could not be linked',
     wechat_unbind_failed: 'WeChat could not be unlinked',
+    unbinding_wechat: 'Unlinking WeChat…',
   },
   zh_CN: {
     profile: '个人资料',
@@ -108,6 +109,7 @@ const table: AreaTable = {
     wechat_unbind_confirm: '确定解除微信绑定吗？',
     wechat_login_failed: '微信绑定失败',
     wechat_unbind_failed: '微信解绑失败',
+    unbinding_wechat: '正在解绑微信…',
   },
   zh_HK: {
     profile: '個人資料',
@@ -161,6 +163,7 @@ const table: AreaTable = {
     wechat_unbind_confirm: '確定解除微信綁定嗎？',
     wechat_login_failed: '無法綁定微信',
     wechat_unbind_failed: '無法解除微信綁定',
+    unbinding_wechat: '正在解除微信綁定…',
   },
   ja_JP: {
     profile: 'プロフィール',
@@ -215,6 +218,7 @@ const table: AreaTable = {
     wechat_unbind_confirm: 'WeChat との連携を解除しますか？',
     wechat_login_failed: 'WeChat を連携できませんでした',
     wechat_unbind_failed: 'WeChat の連携を解除できませんでした',
+    unbinding_wechat: 'WeChat の連携を解除しています…',
   },
 };
 

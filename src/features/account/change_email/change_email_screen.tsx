@@ -66,22 +66,10 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
       </div>
     ),
     initial: () => null,
-    error: () => (
-      <div className="change-email-center" data-testid="change-email-error">
-        <p>{t('failed_to_retrieve_user_info')}</p>
-        <PillActionButton buttonText={t('refresh')} onPressed={() => void container.notifier(userInfoProvider).getUserInfo()} />
-      </div>
-    ),
+    error: () => _buildErrorState(t('failed_to_retrieve_user_info'), t('refresh'), () => void container.notifier(userInfoProvider).getUserInfo()),
     loaded: (user) => {
       const email = user.email?.trim() ?? '';
-      if (email === '') {
-        return (
-          <div className="change-email-center" data-testid="change-email-no-email">
-            <p>{t('change_email_no_bound_email')}</p>
-            <PillActionButton buttonText={t('common_cancel')} onPressed={_closeScreen} />
-          </div>
-        );
-      }
+      if (email === '') return <NoBoundEmailState onCancel={_closeScreen} />;
       return <ChangeEmailSteps currentEmail={email} context={context} close={requestClose} />;
     },
   });
@@ -92,6 +80,25 @@ export function ChangeEmailScreen({ onClose, asPage = false }: ChangeEmailScreen
         <GlassCircleButton icon={closeIcon} tooltip={t('close')} onPressed={_closeScreen} testId="change-email-close" />
       </div>
       <div className="change-email-screen__body">{body}</div>
+    </div>
+  );
+}
+
+function _buildErrorState(message: string, refreshLabel: string, onRefresh: () => void): ReactElement {
+  return (
+    <div className="change-email-center" data-testid="change-email-error">
+      <p>{message}</p>
+      <PillActionButton buttonText={refreshLabel} onPressed={onRefresh} />
+    </div>
+  );
+}
+
+function NoBoundEmailState({ onCancel }: { readonly onCancel: () => void }): ReactElement {
+  const { t } = useTranslation();
+  return (
+    <div className="change-email-center" data-testid="change-email-no-email">
+      <p>{t('change_email_no_bound_email')}</p>
+      <PillActionButton buttonText={t('common_cancel')} onPressed={onCancel} />
     </div>
   );
 }
