@@ -197,7 +197,8 @@ describe('account screens against the account server', () => {
     await shown(page, '/settings');
     await expect.poll(() => page.getByTestId('settings-row-account').textContent()).toContain('Not signed in');
     expect(sent('/user/account').map((r) => r.method)).toEqual(['DELETE']);
-  });
+    // The whole road, with its toasts shown one after another, is long.
+  }, 150_000);
 
   it('looks right in dark', async () => {
     scriptServer();

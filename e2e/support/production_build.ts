@@ -37,6 +37,22 @@ function runViteBuild(outDir: string, env: Readonly<Record<string, string>>): Pr
   });
 }
 
+/**
+ * `runViteBuild`, waiting its turn: Vite refuses a second build of the project while one runs,
+ * and test files with a build of their own run side by side.
+ */
+async function runViteBuildInTurn(outDir: string, env: Readonly<Record<string, string>>): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await runViteBuild(outDir, env);
+      return;
+    } catch (error) {
+      if (attempt >= 60 || !String(error).includes('Found another Vite build process')) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+    }
+  }
+}
+
 export interface ProductionBuild {
   /** A URL of the served build, e.g. url('/') or url('/manifest.webmanifest'). */
   url(path: string): string;
@@ -60,7 +76,7 @@ export function setUpProductionBuild(): ProductionBuild {
   beforeAll(async () => {
     fs.mkdirSync(tmpRoot, { recursive: true });
     outDir = fs.mkdtempSync(nodePath.join(tmpRoot, 'production-build-'));
-    await runViteBuild(outDir, {});
+    await runViteBuildInTurn(outDir, {});
     server = await preview({
       root: projectRoot,
       configFile,
@@ -88,6 +104,6 @@ export function setUpProductionBuild(): ProductionBuild {
     get outDir() {
       return required(outDir);
     },
-    rebuild: (env = {}) => runViteBuild(required(outDir), env),
+    rebuild: (env = {}) => runViteBuildInTurn(required(outDir), env),
   };
 }
