@@ -128,7 +128,7 @@ describe('the tab shell', () => {
   });
 
   it.each<[string, string, string]>([
-    ['/profile', '/profile', 'profile'],
+    ['/data-management', '/data-management', 'data_management'],
     ['/event-details/x', '/event-details/:id', 'event_details'],
   ])('back from %s opened by a link goes to the home tab, and the tab bar takes taps', async (path, route, name) => {
     const context = browser.context();

@@ -49,6 +49,11 @@ export const appRouter = {
     afterOverlayEntries(() => mounted(location)?.push(location, 'forward', 'push', undefined, animation));
   },
 
+  /** Puts `location` in place of the current page, which leaves the history. */
+  replace(location: string): void {
+    afterOverlayEntries(() => mounted(location)?.push(location, 'forward', 'replace'));
+  },
+
   pushNamed(name: string, params?: NamedLocationParams): void {
     appRouter.push(namedLocation(name, params));
   },

@@ -65,7 +65,6 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   return Object.assign(LazyPageView, { preload });
 }
 
-const PlaceholderPage = lazyPage(() => import('@/components/placeholder_page').then((module) => module.PlaceholderPage));
 const MissingPage = lazyPage(() => import('@/components/missing_page').then((module) => module.MissingPage));
 const OnboardingScreen = lazyPage(() => import('@/features/onboarding/onboarding_screen').then((module) => module.OnboardingScreen));
 const HomeScreen = lazyPage(() => import('@/features/tabs/home/home_screen').then((module) => module.HomeScreen));
@@ -79,6 +78,11 @@ const OverviewScreen = lazyPage(() => import('@/features/tabs/overview/overview_
 const DiscoverScreen = lazyPage(() => import('@/features/tabs/discover/discover_screen').then((module) => module.DiscoverScreen));
 const SettingsScreen = lazyPage(() => import('@/features/settings/settings_screen').then((module) => module.SettingsScreen));
 const StepCodeLoginScreen = lazyPage(() => import('@/features/account/login/step_code_login_screen').then((module) => module.StepCodeLoginScreen));
+const ProfileScreen = lazyPage(() => import('@/features/account/profile/profile_screen').then((module) => module.ProfileScreen));
+const ChangeEmailPage = lazyPage(() => import('@/features/account/change_email/change_email_screen').then((module) => module.ChangeEmailPage));
+const AccountDeactivationScreen = lazyPage(() =>
+  import('@/features/account/deactivation/account_deactivation_screen').then((module) => module.AccountDeactivationScreen),
+);
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
 );
@@ -189,10 +193,6 @@ function DataSyncDetailRoute(): ReactElement {
   return <DataSyncDetailScreen key={id} pluginId={id} />;
 }
 
-function topPage(route: string, titleKey: string): ReactElement {
-  return <PlaceholderPage route={route} titleKey={titleKey} showBack />;
-}
-
 /** The page of each route pushed over the tab shell (covering the tab bar), by path. */
 export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.eventGroup]: <EventGroupListScreen />,
@@ -211,11 +211,11 @@ export const topLevelPages: Readonly<Record<string, ReactElement>> = {
   [RouteNames.preferences]: <PreferenceScreen />,
   [RouteNames.exportData]: <ExportScreen />,
   [RouteNames.stepCodeLogin]: <StepCodeLoginScreen />,
-  [RouteNames.profile]: topPage(RouteNames.profile, 'app_shell.route.profile'),
-  [RouteNames.changeEmail]: topPage(RouteNames.changeEmail, 'app_shell.route.change_email'),
+  [RouteNames.profile]: <ProfileScreen />,
+  [RouteNames.changeEmail]: <ChangeEmailPage />,
   [RouteNames.themeSettings]: <ThemeSettingsPage />,
   [RouteNames.permissionCheck]: <PermissionCheckScreen />,
-  [RouteNames.accountDeactivation]: topPage(RouteNames.accountDeactivation, 'app_shell.route.account_deactivation'),
+  [RouteNames.accountDeactivation]: <AccountDeactivationScreen />,
   [RouteNames.timer]: <TimerPage />,
 };
 

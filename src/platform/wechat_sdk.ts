@@ -23,6 +23,8 @@ export type WechatResponse =
 
 /** The WeChat SDK: registration, whether WeChat is installed, authorisation. */
 export interface WechatSdk {
+  /** False where the platform has no SDK at all (a web page): nothing can be asked of WeChat. */
+  readonly present: boolean;
   register(appId: string): Promise<void>;
   isInstalled(): Promise<boolean>;
   /** True when the request was handed to WeChat. */

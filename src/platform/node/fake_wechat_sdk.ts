@@ -2,6 +2,7 @@ import type { WechatAuthRequest, WechatResponse, WechatSdk } from '../wechat_sdk
 
 /** A scripted WeChat SDK: tests set what it answers, and send responses to its listeners. */
 export class FakeWechatSdk implements WechatSdk {
+  readonly present = true;
   installed = false;
   /** What `sendAuth` answers. */
   launches = true;
