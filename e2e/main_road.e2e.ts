@@ -83,8 +83,8 @@ describe('the main road, as a new user', () => {
 
     // A reload keeps all of it.
     await page.reload();
-    await details(page).locator('.timeline-record-card').first().waitFor({ state: 'visible' });
-    expect(await details(page).locator('.timeline-record-card').first().textContent()).toContain('3');
+    // The card can show before its values are read back.
+    await expect.poll(() => details(page).locator('.timeline-record-card').first().textContent()).toContain('3');
     await page.goto(appUrl('/'));
     await expect.poll(() => card(page).getByTestId('record-button').getAttribute('data-look')).toBe('recordedToday');
     await shot(page, '7_after_reload');

@@ -98,7 +98,7 @@ describe('onboarding on a first launch', () => {
     // Labels are laid out by side, so their document order is not the slices' order.
     await expect.poll(async () => (await charts.locator('.pie-outside-labels__text').allTextContents()).sort()).toEqual(['20.0%', '20.0%', '25.0%', '35.0%']);
     expect(await fitsViewport(page, '[data-testid="onboarding-next"]')).toBe(true);
-    await saveScreenshot(page, `onboarding_charts_${tag}`);
+    await saveScreenshot(page, `onboarding_charts_${tag}`, { settleMs: 500 });
 
     // Page 3: the start button widens; the first card is in the primary colour.
     await next(page, 'onboarding-page-insights');
