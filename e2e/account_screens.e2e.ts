@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeServer, envelope } from '../src/test_support/envelope_server';
-import { setUpChromium, skipStorageNotice } from './support/fixtures';
+import { setUpChromium, skipFirstStart, storePreferences } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -59,12 +59,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 async function openApp(context: BrowserContext, path: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  await context.addInitScript((stored) => {
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false, ...stored })) {
-      localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-    }
-  }, { app_set_id: thisDevice, ...prefs });
-  await skipStorageNotice(context);
+  await skipFirstStart(context);
+  await storePreferences(context, { app_set_id: thisDevice, ...prefs });
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(app.url(path));

@@ -1,17 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
-import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew, finishOnboarding } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew, finishOnboarding, storePreferences } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
-
-/** Preferences as the browser keeps them, set before the app's first script runs. */
-async function storePreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-  }, values);
-}
 
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
   await skipStorageNotice(context);

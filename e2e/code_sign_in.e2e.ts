@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EnvelopeServer, envelope } from '../src/test_support/envelope_server';
-import { setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { setUpChromium, skipFirstStart, storePreferences } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 
@@ -17,13 +17,8 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 async function openApp(context: BrowserContext, path: string, prefs: Record<string, unknown> = {}): Promise<Page> {
-  await context.addInitScript((stored) => {
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false, ...stored })) {
-      localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-    }
-  }, prefs);
-  await skipStorageNotice(context);
-  await skipWhatsNew(context);
+  await skipFirstStart(context);
+  await storePreferences(context, prefs);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(app.url(path));

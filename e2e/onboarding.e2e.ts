@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium, skipStorageNotice } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, storePreferences } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 // A first launch from a fresh profile: consent, the three onboarding pages, the home tab.
@@ -15,9 +15,7 @@ interface Launch {
 
 async function launch(context: BrowserContext, size: { readonly width: number; readonly height: number }, scheme: 'light' | 'dark' = 'light', prefs: Record<string, unknown> = {}): Promise<Launch> {
   await skipStorageNotice(context);
-  await context.addInitScript((entries) => {
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-  }, prefs);
+  await storePreferences(context, prefs);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (message) => logs.push(message.text()));

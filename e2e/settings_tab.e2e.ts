@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { setUpChromium, skipFirstStart, storePreferences } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
 import { closeTop, openSheet, sheetCount } from './support/sheets';
@@ -24,10 +24,9 @@ declare global {
 }
 
 async function openSettings(context: BrowserContext, prefs: Record<string, unknown> = {}, scheme: 'light' | 'dark' = 'light', size = { width: 390, height: 760 }): Promise<Page> {
-  await skipStorageNotice(context);
-  await skipWhatsNew(context);
-  await context.addInitScript((stored) => {
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false, ...stored })) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
+  await skipFirstStart(context);
+  await storePreferences(context, prefs);
+  await context.addInitScript(() => {
     // Pages that would open outside the app and the share sheet are recorded instead.
     window.__opened = [];
     window.__shared = [];
@@ -37,7 +36,7 @@ async function openSettings(context: BrowserContext, prefs: Record<string, unkno
     }) as typeof window.open;
     Object.defineProperty(Navigator.prototype, 'share', { configurable: true, value: async (data: unknown) => void window.__shared!.push(data) });
     Object.defineProperty(Navigator.prototype, 'canShare', { configurable: true, value: () => true });
-  }, prefs);
+  });
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: scheme });
   await page.setViewportSize(size);

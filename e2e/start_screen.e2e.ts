@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew, storePreferences } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
@@ -69,9 +69,7 @@ describe("the start pages in the user's language and theme", () => {
   ])('starting and "open in another tab", %s', async (_case, name, stored, locale, colorScheme) => {
     const context = await newContext({ locale, colorScheme, viewport: { width: 390, height: 760 } });
     try {
-      await context.addInitScript((entries) => {
-        for (const [key, value] of Object.entries(entries)) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-      }, { privacy_consent: true, is_first_launch: false, ...stored });
+      await storePreferences(context, { privacy_consent: true, is_first_launch: false, ...stored });
       // Hold the storage worker back, so that the page shows the starting state long enough to look at.
       let release: () => void = () => {};
       const held = new Promise<void>((resolve) => (release = resolve));

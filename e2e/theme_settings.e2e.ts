@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, setUpChromium, skipStorageNotice, skipWhatsNew } from './support/fixtures';
+import { appUrl, setUpChromium, skipFirstStart } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { openSheet, sheetSettled, topSheet } from './support/sheets';
 
@@ -8,14 +8,8 @@ const browser = setUpChromium();
 const tabBar = 'ion-tab-bar.app-tab-bar';
 
 async function openApp(context: BrowserContext, path: string): Promise<Page> {
-  await context.addInitScript(() => {
-    // A returning user: consent given, onboarding done, unless the test stored otherwise.
-    for (const [key, value] of Object.entries({ privacy_consent: true, is_first_launch: false })) {
-      localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
-    }
-  });
-  await skipStorageNotice(context);
-  await skipWhatsNew(context);
+  // A returning user: consent given, onboarding done, unless the test stored otherwise.
+  await skipFirstStart(context);
   const page = await context.newPage();
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(appUrl(path));

@@ -78,6 +78,13 @@ export async function skipWhatsNew(context: BrowserContext): Promise<void> {
   await context.addInitScript((version) => localStorage.setItem('cadmora.pref.seen_update_version', JSON.stringify(version)), packageJson.version);
 }
 
+/** Preferences as the browser keeps them, set before the app's first script runs; later calls override earlier ones. */
+export async function storePreferences(context: BrowserContext, values: Record<string, unknown>): Promise<void> {
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(`cadmora.pref.${key}`, JSON.stringify(value));
+  }, values);
+}
+
 /** Opens the app past consent, onboarding, the storage notice and the what's-new notes, as a returning user. */
 export async function skipFirstStart(context: BrowserContext, options: { readonly whatsNew?: 'seen' | 'due' } = {}): Promise<void> {
   await context.addInitScript(() => {
