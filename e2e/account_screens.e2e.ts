@@ -119,6 +119,12 @@ describe('account screens against the account server', () => {
     expect(await page.getByTestId('profile-device-2').getByTestId('profile-device-remove').count()).toBe(0);
     await saveScreenshot(page, 'account_profile_light');
 
+    // A reload on the profile reads the stored sign-in before it decides: the profile stays.
+    await page.reload();
+    await shown(page, '/profile');
+    await expect.poll(() => page.getByTestId('profile-user-id').textContent()).toContain('42');
+    expect(new URL(page.url()).pathname).toBe('/profile');
+
     // A cancelled removal sends nothing; a confirmed one removes the device.
     await page.getByTestId('profile-device-1').getByTestId('profile-device-remove').click();
     await answerDialog(page, false);

@@ -31,7 +31,7 @@ describe('_validateUserId', () => {
   });
 });
 
-async function bench(options: { profile?: boolean; confirm?: boolean } = {}) {
+async function bench(options: { profile?: boolean; confirm?: boolean | Promise<boolean> } = {}) {
   bed.server
     .route('GET', '/user/profile', options.profile === false ? () => new Promise(() => {}) : envelope(accountProfile))
     .route('GET', '/user/devices', envelope([]))
@@ -50,7 +50,7 @@ async function bench(options: { profile?: boolean; confirm?: boolean } = {}) {
     notifier: () => c.notifier(accountDeactivationProvider),
     confirm: async (o) => {
       calls.push(`confirm:${o.title}`);
-      return options.confirm ?? true;
+      return await (options.confirm ?? true);
     },
     toast: { success: (m) => calls.push(`success:${m}`), error: (m) => calls.push(`error:${m}`) },
     translate: (key) => t(key),
@@ -108,6 +108,20 @@ describe('AccountDeactivationFlow', () => {
     await first;
     expect(deletions()).toBe(1);
     expect(b.calls.filter((c) => c.startsWith('confirm:'))).toHaveLength(1);
+  });
+
+  it('a second tap before the dialog is answered opens no second dialog', async () => {
+    let answer!: (confirmed: boolean) => void;
+    const b = await bench({ confirm: new Promise<boolean>((resolve) => (answer = resolve)) });
+    const value = () => b.container.read(accountDeactivationProvider);
+    const first = b.flow._attemptDeactivation('42', value());
+    await settle();
+    await b.flow._attemptDeactivation('42', value());
+    answer(true);
+    await first;
+    await settle();
+    expect(b.calls.filter((c) => c.startsWith('confirm:'))).toHaveLength(1);
+    expect(deletions()).toBe(1);
   });
 
   it('a refused deletion keeps the user signed in and toasts the server message', async () => {

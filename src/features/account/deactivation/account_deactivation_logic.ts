@@ -25,11 +25,23 @@ export interface AccountDeactivationDeps {
 
 /** The deletion screen's steps: the typed id checked, the profile's id compared, the dialog, the deletion. */
 export class AccountDeactivationFlow {
+  // Set from the tap to the end of the deletion: a second tap before the dialog shows opens no second one.
+  private attempting = false;
+
   constructor(private readonly deps: AccountDeactivationDeps) {}
 
   async _attemptDeactivation(text: string, value: AsyncValue<void>): Promise<void> {
+    if (this.attempting || value.status === 'loading') return;
+    this.attempting = true;
+    try {
+      await this.attempt(text);
+    } finally {
+      this.attempting = false;
+    }
+  }
+
+  private async attempt(text: string): Promise<void> {
     const { deps } = this;
-    if (value.status === 'loading') return;
     const refused = _validateUserId(text);
     deps.showFieldError(refused);
     if (refused !== undefined) return;

@@ -47,11 +47,17 @@ export function ProfileScreen(): ReactElement {
   );
 
   useEffect(() => {
-    actions._fetchUserData();
+    // Opened by a reload or a link, the stored sign-in is read first; until then the user counts as signed out.
+    void container
+      .notifier(authStateProvider)
+      .restored.catch(() => undefined)
+      .then(() => {
+        if (context.mounted) actions._fetchUserData();
+      });
     void getDeviceId().then((id) => {
       if (context.mounted) setCurrentDeviceId(id);
     });
-  }, [actions, context]);
+  }, [actions, container, context]);
 
   return (
     <IonPage className="profile-screen" data-route="/profile">
