@@ -89,7 +89,7 @@ describe('the floating timer window', () => {
     const closed = pip.waitForEvent('close');
     await overlay.click();
     await closed;
-    await expect.poll(() => path(page)).toBe('/timer');
+    await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/timer');
     await screen(page).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__appTimer!.timerState().isRunning)).toBe(true);
     await saveScreenshot(page, 'timer_overlay_back_light', { settleMs: 300 });

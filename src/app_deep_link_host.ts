@@ -18,7 +18,10 @@ function currentPath(): string {
   return appRouter.location.split('?')[0] ?? '/';
 }
 
-/** Closes every overlay, then goes back page by page until the timer page is on top. */
+/**
+ * Closes every overlay, then goes back page by page until the timer page is on top. A timer page that
+ * was just closed can still count as open for a moment: when going back finds none, a new one opens.
+ */
 async function returnToTimer(): Promise<void> {
   while (overlayHub.closeTop()) {
     // Each closes the top overlay.
@@ -27,6 +30,7 @@ async function returnToTimer(): Promise<void> {
     appRouter.pop();
     await pause(pollMs);
   }
+  if (currentPath() !== RouteNames.timer) await pushTimerPageAndWait();
 }
 
 /** Pushes the timer page and settles once it has closed (or never mounted). */
