@@ -142,17 +142,6 @@ async function _delete(entry: BackupIndexEntry, dialogs: DialogExtension, contai
   }
 }
 
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /** True while a backup or a restore runs. */
 function useOperationRunning(): boolean {
   const backup = useWatch(backupNotifierProvider);
@@ -164,7 +153,8 @@ export function RecentBackupTile({ entry, disabled }: { readonly entry: BackupIn
   const { t: tr } = useTranslation();
   const dialogs = useDialogExtension();
   const container = useContainer();
-  const isMounted = useIsMounted();
+  const shown = useScreenContext();
+  const isMounted = () => shown.mounted;
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const close = () => void sliding.current?.close();
   return (
@@ -238,7 +228,8 @@ export function DataBackupScreen(): ReactElement {
   const dialogs = useDialogExtension();
   const context = useScreenContext();
   const container = useContainer();
-  const isMounted = useIsMounted();
+  const shown = useScreenContext();
+  const isMounted = () => shown.mounted;
   const [state, setState] = useState<DataBackupScreenState>({ busy: false });
   const running = useOperationRunning();
   const disabled = state.busy || running;

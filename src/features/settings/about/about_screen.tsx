@@ -1,7 +1,7 @@
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { arrowBack, bugOutline, documentTextOutline, globeOutline, heartOutline, shieldCheckmarkOutline, shieldOutline } from 'ionicons/icons';
 import { IonIcon } from '@ionic/react';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import logo from '@/assets/images/logo.png';
 import { buildListIcon, buildListTrailing, ListItem } from '@/components/common/list_item';
@@ -17,6 +17,7 @@ import { t as tr } from '@/l10n';
 import { deviceInfo } from '@/platform/device_info';
 import { urlLauncher } from '@/platform/url_launcher';
 import type { StateContainer } from '@/store';
+import { useScreenContext } from '@/components/use_screen_context';
 import { useContainer, useWatch } from '@/store/react';
 import { authStateProvider } from '@/store/providers/auth_notifier';
 import { localeNotifierProvider } from '@/store/providers/locale_notifier';
@@ -104,23 +105,13 @@ function shareLogs(container: StateContainer): void {
   });
 }
 
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /** The app's icon, name and version, its pages, the credits and the log export. */
 export function AboutScreen(): ReactElement {
   const { t } = useTranslation();
   const container = useContainer();
   const locale = useWatch(localeNotifierProvider);
-  const isMounted = useIsMounted();
+  const shown = useScreenContext();
+  const isMounted = () => shown.mounted;
   const [versionLabel, setVersionLabel] = useState('');
   useEffect(() => {
     let live = true;

@@ -14,6 +14,7 @@ import { HexColor } from '@/core/utils/hex_color';
 import type { EventModel } from '@/data/models/event_model';
 import { eventStatisticsTypes, type EventStatisticsType } from '@/data/models/event_statistics_type';
 import { t as tr } from '@/l10n';
+import { useScreenContext } from '@/components/use_screen_context';
 import { useContainer, useWatch } from '@/store/react';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
@@ -65,23 +66,12 @@ export function ArchivedEventItem({ event, onView, onUnarchive, onRemove, scroll
   );
 }
 
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
-}
-
 /** The archived events, each with view, unarchive and delete. */
 export function ArchivedEventScreen(): ReactElement {
   const { t } = useTranslation();
   const container = useContainer();
   const dialogs = useDialogExtension();
-  const isMounted = useIsMounted();
+  const shown = useScreenContext();
   const { archivedEvents } = useWatch(eventStoreProvider);
   const [tick, setTick] = useState(0);
   const deps = useMemo<ArchivedEventActionDeps>(
@@ -92,9 +82,9 @@ export function ArchivedEventScreen(): ReactElement {
       success: (text) => CustomToast.success(text),
       failure: (text) => CustomToast.error(text),
       tr: (key, params) => tr(key, params),
-      isMounted,
+      isMounted: () => shown.mounted,
     }),
-    [container, dialogs, isMounted],
+    [container, dialogs, shown],
   );
   const onView = (event: EventModel) => appRouter.push(`${RouteNames.getEventDetailsPath(event.id)}?isArchived=true`);
   return (

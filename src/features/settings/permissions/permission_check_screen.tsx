@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { notificationsOutline, timerOutline } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBackButton } from '@/components/app_back_button';
 import { CustomContainer } from '@/components/common/custom_container';
@@ -13,6 +13,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { AppPermissionStatus, AppPermissionType } from '@/core/utils/permission_helper';
 import { t as tr } from '@/l10n';
+import { useScreenContext } from '@/components/use_screen_context';
 import { useContainer, useWatch } from '@/store/react';
 import { filteredPermissionTypesProvider, permissionItemProvider, permissionNotifierProvider } from '@/store/providers/permission_notifier';
 import { _handlePermissionTap, _sendDelayedNotification, _sendImmediateNotification, type TestNotificationHost } from './permission_check_actions';
@@ -34,17 +35,6 @@ function _buildPermissionStatus(status: AppPermissionStatus): ReactElement {
       {tr(look.key)}
     </span>
   );
-}
-
-function useIsMounted(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return () => mounted.current;
 }
 
 function TwoLineTitle({ title, description }: { readonly title: string; readonly description: string }): ReactElement {
@@ -83,7 +73,8 @@ function PermissionRow({ type, isMounted }: { readonly type: AppPermissionType; 
 export function PermissionCheckScreen(): ReactElement {
   const { t } = useTranslation();
   const container = useContainer();
-  const isMounted = useIsMounted();
+  const screenContext = useScreenContext();
+  const isMounted = () => screenContext.mounted;
   const types = useWatch(filteredPermissionTypesProvider);
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -106,10 +97,10 @@ export function PermissionCheckScreen(): ReactElement {
       tr: (key) => tr(key),
       toast: (key) => CustomToast.show(tr(key)),
       error: (key) => CustomToast.error(tr(key)),
-      isMounted,
+      isMounted: () => screenContext.mounted,
       now: () => new Date(),
     };
-  }, [isMounted]);
+  }, [screenContext]);
   return (
     <IonPage className="permission-check-screen" data-route="/permission-check">
       <IonHeader>
