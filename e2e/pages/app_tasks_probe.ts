@@ -1,6 +1,6 @@
 // Loaded into the served app by e2e/tasks_sheet.e2e.ts: it shares the app's modules, store and storage;
 // the home screen on its route and the tasks sheet show what it seeds.
-import { addDays, setHours, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns';
 import { appRouter } from '@/app_router';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { TimeUnit } from '@/data/models/time_unit';
@@ -52,14 +52,15 @@ window.__appTasks = {
   async seed() {
     const store = appStore.notifier(eventStoreProvider);
     const records = appStore.read(eventRecordServiceProvider);
-    const today = startOfDay(new Date());
+    // Whole days before now, so "since" reads in days whatever the time of day the test runs at.
+    const now = new Date();
     let order = 0;
     for (const [id, name, icon, days, recordedDaysAgo] of seeds) {
       const rule = days === undefined ? {} : { enableUnoccurredReminder: true, unoccurredRule: daily(days) };
       if (!(await store.addEvent(testEvent(id, { name, icon, color: '#FF5C6BC0', eventOrder: order++, ...rule })))) return false;
       const event = appStore.read(eventStoreProvider).events.find((each) => each.id === id);
       if (event === undefined) return false;
-      const at = setHours(addDays(today, -recordedDaysAgo), 12).getTime();
+      const at = addDays(now, -recordedDaysAgo).getTime();
       if (!(await records.createRecord(event, [], at, { fast: true }))) return false;
     }
     return until(() => appStore.read(eventStoreProvider).events.every((event) => event.lastRecordTime !== undefined));
