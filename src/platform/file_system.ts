@@ -46,6 +46,8 @@ export interface FileSystem {
   /** When the file last changed, in milliseconds since the epoch (its status-change time where the system keeps one). */
   changedAt(path: string): Promise<number>;
   createDirectory(path: string, options?: { readonly recursive?: boolean }): Promise<void>;
+  /** Bytes the app may still write (free space, or what is left of its quota); null when the platform cannot tell. */
+  availableBytes(): Promise<number | null>;
 }
 
 export interface WriteOptions {

@@ -85,6 +85,18 @@ export class BrowserFileSystem implements FileSystem {
     await this.client.call('fs.createDirectory', { path, recursive: options?.recursive === true });
   }
 
+  /** What is left of the origin's quota (the origin-private files count against it). */
+  async availableBytes(): Promise<number | null> {
+    try {
+      if (typeof navigator === 'undefined' || typeof navigator.storage?.estimate !== 'function') return null;
+      const { quota, usage } = await navigator.storage.estimate();
+      if (quota === undefined || usage === undefined) return null;
+      return Math.max(0, quota - usage);
+    } catch {
+      return null;
+    }
+  }
+
   private async ensureDirectory(path: string): Promise<string> {
     await this.createDirectory(path, { recursive: true });
     return path;

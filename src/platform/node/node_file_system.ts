@@ -128,6 +128,15 @@ export class NodeFileSystem implements FileSystem {
     });
   }
 
+  async availableBytes(): Promise<number | null> {
+    try {
+      const stats = fs.statfsSync(this.root);
+      return stats.bavail * stats.bsize;
+    } catch {
+      return null;
+    }
+  }
+
   private ensureDir(name: string): string {
     const dir = nodePath.posix.join(this.root.split(nodePath.sep).join('/'), name);
     fs.mkdirSync(dir, { recursive: true });

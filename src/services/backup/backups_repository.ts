@@ -9,6 +9,8 @@ import { ZipCentralDirectory } from './zip_central_directory';
 
 const backupsFolderName = 'backups';
 const indexFileName = 'index.json';
+/** The largest manifest read for its image count (each image adds its name and digest, about 100 bytes). */
+const manifestReadMaxBytes = 16 << 20;
 
 class MalformedIndexError extends Error {}
 
@@ -160,7 +162,7 @@ export class BackupsRepository {
       const zip = await ZipCentralDirectory.open(this.fileSystem, archivePath);
       const entry = zip.find(BackupFormat.manifestEntry);
       if (entry === undefined) return undefined;
-      const manifest: unknown = JSON.parse(new TextDecoder().decode(await zip.readBytes(entry)));
+      const manifest: unknown = JSON.parse(new TextDecoder().decode(await zip.readBytes(entry, manifestReadMaxBytes)));
       const stats = (manifest as { stats?: { imageCount?: unknown } } | null)?.stats;
       const count = stats?.imageCount;
       return typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : undefined;

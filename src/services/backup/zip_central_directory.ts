@@ -24,6 +24,49 @@ export class InvalidZipError extends Error {
   }
 }
 
+/** Limits on what reading an entry may produce. */
+export interface ZipReadLimits {
+  /** Refuse an entry that inflates past `maxRatio` times its compressed size (but see `ratioFloorBytes`). */
+  readonly maxRatio?: number;
+  /** Bytes any entry may reach whatever its ratio, so small zero-filled files pass; 1 MiB by default. */
+  readonly ratioFloorBytes?: number;
+  /** Bytes left for all the entries read with it; each byte written is taken off, and going below zero fails. */
+  readonly budget?: { remaining: number };
+}
+
+/** An entry refused by a read's limits: its ratio, the shared budget, or a maximum size. */
+export class ZipLimitError extends Error {
+  constructor(
+    readonly kind: 'ratio' | 'budget' | 'size',
+    readonly entryName: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ZipLimitError';
+  }
+}
+
+function ratioLimitError(entry: ZipEntryInfo, maxRatio: number): ZipLimitError {
+  return new ZipLimitError('ratio', entry.name, `entry inflates past ratio ${maxRatio}: ${entry.name}`);
+}
+
+function budgetLimitError(entry: ZipEntryInfo): ZipLimitError {
+  return new ZipLimitError('budget', entry.name, `entry needs more space than is free: ${entry.name}`);
+}
+
+function sizeLimitError(entry: ZipEntryInfo, maxBytes: number): ZipLimitError {
+  return new ZipLimitError('size', entry.name, `entry larger than ${maxBytes} bytes: ${entry.name}`);
+}
+
+const defaultRatioFloorBytes = 1 << 20;
+/**
+ * Compressed bytes pushed into the inflater at once: deflate inflates at most about 1032 to 1,
+ * so one push yields at most about 8 MiB.
+ */
+const inflatePushBytes = 8 << 10;
+/** The size of the pieces handed to a read's sink. */
+const sinkPieceBytes = 1 << 20;
+
 const endRecordSignature = 0x06054b50;
 const centralSignature = 0x02014b50;
 const localSignature = 0x04034b50;
@@ -104,34 +147,103 @@ export class ZipCentralDirectory {
   }
 
   /**
-   * Streams an entry's bytes to `sink` slice by slice, checking its size and CRC;
-   * inflating past the declared size fails at once.
+   * Streams an entry's bytes to `sink` in pieces of about 1 MiB, checking its size and CRC.
+   * Compressed bytes go into the inflater a few KiB at a time and every push is checked, so
+   * inflating past the declared size or `limits` fails at once and memory stays bounded
+   * whatever the archive holds. An entry whose declared size already breaks `limits` is
+   * refused before it is read.
    */
-  async read(entry: ZipEntryInfo, sink: (chunk: Uint8Array) => Promise<void>): Promise<void> {
+  async read(entry: ZipEntryInfo, sink: (chunk: Uint8Array) => Promise<void>, limits: ZipReadLimits = {}): Promise<void> {
+    await this.stream(entry, sink, limits, undefined);
+  }
+
+  /** A small entry whole in memory (the manifest); one larger than `maxBytes` fails before more is held. */
+  async readBytes(entry: ZipEntryInfo, maxBytes: number): Promise<Uint8Array> {
+    if (entry.size > maxBytes) throw sizeLimitError(entry, maxBytes);
+    const out = new Uint8Array(entry.size);
+    let at = 0;
+    // `stream` never hands on more than the declared size, so every piece fits.
+    await this.stream(
+      entry,
+      async (chunk) => {
+        out.set(chunk, at);
+        at += chunk.length;
+      },
+      {},
+      maxBytes,
+    );
+    return out;
+  }
+
+  private async stream(
+    entry: ZipEntryInfo,
+    sink: (chunk: Uint8Array) => Promise<void>,
+    limits: ZipReadLimits,
+    maxBytes: number | undefined,
+  ): Promise<void> {
+    const ratioLimit =
+      limits.maxRatio === undefined ? Infinity : Math.max(limits.ratioFloorBytes ?? defaultRatioFloorBytes, limits.maxRatio * entry.compressedSize);
+    const { budget } = limits;
+    if (maxBytes !== undefined && entry.size > maxBytes) throw sizeLimitError(entry, maxBytes);
+    if (entry.size > ratioLimit) throw ratioLimitError(entry, limits.maxRatio!);
+    if (budget !== undefined && entry.size > budget.remaining) throw budgetLimitError(entry);
+    if (entry.method !== 0 && entry.method !== 8) throw new InvalidZipError(`unsupported method ${entry.method}: ${entry.name}`);
     const header = await this.fileSystem.readRange(this.path, entry.localHeaderOffset, 30);
     const hv = new DataView(header.buffer, header.byteOffset, header.byteLength);
     if (header.length < 30 || hv.getUint32(0, true) !== localSignature) throw new InvalidZipError(`bad local header: ${entry.name}`);
     const dataStart = entry.localHeaderOffset + 30 + hv.getUint16(26, true) + hv.getUint16(28, true);
-    if (entry.method !== 0 && entry.method !== 8) throw new InvalidZipError(`unsupported method ${entry.method}: ${entry.name}`);
 
+    /** Bytes produced so far, all checked against the limits. */
     let written = 0;
     let crc = 0;
+    /** What the last push produced, not yet copied into pieces. */
     let pending: Uint8Array[] = [];
-    let overflow = false;
-    const accept = (chunk: Uint8Array) => {
-      written += chunk.length;
-      if (written > entry.size) overflow = true;
-      else pending.push(chunk);
+    let pendingBytes = 0;
+    let piece: Uint8Array | null = null;
+    let filled = 0;
+    let handedOn = 0;
+
+    const check = () => {
+      written += pendingBytes;
+      if (budget !== undefined) budget.remaining -= pendingBytes;
+      pendingBytes = 0;
+      if (written > entry.size) throw new InvalidZipError(`entry inflates past its declared size: ${entry.name}`);
+      if (maxBytes !== undefined && written > maxBytes) throw sizeLimitError(entry, maxBytes);
+      if (written > ratioLimit) throw ratioLimitError(entry, limits.maxRatio!);
+      if (budget !== undefined && budget.remaining < 0) throw budgetLimitError(entry);
     };
-    const flush = async () => {
-      if (overflow) throw new InvalidZipError(`entry inflates past its declared size: ${entry.name}`);
+    const emit = async () => {
+      const out = filled === piece!.length ? piece! : piece!.subarray(0, filled);
+      piece = null;
+      filled = 0;
+      handedOn += out.length;
+      crc = crcUpdate(crc, out);
+      await sink(out);
+    };
+    /** Copies what was produced into pieces and hands on every full one; the last partial one too at the end. */
+    const drain = async (end: boolean) => {
       const chunks = pending;
       pending = [];
       for (const chunk of chunks) {
-        crc = crcUpdate(crc, chunk);
-        await sink(chunk);
+        let at = 0;
+        while (at < chunk.length) {
+          // Everything produced fits the declared size (checked), so the last piece is cut to it.
+          piece ??= new Uint8Array(Math.min(sinkPieceBytes, entry.size - handedOn));
+          const n = Math.min(piece.length - filled, chunk.length - at);
+          piece.set(chunk.subarray(at, at + n), filled);
+          filled += n;
+          at += n;
+          if (filled === piece.length) await emit();
+        }
       }
+      if (end && filled > 0) await emit();
     };
+    const accept = (chunk: Uint8Array) => {
+      if (chunk.length === 0) return;
+      pending.push(chunk);
+      pendingBytes += chunk.length;
+    };
+
     const inflate = entry.method === 8 ? new Inflate((chunk) => accept(chunk)) : null;
     let offset = 0;
     while (offset < entry.compressedSize) {
@@ -139,32 +251,26 @@ export class ZipCentralDirectory {
       const slice = await this.fileSystem.readRange(this.path, dataStart + offset, length);
       if (slice.length < length) throw new InvalidZipError(`entry truncated: ${entry.name}`);
       offset += length;
-      try {
-        if (inflate === null) accept(slice);
-        else inflate.push(slice, offset >= entry.compressedSize);
-      } catch (error) {
-        throw new InvalidZipError(`${entry.name}: ${error instanceof Error ? error.message : String(error)}`);
+      if (inflate === null) {
+        accept(slice);
+        check();
+        await drain(false);
+        continue;
       }
-      await flush();
+      for (let at = 0; at < length; at += inflatePushBytes) {
+        const part = slice.subarray(at, Math.min(length, at + inflatePushBytes));
+        try {
+          inflate.push(part, offset >= entry.compressedSize && at + part.length >= length);
+        } catch (error) {
+          throw new InvalidZipError(`${entry.name}: ${error instanceof Error ? error.message : String(error)}`);
+        }
+        check();
+        await drain(false);
+      }
     }
     if (inflate !== null && entry.compressedSize === 0) throw new InvalidZipError(`empty deflate stream: ${entry.name}`);
-    await flush();
+    await drain(true);
     if (written !== entry.size) throw new InvalidZipError(`size mismatch: ${entry.name}`);
     if (crc !== entry.crc) throw new InvalidZipError(`crc mismatch: ${entry.name}`);
-  }
-
-  /** A small entry whole in memory (the manifest). */
-  async readBytes(entry: ZipEntryInfo): Promise<Uint8Array> {
-    const chunks: Uint8Array[] = [];
-    await this.read(entry, async (chunk) => {
-      chunks.push(chunk);
-    });
-    const out = new Uint8Array(chunks.reduce((sum, c) => sum + c.length, 0));
-    let at = 0;
-    for (const chunk of chunks) {
-      out.set(chunk, at);
-      at += chunk.length;
-    }
-    return out;
   }
 }
