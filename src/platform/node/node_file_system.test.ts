@@ -1,4 +1,8 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { NodeFileSystem } from './node_file_system';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 
 let temp: TempPlatform;
@@ -30,5 +34,19 @@ describe('NodeFileSystem.appendBytes', () => {
     const writes = [fsys.appendBytes(path, new Uint8Array([1, 2]), { createParents: true }), fsys.appendBytes(path, new Uint8Array([3]))];
     await Promise.all(writes);
     expect([...(await fsys.readBytes(path))]).toEqual([1, 2, 3]);
+  });
+});
+
+describe('NodeFileSystem.availableBytes', () => {
+  it("answers the free bytes of the root's file system, and null once it cannot tell", async () => {
+    const root = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'cadmora-free-'));
+    const fsys = new NodeFileSystem(root);
+    const stats = fs.statfsSync(root);
+    const free = await fsys.availableBytes();
+    expect(free).toBeGreaterThan(0);
+    expect(free! % stats.bsize).toBe(0);
+    expect(free).toBeLessThanOrEqual(stats.blocks * stats.bsize);
+    fs.rmSync(root, { recursive: true });
+    expect(await fsys.availableBytes()).toBeNull();
   });
 });
