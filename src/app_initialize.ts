@@ -46,7 +46,8 @@ import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
-import { appRestoreServiceParts, recoverInterruptedRestore } from '@/services/backup/restore_paths';
+import { appRestoreServiceParts } from '@/services/backup/restore_paths';
+import { recoverInterruptedRestore } from '@/services/backup/restore_commit';
 
 /**
  * Puts the platform in place and brings up its storage; anything but "ready"
@@ -207,10 +208,9 @@ export const AppInitializer = {
     });
     const database = await guarded('初始化存储失败', async () => {
       try {
-        // A restore stopped mid-swap (the tab closed) is undone before the database opens.
-        await guarded('恢复中断的数据恢复失败', async () => {
-          await recoverInterruptedRestore(appRestoreServiceParts());
-        });
+        // A restore cut off mid-swap (the tab closed) is finished or undone before the database opens;
+        // one that can be neither keeps the database closed.
+        await recoverInterruptedRestore(appRestoreServiceParts());
         await LocalDb.instance.initDb();
         if (!LocalDb.instance.isInitialized) throw new StateError('数据库表面上初始化成功，但未标记为完成状态');
         databaseFailure = undefined;

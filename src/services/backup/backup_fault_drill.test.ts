@@ -8,7 +8,8 @@ import { FaultPlan, faultyFileSystem, faultySqlFactory } from '@/test_support/fa
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
+import { appRestoreServiceParts } from './restore_paths';
+import { recoverInterruptedRestore } from './restore_commit';
 import { RestoreService } from './restore_service';
 
 let bed: BackupBed | undefined;

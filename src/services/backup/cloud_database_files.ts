@@ -4,11 +4,12 @@ import { Logger } from '@/core/utils/logger';
 import type { CloudDatabaseFiles } from '@/modules/sync/webdav/cloud_database_files';
 import { _join, RestorePaths, type RestoreServiceParts } from './restore_paths';
 import type { BackupServiceParts } from './backup_service';
-import { RestoreCommitter } from './restore_service';
+import { RestoreCommitter, removeRestoreLeftovers, settlePendingRestore } from './restore_commit';
+import { verifyStagedDatabase } from './staged_database_check';
 
 type SnapshotParts = Pick<BackupServiceParts, 'sql' | 'getDbPath' | 'dbFileName' | 'checkpoint' | 'close' | 'reopen'>;
 
-/** The cloud copies' file work on the backup core: the snapshot and the committer, under the data files lock. */
+/** The cloud copies' file work on the backup core: the snapshot, and the checks and commit of a restore, under the data files lock. */
 export function cloudDatabaseFiles(snapshot: SnapshotParts, restore: RestoreServiceParts): CloudDatabaseFiles {
   return {
     snapshotTo: (filePath) =>
@@ -26,10 +27,18 @@ export function cloudDatabaseFiles(snapshot: SnapshotParts, restore: RestoreServ
         }
       }),
 
+    // The same checks and the same recorded swap as a local restore; the images are left as they are.
     commitDownloaded: (filePath) =>
       dataFilesLock.run(async () => {
-        const base = new RestorePaths(await restore.getDbPath(), restore.dbFileName, '/');
-        const paths: RestorePaths = { ...base, dbStagingPath: filePath };
+        const paths = new RestorePaths(await restore.getDbPath(), restore.dbFileName, await restore.imagesDir());
+        await settlePendingRestore(restore, paths);
+        await removeRestoreLeftovers(restore, paths);
+        try {
+          await verifyStagedDatabase(restore, paths, filePath);
+        } catch (error) {
+          const problem = messageOf(error).replace(/^database check failed: /, '');
+          throw new Error(`文件验证失败: ${problem}`, { cause: error });
+        }
         let reopenFailed = false;
         const parts: RestoreServiceParts = {
           ...restore,
@@ -43,7 +52,7 @@ export function cloudDatabaseFiles(snapshot: SnapshotParts, restore: RestoreServ
           },
         };
         try {
-          await new RestoreCommitter(parts, async () => {}).commit(paths, false);
+          await new RestoreCommitter(parts).commit(paths, filePath, false, filePath);
         } catch (error) {
           throw reopenFailed ? new Error(`数据库初始化失败: ${messageOf(error)}`, { cause: error }) : error;
         }

@@ -25,6 +25,11 @@ export interface RestoreServiceParts {
   /** Closes the database for the swap; calls made meanwhile wait for `reopen`. */
   readonly close: () => Promise<void>;
   readonly reopen: () => Promise<void>;
+  /**
+   * Called instead of `reopen` when a failed restore could not be undone and the files must
+   * stay closed until the next start finishes the undoing: waiting calls fail with `error`.
+   */
+  readonly abandon?: (error: unknown) => void;
   readonly now?: () => Date;
 }
 
@@ -45,6 +50,10 @@ export class RestorePaths {
   readonly imagesStagingDir: string;
   readonly imagesOldDir: string;
   readonly stateFilePath: string;
+  /** The state file's next version, written whole before it is renamed over the state file. */
+  readonly stateTempPath: string;
+  /** A database name of the driver where a staged copy is opened and upgraded to be checked. */
+  readonly checkDbPath: string;
 
   constructor(dbDir: string, dbFileName: string, imagesDir: string) {
     this.dbPath = _join(dbDir, dbFileName);
@@ -62,6 +71,8 @@ export class RestorePaths {
     this.imagesStagingDir = _join(this.imagesParentDir, '.restore_images_staging');
     this.imagesOldDir = `${imagesDir}.old`;
     this.stateFilePath = _join(dbDir, '.restore_state.json');
+    this.stateTempPath = `${this.stateFilePath}.tmp`;
+    this.checkDbPath = _join(dbDir, '.restore_check.db');
   }
 }
 
@@ -102,45 +113,6 @@ export async function removeLeftover(fileSystem: FileSystem, path: string): Prom
   }
 }
 
-export async function removeOldCopies(fileSystem: FileSystem, paths: RestorePaths, includeImages: boolean): Promise<void> {
-  const targets = [paths.dbOldPath, `${paths.dbOldPath}.part`, paths.walOldPath, paths.shmOldPath, ...(includeImages ? [paths.imagesOldDir] : [])];
-  for (const target of targets) await removeLeftover(fileSystem, target);
-}
-
-/**
- * At start, before the database opens: a restore that stopped mid-swap (its state
- * "committing" and the old database kept whole) is undone, old database and images back.
- */
-export async function recoverInterruptedRestore(parts: RestoreServiceParts): Promise<boolean> {
-  const { fileSystem, sql } = parts;
-  const dbDir = await parts.getDbPath();
-  if (!(await fileSystem.exists(new RestorePaths(dbDir, parts.dbFileName, '/').stateFilePath))) return false;
-  const paths = new RestorePaths(dbDir, parts.dbFileName, await parts.imagesDir());
-  let phase: unknown;
-  try {
-    phase = (JSON.parse(await fileSystem.readText(paths.stateFilePath)) as { phase?: unknown }).phase;
-  } catch {
-    phase = null;
-  }
-  let recovered = false;
-  if (phase === 'committing' && (await fileSystem.exists(paths.dbOldPath))) {
-    Logger.warning('发现中断的恢复，还原恢复前的数据库和图片');
-    await sql.replaceFromFile(paths.dbOldPath, paths.dbPath);
-    if (await fileSystem.exists(paths.imagesOldDir)) {
-      await _safeRenameDir(fileSystem, paths.imagesOldDir, paths.imagesDir);
-    }
-    recovered = true;
-  }
-  if (phase === 'committing' || phase === 'committed' || phase === 'prepared') {
-    await removeOldCopies(fileSystem, paths, true);
-    await _safeDeleteDir(fileSystem, paths.dbStagingDir);
-    await _safeDeleteDir(fileSystem, paths.imagesStagingDir);
-  }
-  await _safeDeleteFile(fileSystem, `${paths.dbOldPath}.part`);
-  await _safeDeleteFile(fileSystem, paths.stateFilePath);
-  return recovered;
-}
-
 /** The parts of the app's restore. */
 export function appRestoreServiceParts(): RestoreServiceParts {
   const { fileSystem, sql } = platform();
@@ -156,5 +128,6 @@ export function appRestoreServiceParts(): RestoreServiceParts {
     },
     close: () => localDb.closeForFileWork(),
     reopen: () => localDb.reopenAfterFileWork(),
+    abandon: (error) => localDb.abandonFileWork(error),
   };
 }

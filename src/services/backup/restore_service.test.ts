@@ -10,7 +10,8 @@ import { hearDataChanges } from '@/test_support/data_changes';
 import { testEvent } from '@/test_support/test_event';
 import { BackupError } from './backup_error';
 import { appBackupServiceParts } from './backup_providers';
-import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
+import { appRestoreServiceParts } from './restore_paths';
+import { recoverInterruptedRestore } from './restore_commit';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
 import { _isNoSpaceLeft, RestoreService } from './restore_service';
@@ -279,23 +280,22 @@ describe('RestoreService.restoreFromZip', () => {
     });
     await expect(restore.restoreFromZip({ zipFilePath: archive })).rejects.toBe(failure);
     expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
-    // The state file keeps the last phase; without an old copy the next start only clears it.
-    expect(stagingLeft()).toEqual(['.restore_state.json']);
-    const state = JSON.parse(fs.readFileSync(nodePath.join(nodePath.dirname(bed.dbPath), '.restore_state.json'), 'utf8')) as Record<string, unknown>;
-    expect(Object.keys(state)).toEqual(['phase', 'createdAt', 'zipPath', 'mode', 'includeImages']);
-    expect(state).toMatchObject({ phase: 'committing', zipPath: archive, mode: 'safe', includeImages: true });
-    expect(state['createdAt']).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
-    expect(await recoverInterruptedRestore(appRestoreServiceParts())).toBe(false);
+    // Undone whole: no state file is left for the next start to act on.
     expect(stagingLeft()).toEqual([]);
+    expect(fs.existsSync(nodePath.join(nodePath.dirname(bed.dbPath), '.restore_state.json'))).toBe(false);
+    expect(await recoverInterruptedRestore(appRestoreServiceParts())).toBe(false);
   });
 
-  it('keeps every old copy and reports RESTORE_ROLLBACK_FAILED when the rollback fails too', async () => {
+  it('puts the old files back and reports RESTORE_ROLLBACK_FAILED when the old database cannot be reopened either', async () => {
+    await LocalDb.instance.closeForFileWork();
+    const before = { db: await fileSha(bed.dbPath), images: images() };
+    await LocalDb.instance.reopenAfterFileWork();
     const restore = service({ reopen: async () => Promise.reject(new Error('cannot open')) });
     await expect(restore.restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({
       code: 'RESTORE_ROLLBACK_FAILED',
       message: 'rollback failed: Error: cannot open',
     });
-    expect(fs.existsSync(`${bed.dbPath}.old`)).toBe(true);
+    expect({ db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
     await LocalDb.instance.reopenAfterFileWork();
   });
 
@@ -318,23 +318,63 @@ describe('RestoreService.restoreFromZip', () => {
 });
 
 describe('recoverInterruptedRestore', () => {
-  it('puts the old database and images back after a stop mid-swap', async () => {
-    const before = { db: await fileSha(bed.dbPath), images: images() };
-    // The swap as far as a tab closed in the middle of it.
-    const parts = appRestoreServiceParts();
-    await LocalDb.instance.closeForFileWork();
-    const dir = nodePath.dirname(bed.dbPath);
-    fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
-    fs.renameSync(bed.imagesDir, `${bed.imagesDir}.old`);
-    fs.mkdirSync(bed.imagesDir);
-    writeImage(bed, 'new.png');
-    fs.writeFileSync(bed.dbPath, readArchive(archive)['database/cadmora.db']!);
-    fs.writeFileSync(nodePath.join(dir, '.restore_state.json'), JSON.stringify({ phase: 'committing' }));
+  const dir = () => nodePath.dirname(bed.dbPath);
+  const state = (record: unknown) => JSON.stringify({ createdAt: '2027-01-02T03:04:05.000', zipPath: archive, mode: 'safe', includeImages: true, ...(record as object) });
+  const archiveDb = () => readArchive(archive)['database/cadmora.db']!;
+  /** Moves the named live images into "images.old". */
+  const moveOut = (names: string[]) => {
+    fs.mkdirSync(`${bed.imagesDir}.old`, { recursive: true });
+    for (const name of names) fs.renameSync(nodePath.join(bed.imagesDir, name), nodePath.join(`${bed.imagesDir}.old`, name));
+  };
 
-    expect(await recoverInterruptedRestore(parts)).toBe(true);
-    expect({ db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+  // Each scene leaves the files as a cut-off restore would, then names the side the recovery must keep.
+  const scenes: Array<[string, () => void, 'old' | 'new']> = [
+    ['recorded "prepared", half the old images moved out', () => {
+      fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
+      fs.writeFileSync(nodePath.join(dir(), '.restore_state.json'), state({ phase: 'prepared' }));
+      moveOut(['later.png']);
+    }, 'old'],
+    ['recorded "committing", new images in, the database half replaced', () => {
+      fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
+      moveOut(folderNames(bed.imagesDir));
+      writeImage(bed, 'one.png');
+      fs.writeFileSync(bed.dbPath, archiveDb().subarray(0, 4096));
+      fs.writeFileSync(nodePath.join(dir(), '.restore_state.json'), state({ phase: 'committing' }));
+    }, 'old'],
+    ['"committing" in the next version only, the state file cut off by its rename', () => {
+      fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
+      moveOut(folderNames(bed.imagesDir));
+      fs.writeFileSync(nodePath.join(dir(), '.restore_state.json'), '{"phase":"prep');
+      fs.writeFileSync(nodePath.join(dir(), '.restore_state.json.tmp'), state({ phase: 'committing' }));
+    }, 'old'],
+    ['recorded "committed", the old copies still there', () => {
+      fs.copyFileSync(bed.dbPath, `${bed.dbPath}.old`);
+      moveOut(folderNames(bed.imagesDir));
+      writeImage(bed, 'one.png');
+      writeImage(bed, 'two.png');
+      fs.writeFileSync(bed.dbPath, archiveDb());
+      fs.writeFileSync(nodePath.join(dir(), '.restore_state.json'), state({ phase: 'committed' }));
+    }, 'new'],
+    ['no state file, leftovers of an unpacking and an old copy', () => {
+      fs.mkdirSync(nodePath.join(dir(), '.restore_staging'));
+      fs.writeFileSync(nodePath.join(dir(), '.restore_staging', 'cadmora.db'), archiveDb());
+      fs.mkdirSync(nodePath.join(nodePath.dirname(bed.imagesDir), '.restore_images_staging'));
+      fs.writeFileSync(`${bed.dbPath}.old.part`, 'x');
+      fs.writeFileSync(nodePath.join(dir(), '.restore_check.db'), archiveDb());
+    }, 'old'],
+  ];
+
+  it.each(scenes)('%s: keeps one whole side and removes the rest', async (_name, cut, side) => {
+    await LocalDb.instance.closeForFileWork();
+    const old = { db: await fileSha(bed.dbPath), images: images() };
+    cut();
+    await recoverInterruptedRestore(appRestoreServiceParts());
+    const after = { db: await fileSha(bed.dbPath), images: images() };
+    if (side === 'old') expect(after).toEqual(old);
+    else expect(after).toEqual({ db: await sha(archiveDb()), images: { 'one.png': 'image one.png', 'two.png': 'image two.png' } });
     expect(stagingLeft()).toEqual([]);
-    expect(fs.existsSync(nodePath.join(dir, '.restore_state.json'))).toBe(false);
+    expect(folderNames(dir()).filter((n) => n.startsWith('.restore'))).toEqual([]);
     await LocalDb.instance.reopenAfterFileWork();
+    expect(LocalDb.instance.isInitialized).toBe(true);
   });
 });

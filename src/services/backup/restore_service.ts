@@ -1,32 +1,24 @@
 import { dataFilesLock } from '@/core/database/data_files_lock';
-import type { SqlDriverFactory } from '@/core/database/sql_driver';
 import { messageOf } from '@/core/utils/error_utils';
-import { Logger } from '@/core/utils/logger';
 import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
 import { BackupError } from './backup_error';
-import { BackupFormat, declaredDigest, manifestTime } from './backup_format';
-import { _join, _safeDeleteDir, _safeDeleteFile, _safeRenameDir, removeLeftover, removeOldCopies, RestorePaths, type RestoreServiceParts } from './restore_paths';
+import { BackupFormat, declaredDigest } from './backup_format';
+import { _join, removeLeftover, RestorePaths, type RestoreServiceParts } from './restore_paths';
 import { ChecksumUtils } from './checksum_utils';
-import { InvalidZipError, ZipCentralDirectory } from './zip_central_directory';
+import { RestoreCommitter, removeRestoreLeftovers, settlePendingRestore } from './restore_commit';
+import { verifyStagedDatabase } from './staged_database_check';
+import { InvalidZipError, ZipCentralDirectory, ZipLimitError, type ZipEntryInfo } from './zip_central_directory';
 
 /** The request of a restore. */
 export interface RestoreConfig {
   readonly zipFilePath: string;
 }
 
-type RestorePhase = 'prepared' | 'committing' | 'committed';
-
-interface RestoreState {
-  readonly phase: RestorePhase;
-  readonly createdAt: string;
-  readonly zipPath: string;
-  readonly mode: 'safe';
-  readonly includeImages: boolean;
-}
-
-/** A WAL file of only its 32-byte header holds no frames. */
-const walHeaderBytes = 32;
+/** No entry may inflate to more than this many times its compressed size (past a floor of small entries). */
+export const maxInflateRatio = 200;
+/** The manifest is read only up to this size. */
+export const maxManifestBytes = 1 << 20;
 
 /** Out of space: errno 28, "no space left" in the message, or the browser's quota error. */
 export function _isNoSpaceLeft(error: unknown): boolean {
@@ -45,6 +37,12 @@ export function _safeJoin(stagingDir: string, rest: string, entry: string): stri
   return _join(stagingDir, rest);
 }
 
+/** The restore's error for a refusal of the archive reader's limits. */
+function limitFailure(error: ZipLimitError): BackupError {
+  if (error.kind === 'budget') return new BackupError('RESTORE_INSUFFICIENT_STORAGE', `insufficient storage: ${error.message}`);
+  return new BackupError('RESTORE_ENTRY_TOO_LARGE', error.message);
+}
+
 export const RestoreZipExtractor = {
   async extractToStaging(fileSystem: FileSystem, zipPath: string, paths: RestorePaths, dbFileName: string, includeImages: boolean): Promise<void> {
     await fileSystem.createDirectory(paths.dbStagingDir, { recursive: true });
@@ -52,7 +50,7 @@ export const RestoreZipExtractor = {
     const zip = await ZipCentralDirectory.open(fileSystem, zipPath);
     const dbNames = new Set<string>(BackupFormat.databaseSuffixes.map((suffix) => dbFileName + suffix));
     // Every entry is checked before a byte is written, so an unsafe name fails before anything is staged.
-    const planned: Array<{ entry: (typeof zip.entries)[number]; target: string; kind: 'db' | 'image' }> = [];
+    const planned: Array<{ entry: ZipEntryInfo; target: string; kind: 'db' | 'image' }> = [];
     for (const entry of zip.entries) {
       const name = entry.name.replaceAll('\\', '/');
       if (entry.isDirectory) continue;
@@ -66,11 +64,15 @@ export const RestoreZipExtractor = {
         planned.push({ entry, target: _safeJoin(paths.imagesStagingDir, rest, name), kind: 'image' });
       }
     }
+    // What may still be written: the free space the platform reports, counted down entry by entry.
+    const free = await fileSystem.availableBytes().catch(() => null);
+    const budget = { remaining: free ?? Number.POSITIVE_INFINITY };
     for (const { entry, target, kind } of planned) {
       try {
         await fileSystem.writeBytes(target, new Uint8Array(0), { createParents: true });
-        await zip.read(entry, (chunk) => fileSystem.appendBytes(target, chunk));
+        await zip.read(entry, (chunk) => fileSystem.appendBytes(target, chunk), { maxRatio: maxInflateRatio, budget });
       } catch (error) {
+        if (error instanceof ZipLimitError) throw limitFailure(error);
         if (error instanceof InvalidZipError || error instanceof BackupError) throw error;
         if (_isNoSpaceLeft(error)) throw new BackupError('RESTORE_INSUFFICIENT_STORAGE', `insufficient storage: ${messageOf(error)}`);
         if (kind === 'db') throw new BackupError('RESTORE_APPLY_DB_FAILED', `write db artifact failed: ${entry.name}, ${messageOf(error)}`);
@@ -107,130 +109,49 @@ export const RestoreVerifier = {
       }
     }
   },
-
-  /** The staged database must be one this app can open; its companions may only be empty. */
-  async verifyStagedDatabase(fileSystem: FileSystem, sql: SqlDriverFactory, paths: RestorePaths, dbFileName: string): Promise<void> {
-    if ((await fileSystem.exists(paths.walStagingPath)) && (await fileSystem.size(paths.walStagingPath)) > walHeaderBytes) {
-      throw new BackupError('RESTORE_APPLY_DB_FAILED', `write-ahead log not supported: ${BackupFormat.databasePrefix}${dbFileName}-wal`);
-    }
-    const check = await sql.checkFile(paths.dbStagingPath);
-    const problem = !check.header
-      ? 'not an SQLite file'
-      : check.integrity !== 'ok'
-        ? `integrity ${check.integrity}`
-        : check.userVersion > BackupFormat.dbVersion
-          ? `user_version ${check.userVersion} > ${BackupFormat.dbVersion}`
-          : null;
-    if (problem !== null) throw new BackupError('RESTORE_APPLY_DB_FAILED', `database check failed: ${problem}`);
-    await _safeDeleteFile(fileSystem, paths.walStagingPath);
-    await _safeDeleteFile(fileSystem, paths.shmStagingPath);
-  },
 } as const;
-
-interface CommitNotes {
-  dbCopiedOld: boolean;
-  dbSwapped: boolean;
-  imagesMoved: boolean;
-  imagesSwapped: boolean;
-}
-
-/** Swaps the verified staging in; the database stays closed from the first step to the reopening. */
-export class RestoreCommitter {
-  constructor(
-    private readonly parts: RestoreServiceParts,
-    private readonly onCommitted: () => Promise<void>,
-  ) {}
-
-  async commit(paths: RestorePaths, includeImages: boolean): Promise<void> {
-    const { fileSystem, sql } = this.parts;
-    const notes: CommitNotes = { dbCopiedOld: false, dbSwapped: false, imagesMoved: false, imagesSwapped: false };
-    try {
-      await this.parts.close();
-      for (const old of [paths.dbOldPath, paths.walOldPath, paths.shmOldPath, `${paths.dbOldPath}.part`]) await _safeDeleteFile(fileSystem, old);
-      // The old database is kept whole first: with it, a restart can always put everything back.
-      if (await sql.exists(paths.dbPath)) {
-        const part = `${paths.dbOldPath}.part`;
-        await sql.copyToFile(paths.dbPath, part);
-        await fileSystem.rename(part, paths.dbOldPath);
-        notes.dbCopiedOld = true;
-      }
-      if (includeImages) {
-        await _safeDeleteDir(fileSystem, paths.imagesOldDir);
-        notes.imagesMoved = await _safeRenameDir(fileSystem, paths.imagesDir, paths.imagesOldDir);
-        await fileSystem.rename(paths.imagesStagingDir, paths.imagesDir);
-        notes.imagesSwapped = true;
-      }
-      await sql.replaceFromFile(paths.dbStagingPath, paths.dbPath);
-      notes.dbSwapped = true;
-      await _safeDeleteFile(fileSystem, paths.dbStagingPath);
-      await this.parts.reopen();
-    } catch (error) {
-      await this._rollback(paths, includeImages, notes, error);
-      throw error;
-    }
-    // Reopened: the restore is committed. The state note and the old copies follow on a best-effort basis.
-    await this.onCommitted().catch((error: unknown) => Logger.warning(`写入恢复状态失败: ${String(error)}`));
-    await removeOldCopies(fileSystem, paths, includeImages);
-  }
-
-  private async _rollback(paths: RestorePaths, includeImages: boolean, notes: CommitNotes, cause: unknown): Promise<void> {
-    const { fileSystem, sql } = this.parts;
-    Logger.warning(`恢复提交失败，开始回滚: ${String(cause)}`);
-    try {
-      await this.parts.close();
-      if (notes.dbSwapped || notes.dbCopiedOld) {
-        if (notes.dbCopiedOld) await sql.replaceFromFile(paths.dbOldPath, paths.dbPath);
-        else await sql.deleteDatabase(paths.dbPath);
-      }
-      if (includeImages) {
-        if (notes.imagesSwapped) await _safeRenameDir(fileSystem, paths.imagesDir, paths.imagesStagingDir);
-        if (notes.imagesMoved) await _safeRenameDir(fileSystem, paths.imagesOldDir, paths.imagesDir);
-        await _safeDeleteDir(fileSystem, paths.imagesStagingDir);
-        if (!(await fileSystem.exists(paths.imagesDir))) await fileSystem.createDirectory(paths.imagesDir, { recursive: true });
-      }
-      await this.parts.reopen();
-    } catch (rollbackError) {
-      Logger.error(`恢复回滚失败，保留 .old 副本: ${String(rollbackError)}`);
-      throw new BackupError('RESTORE_ROLLBACK_FAILED', `rollback failed: ${String(rollbackError)}`);
-    }
-    await removeOldCopies(fileSystem, paths, false);
-  }
-}
 
 export class RestoreExecutor {
   constructor(private readonly parts: RestoreServiceParts) {}
 
   async applyFromZip(zipPath: string, manifest: Record<string, unknown>, _request: RestoreConfig): Promise<void> {
-    const { fileSystem, sql, dbFileName } = this.parts;
+    const { fileSystem, dbFileName } = this.parts;
     const paths = new RestorePaths(await this.parts.getDbPath(), dbFileName, await this.parts.imagesDir());
     const includeImages = manifest['includeImages'] === true;
-    const writeState = (phase: RestorePhase) => this.writeState(paths, { phase, zipPath, includeImages });
+    await settlePendingRestore(this.parts, paths);
     try {
-      await _safeDeleteDir(fileSystem, paths.dbStagingDir);
-      if (includeImages) await _safeDeleteDir(fileSystem, paths.imagesStagingDir);
-      await removeOldCopies(fileSystem, paths, includeImages);
+      await removeRestoreLeftovers(this.parts, paths);
       await RestoreZipExtractor.extractToStaging(fileSystem, zipPath, paths, dbFileName, includeImages);
       await RestoreVerifier.verifyChecksumsOnDisk(fileSystem, manifest, dbFileName, paths.dbStagingDir);
-      await RestoreVerifier.verifyStagedDatabase(fileSystem, sql, paths, dbFileName);
-      await writeState('prepared');
-      await writeState('committing');
-      await new RestoreCommitter(this.parts, () => writeState('committed')).commit(paths, includeImages);
-    } catch (error) {
+      await verifyStagedDatabase(this.parts, paths, paths.dbStagingPath, { walPath: paths.walStagingPath, shmPath: paths.shmStagingPath });
+      await new RestoreCommitter(this.parts).commit(paths, paths.dbStagingPath, includeImages, zipPath);
+    } finally {
+      // Committed or undone, the staging is no longer needed (the next start removes what stays).
       await removeLeftover(fileSystem, paths.dbStagingDir);
       if (includeImages) await removeLeftover(fileSystem, paths.imagesStagingDir);
-      throw error;
-    }
-    // Committed: what is left to tidy never undoes it (the next restore removes leftovers).
-    for (const leftover of [paths.dbStagingDir, ...(includeImages ? [paths.imagesStagingDir] : []), paths.stateFilePath]) {
-      await removeLeftover(fileSystem, leftover);
     }
   }
+}
 
-  private async writeState(paths: RestorePaths, state: Omit<RestoreState, 'createdAt' | 'mode'>): Promise<void> {
-    const now = this.parts.now ?? (() => new Date());
-    const full: RestoreState = { phase: state.phase, createdAt: manifestTime(now()), zipPath: state.zipPath, mode: 'safe', includeImages: state.includeImages };
-    await this.parts.fileSystem.writeText(paths.stateFilePath, JSON.stringify(full));
+/** The manifest as an object; anything else, or one past its size limit, is refused with a parse failure. */
+async function readManifest(zip: ZipCentralDirectory, entry: ZipEntryInfo): Promise<Record<string, unknown>> {
+  let bytes: Uint8Array;
+  try {
+    bytes = await zip.readBytes(entry, maxManifestBytes);
+  } catch (error) {
+    if (error instanceof ZipLimitError) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', `manifest.json larger than ${maxManifestBytes} bytes`);
+    throw error;
   }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  } catch (error) {
+    throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', `manifest.json is not valid JSON: ${messageOf(error)}`);
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', 'manifest.json is not a JSON object');
+  }
+  return parsed as Record<string, unknown>;
 }
 
 /** Replaces the database (and, when the archive says so, the images) with a backup archive's. */
@@ -257,9 +178,7 @@ export class RestoreService {
     const zip = await ZipCentralDirectory.open(fileSystem, zipPath);
     const entry = zip.find(BackupFormat.manifestEntry);
     if (entry === undefined) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', 'manifest.json not found in zip');
-    const parsed: unknown = JSON.parse(new TextDecoder().decode(await zip.readBytes(entry)));
-    if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) throw new TypeError('manifest.json is not a JSON object');
-    const manifest = parsed as Record<string, unknown>;
+    const manifest = await readManifest(zip, entry);
     RestoreVerifier.verifyVersion(manifest);
     // The caller publishes the replacement of the data set once it has taken the outcome.
     await new RestoreExecutor(this.parts).applyFromZip(zipPath, manifest, config);

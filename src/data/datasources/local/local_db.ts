@@ -185,6 +185,16 @@ export class LocalDb {
     OpenDatabaseHolder.openGate();
   }
 
+  /**
+   * Ends file work without reopening: the files are not fit to open until the next start.
+   * Waiting calls fail with `error`, and so do later ones (the database stays closed).
+   */
+  abandonFileWork(error: unknown): void {
+    Logger.error('文件操作未能完成，数据库保持关闭直到下次启动', { error, stackTrace: stackOf(error) });
+    this.fileWork = true;
+    OpenDatabaseHolder.openGate(error);
+  }
+
   /** Closes the database when open and opens it again (after its file was replaced). */
   async forceReinitDb(): Promise<void> {
     Logger.log('强制重新初始化数据库');

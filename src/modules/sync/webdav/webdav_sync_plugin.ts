@@ -1,5 +1,4 @@
 import type { FileStat, WebDAVClient } from 'webdav';
-import { AppConstants } from '@/core/constants/app_constants';
 import { SecureKeys } from '@/core/constants/secure_keys';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
@@ -368,26 +367,17 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
   }
 
   /**
-   * Downloads the copy into a temporary file, checks it, and only then lets the
-   * backup core swap it in; a broken, empty or foreign copy leaves the database as it was.
+   * Downloads the copy into a temporary file; the backup core checks it as it checks a
+   * local restore and only then swaps it in: a broken, empty or foreign copy leaves the database as it was.
    */
   async restoreFromBackup(path: string): Promise<void> {
     const client = await this._getClient();
-    const { fileSystem, sql } = platform();
+    const { fileSystem } = platform();
     const target = PathUtils.join(await fileSystem.temporaryDirectory(), `cloud_restore_${this.now().getTime()}.db`);
     try {
       await this.download(client, path, target);
       if (!(await fileSystem.exists(target))) throw new Error('下载的备份文件不存在');
       if ((await fileSystem.size(target)) === 0) throw new Error('下载的备份文件为空');
-      const check = await sql.checkFile(target);
-      const problem = !check.header
-        ? 'not an SQLite file'
-        : check.integrity !== 'ok'
-          ? `integrity ${check.integrity}`
-          : check.userVersion > AppConstants.databaseVersion
-            ? `user_version ${check.userVersion} > ${AppConstants.databaseVersion}`
-            : null;
-      if (problem !== null) throw new Error(`文件验证失败: ${problem}`);
       await this.files.commitDownloaded(target);
       Logger.info(`WebDAV 备份已恢复: ${path}`);
     } catch (error) {
