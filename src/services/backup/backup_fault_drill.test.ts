@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { platform, setPlatform, type Platform } from '@/platform/platform';
 import { openBackupBed, folderNames, seedImageRecords, writeImage, type BackupBed } from '@/test_support/backup_bed';
-import { FaultPlan, faultyFileSystem, faultySqlFactory } from '@/test_support/fault_drill';
+import BetterSqlite3 from 'better-sqlite3';
+import { browserLikeFileSystem, FaultPlan, faultyFileSystem, faultySqlFactory } from '@/test_support/fault_drill';
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
@@ -24,8 +25,7 @@ function images(dir: string): string {
 
 function leftovers(b: BackupBed): string[] {
   return [
-    // ".old" copies a committed restore could not delete wait for the next restore.
-    ...folderNames(nodePath.dirname(b.dbPath)).filter((n) => n !== 'cadmora.db' && n !== '.restore_state.json' && !n.endsWith('.old')),
+    ...folderNames(nodePath.dirname(b.dbPath)).filter((n) => n !== 'cadmora.db'),
     ...folderNames(nodePath.dirname(b.imagesDir)).filter((n) => n.startsWith('.restore')),
     ...folderNames(b.tmpDir).filter((n) => n.startsWith('cadmora_backup_')),
   ];
@@ -53,18 +53,36 @@ async function scene(): Promise<Scene> {
   fs.copyFileSync(made, archive);
   await backup.discardOutput(made);
   // What a restore of the archive leaves: found by one clean restore on a copy of the scene.
-  await seedImageRecords('later', [['three.png']]);
+  await seedImageRecords('later', [['three.png', 'one.png']]);
   fs.rmSync(nodePath.join(b.imagesDir, 'two.png'));
   writeImage(b, 'three.png');
+  // The same name on both sides with other bytes: a mix of the two sides shows.
+  writeImage(b, 'one.png', 'changed one');
   await LocalDb.instance.closeForFileWork();
   const old = { db: await fileSha(b.dbPath), images: images(b.imagesDir) };
   await LocalDb.instance.reopenAfterFileWork();
   return { bed: b, archive, old, restored: { db: '', images: '' } };
 }
 
+/** Faults on every call, and folders that move as the browser moves them. */
 function installFaults(): void {
-  setPlatform({ ...plain, fileSystem: faultyFileSystem(plain.fileSystem, plan), sql: faultySqlFactory(plain.sql, plan) });
+  setPlatform({ ...plain, fileSystem: browserLikeFileSystem(faultyFileSystem(plain.fileSystem, plan)), sql: faultySqlFactory(plain.sql, plan) });
   plan.active = true;
+}
+
+/** A new start: nothing open, the recovery, then the database; answers the state it opened on. */
+async function restart(b: BackupBed): Promise<{ db: string; images: string }> {
+  plan.active = false;
+  setPlatform(plain);
+  await LocalDb.instance.closeForFileWork();
+  await recoverInterruptedRestore(appRestoreServiceParts());
+  const state = { db: await fileSha(b.dbPath), images: images(b.imagesDir) };
+  const check = new BetterSqlite3(b.dbPath, { readonly: true });
+  expect(check.pragma('integrity_check', { simple: true })).toBe('ok');
+  check.close();
+  await LocalDb.instance.reopenAfterFileWork();
+  expect(LocalDb.instance.isInitialized).toBe(true);
+  return state;
 }
 
 async function liveState(b: BackupBed): Promise<{ db: string; images: string }> {
@@ -83,60 +101,88 @@ afterEach(async () => {
   }
 });
 
-async function cleanRestore(): Promise<{ calls: number; restored: { db: string; images: string } }> {
+async function cleanRestore(): Promise<{ calls: number; names: string[]; restored: { db: string; images: string } }> {
   const s = await scene();
   installFaults();
   plan.reset();
   await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive });
   plan.active = false;
   const calls = plan.calls;
+  const names = [...plan.names];
   setPlatform(plain);
   const restored = await liveState(s.bed);
   await s.bed.close();
   bed = undefined;
-  return { calls, restored };
+  return { calls, names, restored };
 }
 
 describe('fault drill', () => {
-  it('a restore failing at any one call leaves the old data or the archive\'s, never a mix, the database open and no staging', async () => {
+  it('a restore failing at any one call ends as it reports: the archive\'s data on success, else the old, also after a new start', async () => {
     const { calls, restored } = await cleanRestore();
     expect(calls).toBeGreaterThan(10);
     for (let n = 1; n <= calls; n++) {
       const s = await scene();
       installFaults();
       plan.reset({ failAt: n });
-      await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive }).catch(() => undefined);
+      const succeeded = await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive }).then(() => true, () => false);
       plan.active = false;
       setPlatform(plain);
       expect(LocalDb.instance.isInitialized, `call ${n}`).toBe(true);
-      const state = await liveState(s.bed);
-      expect([JSON.stringify(s.old), JSON.stringify(restored)], `call ${n}`).toContain(JSON.stringify(state));
+      const expected = JSON.stringify(succeeded ? restored : s.old);
+      expect(JSON.stringify(await liveState(s.bed)), `call ${n}`).toBe(expected);
+      expect(JSON.stringify(await restart(s.bed)), `call ${n}, after a new start`).toBe(expected);
       expect(leftovers(s.bed), `call ${n}`).toEqual([]);
       await s.bed.close();
       bed = undefined;
     }
-  }, 120_000);
+  }, 240_000);
 
-  it('a restore dying at any call, then the start-up recovery, leaves the old data or the archive\'s', async () => {
+  it('a restore killed at any call with that call half done leaves, after the next start, the old data or the archive\'s whole', async () => {
     const { calls, restored } = await cleanRestore();
     for (let n = 1; n <= calls; n++) {
       const s = await scene();
       installFaults();
       plan.reset({ dieAt: n });
       await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive }).catch(() => undefined);
-      plan.active = false;
-      setPlatform(plain);
-      // A new start: nothing open, the recovery, then the database.
-      await LocalDb.instance.closeForFileWork();
-      await recoverInterruptedRestore(appRestoreServiceParts());
-      const state = { db: await fileSha(s.bed.dbPath), images: images(s.bed.imagesDir) };
-      await LocalDb.instance.reopenAfterFileWork();
+      const state = await restart(s.bed);
       expect([JSON.stringify(s.old), JSON.stringify(restored)], `call ${n}`).toContain(JSON.stringify(state));
-      expect(LocalDb.instance.isInitialized, `call ${n}`).toBe(true);
+      expect(leftovers(s.bed), `call ${n}`).toEqual([]);
       await s.bed.close();
       bed = undefined;
     }
-  }, 120_000);
+  }, 240_000);
+
+  it('two faults, the committed record and then any later call, end as the restore reports', async () => {
+    const { calls, restored, names } = await cleanRestore();
+    // The third state-file write records "committed": its next version, then the rename over the state file.
+    const writes = names.flatMap((name, i) => (name === 'fs.writeText' ? [i + 1] : []));
+    expect(writes.length).toBe(3);
+    const committed = writes[2]!;
+    expect(names[committed + 1]).toBe('fs.rename');
+    for (const first of [committed, committed + 2]) {
+      for (let m = first + 1; m <= calls + 12; m++) {
+        const s = await scene();
+        installFaults();
+        plan.reset({ failAt: first, failAlso: [m] });
+        const succeeded = await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive }).then(() => true, () => false);
+        const expected = JSON.stringify(succeeded ? restored : s.old);
+        expect(JSON.stringify(await restart(s.bed)), `calls ${first} and ${m}`).toBe(expected);
+        await s.bed.close();
+        bed = undefined;
+      }
+    }
+  }, 240_000);
+
+  it('a success whose tidying fails stays a success at the next start', async () => {
+    const { calls, restored, names } = await cleanRestore();
+    const last = names.lastIndexOf('fs.rename') + 1;
+    const s = await scene();
+    installFaults();
+    plan.reset({ failAlso: Array.from({ length: calls - last + 5 }, (_, i) => last + 1 + i) });
+    await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: s.archive });
+    expect(await restart(s.bed)).toEqual(restored);
+    expect(leftovers(s.bed)).toEqual([]);
+  });
 
   it('a backup failing at any one call leaves the live data, the database open and no work folder', async () => {
     const s = await scene();
