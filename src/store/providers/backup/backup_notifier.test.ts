@@ -80,14 +80,46 @@ describe('RestoreNotifier.confirmAndRestore', () => {
     container.dispose();
   });
 
-  it('stores a version failure as its text and publishes nothing', async () => {
-    const container = restoreWith(() => Promise.reject(new BackupError('RESTORE_VERSION_INCOMPATIBLE', 'manifest dbVersion 15 > current 14')));
+  it.each([
+    {
+      name: 'a backup error keeps its code and bare message',
+      thrown: new BackupError('RESTORE_VERSION_INCOMPATIBLE', 'manifest dbVersion 15 > current 14'),
+      error: 'BackupError(code: RESTORE_VERSION_INCOMPATIBLE, message: manifest dbVersion 15 > current 14)',
+      errorCode: 'RESTORE_VERSION_INCOMPATIBLE',
+      errorDetail: 'manifest dbVersion 15 > current 14',
+    },
+    {
+      name: 'another error has no code',
+      thrown: new FileSystemError('io', 'read failed'),
+      error: 'FileSystemError: read failed',
+      errorCode: null,
+      errorDetail: 'read failed',
+    },
+    { name: 'a thrown non-error has no code', thrown: 'gone', error: 'gone', errorCode: null, errorDetail: 'gone' },
+  ])('on failure, $name, and publishes nothing', async ({ thrown, error, errorCode, errorDetail }) => {
+    const container = restoreWith(() => Promise.reject(thrown));
     const notifier = container.notifier(restoreNotifierProvider);
     const heard = hearDataChanges();
     await notifier.confirmAndRestore({ zipFilePath: '/x.zip' });
     heard.stop();
-    expect(notifier.state).toMatchObject({ status: 'failure', error: 'BackupError(code: RESTORE_VERSION_INCOMPATIBLE, message: manifest dbVersion 15 > current 14)' });
+    expect(notifier.state).toMatchObject({ status: 'failure', error, errorCode, errorDetail });
     expect(heard.changes).toEqual([]);
+    container.dispose();
+  });
+
+  it('clears the last failure when the next restore starts and succeeds', async () => {
+    let outcome: () => Promise<void> = () => Promise.reject(new BackupError('RESTORE_ZIP_NOT_FOUND', 'ZIP not found: /x.zip'));
+    const container = restoreWith(() => outcome());
+    const notifier = container.notifier(restoreNotifierProvider);
+    await notifier.confirmAndRestore({ zipFilePath: '/x.zip' });
+    expect(notifier.state.errorCode).toBe('RESTORE_ZIP_NOT_FOUND');
+    let finish: () => void = () => undefined;
+    outcome = () => new Promise<void>((resolve) => (finish = resolve));
+    const second = notifier.confirmAndRestore({ zipFilePath: '/y.zip' });
+    expect(notifier.state).toMatchObject({ status: 'running', error: null, errorCode: null, errorDetail: null });
+    finish();
+    await second;
+    expect(notifier.state).toMatchObject({ status: 'success', error: null, errorCode: null, errorDetail: null });
     container.dispose();
   });
 

@@ -1,5 +1,6 @@
 import { TransactionContext } from '@/core/database/transaction_context';
 import { messageOf } from '@/core/utils/error_utils';
+import { BackupError, type BackupErrorCode } from '@/services/backup/backup_error';
 import { backupServiceProvider, restoreServiceProvider } from '@/services/backup/backup_providers';
 import { BackupService, type BackupPhase } from '@/services/backup/backup_service';
 import type { RestoreConfig } from '@/services/backup/restore_service';
@@ -42,15 +43,34 @@ export class BackupState {
 
 export type RestoreStatus = 'initial' | 'running' | 'success' | 'failure';
 
+/**
+ * Where the last restore stands. A failure keeps its text form (`error`, for logs), its
+ * `errorCode` (null for an error that is not a `BackupError`) and its bare message
+ * (`errorDetail`), from which the screens word it.
+ */
 export class RestoreState {
   constructor(
     readonly status: RestoreStatus = 'initial',
     readonly progress: number = 0,
     readonly error: string | null = null,
+    readonly errorCode: BackupErrorCode | null = null,
+    readonly errorDetail: string | null = null,
   ) {}
 
-  copyWith(changes: { status: RestoreStatus; progress?: number; error?: Optional<string> }): RestoreState {
-    return new RestoreState(changes.status, changes.progress ?? this.progress, changes.error !== undefined ? changes.error : this.error);
+  copyWith(changes: {
+    status: RestoreStatus;
+    progress?: number;
+    error?: Optional<string>;
+    errorCode?: Optional<BackupErrorCode>;
+    errorDetail?: Optional<string>;
+  }): RestoreState {
+    return new RestoreState(
+      changes.status,
+      changes.progress ?? this.progress,
+      changes.error !== undefined ? changes.error : this.error,
+      changes.errorCode !== undefined ? changes.errorCode : this.errorCode,
+      changes.errorDetail !== undefined ? changes.errorDetail : this.errorDetail,
+    );
   }
 }
 
@@ -111,11 +131,12 @@ export class RestoreNotifier extends StateNotifier<RestoreState> {
   /** Asks nothing: the screens confirm before they call it. */
   async confirmAndRestore(config: RestoreConfig): Promise<void> {
     if (this.state.status === 'running') return;
-    this.state = this.state.copyWith({ status: 'running', progress: 0 });
+    this.state = this.state.copyWith({ status: 'running', progress: 0, error: null, errorCode: null, errorDetail: null });
     try {
       await this.ref.read(restoreServiceProvider).restoreFromZip(config);
     } catch (error) {
-      this.state = this.state.copyWith({ status: 'failure', error: textOf(error) });
+      const errorCode = error instanceof BackupError ? error.code : null;
+      this.state = this.state.copyWith({ status: 'failure', error: textOf(error), errorCode, errorDetail: messageOf(error) });
       return;
     }
     this.state = this.state.copyWith({ status: 'success', progress: 1 });
