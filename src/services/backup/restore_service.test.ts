@@ -151,18 +151,76 @@ describe('RestoreService.restoreFromZip refusals', () => {
     expect(LocalDb.instance.isInitialized).toBe(true);
   });
 
+  /** The app's schema at version 14 with `change` applied, as a file's bytes. */
+  function appSchemaFile(change: string): Uint8Array {
+    const path = nodePath.join(bed.tmpDir, `schema-${Math.random().toString(36).slice(2)}.db`);
+    fs.copyFileSync(bed.dbPath, path);
+    const db = new BetterSqlite3(path);
+    db.exec(change);
+    db.close();
+    return new Uint8Array(fs.readFileSync(path));
+  }
+
   it.each([
-    ['not SQLite', () => new Uint8Array(8192).fill(9), 'database check failed: not an SQLite file'],
-    ['user_version 15', () => sqliteFile(15), 'database check failed: user_version 15 > 14'],
-  ])('refuses a database entry that is %s even when its digest matches', async (_name, bytes, message) => {
+    ['not SQLite', () => new Uint8Array(8192).fill(9), 'RESTORE_APPLY_DB_FAILED', 'database check failed: not an SQLite file'],
+    ['user_version 15', () => sqliteFile(15), 'RESTORE_APPLY_DB_FAILED', 'database check failed: user_version 15 > 14'],
+    ['of another program (user_version 0)', () => sqliteFile(0), 'RESTORE_FOREIGN_DATABASE', 'this file is not a backup of this app: user_version 0'],
+    ['of this version without the records table', () => appSchemaFile('DROP TABLE event_record'), 'RESTORE_DATABASE_DAMAGED', 'the records table is missing'],
+    ['of this version without a column of the events table', () => appSchemaFile('ALTER TABLE event DROP COLUMN app_calendar_display_config'), 'RESTORE_DATABASE_DAMAGED', 'the events table lacks app_calendar_display_config'],
+    ['of version 7 that its upgrade cannot bring on', () => sqliteFile(7), 'RESTORE_DATABASE_UPGRADE_FAILED', /^upgrade from version 7 failed: .*no such table: event/],
+  ] as const)('refuses a database entry that is %s even when its digest matches, with the data untouched', async (_name, bytes, code, message) => {
     const payload = bytes();
     const path = altered(() => undefined);
     const entries: Zippable = { ...readArchive(path) };
     await databaseEntry(entries, payload);
     fs.writeFileSync(path, zipSync(entries));
-    const before = { db: await fileSha(bed.dbPath), images: images() };
-    await expect(service().restoreFromZip({ zipFilePath: path })).rejects.toMatchObject({ code: 'RESTORE_APPLY_DB_FAILED', message });
-    expect({ db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    const before = { rows: await rows(), db: await fileSha(bed.dbPath), images: images() };
+    const error = await service().restoreFromZip({ zipFilePath: path }).then(() => null, (e: unknown) => e as BackupError);
+    expect(error?.code).toBe(code);
+    if (typeof message === 'string') expect(error?.message).toBe(message);
+    else expect(error?.message).toMatch(message);
+    expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+    expect(folderNames(nodePath.dirname(bed.dbPath)).filter((n) => n.startsWith('.restore'))).toEqual([]);
+  });
+
+  it('restores an older version that its upgrade brings to the current schema', async () => {
+    const path = altered(() => undefined);
+    const entries: Zippable = { ...readArchive(path) };
+    await databaseEntry(entries, appSchemaFile('ALTER TABLE event DROP COLUMN app_calendar_display_config; PRAGMA user_version = 13'));
+    fs.writeFileSync(path, zipSync(entries));
+    await service().restoreFromZip({ zipFilePath: path });
+    expect(await rows()).toContain('"app_calendar_display_config":null');
+  });
+
+  it.each([
+    ['a manifest that is not JSON', () => altered((e) => (e['manifest.json'] = strToU8('{"manifestVersion": 1,'))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json is not valid JSON: /],
+    ['a manifest that is a list', () => altered((e) => (e['manifest.json'] = strToU8('[1]'))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json is not a JSON object$/],
+    ['a manifest past 1 MiB', () => altered((e) => withManifest(e, (m) => (m['padding'] = ' '.repeat(3 << 20)))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json larger than 1048576 bytes$/],
+    ['a database of 30 MB of zeros', () => altered((e) => (e['database/cadmora.db'] = [new Uint8Array(30 << 20), { level: 9 }])), 'RESTORE_ENTRY_TOO_LARGE', /^entry inflates past ratio 200: database\/cadmora\.db$/],
+  ] as const)('refuses %s with a clear code, unpacking little and changing nothing', async (_name, make, code, message) => {
+    const path = make();
+    const before = { rows: await rows(), db: await fileSha(bed.dbPath), images: images() };
+    const appended: number[] = [];
+    const fileSystem = platform().fileSystem;
+    const append = fileSystem.appendBytes.bind(fileSystem);
+    vi.spyOn(fileSystem, 'appendBytes').mockImplementation(async (target, data, options) => {
+      appended.push(data.length);
+      return append(target, data, options);
+    });
+    const error = await service().restoreFromZip({ zipFilePath: path }).then(() => null, (e: unknown) => e as BackupError);
+    expect(error?.code).toBe(code);
+    expect(error?.message).toMatch(message);
+    expect(appended.reduce((sum, n) => sum + n, 0)).toBeLessThan(8 << 20);
+    expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
+    expect(stagingLeft()).toEqual([]);
+  });
+
+  it('refuses an archive that needs more than the free space, before it fills the disk', async () => {
+    vi.spyOn(platform().fileSystem, 'availableBytes').mockResolvedValue(1000);
+    const before = images();
+    await expect(service().restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({ code: 'RESTORE_INSUFFICIENT_STORAGE' });
+    expect(images()).toEqual(before);
     expect(stagingLeft()).toEqual([]);
   });
 
