@@ -22,6 +22,7 @@ import { EmptyStateCard } from '@/components/state_views/empty_state_card';
 import { useDialogExtension } from '@/components/use_dialog_extension';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
+import { messageOf } from '@/core/utils/error_utils';
 import type { DialogExtension } from '@/core/utils/dialog_extension';
 import { ShareUtils } from '@/core/utils/share_utils';
 import { t } from '@/l10n';
@@ -35,6 +36,7 @@ import { useContainer, useWatch } from '@/store/react';
 import { backupNotifierProvider, restoreNotifierProvider, type RestoreNotifier } from '@/store/providers/backup/backup_notifier';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { _fmtBytes, backupTimeText } from './backup_texts';
+import { restoreErrorText } from './restore_error_text';
 import { walkingOutsidePicture } from './walking_outside_picture';
 import './data_backup_screen.css';
 
@@ -54,7 +56,7 @@ function errorText(error: unknown): string {
 function toastRestoreOutcome(restore: RestoreNotifier): void {
   const state = restore.state;
   if (state.status === 'success') CustomToast.success(t('backup.actions.restore_success'));
-  else if (state.status === 'failure') CustomToast.error(state.error ?? t('backup.actions.restore_failed'));
+  else if (state.status === 'failure') CustomToast.error(restoreErrorText(state.errorCode, state.errorDetail));
 }
 
 function confirmRestore(dialogs: DialogExtension): Promise<boolean> {
@@ -103,7 +105,7 @@ async function _onRestore(dialogs: DialogExtension, container: StateContainer, i
     await restore.confirmAndRestore({ zipFilePath: copy });
     if (isMounted()) toastRestoreOutcome(restore);
   } catch (error) {
-    if (isMounted()) CustomToast.error(errorText(error));
+    if (isMounted()) CustomToast.error(restoreErrorText(null, messageOf(error)));
   } finally {
     if (copy !== null) await removePickedArchive(fileSystem, copy).catch(() => undefined);
   }
@@ -117,7 +119,7 @@ async function _restore(entry: BackupIndexEntry, dialogs: DialogExtension, conta
     await restore.confirmAndRestore({ zipFilePath: entry.path });
     if (isMounted()) toastRestoreOutcome(restore);
   } catch (error) {
-    if (isMounted()) CustomToast.error(errorText(error));
+    if (isMounted()) CustomToast.error(restoreErrorText(null, messageOf(error)));
   }
 }
 
