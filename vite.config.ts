@@ -40,6 +40,19 @@ function appBuildMeta(): Plugin {
 const appEntry = fileURLToPath(new URL('./src/main.tsx', import.meta.url));
 
 /**
+ * Browser-test probes built as entries of their own beside the app, so that a test of a production
+ * build loads one into the page and it shares the app's modules: `E2E_PROBE_ENTRIES`, paths from the
+ * project's root separated by commas, each emitted as "assets/e2e-<file name>-<hash>.js". Unset in app builds.
+ */
+const probeEntries: Record<string, string> = Object.fromEntries(
+  (process.env['E2E_PROBE_ENTRIES'] ?? '')
+    .split(',')
+    .map((path) => path.trim())
+    .filter((path) => path.length > 0)
+    .map((path) => [`e2e-${path.replace(/^.*\//, '').replace(/\.tsx?$/, '')}`, fileURLToPath(new URL(`./${path}`, import.meta.url))]),
+);
+
+/**
  * Preloads the app's chunks and styles from the page itself, so that they load
  * alongside the storage boot instead of once it has run.
  */
@@ -155,7 +168,7 @@ export default defineConfig({
     rolldownOptions: {
       // The page loads only the small storage boot (index.html), which imports the app. The app
       // is an entry of its own, so what it imports statically counts as start-up code ($initial).
-      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), main: appEntry },
+      input: { index: fileURLToPath(new URL('./index.html', import.meta.url)), main: appEntry, ...probeEntries },
       plugins: [ionicPureComponents()],
       output: {
         // Start-up code in a few chunks below the 500 kB warning limit; ECharts and zrender load

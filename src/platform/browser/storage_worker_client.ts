@@ -3,6 +3,7 @@ import { FileSystemError } from '../file_system';
 import type {
   StorageArgs,
   StorageFailure,
+  StorageHookReport,
   StorageOp,
   StoragePart,
   StorageRequest,
@@ -115,6 +116,24 @@ function rebuild(failure: StorageFailure): Error {
     : new DatabaseException(failure.message, failure.code);
 }
 
+/** The storage worker's test hooks (`StorageHookOps`), as the browser tests' probes reach them. */
+export interface StorageWorkerHooks {
+  /** Counts file operations from zero; with a limit, the worker stops for good after that many. */
+  stopAfterFileOps(limit: number | null): Promise<void>;
+  report(): Promise<StorageHookReport>;
+  /** Answers once the worker has stopped. */
+  whenStopped(): Promise<StorageHookReport>;
+}
+
+/** Built in only with VITE_E2E_STORAGE_HOOKS=1; in other builds every use is dead code. */
+const hooksBuilt = import.meta.env.VITE_E2E_STORAGE_HOOKS === '1';
+let hooksOfClient: StorageWorkerHooks | undefined;
+
+/** The hooks of the page's storage worker; null unless the build has them and a client exists. */
+export function storageWorkerHooks(): StorageWorkerHooks | null {
+  return (hooksBuilt && hooksOfClient) || null;
+}
+
 /**
  * The page's side of the storage worker: starts it once, sends requests and
  * matches the replies by id. Requests are posted in call order.
@@ -131,7 +150,17 @@ export class StorageWorkerClient {
     private readonly createWorker: () => Worker = createStorageWorker,
     private readonly checkOrigin: () => InsecureOriginStatus | undefined = insecureOrigin,
     private readonly takePreStarted: () => PreStartedStorageWorker | undefined = takePreStartedStorageWorker,
-  ) {}
+  ) {
+    if (hooksBuilt) {
+      hooksOfClient = {
+        stopAfterFileOps: async (limit) => {
+          await this.call('hook.stopAfterFileOps', { limit });
+        },
+        report: () => this.call('hook.report', {}),
+        whenStopped: () => this.call('hook.whenStopped', {}),
+      };
+    }
+  }
 
   /**
    * Starts the worker (once), or takes over the pre-started one, and answers

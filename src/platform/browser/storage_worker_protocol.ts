@@ -90,8 +90,34 @@ export function unpackResults(packed: Float64Array): SqlRunResult[] {
   return results;
 }
 
+/** Where the storage hooks stand: the file operations counted since they were armed. */
+export interface StorageHookReport {
+  readonly fileOps: number;
+  readonly stopped: boolean;
+  /** Each counted operation, as "op path" (a step inside a folder's rename as "fs.rename[i/n] from -> to"). */
+  readonly trace: readonly string[];
+}
+
+/**
+ * The browser tests' storage hooks, served only by a build made with VITE_E2E_STORAGE_HOOKS=1,
+ * out of turn (never behind the queued work), and still after the worker has stopped.
+ */
+export interface StorageHookOps {
+  /**
+   * Counts file operations (every `fs.*`, and `sql.replaceFromFile`, `sql.copyToFile`, `sql.import`,
+   * `sql.delete`) from zero; with a limit, once that many have run the worker stops for good:
+   * it answers no request and does no more work, as if the page had closed then.
+   */
+  'hook.stopAfterFileOps': { args: { limit: number | null }; result: null };
+  'hook.report': { args: Record<string, never>; result: StorageHookReport };
+  /** Answers once the worker has stopped. */
+  'hook.whenStopped': { args: Record<string, never>; result: StorageHookReport };
+}
+
+export type StorageHookOp = keyof StorageHookOps;
+
 /** Every operation the worker serves: its arguments and its result. */
-export interface StorageOps {
+export interface StorageOps extends StorageHookOps {
   start: { args: Record<string, never>; result: StorageStatus };
 
   'sql.open': { args: { path: string }; result: number };
