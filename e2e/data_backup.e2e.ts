@@ -1,7 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
@@ -35,6 +35,29 @@ async function confirmDialog(page: Page): Promise<void> {
 async function openTile(page: Page, index = 0): Promise<void> {
   await tiles(page).nth(index).evaluate((sliding) => (sliding as HTMLIonItemSlidingElement).open('end'));
   await page.waitForTimeout(400);
+}
+
+/** The text of the newest error toast. */
+const errorToast = (page: Page) => page.locator('ion-toast.app-toast--error').last();
+
+/** Waits until the overlay's own animations (entrance, fade) have ended. */
+const animationsEnded = (overlay: Locator) =>
+  overlay.evaluate((element) => Promise.all((element.shadowRoot?.getAnimations() ?? []).map((animation) => animation.finished)));
+
+/** Waits for the dialog's entrance to end, then takes its first action. */
+async function confirmOnceShown(page: Page): Promise<void> {
+  await dialog(page).waitFor({ state: 'visible' });
+  await animationsEnded(page.locator('ion-modal.app-dialog-modal').last());
+  await dialog(page).locator('.app-dialog__actions button').first().click();
+  await dialog(page).waitFor({ state: 'detached' });
+}
+
+/** Picks the archive (given as base64) through "restore from a file" and confirms. */
+async function restorePicked(page: Page, archive: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await screen(page).getByTestId('restore-from-zip').click();
+  await (await chooser).setFiles({ name: 'notes-backup.zip', mimeType: 'application/zip', buffer: Buffer.from(archive, 'base64') });
+  await confirmOnceShown(page);
 }
 
 async function backUp(page: Page): Promise<void> {
@@ -129,6 +152,32 @@ describe('the backup screen', () => {
     await page.waitForTimeout(400);
     expect(await card(page).getAttribute('data-status')).toBe('failure');
     await saveScreenshot(page, 'data_backup_failure_dark');
+  });
+
+  it('refuses a database of another program with its own sentence in the user\'s language and keeps the records', async () => {
+    const page = await openBackup();
+    await screen(page).getByTestId('backup-empty').waitFor({ state: 'visible' });
+    const archive = await page.evaluate(() => window.__appBackup!.foreignArchive());
+
+    await restorePicked(page, archive);
+    await expect
+      .poll(() => errorToast(page).locator('.toast-message').textContent(), { timeout: 15_000 })
+      .toBe('This file is not a backup of this app. Nothing was changed.\nDetails: this file is not a backup of this app: user_version 0');
+    expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
+    await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
+    await animationsEnded(errorToast(page));
+    await saveScreenshot(page, 'data_backup_restore_foreign_light');
+
+    // The same refusal in Japanese; the technical detail stays as the service wrote it.
+    expect(await page.evaluate(() => window.__appBackup!.selectLanguage('ja'))).toBe(true);
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('ローカルバックアップ');
+    await restorePicked(page, archive);
+    await expect
+      .poll(() => errorToast(page).locator('.toast-message').textContent(), { timeout: 15_000 })
+      .toBe('このファイルはこのアプリのバックアップではありません。データは変更されていません。\n詳細：this file is not a backup of this app: user_version 0');
+    expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
+    await animationsEnded(errorToast(page));
+    await saveScreenshot(page, 'data_backup_restore_foreign_ja');
   });
 
   it('is reached from the settings tab through data management', async () => {

@@ -1,9 +1,18 @@
 // Loaded into the served app by e2e/data_backup.e2e.ts: it shares the app's modules, store and storage.
+import { unzipSync, zipSync } from 'fflate';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { PathUtils } from '@/core/utils/path_utils';
+import { DbOpenHelper } from '@/data/datasources/local/db_open_helper';
 import { FileSystemError } from '@/platform/file_system';
+import { platform } from '@/platform/platform';
+import { BackupFormat } from '@/services/backup/backup_format';
+import { backupServiceProvider } from '@/services/backup/backup_providers';
 import { BackupService } from '@/services/backup/backup_service';
+import { hexOf } from '@/services/backup/checksum_utils';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { appLanguageByCode, localeNotifierProvider } from '@/store/providers/locale_notifier';
 import { testEvent } from '@/test_support/test_event';
 import { until } from './probe_wait';
 
@@ -17,6 +26,14 @@ export interface AppBackupProbe {
   /** The next backup waits until `releaseBackup`. */
   holdNextBackup(): void;
   releaseBackup(): void;
+  /**
+   * A real backup archive of the app whose database entry is replaced by an SQLite file of
+   * another program (user_version 0, one table "notes"), with the manifest's digest matching
+   * it; as base64.
+   */
+  foreignArchive(): Promise<string>;
+  /** Switches the app's language by its code ("ja"). */
+  selectLanguage(code: string): Promise<boolean>;
 }
 
 declare global {
@@ -33,6 +50,27 @@ const held = () => {
 };
 const original = BackupService.prototype.createBackupZip;
 let release: (() => void) | null = null;
+
+/** The bytes of an SQLite database that another program made: its own table, no user version. */
+async function foreignDatabase(): Promise<Uint8Array> {
+  const { sql } = platform();
+  const path = PathUtils.join(await new DbOpenHelper().getDbPath(), 'other_program_notes.db');
+  const db = await sql.open(path);
+  try {
+    await db.execute('CREATE TABLE notes (id INTEGER PRIMARY KEY, body TEXT NOT NULL)');
+    await db.execute('INSERT INTO notes (body) VALUES (?), (?)', ['buy milk', 'call home']);
+    return await db.exportDatabase();
+  } finally {
+    await db.close();
+    await sql.deleteDatabase(path);
+  }
+}
+
+function base64Of(bytes: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(text);
+}
 
 window.__appBackup = {
   async seed() {
@@ -63,5 +101,28 @@ window.__appBackup = {
   },
   releaseBackup() {
     release?.();
+  },
+  async foreignArchive() {
+    const { fileSystem } = platform();
+    const service = appStore.read(backupServiceProvider);
+    const archivePath = await service.createBackupZip();
+    const entries = unzipSync(await fileSystem.readBytes(archivePath));
+    await service.discardOutput(archivePath);
+    const dbEntry = BackupFormat.databasePrefix + BackupFormat.databaseFileName;
+    if (entries[dbEntry] === undefined || entries[BackupFormat.manifestEntry] === undefined) throw new Error('the backup has no database or manifest');
+    const database = await foreignDatabase();
+    const manifest = JSON.parse(new TextDecoder().decode(entries[BackupFormat.manifestEntry])) as {
+      stats: Record<string, number>;
+      checksums: Record<string, unknown>;
+    };
+    manifest.checksums[dbEntry] = hexOf(sha256(database));
+    manifest.stats['dbBytes'] = database.length;
+    entries[dbEntry] = database;
+    entries[BackupFormat.manifestEntry] = new TextEncoder().encode(JSON.stringify(manifest));
+    return base64Of(zipSync(entries));
+  },
+  async selectLanguage(code) {
+    const language = appLanguageByCode(code);
+    return language !== undefined && appStore.notifier(localeNotifierProvider).selectLanguage(language);
   },
 };
