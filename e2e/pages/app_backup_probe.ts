@@ -106,7 +106,7 @@ window.__appBackup = {
     const { fileSystem } = platform();
     const service = appStore.read(backupServiceProvider);
     const archivePath = await service.createBackupZip();
-    const entries = unzipSync(await fileSystem.readBytes(archivePath));
+    const entries: Record<string, Uint8Array> = unzipSync(await fileSystem.readBytes(archivePath));
     await service.discardOutput(archivePath);
     const dbEntry = BackupFormat.databasePrefix + BackupFormat.databaseFileName;
     if (entries[dbEntry] === undefined || entries[BackupFormat.manifestEntry] === undefined) throw new Error('the backup has no database or manifest');
