@@ -46,8 +46,7 @@ import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
-import { appRestoreServiceParts } from '@/services/backup/restore_paths';
-import { recoverInterruptedRestore } from '@/services/backup/restore_commit';
+import { appRestoreServiceParts, recoverInterruptedRestore } from '@/services/backup/restore_paths';
 
 /**
  * Puts the platform in place and brings up its storage; anything but "ready"

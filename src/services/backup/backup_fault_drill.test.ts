@@ -9,8 +9,7 @@ import { browserLikeFileSystem, FaultPlan, faultyFileSystem, faultySqlFactory } 
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { appRestoreServiceParts } from './restore_paths';
-import { recoverInterruptedRestore } from './restore_commit';
+import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
 import { RestoreService } from './restore_service';
 
 let bed: BackupBed | undefined;

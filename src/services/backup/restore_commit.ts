@@ -1,8 +1,8 @@
 import { messageOf } from '@/core/utils/error_utils';
+import { localIsoText } from '@/core/utils/local_iso_text';
 import { Logger } from '@/core/utils/logger';
 import type { FileSystem } from '@/platform/file_system';
 import { BackupError } from './backup_error';
-import { manifestTime } from './backup_format';
 import { _join, _safeDeleteDir, _safeDeleteFile, removeLeftover, RestorePaths, type RestoreServiceParts } from './restore_paths';
 
 // The swap of a verified staging into the live files, and the one place that decides, from the
@@ -168,13 +168,15 @@ export async function settleRestore(parts: RestoreServiceParts, paths: RestorePa
 /**
  * At start, before the database opens: a restore that was cut off is finished or undone as its
  * state file says, and what an earlier restore left behind is removed. True when the old data was put back.
+ * Fails only while the state file says "committing" and could not be settled.
  */
-export async function recoverInterruptedRestore(parts: RestoreServiceParts): Promise<boolean> {
-  const paths = new RestorePaths(await parts.getDbPath(), parts.dbFileName, await parts.imagesDir());
+export async function settleInterruptedRestore(parts: RestoreServiceParts): Promise<boolean> {
+  const dbDir = await parts.getDbPath();
   try {
-    return (await settleRestore(parts, paths)) === 'rolledBack';
+    return (await settleRestore(parts, new RestorePaths(dbDir, parts.dbFileName, await parts.imagesDir()))) === 'rolledBack';
   } catch (error) {
-    const pending = await readRestoreRecord(parts.fileSystem, paths).catch(() => null);
+    // The state file needs only the database folder.
+    const pending = await readRestoreRecord(parts.fileSystem, new RestorePaths(dbDir, parts.dbFileName, '/images')).catch(() => null);
     // Still "committing": the live database may be half replaced, so it must not open before a later start undoes it.
     if (pending?.phase === 'committing') throw error;
     Logger.error(`恢复中断的数据恢复失败: ${messageOf(error)}`);
@@ -207,7 +209,7 @@ export class RestoreCommitter {
   async commit(paths: RestorePaths, stagedDbPath: string, includeImages: boolean, zipPath: string): Promise<void> {
     const { fileSystem, sql } = this.parts;
     const now = this.parts.now ?? (() => new Date());
-    const record = (phase: RestorePhase): RestoreRecord => ({ phase, createdAt: manifestTime(now()), zipPath, mode: 'safe', includeImages });
+    const record = (phase: RestorePhase): RestoreRecord => ({ phase, createdAt: localIsoText(now()), zipPath, mode: 'safe', includeImages });
     try {
       await this.parts.close();
       for (const old of [paths.dbOldPath, paths.walOldPath, paths.shmOldPath, `${paths.dbOldPath}.part`]) await _safeDeleteFile(fileSystem, old);
