@@ -18,6 +18,14 @@ import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_be
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 import { exportBenchRecords, runExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
+import {
+  restoreMemoryAimMiB,
+  restoreMemoryDatabaseBytes,
+  restoreMemoryManifestBytes,
+  restoreMemoryManifestMax,
+  restoreMemoryMaxRatio,
+  runRestoreMemoryBench,
+} from './restore_memory_bench';
 
 import { optionCleanupOptions, optionCleanupRecords, runOptionCleanupBench } from './option_cleanup_bench';
 import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
@@ -150,6 +158,32 @@ async function nodeBenches(): Promise<void> {
   await optionCleanupBench();
   await exportBench();
   await importBench();
+  await restoreMemoryBench();
+}
+
+async function restoreMemoryBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  try {
+    const r = await runRestoreMemoryBench(rounds);
+    const mb = (bytes: number) => `${bytes / 1e6} MB`;
+    console.log(
+      `Node: peak extra memory (arrayBuffers + heapUsed over the start, sampled per sink piece and every 1 ms) while ZipCentralDirectory reads ` +
+        `hostile archives (median of ${rounds} rounds after a warm-up); aim < ${restoreMemoryAimMiB} MiB`,
+    );
+    const line = (label: string, mib: number, aimed: boolean) =>
+      console.log(`  ${label.padEnd(labelWidth + 9)} ${mib.toFixed(1).padStart(8)} MiB${aimed ? `  (${mib < restoreMemoryAimMiB ? 'met' : 'MISSED'})` : ''}`);
+    console.log(`  ${mb(restoreMemoryDatabaseBytes)} of zeros as database/cadmora.db, declared honestly (${r.databaseArchiveKib.toFixed(0)} KiB archive):`);
+    line(`read(entry, append to a file, { maxRatio: ${restoreMemoryMaxRatio} }), refused`, r.databaseRefused, true);
+    line(`read(entry, append to a file), no limits: all ${mb(restoreMemoryDatabaseBytes)} written in ${r.databaseWholeMs.toFixed(0)} ms`, r.databaseWhole, true);
+    line('(ref) the same, sampled right after a collection at every 16th piece: what it holds', r.databaseWholeHeld, false);
+    line('(ref) before: each 1 MiB file slice pushed into the inflater whole', r.databaseBefore, false);
+    console.log(`  a ${mb(restoreMemoryManifestBytes)} manifest.json (${r.manifestArchiveKib.toFixed(0)} KiB archive):`);
+    line(`readBytes(entry, ${restoreMemoryManifestMax}), refused`, r.manifestRefused, true);
+    line('(ref) before: readBytes without a maximum', r.manifestBefore, false);
+    for (const refusal of r.refusals) console.log(`  refused with ${refusal}`);
+  } catch (error) {
+    failed('Node restore memory benchmark', error);
+  }
 }
 
 async function importBench(): Promise<void> {
@@ -601,6 +635,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--export-only')) return exportBench();
   if (process.argv.includes('--import-only')) return importBench();
+  if (process.argv.includes('--restore-memory-only')) return restoreMemoryBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
   if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();

@@ -91,39 +91,38 @@ describe('ZipCentralDirectory.read', () => {
     }
   });
 
-  it.each([
+  it.each<{ what: string; name: string; bytes: Uint8Array; level: 0 | 9; limits: ZipReadLimits; refusal: object }>([
     {
       what: 'an honest zero-filled entry past the ratio',
-      files: { 'database/cadmora.db': [new Uint8Array(8 * MiB), { level: 9 }] },
+      name: 'database/cadmora.db',
+      bytes: new Uint8Array(8 * MiB),
+      level: 9,
       limits: { maxRatio: 200 },
       refusal: { kind: 'ratio', message: 'entry inflates past ratio 200: database/cadmora.db' },
-      maxReceived: 0,
     },
     {
       what: 'a small zero-filled entry once the floor is gone',
-      files: { 'database/cadmora.db-shm': [new Uint8Array(32 * 1024), { level: 9 }] },
+      name: 'database/cadmora.db-shm',
+      bytes: new Uint8Array(32 * 1024),
+      level: 9,
       limits: { maxRatio: 200, ratioFloorBytes: 0 },
       refusal: { kind: 'ratio', message: 'entry inflates past ratio 200: database/cadmora.db-shm' },
-      maxReceived: 0,
     },
     {
       what: 'an entry larger than the budget',
-      files: { 'images/x.png': [textBytes(2 * MiB), { level: 0 }] },
+      name: 'images/x.png',
+      bytes: textBytes(2 * MiB),
+      level: 0,
       limits: { budget: { remaining: 2 * MiB - 1 } },
       refusal: { kind: 'budget', message: 'entry needs more space than is free: images/x.png' },
-      maxReceived: 0,
     },
-  ] satisfies { what: string; files: Zippable; limits: ZipReadLimits; refusal: object; maxReceived: number }[])(
-    'refuses $what before reading it',
-    async ({ files, limits, refusal, maxReceived }) => {
-    const zip = await archiveOf(files);
-    const name = Object.keys(files)[0]!;
+  ])('refuses $what before reading it', async ({ name, bytes, level, limits, refusal }) => {
+    const zip = await archiveOf({ [name]: [bytes, { level }] });
     const { received, error } = await readPieces(zip, name, limits);
     expect(error).toBeInstanceOf(ZipLimitError);
     expect(error).toMatchObject({ ...refusal, entryName: name });
-    expect(received).toBeLessThanOrEqual(maxReceived);
-  },
-  );
+    expect(received).toBe(0);
+  });
 
   it.each([
     { what: 'a zero-filled entry declaring 2 MiB of its 16 MiB', patch: { size: 2 * MiB }, message: 'entry inflates past its declared size: database/cadmora.db' },

@@ -34,10 +34,13 @@ export interface ZipReadLimits {
   readonly budget?: { remaining: number };
 }
 
-/** An entry refused by a read's limits: its ratio, the shared budget, or a maximum size. */
+/** Which limit refused an entry: its ratio, the shared budget, or a maximum size. */
+export type ZipLimitKind = 'ratio' | 'budget' | 'size';
+
+/** An entry refused by a read's limits. */
 export class ZipLimitError extends Error {
   constructor(
-    readonly kind: 'ratio' | 'budget' | 'size',
+    readonly kind: ZipLimitKind,
     readonly entryName: string,
     message: string,
   ) {
@@ -60,10 +63,12 @@ function sizeLimitError(entry: ZipEntryInfo, maxBytes: number): ZipLimitError {
 
 const defaultRatioFloorBytes = 1 << 20;
 /**
- * Compressed bytes pushed into the inflater at once: deflate inflates at most about 1032 to 1,
- * so one push yields at most about 8 MiB.
+ * Compressed bytes pushed into the inflater at once. Deflate inflates at most about 1032 to 1,
+ * so one push yields at most about 260 KiB and the inflater's buffer stays within 1 MiB. Pushes
+ * this small cost no time that shows (the CRC costs more); each push of 16 KiB of zeros yields
+ * 16 MiB and grows the inflater's buffer to 32 MiB, leaving about 80 MiB of garbage behind.
  */
-const inflatePushBytes = 8 << 10;
+const inflatePushBytes = 256;
 /** The size of the pieces handed to a read's sink. */
 const sinkPieceBytes = 1 << 20;
 
