@@ -162,7 +162,7 @@ describe('the backup screen', () => {
     await restorePicked(page, archive);
     await expect
       .poll(() => errorToast(page).locator('.toast-message').textContent(), { timeout: 15_000 })
-      .toBe('This file is not a backup of this app. Nothing was changed.\nDetails: this file is not a backup of this app: user_version 0');
+      .toBe('This file is not a backup of this app. Nothing was changed.\nDetails: the database has no version of this app: user_version 0');
     expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
     await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
     await animationsEnded(errorToast(page));
@@ -174,7 +174,7 @@ describe('the backup screen', () => {
     await restorePicked(page, archive);
     await expect
       .poll(() => errorToast(page).locator('.toast-message').textContent(), { timeout: 15_000 })
-      .toBe('このファイルはこのアプリのバックアップではありません。データは変更されていません。\n詳細：this file is not a backup of this app: user_version 0');
+      .toBe('このファイルはこのアプリのバックアップではありません。データは変更されていません。\n詳細：the database has no version of this app: user_version 0');
     expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
     await animationsEnded(errorToast(page));
     await saveScreenshot(page, 'data_backup_restore_foreign_ja');

@@ -163,7 +163,7 @@ describe('RestoreService.restoreFromZip refusals', () => {
   it.each([
     ['not SQLite', () => new Uint8Array(8192).fill(9), 'RESTORE_APPLY_DB_FAILED', 'database check failed: not an SQLite file'],
     ['user_version 15', () => sqliteFile(15), 'RESTORE_APPLY_DB_FAILED', 'database check failed: user_version 15 > 14'],
-    ['of another program (user_version 0)', () => sqliteFile(0), 'RESTORE_FOREIGN_DATABASE', 'this file is not a backup of this app: user_version 0'],
+    ['of another program (user_version 0)', () => sqliteFile(0), 'RESTORE_FOREIGN_DATABASE', 'the database has no version of this app: user_version 0'],
     ['of this version without the records table', () => appSchemaFile('DROP TABLE event_record'), 'RESTORE_DATABASE_DAMAGED', 'the records table is missing'],
     ['of this version without a column of the events table', () => appSchemaFile('ALTER TABLE event DROP COLUMN app_calendar_display_config'), 'RESTORE_DATABASE_DAMAGED', 'the events table lacks app_calendar_display_config'],
     ['of version 7 that its upgrade cannot bring on', () => sqliteFile(7), 'RESTORE_DATABASE_UPGRADE_FAILED', /^upgrade from version 7 failed: .*no such table: event/],

@@ -119,7 +119,7 @@ export async function verifyStagedDatabase(
         ? `user_version ${check.userVersion} > ${AppConstants.databaseVersion}`
         : null;
   if (problem !== null) throw new BackupError('RESTORE_APPLY_DB_FAILED', `database check failed: ${problem}`);
-  if (check.userVersion < 1) throw new BackupError('RESTORE_FOREIGN_DATABASE', `this file is not a backup of this app: user_version ${check.userVersion}`);
+  if (check.userVersion < 1) throw new BackupError('RESTORE_FOREIGN_DATABASE', `the database has no version of this app: user_version ${check.userVersion}`);
   await checkUpgradedCopy(sql, stagedPath, paths.checkDbPath, check.userVersion);
   for (const companion of [walPath, shmPath]) {
     if (companion !== undefined && (await fileSystem.exists(companion))) await fileSystem.delete(companion);
