@@ -12,12 +12,16 @@ import { setUpProductionBuild } from './support/production_build';
 
 const probeModule = 'e2e/pages/app_restore_interrupted_probe.ts';
 // The build takes the shell's environment: the storage hooks and the probe's entry go in through it.
-const buildEnv = { VITE_E2E_STORAGE_HOOKS: '1', E2E_PROBE_ENTRIES: probeModule };
+const buildEnv: Readonly<Record<string, string>> = { VITE_E2E_STORAGE_HOOKS: '1', E2E_PROBE_ENTRIES: probeModule };
+const shellEnv = Object.fromEntries(Object.keys(buildEnv).map((name) => [name, process.env[name]]));
 beforeAll(() => {
   Object.assign(process.env, buildEnv);
 });
 afterAll(() => {
-  for (const name of Object.keys(buildEnv)) delete process.env[name];
+  for (const [name, value] of Object.entries(shellEnv)) {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  }
 });
 
 const browser = setUpChromium();
@@ -104,30 +108,91 @@ function sideOf(found: RestoreFingerprint, data: PreparedRestore): string {
   return `a mix (against old: ${difference(found, data.live)}; against new: ${difference(found, data.backedUp)})`;
 }
 
-/** The trace with runs of one kind of step folded, for the log. */
+/** The trace for the log, with repeats of a block of up to four kinds of step (the same but for a file's name) folded. */
 function foldTrace(trace: readonly string[]): string[] {
+  const kinds = trace.map((step) => step.replace(/\[\d+\/(\d+)\]/, '[*/$1]').replace(/[^/ ]+\.jpg\b/g, '*.jpg'));
   const lines: string[] = [];
-  let run: { kind: string; first: number; last: number; example: string } | undefined;
-  const flush = () => {
-    if (run !== undefined) lines.push(run.first === run.last ? `${run.first}: ${run.example}` : `${run.first}-${run.last}: ${run.example} …`);
-  };
-  trace.forEach((step, index) => {
-    const kind = step.replace(/\[\d+\/\d+\]/, '[*]').replace(/\/(shot|late)-\d+\.jpg$/, '/*.jpg');
-    if (run?.kind === kind) run.last = index + 1;
-    else {
-      flush();
-      run = { kind, first: index + 1, last: index + 1, example: step };
+  for (let i = 0; i < trace.length; ) {
+    let best = { period: 1, repeats: 1 };
+    for (let period = 1; period <= 4; period++) {
+      let repeats = 1;
+      while (kinds.slice(i, i + period).every((kind, k) => kinds[i + repeats * period + k] === kind)) repeats++;
+      if (repeats >= 3 && repeats * period > best.repeats * best.period) best = { period, repeats };
     }
-  });
-  flush();
+    const span = best.repeats * best.period;
+    if (span === 1) lines.push(`${i + 1}: ${trace[i]}`);
+    else lines.push(`${i + 1}-${i + span}: (${trace.slice(i, i + best.period).join('; ')}) and the same for other files`);
+    i += span;
+  }
   return lines;
 }
 
-/** The restore's file operations: how many, and the first one after the archive was unpacked. */
-let fullRestore: { readonly total: number; readonly commitStart: number; readonly trace: readonly string[] } | undefined;
+/** A whole restore's file operations, counted from 1; the commit is what follows the unpacking. */
+interface FullRestore {
+  readonly total: number;
+  readonly commitStart: number;
+  readonly trace: readonly string[];
+}
 
-// Where the page closes, as a share of the operations from the end of the unpacking to the last one.
-const stopShares = [0, 1 / 7, 2 / 7, 3 / 7, 4 / 7, 5 / 7, 6 / 7, 1];
+let fullRestore: FullRestore | undefined;
+
+const liveDatabase = /\/cadmora\.db$/;
+const stateFile = /\/\.restore_state\.json$/;
+
+/** The numbers of the commit's steps that match. */
+function commitSteps(restore: FullRestore, matches: (step: string) => boolean): number[] {
+  const found: number[] = [];
+  restore.trace.forEach((step, index) => {
+    if (index + 1 >= restore.commitStart && matches(step)) found.push(index + 1);
+  });
+  return found;
+}
+
+/** A step at `share` of the commit, for a landmark the restore does not have. */
+const shareOfCommit = (restore: FullRestore, share: number) => restore.commitStart + Math.round(share * (restore.total - restore.commitStart));
+
+/** The commit's runs of one step repeated for many files (a folder moved file by file), as [first, last]. */
+function fileRuns(restore: FullRestore): Array<readonly [number, number]> {
+  const kinds = restore.trace.map((step) => step.replace(/\[\d+\/(\d+)\]/, '[*/$1]').replace(/[^/ ]+\.jpg\b/g, '*.jpg'));
+  const runs: Array<readonly [number, number]> = [];
+  for (let i = restore.commitStart - 1; i < kinds.length; ) {
+    let end = i + 1;
+    for (const period of [1, 2]) {
+      let next = i;
+      while (next + period <= kinds.length && kinds.slice(next, next + period).every((kind, k) => kinds[i + k] === kind)) next += period;
+      if ((next - i) / period >= 20 && next > end) end = next;
+    }
+    if (end - i >= 20) runs.push([i + 1, end]);
+    i = end;
+  }
+  return runs;
+}
+
+function intoRun(restore: FullRestore, index: number, share: number): number {
+  const run = fileRuns(restore)[index];
+  if (run === undefined) return shareOfCommit(restore, (index + share) / 3);
+  return run[0] + Math.round(share * (run[1] - run[0]));
+}
+
+function first(restore: FullRestore, matches: (step: string) => boolean, fallbackShare: number): number {
+  return commitSteps(restore, matches)[0] ?? shareOfCommit(restore, fallbackShare);
+}
+
+const writesState = (step: string) => /^(fs\.rename \S+ -> |fs\.write\w* )\S+$/.test(step) && stateFile.test(step);
+
+// Where the page closes: the steps of the commit where a cut-off restore is likeliest to leave a mix.
+const stopPoints: ReadonlyArray<readonly [string, (restore: FullRestore) => number]> = [
+  ['once the archive is unpacked', (restore) => restore.commitStart],
+  ['after the live database is copied aside', (restore) => first(restore, (step) => /^sql\.copyToFile \S+\/cadmora\.db /.test(step), 0.05)],
+  ['after the restore state is first set', (restore) => first(restore, writesState, 0.1)],
+  ['a third into the first move of files', (restore) => intoRun(restore, 0, 1 / 3)],
+  ['two thirds into the first move of files', (restore) => intoRun(restore, 0, 2 / 3)],
+  ['a third into the second move of files', (restore) => intoRun(restore, 1, 1 / 3)],
+  ['two thirds into the second move of files', (restore) => intoRun(restore, 1, 2 / 3)],
+  ['after the restored database is put in', (restore) => first(restore, (step) => step.startsWith('sql.replaceFromFile ') && liveDatabase.test(step), 0.9)],
+  ['after the restore state is last set', (restore) => commitSteps(restore, writesState).at(-1) ?? shareOfCommit(restore, 0.95)],
+  ['after the last operation', (restore) => restore.total],
+];
 const outcomes: string[] = [];
 
 describe('a restore cut off by a closed page', () => {
@@ -149,20 +214,25 @@ describe('a restore cut off by a closed page', () => {
     expect(sideOf(await fingerprintOf(again), prepared.data)).toBe('new');
   }, 180_000);
 
-  it.each(stopShares)('starts on all old or all new data when the page closes at share %s of the commit', async (share) => {
+  it.each(stopPoints)('starts on all old or all new data when the page closes %s', async (_where, stopAt) => {
     if (fullRestore === undefined) throw new Error('the whole restore did not run');
-    const limit = fullRestore.commitStart + Math.round(share * (fullRestore.total - fullRestore.commitStart));
+    const limit = stopAt(fullRestore);
+    const began = Date.now();
     const prepared = await prepare();
+    const seeded = Date.now();
     const probe = prepared.page;
     await probe.evaluate((n) => window.__appRestoreInterrupted!.armStop(n), limit);
     await probe.evaluate((archive) => window.__appRestoreInterrupted!.startRestore(archive), prepared.data.archive);
     const { report, outcome } = await probe.evaluate(() => window.__appRestoreInterrupted!.stoppedOrFinished());
     const cut = report.stopped ? `after ${report.trace.at(-1) ?? 'nothing'}` : `not stopped: the restore ended (${outcome?.status ?? '?'})`;
+    const stopped = Date.now();
 
     const again = await closeAndReopen(prepared);
     const side = sideOf(await fingerprintOf(again), prepared.data);
-    outcomes.push(`stop ${limit} (${cut}): ${side}`);
-    console.log(`stop ${limit} (${cut}): ${side}`);
+    const seconds = (from: number, to: number) => ((to - from) / 1000).toFixed(1);
+    const line = `stop ${limit} (${cut}): ${side} [seed ${seconds(began, seeded)} s, restore ${seconds(seeded, stopped)} s, start again ${seconds(stopped, Date.now())} s]`;
+    outcomes.push(line);
+    console.log(line);
     expect(side).toMatch(/^(old|new)$/);
   }, 180_000);
 
