@@ -46,7 +46,8 @@ import { openRecordEditorProvider } from '@/store/providers/open_record_editor';
 import { fieldInputServicesProvider } from '@/modules/fields/base/field_input_notifier';
 import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
-import { appRestoreServiceParts, recoverInterruptedRestore } from '@/services/backup/restore_paths';
+import { appRestoreServiceParts } from '@/services/backup/restore_paths';
+import { recoverInterruptedRestore } from '@/services/backup/restore_recovery';
 
 /**
  * Puts the platform in place and brings up its storage; anything but "ready"

@@ -9,7 +9,8 @@ import { browserLikeFileSystem, FaultPlan, faultyFileSystem, faultySqlFactory } 
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
+import { appRestoreServiceParts } from './restore_paths';
+import { recoverInterruptedRestore } from './restore_recovery';
 import { RestoreService } from './restore_service';
 
 let bed: BackupBed | undefined;

@@ -10,7 +10,8 @@ import { hearDataChanges } from '@/test_support/data_changes';
 import { testEvent } from '@/test_support/test_event';
 import { BackupError } from './backup_error';
 import { appBackupServiceParts } from './backup_providers';
-import { appRestoreServiceParts, recoverInterruptedRestore } from './restore_paths';
+import { appRestoreServiceParts } from './restore_paths';
+import { recoverInterruptedRestore } from './restore_recovery';
 import { BackupService } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
 import { _isNoSpaceLeft, RestoreService } from './restore_service';
@@ -195,7 +196,7 @@ describe('RestoreService.restoreFromZip refusals', () => {
   it.each([
     ['a manifest that is not JSON', () => altered((e) => (e['manifest.json'] = strToU8('{"manifestVersion": 1,'))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json is not valid JSON: /],
     ['a manifest that is a list', () => altered((e) => (e['manifest.json'] = strToU8('[1]'))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json is not a JSON object$/],
-    ['a manifest past 1 MiB', () => altered((e) => withManifest(e, (m) => (m['padding'] = ' '.repeat(3 << 20)))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json larger than 1048576 bytes$/],
+    ['a manifest past 1 MiB', () => altered((e) => withManifest(e, (m) => (m['padding'] = ' '.repeat(3 << 20)))), 'RESTORE_MANIFEST_PARSE_FAILED', /^manifest\.json larger than 10\d{5} bytes$/],
     ['a database of 30 MB of zeros', () => altered((e) => (e['database/cadmora.db'] = [new Uint8Array(30 << 20), { level: 9 }])), 'RESTORE_ENTRY_TOO_LARGE', /^entry inflates past ratio 200: database\/cadmora\.db$/],
   ] as const)('refuses %s with a clear code, unpacking little and changing nothing', async (_name, make, code, message) => {
     const path = make();
@@ -213,6 +214,18 @@ describe('RestoreService.restoreFromZip refusals', () => {
     expect(appended.reduce((sum, n) => sum + n, 0)).toBeLessThan(8 << 20);
     expect({ rows: await rows(), db: await fileSha(bed.dbPath), images: images() }).toEqual(before);
     expect(stagingLeft()).toEqual([]);
+  });
+
+  it('takes the larger manifest of a backup of many images', async () => {
+    const path = altered((e) => {
+      for (let n = 0; n < 12_000; n++) e[`images/i${n}.png`] = strToU8('x');
+      withManifest(e, (m) => {
+        m['includeImages'] = false;
+        m['padding'] = ' '.repeat(1_500_000);
+      });
+    });
+    await service().restoreFromZip({ zipFilePath: path });
+    expect(await rows()).toBe(archiveRows);
   });
 
   it('refuses an archive that needs more than the free space, before it fills the disk', async () => {

@@ -17,8 +17,12 @@ export interface RestoreConfig {
 
 /** No entry may inflate to more than this many times its compressed size (past a floor of small entries). */
 export const maxInflateRatio = 200;
-/** The manifest is read only up to this size. */
+/**
+ * The manifest is read only up to this size, and this much more for every entry of the archive: each
+ * image's name and digest stand in it, so a backup of many images has a larger one.
+ */
 export const maxManifestBytes = 1 << 20;
+export const manifestBytesPerEntry = 256;
 
 /** Out of space: errno 28, "no space left" in the message, or the browser's quota error. */
 export function _isNoSpaceLeft(error: unknown): boolean {
@@ -135,11 +139,12 @@ export class RestoreExecutor {
 
 /** The manifest as an object; anything else, or one past its size limit, is refused with a parse failure. */
 async function readManifest(zip: ZipCentralDirectory, entry: ZipEntryInfo): Promise<Record<string, unknown>> {
+  const limit = maxManifestBytes + manifestBytesPerEntry * zip.entries.length;
   let bytes: Uint8Array;
   try {
-    bytes = await zip.readBytes(entry, maxManifestBytes);
+    bytes = await zip.readBytes(entry, limit);
   } catch (error) {
-    if (error instanceof ZipLimitError) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', `manifest.json larger than ${maxManifestBytes} bytes`);
+    if (error instanceof ZipLimitError) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', `manifest.json larger than ${limit} bytes`);
     throw error;
   }
   let parsed: unknown;
