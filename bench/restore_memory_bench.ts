@@ -7,7 +7,10 @@ import * as vm from 'node:vm';
 import { Inflate, Zip, ZipDeflate } from 'fflate';
 import { NodeFileSystem } from '@/platform/node/node_file_system';
 import { fileSliceBytes } from '@/services/backup/checksum_utils';
+import { appRestoreServiceParts } from '@/services/backup/restore_paths';
+import { RestoreService } from '@/services/backup/restore_service';
 import { ZipCentralDirectory, type ZipEntryInfo } from '@/services/backup/zip_central_directory';
+import { openBackupBed } from '@/test_support/backup_bed';
 import { measureRounds, median } from './measure_rounds';
 
 const MiB = 1 << 20;
@@ -30,6 +33,9 @@ export interface RestoreMemoryResult {
   /** The same read sampled only right after a collection at every 16th piece: what the read holds, garbage left out. */
   readonly databaseWholeHeld: number;
   readonly manifestRefused: number;
+  /** The whole restore of each archive on a live database (opening and closing it counted in). */
+  readonly restoreDatabaseRefused: number;
+  readonly restoreManifestRefused: number;
   /** The same reads as before: each 1 MiB slice pushed into the inflater whole, the manifest gathered unbounded. */
   readonly databaseBefore: number;
   readonly manifestBefore: number;
@@ -208,6 +214,16 @@ export async function runRestoreMemoryBench(rounds: number): Promise<RestoreMemo
       return peak;
     };
 
+    /** `RestoreService.restoreFromZip` of the archive over a live database with images, as the app runs it. */
+    const restoreOn = async (archive: string) => {
+      const bed = await openBackupBed();
+      try {
+        await new RestoreService(appRestoreServiceParts()).restoreFromZip({ zipFilePath: archive });
+      } finally {
+        await bed.close();
+      }
+    };
+
     const medians = await measureRounds(rounds, {
       databaseRefused: () => measure(() => databaseZip.read(database, appendSink, { maxRatio: restoreMemoryMaxRatio }), true),
       databaseWhole: () =>
@@ -226,6 +242,8 @@ export async function runRestoreMemoryBench(rounds: number): Promise<RestoreMemo
         return (held - start) / MiB;
       },
       manifestRefused: () => measure(async () => void (await manifestZip.readBytes(bigManifest, restoreMemoryManifestMax)), true),
+      restoreDatabaseRefused: () => measure(() => restoreOn(databaseArchive), true),
+      restoreManifestRefused: () => measure(() => restoreOn(manifestArchive), true),
     });
     // Apart, after the others: their buffers of hundreds of MB raise the heap's limits for what runs next.
     const before = await measureRounds(rounds, {

@@ -180,6 +180,9 @@ async function restoreMemoryBench(): Promise<void> {
     console.log(`  a ${mb(restoreMemoryManifestBytes)} manifest.json (${r.manifestArchiveKib.toFixed(0)} KiB archive):`);
     line(`readBytes(entry, ${restoreMemoryManifestMax}), refused`, r.manifestRefused, true);
     line('(ref) before: readBytes without a maximum', r.manifestBefore, false);
+    console.log('  the whole restore (RestoreService.restoreFromZip over a live database):');
+    line(`of the ${mb(restoreMemoryDatabaseBytes)} zero-filled database, refused`, r.restoreDatabaseRefused, true);
+    line(`of the ${mb(restoreMemoryManifestBytes)} manifest, refused`, r.restoreManifestRefused, true);
     for (const refusal of r.refusals) console.log(`  refused with ${refusal}`);
   } catch (error) {
     failed('Node restore memory benchmark', error);
