@@ -46,10 +46,9 @@ function describe(request: StorageRequest): string {
 }
 
 /** The files under a folder, as paths relative to it, in list order. */
-async function filesUnder(dir: string, prefix = ''): Promise<string[]> {
-  const files: string[] = [];
+async function filesUnder(dir: string, prefix = '', files: string[] = []): Promise<string[]> {
   for (const entry of await fsOps['fs.list']({ path: dir })) {
-    if (entry.isDirectory) files.push(...(await filesUnder(entry.path, `${prefix}${entry.name}/`)));
+    if (entry.isDirectory) await filesUnder(entry.path, `${prefix}${entry.name}/`, files);
     else files.push(`${prefix}${entry.name}`);
   }
   return files;
@@ -60,24 +59,29 @@ async function filesUnder(dir: string, prefix = ''): Promise<string[]> {
  * and can stop the worker for good after a number of them, as a page closed at that moment.
  */
 class StorageHooks {
+  private armed = false;
   private limit: number | null = null;
   private count = 0;
   private trace: string[] = [];
   private waiters: Array<() => void> = [];
   stopped = false;
 
+  /** Whether `op` is counted: a file operation, once the hooks are armed. */
   counts(op: StorageOp): boolean {
-    return op.startsWith('fs.') || countedSqlOps.has(op);
+    return this.armed && (op.startsWith('fs.') || countedSqlOps.has(op));
   }
 
   answer(scope: WorkerScope, request: HookRequest): void {
     const reply = (result: unknown) => scope.postMessage({ id: request.id, ok: true, result }, []);
     switch (request.op) {
       case 'hook.stopAfterFileOps':
-        if (this.stopped) return;
-        this.limit = request.args.limit;
-        this.count = 0;
-        this.trace = [];
+        // A stopped worker stays stopped.
+        if (!this.stopped) {
+          this.armed = true;
+          this.limit = request.args.limit;
+          this.count = 0;
+          this.trace = [];
+        }
         reply(null);
         return;
       case 'hook.report':

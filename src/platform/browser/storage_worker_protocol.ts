@@ -106,7 +106,8 @@ export interface StorageHookOps {
   /**
    * Counts file operations (every `fs.*`, and `sql.replaceFromFile`, `sql.copyToFile`, `sql.import`,
    * `sql.delete`) from zero; with a limit, once that many have run the worker stops for good:
-   * it answers no request and does no more work, as if the page had closed then.
+   * it answers no request and does no more work, as if the page had closed then. A folder's
+   * `fs.rename` counts one step for each file it copies, and one for itself.
    */
   'hook.stopAfterFileOps': { args: { limit: number | null }; result: null };
   'hook.report': { args: Record<string, never>; result: StorageHookReport };
