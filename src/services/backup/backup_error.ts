@@ -19,7 +19,11 @@ export type BackupErrorCode =
   /** An entry inflates past its declared size or past the allowed ratio. */
   | 'RESTORE_ENTRY_TOO_LARGE'
   /** The restore could not record its outcome, so it was undone. */
-  | 'RESTORE_COMMIT_FAILED';
+  | 'RESTORE_COMMIT_FAILED'
+  /** The file is no zip archive at all. */
+  | 'RESTORE_NOT_AN_ARCHIVE'
+  /** The archive is cut short or an entry does not match its size or CRC. */
+  | 'RESTORE_ARCHIVE_DAMAGED';
 
 /** The error of backup and restore: a fixed code and a free message. */
 export class BackupError extends Error {

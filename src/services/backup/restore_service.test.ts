@@ -118,12 +118,12 @@ describe('RestoreService.restoreFromZip refusals', () => {
       const bytes = fs.readFileSync(archive);
       fs.writeFileSync(path, bytes.subarray(0, Math.floor(bytes.length / 2)));
       return path;
-    }, /^invalid zip archive: /],
+    }, /^invalid zip archive: /, 'RESTORE_NOT_AN_ARCHIVE'],
     ['random bytes', async () => {
       const path = nodePath.join(bed.tmpDir, 'random.zip');
       fs.writeFileSync(path, Buffer.from(Array.from({ length: 5000 }, (_, i) => (i * 7919) % 251)));
       return path;
-    }, /^invalid zip archive: /],
+    }, /^invalid zip archive: /, 'RESTORE_NOT_AN_ARCHIVE'],
     ['dbVersion 15', async () => altered((e) => withManifest(e, (m) => (m['dbVersion'] = 15))), 'manifest dbVersion 15 > current 14', 'RESTORE_VERSION_INCOMPATIBLE'],
     ['an image entry climbing out', async () => altered((e) => (e['images/../x'] = strToU8('x'))), 'unsafe path detected: images/../x', 'RESTORE_PATH_TRAVERSAL'],
     ['an absolute image entry', async () => altered((e) => (e['images//x'] = strToU8('x'))), 'absolute path not allowed: images//x', 'RESTORE_PATH_TRAVERSAL'],
@@ -246,7 +246,10 @@ describe('RestoreService.restoreFromZip refusals', () => {
     }
     fs.writeFileSync(path, bytes);
     const before = images();
-    await expect(service().restoreFromZip({ zipFilePath: path })).rejects.toThrow(/^invalid zip archive: entry inflates past its declared size/);
+    await expect(service().restoreFromZip({ zipFilePath: path })).rejects.toMatchObject({
+      code: 'RESTORE_ARCHIVE_DAMAGED',
+      message: expect.stringMatching(/^invalid zip archive: entry inflates past its declared size/) as unknown,
+    });
     expect(images()).toEqual(before);
     expect(stagingLeft()).toEqual([]);
   });

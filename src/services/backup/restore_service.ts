@@ -41,6 +41,21 @@ export function _safeJoin(stagingDir: string, rest: string, entry: string): stri
   return _join(stagingDir, rest);
 }
 
+/** A reading failure of an archive that opened: cut short, or an entry off its size or CRC. */
+function damaged(error: InvalidZipError): BackupError {
+  return new BackupError('RESTORE_ARCHIVE_DAMAGED', error.message);
+}
+
+/** The archive's directory; a file that is no zip at all is refused as such. */
+async function openArchive(fileSystem: FileSystem, zipPath: string): Promise<ZipCentralDirectory> {
+  try {
+    return await ZipCentralDirectory.open(fileSystem, zipPath);
+  } catch (error) {
+    if (error instanceof InvalidZipError) throw new BackupError('RESTORE_NOT_AN_ARCHIVE', error.message);
+    throw error;
+  }
+}
+
 /** The restore's error for a refusal of the archive reader's limits. */
 function limitFailure(error: ZipLimitError): BackupError {
   if (error.kind === 'budget') return new BackupError('RESTORE_INSUFFICIENT_STORAGE', `insufficient storage: ${error.message}`);
@@ -51,7 +66,7 @@ export const RestoreZipExtractor = {
   async extractToStaging(fileSystem: FileSystem, zipPath: string, paths: RestorePaths, dbFileName: string, includeImages: boolean): Promise<void> {
     await fileSystem.createDirectory(paths.dbStagingDir, { recursive: true });
     if (includeImages) await fileSystem.createDirectory(paths.imagesStagingDir, { recursive: true });
-    const zip = await ZipCentralDirectory.open(fileSystem, zipPath);
+    const zip = await openArchive(fileSystem, zipPath);
     const dbNames = new Set<string>(BackupFormat.databaseSuffixes.map((suffix) => dbFileName + suffix));
     // Every entry is checked before a byte is written, so an unsafe name fails before anything is staged.
     const planned: Array<{ entry: ZipEntryInfo; target: string; kind: 'db' | 'image' }> = [];
@@ -77,7 +92,8 @@ export const RestoreZipExtractor = {
         await zip.read(entry, (chunk) => fileSystem.appendBytes(target, chunk), { maxRatio: maxInflateRatio, budget });
       } catch (error) {
         if (error instanceof ZipLimitError) throw limitFailure(error);
-        if (error instanceof InvalidZipError || error instanceof BackupError) throw error;
+        if (error instanceof InvalidZipError) throw damaged(error);
+        if (error instanceof BackupError) throw error;
         if (_isNoSpaceLeft(error)) throw new BackupError('RESTORE_INSUFFICIENT_STORAGE', `insufficient storage: ${messageOf(error)}`);
         if (kind === 'db') throw new BackupError('RESTORE_APPLY_DB_FAILED', `write db artifact failed: ${entry.name}, ${messageOf(error)}`);
         throw new BackupError('RESTORE_APPLY_IMAGES_FAILED', `write image failed: ${entry.name}, ${messageOf(error)}`);
@@ -145,6 +161,7 @@ async function readManifest(zip: ZipCentralDirectory, entry: ZipEntryInfo): Prom
     bytes = await zip.readBytes(entry, limit);
   } catch (error) {
     if (error instanceof ZipLimitError) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', `manifest.json larger than ${limit} bytes`);
+    if (error instanceof InvalidZipError) throw damaged(error);
     throw error;
   }
   let parsed: unknown;
@@ -180,7 +197,7 @@ export class RestoreService {
         throw new BackupError('RESTORE_SHA256_MISMATCH', `sha256 mismatch: declared=${declared} actual=${actual}`);
       }
     }
-    const zip = await ZipCentralDirectory.open(fileSystem, zipPath);
+    const zip = await openArchive(fileSystem, zipPath);
     const entry = zip.find(BackupFormat.manifestEntry);
     if (entry === undefined) throw new BackupError('RESTORE_MANIFEST_PARSE_FAILED', 'manifest.json not found in zip');
     const manifest = await readManifest(zip, entry);

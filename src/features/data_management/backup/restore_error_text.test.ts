@@ -24,6 +24,8 @@ const cases: ReadonlyArray<readonly [BackupErrorCode, RegExp]> = [
   ['RESTORE_DATABASE_UPGRADE_FAILED', /cannot be brought to this version.*Nothing was changed/],
   ['RESTORE_ENTRY_TOO_LARGE', /far larger than it claims.*protect your device/],
   ['RESTORE_COMMIT_FAILED', /could not be finished\. Your data is as it was/],
+  ['RESTORE_NOT_AN_ARCHIVE', /^This file is not a backup file\. Choose a backup archive/],
+  ['RESTORE_ARCHIVE_DAMAGED', /damaged or was changed.*use another backup/],
 ];
 
 describe('restoreErrorText', () => {

@@ -20,6 +20,8 @@ const sentenceKeys: Readonly<Record<BackupErrorCode, string>> = {
   RESTORE_DATABASE_UPGRADE_FAILED: 'backup.restore_error.upgrade_failed',
   RESTORE_ENTRY_TOO_LARGE: 'backup.restore_error.entry_too_large',
   RESTORE_COMMIT_FAILED: 'backup.restore_error.commit_failed',
+  RESTORE_NOT_AN_ARCHIVE: 'backup.restore_error.not_a_backup_file',
+  RESTORE_ARCHIVE_DAMAGED: 'backup.restore_error.file_damaged',
 };
 
 export const genericRestoreErrorKey = 'backup.restore_error.generic';
