@@ -178,6 +178,17 @@ describe('the backup screen', () => {
     expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
     await animationsEnded(errorToast(page));
     await saveScreenshot(page, 'data_backup_restore_foreign_ja');
+
+    // A file that is no zip at all: the app's own sentence, not the reader's.
+    expect(await page.evaluate(() => window.__appBackup!.selectLanguage('en'))).toBe(true);
+    await expect.poll(() => screen(page).locator('ion-title').textContent()).toBe('Local backup');
+    await restorePicked(page, Buffer.from('these are notes, not a backup').toString('base64'));
+    await expect
+      .poll(() => errorToast(page).locator('.toast-message').textContent(), { timeout: 15_000 })
+      .toMatch(/^This file is not a backup file\. Choose a backup archive .*Nothing was changed\.\nDetails: invalid zip archive: /);
+    expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(1);
+    await animationsEnded(errorToast(page));
+    await saveScreenshot(page, 'data_backup_restore_not_zip_light');
   });
 
   it('is reached from the settings tab through data management', async () => {
