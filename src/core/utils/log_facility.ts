@@ -16,6 +16,8 @@ export interface LogEntry {
   readonly time: Date;
   /** True for an error or exception record: kept and printed, never given to observers. */
   readonly isErrorRecord?: boolean;
+  /** Written to the log file whatever the file's lowest level. */
+  readonly alwaysWritten?: boolean;
 }
 
 export interface LogObserver {
@@ -82,7 +84,11 @@ export class LogFacility {
     return this.history;
   }
 
-  record(level: LogLevel, message: string, options?: { title?: string; error?: unknown; stackTrace?: string }): void {
+  record(
+    level: LogLevel,
+    message: string,
+    options?: { title?: string; error?: unknown; stackTrace?: string; alwaysWritten?: boolean },
+  ): void {
     this.add({
       level,
       key: level,
@@ -91,6 +97,7 @@ export class LogFacility {
       error: options?.error,
       stackTrace: options?.stackTrace,
       time: new Date(),
+      ...(options?.alwaysWritten === true ? { alwaysWritten: true } : {}),
     });
   }
 

@@ -181,6 +181,17 @@ describe('Logger file batches', () => {
   });
 
   it.each([
+    ['a production build', { PROD: true }],
+    ['a build that writes errors only', { PROD: true, VITE_LOG_LEVEL: 'error' }],
+  ])('starts the file with the initialisation entry in %s', async (_name, env) => {
+    for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+    await Logger.initialize();
+    Logger.info('next');
+    await Logger.flush();
+    expect(readLog().split('\n')[0]).toMatch(new RegExp(`^\\[log\\] \\| ${timePattern} \\| Logger 初始化成功。`));
+  });
+
+  it.each([
     [{}, 'debug'],
     [{ PROD: false }, 'debug'],
     [{ PROD: true }, 'info'],

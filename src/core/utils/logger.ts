@@ -62,7 +62,7 @@ export class FileLoggerObserver implements LogObserver {
   }
 
   onLog(entry: LogEntry): void {
-    if (levelRank[entry.level] < this.minRank) return;
+    if (levelRank[entry.level] < this.minRank && entry.alwaysWritten !== true) return;
     this.pending.push(formatFileEntry(entry));
     if (levelRank[entry.level] >= levelRank.warning || this.pending.length >= logBatchEntries) {
       void this.flush();
@@ -173,7 +173,8 @@ async function initializeOnce(): Promise<void> {
     });
     const next = new LogFacility(fileObserver);
     facility = next;
-    next.record('debug', `Logger 初始化成功。日志将保存到: ${path}`, { title: 'log' });
+    // The file's first line whatever the file's level.
+    next.record('debug', `Logger 初始化成功。日志将保存到: ${path}`, { title: 'log', alwaysWritten: true });
   } catch (error) {
     logFilePath = undefined;
     const memory = new LogFacility();
