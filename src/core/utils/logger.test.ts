@@ -181,10 +181,11 @@ describe('Logger file batches', () => {
   });
 
   it.each([
-    ['a production build', { PROD: true }],
-    ['a build that writes errors only', { PROD: true, VITE_LOG_LEVEL: 'error' }],
-  ])('starts the file with the initialisation entry in %s', async (_name, env) => {
-    for (const [key, value] of Object.entries(env)) vi.stubEnv(key, value);
+    ['a production build', undefined],
+    ['a production build that writes errors only', 'error'],
+  ])('starts the file with the initialisation entry in %s', async (_name, level) => {
+    vi.stubEnv('PROD', true);
+    if (level !== undefined) vi.stubEnv('VITE_LOG_LEVEL', level);
     await Logger.initialize();
     Logger.info('next');
     await Logger.flush();
