@@ -92,12 +92,18 @@ export class EventService {
     }
   }
 
-  async getEventById(id: string): Promise<EventModel | null> {
+  /**
+   * The stored event with that id, or null when there is none. On failure it
+   * logs and answers null, or with `rethrow` (a caller that must tell a
+   * failure from a missing row) throws.
+   */
+  async getEventById(id: string, options: { readonly rethrow?: boolean } = {}): Promise<EventModel | null> {
     try {
       await LocalDb.instance.initDb();
       return await LocalDb.instance.eventRepository.getById(id);
     } catch (error) {
       Logger.handle(error, stackOf(error));
+      if (options.rethrow === true) throw error;
       return null;
     }
   }

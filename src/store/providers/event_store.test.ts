@@ -5,12 +5,13 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
-import { EventService } from '@/services/event_service';
+import { EventService, eventServiceProvider } from '@/services/event_service';
 // Binds the record service, which deleting an event calls for its records.
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { StateContainer } from '../state_container';
+import { StateNotifier } from '../state_notifier';
 import { eventProvider, EventStore, eventStoreProvider, EventStoreState } from './event_store';
 
 const orderNotStored = '事件顺序未保存';
@@ -327,6 +328,40 @@ describe('EventStore.clearEventGroup', () => {
     expect(groups()).toEqual(['a:', 'b:', 'c:', 'g:', 'k:work', 'x:', 'h:']);
     await made.clearEventGroup('work');
     expect(groups()).toEqual(['a:', 'b:', 'c:', 'g:', 'k:', 'x:', 'h:']);
+  });
+});
+
+describe('EventStore following notices', () => {
+  /** A committed write of the last record time, with its notice, as a record write makes it. */
+  const commitLastRecordTime = (eventId: string, time: number) =>
+    TransactionContext.execute(async (tx) => {
+      await LocalDb.instance.within(tx).eventRepository.updateLastRecordTime(eventId, time, 5_000);
+      tx.raise({ type: 'event', eventId, kind: 'update', lastRecordTime: { before: null, after: time } });
+    }, 'record');
+
+  it.each([
+    ['one failed read', 1],
+    ['every read failing, so the list is loaded again', 3],
+  ])('ends equal to the stored row after %s', async (_name, failures) => {
+    // A store of its own, whose reads alone fail: the reminder listener reads through the shared service.
+    // The service answers a failed read as it does: null, or a throw when asked to rethrow.
+    const service: EventService = Object.create(container.read(eventServiceProvider));
+    const read = vi.spyOn(service, 'getEventById');
+    for (let i = 0; i < failures; i++) {
+      read.mockImplementationOnce((_id, options) => (options?.rethrow === true ? Promise.reject(new Error('disk I/O error')) : Promise.resolve(null)));
+    }
+    const own = new EventStore({ service, widgetData: () => widgets });
+    try {
+      await vi.waitFor(() => expect(own.state.isLoading).toBe(false));
+      await commitLastRecordTime('b', 4_000);
+      const stored = await LocalDb.instance.eventRepository.getById('b');
+      expect(stored?.lastRecordTime).toBe(4_000);
+      await vi.waitFor(() => expect(own.getEventById('b')).toEqual(stored));
+      expect(ids(own.state.events)).toEqual(['a', 'b', 'c']);
+      expect(own.state.isLoading).toBe(false);
+    } finally {
+      StateNotifier.dispose(own);
+    }
   });
 });
 

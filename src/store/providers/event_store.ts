@@ -17,6 +17,9 @@ function sameList(a: readonly EventModel[], b: readonly EventModel[]): boolean {
 /** The error text when storing an order gave no result. */
 const orderNotStoredText = '事件顺序未保存';
 
+/** Pauses before the second and third read of an event after its notice, when a read failed. */
+const noticeReadPausesMs: readonly number[] = [50, 250];
+
 /** Each copy a reorder made, to the event it was made from. */
 const reorderedFrom = new WeakMap<EventModel, EventModel>();
 
@@ -236,11 +239,32 @@ export class EventStore extends StateNotifier<EventStoreState> {
       return;
     }
     if (change.kind === 'update' && !holds(this.state, change.eventId)) return;
-    const stored = await this.service.getEventById(change.eventId);
+    const read = await this.#readAfterNotice(change.eventId);
+    if (read === 'failed') {
+      // The held copy may be stale now: the whole list is read again.
+      Logger.warning(`事项 ${change.eventId} 变更后读取失败，重新加载事项`);
+      await this.loadEvents();
+      return;
+    }
+    const stored = read;
     if (stored === null || (change.kind === 'update' && !holds(this.state, stored.id))) return;
     // After this store's own write, a row that no later write touched is what the store already holds.
     if (afterOwnWrite && this.#untouchedSince(stored)) return;
     this.#publishLists(withPlaced(this.state, stored));
+  }
+
+  /** The row after a notice, read again after a short pause when a read fails; 'failed' when every read failed. */
+  async #readAfterNotice(eventId: string): Promise<EventModel | null | 'failed'> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        return await this.service.getEventById(eventId, { rethrow: true });
+      } catch {
+        // The service has logged it.
+      }
+      const pauseMs = noticeReadPausesMs[attempt];
+      if (pauseMs === undefined) return 'failed';
+      await new Promise<void>((resolve) => setTimeout(resolve, pauseMs));
+    }
   }
 
   #untouchedSince(stored: EventModel): boolean {
