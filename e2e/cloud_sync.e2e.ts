@@ -77,6 +77,14 @@ describe('cloud backup on a WebDAV server', () => {
     await page.getByText('Save settings').click();
     await expect.poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 }).toBe('The WebDAV server cannot be reached with these settings');
     server.cors = true;
+    // A wrong password is refused credentials, not an unreachable server.
+    await fill(page, 'webdav-password-input', 'wrong');
+    await page.getByText('Save settings').click();
+    await expect
+      .poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 })
+      .toBe('The WebDAV server refused this user name or password. Check them and save again');
+    await saveScreenshot(page, 'cloud_sync_credentials_refused_light');
+    await fill(page, 'webdav-password-input', server.password);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'cloud_sync_settings_light');
     await page.getByText('Save settings').click();

@@ -62,7 +62,9 @@ const realTimers: CloudBackupTimers = {
 /** A failure worth one more try after 2 s. */
 export function _shouldAutoRetry(error: unknown): boolean {
   const text = messageOf(error).toLowerCase();
-  return ['network', 'timeout', 'connection', 'server', '500'].some((word) => text.includes(word));
+  return ['network', 'timeout', 'connection', 'server', '500', 'fetch failed', 'failed to fetch', '网络连接失败', '服务器不可达'].some((word) =>
+    text.includes(word),
+  );
 }
 
 /** The text a failed load shows. */
@@ -70,10 +72,10 @@ export function _analyzeError(error: unknown): string {
   const own = messageOf(error);
   const text = own.toLowerCase();
   const has = (...words: string[]) => words.some((word) => text.includes(word));
-  if (has('network', 'connection')) return '网络连接失败，请检查网络设置后重试';
+  if (has('authentication', 'unauthorized', '认证失败')) return '认证失败，请检查用户名和密码';
   if (has('timeout')) return '连接超时，请检查网络连接后重试';
-  if (has('authentication', 'unauthorized')) return '认证失败，请检查用户名和密码';
-  if (has('not found', '404')) return '服务器路径不存在，请检查服务器配置';
+  if (has('network', 'connection', 'fetch failed', 'failed to fetch', '网络连接失败', '服务器不可达')) return '网络连接失败，请检查网络设置后重试';
+  if (has('not found', '404', '备份目录不存在')) return '服务器路径不存在，请检查服务器配置';
   if (has('permission', 'forbidden')) return '权限不足，请检查账户权限设置';
   if (has('server', '500')) return '服务器错误，请稍后重试';
   return `获取备份失败: ${own}`;

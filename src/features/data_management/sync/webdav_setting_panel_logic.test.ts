@@ -70,9 +70,10 @@ describe('saving', () => {
     expect(await stored()).toEqual([null, null, null]);
   });
 
-  it('a failed connection test stores nothing; an address that is no URL fails it too', async () => {
+  it('a failed connection test stores nothing; refused credentials are told apart from an unreachable server', async () => {
     await WebDAVSyncPlugin.saveConfig(server.url, server.username, server.password);
-    expect(await saveWebDavSettings(plugin, { server: server.url, username: server.username, password: 'wrong' })).toEqual({ kind: 'unreachable' });
+    expect(await saveWebDavSettings(plugin, { server: server.url, username: server.username, password: 'wrong' })).toEqual({ kind: 'rejected' });
+    expect(await saveWebDavSettings(plugin, { server: server.url, username: 'mallory', password: server.password })).toEqual({ kind: 'rejected' });
     expect(await saveWebDavSettings(plugin, { server: 'httpnothing', username: 'a', password: 'b' })).toEqual({ kind: 'unreachable' });
     expect(await stored()).toEqual([server.url, server.username, server.password]);
   });

@@ -47,6 +47,7 @@ export function quickFilled(form: WebDavForm, server: string): WebDavForm {
 export type SaveOutcome =
   | { readonly kind: 'invalid'; readonly errors: WebDavFormErrors }
   | { readonly kind: 'unreachable' }
+  | { readonly kind: 'rejected' }
   | { readonly kind: 'saved' }
   | { readonly kind: 'failed' };
 
@@ -54,7 +55,8 @@ export async function saveWebDavSettings(plugin: WebDAVSyncPlugin, form: WebDavF
   const errors = validateWebDavForm(form);
   if (hasFormErrors(errors)) return { kind: 'invalid', errors };
   try {
-    if (!(await WebDAVSyncPlugin.checkServer(form.server, form.username, form.password))) return { kind: 'unreachable' };
+    const check = await WebDAVSyncPlugin.testServer(form.server, form.username, form.password);
+    if (check !== 'ok') return { kind: check };
     await WebDAVSyncPlugin.saveConfig(form.server, form.username, form.password);
     plugin.resetClient();
     EventBus.instance.emit(new CloudSyncConfigChangedEvent(plugin.id));

@@ -118,6 +118,12 @@ describe.each(['basic', 'digest'] as const)('%s authentication', (auth) => {
   it('passes the connection test with the right password only', async () => {
     expect(await WebDAVSyncPlugin.checkServer(server.url, server.username, server.password)).toBe(true);
     expect(await WebDAVSyncPlugin.checkServer(server.url, server.username, 'wrong')).toBe(false);
+    expect(await WebDAVSyncPlugin.testServer(server.url, server.username, 'wrong')).toBe('rejected');
+  });
+
+  it('a stored wrong password fails the backup list as refused credentials, not as an unreachable server', async () => {
+    await configure({ password: 'wrong' });
+    await expect(newPlugin().getBackups()).rejects.toThrow('认证失败，请检查用户名和密码');
   });
 
   it('uploads a copy that lists with its time and size', async () => {

@@ -19,6 +19,11 @@ const mib = 1024 * 1024;
 
 export const incompleteConfiguration = 'WebDAV configuration is incomplete';
 export const httpsRequired = 'WebDAV 服务器地址必须使用 https';
+/** The server refused the user name or password (401 or 403 on the connection test). */
+export const authenticationFailed = 'WebDAV authentication failed';
+
+/** What a connection test with given values found. */
+export type ServerCheck = 'ok' | 'rejected' | 'unreachable';
 
 /** Time limits of the exchanges; a transfer gets the base plus a share per MiB. */
 export interface WebDavTimeouts {
@@ -79,11 +84,19 @@ async function newClient(server: string, username: string, password: string): Pr
   return createClient(server, { username, password, authType: AuthType.Auto });
 }
 
-/** OPTIONS on the server address itself; only 200 passes. */
+function isRefusal(status: unknown): boolean {
+  return status === 401 || status === 403;
+}
+
+/** OPTIONS on the server address itself; only 200 passes, and 401/403 fail as refused credentials. */
 async function connectionTest(client: WebDAVClient, timeouts: WebDavTimeouts): Promise<void> {
-  const response = await new Deadline(timeouts.requestMs).run((signal) =>
-    client.customRequest('/', { method: 'OPTIONS', headers: { Depth: '0' }, signal }),
-  );
+  const response = await new Deadline(timeouts.requestMs)
+    .run((signal) => client.customRequest('/', { method: 'OPTIONS', headers: { Depth: '0' }, signal }))
+    .catch((error: unknown) => {
+      if (isRefusal((error as { status?: unknown }).status)) throw new Error(`${authenticationFailed}: ${messageOf(error)}`, { cause: error });
+      throw error;
+    });
+  if (isRefusal(response.status)) throw new Error(`${authenticationFailed}: ${response.status} ${response.statusText}`);
   if (response.status !== 200) throw new Error(`Invalid response: ${response.status} ${response.statusText}`);
 }
 
@@ -173,12 +186,17 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
 
   /** Tests the given values on a new client (the cached one stays); any failure answers false. */
   static async checkServer(server: string, username: string, password: string): Promise<boolean> {
+    return (await WebDAVSyncPlugin.testServer(server, username, password)) === 'ok';
+  }
+
+  /** As `checkServer`, telling refused credentials apart from every other failure. */
+  static async testServer(server: string, username: string, password: string): Promise<ServerCheck> {
     try {
       await connectionTest(await newClient(server, username, password), WebDAVSyncPlugin.timeouts);
-      return true;
+      return 'ok';
     } catch (error) {
       Logger.error(`WebDAV 服务器检查失败: ${messageOf(error)}`);
-      return false;
+      return messageOf(error).startsWith(authenticationFailed) ? 'rejected' : 'unreachable';
     }
   }
 
@@ -229,6 +247,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
       await connectionTest(client, WebDAVSyncPlugin.timeouts);
     } catch (error) {
       Logger.error(`WebDAV 服务器不可达: ${messageOf(error)}`);
+      if (messageOf(error).startsWith(authenticationFailed)) throw error;
       throw new Error(`WebDAV 服务器不可达: ${messageOf(error)}`, { cause: error });
     }
     await this._ensureRemoteDirs(client);
