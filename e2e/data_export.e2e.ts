@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { expectNoUndefinedAttributes } from './support/attribute_checks';
 
 const browser = setUpChromium();
 
@@ -37,6 +38,16 @@ async function segment(page: Page, testId: string, text: string): Promise<void> 
   await page.waitForTimeout(200);
 }
 
+/** After a run the header button is the export button again, by name and title, and no attribute reads "undefined". */
+async function exportButtonIsBack(page: Page): Promise<void> {
+  const start = screen(page).getByTestId('export-start');
+  await start.waitFor({ state: 'visible' });
+  expect(await screen(page).getByRole('button', { name: 'Export', exact: true }).count()).toBe(1);
+  expect(await screen(page).getByRole('button', { name: 'Cancel' }).count()).toBe(0);
+  expect([await start.getAttribute('aria-label'), await start.getAttribute('title')]).toEqual([null, null]);
+  await expectNoUndefinedAttributes(page);
+}
+
 describe('the export screen', () => {
   it('exports every active event to xlsx at once, with the percentage over the screen', async () => {
     const page = await openExport();
@@ -52,6 +63,7 @@ describe('the export screen', () => {
     });
     expect(nodePath.basename(saved)).toMatch(/^cadmora_export_eventGroup_.*\.xlsx$/);
     await overlay(page).waitFor({ state: 'detached' });
+    await exportButtonIsBack(page);
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.readFile(saved);
     expect(workbook.worksheets.map((sheet) => [sheet.name, sheet.rowCount])).toEqual([
@@ -84,6 +96,7 @@ describe('the export screen', () => {
       await page.evaluate(() => window.__appExport!.releaseExport());
     });
     expect(nodePath.basename(late)).toMatch(/\.csv$/);
+    await exportButtonIsBack(page);
   });
 
   it('is reached from data management and shows the date rows in the app language', async () => {

@@ -198,12 +198,13 @@ export function ExportScreen(): ReactElement {
           <AppBackButton />
           <IonTitle>{t('data_export')}</IonTitle>
           <IonButtons slot="end">
+            {/* Keyed: a reused element keeps the cancel button's label and gets title="undefined". */}
             {exporting ? (
-              <IonButton aria-label={t('cancel')} title={t('cancel')} data-testid="export-cancel" onClick={() => notifier().cancelExport()}>
+              <IonButton key="cancel" aria-label={t('cancel')} title={t('cancel')} data-testid="export-cancel" onClick={() => notifier().cancelExport()}>
                 <IonIcon slot="icon-only" icon={close} />
               </IonButton>
             ) : (
-              <IonButton data-testid="export-start" onClick={() => void notifier().startExport(exportRequestOf(choices))}>
+              <IonButton key="start" data-testid="export-start" onClick={() => void notifier().startExport(exportRequestOf(choices))}>
                 {t('export')}
               </IonButton>
             )}
