@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { pngHeaderOnly, pngWithBrokenData } from '@/test_support/image_files';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 const fixtureDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'image-input-'));
@@ -62,9 +63,8 @@ async function addFromGallery(page: Page, files: readonly string[]): Promise<voi
   await sheet.waitFor({ state: 'visible' });
   expect(await sheet.locator('.action-sheet-title').textContent()).toBe('Photo');
   expect(await sheet.locator('.action-sheet-button').allTextContents()).toEqual(['Take photo', 'Choose from gallery', 'Cancel']);
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles([...files]);
+  const chooser = await eventDuring(page.waitForEvent('filechooser'), () => sheet.getByRole('button', { name: 'Choose from gallery' }).click());
+  await chooser.setFiles([...files]);
 }
 
 /** A 600 ms press on `from`, then a slow move onto `to` and a release. */
@@ -155,6 +155,46 @@ describe('the image field input in the record editor', () => {
     await details.waitFor({ state: 'visible', timeout: 15000 });
     await expect.poll(() => details.locator('.cached-image-thumbnail[data-state="image"]').count(), { timeout: 10000 }).toBe(3);
     await saveScreenshot(page, `image_input_details_${scheme}`, { settleMs: 300 });
+  });
+
+  it('Back on the photo time sheet closes only that sheet and keeps the editor with its typed note; a chosen time closes the sheet', async () => {
+    const page = await openAppWithProbe(await browser.touchContext(), { path: '/', probe: 'e2e/pages/image_input_probe.ts', ready: () => window.__imageInput !== undefined });
+    expect(await page.evaluate(() => window.__imageInput!.loaded())).toBe(true);
+    expect(await page.evaluate(() => window.__imageInput!.seedAlbum())).toBe(true);
+    const [file] = await writeFixtures(page, ['Beach.png']);
+    const taken = new Date(2023, 4, 6, 8, 15, 0);
+    fs.utimesSync(file!, taken, taken);
+    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').tap();
+    await page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="album"]').getByTestId('record-button').tap();
+    await input(page).waitFor({ state: 'visible' });
+    await editor(page).getByTestId('string-field-input').fill('Beach day');
+
+    // The app's own picker closes, then the time sheet opens over the editor.
+    await input(page).locator('.image-reorderable-grid__add').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose from gallery' }).tap();
+    await (await chooser).setFiles([file!]);
+    await page.getByTestId('date-grouped-picker-confirm').tap();
+    const timeSheet = page.locator('ion-modal.app-sheet-modal:not(.overlay-hidden)', { has: page.locator('.image-time-panel') });
+    await timeSheet.locator('.image-time-tile').first().waitFor({ state: 'visible' });
+    await saveScreenshot(page, 'image_input_time_sheet', { settleMs: 300 });
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => timeSheet.count()).toBe(0);
+    await page.waitForTimeout(400);
+    expect(await editor(page).isVisible()).toBe(true);
+    expect(await editor(page).getByTestId('string-field-input').inputValue()).toBe('Beach day');
+    await expect.poll(() => order(page)).toEqual(['Beach.png']);
+    await saveScreenshot(page, 'image_input_time_sheet_back', { settleMs: 300 });
+
+    // From the clock button: a chosen time closes the sheet and sets the record time.
+    await input(page).getByRole('button', { name: 'Set the record time from a photo' }).tap();
+    await timeSheet.locator('.image-time-tile').first().tap();
+    await expect.poll(() => timeSheet.count()).toBe(0);
+    await expect.poll(() => editor(page).getByTestId('record-time').textContent()).toBe('2023-05-0608:15');
+    expect(await editor(page).getByTestId('string-field-input').inputValue()).toBe('Beach day');
+    await editor(page).locator('.modal-app-bar__submit').tap();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    expect(await page.evaluate(() => window.__imageInput!.records('album'))).toHaveLength(1);
   });
 
   it('refuses a text file named ".jpg", a damaged PNG, an empty file and a 30000 × 30000 PNG, saying so, and stores only the picture', async () => {

@@ -6,6 +6,8 @@ import { ImagePickerType } from '@/data/models/image_picker_type';
 import { ImageFieldConstraint } from '@/modules/fields/image/image_field_constraint';
 import { ImageFieldInstance } from '@/modules/fields/image/image_field_instance';
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
+import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
+import { StringFieldValue } from '@/modules/fields/string/string_field_value';
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
@@ -19,8 +21,10 @@ export interface ImageInputProbe {
   loaded(): Promise<boolean>;
   /** "Trip" (normal entry, no group) with one image field "Photos" whose time panel is off. */
   seed(): Promise<boolean>;
-  /** The stored records of "trip": id and the stored image names. */
-  records(): Promise<{ readonly id: string; readonly images: readonly string[] }[]>;
+  /** "Album": a note field "Note" and an image field "Photos" whose time panel is on. */
+  seedAlbum(): Promise<boolean>;
+  /** The stored records of an event ("trip" by default): id and the stored image names. */
+  records(eventId?: string): Promise<{ readonly id: string; readonly images: readonly string[] }[]>;
   /** The file names in the images directory. */
   storedFiles(): Promise<string[]>;
   editRecord(recordId: string): void;
@@ -47,8 +51,14 @@ window.__imageInput = {
     const event = testEvent('trip', { name: 'Trip', icon: '📷', color: '#FF1E88E5', eventGroupId: '', entryType: EventEntryType.normal, fields: [photos] });
     return appStore.notifier(eventStoreProvider).addEvent(event);
   },
-  async records() {
-    const records = await appStore.read(eventRecordServiceProvider).getRecordsByEventId('trip');
+  async seedAlbum() {
+    const note = new StringFieldInstance('note', { name: 'Note', value: StringFieldValue.empty }).currentDefinition();
+    const photos = new ImageFieldInstance('photos', { name: 'Photos', value: ImageFieldValue.empty, constraint: new ImageFieldConstraint(true, true) }).currentDefinition();
+    const event = testEvent('album', { name: 'Album', icon: '🖼️', color: '#FF43A047', eventGroupId: '', entryType: EventEntryType.normal, fields: [note, photos] });
+    return appStore.notifier(eventStoreProvider).addEvent(event);
+  },
+  async records(eventId = 'trip') {
+    const records = await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId);
     return records.map((record) => {
       const values = JSON.parse(record.fieldValues) as { id: string; value: { value: string[] } | string[] }[];
       const photos = values.find((entry) => entry.id === 'photos')?.value;
