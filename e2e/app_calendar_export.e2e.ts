@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { sheetSettled } from './support/sheets';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -63,9 +64,7 @@ describe('the app calendar, filled by calendar sync and exported', () => {
     await openEditor(page, id);
     await expect.poll(() => page.getByTestId('calendar-sync-target-label').textContent()).toBe('Cadmora');
     await saveScreenshot(syncCard(page), 'app_calendar_export-card-light', { settleMs: 300 });
-    const download = page.waitForEvent('download');
-    await page.getByTestId('calendar-sync-export').getByRole('button').click();
-    const file = await download;
+    const file = await eventDuring(page.waitForEvent('download'), () => page.getByTestId('calendar-sync-export').getByRole('button').click());
     expect(file.suggestedFilename()).toBe('cadmora-calendar.ics');
     const ics = fs.readFileSync((await file.path())!, 'utf8');
     expect(ics.startsWith('BEGIN:VCALENDAR\r\nVERSION:2.0\r\n')).toBe(true);

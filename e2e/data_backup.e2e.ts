@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -54,9 +55,8 @@ async function confirmOnceShown(page: Page): Promise<void> {
 
 /** Picks the archive (given as base64) through "restore from a file" and confirms. */
 async function restorePicked(page: Page, archive: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await screen(page).getByTestId('restore-from-zip').click();
-  await (await chooser).setFiles({ name: 'notes-backup.zip', mimeType: 'application/zip', buffer: Buffer.from(archive, 'base64') });
+  const chooser = await eventDuring(page.waitForEvent('filechooser'), () => screen(page).getByTestId('restore-from-zip').click());
+  await chooser.setFiles({ name: 'notes-backup.zip', mimeType: 'application/zip', buffer: Buffer.from(archive, 'base64') });
   await confirmOnceShown(page);
 }
 
@@ -98,17 +98,16 @@ describe('the backup screen', () => {
     // Share ends in a download; the archive saved there is picked next.
     await page.waitForTimeout(300);
     await openTile(page);
-    const download = page.waitForEvent('download');
-    await screen(page).locator('.recent-backup-tile__share').click();
+    const download = await eventDuring(page.waitForEvent('download'), () => screen(page).locator('.recent-backup-tile__share').click());
     const saved = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'backup-e2e-')), 'picked.zip');
-    await (await download).saveAs(saved);
+    await download.saveAs(saved);
     expect(fs.statSync(saved).size).toBeGreaterThan(100);
 
     // A picked archive asks first; a declined restore changes nothing.
     expect(await page.evaluate(() => window.__appBackup!.addRecord())).toBe(true);
-    let chooser = page.waitForEvent('filechooser');
-    await screen(page).getByTestId('restore-from-zip').click();
-    await (await chooser).setFiles(saved);
+    const pickArchive = async () =>
+      (await eventDuring(page.waitForEvent('filechooser'), () => screen(page).getByTestId('restore-from-zip').click())).setFiles(saved);
+    await pickArchive();
     await dialog(page).waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await dialog(page).locator('.app-dialog__actions button').last().click();
@@ -116,9 +115,7 @@ describe('the backup screen', () => {
     expect(await page.evaluate(() => window.__appBackup!.recordCount())).toBe(2);
     await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
 
-    chooser = page.waitForEvent('filechooser');
-    await screen(page).getByTestId('restore-from-zip').click();
-    await (await chooser).setFiles(saved);
+    await pickArchive();
     await confirmDialog(page);
     await expect.poll(() => page.evaluate(() => window.__appBackup!.recordCount()), { timeout: 10_000 }).toBe(1);
     await expect.poll(() => disabled(page, 'restore-from-zip')).toBe(false);
@@ -134,9 +131,7 @@ describe('the backup screen', () => {
     const page = await openBackup('dark');
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'data_backup_empty_dark');
-    const chooser = page.waitForEvent('filechooser');
-    await screen(page).getByTestId('restore-from-zip').click();
-    await chooser;
+    await eventDuring(page.waitForEvent('filechooser'), () => screen(page).getByTestId('restore-from-zip').click());
     expect(await disabled(page, 'restore-from-zip')).toBe(true);
     // Closing the system chooser without a pick fires the input's "cancel".
     await page.evaluate(() => document.querySelector('input[type="file"]')?.dispatchEvent(new Event('cancel')));

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { expectNoUndefinedAttributes } from './support/attribute_checks';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -25,9 +26,7 @@ const screen = (page: Page) => page.locator('.export-screen:not(.ion-page-hidden
 const overlay = (page: Page) => screen(page).getByTestId('export-progress-overlay');
 
 async function downloadOf(page: Page, start: () => Promise<void>): Promise<string> {
-  const download = page.waitForEvent('download', { timeout: 15_000 });
-  await start();
-  const done = await download;
+  const done = await eventDuring(page.waitForEvent('download', { timeout: 15_000 }), start);
   const saved = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'export-e2e-')), done.suggestedFilename());
   await done.saveAs(saved);
   return saved;

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 const screen = (page: Page) => page.locator('.data-import:not(.ion-page-hidden)');
@@ -42,9 +43,8 @@ async function workbookFile(rows: readonly (readonly (string | number)[])[]): Pr
 }
 
 async function pick(page: Page, path: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await screen(page).getByTestId('import-pick').click();
-  await (await chooser).setFiles(path);
+  const chooser = await eventDuring(page.waitForEvent('filechooser'), () => screen(page).getByTestId('import-pick').click());
+  await chooser.setFiles(path);
 }
 
 describe('the data import screen', () => {
@@ -53,9 +53,8 @@ describe('the data import screen', () => {
     await saveScreenshot(page, 'data_import_empty_light');
     await chooseMeal(page);
 
-    const download = page.waitForEvent('download', { timeout: 15_000 });
-    await screen(page).getByTestId('import-template').click();
-    expect((await download).suggestedFilename()).toBe('Meal_template.xlsx');
+    const download = await eventDuring(page.waitForEvent('download', { timeout: 15_000 }), () => screen(page).getByTestId('import-template').click());
+    expect(download.suggestedFilename()).toBe('Meal_template.xlsx');
 
     const path = await workbookFile([
       ['2025-01-01 10:00:00', '', 'Tea', 3, '007'],

@@ -6,6 +6,7 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 const fixtureDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'image-picker-'));
@@ -52,9 +53,7 @@ async function writeFixtures(page: Page): Promise<string[]> {
 }
 
 async function choose(page: Page, paths: readonly string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('pick-images').click();
-  const dialog = await chooser;
+  const dialog = await eventDuring(page.waitForEvent('filechooser'), () => page.getByTestId('pick-images').click());
   expect(dialog.isMultiple()).toBe(true);
   expect(await dialog.element().getAttribute('accept')).toBe('image/*');
   await dialog.setFiles([...paths]);
@@ -145,9 +144,7 @@ describe('the date-grouped image picker in Chromium', () => {
 
   it('gives nothing when the file dialog itself is dismissed, and leaves no input behind', async () => {
     const page = await openPickerPage();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId('pick-images').click();
-    const dialog = await chooser;
+    const dialog = await eventDuring(page.waitForEvent('filechooser'), () => page.getByTestId('pick-images').click());
     await dialog.element().dispatchEvent('cancel');
     await expect.poll(() => page.evaluate(() => window.__imagePicker!.result())).toBeNull();
     expect(await page.getByTestId('date-grouped-picker').count()).toBe(0);
@@ -158,13 +155,15 @@ describe('the date-grouped image picker in Chromium', () => {
   it('opens the camera as a capture of one image and stages the shot', async () => {
     const page = await openPickerPage();
     const [shot] = await writeFixtures(page);
-    const chooser = page.waitForEvent('filechooser');
-    const picking = page.evaluate(() => window.__imagePicker!.pickFromCamera());
-    const dialog = await chooser;
-    expect(dialog.isMultiple()).toBe(false);
-    expect(await dialog.element().getAttribute('capture')).toBe('environment');
-    await dialog.setFiles(shot!);
-    const staged = (await picking)!;
+    const answer = async () => {
+      const dialog = await page.waitForEvent('filechooser');
+      expect(dialog.isMultiple()).toBe(false);
+      expect(await dialog.element().getAttribute('capture')).toBe('environment');
+      await dialog.setFiles(shot!);
+    };
+    // The chooser wait starts before the pick.
+    const [, picked] = await Promise.all([answer(), page.evaluate(() => window.__imagePicker!.pickFromCamera())]);
+    const staged = picked!;
     expect(staged.map((file) => [file.name, file.mimeType, file.size])).toEqual([['IMG_morning.png', 'image/png', fs.statSync(shot!).size]]);
   });
 

@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 const screenshotDir = '.tmp/e2e-screenshots';
@@ -100,9 +101,8 @@ describe('the image preview in the served app', () => {
   it('saves the current image as a download, with the spinner while it runs', async () => {
     const page = await openApp();
     await openPreview(page, 2);
-    const download = page.waitForEvent('download');
-    await page.locator('.image-preview__save').click();
-    expect((await download).suggestedFilename()).toBe('square.jpg');
+    const download = await eventDuring(page.waitForEvent('download'), () => page.locator('.image-preview__save').click());
+    expect(download.suggestedFilename()).toBe('square.jpg');
     await page.locator('ion-toast.app-toast--success').waitFor({ state: 'visible' });
     await page.locator('.image-preview__save').waitFor({ state: 'visible' });
   });

@@ -155,30 +155,34 @@ describe('links and sharing', () => {
   it('opens web pages in a new tab and refuses store schemes', async () => {
     const page = await openImagesPage(browser.context());
     const target = appUrl('e2e/pages/images_links.html?opened');
-    const popup = page.waitForEvent('popup');
-    const answers = await page.evaluate(async (url) => {
-      const launcher = window.__imagesLinks!.urlLauncher;
-      return {
-        web: [await launcher.canLaunch(url), await launcher.launch(url)],
-        store: [await launcher.canLaunch('market://details?id=x'), await launcher.launch('market://details?id=x')],
-        script: await launcher.launch('javascript:alert(1)'),
-      };
-    }, target);
+    const [popup, answers] = await Promise.all([
+      page.waitForEvent('popup'),
+      page.evaluate(async (url) => {
+        const launcher = window.__imagesLinks!.urlLauncher;
+        return {
+          web: [await launcher.canLaunch(url), await launcher.launch(url)],
+          store: [await launcher.canLaunch('market://details?id=x'), await launcher.launch('market://details?id=x')],
+          script: await launcher.launch('javascript:alert(1)'),
+        };
+      }, target),
+    ]);
     expect(answers).toEqual({ web: [true, true], store: [false, false], script: false });
-    expect((await popup).url()).toBe(target);
+    expect(popup.url()).toBe(target);
   });
 
   it('downloads a shared file where the browser has no share sheet for it', async () => {
     const page = await openImagesPage(browser.context());
-    const download = page.waitForEvent('download');
-    const result = await page.evaluate(async () => {
-      const h = window.__imagesLinks!;
-      const path = `${await h.platform.fileSystem.temporaryDirectory()}/export.csv`;
-      await h.platform.fileSystem.writeText(path, 'a,b\n');
-      return { hasShare: typeof navigator.share === 'function', result: await h.ShareUtils.shareFiles([{ path }], 'records') };
-    });
+    const [download, result] = await Promise.all([
+      page.waitForEvent('download'),
+      page.evaluate(async () => {
+        const h = window.__imagesLinks!;
+        const path = `${await h.platform.fileSystem.temporaryDirectory()}/export.csv`;
+        await h.platform.fileSystem.writeText(path, 'a,b\n');
+        return { hasShare: typeof navigator.share === 'function', result: await h.ShareUtils.shareFiles([{ path }], 'records') };
+      }),
+    ]);
     expect(result.hasShare).toBe(false);
     expect(result.result).toEqual({ status: 'success', route: 'download' });
-    expect((await download).suggestedFilename()).toBe('export.csv');
+    expect(download.suggestedFilename()).toBe('export.csv');
   });
 });

@@ -37,11 +37,12 @@ async function waitForOnboarding(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Taps next and waits for the pages to settle on `testId`. */
+/** Taps next and waits for the pages to settle on `testId`: the slide has ended, so the next tap is not lost in it. */
 async function next(page: Page, testId: string): Promise<void> {
   await page.getByTestId('onboarding-next').click();
   await expect.poll(() => shownOnboardingPage(page)).toBe(testId);
-  await page.waitForTimeout(400);
+  const pages = onboarding(page).locator('.onboarding-screen__pages');
+  await expect.poll(() => pages.evaluate((element) => (element as HTMLElement & { swiper: { animating: boolean } }).swiper.animating)).toBe(false);
 }
 
 const sizes = [
@@ -113,8 +114,9 @@ describe('onboarding on a first launch', () => {
     await page.locator('.ion-page[data-route="/"]:not(.ion-page-hidden)').waitFor({ state: 'visible' });
     expect(new URL(page.url()).pathname).toBe('/');
     expect(await page.evaluate(() => localStorage.getItem('cadmora.pref.is_first_launch'))).toBe('false');
-    const events = logs.flatMap((line) => /跳过事件追踪: (onboarding_\w+)/.exec(line)?.[1] ?? []);
-    expect(events).toEqual(['onboarding_started', 'onboarding_completed']);
+    // The completion is tracked after the move home, and its console line may arrive after the page shows.
+    const events = () => logs.flatMap((line) => /跳过事件追踪: (onboarding_\w+)/.exec(line)?.[1] ?? []);
+    await expect.poll(events).toEqual(['onboarding_started', 'onboarding_completed']);
 
     await page.locator('ion-tab-bar.app-tab-bar ion-tab-button[tab="settings"]').click();
     await page.locator('.ion-page[data-route="/settings"]:not(.ion-page-hidden)').waitFor({ state: 'visible' });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { closeTop, sheetSettled } from './support/sheets';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 const pixelRatio = 2;
@@ -105,9 +106,7 @@ describe('the photo calendar in the served app', () => {
     await saveScreenshot(page, `photo_calendar_share_sheet_${scheme}`, { settleMs: 300 });
     await saveScreenshot(preview, `photo_calendar_share_preview_${scheme}`);
 
-    const download = page.waitForEvent('download');
-    await shareSheet.getByTestId('photo-calendar-share-button').click();
-    const file = await download;
+    const file = await eventDuring(page.waitForEvent('download'), () => shareSheet.getByTestId('photo-calendar-share-button').click());
     expect(file.suggestedFilename()).toBe(`cadmora-photo-calendar-${current}.png`);
     const bytes = fs.readFileSync((await file.path())!);
     expect(pngSize(bytes)).toEqual({ width: Math.round(shown.width * pixelRatio), height: Math.round(shown.height * pixelRatio) });

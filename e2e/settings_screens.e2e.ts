@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { openSheet, sheetCount, topSheet } from './support/sheets';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -137,9 +138,7 @@ describe('about from the settings tab', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('about-credits').waitFor({ state: 'detached' });
 
-    const download = page.waitForEvent('download', { timeout: 15_000 });
-    await screen.getByTestId('about-row-export_app_logs').click();
-    const done = await download;
+    const done = await eventDuring(page.waitForEvent('download', { timeout: 15_000 }), () => screen.getByTestId('about-row-export_app_logs').click());
     expect(done.suggestedFilename()).toMatch(/^cadmora-logs-\d+\.log$/);
     const text = await new Response((await done.createReadStream()) as unknown as ReadableStream).text();
     const lines = text.split('\n');
@@ -167,27 +166,35 @@ describe('the update sheet', () => {
       isForceUpdate: false,
       log: { content: { newFeatures: ['Statistics page'], improvements: ['Faster start'], bugFixes: [] } },
     };
-    const first = page.evaluate((a) => window.__appUpdateSheet!.check(a), answer);
     const sheet = page.getByTestId('update-dialog');
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    expect(await sheet.textContent()).toContain('to 9.0.0(900)');
-    expect(await sheet.getByTestId('update-bug-fixes').count()).toBe(0);
-    await saveScreenshot(page, `update_sheet_${scheme}`);
-    await sheet.getByRole('button', { name: 'Later' }).click();
-    expect(await first).toBe(true);
+    // Each check answers once its sheet closes; it is awaited together with the steps on the sheet.
+    const laterOnFirst = async () => {
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      expect(await sheet.textContent()).toContain('to 9.0.0(900)');
+      expect(await sheet.getByTestId('update-bug-fixes').count()).toBe(0);
+      await saveScreenshot(page, `update_sheet_${scheme}`);
+      await sheet.getByRole('button', { name: 'Later' }).click();
+    };
+    const [first] = await Promise.all([page.evaluate((a) => window.__appUpdateSheet!.check(a), answer), laterOnFirst()]);
+    expect(first).toBe(true);
 
-    const forced = page.evaluate((a) => window.__appUpdateSheet!.check({ ...a, isForceUpdate: true, log: undefined }), answer);
-    await sheet.waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
-    expect(await sheet.getByRole('button', { name: 'Later' }).count()).toBe(0);
-    expect(await sheet.locator('.update-dialog__notes').count()).toBe(0);
-    await page.mouse.click(195, 40);
-    await page.waitForTimeout(400);
-    expect(await sheet.isVisible()).toBe(true);
-    await saveScreenshot(page, `update_sheet_forced_${scheme}`);
-    await sheet.getByRole('button', { name: 'Update now' }).click();
-    expect(await forced).toBe(true);
+    const updateOnForced = async () => {
+      await sheet.waitFor({ state: 'visible' });
+      await page.waitForTimeout(500);
+      expect(await sheet.getByRole('button', { name: 'Later' }).count()).toBe(0);
+      expect(await sheet.locator('.update-dialog__notes').count()).toBe(0);
+      await page.mouse.click(195, 40);
+      await page.waitForTimeout(400);
+      expect(await sheet.isVisible()).toBe(true);
+      await saveScreenshot(page, `update_sheet_forced_${scheme}`);
+      await sheet.getByRole('button', { name: 'Update now' }).click();
+    };
+    const [forced] = await Promise.all([
+      page.evaluate((a) => window.__appUpdateSheet!.check({ ...a, isForceUpdate: true, log: undefined }), answer),
+      updateOnForced(),
+    ]);
+    expect(forced).toBe(true);
     await sheet.waitFor({ state: 'detached' });
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { sheetSettled } from './support/sheets';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -70,9 +71,7 @@ describe('links in text notes', () => {
     await chapter.getByTestId('string-record-text').locator('.expandable-text__text').first().click();
     await panel(page).waitFor({ state: 'visible' });
     await sheetSettled(panel(page));
-    const opened = page.context().waitForEvent('page');
-    await panel(page).getByRole('button', { name: 'Confirm' }).click();
-    const popup = await opened;
+    const popup = await eventDuring(page.context().waitForEvent('page'), () => panel(page).getByRole('button', { name: 'Confirm' }).click());
     await popup.waitForLoadState('domcontentloaded');
     expect(popup.url()).toBe(titledLink);
     await popup.close();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -35,9 +36,7 @@ describe('event template files', () => {
     await share.waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
     await saveScreenshot(page, `template_export_action_${scheme}`);
-    const download = page.waitForEvent('download');
-    await share.click();
-    const done = await download;
+    const done = await eventDuring(page.waitForEvent('download'), () => share.click());
     expect(done.suggestedFilename()).toMatch(/^Tea_Time_\d{14}\.json$/);
     const saved = nodePath.join(fs.mkdtempSync(nodePath.join(os.tmpdir(), 'template-e2e-')), done.suggestedFilename());
     await done.saveAs(saved);
@@ -46,9 +45,8 @@ describe('event template files', () => {
     await editor(page).locator('.modal-app-bar__close').first().click();
     await templatePanel(page).waitFor({ state: 'visible' });
     await page.waitForTimeout(300);
-    const chooser = page.waitForEvent('filechooser');
-    await templatePanel(page).getByTestId('template-import').click();
-    await (await chooser).setFiles(saved);
+    const chooser = await eventDuring(page.waitForEvent('filechooser'), () => templatePanel(page).getByTestId('template-import').click());
+    await chooser.setFiles(saved);
     await expect.poll(() => editor(page).getByTestId('event-name-input').inputValue(), { timeout: 10_000 }).toBe('Tea/Time');
     await page.waitForTimeout(400);
     // The file's fields come back once, without the common fields added again.

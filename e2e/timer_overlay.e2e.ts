@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
 
@@ -47,9 +48,7 @@ describe('the floating timer window', () => {
     const page = await openHome('light');
     await runOnRead(page);
     await openModeSheet(page);
-    const opened = page.context().waitForEvent('page');
-    await chooseMode(page, 'detailed');
-    const pip = await opened;
+    const pip = await eventDuring(page.context().waitForEvent('page'), () => chooseMode(page, 'detailed'));
     const overlay = pip.locator('[data-testid="timer-overlay"]');
     await overlay.locator('[data-look="detailed"]').waitFor({ state: 'visible' });
     expect(await pip.title()).toBe('Timer running');
@@ -86,9 +85,7 @@ describe('the floating timer window', () => {
     await saveScreenshot(page, 'timer_overlay_home_light', { settleMs: 200 });
 
     // A click in the window: the stopwatch page is back and the window closes.
-    const closed = pip.waitForEvent('close');
-    await overlay.click();
-    await closed;
+    await eventDuring(pip.waitForEvent('close'), () => overlay.click());
     await expect.poll(() => path(page), { timeout: 15_000 }).toBe('/timer');
     await screen(page).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__appTimer!.timerState().isRunning)).toBe(true);
@@ -99,17 +96,13 @@ describe('the floating timer window', () => {
     const page = await openHome('dark');
     await runOnRead(page);
     await openModeSheet(page);
-    const opened = page.context().waitForEvent('page');
-    await chooseMode(page, 'iconOnly');
-    const pip = await opened;
+    const pip = await eventDuring(page.context().waitForEvent('page'), () => chooseMode(page, 'iconOnly'));
     await pip.locator('[data-look="icon"] img').waitFor({ state: 'visible' });
     await expect.poll(() => pip.locator('[data-look="icon"] img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
     await saveScreenshot(pip, 'timer_overlay_window_icon');
     await saveScreenshot(page, 'timer_overlay_timer_dark', { settleMs: 200 });
     await openModeSheet(page);
-    const closed = pip.waitForEvent('close');
-    await chooseMode(page, 'off');
-    await closed;
+    await eventDuring(pip.waitForEvent('close'), () => chooseMode(page, 'off'));
     expect(await storedMode(page)).toBe('"off"');
   });
 
