@@ -52,5 +52,13 @@ describe('event template files', () => {
     // The file's fields come back once, without the common fields added again.
     expect(await editor(page).getByText('Photo', { exact: true }).count()).toBe(1);
     await saveScreenshot(page, `template_imported_editor_${scheme}`);
+
+    // Its save ends the flow: no sheet stays over home, where the new event shows.
+    await editor(page).getByTestId('event-name-input').fill('Tea break');
+    await editor(page).locator('.edit-event-screen__save').click();
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
+    await page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item', { hasText: 'Tea break' }).waitFor({ state: 'visible' });
+    expect(await page.evaluate(() => location.pathname)).toBe('/');
+    await saveScreenshot(page, `template_imported_saved_${scheme}`, { settleMs: 300 });
   });
 });

@@ -74,7 +74,7 @@ export function registerOverlayContents(): void {
   OverlayContentTable.registerLoader('editEventSheet', async () => {
     const { LazyEditEventScreen } = await import('@/features/event/edit/lazy_edit_event_screen');
     return (props, close) => (
-      <SheetCloseScope close={() => close()}>
+      <SheetCloseScope close={(saved) => close(saved === true)}>
         <LazyEditEventScreen eventId={props.eventId} isCreationSheetPage={false} />
       </SheetCloseScope>
     );

@@ -57,8 +57,8 @@ function openSheet<K extends SheetName>(
   });
 }
 
-function editEventSheet(eventId: string | undefined): Promise<void> {
-  return openSheet({ height: sheetHeights.editEvent }, false, 'editEventSheet', { eventId }).then(() => undefined);
+function editEventSheet(eventId: string | undefined): Promise<boolean> {
+  return openSheet({ height: sheetHeights.editEvent }, false, 'editEventSheet', { eventId }).then((saved) => saved === true);
 }
 
 /**
@@ -82,9 +82,9 @@ export const ModalSheetUtils = {
     }).then((saved) => saved === true);
   },
 
-  /** The event editor for the event; completes when closed. */
-  showEditEventSheet(options: { readonly eventId?: string } = {}): Promise<void> {
-    if (!rootReady('showEditEventSheet')) return Promise.resolve();
+  /** The event editor for the event; completes when closed, with whether it saved. */
+  showEditEventSheet(options: { readonly eventId?: string } = {}): Promise<boolean> {
+    if (!rootReady('showEditEventSheet')) return Promise.resolve(false);
     return editEventSheet(options.eventId);
   },
 

@@ -46,7 +46,7 @@ export interface OverlayContents {
     /** Whether the editor saved. */
     readonly result: boolean;
   };
-  editEventSheet: { readonly props: { readonly eventId?: string }; readonly result: void };
+  editEventSheet: { readonly props: { readonly eventId?: string }; readonly result: boolean };
   eventCreationSheet: { readonly props: { readonly state: NewEventSheetState<unknown> }; readonly result: void };
   expiredTasksSheet: { readonly props: Readonly<Record<string, never>>; readonly result: void };
   themeSettingsSheet: { readonly props: Readonly<Record<string, never>>; readonly result: void };

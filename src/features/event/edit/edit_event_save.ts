@@ -18,7 +18,8 @@ export const importedTemplateMarker = 'imported';
 export interface EditEventEffects {
   /** Whether the page is still shown; toasts and closing happen only then. */
   readonly isShown: () => boolean;
-  readonly close: () => void;
+  /** Closes the page; `saved` after a save. */
+  readonly close: (saved?: boolean) => void;
   /** The one-button alert; `onConfirm` runs when its button is tapped. */
   readonly alert: (options: { readonly title: string; readonly content: string; readonly onConfirm: () => void }) => void;
   readonly templates: TemplateExporter;
@@ -152,7 +153,7 @@ export class EditEventSession {
     if (template === undefined) analytics.trackEvent('create_event');
     // An imported template's name is the user's own text: only catalogue names are reported.
     else analytics.trackEvent('create_event_from_template', { properties: { template: template.imported ? importedTemplateMarker : template.template } });
-    this.#effects.close();
+    this.#effects.close(true);
     return 'created';
   }
 
@@ -164,7 +165,7 @@ export class EditEventSession {
     if (!(await this.#editor.updateEvent(eventId, { migrateFields: true }))) return this.#failed();
     if (!this.#effects.isShown()) return 'updated';
     this.#toast.success(t('event_updated_successfully'));
-    this.#effects.close();
+    this.#effects.close(true);
     return 'updated';
   }
 }

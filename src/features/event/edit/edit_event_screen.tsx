@@ -44,14 +44,14 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
   const context = useScreenContext();
   const closeSheet = useCloseSheet();
   // A routed page goes back, or home when it was opened by a link.
-  const close = asPage ? () => appRouter.back() : () => closeSheet();
+  const close = asPage ? () => appRouter.back() : (saved?: boolean) => closeSheet(saved);
   // Translated once: the title does not follow a later change of language.
   const [title] = useState(() => t(eventId === undefined ? 'add_event' : 'edit_event'));
   const [session] = useState(
     () =>
       new EditEventSession(appStore, eventId, {
         isShown: () => context.mounted,
-        close: () => close(),
+        close: (saved) => close(saved),
         alert: (options) => void new DialogExtension(context).showAlert(options),
         templates: TemplateIO,
       }),

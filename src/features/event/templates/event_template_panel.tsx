@@ -96,9 +96,9 @@ export function EventTemplatePanel({ onSelected, onClose }: EventTemplatePanelPr
     onSelected(templates[Math.floor(Math.random() * templates.length)]!);
   };
 
-  const onImport = () => {
+  const onImport = async () => {
     const state = newEventSheetState(container);
-    void handleImportTemplate({
+    const outcome = await handleImportTemplate({
       templateIO: TemplateIO,
       context,
       locale,
@@ -107,6 +107,8 @@ export function EventTemplatePanel({ onSelected, onClose }: EventTemplatePanelPr
       reminderMessage: t('default_reminder_message.lively'),
       showEditEventSheet: () => ModalSheetUtils.showEditEventSheet(),
     });
+    // The new event's flow ends with its save, as a catalogue template's does.
+    if (outcome === 'saved' && context.mounted) onClose();
   };
 
   const search = {
@@ -143,7 +145,7 @@ export function EventTemplatePanel({ onSelected, onClose }: EventTemplatePanelPr
 
   return (
     <div className="event-template-panel" data-screen="EventTemplatePanel">
-      <TemplatesHeader onClose={onClose} onImport={onImport} />
+      <TemplatesHeader onClose={onClose} onImport={() => void onImport()} />
       <TemplatesTabScaffold
         locale={locale}
         templates={templates}

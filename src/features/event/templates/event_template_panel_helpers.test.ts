@@ -19,7 +19,7 @@ class FakeTemplateIO implements TemplateImporter {
 
 const imported: JsonMap = { name: 'My diary', emoji: '📓', color: '#123456', category: 'life' };
 
-function run(result: JsonMap | null, groups: readonly EventGroupModel[], mounted = true) {
+function run(result: JsonMap | null, groups: readonly EventGroupModel[], mounted = true, saved = false) {
   const log: string[] = [];
   const deps: ImportTemplateDependencies = {
     templateIO: new FakeTemplateIO(result),
@@ -30,7 +30,7 @@ function run(result: JsonMap | null, groups: readonly EventGroupModel[], mounted
     initEventWithTemplate: (chosen, components, message) => log.push(`init:${chosen.id}:${components.template}:${components.imported}:${message}`),
     showEditEventSheet: () => {
       log.push('editor');
-      return Promise.resolve();
+      return Promise.resolve(saved);
     },
   };
   return handleImportTemplate(deps).then((outcome) => ({ outcome, log }));
@@ -46,5 +46,9 @@ describe('importing a template file', () => {
     ['a document with a bad colour', { ...imported, color: 'blue' }, [group('work')], true, 'invalid', []],
   ])('%s', async (_label, result, groups, mounted, outcome, log) => {
     expect(await run(result, groups, mounted)).toEqual({ outcome, log });
+  });
+
+  it('tells when the editor closed after a save', async () => {
+    expect(await run(imported, [group('work')], true, true)).toEqual({ outcome: 'saved', log: ['init:work:My diary:true:ding', 'editor'] });
   });
 });

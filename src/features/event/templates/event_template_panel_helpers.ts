@@ -24,16 +24,16 @@ export interface ImportTemplateDependencies {
   allEventGroups(): readonly EventGroupModel[];
   initEventWithTemplate(group: EventGroupModel, components: EventTemplateComponents, reminderMessage: string): void;
   readonly reminderMessage: string;
-  /** Opens the editor of a new event in its own sheet; resolves when it closes. */
-  showEditEventSheet(): Promise<void>;
+  /** Opens the editor of a new event in its own sheet; resolves when it closes, with whether it saved. */
+  showEditEventSheet(): Promise<boolean>;
 }
 
-export type ImportTemplateOutcome = 'none' | 'gone' | 'invalid' | 'noGroup' | 'opened';
+export type ImportTemplateOutcome = 'none' | 'gone' | 'invalid' | 'noGroup' | 'opened' | 'saved';
 
 /**
  * Imports a template file and opens the editor of a new event from it, in group "all" or
  * else the first group. Stops when nothing was imported, the page is gone, the document
- * cannot be read, or there is no group yet.
+ * cannot be read, or there is no group yet; 'saved' when the editor closed after a save.
  */
 export async function handleImportTemplate(deps: ImportTemplateDependencies): Promise<ImportTemplateOutcome> {
   const json: JsonMap | null = await deps.templateIO.importTemplate(deps.context);
@@ -50,7 +50,6 @@ export async function handleImportTemplate(deps: ImportTemplateDependencies): Pr
   const group = groups.find((candidate) => candidate.id === allEventGroupId) ?? groups[0];
   if (group === undefined) return 'noGroup';
   deps.initEventWithTemplate(group, components, deps.reminderMessage);
-  await deps.showEditEventSheet();
-  return 'opened';
+  return (await deps.showEditEventSheet()) ? 'saved' : 'opened';
 }
 
