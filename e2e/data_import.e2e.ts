@@ -47,6 +47,20 @@ async function pick(page: Page, path: string): Promise<void> {
   await chooser.setFiles(path);
 }
 
+/** Pixels from the bottom of the toast showing `message` to the top of the button; null while either is missing. */
+async function toastGapAbove(page: Page, message: string, testId: string): Promise<number | null> {
+  return page.evaluate(
+    ([text, id]) => {
+      const toast = [...document.querySelectorAll('ion-toast')].find((each) => (each as HTMLElement & { message?: string }).message === text);
+      const wrapper = toast?.shadowRoot?.querySelector('.toast-wrapper');
+      const button = document.querySelector(`[data-testid="${id}"]`);
+      if (wrapper === null || wrapper === undefined || button === null) return null;
+      return button.getBoundingClientRect().top - wrapper.getBoundingClientRect().bottom;
+    },
+    [message, testId] as const,
+  );
+}
+
 describe('the data import screen', () => {
   it('downloads the template, previews a workbook and imports its valid rows with the new option', async () => {
     const page = await openImport();
@@ -73,6 +87,11 @@ describe('the data import screen', () => {
     expect(await page.getByTestId('import-errors').textContent()).toContain('Row 5');
     await page.waitForTimeout(500);
     await saveScreenshot(page, 'data_import_preview_light');
+
+    // A toast over the preview stays above its import button.
+    await page.evaluate(() => window.__appImport!.toast('Shown above the button'));
+    await expect.poll(() => toastGapAbove(page, 'Shown above the button', 'import-confirm'), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
+    await saveScreenshot(page, 'data_import_preview_toast_light');
 
     await page.getByTestId('import-confirm').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? toast.textContent)).toContain('Imported 4 records');

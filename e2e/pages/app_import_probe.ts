@@ -2,6 +2,7 @@
 import { EventModel } from '@/data/models/event_model';
 import { Event } from '@/data/models/event';
 import { LocalDb } from '@/data/datasources/local/local_db';
+import { CustomToast } from '@/core/utils/custom_toast';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { until } from './probe_wait';
@@ -13,6 +14,8 @@ export interface AppImportProbe {
   recordCount(eventId: string): Promise<number>;
   /** The option names of the event's field as the store holds them. */
   optionNames(eventId: string, fieldId: string): string[];
+  /** Shows a plain toast through the app's toasts. */
+  toast(message: string): void;
 }
 
 declare global {
@@ -47,5 +50,8 @@ window.__appImport = {
     const field = store().getEventById(eventId)?.fields.find((each) => each.id === fieldId);
     const json = field?.constraint.toJson() as { options?: { name: string }[] } | undefined;
     return (json?.options ?? []).map((option) => option.name);
+  },
+  toast(message) {
+    CustomToast.show(message);
   },
 };

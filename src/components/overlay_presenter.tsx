@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type Re
 import { overlayHub, type OverlayEntry, type OverlayHub, type ToastKind, type ToastRequest } from '@/core/utils/overlay_hub';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { animationFrames } from '@/platform/animation_frames';
 import { keyboardVisibility } from '@/platform/keyboard_visibility';
 import { SkeletonBox } from './state_views/skeleton_box';
 import { useBackEntry } from './use_back_entry';
@@ -29,14 +30,35 @@ function shadowPart(baseEl: HTMLElement, selector: string): HTMLElement | null {
   return (baseEl.shadowRoot ?? baseEl).querySelector<HTMLElement>(selector);
 }
 
-function toastEnter(baseEl: HTMLElement, opts?: { position?: ToastPosition }): Animation {
+/** Gap between a toast and the button it stays above. */
+const toastAnchorGapPx = 8;
+
+/** Bottom toasts sit above the button the screen holds (`OverlayHub.holdToastsAbove`), never lower than the usual gap. */
+function bottomTransform(baseEl: HTMLElement, anchor: HTMLElement | undefined): string {
+  const usual = `calc(-${toastBottomOffsetPx}px - var(--ion-safe-area-bottom, 0px))`;
+  if (anchor === undefined) return `translateY(${usual})`;
+  const above = anchor.getBoundingClientRect().top - baseEl.getBoundingClientRect().bottom - toastAnchorGapPx;
+  return `translateY(min(${Math.round(above)}px, ${usual}))`;
+}
+
+/** Until the toast leaves the page, moves it each frame with its anchor (a sheet may still be sliding in). */
+function followAnchor(baseEl: HTMLElement, wrapper: HTMLElement, hub: OverlayHub): void {
+  const step = () => {
+    if (!baseEl.isConnected) return;
+    wrapper.style.transform = bottomTransform(baseEl, hub.toastAnchor());
+    animationFrames().request(step);
+  };
+  step();
+}
+
+function toastEnter(baseEl: HTMLElement, opts: { position?: ToastPosition } | undefined, hub: OverlayHub): Animation {
   const wrapper = shadowPart(baseEl, '.toast-wrapper');
   const animation = createAnimation().duration(toastFadeMs).easing('ease-out');
   if (wrapper === null) return animation;
   if (opts?.position === 'middle') {
     wrapper.style.top = `${Math.floor(baseEl.clientHeight / 2 - wrapper.clientHeight / 2)}px`;
   } else {
-    wrapper.style.transform = `translateY(calc(-${toastBottomOffsetPx}px - var(--ion-safe-area-bottom, 0px)))`;
+    followAnchor(baseEl, wrapper, hub);
   }
   return animation.addElement(wrapper).fromTo('opacity', 0.01, 1);
 }
@@ -122,7 +144,7 @@ interface ShownToast extends ToastRequest {
   readonly done: () => void;
 }
 
-function ToastView({ toast }: { toast: ShownToast }): ReactElement {
+function ToastView({ toast, hub }: { toast: ShownToast; hub: OverlayHub }): ReactElement {
   const icon = toast.icon ?? toastIcons[toast.kind];
   return (
     <IonToast
@@ -132,7 +154,7 @@ function ToastView({ toast }: { toast: ShownToast }): ReactElement {
       position={toast.position}
       icon={icon}
       cssClass={['app-toast', `app-toast--${toast.kind}`]}
-      enterAnimation={toastEnter}
+      enterAnimation={(baseEl: HTMLElement, opts?: { position?: ToastPosition }) => toastEnter(baseEl, opts, hub)}
       leaveAnimation={toastLeave}
       onDidDismiss={toast.done}
       data-toast-kind={toast.kind}
@@ -387,7 +409,7 @@ export function OverlayPresenter({ hub = overlayHub }: { hub?: OverlayHub }): Re
       {entries.map((entry) => (
         <OverlayModal key={entry.id} hub={hub} entry={entry} isOpen={!closing.has(entry.id)} onClosed={() => onClosed(entry.id)} releases={releases} />
       ))}
-      {toast !== null && <ToastView key={toast.id} toast={toast} />}
+      {toast !== null && <ToastView key={toast.id} toast={toast} hub={hub} />}
     </>
   );
 }

@@ -83,6 +83,7 @@ export class OverlayHub {
   private hostGeneration = 0;
   private readonly toasts: ToastRequest[] = [];
   private toastShowing = false;
+  private readonly toastAnchors: HTMLElement[] = [];
   private readonly waiting: OpenOverlay[] = [];
   private open: readonly OpenOverlay[] = [];
   private entries: readonly OverlayEntry[] = [];
@@ -112,6 +113,20 @@ export class OverlayHub {
   enqueueToast(toast: ToastRequest): void {
     this.toasts.push(toast);
     this.pumpToasts();
+  }
+
+  /** Keeps bottom toasts above `element` (a button the screen asks the user to tap) until released. */
+  holdToastsAbove(element: HTMLElement): () => void {
+    this.toastAnchors.push(element);
+    return () => {
+      const index = this.toastAnchors.lastIndexOf(element);
+      if (index >= 0) this.toastAnchors.splice(index, 1);
+    };
+  }
+
+  /** The latest held element that is still in the page and laid out. */
+  toastAnchor(): HTMLElement | undefined {
+    return this.toastAnchors.findLast((element) => element.isConnected && element.offsetParent !== null);
   }
 
   /** Opens an overlay; resolves with the value it was closed with, undefined when dismissed. */
@@ -170,6 +185,7 @@ export class OverlayHub {
     this.hostGeneration++;
     this.toasts.length = 0;
     this.toastShowing = false;
+    this.toastAnchors.length = 0;
     this.waiting.length = 0;
     this.setOpen([]);
   }

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BasePanel } from '@/components/panels/base_panel';
 import { useCloseSheet } from '@/components/panels/sheet_close_scope';
+import { useToastAnchor } from '@/components/use_toast_anchor';
 import { CustomToast } from '@/core/utils/custom_toast';
 import type { EventModel } from '@/data/models/event_model';
 import type { CsvImportRowError, ImportReadyRecord } from '@/services/import/csv_import_types';
@@ -115,6 +116,7 @@ function ExcelImportPreviewPanelView(): ReactElement {
   const container = useContainer();
   const state = useWatch(csvImportNotifierProvider);
   const close = useCloseSheet();
+  const confirmAnchor = useToastAnchor<HTMLIonButtonElement>();
   const enabled = state.selectedEvent !== null && state.validRows >= 1 && !state.isParsing && !state.isImporting;
   const confirm = async () => {
     const count = await container
@@ -134,7 +136,7 @@ function ExcelImportPreviewPanelView(): ReactElement {
         <div className="excel-preview-panel__content">
           <ExcelImportPreview state={state} />
         </div>
-        <IonButton expand="block" disabled={!enabled} data-testid="import-confirm" onClick={() => void confirm()}>
+        <IonButton ref={confirmAnchor} expand="block" disabled={!enabled} data-testid="import-confirm" onClick={() => void confirm()}>
           {state.isImporting ? <IonSpinner name="circular" slot="start" /> : <IonIcon icon={downloadOutline} slot="start" />}
           {t('data_import_confirm')}
         </IonButton>
