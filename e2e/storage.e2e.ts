@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openPlatformPage, reloadPlatformPage, setUpChromium } from './support/fixtures';
+import { appUrl, openPlatformPage, reloadPlatformPage, setUpChromium } from './support/fixtures';
 
 const browser = setUpChromium();
 
@@ -36,6 +36,30 @@ describe('storage ownership', () => {
       return rows[0]!['n'];
     });
     expect(count).toBe(0);
+  });
+
+  it.each([
+    ['the database files', ''],
+    ['the storage lock and the database files', '&lock'],
+  ])('opens storage while a closing page still holds %s for a moment', async (_name, lock) => {
+    const owner = await openPlatformPage(browser.context());
+    await owner.evaluate(async (sql) => {
+      const db = await window.__platform!.database();
+      await db.batch([{ sql, args: ['r1', 'e1', '[]', 1000, null, 1, 1] }]);
+    }, insertRecord);
+    await owner.close();
+    const closing = await browser.context().newPage();
+    await closing.goto(appUrl(`e2e/pages/closing_page.html?ms=1000${lock}`));
+    expect(await closing.evaluate(() => window.__closingPage)).toBeGreaterThan(0);
+
+    const next = await openPlatformPage(browser.context());
+    const seen = await next.evaluate(async () => {
+      const h = window.__platform!;
+      if (h.status.state !== 'ready') return { status: h.status, rows: null };
+      const db = await h.database();
+      return { status: h.status, rows: (await db.rawQuery('SELECT count(*) AS n FROM event_record'))[0]!['n'] };
+    });
+    expect(seen).toEqual({ status: { state: 'ready' }, rows: 1 });
   });
 
   it('keeps database rows and files across a page reload', async () => {

@@ -44,8 +44,50 @@ export async function openSqlitePool(): Promise<void> {
   // A pointer-returning export shows the pointer width, as the library itself checks it.
   if (typeof raw.sqlite3_libversion() !== 'number') throw new Error('this sqlite-wasm build uses 64-bit pointers');
   binder = new Binder(raw, sqlite3.wasm);
-  pool = await sqlite3.installOpfsSAHPoolVfs({ name: poolName, directory: poolDirectory, initialCapacity: poolCapacity });
+  // A failed install may be tried again (start-up does, while a closing page still holds the files);
+  // the library's option for that is missing from its types.
+  const options = { name: poolName, directory: poolDirectory, initialCapacity: poolCapacity, forceReinitIfPreviouslyFailed: true };
+  pool = await sqlite3.installOpfsSAHPoolVfs(options);
   await pool.reserveMinimumCapacity(poolCapacity);
+}
+
+/** True for the error of opening a file that another worker holds open for synchronous access. */
+export function isFileHeldError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'NoModificationAllowedError';
+}
+
+interface PoolFileHandle extends FileSystemHandle {
+  createSyncAccessHandle(): Promise<{ close(): void }>;
+}
+interface PoolFolderHandle extends FileSystemDirectoryHandle {
+  entries(): AsyncIterableIterator<[string, FileSystemHandle]>;
+}
+
+/**
+ * Whether a file of the pool is still held by another worker, as by the
+ * worker of a page that is closing: it lets go of its files a moment after
+ * its storage lock. Each file is opened for synchronous access and closed.
+ * Probing first keeps the pool's install from failing half-way.
+ */
+export async function poolFilesHeld(opfsRoot: FileSystemDirectoryHandle): Promise<boolean> {
+  let files: FileSystemDirectoryHandle;
+  try {
+    // The pool keeps its files in ".opaque" under its folder.
+    files = await (await opfsRoot.getDirectoryHandle(poolDirectory)).getDirectoryHandle('.opaque');
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'NotFoundError') return false;
+    throw error;
+  }
+  for await (const [, handle] of (files as PoolFolderHandle).entries()) {
+    if (handle.kind !== 'file') continue;
+    try {
+      (await (handle as PoolFileHandle).createSyncAccessHandle()).close();
+    } catch (error) {
+      if (isFileHeldError(error)) return true;
+      throw error;
+    }
+  }
+  return false;
 }
 
 /**

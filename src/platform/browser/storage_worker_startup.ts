@@ -6,7 +6,19 @@
 import { messageOf } from '@/core/utils/error_utils';
 import { openFilesRoot } from './storage_worker_files';
 import { storageLockName, type StorageStatus } from './storage_worker_protocol';
-import { loadSqlite, openSqlitePool } from './storage_worker_sqlite';
+import { isFileHeldError, loadSqlite, openSqlitePool, poolFilesHeld } from './storage_worker_sqlite';
+
+/**
+ * How long start-up waits for a page of the app that is closing (a reload, an
+ * address typed over it) to let go of the storage lock and the database files.
+ */
+const closingPageGraceMs = 5_000;
+/** How long a live owner has to answer "who holds storage?" before start-up waits for the lock. */
+const ownerAnswerMs = 500;
+/** The pause between two looks at the database files while a closing page still holds them. */
+const heldFilesPauseMs = 100;
+/** The channel on which the storage owner answers that it is alive. */
+const ownerChannelName = 'cadmora-storage-owner';
 
 let status: Promise<StorageStatus> | null = null;
 let ready = false;
@@ -54,7 +66,7 @@ async function startOnce(): Promise<StorageStatus> {
   }
 
   try {
-    await openSqlitePool();
+    await openPoolOnceFree(opfsRoot, Date.now() + closingPageGraceMs);
     await openFilesRoot(opfsRoot);
   } catch (error) {
     return { state: 'failed', message: `The database could not be started: ${messageOf(error)}` };
@@ -62,11 +74,23 @@ async function startOnce(): Promise<StorageStatus> {
   return { state: 'ready' };
 }
 
-/** Takes the storage lock if no other tab holds it, and keeps it for the worker's life. */
-function acquireStorageLock(): Promise<boolean> {
+/**
+ * Takes the storage lock and keeps it for the worker's life. When another
+ * worker holds it, a live tab answers on the owner channel at once (false);
+ * a page that is closing does not, and its lock is waited for a few seconds.
+ */
+async function acquireStorageLock(): Promise<boolean> {
+  if (await requestStorageLock({ ifAvailable: true })) return answerAsOwner();
+  if (await ownerAnswers()) return false;
+  if (await requestStorageLock({ signal: AbortSignal.timeout(closingPageGraceMs) })) return answerAsOwner();
+  return false;
+}
+
+/** Asks for the storage lock; true once held (kept until the worker ends), false if not given. */
+function requestStorageLock(options: LockOptions): Promise<boolean> {
   return new Promise<boolean>((resolve, reject) => {
     navigator.locks
-      .request(storageLockName, { ifAvailable: true }, (lock) => {
+      .request(storageLockName, options, (lock) => {
         if (lock === null) {
           resolve(false);
           return undefined;
@@ -74,6 +98,57 @@ function acquireStorageLock(): Promise<boolean> {
         resolve(true);
         return new Promise<never>(() => undefined);
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        if (error instanceof DOMException && (error.name === 'AbortError' || error.name === 'TimeoutError')) resolve(false);
+        else reject(error);
+      });
   });
+}
+
+/** The owner answers every "who" on the owner channel for the worker's life. */
+function answerAsOwner(): true {
+  if (typeof BroadcastChannel === 'function') {
+    const channel = new BroadcastChannel(ownerChannelName);
+    channel.onmessage = (message: MessageEvent<unknown>) => {
+      if (message.data === 'who') channel.postMessage('here');
+    };
+  }
+  return true;
+}
+
+/** Whether a live owner answers on the owner channel within `ownerAnswerMs`. */
+function ownerAnswers(): Promise<boolean> {
+  if (typeof BroadcastChannel !== 'function') return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    const channel = new BroadcastChannel(ownerChannelName);
+    const done = (answered: boolean) => {
+      clearTimeout(timer);
+      channel.close();
+      resolve(answered);
+    };
+    const timer = setTimeout(() => done(false), ownerAnswerMs);
+    channel.onmessage = (message: MessageEvent<unknown>) => {
+      if (message.data === 'here') done(true);
+    };
+    channel.postMessage('who');
+  });
+}
+
+/**
+ * Opens SQLite's pool once no other worker holds its files; a closing page's
+ * worker may hold them a moment after it let go of the lock. Gives up at `deadline`.
+ */
+async function openPoolOnceFree(opfsRoot: FileSystemDirectoryHandle, deadline: number): Promise<void> {
+  for (;;) {
+    try {
+      if (!(await poolFilesHeld(opfsRoot))) {
+        await openSqlitePool();
+        return;
+      }
+    } catch (error) {
+      if (!isFileHeldError(error)) throw error;
+    }
+    if (Date.now() >= deadline) throw new Error('another page of the app still holds the database file');
+    await new Promise<void>((resolve) => setTimeout(resolve, heldFilesPauseMs));
+  }
 }
