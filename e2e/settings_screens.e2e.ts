@@ -4,6 +4,7 @@ import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { openSheet, sheetCount, topSheet } from './support/sheets';
 import { eventDuring } from './support/event_waits';
+import { expectNoUndefinedAttributes } from './support/attribute_checks';
 
 const browser = setUpChromium();
 
@@ -125,9 +126,23 @@ describe('archived events from the settings tab', () => {
 describe('about from the settings tab', () => {
   it.each(['light', 'dark'] as const)('shows the version and links, and shares the log as a download with its block on top (%s)', async (scheme) => {
     const page = await openSettings(scheme, { noWebShare: true });
+    await expectNoUndefinedAttributes(page);
+    // Without Web Share the app's text goes onto the clipboard, and a toast says so.
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    let downloads = 0;
+    page.on('download', () => void downloads++);
+    await shownPage(page, '/settings').getByTestId('settings-row-share_app').click();
+    await expect
+      .poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? ''), { timeout: 10_000 })
+      .toBe('This browser has no share sheet, so the text was copied. Paste it where you want to share it');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\nhttps:\/\/[^\n]+\/\n$/);
+    expect(downloads).toBe(0);
+    await saveScreenshot(page, `settings_share_app_copied_${scheme}`);
+
     await go(page, 'settings-row-about', '/about');
     const screen = shownPage(page, '/about');
     await expect.poll(async () => screen.getByTestId('about-version').textContent()).toMatch(/^v\d+\.\d+\.\d+ \(\d+\)$/);
+    await expectNoUndefinedAttributes(page);
     expect(await screen.getByTestId('about-row-registration').count()).toBe(0);
     await saveScreenshot(page, `settings_about_${scheme}`);
 

@@ -22,6 +22,7 @@ import type { PermissionFacility } from './permissions';
 import type { PreferencesStore } from './preferences_store';
 import type { SecureStore } from './secure_store';
 import type { ShareSheet } from './share_sheet';
+import type { TextClipboard } from './clipboard';
 import type { FilePicker } from './file_picker';
 import type { FileSaver } from './file_saver';
 import type { StoragePersistence } from './storage_persistence';
@@ -68,6 +69,8 @@ export interface Platform {
   readonly memoryInfoSource: MemoryInfoSource;
   readonly permissionFacility: PermissionFacility;
   readonly shareSheet: ShareSheet;
+  /** Text onto the system clipboard (shared text where there is no share sheet). */
+  readonly clipboard: TextClipboard;
   /** The system's chooser of one file (archives to restore). */
   readonly filePicker: FilePicker;
   /** The system's save dialog for one file (template files). */

@@ -13,13 +13,13 @@ export interface ShareRequest {
   readonly text?: string;
 }
 
-/** `success`: handed to a target (or saved); `dismissed`: the user closed the sheet; `unavailable`: nothing could take it. */
+/** `success`: handed to a target (or saved, or copied); `dismissed`: the user closed the sheet; `unavailable`: nothing could take it. */
 export type ShareStatus = 'success' | 'dismissed' | 'unavailable';
 
 export interface ShareResult {
   readonly status: ShareStatus;
-  /** How it went out: the system sheet, a download, or not at all. */
-  readonly route: 'share' | 'download' | 'none';
+  /** How it went out: the system sheet, a download, the clipboard (text alone), or not at all. */
+  readonly route: 'share' | 'download' | 'copy' | 'none';
 }
 
 /** The system share sheet. */

@@ -1,7 +1,8 @@
 import * as fs from 'node:fs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingShareSheet } from '@/platform/node/recording_share_sheet';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { CustomToast } from './custom_toast';
 import { ShareUtils } from './share_utils';
 
 let temp: TempPlatform;
@@ -12,7 +13,10 @@ beforeEach(() => {
   temp = installTempPlatform({ overrides: { shareSheet: sheet } });
 });
 
-afterEach(() => temp.dispose());
+afterEach(() => {
+  vi.restoreAllMocks();
+  temp.dispose();
+});
 
 describe('ShareUtils', () => {
   it('reads the files and hands them with the text to the sheet, answering its result', async () => {
@@ -42,5 +46,18 @@ describe('ShareUtils', () => {
   it('shares a text alone', async () => {
     await ShareUtils.shareText(null, 'hello');
     expect(sheet.requests).toEqual([{ files: [], text: 'hello' }]);
+  });
+
+  it.each([
+    ['copied to the clipboard', 'copy', ['This browser has no share sheet, so the text was copied. Paste it where you want to share it']],
+    ['shared through the sheet', 'share', []],
+    ['not shared at all', 'none', []],
+  ] as const)('a text %s gets the matching toast', async (_what, route, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(CustomToast, 'show').mockImplementation((message) => void shown.push(message));
+    temp.dispose();
+    temp = installTempPlatform({ overrides: { shareSheet: new RecordingShareSheet({ status: route === 'none' ? 'unavailable' : 'success', route }) } });
+    expect((await ShareUtils.shareText(null, 'hello')).route).toBe(route);
+    expect(shown).toEqual(toasts);
   });
 });

@@ -1,5 +1,7 @@
 import { platform } from '@/platform/platform';
 import { shareSheet, type ShareFile, type ShareResult } from '@/platform/share_sheet';
+import { t } from '@/l10n';
+import { CustomToast } from './custom_toast';
 import { stackOf } from './error_utils';
 import { Logger } from './logger';
 import { PathUtils } from './path_utils';
@@ -52,10 +54,12 @@ export const ShareUtils = {
     }
   },
 
-  /** Hands the text alone to the share sheet. */
+  /** Hands the text alone to the share sheet; where it went onto the clipboard instead, a toast says so. */
   async shareText(_context: ScreenContext | null, text: string): Promise<ShareResult> {
     try {
-      return await shareSheet().share({ files: [], text });
+      const result = await shareSheet().share({ files: [], text });
+      if (result.route === 'copy') CustomToast.show(t('share_text_copied'));
+      return result;
     } catch (error) {
       Logger.error('ShareUtils.shareText: 分享文本失败', { error, stackTrace: stackOf(error) });
       return notShared;

@@ -13,6 +13,7 @@ import { BrowserDocumentStyle } from './browser_document_style';
 import { BrowserFileSystem } from './browser_file_system';
 import { BrowserGlobalErrorHooks } from './browser_global_error_hooks';
 import { BrowserHaptics, browserVibrate } from './browser_haptics';
+import { BrowserClipboard } from './browser_clipboard';
 import { BrowserImageCodec } from './browser_image_codec';
 import { BrowserImageDecoder } from './browser_image_decoder';
 import { BrowserImageSource } from './browser_image_source';
@@ -109,6 +110,7 @@ export function createBrowserPlatform(options: BrowserPlatformOptions): Platform
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: new BrowserPermissionFacility(),
     shareSheet: new BrowserShareSheet(),
+    clipboard: new BrowserClipboard(),
     filePicker: new BrowserFilePicker(),
     fileSaver: new BrowserFileSaver(),
     // Browsers run pages at the display's own rate: the refresh-rate request does nothing.

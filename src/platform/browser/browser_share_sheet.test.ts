@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ShareFile, ShareRequest } from '../share_sheet';
-import { BrowserShareSheet, sharedTextFileName, type WebShareAccess } from './browser_share_sheet';
+import { BrowserShareSheet, type WebShareAccess } from './browser_share_sheet';
 
 const photo: ShareFile = { name: 'a.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8]) };
 
@@ -11,9 +11,10 @@ function errorNamed(name: string): Error {
 }
 
 /** A browser whose share and canShare behave as given, recording what was shared and downloaded. */
-function browserWith(options: { share?: 'ok' | Error; canShare?: boolean | 'missing' }) {
+function browserWith(options: { share?: 'ok' | Error; canShare?: boolean | 'missing'; clipboard?: 'ok' | 'refused' | 'missing' }) {
   const shared: ShareData[] = [];
   const downloaded: ShareFile[] = [];
+  const copied: string[] = [];
   const access: WebShareAccess = {
     share:
       options.share === undefined
@@ -24,8 +25,16 @@ function browserWith(options: { share?: 'ok' | Error; canShare?: boolean | 'miss
           },
     canShare: options.canShare === 'missing' || options.canShare === undefined ? undefined : () => options.canShare === true,
     download: (file) => downloaded.push(file),
+    copyText:
+      options.clipboard === 'missing'
+        ? undefined
+        : async (text) => {
+            if (options.clipboard === 'refused') return false;
+            copied.push(text);
+            return true;
+          },
   };
-  return { sheet: new BrowserShareSheet(access), shared, downloaded };
+  return { sheet: new BrowserShareSheet(access), shared, downloaded, copied };
 }
 
 describe('BrowserShareSheet route', () => {
@@ -40,22 +49,27 @@ describe('BrowserShareSheet route', () => {
     ['files where canShare is missing', { share: 'ok', canShare: 'missing' }, files, 'success', 'download'],
     ['a share refused for want of a user gesture', { share: errorNamed('NotAllowedError'), canShare: true }, files, 'success', 'download'],
     ['a sheet closed by the user', { share: errorNamed('AbortError'), canShare: true }, files, 'dismissed', 'share'],
+    ['text where Web Share is missing', {}, text, 'success', 'copy'],
+    ['text whose share is refused', { share: errorNamed('NotAllowedError') }, text, 'success', 'copy'],
+    ['text where the clipboard refuses it', { clipboard: 'refused' }, text, 'unavailable', 'none'],
+    ['text where there is no clipboard', { clipboard: 'missing' }, text, 'unavailable', 'none'],
   ] as const)('%s', async (_what, browser, request, status, route) => {
-    const { sheet, downloaded } = browserWith(browser);
+    const { sheet, downloaded, copied } = browserWith(browser);
     expect(await sheet.share(request)).toEqual({ status, route });
     expect(downloaded.length > 0).toBe(route === 'download');
+    expect(copied.length > 0).toBe(route === 'copy');
   });
 
-  it('downloads every file, or the text as a file when there are none', async () => {
+  it('downloads every file, and copies a text alone instead of downloading it', async () => {
     const two = browserWith({});
     await two.sheet.share({ files: [photo, { ...photo, name: 'b.jpg' }], text: 'ignored' });
     expect(two.downloaded.map((f) => f.name)).toEqual(['a.jpg', 'b.jpg']);
+    expect(two.copied).toEqual([]);
 
     const lone = browserWith({});
     await lone.sheet.share({ files: [], text: '你好' });
-    expect(lone.downloaded).toHaveLength(1);
-    expect(lone.downloaded[0]!.name).toBe(sharedTextFileName);
-    expect(new TextDecoder().decode(lone.downloaded[0]!.bytes)).toBe('你好');
+    expect(lone.downloaded).toEqual([]);
+    expect(lone.copied).toEqual(['你好']);
   });
 
   it('hands files and text to Web Share as File objects', async () => {

@@ -1,4 +1,5 @@
 import type { ShareFile, ShareRequest, ShareResult, ShareSheet } from '../share_sheet';
+import { BrowserClipboard } from './browser_clipboard';
 
 /** The parts of the Web Share API and of downloading that the sheet uses. */
 export interface WebShareAccess {
@@ -6,10 +7,9 @@ export interface WebShareAccess {
   readonly canShare?: (data: ShareData) => boolean;
   /** Saves one file through the browser's download. */
   readonly download: (file: ShareFile) => void;
+  /** Puts a text on the clipboard; answers whether it took. */
+  readonly copyText?: (text: string) => Promise<boolean>;
 }
-
-/** Name of the file that carries a shared text when it has to be downloaded. */
-export const sharedTextFileName = 'shared_text.txt';
 
 function toFile(file: ShareFile): File {
   return new File([file.bytes as Uint8Array<ArrayBuffer>], file.name, { type: file.mimeType });
@@ -35,16 +35,15 @@ export function chooseShareRoute(request: ShareRequest, access: WebShareAccess):
   }
 }
 
-function downloadAll(request: ShareRequest, access: WebShareAccess): ShareResult {
-  const files =
-    request.files.length > 0
-      ? request.files
-      : request.text !== undefined && request.text !== ''
-        ? [{ name: sharedTextFileName, mimeType: 'text/plain', bytes: new TextEncoder().encode(request.text) }]
-        : [];
-  if (files.length === 0) return { status: 'unavailable', route: 'none' };
+/** Files are downloaded; a text alone goes onto the clipboard, so the caller can say where it went. */
+async function fallBack(request: ShareRequest, access: WebShareAccess): Promise<ShareResult> {
+  if (request.files.length === 0) {
+    const text = request.text ?? '';
+    if (text === '' || access.copyText === undefined) return { status: 'unavailable', route: 'none' };
+    return (await access.copyText(text)) ? { status: 'success', route: 'copy' } : { status: 'unavailable', route: 'none' };
+  }
   try {
-    for (const file of files) access.download(file);
+    for (const file of request.files) access.download(file);
     return { status: 'success', route: 'download' };
   } catch {
     return { status: 'unavailable', route: 'none' };
@@ -58,19 +57,20 @@ function isAbort(error: unknown): boolean {
 /**
  * Shares through the Web Share API. Where the browser has none, cannot take
  * the files, or refuses the call (no user gesture, unsupported data), the
- * files are downloaded instead. Closing the sheet counts as dismissed.
+ * files are downloaded instead, and a text alone is copied to the clipboard.
+ * Closing the sheet counts as dismissed.
  */
 export class BrowserShareSheet implements ShareSheet {
   constructor(private readonly access: WebShareAccess = pageShareAccess()) {}
 
   async share(request: ShareRequest): Promise<ShareResult> {
-    if (chooseShareRoute(request, this.access) === 'download') return downloadAll(request, this.access);
+    if (chooseShareRoute(request, this.access) === 'download') return fallBack(request, this.access);
     try {
       await this.access.share?.(shareDataOf(request));
       return { status: 'success', route: 'share' };
     } catch (error) {
       if (isAbort(error)) return { status: 'dismissed', route: 'share' };
-      return downloadAll(request, this.access);
+      return fallBack(request, this.access);
     }
   }
 }
@@ -95,5 +95,6 @@ function pageShareAccess(): WebShareAccess {
     share: typeof nav?.share === 'function' ? (data) => nav.share(data) : undefined,
     canShare: typeof nav?.canShare === 'function' ? (data) => nav.canShare(data) : undefined,
     download: downloadThroughLink,
+    copyText: (text) => new BrowserClipboard().writeText(text),
   };
 }

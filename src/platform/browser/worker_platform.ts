@@ -57,6 +57,7 @@ export function createWorkerPlatform(): Platform {
     memoryInfoSource: new BrowserMemoryInfo(),
     permissionFacility: unavailable('permissionFacility'),
     shareSheet: unavailable('shareSheet'),
+    clipboard: unavailable('clipboard'),
     filePicker: unavailable('filePicker'),
     fileSaver: unavailable('fileSaver'),
     systemUi: { applyStyle() {}, enableEdgeToEdge() {}, async requestHighestRefreshRate() {} },

@@ -33,6 +33,7 @@ import { NodeSqlDriverFactory } from './node_sql_driver';
 import { NodeWebClient } from './node_web_client';
 import { RecordingDocumentStyle } from './recording_document_style';
 import { RecordingHaptics } from './recording_haptics';
+import { MemoryClipboard } from './memory_clipboard';
 import { RecordingShareSheet } from './recording_share_sheet';
 import { FakeFilePicker } from './fake_file_picker';
 import { NodeFileSaver } from './node_file_saver';
@@ -70,6 +71,7 @@ export function createNodePlatform(root: string, options?: { readonly persistPre
     memoryInfoSource: new FakeMemoryInfo(),
     permissionFacility: new FakePermissionFacility(),
     shareSheet: new RecordingShareSheet(),
+    clipboard: new MemoryClipboard(),
     filePicker: new FakeFilePicker(),
     fileSaver: new NodeFileSaver(fileSystem),
     systemUi: new RecordingSystemUi(),
