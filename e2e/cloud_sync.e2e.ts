@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startWebDavTestServer, type WebDavTestServer } from '../src/test_support/webdav_test_server';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { expectNoUndefinedAttributes } from './support/attribute_checks';
 
 const browser = setUpChromium();
 let server: WebDavTestServer;
@@ -84,6 +85,7 @@ describe('cloud backup on a WebDAV server', () => {
       .poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 })
       .toBe('The WebDAV server refused this user name or password. Check them and save again');
     await saveScreenshot(page, 'cloud_sync_credentials_refused_light');
+    await expectNoUndefinedAttributes(page);
     await fill(page, 'webdav-password-input', server.password);
     await page.waitForTimeout(300);
     await saveScreenshot(page, 'cloud_sync_settings_light');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
+import { expectNoUndefinedAttributes } from './support/attribute_checks';
 import { eventDuring } from './support/event_waits';
 
 const browser = setUpChromium();
@@ -92,6 +93,7 @@ describe('the data import screen', () => {
     await page.evaluate(() => window.__appImport!.toast('Shown above the button'));
     await expect.poll(() => toastGapAbove(page, 'Shown above the button', 'import-confirm'), { timeout: 10_000 }).toBeGreaterThanOrEqual(0);
     await saveScreenshot(page, 'data_import_preview_toast_light');
+    await expectNoUndefinedAttributes(page);
 
     await page.getByTestId('import-confirm').click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? toast.textContent)).toContain('Imported 4 records');
