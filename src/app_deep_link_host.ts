@@ -2,7 +2,7 @@ import { RouteNames } from '@/core/constants/route_names';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { overlayHub } from '@/core/utils/overlay_hub';
-import { TimerRouteTracker, type TimerScreenRoute } from '@/features/timer/timer_route_tracker';
+import { TimerRouteTracker } from '@/features/timer/timer_route_tracker';
 import type { DeepLinkHost } from '@/services/deep_links/widget_deep_link_service';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import type { StateContainer } from '@/store';
@@ -33,17 +33,14 @@ async function returnToTimer(): Promise<void> {
   if (currentPath() !== RouteNames.timer) await pushTimerPageAndWait();
 }
 
-/** Pushes the timer page and settles once it has closed (or never mounted). */
+/**
+ * Pushes the timer page and settles once it is no longer shown (or never came). Ionic may show again a
+ * timer page it kept mounted instead of mounting a new one, so the shown path is what counts.
+ */
 async function pushTimerPageAndWait(): Promise<void> {
-  const tracker = TimerRouteTracker.instance;
-  const before = new Set(tracker.routes);
   appRouter.push(RouteNames.timer);
-  let route: TimerScreenRoute | undefined;
-  for (let waited = 0; route === undefined && waited < timerMountLimitMs; waited += pollMs) {
-    await pause(pollMs);
-    route = tracker.routes.find((candidate) => !before.has(candidate));
-  }
-  while (route?.isActive === true) await pause(pollMs);
+  for (let waited = 0; currentPath() !== RouteNames.timer && waited < timerMountLimitMs; waited += pollMs) await pause(pollMs);
+  while (currentPath() === RouteNames.timer) await pause(pollMs);
 }
 
 /** The app's navigation, timer pages and quick record for the link service. */

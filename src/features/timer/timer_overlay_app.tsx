@@ -17,18 +17,26 @@ export interface TimerOverlayAppProps {
   readonly iconUrl: string;
 }
 
-/** Back to the app: the app hears "open_app" on the window's own channel; then the window closes. */
+/** How long the window waits for the app to close it before it closes itself. */
+const selfCloseMs = 2_000;
+
+/**
+ * Back to the app: the app hears "open_app" on the window's own channel and closes the window.
+ * The window does not close at once: its closing would shut the channel before the text arrives.
+ */
 function _openApp(end: OverlayWindowEnd): void {
   try {
     end.send(JSON.stringify({ action: 'open_app' }));
   } catch {
-    // The window closes anyway.
+    // The window closes below anyway.
   }
-  try {
-    end.closeWindow();
-  } catch {
-    // Nothing else to do.
-  }
+  setTimeout(() => {
+    try {
+      end.closeWindow();
+    } catch {
+      // Nothing else to do.
+    }
+  }, selfCloseMs);
 }
 
 const fill: CSSProperties = {
