@@ -1,4 +1,5 @@
 import { t } from '@/l10n';
+import { authenticationFailed } from '@/modules/sync/webdav/webdav_sync_plugin';
 
 const fixed: Readonly<Record<string, string>> = {
   云同步插件未找到: 'cloud_error.plugin_not_found',
@@ -29,6 +30,8 @@ const prefixed: ReadonlyArray<readonly [string, string]> = [
 export function cloudErrorText(error: string): string {
   const key = fixed[error];
   if (key !== undefined) return t(key);
+  // A refused user name or password during an upload or a delete.
+  if (error.startsWith(authenticationFailed)) return t('cloud_error.auth');
   for (const [prefix, withReason] of prefixed) {
     if (error.startsWith(prefix)) return t(withReason, { reason: error.slice(prefix.length) });
   }
