@@ -100,6 +100,15 @@ describe('archived events from the settings tab', () => {
     await screen.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
 
+    // Back while the details page still slides in: the list is shown again, not only addressed.
+    await item.getByTestId('archived-event-view').click();
+    await page.waitForTimeout(300);
+    await page.goBack({ waitUntil: 'commit' });
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/archived-event');
+    await expect.poll(() => page.locator('.event-details-screen:not(.ion-page-hidden)').count()).toBe(0);
+    await screen.waitFor({ state: 'visible' });
+    await page.waitForTimeout(400);
+
     // Slide the card open towards the start; a drag begun while the page still settles after going back is tried again.
     const unarchive = item.getByTestId('archived-event-unarchive');
     for (let attempt = 0; attempt < 3 && !(await unarchive.isVisible()); attempt += 1) {
