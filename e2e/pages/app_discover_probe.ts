@@ -1,4 +1,5 @@
 // Loaded into the served app by e2e/discover_tab.e2e.ts: it shares the app's modules, store and storage.
+import { EventEntryType } from '@/data/models/event_entry_type';
 import { EventGroup } from '@/data/models/event_group';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { appStore } from '@/store';
@@ -14,8 +15,9 @@ import { until } from './probe_wait';
 
 export interface AppDiscoverProbe {
   loaded(): Promise<boolean>;
-  /** Group "Sport" with "Run" (three records this month) and "Swim" (one); "Read" ungrouped, twice. */
+  /** Group "Sport" with "Run" (three records this month) and "Swim" (one); "Read" ungrouped, twice, recorded by a tap. */
   seed(): Promise<boolean>;
+  recordCount(eventId: string): Promise<number>;
   viewType(): string;
   groupId(): string;
   /** The shown month as "yyyy-M". */
@@ -39,7 +41,7 @@ window.__appDiscover = {
     const store = appStore.notifier(eventStoreProvider);
     const run = testEvent('run', { name: 'Run', color: '#FFF4511E', eventGroupId: 'sport', eventOrder: 0 });
     const swim = testEvent('swim', { name: 'Swim', color: '#FF43A047', eventGroupId: 'sport', eventOrder: 1 });
-    const read = testEvent('read', { name: 'Read', color: '#FF8E24AA', eventGroupId: '', eventOrder: 2 });
+    const read = testEvent('read', { name: 'Read', color: '#FF8E24AA', eventGroupId: '', eventOrder: 2, entryType: EventEntryType.quick });
     for (const event of [run, swim, read]) if (!(await store.addEvent(event))) return false;
     const records = appStore.read(eventRecordServiceProvider);
     const now = new Date();
@@ -55,6 +57,7 @@ window.__appDiscover = {
     ];
     return !seeded.includes(false);
   },
+  recordCount: async (eventId) => (await appStore.read(eventRecordServiceProvider).getRecordsByEventId(eventId)).length,
   viewType: () => appStore.read(discoverViewTypeProvider),
   groupId: () => appStore.read(discoverEventGroupProvider).selectedEventGroupId,
   month: () => {

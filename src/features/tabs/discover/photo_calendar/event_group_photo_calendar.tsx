@@ -37,6 +37,7 @@ class ElementScroller implements PhotoCalendarScroller {
   }
 
   jumpTo(offset: number): void {
+    this.cancel();
     if (this.element !== null && this.layout !== null) this.element.scrollTop = this.layout.toScrollTop(offset);
   }
 
@@ -78,6 +79,8 @@ interface ListParts {
   readonly requested: RequestedMonths;
   onDateChanged: (month: Date) => void;
   mounted: boolean;
+  /** The layout the controller last heard of; null while there is none. */
+  layoutKey: string | null;
 }
 
 function createListParts(metrics: PhotoCalendarMonthListMetrics): ListParts {
@@ -87,6 +90,7 @@ function createListParts(metrics: PhotoCalendarMonthListMetrics): ListParts {
     requested: new RequestedMonths(),
     onDateChanged: () => undefined,
     mounted: true,
+    layoutKey: null,
     controller: new PhotoCalendarScrollController(
       metrics,
       scroller,
@@ -104,7 +108,7 @@ function listMetrics(baseMonth: Date, weekStart: number, cellSize: number): { me
   return { metrics, layout: cellSize > 0 ? new PhotoCalendarListLayout(metrics) : null };
 }
 
-/** Months 300 back and 300 ahead of the month on show at creation, one under the other; a scroll settles on a month. */
+/** Months 300 back and 300 ahead of the month on show at creation, one under the other; a scroll settles on a month, which stays centred over hiding and resizing. */
 export function EventGroupPhotoCalendar({ groupId, month, onDateChanged }: EventGroupPhotoCalendarProps): ReactElement {
   const weekStart = useWatch(photoCalendarWeekStartProvider);
   const state = useWatch(eventGroupRecordsProvider);
@@ -118,6 +122,8 @@ export function EventGroupPhotoCalendar({ groupId, month, onDateChanged }: Event
 
   const cellSize = (size.width - viewPadding * 2 - photoCalendarCellSpacing * 6) / 7;
   const { metrics, layout } = useMemo(() => listMetrics(baseMonth, weekStart, cellSize), [baseMonth, weekStart, cellSize]);
+  // A hidden tab measures 0 and its scroll offset drops to 0: each new layout centres the shown month again.
+  const layoutKey = layout === null || size.height === 0 ? null : `${cellSize}:${weekStart}`;
 
   // Before any other effect: the parts exist and follow this build.
   useLayoutEffect(() => {
@@ -125,6 +131,10 @@ export function EventGroupPhotoCalendar({ groupId, month, onDateChanged }: Event
     requested.current = parts.current.requested;
     const current = parts.current;
     current.onDateChanged = onDateChanged;
+    if (current.layoutKey !== layoutKey) {
+      current.layoutKey = layoutKey;
+      current.controller.layoutChanged();
+    }
     current.controller.metrics = metrics;
     current.controller.cellSize = cellSize;
     current.scroller.layout = layout;
@@ -150,12 +160,16 @@ export function EventGroupPhotoCalendar({ groupId, month, onDateChanged }: Event
     return () => observer.disconnect();
   }, []);
 
-  // Until it has worked, each build tries to centre the base month after its frame.
+  // After a new layout: the shown month is centred before the frame is painted, else after it.
+  useLayoutEffect(() => {
+    const controller = parts.current!.controller;
+    if (controller.needsCentering && controller._centerShownMonth() && host.current !== null) setScrollTop(host.current.scrollTop);
+  }, [layoutKey]);
   useEffect(() => {
     const controller = parts.current!.controller;
-    if (controller.hasCentered) return;
+    if (!controller.needsCentering) return;
     const frame = requestAnimationFrame(() => {
-      if (controller._centerCurrentMonth() && host.current !== null) setScrollTop(host.current.scrollTop);
+      if (controller._centerShownMonth() && host.current !== null) setScrollTop(host.current.scrollTop);
     });
     return () => cancelAnimationFrame(frame);
   });

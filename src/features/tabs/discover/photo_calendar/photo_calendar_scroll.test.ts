@@ -100,11 +100,13 @@ class FakeScroller implements PhotoCalendarScroller {
   }
 }
 
-function controllerWith(cellSize = 40) {
+/** A controller on a list of `cellSize`; centred on its base month first unless told otherwise. */
+function controllerWith(cellSize = 40, centred = true) {
   const scroller = new FakeScroller();
   const reported: Date[] = [];
   const controller = new PhotoCalendarScrollController(metricsWith(cellSize), scroller, (month) => reported.push(month));
   controller.cellSize = cellSize;
+  if (centred && controller._centerShownMonth()) scroller.jumps = [];
   return { controller, scroller, reported };
 }
 
@@ -152,24 +154,59 @@ describe('scroll rules', () => {
   });
 
   it('centres the base month once, and not before the view has a position', () => {
-    const { controller, scroller } = controllerWith();
+    const { controller, scroller } = controllerWith(40, false);
     scroller.offset = null;
-    expect(controller._centerCurrentMonth()).toBe(false);
+    expect(controller._centerShownMonth()).toBe(false);
     scroller.offset = 0;
-    expect(controller._centerCurrentMonth()).toBe(true);
+    expect(controller._centerShownMonth()).toBe(true);
     expect(scroller.jumps).toEqual([-(700 - controller.metrics.futureExtentForIndex(0)) / 2]);
     scroller.offset = 5000;
-    controller._centerCurrentMonth();
+    controller._centerShownMonth();
     expect(scroller.jumps).toHaveLength(1);
   });
 
   it('a cell of 0 or less (a view 52 wide or narrower) never centres, snaps or scrolls', () => {
     const { controller, scroller, reported } = controllerWith(0);
     scroller.offset = 4000;
-    expect(controller._centerCurrentMonth()).toBe(false);
+    expect(controller._centerShownMonth()).toBe(false);
     controller._handleScrollEnd();
     controller._scrollToMonth(new Date(2027, 0, 1));
     expect([scroller.jumps, scroller.glides, reported]).toEqual([[], [], []]);
+  });
+
+  it('hidden and shown again (offset dropped to the top), it centres the month it settled on and reports nothing from the top', () => {
+    const { controller, scroller, reported } = controllerWith();
+    scroller.offset = scrollOffsetForMonth(controller.metrics, 3, 700);
+    controller._handleScrollEnd();
+    expect(reported).toEqual([new Date(2026, 5, 1)]);
+    // Hidden: no size, then the offset of the list's very top.
+    controller.layoutChanged();
+    controller.cellSize = 0;
+    scroller.offset = null;
+    expect(controller._centerShownMonth()).toBe(false);
+    controller.cellSize = 40;
+    scroller.offset = -past(controller.metrics, 300);
+    controller._handleScrollEnd();
+    expect(reported).toHaveLength(1);
+    expect(controller._centerShownMonth()).toBe(true);
+    expect(scroller.jumps.at(-1)).toBe(scrollOffsetForMonth(controller.metrics, 3, 700));
+    controller._handleScrollEnd();
+    expect([reported.length, scroller.glides]).toEqual([1, []]);
+  });
+
+  it.each([
+    ['a month in range', new Date(2027, 0, 1), 10],
+    ['a month beyond the list', new Date(2090, 0, 1), 299],
+    ['a month before the list', new Date(1950, 0, 1), -300],
+  ])('%s chosen while there is no layout is centred once there is one', (_name, month, offset) => {
+    const { controller, scroller } = controllerWith();
+    controller.layoutChanged();
+    scroller.offset = null;
+    controller._scrollToMonth(month);
+    expect(scroller.glides).toEqual([]);
+    scroller.offset = 0;
+    expect(controller._centerShownMonth()).toBe(true);
+    expect(scroller.jumps.at(-1)).toBe(scrollOffsetForMonth(controller.metrics, offset, 700));
   });
 
   it('a programmatic scroll glides to a new month but leaves the last reported month as it is', () => {

@@ -108,15 +108,19 @@ export interface PhotoCalendarScroller {
 }
 
 /**
- * The photo calendar's scroll rules: centring the base month once, the snap
- * and report at a scroll end, and the scroll to a month chosen outside.
+ * The photo calendar's scroll rules: centring the shown month on each new
+ * layout, the snap and report at a scroll end, and the scroll to a month
+ * chosen outside.
  */
 export class PhotoCalendarScrollController {
   /** Replaced with the metrics of each new layout. */
   metrics: PhotoCalendarMonthListMetrics;
   cellSize = 0;
   isAnimating = false;
-  hasCentered = false;
+  /** True until the shown month is centred in the current layout. */
+  needsCentering = true;
+  /** The month on show, as an offset from the base month: settled on or chosen outside. */
+  shownMonthOffset = 0;
   lastReportedMonthOffset = 0;
   readonly #scroller: PhotoCalendarScroller;
   readonly #onDateChanged: (month: Date) => void;
@@ -129,11 +133,17 @@ export class PhotoCalendarScrollController {
     this.#mounted = mounted;
   }
 
-  /** Jumps so the base month sits in the middle; true once it has. */
-  _centerCurrentMonth(): boolean {
-    if (!this.#mounted() || this.hasCentered || this.cellSize <= 0 || this.#scroller.position() === null) return this.hasCentered;
-    this.hasCentered = true;
-    this.#scroller.jumpTo(-(this.#scroller.viewportHeight() - this.metrics.futureExtentForIndex(0)) / 2);
+  /** A new size or cell size: the scroll position no longer means a month until the next centring. */
+  layoutChanged(): void {
+    this.needsCentering = true;
+  }
+
+  /** Jumps so the shown month sits in the middle; true once it has in this layout. */
+  _centerShownMonth(): boolean {
+    if (!this.needsCentering) return true;
+    if (!this.#mounted() || this.cellSize <= 0 || this.#scroller.position() === null) return false;
+    this.needsCentering = false;
+    this.#scroller.jumpTo(scrollOffsetForMonth(this.metrics, this.shownMonthOffset, this.#scroller.viewportHeight()));
     return true;
   }
 
@@ -144,8 +154,9 @@ export class PhotoCalendarScrollController {
 
   _handleScrollEnd(): void {
     const position = this.#scroller.position();
-    if (this.cellSize <= 0 || position === null || this.isAnimating) return;
+    if (this.cellSize <= 0 || position === null || this.isAnimating || this.needsCentering) return;
     const monthOffset = monthOffsetForScrollPosition(this.metrics, position, this.#scroller.viewportHeight());
+    this.shownMonthOffset = monthOffset;
     const target = this._calculateScrollOffsetForMonth(monthOffset);
     if (Math.abs(position - target) > snapTolerance) this.#glide(target);
     if (monthOffset !== this.lastReportedMonthOffset) {
@@ -154,10 +165,14 @@ export class PhotoCalendarScrollController {
     }
   }
 
-  /** A month chosen outside; the last reported month stays as it is. */
+  /** A month chosen outside; the last reported month stays as it is. Without a layout it is centred once there is one. */
   _scrollToMonth(month: Date): void {
-    if (this.cellSize <= 0 || this.#scroller.position() === null) return;
-    const monthOffset = this.metrics.offsetForMonth(month);
+    const monthOffset = Math.max(-this.metrics.pastMonthCount, Math.min(this.metrics.futureMonthCount - 1, this.metrics.offsetForMonth(month)));
+    this.shownMonthOffset = monthOffset;
+    if (this.needsCentering || this.cellSize <= 0 || this.#scroller.position() === null) {
+      this.needsCentering = true;
+      return;
+    }
     if (monthOffset === this.lastReportedMonthOffset) return;
     this.#glide(this._calculateScrollOffsetForMonth(monthOffset));
   }
