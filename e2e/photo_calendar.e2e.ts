@@ -99,6 +99,7 @@ describe('the photo calendar in the served app', () => {
     await page.locator(`.photo-calendar-month[data-month="${current}"] .photo-calendar-month__share`).click();
     const shareSheet = page.locator('ion-modal.app-sheet-modal').filter({ has: page.getByTestId('photo-calendar-share-sheet') });
     await sheetSettled(shareSheet, '[data-testid="photo-calendar-share-sheet"]');
+    expect(await shareSheet.getByRole('heading').allTextContents()).toEqual(['Share month']);
     const preview = shareSheet.getByTestId('photo-calendar-share-preview');
     await expect.poll(() => preview.locator('.photo-calendar-collage img').count()).toBe(4);
     const shown = (await preview.boundingBox())!;

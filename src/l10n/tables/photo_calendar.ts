@@ -11,6 +11,7 @@ const table: AreaTable = {
     photo_calendar_share_slogan_text: 'Edit slogan',
     photo_calendar_share_edit_slogan_title: 'Edit slogan',
     photo_calendar_share_edit_slogan_hint: 'Enter a slogan',
+    photo_calendar_share_sheet_title: 'Share month',
   },
   zh_CN: {
     app_description: '记录你生活中的每一刻',
@@ -22,6 +23,7 @@ const table: AreaTable = {
     photo_calendar_share_slogan_text: '编辑标语',
     photo_calendar_share_edit_slogan_title: '编辑标语',
     photo_calendar_share_edit_slogan_hint: '输入一句标语',
+    photo_calendar_share_sheet_title: '分享本月',
   },
   zh_HK: {
     app_description: '記錄你生活中的每一刻',
@@ -33,6 +35,7 @@ const table: AreaTable = {
     photo_calendar_share_slogan_text: '編輯標語',
     photo_calendar_share_edit_slogan_title: '編輯標語',
     photo_calendar_share_edit_slogan_hint: '輸入一句標語',
+    photo_calendar_share_sheet_title: '分享本月',
   },
   ja_JP: {
     app_description: '毎日のひとときを記録しよう',
@@ -44,6 +47,7 @@ const table: AreaTable = {
     photo_calendar_share_slogan_text: 'スローガンを編集',
     photo_calendar_share_edit_slogan_title: 'スローガンを編集',
     photo_calendar_share_edit_slogan_hint: 'スローガンを入力',
+    photo_calendar_share_sheet_title: '月を共有',
   },
 };
 

@@ -301,7 +301,7 @@ export function PhotoCalendarSharePreviewSheet({ month, weekStart, spacing, reco
   return (
     <div className="photo-calendar-share-sheet" data-testid="photo-calendar-share-sheet">
       <div className="photo-calendar-share-sheet__inset" />
-      <ModalAppBar title="" actions={[action]} />
+      <ModalAppBar title={t('photo_calendar_share_sheet_title')} actions={[action]} />
       <div ref={previewArea} className="photo-calendar-share-sheet__preview">
         <div className="photo-calendar-share-sheet__frame">
           <DashedRoundedRectBorder color="color-mix(in srgb, var(--app-outline-variant) 20%, transparent)">
