@@ -222,8 +222,11 @@ describe('getMonthRange', () => {
 
 describe('formatDuration', () => {
   it.each([
-    ['59 s inside one minute', local(2026, 5, 1, 10, 0, 0), local(2026, 5, 1, 10, 0, 59), 'Just Now'],
-    ['59 s across a minute', local(2026, 5, 1, 10, 0, 30), local(2026, 5, 1, 10, 1, 29), '1 minute'],
+    ['the same second', local(2026, 5, 1, 10, 0, 0), new Date(local(2026, 5, 1, 10, 0, 0).getTime() + 999), 'Just Now'],
+    ['one second', local(2026, 5, 1, 10, 0, 0), local(2026, 5, 1, 10, 0, 1), '1 second'],
+    ['59 s inside one minute', local(2026, 5, 1, 10, 0, 0), local(2026, 5, 1, 10, 0, 59), '59 seconds'],
+    ['59 s across a minute', local(2026, 5, 1, 10, 0, 30), local(2026, 5, 1, 10, 1, 29), '59 seconds'],
+    ['61 s across two minutes', local(2026, 5, 1, 10, 0, 59), local(2026, 5, 1, 10, 2, 0), '2 minutes'],
     ['exactly one hour', local(2026, 5, 1, 10), local(2026, 5, 1, 11), '1 hour'],
     ['2 h 5 min', local(2026, 5, 1, 10), local(2026, 5, 1, 12, 5), '2 hours 5 minutes'],
     ['400 days', local(2025, 1, 10), addDays(local(2025, 1, 10), 400), '1 year 1 month 5 days'],
@@ -240,6 +243,7 @@ describe('formatDuration', () => {
     await setLocale('zh_CN');
     expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 2, 2, 3, 4))).toBe('1个月2天3小时4分钟');
     expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 1, 1))).toBe('刚刚');
+    expect(DateTimeUtils.formatDuration(local(2026, 1, 1), local(2026, 1, 1, 0, 0, 5))).toBe('5秒');
   });
 });
 

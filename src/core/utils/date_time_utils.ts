@@ -260,8 +260,10 @@ export const DateTimeUtils = {
     return { start, end: addDays(start, 41) };
   },
 
-  /** The length between two times in years, months, days, hours and minutes, in words ("1 hour 20 minutes"); "just now" when under a minute. */
+  /** The length between two times in years, months, days, hours and minutes, in words ("1 hour 20 minutes"); seconds under a minute, "just now" under one. */
   formatDuration(start: Date, end: Date): string {
+    const elapsedSeconds = Math.floor(Math.abs(end.getTime() - start.getTime()) / 1000);
+    if (elapsedSeconds < 60) return elapsedSeconds === 0 ? t('just_now') : DurationUtils.formatParts([[elapsedSeconds, 'second']], 'long');
     const a = DateTimeUtils.floorToMinute(start);
     const b = DateTimeUtils.floorToMinute(end);
     const [from, to] = a.getTime() <= b.getTime() ? [a, b] : [b, a];

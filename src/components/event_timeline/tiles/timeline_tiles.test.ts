@@ -46,7 +46,8 @@ describe('TimelineIntervalIndicator', () => {
   const start = new Date(2025, 0, 10, 9, 15, 20);
   it.each([
     { name: '400 days', end: addDays(start, 400), text: '1 year 1 month 5 days' },
-    { name: 'the same minute', end: new Date(2025, 0, 10, 9, 15, 59), text: 'Just Now' },
+    { name: 'the same second', end: new Date(2025, 0, 10, 9, 15, 20, 500), text: 'Just Now' },
+    { name: 'seconds apart', end: new Date(2025, 0, 10, 9, 15, 59), text: '39 seconds' },
     { name: 'hours and minutes, either way round', end: new Date(2025, 0, 10, 6, 5), text: '3 hours 10 minutes' },
   ])('$name reads "$text"', ({ end, text }) => {
     expect(intervalText(html(createElement(TimelineIntervalIndicator, { start, end })))).toBe(text);

@@ -44,12 +44,25 @@ describe('statistics tiles', () => {
     for (const tile of statisticsTiles.slice(1)) expect(sheet(tile)).toBeNull();
   });
 
-  it('two days of five records: the earlier is the busiest, "M·d" on the tile and "MM-dd" on the sheet', () => {
+  it('two days of five records: the earlier is the busiest, a short date on the tile and "MM-dd" on the sheet', () => {
     const { values, sheet } = page(days({ 5: ['a', 'a', 'b', 'b', 'b'], 9: ['a', 'a', 'a', 'a', 'a'] }), eventsOf('a', 'b'));
-    expect(values[3]).toBe('3·5');
-    expect(values[4]).toBe('3·5');
+    expect(values[3]).toBe('Mar 5');
+    expect(values[4]).toBe('Mar 5');
     expect(sheet('most_records_date')).toMatchObject({ kind: 'records', title: '03-05', subtitle: 'Busiest day', showEventHeader: true });
     expect(sheet('record_times')).toMatchObject({ title: '10', subtitle: t('record_times') });
+  });
+
+  it.each([
+    ['zh_CN', '3月5日'],
+    ['zh_HK', '3月5日'],
+    ['ja_JP', '3月5日'],
+  ])('in %s the busiest day reads %s', async (locale, expected) => {
+    await setLocale(locale);
+    try {
+      expect(page(days({ 5: ['a', 'a'], 9: ['a'] }), eventsOf('a')).values[3]).toBe(expected);
+    } finally {
+      await setLocale('en_US');
+    }
   });
 
   it('two events of four records: the one whose first record comes later leads', () => {

@@ -10,11 +10,14 @@ import type { StatisticsOverview } from '@/services/analytics/statistics_overvie
 export const statisticsTiles = ['event_count', 'record_times', 'record_days', 'most_records_date', 'most_event_types_date', 'most_recorded_event'] as const;
 export type StatisticsTile = (typeof statisticsTiles)[number];
 
+/** A day as a short date: "Mar 5", "3月5日". */
 function dayText(day: Date | undefined): string {
-  return day === undefined ? '-' : DateTimeUtils.formatCustom(day, 'M·d');
+  if (day === undefined) return '-';
+  const locale = DateTimeUtils.getSafeLocale();
+  return DateTimeUtils.formatCustom(day, locale.startsWith('zh') || locale.startsWith('ja') ? 'M月d日' : 'MMM d');
 }
 
-/** A tile's value as shown: counts as decimals, days as "M·d", a missing day or name as "-". */
+/** A tile's value as shown: counts as decimals, days as a short date, a missing day or name as "-". */
 export function tileValue(tile: StatisticsTile, overview: StatisticsOverview): string {
   switch (tile) {
     case 'event_count':
