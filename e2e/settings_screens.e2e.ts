@@ -65,8 +65,18 @@ describe('preferences from the settings tab', () => {
     await expect.poll(async () => row(page, 'preferences-row-week_start').textContent()).toContain('Monday');
     expect(await pref(page, 'week_start')).toBe(1);
 
-    const merge = row(page, 'preferences-row-merge_calendar_events');
-    await merge.locator('ion-toggle').click();
+    // Every switch is named by its row's title.
+    const switchRows = {
+      heatmap_counts: 'Show counts in the heatmap',
+      merge_calendar_events: 'Merge events in the calendar',
+      show_adjacent_months: 'Show days of adjacent months',
+      show_archived: 'Include archived events in insights',
+    };
+    expect(await shownPage(page, '/preferences').getByRole('switch').count()).toBe(Object.keys(switchRows).length);
+    for (const [id, name] of Object.entries(switchRows)) {
+      expect(await row(page, `preferences-row-${id}`).getByRole('switch', { name, exact: true }).count()).toBe(1);
+    }
+    await shownPage(page, '/preferences').getByRole('switch', { name: 'Merge events in the calendar', exact: true }).click();
     await expect.poll(() => pref(page, 'merge_calendar_events')).toBe(false);
   });
 

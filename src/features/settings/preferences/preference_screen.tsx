@@ -45,9 +45,9 @@ function SwitchRow({ title, icon, value, onToggle, testId }: {
       title={title}
       leading={buildListIcon(icon)}
       trailing={
-        <span className="preference-screen__switch" aria-label={title}>
-          {/* Any flip toggles, whatever value the switch reports. */}
-          <CustomSwitch label="" labelPlacement="end" value={value} onChanged={() => onToggle()} testId={`${testId}-switch`} />
+        <span className="preference-screen__switch">
+          {/* Any flip toggles, whatever value the switch reports. The row's title names it, shown only in the row. */}
+          <CustomSwitch label={title} labelPlacement="end" value={value} onChanged={() => onToggle()} testId={`${testId}-switch`} />
         </span>
       }
       testId={testId}
