@@ -20,7 +20,6 @@ import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
 import { appRouter, attachIonRouter, detachIonRouter } from './app_router';
-import { pageSwapFor } from './shown_page_rule';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, onboardingPath, redirectTarget } from './route_table';
 import { documentStyle } from '@/platform/document_style';
 import { useWatch } from '@/store/react';
@@ -334,28 +333,6 @@ function AppRoutes({ branches }: { readonly branches: readonly TabBranch[] }): R
       }
     };
     const timers = [0, ...revealDelaysMs].map((delay) => setTimeout(showShellOnly, delay));
-    return () => timers.forEach(clearTimeout);
-  }, [pathname]);
-
-  // On a page's address over the shell, the page on top is that page once the transitions have had their time.
-  useEffect(() => {
-    if (!isTopLevelLocation(pathname)) return undefined;
-    const showAddressedPage = () => {
-      const pages = [...(outletRef.current?.querySelectorAll<HTMLElement>(':scope > .ion-page') ?? [])];
-      const swap = pageSwapFor(
-        pages.map((page) => ({ route: page.getAttribute('data-route'), hidden: page.classList.contains('ion-page-hidden') })),
-        (route) => matchPath({ path: route, end: true }, pathname) !== null,
-      );
-      if (swap === null) return;
-      const shown = pages[swap.show];
-      shown?.classList.remove('ion-page-hidden', 'ion-page-invisible');
-      shown?.removeAttribute('aria-hidden');
-      for (const index of swap.hide) {
-        pages[index]?.classList.add('ion-page-hidden');
-        pages[index]?.setAttribute('aria-hidden', 'true');
-      }
-    };
-    const timers = revealDelaysMs.slice(1).map((delay) => setTimeout(showAddressedPage, delay));
     return () => timers.forEach(clearTimeout);
   }, [pathname]);
 
