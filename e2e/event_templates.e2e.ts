@@ -1,12 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openAppWithProbe, setUpChromium } from './support/fixtures';
+import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 
 const browser = setUpChromium();
 const viewport = { width: 390, height: 760 };
 
 async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
+  // Templates carry reminders: with notifications allowed, a save shows no notice about them.
+  await browser.context().grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
   const page = await openAppWithProbe(browser.context(), {
     path: '/',
     probe: 'e2e/pages/app_event_templates_probe.ts',

@@ -130,6 +130,41 @@ describe('the reminder sections of the event editor', () => {
     await saveScreenshot(page, `reminder_sections_reopened_${scheme}`, { settleMs: 400 });
   });
 
+  it('says at save that a reminder cannot notify once notifications are refused, and schedules it at the next start once allowed', async () => {
+    const page = await openHome('light');
+    await page.getByTestId('home-add-event').click();
+    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
+    await editor(page).waitFor({ state: 'visible' });
+    await editor(page).getByTestId('event-name-input').fill('Tea');
+    const reminder = editor(page).getByTestId('event-reminder');
+    await reminder.scrollIntoViewIfNeeded();
+    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
+    await types.locator('.selection-panel__row[data-item="daily"]').click();
+    await expect.poll(() => sheetCount(page)).toBe(1);
+    await reminder.getByTestId('reminder-notification-switch').click();
+    await expect.poll(async () => (await state(page)).enableNotification).toBe(true);
+
+    // Refused before the save: the event is stored, nothing is scheduled, and the dialog says why.
+    const pending = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('cadmora.pref.local_notifications.pending') ?? '"[]"') as string) as { title: string }[]);
+    await page.context().clearPermissions();
+    await editor(page).locator('.edit-event-screen__save').click();
+    const dialog = page.locator('.app-dialog');
+    await dialog.waitFor({ state: 'visible' });
+    expect(await dialog.textContent()).toContain('Reminder not set');
+    expect(await dialog.textContent()).toContain('notifications are blocked for this app');
+    await card(page, 'Tea').waitFor({ state: 'visible' });
+    expect(await pending()).toEqual([]);
+    await saveScreenshot(page, 'reminder_sections_unscheduled_light', { settleMs: 300 });
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+
+    // Allowed in the browser: the next start schedules it.
+    await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
+    await page.reload();
+    await expect.poll(async () => (await pending()).map((entry) => entry.title), { timeout: 15_000 }).toEqual(['Tea']);
+  });
+
   it('keeps both switches off when the browser refuses notifications, and shows the month-day grid', async () => {
     const page = await openHome('light', 'refused');
     await page.getByTestId('home-add-event').click();

@@ -32,6 +32,7 @@ import type { StartupStatus } from './startup_status';
 import { StagedImageCleanup } from './modules/fields/image/staged_image_cleanup';
 import { reminderChangeListenerProvider } from './services/reminders/reminder_change_listener';
 import { eventReminderServiceProvider } from './services/reminders/event_reminders';
+import { reminderPermissionFollowerProvider } from './services/reminders/reminder_permission_gate';
 import { appRouter } from './app_router';
 import { widgetChangeListenerProvider } from './services/widgets/widget_change_listener';
 import { homeWidgetGroupId } from './services/widgets/widget_data_service';
@@ -246,6 +247,8 @@ export const AppInitializer = {
     const { NotificationRoutingService } = await import('@/core/services/reminders/notification_routing_service');
     NotificationRoutingService.instance.attachRouter(appRouter);
     await appStore.read(eventReminderServiceProvider).initialize();
+    // Reminders refused for want of the permission are scheduled once it is granted.
+    appStore.read(reminderPermissionFollowerProvider);
     // The widget store's group comes before any widget data is written.
     if (await guarded('HomeWidget 初始化失败', () => homeWidgetStore().setAppGroupId(homeWidgetGroupId))) Logger.info('完成初始化 HomeWidget');
     // Back in the foreground: the records taken in the widgets, then all widget data.

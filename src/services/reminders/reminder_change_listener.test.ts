@@ -6,11 +6,14 @@ import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
-import type { StateContainer } from '@/store';
+import { overrideProvider, StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { FakeEventReminderService } from '../testing/fake_event_reminder_service';
 import { containerWithFakeServices } from '../testing/fake_services_container';
+import { eventReminderServiceProvider } from './event_reminders';
+import { reminderChangeListenerProvider } from './reminder_change_listener';
+import { ReminderPermissionGate, reminderPermissionGateProvider } from './reminder_permission_gate';
 
 const hourly = new UnoccurredReminderRule({ interval: 3600, intervalValue: 1, intervalUnit: TimeUnit.hour }).toJson();
 /** Stored with a daily reminder and an hourly unrecorded-event reminder. */
@@ -72,5 +75,40 @@ describe('the reminders after an event notice, read from the stored event', () =
     ]);
     expect(reminders.summary).toEqual(['cancelAll e', 'scheduleRegular e', 'scheduleUnoccurred e']);
     expect(temp.errors).toHaveLength(1);
+  });
+});
+
+describe('reminders waiting for the notification permission', () => {
+  function withGate(status: 'granted' | 'denied', stored: readonly string[]) {
+    const saved: { ids: readonly string[] } = { ids: stored };
+    const gate = new ReminderPermissionGate({
+      reminders: () => reminders,
+      eventById: async () => null,
+      status: async () => status,
+      request: async () => status,
+      store: { load: () => stored, save: async (ids) => void (saved.ids = ids) },
+    });
+    const gated = new StateContainer(undefined, {
+      overrides: [overrideProvider(eventReminderServiceProvider, () => reminders), overrideProvider(reminderPermissionGateProvider, () => gate)],
+    });
+    gated.read(reminderChangeListenerProvider);
+    return { gated, saved };
+  }
+
+  it.each([
+    { name: 'a new event without the permission waits', status: 'denied', stored: [], change: { type: 'event', eventId: 'e', kind: 'create' }, calls: ['scheduleRegular e', 'scheduleUnoccurred e'], waiting: ['e'] },
+    { name: 'a waiting event saved unchanged once granted gets its reminders', status: 'granted', stored: ['e'], change: update('e', {}), calls: ['scheduleRegular e', 'scheduleUnoccurred e'], waiting: [] },
+    { name: 'a waiting event saved unchanged while still refused keeps waiting', status: 'denied', stored: ['e'], change: update('e', {}), calls: [], waiting: ['e'] },
+    { name: 'an archived waiting event stops waiting', status: 'denied', stored: ['e'], change: { type: 'event', eventId: 'e', kind: 'archive' }, calls: ['cancelAll e'], waiting: [] },
+  ] as const)('$name', async ({ status, stored, change, calls, waiting }) => {
+    container.dispose();
+    const { gated, saved } = withGate(status, stored);
+    try {
+      await dataChangeFeed().publish([change]);
+      expect(reminders.summary).toEqual(calls);
+      expect(saved.ids).toEqual(waiting);
+    } finally {
+      gated.dispose();
+    }
   });
 });

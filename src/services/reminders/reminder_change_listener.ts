@@ -8,6 +8,7 @@ import { provider } from '@/store';
 import { eventServiceProvider } from '../event_service';
 import { eventReminderServiceProvider, type EventReminderOperations } from './event_reminders';
 import { regularRuleOf, scheduleEventReminders } from './event_reminder_rules';
+import { reminderPermissionGateProvider } from './reminder_permission_gate';
 
 /** Schedules again only the kinds whose settings changed. */
 async function rescheduleChanged(reminders: EventReminderOperations, event: EventModel, changed: NonNullable<EventChange['reminders']>): Promise<void> {
@@ -60,18 +61,24 @@ export const reminderChangeListenerProvider = provider(
   (ref) => {
     const handle = async (change: EventChange): Promise<void> => {
       const reminders = ref.read(eventReminderServiceProvider);
-      if (change.kind === 'archive') {
-        await reminders.cancelAllReminders(change.eventId);
+      const gate = ref.read(reminderPermissionGateProvider);
+      if (change.kind === 'archive') await reminders.cancelAllReminders(change.eventId);
+      if (change.kind === 'archive' || change.kind === 'delete') {
+        await gate.forget(change.eventId);
         return;
       }
       if (change.kind !== 'create' && change.kind !== 'unarchive' && change.kind !== 'update') return;
-      if (change.kind === 'update' && change.reminders === undefined && change.lastRecordTime === undefined) return;
+      // An event whose reminders wait for the permission gets them with any save once it is granted.
+      const waiting = change.kind === 'update' && gate.isAwaiting(change.eventId);
+      if (change.kind === 'update' && change.reminders === undefined && change.lastRecordTime === undefined && !waiting) return;
       const event = await ref.read(eventServiceProvider).getEventById(change.eventId);
       if (event === null) return;
       // Counted from now: the event was just made or brought back.
       if (change.kind !== 'update') await scheduleEventReminders(reminders, event);
+      else if (waiting && (await gate.state()) === 'granted') await scheduleEventReminders(reminders, event, { lastRecordTime: event.lastRecordTime });
       else if (change.reminders !== undefined) await rescheduleChanged(reminders, event, change.reminders);
       if (change.lastRecordTime !== undefined) await followLastRecordTime(reminders, event, change.lastRecordTime);
+      if (change.kind !== 'update' || change.reminders !== undefined || waiting) await gate.afterSchedule(event);
     };
     ref.onDispose(
       dataChangeFeed().subscribe({ types: ['event'] }, async (change) => {

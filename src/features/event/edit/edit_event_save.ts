@@ -3,6 +3,7 @@ import { MixpanelService, type AnalyticsProperties } from '@/core/services/mixpa
 import { CustomToast } from '@/core/utils/custom_toast';
 import { stackOf } from '@/core/utils/error_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
+import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
 import type { TemplateExporter } from '@/features/event/templates/template_io';
@@ -26,6 +27,8 @@ export interface EditEventEffects {
   readonly toast?: Pick<typeof CustomToast, 'show' | 'success' | 'error'>;
   readonly analytics?: { trackEvent(eventName: string, options?: { readonly properties?: AnalyticsProperties }): void };
   readonly crashReports?: Pick<CrashReportService, 'captureException'>;
+  /** After a save, with the stored event: tells when its reminders cannot notify. */
+  readonly remindersSaved?: (event: EventModel) => void;
 }
 
 /** How a tap on save ended. */
@@ -154,6 +157,8 @@ export class EditEventSession {
     // An imported template's name is the user's own text: only catalogue names are reported.
     else analytics.trackEvent('create_event_from_template', { properties: { template: template.imported ? importedTemplateMarker : template.template } });
     this.#effects.close(true);
+    const created = editor.state.lastCreatedEvent;
+    if (created !== undefined) this.#effects.remindersSaved?.(created);
     return 'created';
   }
 
@@ -166,6 +171,8 @@ export class EditEventSession {
     if (!this.#effects.isShown()) return 'updated';
     this.#toast.success(t('event_updated_successfully'));
     this.#effects.close(true);
+    const updated = this.#container.notifier(eventStoreProvider).getEventById(eventId);
+    if (updated !== null) this.#effects.remindersSaved?.(updated);
     return 'updated';
   }
 }

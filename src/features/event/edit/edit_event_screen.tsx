@@ -20,6 +20,7 @@ import { EventUnoccurredReminder } from './event_unoccurred_reminder';
 import { EventCalendarSync } from './event_calendar_sync';
 import { EventAppCalendarTitle } from './event_app_calendar_title';
 import { EventStatisticsTypeInfo } from './event_statistics_type_info';
+import { showReminderPermissionNotice } from './reminder_permission_notice';
 import './edit_event_screen.css';
 
 export interface EditEventScreenProps {
@@ -54,6 +55,7 @@ export function EditEventScreen({ eventId, isCreationSheetPage, onBack, asPage =
         close: (saved) => close(saved),
         alert: (options) => void new DialogExtension(context).showAlert(options),
         templates: TemplateIO,
+        remindersSaved: (event) => void showReminderPermissionNotice(appStore, event),
       }),
   );
   useEffect(() => {
