@@ -142,13 +142,15 @@ describe('the settings tab', () => {
   ] as const)('looks right: %s', async (name, scheme, language, width, height) => {
     const page = await openSettings(browser.context(), { app_language: language }, scheme, { width, height });
     await saveScreenshot(page, `settings_tab_${name}`);
-    // Trailing texts are cut rather than pushing the titles.
+    // The account status wraps beside the title: neither pushes the other, nothing is cut.
     const account = settings(page).getByTestId('settings-row-account');
     expect(await account.locator('.list-item__title').evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
-    const [row, value] = await Promise.all([account.boundingBox(), account.locator('.list-trailing__value').boundingBox()]);
+    const status = account.locator('.list-trailing__value');
+    const [row, value] = await Promise.all([account.boundingBox(), status.boundingBox()]);
     expect(value!.x + value!.width).toBeLessThanOrEqual(row!.x + row!.width);
-    // The English text is longer than the room left: it is cut, not wrapped.
-    if (language === 'en') expect(await account.locator('.list-trailing__value').evaluate((text) => text.scrollWidth > text.clientWidth)).toBe(true);
+    expect(await status.evaluate((text) => text.scrollWidth <= text.clientWidth && text.scrollHeight <= text.clientHeight)).toBe(true);
+    // The English text is longer than the room left: it takes more than one line.
+    if (language === 'en') expect(value!.height).toBeGreaterThan(24);
     await settings(page).locator('ion-content').evaluate((content) => (content as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await page.waitForTimeout(300);
     await saveScreenshot(page, `settings_tab_${name}_bottom`);

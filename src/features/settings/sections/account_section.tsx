@@ -20,7 +20,7 @@ export function AccountSection(): ReactElement {
       <ListItem
         title={t('account')}
         leading={buildListIcon(personCircleOutline)}
-        trailing={buildListTrailing(t(status))}
+        trailing={<span className="settings-account__status">{buildListTrailing(t(status))}</span>}
         onTap={() => appRouter.push(signedIn ? RouteNames.profile : RouteNames.stepCodeLogin)}
         testId="settings-row-account"
       />
