@@ -9,7 +9,7 @@ import type { StateContainer } from '@/store';
 import { appRouter } from './app_router';
 
 const pollMs = 100;
-/** How long a pushed timer page may take to mount before the wait for it ends. */
+/** How long a pushed timer page may take to show before the wait for it ends. */
 const timerMountLimitMs = 5_000;
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -34,13 +34,13 @@ async function returnToTimer(): Promise<void> {
 }
 
 /**
- * Pushes the timer page and settles once it is no longer shown (or never came). Ionic may show again a
- * timer page it kept mounted instead of mounting a new one, so the shown path is what counts.
+ * Pushes the timer page and settles once it is shown (or did not come within the limit). Ionic may show
+ * again a timer page it kept mounted instead of mounting a new one, so the shown path is what counts; the
+ * link does not wait for the page to close, so a later link is not held behind it.
  */
 async function pushTimerPageAndWait(): Promise<void> {
   appRouter.push(RouteNames.timer);
   for (let waited = 0; currentPath() !== RouteNames.timer && waited < timerMountLimitMs; waited += pollMs) await pause(pollMs);
-  while (currentPath() === RouteNames.timer) await pause(pollMs);
 }
 
 /** The app's navigation, timer pages and quick record for the link service. */

@@ -272,7 +272,7 @@ export class AppWidgetDeepLinkService implements WidgetDeepLinkService {
     return this.#host?.timerRoutes.latestActive() ?? null;
   }
 
-  /** Back to the newest open timer page, or a new one, waited for until it closes. */
+  /** Back to the newest open timer page, or a new one, waited for until it shows. */
   protected async _handleOverlayTimerDeepLink(): Promise<void> {
     try {
       const route = this._latestActiveTimerRoute();

@@ -30,7 +30,7 @@ export interface DeepLinkNavigator {
   popRoot(): boolean;
   /** Pops the root navigator until the timer page is on top. */
   returnToTimer(route: TimerRouteToken): Promise<void>;
-  /** Pushes a new timer page; settles once that page has closed. */
+  /** Pushes a new timer page; settles once it is shown. */
   pushTimerPageAndWait(): Promise<void>;
 }
 
