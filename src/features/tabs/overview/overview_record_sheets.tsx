@@ -24,6 +24,7 @@ import type { OverviewPeriodRange } from '@/store/providers/overview/overview_pe
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { useWatch } from '@/store/react';
 import { cssColor } from '@/styles/material/color_utils';
+import { figureLabel } from './overview_summary_figures';
 import './overview_record_sheets.css';
 
 // The timeline and its list library load with the first sheet.
@@ -156,12 +157,13 @@ export function StatBlock({ value, label, icon, accent }: StatBlockProps): React
 
 /** The period's records and days with records, as passed in. */
 export function PeriodStatsRow({ records, recordDays }: { readonly records: number; readonly recordDays: number }): ReactElement {
-  const { t } = useTranslation();
+  // Follows the language; the labels come from `figureLabel`.
+  useTranslation();
   const primary = cssColor(useWatch(currentThemeProvider).colorScheme.primary);
   return (
     <div className="overview-period-stats-row" data-testid="overview-period-stats">
-      <StatBlock value={records} label={t('record_times')} icon={checkmarkCircleOutline} accent={primary} />
-      <StatBlock value={recordDays} label={t('record_days')} icon={sunnyOutline} accent="#ff9800" />
+      <StatBlock value={records} label={figureLabel('record_times', Math.trunc(records))} icon={checkmarkCircleOutline} accent={primary} />
+      <StatBlock value={recordDays} label={figureLabel('record_days', Math.trunc(recordDays))} icon={sunnyOutline} accent="#ff9800" />
     </div>
   );
 }

@@ -62,9 +62,9 @@ describe('the overview summary views', () => {
   it('show the figures once loaded', async () => {
     container.listen(overviewSummaryProvider(week), () => {});
     await container.readFuture(overviewSummaryProvider(week));
-    expect(figures(html(createElement(OverviewSummaryBar, { request: week })))).toEqual(['Records=1', 'Days=1', 'Daily Avg.=0.1']);
+    expect(figures(html(createElement(OverviewSummaryBar, { request: week })))).toEqual(['Record=1', 'Day=1', 'Daily Avg.=0.1']);
     expect(figures(html(createElement(OverviewDurationSummaryBar, { request: week })))).toEqual(['Total Duration=2h0m', 'Avg. per Day=17m8s']);
-    expect(figures(html(createElement(OverviewDaySummaryCard, { request: week })))).toEqual(['Records=1', 'Total Duration=2h0m']);
+    expect(figures(html(createElement(OverviewDaySummaryCard, { request: week })))).toEqual(['Record=1', 'Total Duration=2h0m']);
   });
 
   it('carry the duration text on the figure item', () => {

@@ -5,7 +5,7 @@ import { OverviewSummaryStatItem as SummaryTexts } from '@/components/common/ove
 import type { OverviewRequest } from '@/store/providers/overview/overview_request';
 import { overviewSummaryProvider } from '@/store/providers/overview/overview_tab_providers';
 import { useWatch } from '@/store/react';
-import { overviewSummaryFigures, type OverviewSummaryFigure, type OverviewSummaryKind } from './overview_summary_figures';
+import { figureLabel, overviewSummaryFigures, type OverviewSummaryFigure, type OverviewSummaryKind } from './overview_summary_figures';
 import './overview_summary_bars.css';
 
 export interface OverviewSummaryStatItemProps {
@@ -37,11 +37,12 @@ function useFigures(kind: OverviewSummaryKind, request: OverviewRequest): readon
 }
 
 function Items({ figures, testId }: { readonly figures: readonly OverviewSummaryFigure[]; readonly testId: string }): ReactElement {
-  const { t } = useTranslation();
+  // Follows the language; the labels come from `figureLabel`.
+  useTranslation();
   return (
     <>
       {figures.map((figure, index) => (
-        <OverviewSummaryStatItem key={figure.labelKey} label={t(figure.labelKey)} value={figure.value} isLoading={figure.isLoading} testId={`${testId}-${index}`} />
+        <OverviewSummaryStatItem key={figure.labelKey} label={figureLabel(figure.labelKey, figure.count)} value={figure.value} isLoading={figure.isLoading} testId={`${testId}-${index}`} />
       ))}
     </>
   );
@@ -65,13 +66,13 @@ export function OverviewSummaryBar({ request }: OverviewSummaryViewProps): React
 
 /** The total and the average daily duration of a week, month or year, as two cards. */
 export function OverviewDurationSummaryBar({ request }: OverviewSummaryViewProps): ReactElement {
-  const { t } = useTranslation();
+  useTranslation();
   const figures = useFigures('durations', request);
   return (
     <div className="overview-duration-summary-bar" data-testid="overview-duration-summary-bar">
       {figures.map((figure, index) => (
         <CustomContainer key={figure.labelKey} largePadding>
-          <OverviewSummaryStatItem label={t(figure.labelKey)} value={figure.value} isLoading={figure.isLoading} testId={`overview-duration-summary-bar-${index}`} />
+          <OverviewSummaryStatItem label={figureLabel(figure.labelKey, figure.count)} value={figure.value} isLoading={figure.isLoading} testId={`overview-duration-summary-bar-${index}`} />
         </CustomContainer>
       ))}
     </div>

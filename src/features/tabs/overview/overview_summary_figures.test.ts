@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import '@/l10n';
 import { AsyncValue } from '@/store';
 import type { OverviewSummary } from '@/store/providers/overview/overview_tab_providers';
-import { overviewSummaryFigures, type OverviewSummaryKind } from './overview_summary_figures';
+import { figureLabel, overviewSummaryFigures, type OverviewSummaryKind } from './overview_summary_figures';
 
 const summary: OverviewSummary = { totalRecords: 12, recordDays: 5, avgPerDay: 12 / 7, totalDurationMs: 5_461_000, avgDurationPerDay: 780_143 };
 const texts = (kind: OverviewSummaryKind, value: AsyncValue<OverviewSummary>) =>
@@ -23,5 +23,13 @@ describe('overviewSummaryFigures', () => {
     ['day', AsyncValue.loading({ value: summary }), ['record_times=12', 'overview_page.summary.total_duration=1h31m']],
   ] as const)('%s, %o', (kind, value, expected) => {
     expect(texts(kind, value)).toEqual(expected);
+  });
+
+  it.each([
+    ['one record on one day', { ...summary, totalRecords: 1, recordDays: 1 }, ['Record', 'Day', 'Daily Avg.']],
+    ['more of each', summary, ['Records', 'Days', 'Daily Avg.']],
+    ['none', { ...summary, totalRecords: 0, recordDays: 0 }, ['Records', 'Days', 'Daily Avg.']],
+  ] as const)('labels the records bar by its counts: %s', (_name, value, expected) => {
+    expect(overviewSummaryFigures('records', AsyncValue.data(value)).map((figure) => figureLabel(figure.labelKey, figure.count))).toEqual(expected);
   });
 });

@@ -2,11 +2,14 @@ import { OverviewSummaryStatItem } from '@/components/common/overview_summary_st
 import { formatFixedDecimals } from '@/core/utils/number_format';
 import type { OverviewSummary } from '@/store/providers/overview/overview_tab_providers';
 import type { AsyncValue } from '@/store';
+import { t } from '@/l10n';
 
 /** One figure of a summary bar: a translation key over its value text. */
 export interface OverviewSummaryFigure {
   readonly labelKey: string;
   readonly value: string;
+  /** A count the label names by number ("1 Day", "2 Days"), through its "figure_label." key. */
+  readonly count?: number;
   /** Shows the placeholder instead of the value. */
   readonly isLoading: boolean;
 }
@@ -21,8 +24,8 @@ function figuresOf(kind: OverviewSummaryKind, summary: OverviewSummary, isLoadin
   switch (kind) {
     case 'records':
       return [
-        { labelKey: 'record_times', value: String(summary.totalRecords), isLoading },
-        { labelKey: 'record_days', value: String(summary.recordDays), isLoading },
+        { labelKey: 'record_times', value: String(summary.totalRecords), count: summary.totalRecords, isLoading },
+        { labelKey: 'record_days', value: String(summary.recordDays), count: summary.recordDays, isLoading },
         { labelKey: 'overview_page.summary.avg_per_day', value: formatFixedDecimals(summary.avgPerDay, 1), isLoading },
       ];
     case 'durations':
@@ -32,7 +35,7 @@ function figuresOf(kind: OverviewSummaryKind, summary: OverviewSummary, isLoadin
       ];
     case 'day':
       return [
-        { labelKey: 'record_times', value: String(summary.totalRecords), isLoading },
+        { labelKey: 'record_times', value: String(summary.totalRecords), count: summary.totalRecords, isLoading },
         { labelKey: 'overview_page.summary.total_duration', value: duration(summary.totalDurationMs), isLoading },
       ];
   }
@@ -47,4 +50,9 @@ export function overviewSummaryFigures(kind: OverviewSummaryKind, summary: Async
   if (summary.status === 'data') return figuresOf(kind, summary.value, false);
   if (summary.status === 'loading') return summary.value !== undefined ? figuresOf(kind, summary.value, false) : figuresOf(kind, zero, true);
   return figuresOf(kind, zero, false);
+}
+
+/** The label over a count: by that count where the label names it ("Day" over 1), else fixed. */
+export function figureLabel(labelKey: string, count?: number): string {
+  return count === undefined ? t(labelKey) : t(`figure_label.${labelKey}`, { count });
 }

@@ -21,7 +21,7 @@ import { cssColor } from '@/styles/material/color_utils';
 import { showEventGroupTimelinePanel } from '../event_group_timeline_panel';
 import { EventGroupRecordDistribution } from './event_group_record_distribution';
 import { EventGroupRecordTrend } from './event_group_record_trend';
-import { eventsPanelTitle, statisticsTiles, tileSheet, tileValue, type StatisticsTile } from './statistics_overview_rules';
+import { eventsPanelTitle, statisticsTiles, tileLabel, tileSheet, tileValue, type StatisticsTile } from './statistics_overview_rules';
 import './statistics.css';
 
 const noFigures: ReadonlyMap<string, number> = new Map();
@@ -71,13 +71,14 @@ export interface EventGroupStatisticsOverviewProps {
 
 /** The month's six figures in two rows of three tiles; a tap opens what is behind a figure. */
 export function EventGroupStatisticsOverview({ records, events, overview }: EventGroupStatisticsOverviewProps): ReactElement {
-  const { t } = useTranslation();
+  // Follows the language; the labels come from `tileLabel`.
+  useTranslation();
   return (
     <div className="discover-stat-tiles" data-testid="discover-stat-tiles">
       {statisticsTiles.map((tile) => (
         <button key={tile} type="button" className="discover-stat-tile" data-tile={tile} onClick={() => openTile(tile, records, events, overview)}>
           <span className="discover-stat-tile__value">{tileValue(tile, overview)}</span>
-          <span className="discover-stat-tile__label">{t(tile)}</span>
+          <span className="discover-stat-tile__label">{tileLabel(tile, overview)}</span>
         </button>
       ))}
     </div>

@@ -6,7 +6,7 @@ import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { AnalyticsCache } from '@/services/analytics/analytics_cache';
 import { OverviewAnalyzer } from '@/services/analytics/overview_analyzer';
 import { testEvent } from '@/test_support/test_event';
-import { eventsPanelTitle, statisticsTiles, tileSheet, tileValue, type StatisticsTile } from './statistics_overview_rules';
+import { eventsPanelTitle, statisticsTiles, tileLabel, tileSheet, tileValue, type StatisticsTile } from './statistics_overview_rules';
 
 const march = (day: number, hour = 0) => new Date(2026, 2, day, hour);
 
@@ -50,6 +50,15 @@ describe('statistics tiles', () => {
     expect(values[4]).toBe('Mar 5');
     expect(sheet('most_records_date')).toMatchObject({ kind: 'records', title: '03-05', subtitle: 'Busiest day', showEventHeader: true });
     expect(sheet('record_times')).toMatchObject({ title: '10', subtitle: t('record_times') });
+  });
+
+  it.each([
+    ['one of each', eventsOf('a'), { 5: ['a'] }, ['Event', 'Record', 'Day']],
+    ['more of each', eventsOf('a', 'b'), { 5: ['a', 'b'], 6: ['a'] }, ['Events', 'Records', 'Days']],
+  ])('labels each count by its number: %s', (_name, events, spec, expected) => {
+    const overview = new OverviewAnalyzer(new AnalyticsCache()).calculate(days(spec), events);
+    expect(statisticsTiles.slice(0, 3).map((tile) => tileLabel(tile, overview))).toEqual(expected);
+    expect(tileLabel('most_records_date', overview)).toBe('Busiest day');
   });
 
   it.each([

@@ -35,6 +35,20 @@ export function tileValue(tile: StatisticsTile, overview: StatisticsOverview): s
   }
 }
 
+/** A tile's label: a count's label by that count ("1 Day"), the others fixed. */
+export function tileLabel(tile: StatisticsTile, overview: StatisticsOverview): string {
+  switch (tile) {
+    case 'event_count':
+      return t('figure_label.event_count', { count: overview.totalEvents });
+    case 'record_times':
+      return t('figure_label.record_times', { count: overview.totalRecords });
+    case 'record_days':
+      return t('figure_label.record_days', { count: overview.totalDays });
+    default:
+      return t(tile);
+  }
+}
+
 /** What a tap opens: the group's events, a timeline sheet of records, or nothing. */
 export type TileSheet =
   | { readonly kind: 'events'; readonly events: readonly Event[] }
