@@ -168,6 +168,23 @@ describe('the discover tab in the served app', () => {
     await page.close();
   });
 
+  it('fits its texts at 360 px wide: view names, tile labels and values, card titles wrap rather than cut', async () => {
+    const page = await openDiscover();
+    await page.setViewportSize({ width: 360, height: 740 });
+    /** Texts of `selector` on the shown screen whose box cuts them. */
+    const cut = (selector: string) =>
+      screen(page).locator(selector).evaluateAll((all) => all.filter((each) => each.scrollWidth > each.clientWidth || each.scrollHeight > each.clientHeight).map((each) => each.textContent));
+    for (const view of ['photoCalendar', 'timeline', 'statistics']) {
+      await chooseView(page, view);
+      expect(await cut('.discover-view-type-chip__label')).toEqual([]);
+    }
+    await expect.poll(() => tile(page, 'most_records_date').locator('.discover-stat-tile__value').textContent()).toMatch(/^[A-Z][a-z]{2} \d{1,2}$/);
+    expect(await cut('.discover-stat-tile__value, .discover-stat-tile__label, .discover-stat-card__title')).toEqual([]);
+    expect(await tile(page, 'record_days').locator('.discover-stat-tile__label').textContent()).toBe('Days');
+    await saveScreenshot(page, 'discover_statistics_360_light', { settleMs: 900 });
+    await page.close();
+  });
+
   it('reads in Traditional Chinese', async () => {
     const page = await openDiscover('dark');
     expect(await page.evaluate(() => window.__appDiscover!.selectLanguage('zh-HK'))).toBe(true);
