@@ -174,18 +174,31 @@ describe('delivery', () => {
     expect((await storedList()).map((entry) => [entry.id, entry.due])).toEqual([[1, new Date(2026, 2, 11, 12, 30).getTime()]]);
   });
 
-  it('arms at most an hour ahead and re-arms until a yearly entry 300 days away is due', async () => {
+  it('after the clock was set forward past an entry, shows it within one wait', async () => {
+    const notifications = facility();
+    await notifications.initialize(() => {});
+    await notifications.schedule(notification(1, new Date(2026, 2, 10, 12, 30), 'time'));
+    // The wall clock moves on by itself; the armed timer still counts the half hour the page ran.
+    vi.setSystemTime(new Date(2026, 2, 10, 12, 31));
+    await settle(maxTimerMs);
+    expect(host.titles()).toEqual(['Title 1']);
+  });
+
+  it('arms at most one wait ahead and re-arms until a yearly entry 300 days away is due', async () => {
     const notifications = facility();
     await notifications.initialize(() => {});
     const at = new Date(2027, 0, 4, 12, 0);
     await notifications.schedule(notification(5, at, 'dateAndTime'));
     expect(vi.getTimerCount()).toBe(1);
     await settle(maxTimerMs);
-    // The hour passed: nothing due yet, one timer waiting again.
+    // The wait passed: nothing due yet, one timer waiting again.
     expect(host.shown).toEqual([]);
     expect(vi.getTimerCount()).toBe(1);
-    await settle(at.getTime() - Date.now() - minute);
+    // Days later (the clock set on, as waiting in steps of one wait would take long here): still one timer.
+    vi.setSystemTime(at.getTime() - 2 * minute);
+    await settle(minute);
     expect(host.shown).toEqual([]);
+    expect(vi.getTimerCount()).toBe(1);
     await settle(minute);
     expect(host.titles()).toEqual(['Title 5']);
     expect((await storedList())[0]!.due).toBe(new Date(2028, 0, 4, 12, 0).getTime());

@@ -24,8 +24,12 @@ export const launchPayloadParameter = 'notification';
 /** An entry due longer ago than this is not shown late. */
 export const lateLimitMs = 10 * 60 * 1000;
 
-/** The timer waits at most this long, then looks again (setTimeout's range, a device that slept). */
-export const maxTimerMs = 60 * 60 * 1000;
+/**
+ * The timer waits at most this long, then looks again. A timer counts the time the page ran, not the
+ * wall clock: after the clock was set forward or the device slept, a long wait would fire past the
+ * entry's time, and past the late limit it would not be shown at all.
+ */
+export const maxTimerMs = 10 * 1000;
 
 const notificationIcon = '/icons/icon-192.png';
 
