@@ -90,6 +90,15 @@ describe('the floating timer window', () => {
     await screen(page).waitFor({ state: 'visible' });
     expect(await page.evaluate(() => window.__appTimer!.timerState().isRunning)).toBe(true);
     await saveScreenshot(page, 'timer_overlay_back_light', { settleMs: 300 });
+
+    // Collapsed again, the tap opens a new window over the home tab, and its click brings the stopwatch back too.
+    const again = await eventDuring(page.context().waitForEvent('page'), () => screen(page).getByTestId('timer-collapse').click());
+    await again.locator('[data-look="detailed"]').waitFor({ state: 'visible' });
+    await expect.poll(() => path(page)).toBe('/');
+    await expect.poll(() => screen(page).count()).toBe(0);
+    await eventDuring(again.waitForEvent('close'), () => again.locator('[data-testid="timer-overlay"]').click());
+    await expect.poll(() => path(page)).toBe('/timer');
+    await screen(page).waitFor({ state: 'visible' });
   });
 
   it('takes the round look for "icon only", and closes when the mode goes off', async () => {

@@ -28,10 +28,16 @@ import './timer_screen.css';
 
 const white = 0xffffffff;
 
-/** Down to the page below; a run with a window mode floats on in its window, opened within this tap. */
+/**
+ * How long after the way back the window opens: a window opened while the page fades out leaves the
+ * router on this page with the address already below it. Well inside the tap's activation (5 s).
+ */
+const windowAfterBackMs = 600;
+
+/** Down to the page below; a run with a window mode floats on in its window, opened from this tap. */
 function collapse(state: TimerState): void {
-  if (state.isRunning && state.overlayMode !== 'off') showTimerOverlayFromTap();
   appRouter.back();
+  if (state.isRunning && state.overlayMode !== 'off') setTimeout(showTimerOverlayFromTap, windowAfterBackMs);
 }
 
 /** The full-screen stopwatch: the event, the running time, and the button that starts a run or, held, finishes it. */
