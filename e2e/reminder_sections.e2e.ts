@@ -130,7 +130,7 @@ describe('the reminder sections of the event editor', () => {
     await saveScreenshot(page, `reminder_sections_reopened_${scheme}`, { settleMs: 400 });
   });
 
-  it('says at save that a reminder cannot notify once notifications are refused, and schedules it at the next start once allowed', async () => {
+  it('says at save that a reminder cannot notify once notifications are refused, and schedules it once they are allowed', async () => {
     const page = await openHome('light');
     await page.getByTestId('home-add-event').click();
     await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
@@ -159,10 +159,9 @@ describe('the reminder sections of the event editor', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => dialog.count()).toBe(0);
 
-    // Allowed in the browser: the next start schedules it.
+    // Allowed in the browser: the change schedules it.
     await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
-    await page.reload();
-    await expect.poll(async () => (await pending()).map((entry) => entry.title), { timeout: 15_000 }).toEqual(['Tea']);
+    await expect.poll(async () => (await pending()).map((entry) => entry.title)).toEqual(['Tea']);
   });
 
   it('keeps both switches off when the browser refuses notifications, and shows the month-day grid', async () => {

@@ -23,6 +23,8 @@ export interface PermissionFacility {
   openAppSettings(): Promise<boolean>;
   /** The system API level that decides which permissions exist. */
   sdkLevel(): Promise<number>;
+  /** Calls `listener` when the permission's status changes, where the platform tells of it; returns the function that stops it. */
+  watch?(permission: PlatformPermission, listener: () => void): () => void;
 }
 
 /** The installed platform's permissionFacility. */

@@ -134,3 +134,39 @@ describe('permissions the web has no grant for', () => {
     expect(await facility.sdkLevel()).toBe(browserSdkLevel);
   });
 });
+
+describe('watching the notification permission', () => {
+  /** A permission status as the Permissions API answers it: its "change" events can be fired. */
+  function watchedApis(): { apis: WebPermissionApis; change: () => void; queried: string[] } {
+    const status = new EventTarget();
+    const queried: string[] = [];
+    const apis: WebPermissionApis = {
+      queryPermission: async (name) => {
+        queried.push(name);
+        return Object.assign(status, { state: 'prompt' });
+      },
+    };
+    return { apis, change: () => status.dispatchEvent(new Event('change')), queried };
+  }
+
+  it('tells of each change until stopped', async () => {
+    const { apis, change, queried } = watchedApis();
+    let heard = 0;
+    const stop = new BrowserPermissionFacility(apis).watch('notification', () => (heard += 1));
+    expect(queried).toEqual(['notifications']);
+    // The query has answered: its continuation runs before the next task.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    change();
+    expect(heard).toBe(1);
+    stop();
+    change();
+    expect(heard).toBe(1);
+  });
+
+  it('watches nothing else, nor without the Permissions API', async () => {
+    const { apis, queried } = watchedApis();
+    new BrowserPermissionFacility(apis).watch('camera', () => undefined)();
+    new BrowserPermissionFacility({}).watch('notification', () => undefined)();
+    expect(queried).toEqual([]);
+  });
+});

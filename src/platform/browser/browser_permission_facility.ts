@@ -32,7 +32,12 @@ export interface WebPermissionApis {
     readonly permission: string;
     requestPermission(): Promise<string>;
   };
-  readonly queryPermission?: (name: string) => Promise<{ readonly state: string }>;
+  /** The answer is the browser's `PermissionStatus`, which tells of changes as "change" events. */
+  readonly queryPermission?: (name: string) => Promise<{
+    readonly state: string;
+    addEventListener?(type: 'change', listener: () => void): void;
+    removeEventListener?(type: 'change', listener: () => void): void;
+  }>;
   readonly getUserMedia?: (constraints: { video: boolean }) => Promise<{ getTracks(): { stop(): void }[] }>;
 }
 
@@ -80,6 +85,26 @@ export class BrowserPermissionFacility implements PermissionFacility {
       }
     }
     return this.fixed(permission);
+  }
+
+  /** Only the notification permission is watched: the Permissions API tells of its changes. */
+  watch(permission: PlatformPermission, listener: () => void): () => void {
+    const query = this.apis.queryPermission;
+    if (permission !== 'notification' || query === undefined) return () => {};
+    let stop = () => {};
+    let stopped = false;
+    query('notifications').then(
+      (status) => {
+        if (stopped || status.addEventListener === undefined) return;
+        status.addEventListener('change', listener);
+        stop = () => status.removeEventListener?.('change', listener);
+      },
+      () => undefined,
+    );
+    return () => {
+      stopped = true;
+      stop();
+    };
   }
 
   /** Pages cannot open the browser's site settings. */

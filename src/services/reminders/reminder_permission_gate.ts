@@ -165,7 +165,7 @@ export const reminderPermissionGateProvider = provider(
   { name: 'reminderPermissionGate' },
 );
 
-/** Starts the gate for the life of the app: what waits is scheduled now and whenever the app comes back. */
+/** Starts the gate for the life of the app: what waits is scheduled now, whenever the app comes back and when the permission changes. */
 export const reminderPermissionFollowerProvider = provider(
   (ref) => {
     const gate = ref.read(reminderPermissionGateProvider);
@@ -176,8 +176,10 @@ export const reminderPermissionFollowerProvider = provider(
           if (state === 'resumed') void gate.resume();
         }),
       );
+      const stopWatching = permissionFacility().watch?.('notification', () => void gate.resume());
+      if (stopWatching !== undefined) ref.onDispose(stopWatching);
     } catch (error) {
-      Logger.warning(`应用前后台状态无法订阅: ${String(error)}`);
+      Logger.warning(`应用前后台状态或通知权限无法订阅: ${String(error)}`);
     }
     return true;
   },
