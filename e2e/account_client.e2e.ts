@@ -6,7 +6,7 @@ const browser = setUpChromium();
 let server: EnvelopeServer;
 
 beforeAll(async () => {
-  server = await EnvelopeServer.start({ port: 5181, cors: true });
+  server = await EnvelopeServer.start({ cors: true });
 });
 afterAll(() => server.stop());
 

@@ -53,7 +53,7 @@ function scriptServer(): void {
 }
 
 beforeAll(async () => {
-  server = await EnvelopeServer.start({ port: 5187, cors: true });
+  server = await EnvelopeServer.start({ cors: true });
   await app.rebuild({ VITE_API_BASE_URL: server.baseUrl });
 }, 180_000);
 afterAll(() => server.stop());

@@ -9,9 +9,8 @@ const browser = setUpChromium();
 let server: WebDavTestServer;
 
 beforeEach(async () => {
-  // One port of this worktree's range per worker slot.
-  const slot = Number(process.env['VITEST_POOL_ID'] ?? '1');
-  server = await startWebDavTestServer({ port: 5175 + ((slot - 1) % 5) });
+  // A free port: another run of the suite beside this one takes its own.
+  server = await startWebDavTestServer();
 });
 
 afterEach(async () => {

@@ -12,7 +12,7 @@ const app = setUpProductionBuild();
 let server: EnvelopeServer;
 
 beforeAll(async () => {
-  server = await EnvelopeServer.start({ port: 5185, cors: true });
+  server = await EnvelopeServer.start({ cors: true });
 });
 afterAll(() => server.stop());
 
