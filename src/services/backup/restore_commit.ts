@@ -74,18 +74,14 @@ async function entriesOf(fileSystem: FileSystem, dir: string): Promise<string[]>
 }
 
 /**
- * Moves every entry of `from` into `to`, one rename each. An entry found on both sides is a
- * move cut off after its copy: the source is still whole, so the copy at the target goes first.
+ * Moves every entry of `from` into `to`, one rename each; a rename replaces a file at the
+ * target, so a copy left there by a move cut off after its copy is overwritten by the whole source.
  */
 async function moveEntries(fileSystem: FileSystem, from: string, to: string): Promise<void> {
   const names = await entriesOf(fileSystem, from);
   if (names.length === 0) return;
   await fileSystem.createDirectory(to, { recursive: true });
-  for (const name of names) {
-    const target = _join(to, name);
-    await _safeDeleteDir(fileSystem, target);
-    await fileSystem.rename(_join(from, name), target);
-  }
+  for (const name of names) await fileSystem.rename(_join(from, name), _join(to, name));
 }
 
 /** Entries of `from` moved back into `to` where `to` has none of that name; the rest are dropped. */
