@@ -93,3 +93,28 @@ export const appRouter = {
     });
   },
 } as const;
+
+/**
+ * Settles once the outlet's page `page` no longer shows (its outlet has hidden it after a way back,
+ * or it has left the document), or after `limitMs` at the latest.
+ */
+export function whenPageLeft(page: Element, limitMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const gone = () => !page.isConnected || page.classList.contains('ion-page-hidden');
+    const observer = new MutationObserver(() => {
+      if (gone()) done();
+    });
+    const timer = setTimeout(done, limitMs);
+    function done(): void {
+      clearTimeout(timer);
+      observer.disconnect();
+      resolve();
+    }
+    if (gone()) {
+      done();
+      return;
+    }
+    observer.observe(page, { attributes: true, attributeFilter: ['class'] });
+    if (page.parentNode !== null) observer.observe(page.parentNode, { childList: true });
+  });
+}

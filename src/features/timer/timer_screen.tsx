@@ -1,8 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { chevronDownOutline, closeOutline, optionsOutline } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useEffect, useRef, type CSSProperties, type RefObject, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { appRouter } from '@/app_router';
+import { appRouter, whenPageLeft } from '@/app_router';
 import { GlassCircleButton } from '@/components/common/glass_circle_button';
 import { useScreenContext } from '@/components/use_screen_context';
 import { DialogService } from '@/core/utils/dialog_service';
@@ -29,15 +29,21 @@ import './timer_screen.css';
 const white = 0xffffffff;
 
 /**
- * How long after the way back the window opens: a window opened while the page fades out leaves the
- * router on this page with the address already below it. Well inside the tap's activation (5 s).
+ * The longest wait for the way back to end before the window opens anyway: well inside the
+ * tap's activation (5 s), which the window needs.
  */
-const windowAfterBackMs = 600;
+const wayBackLimitMs = 3000;
 
-/** Down to the page below; a run with a window mode floats on in its window, opened from this tap. */
-function collapse(state: TimerState): void {
+/**
+ * Down to the page below; a run with a window mode floats on in its window, opened from this tap
+ * once this page no longer shows: a window opened while the page still fades out leaves the
+ * router on this page with the address already below it.
+ */
+function collapse(state: TimerState, screen: RefObject<HTMLElement | null>): void {
+  const page = screen.current?.closest('.ion-page') ?? null;
   appRouter.back();
-  if (state.isRunning && state.overlayMode !== 'off') setTimeout(showTimerOverlayFromTap, windowAfterBackMs);
+  if (!state.isRunning || state.overlayMode === 'off') return;
+  void (page === null ? Promise.resolve() : whenPageLeft(page, wayBackLimitMs)).then(showTimerOverlayFromTap);
 }
 
 /** The full-screen stopwatch: the event, the running time, and the button that starts a run or, held, finishes it. */
@@ -47,6 +53,7 @@ function TimerScreenView(): ReactElement {
   const timer = useNotifier(timerNotifierProvider);
   const container = useContainer();
   const context = useScreenContext();
+  const root = useRef<HTMLDivElement>(null);
   const event = useWatch(eventProvider(state.selectedEventId ?? ''));
   const colors: CSSProperties | undefined = event === null ? undefined : (primaryColorVariables(HexColor.fromStorageString(event.color), white) as CSSProperties);
 
@@ -70,9 +77,9 @@ function TimerScreenView(): ReactElement {
     });
 
   return (
-    <div className="timer-screen" style={colors} data-testid="timer-screen" data-event-color={event === null ? '' : event.color} data-running={state.isRunning}>
+    <div ref={root} className="timer-screen" style={colors} data-testid="timer-screen" data-event-color={event === null ? '' : event.color} data-running={state.isRunning}>
       <div className="timer-screen__top timer-screen__top--start">
-        <GlassCircleButton icon={chevronDownOutline} tooltip={t('collapse')} onPressed={() => collapse(state)} testId="timer-collapse" />
+        <GlassCircleButton icon={chevronDownOutline} tooltip={t('collapse')} onPressed={() => collapse(state, root)} testId="timer-collapse" />
       </div>
       <div className="timer-screen__top timer-screen__top--end">
         <GlassCircleButton icon={optionsOutline} tooltip={t('timer_overlay_mode')} onPressed={() => void TimerOverlayModeSelectionPanel.show(context, container)} testId="timer-overlay-mode" />
