@@ -1,7 +1,5 @@
-import * as fs from 'node:fs';
-import * as nodePath from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { storageLockName } from '@/platform/browser/storage_worker_protocol';
 import type { PreparedRestore, RestoreFingerprint } from './pages/app_restore_interrupted_probe';
 import { setUpChromium, skipFirstStart } from './support/fixtures';
@@ -11,28 +9,10 @@ import { setUpProductionBuild } from './support/production_build';
 // the app must start again on all the old data or all the restored data.
 
 const probeModule = 'e2e/pages/app_restore_interrupted_probe.ts';
-// The build takes the shell's environment: the storage hooks and the probe's entry go in through it.
-const buildEnv: Readonly<Record<string, string>> = { VITE_E2E_STORAGE_HOOKS: '1', E2E_PROBE_ENTRIES: probeModule };
-const shellEnv = Object.fromEntries(Object.keys(buildEnv).map((name) => [name, process.env[name]]));
-beforeAll(() => {
-  Object.assign(process.env, buildEnv);
-});
-afterAll(() => {
-  for (const [name, value] of Object.entries(shellEnv)) {
-    if (value === undefined) delete process.env[name];
-    else process.env[name] = value;
-  }
-});
 
 const browser = setUpChromium();
-const app = setUpProductionBuild();
-
-let probeUrl: string | undefined;
-beforeAll(() => {
-  const file = fs.readdirSync(nodePath.join(app.outDir, 'assets')).find((name) => /^e2e-app_restore_interrupted_probe-.*\.js$/.test(name));
-  if (file === undefined) throw new Error('the build has no restore probe entry');
-  probeUrl = app.url(`/assets/${file}`);
-});
+// The storage hooks and the probe's entry go into the build.
+const app = setUpProductionBuild({ env: { VITE_E2E_STORAGE_HOOKS: '1', E2E_PROBE_ENTRIES: probeModule } });
 
 const home = (page: Page) => page.locator('.ion-page[data-route="/"]:not(.ion-page-hidden)').last();
 
@@ -56,8 +36,7 @@ async function openApp(context: BrowserContext): Promise<Page> {
   await page.setViewportSize({ width: 390, height: 760 });
   await page.goto(app.url('/'));
   await home(page).waitFor({ state: 'visible', timeout: 30_000 });
-  if (probeUrl === undefined) throw new Error('no probe');
-  await page.addScriptTag({ type: 'module', url: probeUrl });
+  await page.addScriptTag({ type: 'module', url: app.probeUrl(probeModule) });
   await page.waitForFunction(() => window.__appRestoreInterrupted !== undefined);
   return page;
 }

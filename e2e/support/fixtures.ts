@@ -95,22 +95,41 @@ export async function skipFirstStart(context: BrowserContext, options: { readonl
   if (options.whatsNew !== 'due') await skipWhatsNew(context);
 }
 
+/** Where a test's app is served: the dev server of the file's slot, or a production build. */
+export interface ServedApp {
+  url(path: string): string;
+  /** The URL a page loads a probe module from, given the probe's path from the project's root. */
+  probeUrl(probe: string): string;
+}
+
+/** The dev server of this test file's slot, which builds a probe from its source. */
+export const devServer: ServedApp = { url: appUrl, probeUrl: appUrl };
+
 /**
- * The served app on `path` (390 × 760, past consent and onboarding) with a probe module loaded
- * into it, so the probe shares the app's modules, store and storage; answers once `ready` holds.
+ * The served app on `path` (390 × 760 unless `viewport` says otherwise, past consent and onboarding) with
+ * a probe module loaded into it, so the probe shares the app's modules, store and storage; answers once
+ * `ready` holds. `served` is the dev server unless a production build is given.
  */
 export async function openAppWithProbe(
   context: BrowserContext,
-  options: { readonly path: string; readonly probe: string; readonly ready: () => boolean; readonly colorScheme?: 'light' | 'dark' },
+  options: {
+    readonly path: string;
+    readonly probe: string;
+    readonly ready: () => boolean;
+    readonly colorScheme?: 'light' | 'dark';
+    readonly served?: ServedApp;
+    readonly viewport?: { readonly width: number; readonly height: number };
+  },
 ): Promise<Page> {
+  const served = options.served ?? devServer;
   await skipFirstStart(context);
   const page = await context.newPage();
   await page.emulateMedia({ colorScheme: options.colorScheme ?? 'light' });
-  await page.setViewportSize({ width: 390, height: 760 });
-  await page.goto(appUrl(options.path));
+  await page.setViewportSize(options.viewport ?? { width: 390, height: 760 });
+  await page.goto(served.url(options.path));
   await page.locator('.ion-page[data-route]:not(.ion-page-hidden)').last().waitFor({ state: 'visible' });
   await page.waitForTimeout(400);
-  await page.addScriptTag({ type: 'module', url: appUrl(options.probe) });
+  await page.addScriptTag({ type: 'module', url: served.probeUrl(options.probe) });
   await page.waitForFunction(options.ready);
   return page;
 }

@@ -47,6 +47,13 @@ export interface ProductionBuild {
   readonly outDir: string;
   /** Builds again into the same served folder, with `env` added to the build's environment. */
   rebuild(env?: Readonly<Record<string, string>>): Promise<void>;
+  /** The URL of a probe built in through `E2E_PROBE_ENTRIES` (its path from the project's root). */
+  probeUrl(probe: string): string;
+}
+
+export interface ProductionBuildOptions {
+  /** Added to the first build's environment, e.g. `E2E_PROBE_ENTRIES`. */
+  readonly env?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -54,7 +61,7 @@ export interface ProductionBuild {
  * serves it with `vite preview` on a free port of 127.0.0.1, as `npm start`
  * does; stops the server and removes the folder afterwards.
  */
-export function setUpProductionBuild(): ProductionBuild {
+export function setUpProductionBuild(options: ProductionBuildOptions = {}): ProductionBuild {
   const tmpRoot = nodePath.join(projectRoot, '.tmp');
   let outDir: string | undefined;
   let server: PreviewServer | undefined;
@@ -63,7 +70,7 @@ export function setUpProductionBuild(): ProductionBuild {
   beforeAll(async () => {
     fs.mkdirSync(tmpRoot, { recursive: true });
     outDir = fs.mkdtempSync(nodePath.join(tmpRoot, 'production-build-'));
-    await runViteBuild(outDir, {});
+    await runViteBuild(outDir, options.env ?? {});
     server = await preview({
       root: projectRoot,
       configFile,
@@ -92,5 +99,11 @@ export function setUpProductionBuild(): ProductionBuild {
       return required(outDir);
     },
     rebuild: (env = {}) => runViteBuild(required(outDir), env),
+    probeUrl(probe) {
+      const name = `e2e-${nodePath.basename(probe).replace(/\.tsx?$/, '')}-`;
+      const file = fs.readdirSync(nodePath.join(required(outDir), 'assets')).find((each) => each.startsWith(name) && /^[\w-]+\.js$/.test(each.slice(name.length)));
+      if (file === undefined) throw new Error(`The build has no entry of ${probe}: list it in E2E_PROBE_ENTRIES`);
+      return new URL(`assets/${file}`, required(baseUrl)).href;
+    },
   };
 }
