@@ -3,43 +3,18 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { closeTop, sheetSettled, topSheet } from './support/sheets';
+import { click } from './support/pointer';
+import { chooseDiscoverView, discoverScreen, monthText, openDiscoverTab, photoCalendarKeepsItsMonth } from './support/user_roads';
 
 const browser = setUpChromium();
 
-const screen = (page: Page) => page.locator('.discover-screen:not(.ion-page-hidden)');
+const screen = discoverScreen;
+const chooseView = (page: Page, view: string) => chooseDiscoverView(page, view);
 
 async function openDiscover(colorScheme: 'light' | 'dark' = 'light'): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), { path: '/', probe: 'e2e/pages/app_discover_probe.ts', ready: () => window.__appDiscover !== undefined, colorScheme });
-  expect(await page.evaluate(() => window.__appDiscover!.loaded())).toBe(true);
-  expect(await page.evaluate(() => window.__appDiscover!.seed())).toBe(true);
-  await page.locator('ion-tab-button[tab="discover"]').click();
-  await screen(page).locator('.discover-app-bar').waitFor({ state: 'visible' });
+  await openDiscoverTab(page, { press: click });
   return page;
-}
-
-const monthText = (date: Date) => `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}`;
-
-async function chooseView(page: Page, view: string): Promise<void> {
-  await screen(page).getByTestId('discover-view-type-chip').click();
-  const sheet = topSheet(page);
-  await sheetSettled(sheet);
-  await sheet.locator(`.selection-panel__row[data-item="${view}"]`).click();
-  await expect.poll(() => page.evaluate(() => window.__appDiscover!.viewType())).toBe(view);
-}
-
-/** The photo calendar's month under the middle of its scroller, "yyyy-M", and how far its middle is off. */
-function photoCalendarMiddle(page: Page): Promise<{ month: string | null; off: number }> {
-  return screen(page).getByTestId('photo-calendar-scroller').evaluate((scroller) => {
-    const box = scroller.getBoundingClientRect();
-    const middle = box.top + box.height / 2;
-    for (const item of scroller.querySelectorAll('.event-group-photo-calendar__item')) {
-      const itemBox = item.getBoundingClientRect();
-      if (itemBox.top <= middle && middle < itemBox.bottom) {
-        return { month: item.querySelector('[data-month]')?.getAttribute('data-month') ?? null, off: Math.round(Math.abs(itemBox.top + itemBox.height / 2 - middle)) };
-      }
-    }
-    return { month: null, off: Number.POSITIVE_INFINITY };
-  });
 }
 
 const tile = (page: Page, name: string) => screen(page).locator(`.discover-stat-tile[data-tile="${name}"]`);
@@ -145,26 +120,7 @@ describe('the discover tab in the served app', () => {
 
   it('keeps the photo calendar on its month over tab switches and a record added on the home tab', async () => {
     const page = await openDiscover();
-    await chooseView(page, 'photoCalendar');
-    const now = new Date();
-    const previous = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const shown = { month: `${previous.getFullYear()}-${previous.getMonth() + 1}`, off: 0 };
-    await screen(page).getByTestId('discover-month-back').click();
-    await expect.poll(() => photoCalendarMiddle(page)).toEqual(shown);
-    const tabTo = (tab: string) => page.locator(`ion-tab-button[tab="${tab}"]`).click();
-    for (const tab of ['home', 'overview', 'settings']) {
-      await tabTo(tab);
-      await expect.poll(() => screen(page).count()).toBe(0);
-      await tabTo('discover');
-      await expect.poll(() => photoCalendarMiddle(page)).toEqual(shown);
-    }
-    await tabTo('home');
-    await page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="read"]').getByTestId('record-button').click();
-    await expect.poll(() => page.evaluate(() => window.__appDiscover!.recordCount('read'))).toBe(3);
-    await tabTo('discover');
-    await expect.poll(() => photoCalendarMiddle(page)).toEqual(shown);
-    expect(await screen(page).getByTestId('discover-month').textContent()).toBe(monthText(previous));
-    await saveScreenshot(page, 'discover_photo_calendar_after_tabs_light', { settleMs: 300 });
+    await photoCalendarKeepsItsMonth(page, { press: click, shot: (step) => saveScreenshot(page, `discover_${step}_light`, { settleMs: 300 }) });
     await page.close();
   });
 

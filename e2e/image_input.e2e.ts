@@ -7,6 +7,9 @@ import { pngHeaderOnly, pngWithBrokenData } from '@/test_support/image_files';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { eventDuring } from './support/event_waits';
+import { writePictureFiles } from './support/picture_files';
+import { tap } from './support/pointer';
+import { imageInput, imageOrder, photoTimeSheetBack, recordEditor } from './support/user_roads';
 
 const browser = setUpChromium();
 const fixtureDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'image-input-'));
@@ -27,35 +30,12 @@ async function openHome(colorScheme: 'light' | 'dark'): Promise<Page> {
   return page;
 }
 
-/** Three coloured pictures on disk, drawn by the browser. */
-async function writeFixtures(page: Page, names: readonly string[]): Promise<string[]> {
-  const colors = ['#e65100', '#2e7d32', '#1565c0', '#6a1b9a'];
-  const paths: string[] = [];
-  for (const [index, name] of names.entries()) {
-    const bytes = await page.evaluate(
-      async ({ color, label }) => {
-        const canvas = new OffscreenCanvas(240, 240);
-        const context = canvas.getContext('2d')!;
-        context.fillStyle = color;
-        context.fillRect(0, 0, 240, 240);
-        context.fillStyle = '#ffffff';
-        context.font = 'bold 120px sans-serif';
-        context.fillText(label, 70, 160);
-        return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
-      },
-      { color: colors[index % colors.length]!, label: name.slice(0, 1) },
-    );
-    const path = nodePath.join(fixtureDir, name);
-    fs.writeFileSync(path, Buffer.from(bytes));
-    paths.push(path);
-  }
-  return paths;
-}
+const writeFixtures = (page: Page, names: readonly string[]) => writePictureFiles(page, fixtureDir, names);
 
-const editor = (page: Page) => page.locator('ion-modal [data-screen="EditEventRecordScreen"]');
-const input = (page: Page) => editor(page).getByTestId('image-field-input-photos');
+const editor = recordEditor;
+const input = imageInput;
 const tiles = (page: Page) => input(page).locator('.image-reorderable-grid__tile');
-const order = (page: Page) => tiles(page).evaluateAll((all) => all.map((tile) => tile.getAttribute('data-entry')!.split('/').pop()));
+const order = imageOrder;
 
 async function addFromGallery(page: Page, files: readonly string[]): Promise<void> {
   await input(page).locator('.image-reorderable-grid__add').click();
@@ -160,41 +140,10 @@ describe('the image field input in the record editor', () => {
   it('Back on the photo time sheet closes only that sheet and keeps the editor with its typed note; a chosen time closes the sheet', async () => {
     const page = await openAppWithProbe(await browser.touchContext(), { path: '/', probe: 'e2e/pages/image_input_probe.ts', ready: () => window.__imageInput !== undefined });
     expect(await page.evaluate(() => window.__imageInput!.loaded())).toBe(true);
-    expect(await page.evaluate(() => window.__imageInput!.seedAlbum())).toBe(true);
     const [file] = await writeFixtures(page, ['Beach.png']);
     const taken = new Date(2023, 4, 6, 8, 15, 0);
     fs.utimesSync(file!, taken, taken);
-    await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').tap();
-    await page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item[data-event-id="album"]').getByTestId('record-button').tap();
-    await input(page).waitFor({ state: 'visible' });
-    await editor(page).getByTestId('string-field-input').fill('Beach day');
-
-    // The app's own picker closes, then the time sheet opens over the editor.
-    await input(page).locator('.image-reorderable-grid__add').tap();
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('ion-action-sheet').getByRole('button', { name: 'Choose from gallery' }).tap();
-    await (await chooser).setFiles([file!]);
-    await page.getByTestId('date-grouped-picker-confirm').tap();
-    const timeSheet = page.locator('ion-modal.app-sheet-modal:not(.overlay-hidden)', { has: page.locator('.image-time-panel') });
-    await timeSheet.locator('.image-time-tile').first().waitFor({ state: 'visible' });
-    await saveScreenshot(page, 'image_input_time_sheet', { settleMs: 300 });
-    await page.goBack({ waitUntil: 'commit' });
-    await expect.poll(() => timeSheet.count()).toBe(0);
-    await page.waitForTimeout(400);
-    expect(await editor(page).isVisible()).toBe(true);
-    expect(await editor(page).getByTestId('string-field-input').inputValue()).toBe('Beach day');
-    await expect.poll(() => order(page)).toEqual(['Beach.png']);
-    await saveScreenshot(page, 'image_input_time_sheet_back', { settleMs: 300 });
-
-    // From the clock button: a chosen time closes the sheet and sets the record time.
-    await input(page).getByRole('button', { name: 'Set the record time from a photo' }).tap();
-    await timeSheet.locator('.image-time-tile').first().tap();
-    await expect.poll(() => timeSheet.count()).toBe(0);
-    await expect.poll(() => editor(page).getByTestId('record-time').textContent()).toBe('2023-05-0608:15');
-    expect(await editor(page).getByTestId('string-field-input').inputValue()).toBe('Beach day');
-    await editor(page).locator('.modal-app-bar__submit').tap();
-    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
-    expect(await page.evaluate(() => window.__imageInput!.records('album'))).toHaveLength(1);
+    await photoTimeSheetBack(page, file!, { press: tap, shot: (step) => saveScreenshot(page, `image_input_${step}`, { settleMs: 300 }) });
   });
 
   it('refuses a text file named ".jpg", a damaged PNG, an empty file and a 30000 × 30000 PNG, saying so, and stores only the picture', async () => {

@@ -5,6 +5,8 @@ import { saveScreenshot } from './support/screenshots';
 import { openSheet, sheetCount, topSheet } from './support/sheets';
 import { eventDuring } from './support/event_waits';
 import { expectNoUndefinedAttributes } from './support/attribute_checks';
+import { click } from './support/pointer';
+import { archivedDetailsBackWhileOpening, openingMoments, shownPage } from './support/user_roads';
 
 const browser = setUpChromium();
 
@@ -22,7 +24,6 @@ async function openSettings(colorScheme: 'light' | 'dark' = 'light', options: { 
   return page;
 }
 
-const shownPage = (page: Page, route: string) => page.locator(`.ion-page[data-route="${route}"]:not(.ion-page-hidden)`).last();
 
 async function go(page: Page, rowTestId: string, route: string): Promise<void> {
   await shownPage(page, '/settings').getByTestId(rowTestId).click();
@@ -110,13 +111,7 @@ describe('archived events from the settings tab', () => {
     await screen.waitFor({ state: 'visible' });
     await page.waitForTimeout(400);
 
-    // Back while the details page still slides in: the list is shown again, not only addressed.
-    await item.getByTestId('archived-event-view').click();
-    await page.waitForTimeout(300);
-    await page.goBack({ waitUntil: 'commit' });
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe('/archived-event');
-    await expect.poll(() => page.locator('.event-details-screen:not(.ion-page-hidden)').count()).toBe(0);
-    await screen.waitFor({ state: 'visible' });
+    await archivedDetailsBackWhileOpening(page, openingMoments, { press: click });
     await page.waitForTimeout(400);
 
     // Slide the card open towards the start; a drag begun while the page still settles after going back is tried again.

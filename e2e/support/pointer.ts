@@ -9,3 +9,8 @@ export async function hold(page: Page, target: Locator, ms: number): Promise<voi
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
+
+/** How a shared road presses a control: a tap on a touch page, a click with the mouse otherwise. */
+export type Press = (target: Locator) => Promise<void>;
+export const tap: Press = (target) => target.tap();
+export const click: Press = (target) => target.click();
