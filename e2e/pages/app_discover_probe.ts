@@ -1,4 +1,4 @@
-// Loaded into the served app by e2e/discover_tab.e2e.ts: it shares the app's modules, store and storage.
+// Loaded into the served app by e2e/discover_tab.e2e.ts, and built into the production app by e2e/new_user_roads.e2e.ts: it shares the app's modules, store and storage.
 import { EventEntryType } from '@/data/models/event_entry_type';
 import { EventGroup } from '@/data/models/event_group';
 import { eventRecordServiceProvider } from '@/services/event_record_service';

@@ -1,4 +1,4 @@
-// Loaded into the served app by e2e/event_templates.e2e.ts: it shares the app's modules, store and storage.
+// Loaded into the served app by e2e/event_templates.e2e.ts and e2e/template_files.e2e.ts, and built into the production app by e2e/new_user_roads.e2e.ts: it shares the app's modules, store and storage.
 import { appStore } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

@@ -1,4 +1,4 @@
-// Loaded into the served app by e2e/settings_screens.e2e.ts: it shares the app's modules, store and storage.
+// Loaded into the served app by e2e/settings_screens.e2e.ts, and built into the production app by e2e/new_user_roads.e2e.ts: it shares the app's modules, store and storage.
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { testEvent } from '@/test_support/test_event';

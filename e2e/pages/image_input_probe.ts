@@ -1,4 +1,4 @@
-// Loaded into the served app by e2e/image_input.e2e.ts: it shares the app's modules, store and storage.
+// Loaded into the served app by e2e/image_input.e2e.ts, and built into the production app by e2e/new_user_roads.e2e.ts: it shares the app's modules, store and storage.
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { EventEntryType } from '@/data/models/event_entry_type';
