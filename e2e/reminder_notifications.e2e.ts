@@ -1,16 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { newEventWithDailyReminder } from './support/event_reminders';
 import { setUpChromium, skipFirstStart } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
-import { closeTop, openSheet, pickTime, sheetCount } from './support/sheets';
+import { sheetCount } from './support/sheets';
+import { eventEditor } from './support/user_roads';
 
 // A reminder set in the event editor of a production build: shown by the service worker at its
 // time with the event's name, and its payload in the start address opens that event's details.
 
 const browser = setUpChromium();
 const app = setUpProductionBuild();
-const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
 
 /** The notifications the app's service worker shows, as the page's registration lists them. */
 function shownNotifications(page: Page) {
@@ -33,22 +34,8 @@ describe('reminder notifications in the production build', () => {
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
 
     // A new event with a daily reminder at 07:00 and its notification on.
-    await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
-    await editor(page).waitFor({ state: 'visible' });
-    await editor(page).getByTestId('event-name-input').fill('Water the plants');
-    const reminder = editor(page).getByTestId('event-reminder');
-    await reminder.scrollIntoViewIfNeeded();
-    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
-    await types.locator('.selection-panel__row[data-item="daily"]').click();
-    await expect.poll(() => sheetCount(page)).toBe(1);
-    await reminder.getByTestId('reminder-notification-switch').click();
-    const timeSheet = await openSheet(page, reminder.getByTestId('reminder-time-row'));
-    await timeSheet.locator('.reminder-time-list-panel__edit').first().click();
-    await pickTime(page, '07', '00');
-    await closeTop(page);
-    await expect.poll(() => reminder.getByTestId('reminder-time-row').textContent()).toContain('07:00');
-    await editor(page).locator('.edit-event-screen__save').click();
+    await newEventWithDailyReminder(page, 'Water the plants', { time: '07:00' });
+    await eventEditor(page).locator('.edit-event-screen__save').click();
     await expect.poll(() => sheetCount(page)).toBe(0);
 
     // Nothing half a minute before 07:00; just after it the service worker shows it, titled with the event's name.

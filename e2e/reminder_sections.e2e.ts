@@ -1,9 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pickFromEventCardMenu } from './support/event_card_menu';
+import { allEventsCard, newEventWithDailyReminder, openNewEventEditor, pendingNotifications, saveWithNotificationsRefused } from './support/event_reminders';
 import { appUrl, openAppWithProbe, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { closeTop, openSheet, pickTime, sheetCount } from './support/sheets';
+import { eventEditor } from './support/user_roads';
 import { turnByMouseWheel } from './support/wheel_gestures';
 
 const browser = setUpChromium();
@@ -23,21 +25,14 @@ async function openHome(colorScheme: 'light' | 'dark', notifications: 'granted' 
   return page;
 }
 
-const editor = (page: Page) => page.locator('ion-modal.app-sheet-modal .edit-event-screen');
-const card = (page: Page, name: string) => page.locator('.event-list-tab-view__page[data-group-id="all"] .event-item', { hasText: name });
 const state = (page: Page) => page.evaluate(() => window.__appReminderSections!.editor());
 
 describe('the reminder sections of the event editor', () => {
   it.each(['light', 'dark'] as const)('sets a weekly reminder and an unrecorded reminder, saves, and shows them again (%s)', async (scheme) => {
     const page = await openHome(scheme);
-    await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
-    await editor(page).waitFor({ state: 'visible' });
-    await editor(page).getByTestId('event-name-input').fill('Stretch');
+    const reminder = await openNewEventEditor(page, 'Stretch');
 
     // Regular reminder: only the repetition row until a repeating type is chosen.
-    const reminder = editor(page).getByTestId('event-reminder');
-    await reminder.scrollIntoViewIfNeeded();
     expect(await reminder.getByTestId('reminder-time-row').count()).toBe(0);
     const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
     expect(await types.locator('.selection-panel__row').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-item')))).toEqual(['none', 'daily', 'weekly', 'monthly']);
@@ -81,7 +76,7 @@ describe('the reminder sections of the event editor', () => {
     expect(await reminder.getByTestId('reminder-time-row').textContent()).toContain('07:00, 21:15');
 
     // Unrecorded reminder: on gives 1 day; the wheel turns it to 3 days while the sheet is open.
-    const unoccurred = editor(page).getByTestId('event-unoccurred-reminder');
+    const unoccurred = eventEditor(page).getByTestId('event-unoccurred-reminder');
     await unoccurred.scrollIntoViewIfNeeded();
     expect(await unoccurred.locator('.custom-container__footer-text').textContent()).toBe(
       'Get a reminder when the event has not been recorded for a while.',
@@ -99,9 +94,9 @@ describe('the reminder sections of the event editor', () => {
     await saveScreenshot(page, `reminder_sections_editor_${scheme}`, { settleMs: 300 });
 
     // Save: the store holds both rules.
-    await editor(page).locator('.edit-event-screen__save').click();
+    await eventEditor(page).locator('.edit-event-screen__save').click();
     await expect.poll(() => sheetCount(page)).toBe(0);
-    await card(page, 'Stretch').waitFor({ state: 'visible' });
+    await allEventsCard(page, 'Stretch').waitFor({ state: 'visible' });
     const stored = await page.evaluate(() => window.__appReminderSections!.stored('Stretch'));
     expect(stored).toMatchObject({
       reminderType: 'weekly',
@@ -113,10 +108,10 @@ describe('the reminder sections of the event editor', () => {
     expect(stored?.reminderRule).toMatchObject({ times: ['07:00', '21:15'] });
 
     // Reopened from the card's menu: the sections show what was saved.
-    await pickFromEventCardMenu(page, card(page, 'Stretch'), 'edit');
-    await editor(page).waitFor({ state: 'visible' });
+    await pickFromEventCardMenu(page, allEventsCard(page, 'Stretch'), 'edit');
+    await eventEditor(page).waitFor({ state: 'visible' });
     await expect.poll(async () => (await state(page)).times).toEqual(['07:00', '21:15']);
-    const reopened = editor(page).getByTestId('event-reminder');
+    const reopened = eventEditor(page).getByTestId('event-reminder');
     await reopened.scrollIntoViewIfNeeded();
     expect(await reopened.getByTestId('reminder-type-row').textContent()).toContain('Weekly');
     expect(await reopened.getByTestId('reminder-time-row').textContent()).toContain('07:00, 21:15');
@@ -124,7 +119,7 @@ describe('the reminder sections of the event editor', () => {
     expect(await reopened.getByTestId('reminder-every-row').textContent()).toContain('Week');
     const checked = await reopened.locator('.event-reminder__week-day[aria-checked="true"]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-day')));
     expect(checked.sort()).toEqual([...days].sort());
-    const reopenedUnoccurred = editor(page).getByTestId('event-unoccurred-reminder');
+    const reopenedUnoccurred = eventEditor(page).getByTestId('event-unoccurred-reminder');
     await reopenedUnoccurred.scrollIntoViewIfNeeded();
     expect(await reopenedUnoccurred.getByTestId('unoccurred-interval-text').textContent()).toBe('3 Days');
     await saveScreenshot(page, `reminder_sections_reopened_${scheme}`, { settleMs: 400 });
@@ -132,28 +127,11 @@ describe('the reminder sections of the event editor', () => {
 
   it('says at save that a reminder cannot notify once notifications are refused, and schedules it once they are allowed', async () => {
     const page = await openHome('light');
-    await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
-    await editor(page).waitFor({ state: 'visible' });
-    await editor(page).getByTestId('event-name-input').fill('Tea');
-    const reminder = editor(page).getByTestId('event-reminder');
-    await reminder.scrollIntoViewIfNeeded();
-    const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
-    await types.locator('.selection-panel__row[data-item="daily"]').click();
-    await expect.poll(() => sheetCount(page)).toBe(1);
-    await reminder.getByTestId('reminder-notification-switch').click();
+    await newEventWithDailyReminder(page, 'Tea');
     await expect.poll(async () => (await state(page)).enableNotification).toBe(true);
 
     // Refused before the save: the event is stored, nothing is scheduled, and the dialog says why.
-    const pending = () => page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('cadmora.pref.local_notifications.pending') ?? '"[]"') as string) as { title: string }[]);
-    await page.context().clearPermissions();
-    await editor(page).locator('.edit-event-screen__save').click();
-    const dialog = page.locator('.app-dialog');
-    await dialog.waitFor({ state: 'visible' });
-    expect(await dialog.textContent()).toContain('Reminder not set');
-    expect(await dialog.textContent()).toContain('notifications are blocked for this app');
-    await card(page, 'Tea').waitFor({ state: 'visible' });
-    expect(await pending()).toEqual([]);
+    const dialog = await saveWithNotificationsRefused(page, 'Tea');
     await saveScreenshot(page, 'reminder_sections_unscheduled_light', { settleMs: 300 });
 
     await dialog.getByRole('button', { name: 'OK' }).click();
@@ -161,16 +139,12 @@ describe('the reminder sections of the event editor', () => {
 
     // Allowed in the browser: the change schedules it.
     await page.context().grantPermissions(['notifications'], { origin: new URL(appUrl('/')).origin });
-    await expect.poll(async () => (await pending()).map((entry) => entry.title)).toEqual(['Tea']);
+    await expect.poll(async () => (await pendingNotifications(page)).map((entry) => entry.title)).toEqual(['Tea']);
   });
 
   it('keeps both switches off when the browser refuses notifications, and shows the month-day grid', async () => {
     const page = await openHome('light', 'refused');
-    await page.getByTestId('home-add-event').click();
-    await page.locator('.pill-action-button', { hasText: 'Custom Event' }).click();
-    await editor(page).waitFor({ state: 'visible' });
-    const reminder = editor(page).getByTestId('event-reminder');
-    await reminder.scrollIntoViewIfNeeded();
+    const reminder = await openNewEventEditor(page);
     const types = await openSheet(page, reminder.getByTestId('reminder-type-row'));
     await types.locator('.selection-panel__row[data-item="monthly"]').click();
     await expect.poll(async () => (await state(page)).reminderType).toBe('monthly');
@@ -190,7 +164,7 @@ describe('the reminder sections of the event editor', () => {
     // A refused permission: the browser's own settings are the way, the switch stays off.
     const dialog = page.locator('.app-dialog');
     for (const testId of ['reminder-notification-switch', 'unoccurred-reminder-switch']) {
-      const toggle = editor(page).getByTestId(testId);
+      const toggle = eventEditor(page).getByTestId(testId);
       await toggle.scrollIntoViewIfNeeded();
       await toggle.click();
       await dialog.waitFor({ state: 'visible' });
@@ -202,7 +176,7 @@ describe('the reminder sections of the event editor', () => {
     }
     const after = await state(page);
     expect([after.enableNotification, after.unoccurred.enabled]).toEqual([false, false]);
-    expect(await editor(page).getByTestId('reminder-message-row').count()).toBe(0);
+    expect(await eventEditor(page).getByTestId('reminder-message-row').count()).toBe(0);
     await reminder.scrollIntoViewIfNeeded();
     await saveScreenshot(page, 'reminder_sections_month_days_light', { settleMs: 300 });
   });
