@@ -21,7 +21,11 @@ export interface LongTextProbe {
   /** The durations of the long tasks seen since `watchLongTasks`, in milliseconds. */
   longTasks(): number[];
   openDetails(id: string): void;
+  /** Pushes another page of the app over the current one. */
+  push(path: string): void;
   pop(): void;
+  /** Waits until the page has drawn two frames and its main thread has gone idle: what a step queued has run. */
+  settled(): Promise<void>;
 }
 
 declare global {
@@ -56,5 +60,12 @@ window.__longText = {
   openDetails(id) {
     appRouter.push(`/event-details/${encodeURIComponent(id)}`);
   },
+  push(path) {
+    appRouter.push(path);
+  },
   pop: () => appRouter.pop(),
+  settled: () =>
+    new Promise((resolve) => {
+      requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 10_000 })));
+    }),
 };

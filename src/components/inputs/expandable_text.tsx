@@ -21,7 +21,8 @@ const defaultFontSize = 16;
 /**
  * A long text cut to `maxLines` lines with an ellipsis, and a toggle to show it whole when it does not fit.
  * Collapsed, it lays out only a slice long enough to fill the lines (the CSS line clamp cuts it), so a
- * text of any length opens at the cost of its first lines; the slice grows while it does not fill them.
+ * text of any length opens at the cost of its first lines; the slice grows while it does not fill them,
+ * and only while the box is laid out.
  */
 export function ExpandableText({ text, maxLines, style, onTap, testId }: ExpandableTextProps): ReactElement {
   const [expanded, setExpanded] = useState(false);
@@ -38,6 +39,8 @@ export function ExpandableText({ text, maxLines, style, onTap, testId }: Expanda
   useLayoutEffect(() => {
     const box = textRef.current;
     if (box === null || expanded) return;
+    // A box in a hidden page or tab has no layout: its zero height says nothing of the lines, so the slice waits until it is shown.
+    if (box.getClientRects().length === 0) return;
     const sliceOverflows = overflowsBox(box.scrollHeight, box.clientHeight);
     const next = nextSliceLength(sliceLength, slice.length === text.length, sliceOverflows);
     if (next !== null) setGrown({ text, length: next });
