@@ -102,6 +102,43 @@ describe('bottom sheets in Chromium', () => {
     await waitClosed(page);
   });
 
+  it('draws a heading only for a titled sheet, so every heading has text (360 px)', async () => {
+    const page = await openSheetsPage();
+    await page.setViewportSize({ width: 360, height: 740 });
+    /** The texts of the headings in the open sheets. */
+    const headings = () => page.locator('ion-modal').getByRole('heading').allTextContents();
+    for (const [which, screen] of [
+      ['record', 'EditEventRecordScreen'],
+      ['tasks', 'ExpiredTasksScreen'],
+      ['creation', 'EventTemplatePanel'],
+    ] as const) {
+      await openSheet(page, which, screen);
+      const texts = await headings();
+      expect(texts.length, which).toBeGreaterThan(0);
+      expect(texts.filter((text) => text.trim() === ''), which).toEqual([]);
+      await page.keyboard.press('Escape');
+      await waitClosed(page);
+    }
+
+    for (const [title, expected] of [
+      ['Plain panel', ['Plain panel']],
+      ['', []],
+    ] as const) {
+      await page.evaluate((text) => void window.__sheets?.showPanel(text), title);
+      const body = page.getByTestId('plain-panel-body');
+      await body.waitFor({ state: 'visible' });
+      await page.waitForTimeout(700);
+      expect(await headings(), `title "${title}"`).toEqual(expected);
+      expect(await page.locator('ion-modal .modal-app-bar__title').count()).toBe(expected.length);
+      // The close button stays at the left end with or without a title.
+      const close = await page.locator('ion-modal .modal-app-bar__close').boundingBox();
+      expect(close!.x).toBeLessThan(40);
+      if (title === '') await saveScreenshot(page, 'sheet_untitled_panel_360');
+      await page.locator('ion-modal .modal-app-bar__close').click();
+      await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0);
+    }
+  });
+
   it('walks the creation sheet from the template page to the editor in "all" and back', async () => {
     const page = await openSheetsPage();
     await page.evaluate(() => window.__sheets?.setLocale('zh_CN'));

@@ -8,7 +8,7 @@ import { sheetSettled } from './support/sheets';
 const browser = setUpChromium();
 
 /** Run's details page on its route; Run has the fields Photo, Mood and Weight. */
-async function openRun(colorScheme: 'light' | 'dark', photoOnly = false): Promise<Page> {
+async function openRun(colorScheme: 'light' | 'dark', photoOnly = false, withNote = false): Promise<Page> {
   const page = await openAppWithProbe(browser.context(), {
     path: '/',
     probe: 'e2e/pages/app_calendar_config_probe.ts',
@@ -16,7 +16,7 @@ async function openRun(colorScheme: 'light' | 'dark', photoOnly = false): Promis
     colorScheme,
   });
   expect(await page.evaluate(() => window.__appCalendarConfig!.loaded())).toBe(true);
-  expect(await page.evaluate((only) => window.__appCalendarConfig!.seed(only), photoOnly)).toBe(true);
+  expect(await page.evaluate(([only, note]) => window.__appCalendarConfig!.seed(only, note), [photoOnly, withNote] as const)).toBe(true);
   await page.evaluate(() => window.__appCalendarConfig!.push('/event-details/run'));
   await details(page).getByTestId('event-details-name').getByText('Run').waitFor({ state: 'visible' });
   return page;
@@ -123,5 +123,26 @@ describe('the calendar display settings of the details page', () => {
     await panel(page).getByTestId('calendar-config-secondary-no-fields').getByText('No fields available').waitFor();
     expect(await panel(page).getByTestId('calendar-config-secondary-field').count()).toBe(0);
     await saveScreenshot(page, 'calendar_config_image_only_light', { settleMs: 300 });
+  });
+
+  it('names each field\'s display modes by their number at 360 px: "1 display mode" for a text field', async () => {
+    const page = await openRun('light', false, true);
+    await page.setViewportSize({ width: 360, height: 740 });
+    await openPanel(page);
+    await choose(page, 'primary-preference', 'calendar-preference-sheet', 'field');
+    await panel(page).getByTestId('calendar-config-primary-field').click();
+    const sheet = modal(page, 'calendar-field-sheet');
+    await sheet.locator('.selection-panel__row').first().waitFor({ state: 'visible' });
+    await sheetSettled(sheet);
+    const rows = await sheet.locator('.selection-panel__row').evaluateAll((all) =>
+      all.map((row) => [row.getAttribute('data-item'), row.querySelector('.calendar-config-option-row__description')!.textContent]),
+    );
+    expect(rows).toEqual([
+      ['photo', 'Image • 2 display modes'],
+      ['mood', 'Rating • 4 display modes'],
+      ['weight', 'Number • 4 display modes'],
+      ['note', 'Text • 1 display mode'],
+    ]);
+    await saveScreenshot(page, 'calendar_config_fields_360_light', { settleMs: 300 });
   });
 });

@@ -138,6 +138,23 @@ describe('the discover tab in the served app', () => {
     expect(await cut('.discover-stat-tile__value, .discover-stat-tile__label, .discover-stat-card__title')).toEqual([]);
     expect(await tile(page, 'record_days').locator('.discover-stat-tile__label').textContent()).toBe('Days');
     await saveScreenshot(page, 'discover_statistics_360_light', { settleMs: 900 });
+
+    // The distribution rows name each figure by its number, and a duration in words with spaces.
+    const card = screen(page).getByTestId('discover-distribution-card');
+    const figures = () =>
+      card.locator('.discover-distribution-list__row').evaluateAll((rows) =>
+        Object.fromEntries(rows.map((row) => [row.getAttribute('data-event-id'), row.querySelector('.discover-distribution-list__figure')!.textContent])),
+      );
+    const dimension = async (label: string, expected: Record<string, string>) => {
+      await card.locator('[role="radio"]', { hasText: label }).click();
+      await expect.poll(figures).toEqual(expected);
+      expect(await cut('.discover-distribution-list__figure, .discover-distribution-list__name')).toEqual([]);
+    };
+    await card.scrollIntoViewIfNeeded();
+    await dimension('Times', { run: '3 times(50.0%)', read: '2 times(33.3%)', swim: '1 time(16.7%)' });
+    await dimension('Days', { run: '2 days(40.0%)', read: '2 days(40.0%)', swim: '1 day(20.0%)' });
+    await dimension('Duration', { run: '1 hour 30 minutes(60.0%)', swim: '1 hour(40.0%)' });
+    await saveScreenshot(page, 'discover_distribution_duration_360_light', { settleMs: 600 });
     await page.close();
   });
 

@@ -153,6 +153,50 @@ describe('the per-field statistics cards of the statistics tab', () => {
     expect(await page.evaluate(() => window.__appFieldStatistics!.analyses())).toEqual(analysed);
   });
 
+  it('names every count by its number at 360 px: "1" over "Record" and "Day" in the summary and the field cards', async () => {
+    const page = await openAppWithProbe(browser.context(), {
+      path: '/',
+      probe: 'e2e/pages/app_field_statistics_probe.ts',
+      ready: () => window.__appFieldStatistics !== undefined,
+    });
+    await page.setViewportSize({ width: 360, height: 740 });
+    expect(await page.evaluate(() => window.__appFieldStatistics!.loaded())).toBe(true);
+    expect(await page.evaluate((month) => window.__appFieldStatistics!.seedOnce(month), lastMonth.getTime())).toBe(true);
+    await page.evaluate(() => window.__appFieldStatistics!.push('/event-details/once'));
+    await shown(page).getByTestId('event-details-name').getByText('Once').waitFor({ state: 'visible' });
+    await shown(page).locator('.event-details-tabs__tab[data-tab="event_statistics"]').click();
+    await panel(page).locator('.custom-segmented-control__segment').nth(1).click();
+    await expect.poll(() => panel(page).getAttribute('data-dimension')).toBe('month');
+    await previousMonth(page);
+    await expect.poll(() => panel(page).locator('.field-statistics-card__column[data-state="done"]').count()).toBe(2);
+
+    /** [value, label] of each figure of the event's count card. */
+    const summary = panel(page).getByTestId('event-statistics-summary');
+    await expect.poll(() => summary.getByTestId('event-statistics-summary-records-value').textContent()).toBe('1');
+    const stat = async (id: string) => [await summary.getByTestId(`${id}-value`).textContent(), await summary.getByTestId(id).locator('.statistics-stat-item__label').textContent()];
+    expect(await stat('event-statistics-summary-records')).toEqual(['1', 'Record']);
+    expect(await stat('event-statistics-summary-days')).toEqual(['1', 'Day']);
+
+    /** [value, label] of each figure of a field card's overview. */
+    const overview = (fieldId: string) =>
+      card(page, fieldId)
+        .locator('.field-statistics-overview__item')
+        .evaluateAll((items) => items.map((item) => [item.querySelector('.field-statistics-overview__value')!.textContent, item.querySelector('.field-statistics-overview__label')!.textContent]));
+    expect(await overview('once_note')).toEqual([['1', 'Total Records'], ['1', 'Day'], ['1 day', 'Max Streak'], ['9.0', 'Avg. Length']]);
+    expect(await overview('once_photos')).toEqual([['1', 'Total Records'], ['1', 'Day'], ['1 day', 'Max Streak'], ['1', 'Total Images']]);
+    // The text field's frequency row: one time.
+    expect(await card(page, 'once_note').locator('.field-statistics-card__chart').innerText()).toContain('1 time');
+    // Nothing of the summary or the overviews is cut at this width.
+    const cut = await panel(page)
+      .locator('.statistics-stat-item__label, .statistics-stat-item__value, .field-statistics-overview__label, .field-statistics-overview__value')
+      .evaluateAll((all) => all.filter((each) => each.scrollWidth > each.clientWidth).map((each) => each.textContent));
+    expect(cut).toEqual([]);
+    await panel(page).evaluate((element) => element.scrollTo(0, 0));
+    await saveScreenshot(page, 'field_statistics_once_360_light', { settleMs: 600 });
+    await card(page, 'once_note').scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'field_statistics_once_360_cards_light', { settleMs: 1200 });
+  });
+
   it('looks right in the dark', async () => {
     const page = await openFieldStatistics('dark');
     await shootList(page, 'dark');

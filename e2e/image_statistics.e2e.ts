@@ -39,7 +39,7 @@ describe('image statistics in Chromium', () => {
     const page = await openImageStatistics(theme);
     expect(await page.getByTestId('overview').locator('.field-statistics-overview__item').allTextContents()).toEqual([
       '7Total Records',
-      '7 daysDays',
+      '7Days',
       '1 dayMax Streak',
       '13Total Images',
     ]);

@@ -276,13 +276,14 @@ describe('the statistics tab of the event details', () => {
     await page.mouse.click(195, 60);
     await expect.poll(() => sheet.count()).toBe(0);
 
-    // An event that is gone: no title, the grey accent, no records.
+    // An event that is gone: no title (and so no heading: every heading has text), the grey accent, no records.
     await page.evaluate((day) => window.__appStatisticsTab!.openDaySheet(day, 'gone'), today);
     await sheet.waitFor({ state: 'visible' });
     expect(await sheet.getAttribute('data-accent')).toBe('#e0e0e0');
     await page.waitForTimeout(300);
     expect(await cards(sheet).count()).toBe(0);
-    expect(((await page.locator('.base-panel .modal-app-bar__title').last().textContent()) ?? '').trim()).toBe('');
+    expect(await page.locator('ion-modal .base-panel').last().getByRole('heading').count()).toBe(0);
+    expect(await page.locator('ion-modal .base-panel .modal-app-bar__subtitle').last().textContent()).not.toBe('');
     await page.mouse.click(195, 60);
     await expect.poll(() => sheet.count()).toBe(0);
 

@@ -49,7 +49,7 @@ describe('statistics views in Chromium', () => {
   it('shows the summary row with its fade and scroll hint', async () => {
     const page = await openStatsViewsPage();
     const [none, one, six] = [page.getByTestId('overview-0'), page.getByTestId('overview-1'), page.getByTestId('overview-6')];
-    expect(await figures(none)).toEqual(['128Total Records', '97 daysDays', '14 daysMax Streak']);
+    expect(await figures(none)).toEqual(['128Total Records', '97Days', '14 daysMax Streak']);
     expect((await figures(six)).slice(3)).toEqual(['3.8Average', '5.0Highest', '1.0Lowest', '4.0Median', '4.0Most Common', '23Half Stars']);
 
     // Faded towards the right edge unless exactly one figure is added.

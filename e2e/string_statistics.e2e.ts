@@ -31,7 +31,7 @@ describe('text statistics in Chromium', () => {
     const overview = page.getByTestId('overview');
     expect(await overview.locator('.field-statistics-overview__item').allTextContents()).toEqual([
       '4Total Records',
-      '4 daysDays',
+      '4Days',
       '4 daysMax Streak',
       '1.5Avg. Length',
     ]);

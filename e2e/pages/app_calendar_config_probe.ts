@@ -8,6 +8,7 @@ import { FieldType } from '@/modules/fields/base/field_type';
 import { ImageFieldConstraint } from '@/modules/fields/image/image_field_constraint';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { RatingFieldConstraint } from '@/modules/fields/rating/rating_field_constraint';
+import { StringFieldConstraint } from '@/modules/fields/string/string_field_constraint';
 import { appStore } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { eventViewManagerProvider } from '@/store/providers/event_view_manager_notifier';
@@ -30,9 +31,9 @@ export interface AppCalendarConfigProbe {
   loaded(): Promise<boolean>;
   /**
    * "Run" with the fields Photo (image), Mood (rating) and Weight (number), in that order, and its
-   * default view; with `photoOnly` Photo alone.
+   * default view; with `photoOnly` Photo alone, with `withNote` a text field Note after the three.
    */
-  seed(photoOnly?: boolean): Promise<boolean>;
+  seed(photoOnly?: boolean, withNote?: boolean): Promise<boolean>;
   push(location: string): void;
   /** Run's active view's calendar as the views holder has it. */
   shownCalendar(): StoredCalendar | null;
@@ -49,6 +50,7 @@ declare global {
 const photo = new FieldDefinition({ id: 'photo', name: 'Photo', type: FieldType.image, constraint: new ImageFieldConstraint(), metadata: standardFieldMetadata.image });
 const mood = new FieldDefinition({ id: 'mood', name: 'Mood', type: FieldType.rating, constraint: new RatingFieldConstraint(), metadata: standardFieldMetadata.rating });
 const weight = new FieldDefinition({ id: 'weight', name: 'Weight', type: FieldType.number, constraint: new NumberFieldConstraint({}), metadata: standardFieldMetadata.number });
+const note = new FieldDefinition({ id: 'note', name: 'Note', type: FieldType.string, constraint: new StringFieldConstraint(), metadata: standardFieldMetadata.string });
 
 function calendarOf(view: Parameters<typeof EventViewModel.fromEntity>[0] | undefined): StoredCalendar | null {
   if (view === undefined) return null;
@@ -67,8 +69,8 @@ window.__appCalendarConfig = {
   async loaded() {
     return until(() => appStore.read(unifiedEventGroupProvider).lastUpdated !== undefined && !appStore.read(eventStoreProvider).isLoading);
   },
-  async seed(photoOnly = false) {
-    const fields = photoOnly ? [photo] : [photo, mood, weight];
+  async seed(photoOnly = false, withNote = false) {
+    const fields = photoOnly ? [photo] : withNote ? [photo, mood, weight, note] : [photo, mood, weight];
     const run = testEvent('run', { name: 'Run', icon: '🏃', color: '#FFF4511E', eventGroupId: '', eventOrder: 0, fields });
     if (!(await appStore.notifier(eventStoreProvider).addEvent(run))) return false;
     await appStore.notifier(eventViewManagerProvider('run')).loaded;

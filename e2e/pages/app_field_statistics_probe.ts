@@ -28,6 +28,8 @@ export interface AppFieldStatisticsProbe {
    * month of `month` (three of them timed) and the pictures they name, through the app's services.
    */
   seed(month: number): Promise<boolean>;
+  /** "Once" with a text and an image field and a single record in the month of `month`, holding one picture. */
+  seedOnce(month: number): Promise<boolean>;
   push(location: string): void;
   /** The event's field ids, in the event's order. */
   fieldIds(): string[];
@@ -136,6 +138,20 @@ window.__appFieldStatistics = {
       if (!(await records.createRecord(held, instances, time, minutes === undefined ? {} : { endTime: time + minutes * 60_000 }))) return false;
     }
     return true;
+  },
+  async seedOnce(month) {
+    const first = new Date(month);
+    const definitions = [definition('string', 'once_note', 'Note'), definition('image', 'once_photos', 'Photos')];
+    const event = testEvent('once', { name: 'Once', icon: '1️⃣', color, eventGroupId: '', entryType: EventEntryType.normal, fields: definitions });
+    const store = appStore.notifier(eventStoreProvider);
+    if (!(await store.addEvent(event))) return false;
+    await platform().fileSystem.writeBytes(PathUtils.join(ImagePathHelper.getBasePath(), 'once_1.jpg'), await picture(200, '1'), { createParents: true });
+    const held = store.getEventById('once');
+    if (held === null) return false;
+    const values: Readonly<Record<string, unknown>> = { once_note: 'Only once', once_photos: ['once_1.jpg'] };
+    const instances = definitions.map((field) => field.createInstance({ initialValue: values[field.id] }));
+    const time = new Date(first.getFullYear(), first.getMonth(), 10, 9, 0).getTime();
+    return appStore.read(eventRecordServiceProvider).createRecord(held, instances, time, { endTime: time + 45 * 60_000 });
   },
   push: (location) => appRouter.push(location),
   fieldIds: () => fields().map((field) => field.id),

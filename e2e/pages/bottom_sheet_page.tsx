@@ -5,6 +5,7 @@ import { loadOverlayContents } from '@/register_overlay_contents';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import { OverlayContentTable } from '@/core/utils/overlay_content_table';
 import { SheetPlaceholder } from '@/components/sheet_placeholder';
+import { BasePanel } from '@/components/panels/base_panel';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
@@ -34,6 +35,8 @@ export interface BottomSheetPageHandle {
   readonly homeState: NewEventSheetState<string>;
   readonly calls: unknown[][];
   setLocale(locale: string): Promise<unknown>;
+  /** Opens a plain `BasePanel` with `title` over a line of text; resolves when it closes. */
+  showPanel(title: string): Promise<unknown>;
   mount(): void;
   /** Whether the app root (the overlay presenter) is mounted. */
   isMounted(): boolean;
@@ -74,6 +77,15 @@ window.__sheets = {
   calls,
   homeState,
   setLocale,
+  showPanel: (title) =>
+    BasePanel.show(
+      () => (
+        <BasePanel title={title}>
+          <p data-testid="plain-panel-body">A panel body.</p>
+        </BasePanel>
+      ),
+      null,
+    ),
   isMounted: () => NavigatorUtils.rootNavigatorKey.currentContext !== null,
   mount() {
     const root = document.getElementById('root');

@@ -8,7 +8,7 @@ export interface AppDialogProps {
   readonly type?: DialogType;
   /** Replaces the kind's icon; the circle is then transparent. An ionicons icon or a view. */
   readonly customIcon?: string | ReactElement;
-  /** A view, or any value shown as its text. */
+  /** A view, or any value shown as its text; no heading is drawn for an empty text, null or undefined. */
   readonly title: unknown;
   /** The message text, centred and grey. */
   readonly message?: string;
@@ -17,9 +17,11 @@ export interface AppDialogProps {
   readonly actions?: ReactNode;
 }
 
+/** The heading's content; null when it would have no text (every heading has text). */
 function titleView(title: unknown): ReactNode {
   if (isValidElement(title)) return title;
-  return title === null || title === undefined ? '' : String(title);
+  const text = title === null || title === undefined ? '' : String(title);
+  return text.trim() === '' ? null : text;
 }
 
 function DialogIcon({ type, customIcon }: { type: DialogType; customIcon?: string | ReactElement }): ReactElement {
@@ -42,11 +44,12 @@ function DialogIcon({ type, customIcon }: { type: DialogType; customIcon?: strin
 
 /** The app's dialog: optional round icon, centred title, content, and a column of actions. */
 export function AppDialog({ type, customIcon, title, message, content, actions }: AppDialogProps): ReactElement {
+  const heading = titleView(title);
   return (
     <div className="app-dialog" role="dialog" aria-modal="true" data-dialog-type={type ?? 'custom'}>
       <div className="app-dialog__title-area">
         {type !== undefined && <DialogIcon type={type} customIcon={customIcon} />}
-        <h2 className="app-dialog__title">{titleView(title)}</h2>
+        {heading === null ? null : <h2 className="app-dialog__title">{heading}</h2>}
       </div>
       {(message !== undefined || content !== undefined) && (
         <div className="app-dialog__content">

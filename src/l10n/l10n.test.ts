@@ -98,6 +98,23 @@ describe('rendering', () => {
     expect(t('days_unit', { count })).toBe(expected);
   });
 
+  it.each([
+    ['en_US', 'data_import_success', 1, 'Imported 1 record'],
+    ['en_US', 'data_import_success', 4, 'Imported 4 records'],
+    ['en_US', 'data_import_rows', 1, '1 row'],
+    ['en_US', 'data_import_rows', 5, '5 rows'],
+    ['en_US', 'image_input.missing_images', 1, '1 image could not be found and was left out'],
+    ['en_US', 'image_input.missing_images', 2, '2 images could not be found and were left out'],
+    ['en_US', 'display_modes_count', 1, '1 display mode'],
+    ['zh_CN', 'data_import_rows', 1, '1 行'],
+    ['zh_HK', 'data_import_rows', 1, '1 列'],
+    ['ja_JP', 'image_input.missing_images', 1, '1 枚の画像が見つからず、除外しました'],
+    ['ja_JP', 'display_modes_count', 1, '1種類の表示方法'],
+  ] as const)('a built-in text around a count follows it: %s %s, count %d → %s', async (locale, key, count, expected) => {
+    await setLocale(locale);
+    expect(t(key, { count })).toBe(expected);
+  });
+
   it('fills every occurrence of a named placeholder, with the value unescaped', async () => {
     expect(t('fixture.greeting', { event_name: 'Run' })).toBe('Hello Run, Run!');
     expect(t('fixture.markup', { name: '<b>A & B</b>' })).toBe('Name: <b>A & B</b>');

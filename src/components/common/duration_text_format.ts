@@ -46,17 +46,22 @@ export function durationParts(spanMs: number): DurationParts {
 }
 
 /**
- * The compact duration text ("1 h 40 s", "1小时40秒"). Under a day: hours, minutes and seconds that are above 0, and the seconds also when
- * nothing else was written. From a day on: the days, then hours and minutes above 0.
+ * The units a span is written in. Under a day: hours, minutes and seconds that are above 0, and the seconds also when
+ * nothing else is there. From a day on: the days, then hours and minutes above 0.
  */
-export function formatUnitsCompact(spanMs: number): string {
+export function durationUnitParts(spanMs: number): DurationPart[] {
   const { days, hours, minutes, seconds } = durationParts(spanMs);
   const parts: DurationPart[] = [];
   if (days > 0) parts.push([days, 'day']);
   if (hours > 0) parts.push([hours, 'hour']);
   if (minutes > 0) parts.push([minutes, 'minute']);
   if (days === 0 && (seconds > 0 || parts.length === 0)) parts.push([seconds, 'second']);
-  return DurationUtils.formatParts(parts, 'compact');
+  return parts;
+}
+
+/** The compact duration text of `durationUnitParts` ("1 h 40 s", "1小时40秒"). */
+export function formatUnitsCompact(spanMs: number): string {
+  return DurationUtils.formatParts(durationUnitParts(spanMs), 'compact');
 }
 
 function sameLocalDay(a: Date, b: Date): boolean {

@@ -9,8 +9,8 @@ import { useCloseSheet } from './sheet_close_scope';
 import './modal_app_bar.css';
 
 export interface ModalAppBarProps {
-  /** One line, centred, cut with an ellipsis. */
-  readonly title: string;
+  /** One line, centred, cut with an ellipsis; an empty or absent title draws no heading (every heading has text). */
+  readonly title?: string;
   readonly subtitle?: string;
   /** The right end; when given, no check-mark button is shown. */
   readonly actions?: readonly ReactNode[];
@@ -62,7 +62,7 @@ export function ModalAppBar({
           ) : null}
         </div>
         <div className="modal-app-bar__titles">
-          <h2 className="modal-app-bar__title">{title}</h2>
+          {title === undefined || title.trim() === '' ? null : <h2 className="modal-app-bar__title">{title}</h2>}
           {subtitle === undefined ? null : <div className="modal-app-bar__subtitle">{subtitle}</div>}
         </div>
         <div className="modal-app-bar__trailing">

@@ -35,6 +35,32 @@ describe('ModalAppBar', () => {
     expect(full).toContain('modal-app-bar__subtitle">Sub</div>');
     expect(full).toContain('modal-app-bar__handle');
   });
+
+  it.each([
+    ['a title', 'Title', undefined, '<h2 class="modal-app-bar__title">Title</h2>'],
+    ['an empty title', '', undefined, null],
+    ['a blank title', '  ', undefined, null],
+    ['no title', undefined, undefined, null],
+    ['an empty title over a subtitle', '', 'Sub', null],
+  ])('every heading has text: %s', (_case, title, subtitle, heading) => {
+    const markup = html(createElement(ModalAppBar, { title, subtitle }));
+    expect(markup.match(/<h2[^>]*>.*?<\/h2>/)?.[0] ?? null).toBe(heading);
+    // The bar keeps its three columns, so the buttons stay at the ends.
+    expect(markup).toContain('modal-app-bar__titles');
+    expect(markup.includes('modal-app-bar__subtitle">Sub</div>')).toBe(subtitle !== undefined);
+  });
+
+  it.each([
+    ['a title', 'Panel', true],
+    ['an empty title', '', false],
+  ])('a BasePanel with %s draws a heading: %s', (_case, title, heading) => {
+    const temp = installTempPlatform({ overrides: { keyboardInset: new FakeKeyboardInset({ screenHeight: 800, keyboardHeight: 0 }) } });
+    try {
+      expect(html(createElement(BasePanel, { title, children: 'body' })).includes('<h2')).toBe(heading);
+    } finally {
+      temp.dispose();
+    }
+  });
 });
 
 describe('BasePanel', () => {

@@ -128,6 +128,21 @@ describe('showCustomDialog', () => {
     host.tapBarrier();
     expect(await dismissed).toBeUndefined();
   });
+
+  it.each([
+    ['a text', 'Saved', '<h2 class="app-dialog__title">Saved</h2>'],
+    ['zero', 0, '<h2 class="app-dialog__title">0</h2>'],
+    ['a view', createElement('span', null, 'View'), '<h2 class="app-dialog__title"><span>View</span></h2>'],
+    ['an empty text (the loading dialogs)', '', null],
+    ['a blank text', ' ', null],
+    ['null', null, null],
+  ])('every heading has text: a title of %s', (_case, title, heading) => {
+    void DialogService.showCustomDialog<undefined>({ title, content: 'Loading', canPop: true });
+    const markup = renderToStaticMarkup(host.render() as ReactElement);
+    expect(markup.match(/<h2[^>]*>.*?<\/h2>/)?.[0] ?? null).toBe(heading);
+    expect(markup).toContain('Loading');
+    host.tapBarrier();
+  });
 });
 
 describe('screen contexts', () => {

@@ -91,7 +91,7 @@ export function ExcelImportPreview({ state }: { readonly state: CsvImportState }
   return (
     <div className="excel-preview">
       <p className="excel-preview__stats" data-testid="import-stats">
-        {t('data_import_stats', { total: state.totalRows, valid: state.validRows, invalid: state.invalidRows })}
+        {t('data_import_stats', { rows: t('data_import_rows', { count: state.totalRows }), valid: state.validRows, invalid: state.invalidRows })}
       </p>
       {rows.length > 0 ? <ExcelImportPreviewTable rows={rows} event={state.selectedEvent} /> : null}
       {state.errors.length > 0 ? (

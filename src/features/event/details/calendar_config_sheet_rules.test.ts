@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '@/core/utils/logger';
 import { CalendarDisplayPreference } from '@/data/models/calendar_display_preference';
-import { t } from '@/l10n';
+import { setLocale, t } from '@/l10n';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import type { FieldDisplayStrategy } from '@/modules/fields/base/field_display_strategy';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
@@ -9,6 +9,7 @@ import { standardFieldMetadata } from '@/modules/fields/base/field_metadata';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
+import { StringFieldConstraint } from '@/modules/fields/string/string_field_constraint';
 import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import type { CalendarConfigResult } from '@/store/providers/event/details/calendar_config_result';
 import { sortedStrategiesForField } from '@/store/providers/event/details/calendar_sheet_utils';
@@ -23,6 +24,7 @@ import {
 import { saveFieldChoice, savePreferenceChoice, saveSecondaryStrategyChoice, saveStrategyChoice, type ChoiceSheetPorts } from './calendar_config_sheet_saves';
 
 const weight = new FieldDefinition({ id: 'weight', name: 'Weight', type: FieldType.number, constraint: new NumberFieldConstraint({}), metadata: standardFieldMetadata.number });
+const note = new FieldDefinition({ id: 'note', name: 'Note', type: FieldType.string, constraint: new StringFieldConstraint(), metadata: standardFieldMetadata.string });
 
 beforeEach(() => {
   FieldRegistry.resetForTests();
@@ -60,10 +62,21 @@ describe('rows and options', () => {
     expect(selectedPreferenceOption('nope' as CalendarDisplayPreference).preference).toBe('default');
   });
 
-  it('a number field subtitle is its type title, " • ", 4 and the display modes text', () => {
-    const [option] = fieldOptionsOf([weight.createInstance()]);
-    expect(option!.subtitle).toBe(`${t(standardFieldMetadata.number.title)} • 4${t('display_modes_count')}`);
-    expect(option!.name).toBe('Weight');
+  it.each([
+    ['en_US', 'Weight', weight, '4 display modes'],
+    ['en_US', 'Note', note, '1 display mode'],
+    ['zh_CN', 'Weight', weight, '4种显示方式'],
+    ['zh_HK', 'Note', note, '1種顯示方式'],
+    ['ja_JP', 'Note', note, '1種類の表示方法'],
+  ] as const)('a field subtitle is its type title, " • " and how many display modes, named by that number (%s, %s)', async (locale, _name, field, modes) => {
+    await setLocale(locale);
+    try {
+      const [option] = fieldOptionsOf([field.createInstance()]);
+      expect(option!.subtitle).toBe(`${t(field.metadata.title)} • ${modes}`);
+      expect(option!.name).toBe(field.name);
+    } finally {
+      await setLocale('en_US');
+    }
   });
 
   it('the field and strategy selections fall back to the first', () => {

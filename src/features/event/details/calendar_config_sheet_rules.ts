@@ -47,9 +47,9 @@ export interface FieldOption {
   readonly icon: string;
 }
 
-/** The type's title, " • ", and how many display strategies the type offers. */
+/** The type's title, " • ", and how many display strategies the type offers, named by that number ("1 display mode"). */
 export function fieldOptionSubtitle(field: AnyFieldInstance): string {
-  return `${t(field.metadata.title)} • ${sortedStrategiesForField(field).length}${t('display_modes_count')}`;
+  return `${t(field.metadata.title)} • ${t('display_modes_count', { count: sortedStrategiesForField(field).length })}`;
 }
 
 export function fieldOptionsOf(fields: readonly AnyFieldInstance[]): readonly FieldOption[] {

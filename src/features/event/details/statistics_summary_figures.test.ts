@@ -1,6 +1,9 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLocale, t } from '@/l10n';
 import type { ChartData } from '@/data/models/chart_data';
+import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { testEvent } from '@/test_support/test_event';
 import {
@@ -12,6 +15,8 @@ import {
   calculateTotalRecords,
   statItemText,
 } from './statistics_summary_figures';
+import { EventStatisticsSummary } from './event_statistics_summary';
+import { StatisticsData } from './statistics_data';
 
 const event = testEvent('run');
 const minute = 60_000;
@@ -122,5 +127,29 @@ describe('the average interval with its unit', () => {
   ])('in %s, %s days reads %s', async (locale, days, expected) => {
     await setLocale(locale);
     expect(averageIntervalText(days, t)).toBe(expected);
+  });
+});
+
+describe('the count card\'s labels', () => {
+  afterEach(() => setLocale('en_US'));
+
+  /** [value, label] of the card's two counts. */
+  const counts = (records: readonly EventRecordDetails[]) => {
+    const data = new StatisticsData(buckets(records), records, ChartDimension.month, 0xff2196f3, 2026);
+    const markup = renderToStaticMarkup(createElement(EventStatisticsSummary, { data, comparison: undefined }));
+    return [...markup.matchAll(/__label">([^<]*)<\/span><span class="statistics-stat-item__value"[^>]*>([^<]*)</g)].slice(0, 2).map((match) => [match[2], match[1]]);
+  };
+
+  it.each<[string, string, EventRecordDetails[], string[][]]>([
+    ['en_US', 'one record', [record(local(2026, 3, 4, 9))], [['1', 'Record'], ['1', 'Day']]],
+    ['en_US', 'two records on one day', [record(local(2026, 3, 4, 9)), record(local(2026, 3, 4, 18))], [['2', 'Records'], ['1', 'Day']]],
+    ['en_US', 'two records on two days', [record(local(2026, 3, 4, 9)), record(local(2026, 3, 5, 9))], [['2', 'Records'], ['2', 'Days']]],
+    ['en_US', 'none', [], [['0', 'Records'], ['0', 'Days']]],
+    ['zh_CN', 'one record', [record(local(2026, 3, 4, 9))], [['1', '记录次数'], ['1', '记录天数']]],
+    ['zh_HK', 'one record', [record(local(2026, 3, 4, 9))], [['1', '記錄次數'], ['1', '記錄天數']]],
+    ['ja_JP', 'one record', [record(local(2026, 3, 4, 9))], [['1', '記録回数'], ['1', '記録日数']]],
+  ])('in %s, %s: each count named by its number', async (locale, _name, records, expected) => {
+    await setLocale(locale);
+    expect(counts(records)).toEqual(expected);
   });
 });

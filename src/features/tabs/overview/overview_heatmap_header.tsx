@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { checkmarkCircleOutline, sunnyOutline } from 'ionicons/icons';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
+import { t } from '@/l10n';
 import { appRouter } from '@/app_router';
 import { EmojiBlockSize } from '@/components/common/emoji_block_size';
 import { EventEmojiBlock } from '@/components/common/event_emoji_block';
@@ -16,10 +17,19 @@ import { useWatch } from '@/store/react';
 import { showOverviewEventPeriodSheet } from './overview_record_sheets';
 import './overview_heatmap.css';
 
-/** The canvas's accessible name: the event and its two figures. */
+/** The canvas's accessible name: the event and its two figures, each named by its number ("Run: 1 record on 1 day"). */
+export function heatmapLabel(model: Pick<HeatmapDataModel, 'eventName' | 'totalRecords' | 'totalDays'>): string {
+  return t('overview_page.heatmap.label', {
+    event_name: model.eventName,
+    records: t('overview_page.heatmap.records', { count: model.totalRecords }),
+    days: t('days_unit', { count: model.totalDays }),
+  });
+}
+
+/** `heatmapLabel`, again when the language changes. */
 export function useHeatmapLabel(model: HeatmapDataModel): string {
-  const { t } = useTranslation();
-  return t('overview_page.heatmap.label', { event_name: model.eventName, records: model.totalRecords, days: model.totalDays });
+  useTranslation();
+  return heatmapLabel(model);
 }
 
 /** The event's emoji and name; a tap opens its details. */

@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { GridPrecomputeParams } from '@/components/event_commit_grid/grid_precompute_params';
 import type { PrecomputedGridData } from '@/components/event_commit_grid/precomputed_grid_data';
 import { AsyncValue } from '@/store/async_value';
+import { setLocale } from '@/l10n';
+import { heatmapLabel } from './overview_heatmap_header';
 import { yearGridDate, yearGridView } from './overview_year_heatmap';
 
 describe('the year card', () => {
@@ -34,5 +36,21 @@ describe('the year card', () => {
     expect(again.fingerprint).toBe(first.fingerprint);
     expect(again.equals(first)).toBe(true);
     expect(new GridPrecomputeParams('run', 2026, new Map([['2026-05-01', 3]]), 5).equals(first)).toBe(false);
+  });
+});
+
+describe('the heatmap canvas\'s name', () => {
+  afterEach(() => setLocale('en_US'));
+
+  it.each([
+    ['en_US', 1, 1, 'Run: 1 record on 1 day'],
+    ['en_US', 2, 1, 'Run: 2 records on 1 day'],
+    ['en_US', 0, 0, 'Run: 0 records on 0 days'],
+    ['zh_CN', 2, 1, 'Run：1 天共 2 条记录'],
+    ['zh_HK', 2, 1, 'Run：1 天共 2 條記錄'],
+    ['ja_JP', 2, 1, 'Run：1日で 2 件の記録'],
+  ] as const)('in %s, %d records on %d days: %s', async (locale, totalRecords, totalDays, expected) => {
+    await setLocale(locale);
+    expect(heatmapLabel({ eventName: 'Run', totalRecords, totalDays })).toBe(expected);
   });
 });

@@ -14,14 +14,16 @@ export interface FieldStatisticsOverviewProps {
 /**
  * The summary row of a field's statistics: one centred figure after another
  * in a horizontal scroller that fades out at its right edge, unless the type
- * adds exactly one figure.
+ * adds exactly one figure. The day count is a bare number under a label that
+ * follows it ("1" over "Day"); the longest run carries its own unit ("1 day"
+ * over "Max Streak").
  */
 export function FieldStatisticsOverview({ statistics, additionalItems = [] }: FieldStatisticsOverviewProps): ReactElement {
   const { t } = useTranslation();
   const scrollRef = useRef<HTMLDivElement>(null);
   const items: readonly StatItem[] = [
     { label: t('total_records'), value: String(statistics.totalRecords) },
-    { label: t('record_days'), value: t('days_unit', { count: statistics.totalDays }) },
+    { label: t('figure_label.record_days', { count: statistics.totalDays }), value: String(statistics.totalDays) },
     { label: t('max_streak'), value: t('days_unit', { count: statistics.streakDays }) },
     ...additionalItems,
   ];

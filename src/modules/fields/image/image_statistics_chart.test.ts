@@ -149,11 +149,21 @@ describe('the overview', () => {
     const items = [...markup.matchAll(/__value">([^<]*)<\/span><span class="field-statistics-overview__label">([^<]*)</g)].map((m) => [m[1], m[2]]);
     expect(items).toEqual([
       ['2', 'Total Records'],
-      ['2 days', 'Days'],
+      ['2', 'Days'],
       ['2 days', 'Max Streak'],
       ['3', 'Total Images'],
     ]);
     expect(markup).not.toContain('KB');
+  });
+
+  it.each([
+    ['one image in one record', [['a.jpg']], ['1', 'Total Records', '1', 'Day', '1', 'Total Images']],
+    ['two images in one record', [['a.jpg', 'b.jpg']], ['1', 'Total Records', '1', 'Day', '2', 'Total Images']],
+  ])('labels each count by its number: %s', (_name, values, expected) => {
+    const statistics = ImageFieldStatisticsAnalyzer.analyze(recordsOf(values), ChartDimension.month);
+    const markup = render(imageStatisticsViews.buildStatisticsOverview(statistics, photos));
+    const items = [...markup.matchAll(/__value">([^<]*)<\/span><span class="field-statistics-overview__label">([^<]*)</g)].map((m) => [m[1], m[2]]);
+    expect([0, 1, 3].flatMap((index) => items[index]!)).toEqual(expected);
   });
 });
 

@@ -36,7 +36,8 @@ function analyze(values: readonly FieldRecordValue<unknown>[], at = now): Single
 function mostSelectedFigure(statistics: SingleSelectFieldStatistics, shownField: AnyFieldInstance = field): string[] | undefined {
   const markup = renderToStaticMarkup(singleSelectStatisticsViews.buildStatisticsOverview(statistics, shownField));
   const figures = [...markup.matchAll(/__value">([^<]*)<\/span><span class="[^"]*__label">([^<]*)</g)].map((m) => [m[1] ?? '', m[2] ?? '']);
-  expect(figures.slice(0, 3).map(([, label]) => label)).toEqual(['Total Records', 'Days', 'Max Streak']);
+  const days = Number(figures[1]?.[0]);
+  expect(figures.slice(0, 3).map(([, label]) => label)).toEqual(['Total Records', days === 1 ? 'Day' : 'Days', 'Max Streak']);
   return figures[3];
 }
 

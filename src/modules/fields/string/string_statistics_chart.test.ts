@@ -172,7 +172,7 @@ describe('text statistics views', () => {
     const figures = [...markup.matchAll(/__value">([^<]*)<\/span><span class="[^"]*__label">([^<]*)</g)].map((m) => [m[1], m[2]]);
     expect(figures).toEqual([
       ['4', 'Total Records'],
-      ['4 days', 'Days'],
+      ['4', 'Days'],
       ['4 days', 'Max Streak'],
       ['1.5', 'Avg. Length'],
     ]);

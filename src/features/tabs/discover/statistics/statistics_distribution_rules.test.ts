@@ -7,7 +7,8 @@ import {
   buildOutsideItemsFromSections,
   buildPieChartSections,
   dimensionData,
-  formatDurationMsCompact,
+  formatDistributionDuration,
+  formatDistributionFigure,
   recordsOfEvent,
   sameCounts,
   toggleSelection,
@@ -87,15 +88,48 @@ describe('selection', () => {
   });
 });
 
-describe('compact durations', () => {
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+describe('durations in words', () => {
   it.each([
-    [0, '0Second'],
-    [65_000, '1Minute5Second'],
-    [3_600_000, '1Hour'],
-    [90_061_000, '1Day1Hour1Minute'],
-    [500, '0Second'],
-  ])('%d ms reads %s', (ms, text) => {
-    expect(formatDurationMsCompact(ms)).toBe(text);
+    ['nothing', 0, '0 seconds', '0秒', '0秒'],
+    ['half a second', 500, '0 seconds', '0秒', '0秒'],
+    ['one second', second, '1 second', '1秒', '1秒'],
+    ['a minute and five seconds', minute + 5 * second, '1 minute 5 seconds', '1分钟5秒', '1分5秒'],
+    ['an hour', hour, '1 hour', '1小时', '1時間'],
+    ['an hour and a half', hour + 30 * minute, '1 hour 30 minutes', '1小时30分钟', '1時間30分'],
+    ['a day and two hours', day + 2 * hour, '1 day 2 hours', '1天2小时', '1日2時間'],
+    ['a day, an hour, a minute and a second', day + hour + minute + second, '1 day 1 hour 1 minute', '1天1小时1分钟', '1日1時間1分'],
+    ['two days and five seconds', 2 * day + 5 * second, '2 days', '2天', '2日'],
+  ])('%s', async (_name, ms, en, zh, ja) => {
+    try {
+      expect(formatDistributionDuration(ms)).toBe(en);
+      expect(formatDistributionFigure('duration', ms)).toBe(en);
+      await setLocale('zh_CN');
+      expect(formatDistributionDuration(ms)).toBe(zh);
+      await setLocale('ja_JP');
+      expect(formatDistributionDuration(ms)).toBe(ja);
+    } finally {
+      await setLocale('en_US');
+    }
+  });
+
+  it.each([
+    ['count', 1, '1 time', '1 次'],
+    ['count', 2, '2 times', '2 次'],
+    ['days', 1, '1 day', '1 天'],
+    ['days', 3, '3 days', '3 天'],
+  ] as const)('a row\'s %s figure %d reads %s', async (dimension, figure, en, zh) => {
+    try {
+      expect(formatDistributionFigure(dimension, figure)).toBe(en);
+      await setLocale('zh_HK');
+      expect(formatDistributionFigure(dimension, figure)).toBe(zh);
+    } finally {
+      await setLocale('en_US');
+    }
   });
 });
 

@@ -1,3 +1,5 @@
+import { durationUnitParts } from '@/components/common/duration_text_format';
+import { DurationUtils } from '@/core/utils/duration_utils';
 import { formatFixedDecimals } from '@/core/utils/number_format';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
 import { t } from '@/l10n';
@@ -99,30 +101,16 @@ export function formatDistributionFigure(dimension: StatisticsDimension, figure:
     case 'days':
       return t('days_unit', { count: figure });
     case 'duration':
-      return formatDurationMsCompact(figure);
+      return formatDistributionDuration(figure);
   }
 }
 
-/** "1Day1Hour1Minute": whole units run together; seconds only below a day. */
-export function formatDurationMsCompact(ms: number): string {
-  if (ms < 1) return `0${t('second')}`;
-  const totalSeconds = Math.floor(ms / 1000);
-  const days = Math.floor(ms / 86_400_000);
-  const totalHours = Math.floor(ms / 3_600_000);
-  const hours = totalHours % 24;
-  const minutes = Math.floor(totalSeconds / 60) % 60;
-  const seconds = totalSeconds % 60;
-  const parts: string[] = [];
-  if (days < 1) {
-    if (totalHours > 0) parts.push(`${totalHours}${t('hour')}`);
-    if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
-    if (seconds > 0 || parts.length === 0) parts.push(`${seconds}${t('second')}`);
-  } else {
-    parts.push(`${days}${t('day')}`);
-    if (hours > 0) parts.push(`${hours}${t('hour')}`);
-    if (minutes > 0) parts.push(`${minutes}${t('minute')}`);
-  }
-  return parts.join('');
+/**
+ * A summed duration in words, each unit by its number ("1 day 2 hours", "1天2小时"): the record cards' units
+ * (seconds only under a day), in the long style.
+ */
+export function formatDistributionDuration(ms: number): string {
+  return DurationUtils.formatParts(durationUnitParts(ms), 'long');
 }
 
 /** Every record of the event in the month's list, in list order. */
