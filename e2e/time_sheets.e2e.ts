@@ -93,6 +93,25 @@ describe('the time sheet in the served app', () => {
     expect(await log(page)).toEqual(['time 2024-05-17 08:05:00', 'closed']);
   });
 
+  it('a rest reported on a row the wheel passes while turning to a typed hour is not taken', async () => {
+    const page = await openApp();
+    await openTime(page, '2024-05-17 14:30:00');
+    await expect.poll(() => wheels(page), settling).toEqual(['14', '30']);
+    await sheet(page).locator('.time-picker-sheet__hour').click();
+    await page.keyboard.type('7');
+    // The picker takes a pause of its scroll events for a rest; a slow frame on a busy phone makes one
+    // halfway through the turn from 14 to 7, on the row of 10.
+    await wheel(page, 'hour').evaluate((column) => {
+      const target = Number((column as HTMLElement & { value: unknown }).value);
+      column.dispatchEvent(new CustomEvent('ionChange', { detail: { value: target + 3 } }));
+    });
+    await expect.poll(() => wheels(page), settling).toEqual(['07', '30']);
+    expect(await fields(page)).toEqual(['7', '30']);
+    await sheet(page).locator('.time-picker-sheet__confirm').click();
+    await waitNoSheet(page);
+    expect(await log(page)).toEqual(['time 2024-05-17 07:30:00', 'closed']);
+  });
+
   it('keeps a typed time within the bounds', async () => {
     const page = await openApp();
     await openTime(page, '2024-05-17 10:00:00', { min: '2024-05-17 09:00:00', max: '2024-05-17 12:00:00' });

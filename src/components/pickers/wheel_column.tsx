@@ -44,7 +44,9 @@ function optionAt(column: HTMLElement, position: number): HTMLElement | null {
  * One snapping wheel on Ionic's inline picker column, with what the column lacks:
  * endless rows, a turn by mouse drag, and rows 40 high. Ionic reports a row only
  * once the wheel has come to rest; the first frame stays silent (no click while
- * the wheel takes its starting row).
+ * the wheel takes its starting row). Ionic takes a pause of 250 ms in the scroll
+ * events for a rest, which a busy page makes in the middle of a turn the wheel
+ * makes itself: such a stop on a passing row is not the user's, and the turn goes on.
  */
 export function WheelColumn({
   count,
@@ -63,6 +65,8 @@ export function WheelColumn({
   const selectedRef = useRef(selectedIndex);
   const onSettledRef = useRef(onSettled);
   const firstFrameRef = useRef(true);
+  // The position the wheel is turning to by itself; cleared by the user's hand on the wheel.
+  const turningRef = useRef<number | null>(null);
   useLayoutEffect(() => {
     selectedRef.current = selectedIndex;
     onSettledRef.current = onSettled;
@@ -70,7 +74,7 @@ export function WheelColumn({
 
   const reconcile = useCallback(() => {
     const column = columnRef.current;
-    if (column !== null) followWanted(column, positions, () => selectedRef.current);
+    if (column !== null) followWanted(column, positions, () => selectedRef.current, (target) => (turningRef.current = target));
   }, [positions]);
 
   useLayoutEffect(() => {
@@ -91,12 +95,26 @@ export function WheelColumn({
   useEffect(() => {
     const column = columnRef.current;
     if (column === null) return undefined;
-    return attachMouseDrag(column);
+    const byUser = () => (turningRef.current = null);
+    const inputs = ['pointerdown', 'wheel', 'touchstart', 'keydown'] as const;
+    for (const name of inputs) column.addEventListener(name, byUser, { capture: true, passive: true });
+    const detachDrag = attachMouseDrag(column);
+    return () => {
+      for (const name of inputs) column.removeEventListener(name, byUser, { capture: true });
+      detachDrag();
+    };
   }, []);
 
   const onIonChange = (event: CustomEvent<{ readonly value?: string | number }>) => {
     const position = Number(event.detail.value);
     if (!Number.isInteger(position)) return;
+    const turning = turningRef.current;
+    if (turning !== null && position !== turning) {
+      // Halted on the way by a slow frame: on to the wanted row.
+      setSettledCount((count) => count + 1);
+      return;
+    }
+    turningRef.current = null;
     const index = positions.indexOf(position);
     if (index !== selectedRef.current) {
       if (!firstFrameRef.current) void HapticUtils.selection();
@@ -130,8 +148,8 @@ export function WheelColumn({
   );
 }
 
-/** Brings the column to the caller's row: unseen within the same row, else by turning. */
-function followWanted(column: HTMLIonPickerColumnElement, positions: WheelPositions, wantedIndex: () => number): void {
+/** Brings the column to the caller's row: unseen within the same row, else by turning (told to `onTurn`). */
+function followWanted(column: HTMLIonPickerColumnElement, positions: WheelPositions, wantedIndex: () => number, onTurn: (target: number) => void): void {
   const wanted = positions.indexOf(wantedIndex());
   const current = typeof column.value === 'number' ? column.value : Number.NaN;
   if (!Number.isInteger(current) || current < 0 || current >= positions.length) {
@@ -146,8 +164,9 @@ function followWanted(column: HTMLIonPickerColumnElement, positions: WheelPositi
   }
   if (positions.indexOf(from) === wanted) return;
   const target = positions.nearestPosition(from, wanted);
+  onTurn(target);
   column.value = target;
-  if (!positions.isResting(target)) scrollerOf(column)?.addEventListener('scrollend', () => followWanted(column, positions, wantedIndex), { once: true });
+  if (!positions.isResting(target)) scrollerOf(column)?.addEventListener('scrollend', () => followWanted(column, positions, wantedIndex, onTurn), { once: true });
 }
 
 /** Centres `position` at once (the rows around it look the same), then makes it the column's value. */
