@@ -117,6 +117,11 @@ describe('onboarding on a first launch', () => {
     // The completion is tracked after the move home, and its console line may arrive after the page shows.
     const events = () => logs.flatMap((line) => /跳过事件追踪: (onboarding_\w+)/.exec(line)?.[1] ?? []);
     await expect.poll(events).toEqual(['onboarding_started', 'onboarding_completed']);
+    // A fresh install shows what is new in this version once, over home.
+    const whatsNew = page.locator('ion-modal.app-sheet-modal', { has: page.getByTestId('update-highlight') });
+    await whatsNew.waitFor({ state: 'visible' });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => page.locator('ion-modal').count()).toBe(0);
 
     await page.locator('ion-tab-bar.app-tab-bar ion-tab-button[tab="settings"]').click();
     await page.locator('.ion-page[data-route="/settings"]:not(.ion-page-hidden)').waitFor({ state: 'visible' });
