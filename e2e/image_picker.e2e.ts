@@ -7,6 +7,7 @@ import { openPage } from './support/browser';
 import { appUrl, setUpChromium } from './support/fixtures';
 import { saveScreenshot } from './support/screenshots';
 import { eventDuring } from './support/event_waits';
+import { drawPicture } from './support/picture_files';
 
 const browser = setUpChromium();
 const fixtureDir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'image-picker-'));
@@ -34,18 +35,8 @@ const fixtures = [
 async function writeFixtures(page: Page): Promise<string[]> {
   const paths: string[] = [];
   for (const fixture of fixtures) {
-    const bytes = await page.evaluate(async ({ color, label }) => {
-      const canvas = new OffscreenCanvas(240, 240);
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = color;
-      context.fillRect(0, 0, 240, 240);
-      context.fillStyle = '#ffffff';
-      context.font = 'bold 80px sans-serif';
-      context.fillText(label, 20, 100);
-      return [...new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer())];
-    }, fixture);
     const path = nodePath.join(fixtureDir, fixture.name);
-    fs.writeFileSync(path, Buffer.from(bytes));
+    fs.writeFileSync(path, await drawPicture(page, fixture.color, fixture.label));
     fs.utimesSync(path, fixture.time, fixture.time);
     paths.push(path);
   }
