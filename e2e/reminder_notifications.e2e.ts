@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { newEventWithDailyReminder } from './support/event_reminders';
+import { newEventWithDailyReminder, pendingNotifications } from './support/event_reminders';
 import { setUpChromium, skipFirstStart } from './support/fixtures';
 import { setUpProductionBuild } from './support/production_build';
 import { saveScreenshot } from './support/screenshots';
@@ -37,6 +37,8 @@ describe('reminder notifications in the production build', () => {
     await newEventWithDailyReminder(page, 'Water the plants', { time: '07:00' });
     await eventEditor(page).locator('.edit-event-screen__save').click();
     await expect.poll(() => sheetCount(page)).toBe(0);
+    // The save schedules the reminder after it closes the editor: the clock moves on once it is kept.
+    await expect.poll(async () => (await pendingNotifications(page)).map((entry) => entry.title)).toEqual(['Water the plants']);
 
     // Nothing half a minute before 07:00; just after it the service worker shows it, titled with the event's name.
     const at = new Date(2026, 2, 10, 7, 0).getTime();
