@@ -2,6 +2,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { RecordQueryOptions } from '@/services/event_record_reads';
 import { allEventsGroupId, type ExportConfig, type ExportData } from './export_config';
+import { append } from '@/core/utils/list_utils';
 
 /** The one read of records the data step needs; `EventRecordService` fits. */
 export interface ExportRecordReader {
@@ -32,7 +33,7 @@ export async function getEventRecords(config: ExportConfig, events: readonly Eve
       endTime: config.endTime,
       sortOrder: config.sortOrder === 'descending' ? 'DESC' : 'ASC',
     });
-    records.push(...found);
+    append(records, found);
   }
   return records;
 }
