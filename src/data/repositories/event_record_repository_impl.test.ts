@@ -10,6 +10,7 @@ import { EventRecordLocalDataSource } from '../datasources/local/event_record_lo
 import { LocalDb } from '../datasources/local/local_db';
 import { EventRecord } from '../models/event_record';
 import { EventRecordModel } from '../models/event_record_model';
+import { append } from '@/core/utils/list_utils';
 
 let temp: TempLocalDb;
 let logs: LogEntry[];
@@ -74,7 +75,7 @@ describe('EventRecordRepositoryImpl.getListByEventId', () => {
     for (let offset = 0; ; offset += 3) {
       const page = await repo().getListByEventId('e1', 3, 'DESC', { offset });
       if (page.length === 0) break;
-      pages.push(...ids(page));
+      append(pages, ids(page));
     }
     expect(pages).toEqual(times.map((_, i) => `r${i}`).reverse());
   });
@@ -302,7 +303,7 @@ describe('EventRecordRepositoryImpl.getTimeBuckets', () => {
     // e2's newest record is after the last bound, and 205 more events need a second statement.
     records.push(record('late', 'e2', local(2028, 1, 1)), record('early', 'e2', local(2026, 6, 1)));
     const many = Array.from({ length: 205 }, (_, i) => `m${i}`);
-    records.push(...many.map((id, i) => record(`${id}r`, id, local(2026, 5, 1) + i * 3_600_000)));
+    append(records, many.map((id, i) => record(`${id}r`, id, local(2026, 5, 1) + i * 3_600_000)));
     await seed(records);
     const bounds = localDayBounds(new Date(2026, 0, 1), 400);
     const asked = new Map<string, boolean>([['e1', true], ['e2', false], ['none', true], ...many.map((id, i): [string, boolean] => [id, i % 2 === 0])]);
