@@ -147,6 +147,18 @@ describe('rating analysis', () => {
     expect(statistics).toMatchObject({ validCount: 1, nullCount: 0, maxRating: 4 });
   });
 
+  it('gives the right minimum, maximum and mean of 200,000 ratings', () => {
+    const start = new Date(2024, 2, 1).getTime();
+    const ratings = Array.from({ length: 200_000 }, (_, i) => (i === 123_457 ? 0.5 : i === 199_999 ? 9.5 : (i % 5) + 1));
+    const records = ratings.map((rating, i) => new RatingFieldRecordValue(field, new Date(start + i * 60_000), rating));
+    const statistics = analyze(records);
+    expect(statistics).toMatchObject({ validCount: 200_000, minRating: 0.5, maxRating: 9.5 });
+    // 3 on average, the two outliers adding 2 in all.
+    expect(statistics.averageRating).toBeCloseTo(600_002 / 200_000, 9);
+    expect(statistics.minRatingDate).toEqual(new Date(start + 123_457 * 60_000));
+    expect(statistics.maxRatingDate).toEqual(new Date(start + 199_999 * 60_000));
+  });
+
   it('answers an empty list with the unknown statistics', async () => {
     const statistics = await new RatingFieldStatisticsAnalyzer().analyzeRecords([], ChartDimension.week);
     expect(statistics).toBeInstanceOf(RatingFieldStatistics);
