@@ -198,6 +198,36 @@ describe('EventRecordRepositoryImpl.getRecordsByEventIds', () => {
   });
 });
 
+describe('EventRecordRepositoryImpl.getStoredValuesOfFields', () => {
+  it('pages through the records that hold one of the fields, by time then id, with their values of them', async () => {
+    const t = local(2026, 3, 1);
+    await seed([
+      record('b', 'e1', t, { fieldValues: '[{"id":"p","value":["1.png"]},{"id":"n","value":2},{"id":"q","value":["2.png"]}]' }),
+      record('a', 'e1', t, { fieldValues: '[{"id":"p","value":["0.png"]}]' }),
+      record('c', 'e1', t + 1, { fieldValues: '[{"id":"n","value":1}]' }),
+      record('d', 'e1', t + 2, { fieldValues: '[{"id":"q"},{"id":"p","value":null}]' }),
+      record('e', 'e1', t + 3, { fieldValues: 'not json "p"' }),
+      record('f', 'e1', t + 4, { fieldValues: '[{"id":"q","value":"3.png"}]' }),
+      record('x', 'e2', t, { fieldValues: '[{"id":"p","value":["other.png"]}]' }),
+    ]);
+    const pages: { values: readonly string[]; next: unknown }[] = [];
+    let after: { recordTime: number; id: string } | undefined;
+    do {
+      const page = await repo().getStoredValuesOfFields('e1', ['p', 'q'], { after, limit: 2 });
+      pages.push(page);
+      after = page.next ?? undefined;
+    } while (after !== undefined);
+
+    expect(pages).toEqual([
+      { values: ['[["0.png"]]', '[["1.png"],["2.png"]]'], next: { recordTime: t, id: 'b' } },
+      { values: ['[null,null]'], next: { recordTime: t + 3, id: 'e' } },
+      { values: ['["3.png"]'], next: null },
+    ]);
+    expect(await repo().getStoredValuesOfFields('e1', [], { limit: 2 })).toEqual({ values: [], next: null });
+    await expect(repo().getStoredValuesOfFields('e1', ['p'], { limit: 0 })).rejects.toThrow(RangeError);
+  });
+});
+
 describe('EventRecordRepositoryImpl writes', () => {
   it('inserts, refuses a second insert of the same id, updates from a plain record and deletes', async () => {
     const original = record('r1', 'e1', local(2026, 5, 1), { fieldValues: '[{"id":"n","type":"number","value":1}]' });
