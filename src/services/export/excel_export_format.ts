@@ -22,7 +22,7 @@ export class ExcelExportFormat {
     const total = sources.reduce((sum, source) => sum + source.totalRows, 0);
     const namer = new SheetNamer();
     let read = 0;
-    sources.forEach((source, index) => {
+    for (const [index, source] of sources.entries()) {
       const sheet = workbook.addWorksheet(namer.next(source.name === '' ? `Sheet${index + 1}` : source.name));
       const header = sheet.addRow([...source.headers]);
       header.eachCell((cell) => {
@@ -31,7 +31,7 @@ export class ExcelExportFormat {
       });
       let readOfSource = 0;
       while (readOfSource < source.totalRows) {
-        const page = source.loadRows(readOfSource, exportPageSize);
+        const page = await source.loadRows(readOfSource, exportPageSize);
         if (page.length === 0) break;
         for (const row of page) sheet.addRow(row.map((value) => this._convertToCellValue(value)));
         readOfSource += page.length;
@@ -39,7 +39,7 @@ export class ExcelExportFormat {
         onProgress(read / total);
       }
       if (total > 0) onProgress(0.2 + (0.7 * read) / total);
-    });
+    }
     onProgress(0.95);
     const buffer = await workbook.xlsx.writeBuffer();
     onProgress(1);

@@ -36,8 +36,8 @@ describe('CSV file', () => {
     expect(csvCell(value)).toBe(written);
   });
 
-  it('joins rows with CR LF, has no byte order mark and no line end after the last row', () => {
-    const bytes = new CsvExportFormat().generate(() => undefined, [source('x', 2, ['Time', 'Note'], (i) => [`t${i}`, i === 0 ? 'a,b' : ''])]);
+  it('joins rows with CR LF, has no byte order mark and no line end after the last row', async () => {
+    const bytes = await new CsvExportFormat().generate(() => undefined, [source('x', 2, ['Time', 'Note'], (i) => [`t${i}`, i === 0 ? 'a,b' : ''])]);
     expect(bytes[0]).toBe('T'.charCodeAt(0));
     expect(new TextDecoder().decode(bytes)).toBe('Time,Note\r\nt0,"a,b"\r\nt1,');
   });
