@@ -51,7 +51,7 @@ export class ExportService {
     sink: ExportSink,
     onProgress: ExportProgressCallback,
   ): Promise<void> {
-    if (config.format === 'excel') await sink(await this.excel.generate(onProgress, sources));
+    if (config.format === 'excel') await this.excel.write(sink, onProgress, sources);
     else await this.csv.write(sink, onProgress, sources);
   }
 
