@@ -16,7 +16,7 @@ import { optionStatisticsRecords, runOptionStatisticsBench } from './option_stat
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
-import { exportBenchRecords, runExportBench } from './export_bench';
+import { exportBenchRecords, pagedExportMemoryAim, pagedExportSizes, runExportBench, runPagedExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
 import {
   restoreMemoryAimMiB,
@@ -224,6 +224,28 @@ async function exportBench(): Promise<void> {
     });
   } catch (error) {
     failed('Node record export benchmark', error);
+  }
+  for (const records of pagedExportSizes(process.argv.includes('--export-million'))) {
+    try {
+      const r = await runPagedExportBench(records, rounds);
+      const mib = (value: number) => `${value.toFixed(1)} MiB`;
+      printScenario({
+        title:
+          `Node: record export of ${records.toLocaleString('en')} records of one event with five field types to CSV from the database ` +
+          `(seeded once with one prepared INSERT, ${fmt(r.seedMs)}, not timed); ${Math.round(r.bytes.csv / 1024)} KiB, the same bytes on both sides ` +
+          `(median of ${rounds} rounds after a warm-up)`,
+        app: { label: 'pagedWorksheetSources + CsvExportFormat.write, appended to the file', ms: r.csv },
+        raw: { label: 'SELECT iterated, JSON.parse, the same texts, papaparse per 1,000 rows, appended', ms: r.rawCsv },
+        reference: [{ label: `xlsx of the same records (${Math.round(r.bytes.xlsx / 1024)} KiB, median of ${Math.min(rounds, 3)})`, ms: r.xlsx }],
+        aim: 1.5,
+      });
+      const memory = (format: 'csv' | 'xlsx', peak: number) =>
+        `  peak extra memory (heap + buffers) of one ${format} run: ${mib(peak)}; aim <= ${pagedExportMemoryAim[format]} MiB: ${peak <= pagedExportMemoryAim[format] ? 'met' : 'MISSED'}`;
+      console.log(memory('csv', r.csvPeakMiB));
+      console.log(memory('xlsx', r.xlsxPeakMiB));
+    } catch (error) {
+      failed(`Node paged record export benchmark of ${records} records`, error);
+    }
   }
 }
 
