@@ -94,6 +94,50 @@ const platformGlobals = [
   'cancelIdleCallback',
 ];
 
+// A spread or an apply passes each item as one argument, and the engine throws "Maximum call stack size
+// exceeded" from about 100,000 of them. Allowed: a list literal (its length stands in the source) and a
+// rest parameter passed on (it arrived as arguments, so it fits).
+const spreadMessage =
+  'No list is spread into a call: from about 100,000 items it throws RangeError. Use a loop, or the helpers of src/core/utils/list_utils.ts (append, minOf, maxOf).';
+
+function isBoundedList(node, context) {
+  if (node.type === 'ArrayExpression') return node.elements.every((element) => element?.type !== 'SpreadElement' || isBoundedList(element.argument, context));
+  if (node.type !== 'Identifier') return false;
+  if (node.name === 'arguments') return true;
+  let scope = context.sourceCode.getScope(node);
+  while (scope !== null) {
+    const variable = scope.set.get(node.name);
+    if (variable !== undefined) return variable.defs.some((def) => def.type === 'Parameter' && def.name.parent?.type === 'RestElement');
+    scope = scope.upper;
+  }
+  return false;
+}
+
+const noUnboundedSpread = {
+  meta: { type: 'problem', schema: [], messages: { spread: spreadMessage } },
+  create(context) {
+    const check = (list) => {
+      if (list !== undefined && list.type !== 'SpreadElement' && !isBoundedList(list, context)) context.report({ node: list, messageId: 'spread' });
+    };
+    const checkSpreads = (node) => {
+      for (const argument of node.arguments) {
+        if (argument.type === 'SpreadElement' && !isBoundedList(argument.argument, context)) context.report({ node: argument, messageId: 'spread' });
+      }
+    };
+    return {
+      NewExpression: checkSpreads,
+      CallExpression(node) {
+        checkSpreads(node);
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier' || callee.property.name !== 'apply') return;
+        const isReflect = callee.object.type === 'Identifier' && callee.object.name === 'Reflect';
+        check(node.arguments[isReflect ? 2 : 1]);
+      },
+    };
+  },
+};
+const localRules = { rules: { 'no-unbounded-spread': noUnboundedSpread } };
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.tmp/'] },
   js.configs.recommended,
@@ -155,5 +199,10 @@ export default tseslint.config(
         ),
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { local: localRules },
+    rules: { 'local/no-unbounded-spread': 'error' },
   },
 );

@@ -16,7 +16,8 @@ import { optionStatisticsRecords, runOptionStatisticsBench } from './option_stat
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
-import { exportBenchRecords, runExportBench } from './export_bench';
+import { backupAim, backupEvents, backupImageEvents, backupImageFiles, runBackupBench } from './backup_bench';
+import { exportBenchRecords, pagedExportMemoryAim, pagedExportSizes, runExportBench, runPagedExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
 import {
   restoreMemoryAimMiB,
@@ -159,6 +160,31 @@ async function nodeBenches(): Promise<void> {
   await exportBench();
   await importBench();
   await restoreMemoryBench();
+  await backupBench();
+}
+
+/** 100,000 records; with `--backup-million` also 1,000,000. */
+async function backupBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const sizes = process.argv.includes('--backup-million') ? [100_000, 1_000_000] : [100_000];
+  for (const records of sizes) {
+    try {
+      const r = await runBackupBench(records, rounds);
+      const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
+      printScenario({
+        title:
+          `Node: backup of ${records.toLocaleString('en')} records in ${backupEvents} events (${backupImageEvents} with an image field, ` +
+          `${backupImageFiles} image files), database ${mib(r.dbBytes)} seeded once with one prepared INSERT (${fmt(r.seedMs)}, not timed), ` +
+          `archive ${mib(r.archiveBytes)} (median of ${rounds} rounds after a warm-up)`,
+        app: { label: 'BackupService.createBackupZip: snapshot, image scan, digests, zip in slices, sidecar', ms: r.app },
+        raw: { label: 'the database file and the same images read in 1 MiB slices, fflate Zip level 6, archive written', ms: r.raw },
+        reference: [{ label: 'the image scan alone (iterateReferencedImagePaths)', ms: r.scan }],
+        aim: backupAim,
+      });
+    } catch (error) {
+      failed(`Node backup benchmark of ${records} records`, error);
+    }
+  }
 }
 
 async function restoreMemoryBench(): Promise<void> {
@@ -224,6 +250,28 @@ async function exportBench(): Promise<void> {
     });
   } catch (error) {
     failed('Node record export benchmark', error);
+  }
+  for (const records of pagedExportSizes(process.argv.includes('--export-million'))) {
+    try {
+      const r = await runPagedExportBench(records, rounds);
+      const mib = (value: number) => `${value.toFixed(1)} MiB`;
+      printScenario({
+        title:
+          `Node: record export of ${records.toLocaleString('en')} records of one event with five field types to CSV from the database ` +
+          `(seeded once with one prepared INSERT, ${fmt(r.seedMs)}, not timed); ${Math.round(r.bytes.csv / 1024)} KiB, the same bytes on both sides ` +
+          `(median of ${rounds} rounds after a warm-up)`,
+        app: { label: 'pagedWorksheetSources + CsvExportFormat.write, appended to the file', ms: r.csv },
+        raw: { label: 'SELECT iterated, JSON.parse, the same texts, papaparse per 1,000 rows, appended', ms: r.rawCsv },
+        reference: [{ label: `xlsx of the same records (${Math.round(r.bytes.xlsx / 1024)} KiB, median of ${Math.min(rounds, 3)})`, ms: r.xlsx }],
+        aim: 1.5,
+      });
+      const memory = (format: 'csv' | 'xlsx', peak: number) =>
+        `  peak extra memory (heap + buffers) of one ${format} run: ${mib(peak)}; aim <= ${pagedExportMemoryAim[format]} MiB: ${peak <= pagedExportMemoryAim[format] ? 'met' : 'MISSED'}`;
+      console.log(memory('csv', r.csvPeakMiB));
+      console.log(memory('xlsx', r.xlsxPeakMiB));
+    } catch (error) {
+      failed(`Node paged record export benchmark of ${records} records`, error);
+    }
   }
 }
 
@@ -639,6 +687,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--export-only')) return exportBench();
   if (process.argv.includes('--import-only')) return importBench();
   if (process.argv.includes('--restore-memory-only')) return restoreMemoryBench();
+  if (process.argv.includes('--backup-only')) return backupBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
   if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();

@@ -31,7 +31,7 @@ export async function exportButtonIsBack(page: Page): Promise<void> {
 }
 
 /**
- * One export held at 72.5 % on the overlay (`whileHeld` runs then), then let go. Once its file has come the
+ * One export held at its first file write past the header, its percentage on the overlay (`whileHeld` runs then), then let go. Once its file has come the
  * overlay is gone and the header button is the export button again. Answers the saved file.
  */
 export async function exportThroughHeldProgress(page: Page, options: { readonly press?: Press; readonly whileHeld?: () => Promise<void> } = {}): Promise<string> {
@@ -40,7 +40,9 @@ export async function exportThroughHeldProgress(page: Page, options: { readonly 
   const saved = await downloadOf(page, async () => {
     await press(exportScreen(page).getByTestId('export-start'));
     await exportOverlay(page).waitFor({ state: 'visible' });
-    expect(await exportOverlay(page).textContent()).toContain('72.5%');
+    await page.waitForFunction(() => window.__appExport!.heldProgress() !== null);
+    const held = await page.evaluate(() => window.__appExport!.heldProgress()!);
+    await expect.poll(() => exportOverlay(page).textContent()).toContain(`${(held * 100).toFixed(1)}%`);
     await options.whileHeld?.();
     await page.evaluate(() => window.__appExport!.releaseExport());
   });

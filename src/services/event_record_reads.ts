@@ -46,6 +46,16 @@ export class EventRecordReads {
     }
   }
 
+  /** How many records the event has with start ≤ record time ≤ end; 0 after a logged failure. */
+  async countRecordsByEventId(eventId: string, range: { readonly startTime?: Date; readonly endTime?: Date } = {}): Promise<number> {
+    try {
+      return await this.repository.countByEventId(eventId, range);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      return 0;
+    }
+  }
+
   /**
    * Only the record and end times of the event's records with start ≤ record
    * time ≤ end, oldest first: for figures that need nothing else. Empty after

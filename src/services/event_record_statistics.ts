@@ -8,6 +8,7 @@ import { PeriodComparisonCalculator } from '@/domain/services/period_comparison_
 import type { DimensionType } from '@/modules/fields/base/chart_dimension';
 import { EventRecordReads } from './event_record_reads';
 import { periodStatisticsOfDays } from './period_statistics_of';
+import { append } from '@/core/utils/list_utils';
 
 /** What a home card reads of its event: see `getCardFigures`. */
 export interface CardFigures {
@@ -90,7 +91,7 @@ export class EventRecordStatistics extends EventRecordReads {
     const timesOnly = pending.filter((call) => call.bounds === undefined);
     const first = groups.values().next();
     if (first.done === true) groups.set('', { bounds: [], calls: timesOnly });
-    else first.value.calls.push(...timesOnly);
+    else append(first.value.calls, timesOnly);
     await Promise.all([...groups.values()].map((group) => this.#readGroup(group.bounds, group.calls)));
   }
 

@@ -3,6 +3,7 @@ import { blueOf, greenOf, redOf } from '@/styles/material/color_utils';
 import { seededRandom, type RandomSource } from '@/core/utils/random_appearance';
 import { generateParticles } from './completion_particles';
 import { buildStarPath } from './star_path';
+import { maxOf } from '@/core/utils/list_utils';
 
 /** A source that answers the given numbers in turn, then repeats the last. */
 function scripted(values: readonly number[]): RandomSource {
@@ -54,7 +55,7 @@ describe('generateParticles', () => {
       const particles = generateParticles(() => value, eventColor);
       expect(particles).toHaveLength(value === 0 ? 6 : 7);
       expect(particles.every((particle) => particle.isStar === (value === 0))).toBe(true);
-      expect(Math.max(...particles.map((particle) => particle.delay))).toBeLessThanOrEqual(0.85);
+      expect(maxOf(particles.map((particle) => particle.delay))).toBeLessThanOrEqual(0.85);
     }
   });
 

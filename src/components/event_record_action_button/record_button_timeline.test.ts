@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { cubicCurve, Curves } from './animation_curves';
 import { seededRandom } from '@/core/utils/random_appearance';
 import { CompletionCelebration, HoldFill } from './record_button_timeline';
+import { maxOf } from '@/core/utils/list_utils';
 
 function celebration(): { machine: CompletionCelebration; completions: () => number } {
   let count = 0;
@@ -104,6 +105,6 @@ describe('curves', () => {
     expect(Curves.easeOutBack(0)).toBe(0);
     expect(Curves.easeOutBack(1)).toBe(1);
     // Overshoots past 1 before it settles.
-    expect(Math.max(...Array.from({ length: 99 }, (_, i) => Curves.easeOutBack((i + 1) / 100)))).toBeGreaterThan(1);
+    expect(maxOf(Array.from({ length: 99 }, (_, i) => Curves.easeOutBack((i + 1) / 100)))).toBeGreaterThan(1);
   });
 });

@@ -108,7 +108,7 @@ describe('a record sheet following record changes', () => {
     ['in range but not listed: nothing', false, on(18, 9), []],
   ])('an update %s', async (_case, listed, time, expected) => {
     const id = idOf(await create(water, on(10)));
-    const view = await sheet(...(listed ? [id] : []));
+    const view = await (listed ? sheet(id) : sheet());
     await view.apply(await moveTo(id, time));
     expect(view.shown().map((r) => `${r.recordTime.getDate()}@${r.recordTime.getHours()}`)).toEqual(expected);
     view.stop();

@@ -29,8 +29,8 @@ class RecordingFactory implements SqlDriverFactory {
       execute: (text, params) => (sql.push(text), driver.execute(text, params)),
       query: (text, params) => (sql.push(text), slowly(text, () => driver.query(text, params))),
       batch: (statements, options) => {
-        const begin = options?.transaction === undefined ? [] : [`BEGIN ${options.transaction}`];
-        sql.push(...begin, ...statements.map((s) => s.sql));
+        if (options?.transaction !== undefined) sql.push(`BEGIN ${options.transaction}`);
+        for (const statement of statements) sql.push(statement.sql);
         return driver.batch(statements, options);
       },
       exportDatabase: () => (sql.push('export'), driver.exportDatabase()),

@@ -1,3 +1,5 @@
+import { maxOf, minOf } from '../utils/list_utils';
+
 /**
  * What changed in the stored data. A write raises these notices; the feed
  * publishes them once the write has committed (`data_change_feed.ts`).
@@ -120,5 +122,5 @@ export function collapseDataChanges(changes: readonly DataChange[]): DataChange[
 export function rangeOf(...times: readonly (number | null | undefined)[]): TimeRange | undefined {
   const known = times.filter((time): time is number => typeof time === 'number' && Number.isFinite(time));
   if (known.length === 0) return undefined;
-  return { start: Math.min(...known), end: Math.max(...known) };
+  return { start: minOf(known), end: maxOf(known) };
 }

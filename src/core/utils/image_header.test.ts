@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { pngFile, pngHeaderOnly, truncatedPng } from '@/test_support/image_files';
 import { readImageHeader } from './image_header';
 
-const bytes = (...values: number[]) => new Uint8Array(values);
+const bytes = (...parts: (number | readonly number[])[]) => new Uint8Array(parts.flat());
 const text = (value: string) => [...new TextEncoder().encode(value)];
 
 // A JPEG with an APP0 segment before its baseline frame of 640 × 480.
-const jpeg = bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, ...text('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80, 3);
+const jpeg = bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, text('JFIF'), 0, 1, 1, 0, 0, 1, 0, 1, 0, 0, 0xff, 0xc0, 0x00, 0x11, 8, 0x01, 0xe0, 0x02, 0x80, 3);
 const jpegWithoutFrame = bytes(0xff, 0xd8, 0xff, 0xe0, 0x00, 0x04, 0, 0, 0xff, 0xda, 0x00, 0x02);
-const gif = bytes(...text('GIF89a'), 0x2c, 0x01, 0xc8, 0x00);
-const webpExtended = bytes(...text('RIFF'), 0, 0, 0, 0, ...text('WEBP'), ...text('VP8X'), 10, 0, 0, 0, 0, 0, 0, 0, 0x2f, 0x75, 0x00, 0x2f, 0x75, 0x00);
-const bmp = bytes(...text('BM'), ...new Array<number>(16).fill(0), 0x20, 0, 0, 0, 0xf0, 0xff, 0xff, 0xff);
+const gif = bytes(text('GIF89a'), 0x2c, 0x01, 0xc8, 0x00);
+const webpExtended = bytes(text('RIFF'), 0, 0, 0, 0, text('WEBP'), text('VP8X'), 10, 0, 0, 0, 0, 0, 0, 0, 0x2f, 0x75, 0x00, 0x2f, 0x75, 0x00);
+const bmp = bytes(text('BM'), new Array<number>(16).fill(0), 0x20, 0, 0, 0, 0xf0, 0xff, 0xff, 0xff);
 
 describe('readImageHeader', () => {
   it.each([

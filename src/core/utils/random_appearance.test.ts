@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appearanceEmojis, hueOf, RandomAppearance, seededRandom as seeded, type RandomSource } from './random_appearance';
+import { maxOf, minOf } from '@/core/utils/list_utils';
 
 /** Yields the given numbers in order, then repeats the last `repeat` of them forever. */
 function sequence(values: readonly number[], repeat = 3): RandomSource & { calls: () => number } {
@@ -32,8 +33,8 @@ describe('RandomAppearance.generateReadableRandomColor', () => {
       const color = RandomAppearance.generateReadableRandomColor({ random });
       expect(color >>> 24).toBe(0xff);
       const channels = [(color >>> 16) & 0xff, (color >>> 8) & 0xff, color & 0xff].map((c) => c / 255);
-      const max = Math.max(...channels);
-      const min = Math.min(...channels);
+      const max = maxOf(channels);
+      const min = minOf(channels);
       const lightness = (max + min) / 2;
       const saturation = max === min ? 0 : (max - min) / (1 - Math.abs(2 * lightness - 1));
       // One step of 8-bit rounding on either side.

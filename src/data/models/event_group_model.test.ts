@@ -34,7 +34,7 @@ function stored(model: EventGroupModel): Record<string, unknown> {
   db.exec('DELETE FROM event_group');
   const map = model.toMap();
   const columns = Object.keys(map);
-  db.prepare(`INSERT INTO event_group (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(map));
+  db.prepare(`INSERT INTO event_group (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(Object.values(map));
   return db.prepare('SELECT * FROM event_group').get() as Record<string, unknown>;
 }
 

@@ -126,9 +126,7 @@ afterEach(() => {
 function store(model: EventModel): Record<string, unknown> {
   const map = model.toMap();
   const columns = Object.keys(map);
-  db.prepare(`INSERT INTO event (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(
-    ...Object.values(map),
-  );
+  db.prepare(`INSERT INTO event (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(Object.values(map));
   return db.prepare('SELECT * FROM event WHERE id = ?').get(model.id) as Record<string, unknown>;
 }
 

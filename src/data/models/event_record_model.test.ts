@@ -61,7 +61,7 @@ function stored(model: EventRecordModel): Record<string, unknown> {
   db.exec('DELETE FROM event_record');
   const map = model.toMap();
   const columns = Object.keys(map);
-  db.prepare(`INSERT INTO event_record (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(...Object.values(map));
+  db.prepare(`INSERT INTO event_record (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`).run(Object.values(map));
   return db.prepare('SELECT * FROM event_record').get() as Record<string, unknown>;
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LocalizedUpdateLog, LocalUpdateLogBundle, LocalUpdateLogEntry } from './local_update_log_bundle';
 
-function entryWith(...keys: string[]): LocalUpdateLogEntry {
+function entryWith(keys: readonly string[]): LocalUpdateLogEntry {
   return new LocalUpdateLogEntry('1.0.0', new Map(keys.map((key) => [key, new LocalizedUpdateLog([key], [], [])])));
 }
 
@@ -76,10 +76,10 @@ describe('resolveForLocale', () => {
     { locale: 'en', keys: ['zh-CN', 'zh-TW'], expected: 'zh-CN' },
     { locale: 'ja-JP', keys: ['zh-CN', 'en-US', 'ja-JP'], expected: 'ja-JP' },
   ])('$locale among $keys gives $expected', ({ locale, keys, expected }) => {
-    expect(entryWith(...keys).resolveForLocale(locale)?.newFeatures).toEqual([expected]);
+    expect(entryWith(keys).resolveForLocale(locale)?.newFeatures).toEqual([expected]);
   });
 
   it('gives nothing without notes', () => {
-    expect(entryWith().resolveForLocale('en-US')).toBeUndefined();
+    expect(entryWith([]).resolveForLocale('en-US')).toBeUndefined();
   });
 });

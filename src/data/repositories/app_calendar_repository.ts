@@ -1,6 +1,7 @@
 import { BaseRepository } from '@/core/database/base_repository';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { RowReader, type Row } from '../models/row_reader';
+import { append } from '@/core/utils/list_utils';
 
 /** One calendar of the app's own calendar store. */
 export interface AppCalendar {
@@ -99,7 +100,7 @@ export class AppCalendarRepository extends BaseRepository {
         const whereArgs: (string | number)[] = [end, start];
         if (calendarIds !== undefined) {
           where += ` AND calendar_id IN (${calendarIds.map(() => '?').join(', ')})`;
-          whereArgs.push(...calendarIds);
+          append(whereArgs, calendarIds);
         }
         return (await db.query(entryTable, { where, whereArgs, orderBy: 'start_time, id' })).map(entryOf);
       },

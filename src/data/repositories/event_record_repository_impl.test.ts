@@ -10,6 +10,7 @@ import { EventRecordLocalDataSource } from '../datasources/local/event_record_lo
 import { LocalDb } from '../datasources/local/local_db';
 import { EventRecord } from '../models/event_record';
 import { EventRecordModel } from '../models/event_record_model';
+import { append } from '@/core/utils/list_utils';
 
 let temp: TempLocalDb;
 let logs: LogEntry[];
@@ -74,7 +75,7 @@ describe('EventRecordRepositoryImpl.getListByEventId', () => {
     for (let offset = 0; ; offset += 3) {
       const page = await repo().getListByEventId('e1', 3, 'DESC', { offset });
       if (page.length === 0) break;
-      pages.push(...ids(page));
+      append(pages, ids(page));
     }
     expect(pages).toEqual(times.map((_, i) => `r${i}`).reverse());
   });
@@ -197,6 +198,36 @@ describe('EventRecordRepositoryImpl.getRecordsByEventIds', () => {
   });
 });
 
+describe('EventRecordRepositoryImpl.getStoredValuesOfFields', () => {
+  it('pages through the records that hold one of the fields, by time then id, with their values of them', async () => {
+    const t = local(2026, 3, 1);
+    await seed([
+      record('b', 'e1', t, { fieldValues: '[{"id":"p","value":["1.png"]},{"id":"n","value":2},{"id":"q","value":["2.png"]}]' }),
+      record('a', 'e1', t, { fieldValues: '[{"id":"p","value":["0.png"]}]' }),
+      record('c', 'e1', t + 1, { fieldValues: '[{"id":"n","value":1}]' }),
+      record('d', 'e1', t + 2, { fieldValues: '[{"id":"q"},{"id":"p","value":null}]' }),
+      record('e', 'e1', t + 3, { fieldValues: 'not json "p"' }),
+      record('f', 'e1', t + 4, { fieldValues: '[{"id":"q","value":"3.png"}]' }),
+      record('x', 'e2', t, { fieldValues: '[{"id":"p","value":["other.png"]}]' }),
+    ]);
+    const pages: { values: readonly string[]; next: unknown }[] = [];
+    let after: { recordTime: number; id: string } | undefined;
+    do {
+      const page = await repo().getStoredValuesOfFields('e1', ['p', 'q'], { after, limit: 2 });
+      pages.push(page);
+      after = page.next ?? undefined;
+    } while (after !== undefined);
+
+    expect(pages).toEqual([
+      { values: ['[["0.png"]]', '[["1.png"],["2.png"]]'], next: { recordTime: t, id: 'b' } },
+      { values: ['[null,null]'], next: { recordTime: t + 3, id: 'e' } },
+      { values: ['["3.png"]'], next: null },
+    ]);
+    expect(await repo().getStoredValuesOfFields('e1', [], { limit: 2 })).toEqual({ values: [], next: null });
+    await expect(repo().getStoredValuesOfFields('e1', ['p'], { limit: 0 })).rejects.toThrow(RangeError);
+  });
+});
+
 describe('EventRecordRepositoryImpl writes', () => {
   it('inserts, refuses a second insert of the same id, updates from a plain record and deletes', async () => {
     const original = record('r1', 'e1', local(2026, 5, 1), { fieldValues: '[{"id":"n","type":"number","value":1}]' });
@@ -302,7 +333,7 @@ describe('EventRecordRepositoryImpl.getTimeBuckets', () => {
     // e2's newest record is after the last bound, and 205 more events need a second statement.
     records.push(record('late', 'e2', local(2028, 1, 1)), record('early', 'e2', local(2026, 6, 1)));
     const many = Array.from({ length: 205 }, (_, i) => `m${i}`);
-    records.push(...many.map((id, i) => record(`${id}r`, id, local(2026, 5, 1) + i * 3_600_000)));
+    append(records, many.map((id, i) => record(`${id}r`, id, local(2026, 5, 1) + i * 3_600_000)));
     await seed(records);
     const bounds = localDayBounds(new Date(2026, 0, 1), 400);
     const asked = new Map<string, boolean>([['e1', true], ['e2', false], ['none', true], ...many.map((id, i): [string, boolean] => [id, i % 2 === 0])]);

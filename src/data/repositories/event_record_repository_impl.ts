@@ -12,6 +12,7 @@ import type {
   RecordTimeOrder,
   RecordTimeRange,
   EventTimeFigures,
+  StoredFieldValuesPage,
 } from '@/domain/repositories/event_record_repository';
 import { DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { EventRecord } from '../models/event_record';
@@ -102,6 +103,26 @@ const fieldValuesBatchSize = 1_000;
 /** The quoted form is searched for, so a name never matches inside a longer one. */
 const textInFieldValuesSql = 'SELECT 1 FROM event_record WHERE instr(field_values, ?) > 0 LIMIT 1';
 
+/**
+ * Per record of an event, the "value" members of its entries whose "id" is
+ * one of a JSON list of ids. `instr` on each quoted id first passes over the
+ * records that cannot hold one without parsing them; the ids' conditions and
+ * the cursor are put in by `storedValuesSql`.
+ */
+function storedValuesSql(idCount: number, withCursor: boolean): string {
+  const mention = Array.from({ length: idCount }, () => 'instr(r.field_values, ?) > 0').join(' OR ');
+  return (
+    'SELECT r.id AS id, r.record_time AS record_time, ' +
+    "CASE WHEN json_valid(r.field_values) AND json_type(r.field_values) = 'array' THEN (" +
+    "SELECT json_group_array(e.value -> '$.value') FROM json_each(r.field_values) AS e " +
+    "WHERE e.type = 'object' AND json_type(e.value, '$.id') = 'text' AND (e.value ->> '$.id') IN (SELECT value FROM json_each(?))" +
+    ') END AS v ' +
+    `FROM ${table} AS r WHERE r.event_id = ? AND typeof(r.field_values) = 'text' AND (${mention})` +
+    (withCursor ? ' AND (r.record_time, r.id) > (?, ?)' : '') +
+    ' ORDER BY r.record_time, r.id LIMIT ?'
+  );
+}
+
 /** Buckets per statement: three parameters each, well below SQLite's limit. */
 const bucketsPerQuery = 300;
 
@@ -184,6 +205,18 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
     );
   }
 
+  countByEventId(eventId: string, range: RecordTimeRange = {}, executor?: DbExecutor): Promise<number> {
+    return this.executeRead(
+      async (db) => {
+        const { where, args } = eventCondition(eventId, range);
+        const [row] = await db.rawQuery(`SELECT COUNT(*) AS count FROM ${table} WHERE ${where}`, args);
+        return Number(row?.['count'] ?? 0);
+      },
+      'countByEventId',
+      executor,
+    );
+  }
+
   getTimesByEventId(eventId: string, range: RecordTimeRange = {}, executor?: DbExecutor): Promise<TimedRecord[]> {
     return this.executeRead(
       async (db) => {
@@ -249,6 +282,35 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
     return this.executeRead(
       async (db) => (await db.rawQuery(textInFieldValuesSql, [JSON.stringify(text)])).length > 0,
       'isTextInFieldValues',
+      executor,
+    );
+  }
+
+  async getStoredValuesOfFields(
+    eventId: string,
+    fieldIds: readonly string[],
+    page: { readonly after?: RecordCursor; readonly limit: number },
+    executor?: DbExecutor,
+  ): Promise<StoredFieldValuesPage> {
+    if (fieldIds.length === 0) return { values: [], next: null };
+    if (!Number.isInteger(page.limit) || page.limit < 1) throw new RangeError(`limit must be a whole number of at least 1, got ${page.limit}`);
+    const after = page.after;
+    if (after !== undefined && !Number.isInteger(after.recordTime)) throw new RangeError('after.recordTime is not a whole number of ms');
+    return this.executeRead(
+      async (db) => {
+        const args: DbValue[] = [JSON.stringify(fieldIds), eventId, ...fieldIds.map((id) => JSON.stringify(id))];
+        if (after !== undefined) args.push(after.recordTime, after.id);
+        args.push(page.limit);
+        const rows = await db.rawQuery(storedValuesSql(fieldIds.length, after !== undefined), args);
+        const values: string[] = [];
+        for (const row of rows) {
+          const v = row['v'];
+          if (typeof v === 'string' && v !== '[]') values.push(v);
+        }
+        const last = rows.length < page.limit ? undefined : rows[rows.length - 1];
+        return { values, next: last === undefined ? null : { recordTime: Number(last['record_time']), id: String(last['id']) } };
+      },
+      'getStoredValuesOfFields',
       executor,
     );
   }

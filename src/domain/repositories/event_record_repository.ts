@@ -28,6 +28,17 @@ export interface RecordCursor {
   readonly id: string;
 }
 
+/** A page of `getStoredValuesOfFields`. */
+export interface StoredFieldValuesPage {
+  /**
+   * One JSON list per record of the page that holds an entry of the fields:
+   * the "value" member of each such entry in stored order, null for an entry without one.
+   */
+  readonly values: readonly string[];
+  /** Where the next page starts; null once the event's records are all read. */
+  readonly next: RecordCursor | null;
+}
+
 /** Records and distinct local days of one period. */
 export interface RecordDaysCount {
   /** The period in local time: "yyyy-MM-dd", "yyyy-MM" or "yyyy". */
@@ -52,6 +63,8 @@ export interface EventRecordRepository {
     options?: RecordPageOptions,
     executor?: DbExecutor,
   ): Promise<EventRecordModel[]>;
+  /** How many records the event has in the range. */
+  countByEventId(eventId: string, range?: RecordTimeRange, executor?: DbExecutor): Promise<number>;
   /** The record and end times (epoch ms) of the event's records in the range, by record time ascending; nothing else is read. */
   getTimesByEventId(eventId: string, range?: RecordTimeRange, executor?: DbExecutor): Promise<TimedRecord[]>;
   /** One entry per requested id, in request order, each with its records by record time ascending. */
@@ -63,6 +76,18 @@ export interface EventRecordRepository {
   getById(id: string, executor?: DbExecutor): Promise<EventRecordModel | null>;
   /** True when some record's field values hold `text` as a JSON string. */
   isTextInFieldValues(text: string, executor?: DbExecutor): Promise<boolean>;
+  /**
+   * The stored values of some fields of the event's records, by record time,
+   * then id, at most `limit` records a page; nothing else of a record is
+   * decoded. Entries are matched on their "id" as the codec does; a text that
+   * is not a JSON list has none.
+   */
+  getStoredValuesOfFields(
+    eventId: string,
+    fieldIds: readonly string[],
+    page: { readonly after?: RecordCursor; readonly limit: number },
+    executor?: DbExecutor,
+  ): Promise<StoredFieldValuesPage>;
   /** Fails when a record with the same id exists. */
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;

@@ -17,8 +17,10 @@ const template = (...segments: CalendarSyncTitleSegment[]) => new CalendarSyncTi
 
 const label = (segment: CalendarSyncTitleSegment) => (segment instanceof CalendarSyncTitleFieldValueSegment ? `field ${segment.fieldId}` : segment.type);
 
-function controllerOf(...segments: CalendarSyncTitleSegment[]) {
-  return CalendarSyncTitleTemplateTokenController.fromTemplate<string>(template(...segments), (context, segment, shown) => `${context}:${segment?.type ?? 'none'}:${shown}`, label);
+const controllerOf = (...segments: CalendarSyncTitleSegment[]) => controllerFor(new CalendarSyncTitleTemplate(segments));
+
+function controllerFor(template: CalendarSyncTitleTemplate) {
+  return CalendarSyncTitleTemplateTokenController.fromTemplate<string>(template, (context, segment, shown) => `${context}:${segment?.type ?? 'none'}:${shown}`, label);
 }
 
 /** Sets the text as an input would after an edit, the caret at `caret` (the end by default). */
@@ -57,7 +59,8 @@ describe('CalendarSyncTitleTemplateTokenController from and back to a template',
     ['the same token twice', [field('f'), text('-'), field('f')]],
     ['whitespace inside a text', [emoji, text('  ')]],
   ])('keeps %s exactly', (_case, segments) => {
-    expectTemplate(controllerOf(...segments), ...segments);
+    const given = new CalendarSyncTitleTemplate(segments);
+    expect(controllerFor(given).toTemplate().toJson()).toEqual(given.toJson());
   });
 
   it.each([
@@ -197,7 +200,7 @@ describe('CalendarSyncTitleTemplateTokenController.insertToken', () => {
 describe('CalendarSyncTitleTemplateTokenController._tokenAtOffset', () => {
   it('finds a token at exactly its offset among many', () => {
     const segments = Array.from({ length: 9 }, (_, i) => [text(`${i}`), field(`f${i}`)]).flat();
-    const controller = controllerOf(...segments);
+    const controller = controllerFor(new CalendarSyncTitleTemplate(segments));
     for (let i = 0; i < 9; i++) expect(controller._tokenAtOffset(i * 2 + 1)?.equals(field(`f${i}`))).toBe(true);
     expect([0, 2, 18, -1].map((offset) => controller._tokenAtOffset(offset))).toEqual([undefined, undefined, undefined, undefined]);
   });

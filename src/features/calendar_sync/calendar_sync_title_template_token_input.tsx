@@ -72,7 +72,9 @@ export function CalendarSyncTitleTemplateTokenInput({
   useLayoutEffect(() => {
     const field = fieldRef.current;
     if (field === null) return;
-    field.replaceChildren(...span.runs.map((run, index) => (run.kind === 'text' ? document.createTextNode(run.text) : hosts[index]!)));
+    const runs = document.createDocumentFragment();
+    span.runs.forEach((run, index) => runs.append(run.kind === 'text' ? document.createTextNode(run.text) : hosts[index]!));
+    field.replaceChildren(runs);
     drawnText.current = controller.text;
     const { selectionStart, selectionEnd } = controller.value;
     const selection = field.ownerDocument.getSelection();

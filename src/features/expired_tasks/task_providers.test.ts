@@ -42,7 +42,7 @@ const keysOf = (value: AsyncValue<TaskGroups>) => (value.status === 'data' ? [..
 const upcoming = () => shown(container.read(upcomingTasksProvider));
 const expired = () => shown(container.read(expiredTasksProvider));
 
-async function seed(...events: EventModel[]): Promise<void> {
+async function seed(events: readonly EventModel[]): Promise<void> {
   for (const event of events) await LocalDb.instance.eventRepository.insert(event);
   await container.notifier(eventStoreProvider).loadEvents();
   // Not `vi.waitFor`: under fake timers it moves the clock on.
@@ -119,7 +119,7 @@ describe('the overdue and upcoming task lists', () => {
   ])('%s', async (_case, now, events, upcomingTasks, expiredTasks) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at(now));
-    await seed(...events);
+    await seed(events);
     expect(upcoming()).toEqual(upcomingTasks);
     expect(expired()).toEqual(expiredTasks);
     // The map's keys keep the order of the lists.
@@ -137,7 +137,7 @@ describe('the overdue and upcoming task lists', () => {
   it('gives the error case, with its trace, when a rule text cannot be read', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2027-03-10T10:00'));
-    await seed(task('fine', '2027-03-09T12:00'), task('broken', '2027-03-09T12:00', day, { unoccurredRule: '{"interval":' }));
+    await seed([task('fine', '2027-03-09T12:00'), task('broken', '2027-03-09T12:00', day, { unoccurredRule: '{"interval":' })]);
     for (const provider of [expiredTasksProvider, upcomingTasksProvider]) {
       const value = container.read(provider);
       expect(value.status).toBe('error');
@@ -186,7 +186,7 @@ describe('the task clock', () => {
   it('drops an overdue event from the list as soon as it is recorded', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2027-03-10T10:00'));
-    await seed(task('late', '2027-03-05T09:00'), task('other', '2027-03-05T09:00'));
+    await seed([task('late', '2027-03-05T09:00'), task('other', '2027-03-05T09:00')]);
     expect(expired()).toEqual({ '2027-03-06': ['late', 'other'] });
     const event = container.read(eventStoreProvider).events.find((e) => e.id === 'late')!;
     expect(await container.read(eventRecordServiceProvider).createRecord(event, [], Date.now(), { fast: true })).toBe(true);

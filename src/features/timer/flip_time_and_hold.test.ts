@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DigitRoll, flipTimeParts } from './flip_time_model';
 import { FlipTimeText } from './flip_time_text';
 import { HoldProgress } from './hold_progress';
+import { maxOf } from '@/core/utils/list_utils';
 
 /** The position keys whose digit rolls when `next` follows `previous`, each position keeping its roller by key. */
 function rolledKeys(previous: string, next: string): string[] {
@@ -82,7 +83,7 @@ describe('HoldProgress', () => {
     vi.advanceTimersByTime(5000);
     hold.pressEnd();
     expect(calls).toEqual(['haptic', 'haptic', 'complete']);
-    expect(Math.max(...progress)).toBe(1);
+    expect(maxOf(progress)).toBe(1);
     expect(progress.at(-1)).toBe(0);
   });
 

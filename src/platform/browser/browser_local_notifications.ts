@@ -11,6 +11,7 @@ import {
   type ScheduledNotification,
 } from '../local_notifications';
 import type { PreferencesStore } from '../preferences_store';
+import { minOf } from '@/core/utils/list_utils';
 
 /** The preference that holds the pending list, as one JSON text. */
 export const pendingNotificationsKey = 'local_notifications.pending';
@@ -242,7 +243,7 @@ export class BrowserLocalNotifications implements LocalNotificationFacility {
     if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
     if (!this.#started || this.#entries === undefined || this.#entries.length === 0) return;
-    const earliest = Math.min(...this.#entries.map((entry) => entry.due));
+    const earliest = minOf(this.#entries.map((entry) => entry.due));
     const delay = Math.min(Math.max(earliest - Date.now(), 0), maxTimerMs);
     this.#timer = setTimeout(() => {
       this.#timer = undefined;

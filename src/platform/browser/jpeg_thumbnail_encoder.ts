@@ -63,7 +63,8 @@ async function encodeOnce(source: Uint8Array, options: JpegCompressOptions): Pro
     if (context === null) return null;
     context.imageSmoothingEnabled = true;
     context.imageSmoothingQuality = 'high';
-    context.setTransform(...orientationMatrix(turn, drawn));
+    const [a, b, c, d, e, f] = orientationMatrix(turn, drawn);
+    context.setTransform(a, b, c, d, e, f);
     context.drawImage(bitmap, 0, 0, drawn.width, drawn.height);
     const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: options.quality / 100 });
     if (blob.size === 0 || blob.type !== 'image/jpeg') return null;

@@ -93,10 +93,10 @@ class NodeSqlDriver implements SqlDriver {
     return guard(() => {
       const stmt = this.prepare(sql);
       if (!stmt.reader) {
-        stmt.run(...toParams(params));
+        stmt.run(toParams(params));
         return [];
       }
-      return stmt.all(...toParams(params)) as SqlRow[];
+      return stmt.all(toParams(params)) as SqlRow[];
     });
   }
 
@@ -132,10 +132,10 @@ class NodeSqlDriver implements SqlDriver {
   private run(sql: string, params?: readonly SqlValue[]): SqlRunResult {
     const stmt = this.prepare(sql);
     if (stmt.reader) {
-      stmt.all(...toParams(params));
+      stmt.all(toParams(params));
       return { changes: 0, lastInsertRowId: 0 };
     }
-    const info = stmt.run(...toParams(params));
+    const info = stmt.run(toParams(params));
     return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
   }
 

@@ -3,6 +3,7 @@ import type { DailyEventRecord } from '@/data/models/daily_event_record';
 import { listIdentity, timeHash } from './analytics_cache';
 import { BaseAnalyzer, type AnalyzedEvent } from './base_analyzer';
 import { EventTrend, EventTrendItem, TrendPoint } from './event_trend';
+import { maxOf } from '@/core/utils/list_utils';
 
 interface EventTally {
   /** Local midnight's time → count. */
@@ -53,7 +54,7 @@ export class TrendAnalyzer extends BaseAnalyzer {
           name: event.name,
           color: HexColor.fromHex(event.color),
           points,
-          maxCount: Math.max(...points.map((point) => point.count)),
+          maxCount: maxOf(points.map((point) => point.count)),
           totalCount: tally.total,
           dayCount: tally.perDay.size,
         }),

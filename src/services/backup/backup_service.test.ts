@@ -8,7 +8,7 @@ import { testEvent } from '@/test_support/test_event';
 import { appBackupServiceParts } from './backup_providers';
 import { BackupService, type BackupPhase, type BackupServiceParts } from './backup_service';
 import { ChecksumUtils } from './checksum_utils';
-import { ImageReferenceCollector, iterateReferencedImagePaths } from './image_reference_collector';
+import { ImageReferenceCollector } from './image_reference_collector';
 
 let bed: BackupBed;
 
@@ -135,16 +135,6 @@ describe('BackupService.createBackupZip', () => {
     const db = new BetterSqlite3(copy, { readonly: true });
     expect(db.prepare("SELECT COUNT(*) AS n FROM event WHERE id = 'during'").get()).toEqual({ n: 0 });
     db.close();
-  });
-});
-
-describe('iterateReferencedImagePaths', () => {
-  it('reads the records of 200 events a query, every event once', async () => {
-    for (let i = 0; i < 201; i++) await LocalDb.instance.eventRepository.insert(testEvent(`e${String(i).padStart(3, '0')}`, { eventOrder: i }));
-    await seedImageRecords('last', [['z.png']]);
-    const batches = vi.spyOn(LocalDb.instance.eventRecordRepository, 'getRecordsByEventIds');
-    expect([...(await iterateReferencedImagePaths())]).toEqual(['z.png']);
-    expect(batches.mock.calls.map(([ids]) => ids.length)).toEqual([200, 2]);
   });
 });
 

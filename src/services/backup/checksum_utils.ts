@@ -5,6 +5,14 @@ import type { FileSystem } from '@/platform/file_system';
 /** Files are read in slices of this size. */
 export const fileSliceBytes = 1 << 20;
 
+/** Files up to this size are read whole and digested in one Web Crypto call; larger ones slice by slice. */
+export const wholeFileDigestBytes = 64 << 20;
+
+/** Web Crypto's digests; missing outside secure contexts. */
+function subtleCrypto(): SubtleCrypto | undefined {
+  return globalThis.crypto?.subtle;
+}
+
 /** Lower-case hexadecimal, two digits per byte. */
 export function hexOf(bytes: Uint8Array): string {
   let text = '';
@@ -47,7 +55,18 @@ export const ChecksumUtils = {
     return digest;
   },
 
-  sha256OfFile(fileSystem: FileSystem, path: string): Promise<string> {
+  /** One buffer's digest: by Web Crypto where the platform has it. */
+  async sha256OfBytes(bytes: Uint8Array): Promise<string> {
+    const subtle = subtleCrypto();
+    if (subtle === undefined) return hexOf(sha256(bytes));
+    return hexOf(new Uint8Array(await subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>)));
+  },
+
+  /** A file up to `wholeBytes` long is read whole for Web Crypto, a longer one (or one without Web Crypto) slice by slice. */
+  async sha256OfFile(fileSystem: FileSystem, path: string, wholeBytes = wholeFileDigestBytes): Promise<string> {
+    if (subtleCrypto() !== undefined && (await fileSystem.size(path)) <= wholeBytes) {
+      return ChecksumUtils.sha256OfBytes(await fileSystem.readBytes(path));
+    }
     return ChecksumUtils.sha256OfStream(fileSlices(fileSystem, path));
   },
 } as const;

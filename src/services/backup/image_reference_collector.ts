@@ -1,7 +1,9 @@
 import { Logger } from '@/core/utils/logger';
 import { PathUtils } from '@/core/utils/path_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { ImageFieldRecordValue } from '@/modules/fields/image/image_field_record_value';
+import type { RecordCursor } from '@/domain/repositories/event_record_repository';
+import type { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFields } from '@/modules/fields/register_fields';
 import type { FileSystem } from '@/platform/file_system';
 
@@ -16,24 +18,54 @@ export interface ImageCollectionResult {
   readonly missing: readonly string[];
 }
 
-/** Events per records query of the scan. */
-const eventsPerBatch = 200;
+/** Records per page of the scan. */
+export const recordsPerScanPage = 2_000;
 
-/** The stored image names that records refer to, archived events included. */
+/**
+ * The ids of the event's image fields. Of several definitions with one id
+ * the last counts, as when records are decoded.
+ */
+function imageFieldIds(fields: readonly FieldDefinition[]): string[] {
+  const last = new Map<string, FieldDefinition>();
+  for (const field of fields) last.set(field.id, field);
+  const ids: string[] = [];
+  for (const [id, field] of last) if (field.identifier === FieldType.image.identifier) ids.push(id);
+  return ids;
+}
+
+/** Adds the names of one record's stored image values (a JSON list of them); a value that is no list of texts is logged and skipped. */
+function addNames(names: Set<string>, storedValues: string): void {
+  const values: unknown = JSON.parse(storedValues);
+  if (!Array.isArray(values)) return;
+  for (const value of values) {
+    if (value === null) continue;
+    if (!Array.isArray(value) || !value.every((name) => typeof name === 'string')) {
+      Logger.error('Failed to deserialize stored record field', { error: new TypeError(`An image value must be a list of texts, got ${JSON.stringify(value)}`) });
+      continue;
+    }
+    for (const name of value) names.add(name);
+  }
+}
+
+/**
+ * The stored image names that records refer to, archived events included:
+ * only the events with an image field are read, and of their records only
+ * that field's stored values.
+ */
 export async function iterateReferencedImagePaths(): Promise<Set<string>> {
   registerFields();
   const db = LocalDb.instance;
   const events = await db.eventRepository.search();
   const names = new Set<string>();
-  for (let start = 0; start < events.length; start += eventsPerBatch) {
-    const batch = events.slice(start, start + eventsPerBatch);
-    const records = await db.eventRecordRepository.getRecordsByEventIds(batch.map((e) => e.id));
-    for (const event of batch) {
-      for (const record of records.get(event.id) ?? []) {
-        for (const value of record.toFieldRecordValues(event)) {
-          if (value instanceof ImageFieldRecordValue) for (const name of value.value) names.add(name);
-        }
-      }
+  for (const event of events) {
+    const fieldIds = imageFieldIds(event.fields);
+    if (fieldIds.length === 0) continue;
+    let after: RecordCursor | undefined;
+    for (;;) {
+      const page = await db.eventRecordRepository.getStoredValuesOfFields(event.id, fieldIds, { after, limit: recordsPerScanPage });
+      for (const values of page.values) addNames(names, values);
+      if (page.next === null) break;
+      after = page.next;
     }
   }
   Logger.log(`ImageReferenceCollector collected ${names.size} unique paths`);

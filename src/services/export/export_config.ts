@@ -68,19 +68,31 @@ export interface ExportData {
 /** xlsx cells are numbers, booleans, texts or empty; CSV cells are always texts. */
 export type ExportCellValue = string | number | boolean | Date | null;
 
-/** One worksheet's source: its header row and its rows, read page by page. */
+/**
+ * One worksheet's source: its header row and its rows, read page by page.
+ * Writers read it in order, each page starting where the last one ended; a
+ * source read from the database answers a page when it has read it.
+ */
 export interface WorksheetDataStream {
   readonly headers: readonly string[];
   readonly totalRows: number;
   readonly name: string;
+  loadRows(offset: number, limit: number): ExportCellValue[][] | Promise<ExportCellValue[][]>;
+}
+
+/** A source whose rows are all in memory. */
+export interface LoadedWorksheetDataStream extends WorksheetDataStream {
   loadRows(offset: number, limit: number): ExportCellValue[][];
 }
+
+/** Takes the file's bytes piece by piece, in order; the writers wait for each piece. */
+export type ExportSink = (chunk: Uint8Array) => Promise<void> | void;
 
 export function _emptyLoadRows(): ExportCellValue[][] {
   return [];
 }
 
-export const emptyWorksheetDataStream: WorksheetDataStream = Object.freeze({ headers: [], totalRows: 0, name: '', loadRows: _emptyLoadRows });
+export const emptyWorksheetDataStream: LoadedWorksheetDataStream = Object.freeze({ headers: [], totalRows: 0, name: '', loadRows: _emptyLoadRows });
 
 /** The header texts by key: "record_time" and, for xlsx, "end_time", translated on the main thread. */
 export type ExportHeaderLabels = Readonly<Record<string, string>>;

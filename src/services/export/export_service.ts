@@ -14,7 +14,9 @@ import {
   type ExportConfig,
   type ExportHeaderLabels,
   type ExportProgressCallback,
+  type ExportSink,
   type WorksheetDataStream,
+  type LoadedWorksheetDataStream,
 } from './export_config';
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
@@ -42,12 +44,23 @@ export class ExportService {
     return request.config.format === 'excel' ? this.excel.generate(onProgress, sources) : this.csv.generate(onProgress, sources);
   }
 
+  /** Writes the sources to `sink` in the configuration's format. */
+  async writeData(
+    config: Pick<ExportConfig, 'format'>,
+    sources: readonly WorksheetDataStream[],
+    sink: ExportSink,
+    onProgress: ExportProgressCallback,
+  ): Promise<void> {
+    if (config.format === 'excel') await this.excel.write(sink, onProgress, sources);
+    else await this.csv.write(sink, onProgress, sources);
+  }
+
   transformExportData(
     config: Pick<ExportConfig, 'format'>,
     events: readonly EventModel[],
     labels: ExportHeaderLabels,
     records: readonly EventRecordModel[],
-  ): WorksheetDataStream[] {
+  ): LoadedWorksheetDataStream[] {
     if (events.length === 0) return [emptyWorksheetDataStream];
     const byEvent = new Map<string, EventRecordModel[]>();
     for (const record of records) {
@@ -65,30 +78,39 @@ export class ExportService {
     event: EventModel,
     labels: ExportHeaderLabels,
     records: readonly EventRecordModel[],
-  ): WorksheetDataStream {
-    const excel = config.format === 'excel';
-    const headers = [
-      labels[ExportHeaderKeys.recordTime] ?? 'record time',
-      ...(excel ? [labels[ExportHeaderKeys.endTime] ?? 'end time'] : []),
-      ...event.fields.map((field) => field.name),
-    ];
-    const emptyCell: ExportCellValue = excel ? null : '';
-    const loadRows = (offset: number, limit: number): ExportCellValue[][] => {
-      const page = records.slice(offset, offset + limit);
-      // One decoding set-up per page; unreadable values are logged and give none.
-      const decoded = fieldRecordCodec.decodeStoredRecords(event, page);
-      return page.map((record, index) => {
-        const row: ExportCellValue[] = [formatTime(record.recordTime)];
-        if (excel) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
-        const values = decoded[index] ?? [];
-        for (const field of event.fields) {
-          const value = values.find((candidate) => candidate.field.id === field.id);
-          row.push(value === undefined ? emptyCell : this._processFieldValue(config, field, value));
-        }
-        return row;
-      });
+  ): LoadedWorksheetDataStream {
+    return {
+      headers: this.headersOf(config, event, labels),
+      totalRows: records.length,
+      name: event.name,
+      loadRows: (offset, limit) => this.rowsOf(config, event, records.slice(offset, offset + limit)),
     };
-    return { headers, totalRows: records.length, name: event.name, loadRows };
+  }
+
+  /** The header row of an event's sheet. */
+  headersOf(config: Pick<ExportConfig, 'format'>, event: EventModel, labels: ExportHeaderLabels): string[] {
+    const headers = [labels[ExportHeaderKeys.recordTime] ?? 'record time'];
+    if (config.format === 'excel') headers.push(labels[ExportHeaderKeys.endTime] ?? 'end time');
+    for (const field of event.fields) headers.push(field.name);
+    return headers;
+  }
+
+  /** The rows of some of an event's records, in their order. */
+  rowsOf(config: Pick<ExportConfig, 'format'>, event: EventModel, page: readonly EventRecordModel[]): ExportCellValue[][] {
+    const excel = config.format === 'excel';
+    const emptyCell: ExportCellValue = excel ? null : '';
+    // One decoding set-up per page; unreadable values are logged and give none.
+    const decoded = fieldRecordCodec.decodeStoredRecords(event, page);
+    return page.map((record, index) => {
+      const row: ExportCellValue[] = [formatTime(record.recordTime)];
+      if (excel) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
+      const values = decoded[index] ?? [];
+      for (const field of event.fields) {
+        const value = values.find((candidate) => candidate.field.id === field.id);
+        row.push(value === undefined ? emptyCell : this._processFieldValue(config, field, value));
+      }
+      return row;
+    });
   }
 
   _processFieldValue(config: Pick<ExportConfig, 'format'>, field: FieldDefinition, value: AnyFieldRecordValue | null): ExportCellValue {

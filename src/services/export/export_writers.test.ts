@@ -36,8 +36,8 @@ describe('CSV file', () => {
     expect(csvCell(value)).toBe(written);
   });
 
-  it('joins rows with CR LF, has no byte order mark and no line end after the last row', () => {
-    const bytes = new CsvExportFormat().generate(() => undefined, [source('x', 2, ['Time', 'Note'], (i) => [`t${i}`, i === 0 ? 'a,b' : ''])]);
+  it('joins rows with CR LF, has no byte order mark and no line end after the last row', async () => {
+    const bytes = await new CsvExportFormat().generate(() => undefined, [source('x', 2, ['Time', 'Note'], (i) => [`t${i}`, i === 0 ? 'a,b' : ''])]);
     expect(bytes[0]).toBe('T'.charCodeAt(0));
     expect(new TextDecoder().decode(bytes)).toBe('Time,Note\r\nt0,"a,b"\r\nt1,');
   });
@@ -99,6 +99,19 @@ describe('xlsx file', () => {
     expect(row.getCell(4).type).toBe(ExcelJS.ValueType.Number);
     expect(row.getCell(3).type).toBe(ExcelJS.ValueType.Boolean);
     expect(row.getCell(2).font?.bold).toBeFalsy();
+  });
+
+  it('keeps markup characters, columns past Z and texts XML cannot hold readable', async () => {
+    const headers = Array.from({ length: 28 }, (_, i) => `H${i}`);
+    const cells = (i: number): ExportCellValue[] => [`<a & "b">`, `a\u0001b`, '', -0.5, i === 0, ...Array.from({ length: 23 }, (_, c) => `r${i}c${c}`)];
+    const bytes = await new ExcelExportFormat().generate(() => undefined, [source('Odd', 2, headers, cells)]);
+    const sheet = (await reopen(bytes)).getWorksheet('Odd');
+    if (sheet === undefined) throw new Error('no sheet');
+    expect(sheet.getRow(1).getCell(28).value).toBe('H27');
+    const row = sheet.getRow(2);
+    expect([1, 3, 4, 5, 28].map((column) => row.getCell(column).value)).toEqual(['<a & "b">', '', -0.5, true, 'r0c22']);
+    expect(String(row.getCell(2).value)).toMatch(/^a.+b$/);
+    expect(sheet.getRow(3).getCell(5).value).toBe(false);
   });
 
   it('gives no bytes without sources and converts cells by type', async () => {

@@ -13,6 +13,7 @@ import { FakeLocalNotifications } from '@/platform/node/fake_local_notifications
 import { FakePermissionFacility } from '@/platform/node/fake_permission_facility';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { EventReminderService } from './event_reminder_service';
+import { maxOf } from '@/core/utils/list_utils';
 
 const eventId = '3f2c8a6e-1b7d-4c55-9e0a-7d1f2b3c4d5e';
 const otherId = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
@@ -67,7 +68,7 @@ describe('first firings, in local time (Europe/Berlin)', () => {
     await service.scheduleRegularReminder(eventId, 'Run', type, reminderRule);
     expect(dueTexts()).toEqual(first);
     if (then === undefined) return;
-    const firstDue = Math.max(...[...facility.dueTimes().values()].map((date) => date.getTime()));
+    const firstDue = maxOf([...facility.dueTimes().values()].map((date) => date.getTime()));
     facility.advanceTo(new Date(firstDue));
     expect(facility.shown.map(({ at }) => local(at))).toEqual(first);
     expect(dueTexts()).toEqual(then);

@@ -63,7 +63,7 @@ describe('restoring at start', () => {
     ['no user id', ['a', 'r', undefined], AuthState.authenticated(placeholderUserId, 'a', 'r')],
     ['nothing stored', null, AuthState.unauthenticated],
   ])('%s', async (_name, stored, expected) => {
-    if (stored !== null) await tokens.saveTokens(...stored);
+    if (stored !== null) await tokens.saveTokens(stored[0], stored[1], stored[2]);
     const { auth } = notifier();
     expect(auth.state).toBe(AuthState.unauthenticated);
     await auth.restored;

@@ -19,7 +19,7 @@ const rememberedKey = SpKeys.currentTabGroupId.key;
 const fixedTypes: Record<string, EventGroupType> = { today: EventGroupType.today, all: EventGroupType.all, ungrouped: EventGroupType.ungrouped };
 
 /** Groups by id, in the given order; their orders follow the list. */
-const groups = (...ids: string[]) =>
+const groups = (ids: readonly string[]) =>
   ids.map(
     (id, i) =>
       new EventGroupModel({ id, type: fixedTypes[id], name: `${id} group`, color: '#FF112233', icon: '🏷', groupOrder: i * 10, createdAt: 0 }),
@@ -106,26 +106,26 @@ describe('calculateCurrentTabIndex', () => {
     { list: [], remembered: 'work', index: 0 },
   ])('$list with $remembered remembered gives $index', async ({ list, remembered, index }) => {
     if (remembered !== undefined) await SpUtils.setString(rememberedKey, remembered);
-    expect(calculateCurrentTabIndex(groups(...list))).toBe(index);
+    expect(calculateCurrentTabIndex(groups(list))).toBe(index);
   });
 
   it('preferences that cannot be read count as nothing remembered', () => {
     SpUtils.resetForTests();
-    expect(calculateCurrentTabIndex(groups('today', 'all', 'work'))).toBe(1);
+    expect(calculateCurrentTabIndex(groups(['today', 'all', 'work']))).toBe(1);
   });
 });
 
 describe('CurrentEventGroupController', () => {
   it('"today" selected: "all" is the current group while "today" stays remembered; with "all" hidden, "today" itself', async () => {
-    const { feed } = await controllerOn(groups('today', 'ungrouped', 'all', 'work'), 'today');
+    const { feed } = await controllerOn(groups(['today', 'ungrouped', 'all', 'work']), 'today');
     expect(selection()).toEqual({ index: 0, current: 'all', remembered: 'today' });
 
-    feed.publish(groups('today', 'ungrouped', 'work'));
+    feed.publish(groups(['today', 'ungrouped', 'work']));
     expect(selection()).toEqual({ index: 0, current: 'today', remembered: 'today' });
   });
 
   it('a remembered group that is no longer visible gives way to "all", which is then remembered', async () => {
-    await controllerOn(groups('today', 'all', 'work'), 'home');
+    await controllerOn(groups(['today', 'all', 'work']), 'home');
     await settle();
     expect(selection()).toEqual({ index: 1, current: 'all', remembered: 'all' });
   });
@@ -136,10 +136,10 @@ describe('CurrentEventGroupController', () => {
     { how: 'the list alone', told: false, left: ['today', 'all'], after: { index: 1, current: 'all', remembered: 'all' } },
     { how: 'the list alone', told: false, left: ['today', 'ungrouped'], after: { index: 0, current: 'today', remembered: 'today' } },
   ])('hiding the selected group, $how, with $left left selects "all" or the first visible group', async ({ told, left, after }) => {
-    const { feed, controller } = await controllerOn(groups(...left, 'work'), 'work');
+    const { feed, controller } = await controllerOn(groups([...left, 'work']), 'work');
     expect(selection()).toEqual({ index: left.length, current: 'work', remembered: 'work' });
 
-    const visible = groups(...left);
+    const visible = groups(left);
     if (told) controller.handleVisibilityChanged('work', false, visible);
     feed.publish(visible);
     await settle();
@@ -147,17 +147,17 @@ describe('CurrentEventGroupController', () => {
   });
 
   it('hiding a group that is not the current one, or showing one, moves nothing', async () => {
-    const { controller } = await controllerOn(groups('today', 'all', 'work'), 'work');
+    const { controller } = await controllerOn(groups(['today', 'all', 'work']), 'work');
     writes = [];
-    controller.handleVisibilityChanged('today', false, groups('all', 'work'));
-    controller.handleVisibilityChanged('work', true, groups('today', 'all', 'work'));
+    controller.handleVisibilityChanged('today', false, groups(['all', 'work']));
+    controller.handleVisibilityChanged('work', true, groups(['today', 'all', 'work']));
     await settle();
     expect(selection()).toEqual({ index: 2, current: 'work', remembered: 'work' });
     expect(writes).toEqual([]);
   });
 
   it('an empty list after loading resets the selection and forgets the remembered id; while loading it changes nothing', async () => {
-    const { feed, controller } = await controllerOn(groups('today', 'all', 'work'), 'work');
+    const { feed, controller } = await controllerOn(groups(['today', 'all', 'work']), 'work');
 
     feed.publish([], true);
     await settle();
@@ -170,7 +170,7 @@ describe('CurrentEventGroupController', () => {
     expect(controller.initialized).toBe(false);
 
     // After a reset to nothing the next list is taken whole.
-    feed.publish(groups('today', 'all'));
+    feed.publish(groups(['today', 'all']));
     await settle();
     expect(selection()).toEqual({ index: 1, current: 'all', remembered: 'all' });
   });
@@ -184,23 +184,23 @@ describe('CurrentEventGroupController', () => {
     await settle();
     expect(selection()).toEqual({ index: 0, current: null, remembered: 'work' });
 
-    feed.publish(groups('today', 'all', 'work'));
+    feed.publish(groups(['today', 'all', 'work']));
     await settle();
     expect(selection()).toEqual({ index: 2, current: 'work', remembered: 'work' });
   });
 
   it('a list of the same ids and orders, or one the selection still fits, writes nothing', async () => {
-    const { feed } = await controllerOn(groups('today', 'all', 'work'), 'work');
+    const { feed } = await controllerOn(groups(['today', 'all', 'work']), 'work');
     writes = [];
     const seen: unknown[] = [];
     const stops = [
       container.listen(currentTabIndexProvider, (_p, next) => void seen.push(next)),
       container.listen(currentEventGroupProvider, (_p, next) => void seen.push(next)),
     ];
-    feed.publish(groups('today', 'all', 'work').map((g) => new EventGroupModel({ ...g.toProps(), type: g.type, name: `${g.name} renamed` })));
+    feed.publish(groups(['today', 'all', 'work']).map((g) => new EventGroupModel({ ...g.toProps(), type: g.type, name: `${g.name} renamed` })));
     await settle();
     // A group added behind the selected one: the selection is checked again and still fits.
-    feed.publish(groups('today', 'all', 'work', 'home'));
+    feed.publish(groups(['today', 'all', 'work', 'home']));
     await settle();
     stops.forEach((stop) => stop());
     expect(writes).toEqual([]);
@@ -209,11 +209,11 @@ describe('CurrentEventGroupController', () => {
   });
 
   it('a tab the user picked that no longer fits the list is corrected', async () => {
-    const { feed } = await controllerOn(groups('today', 'all', 'work', 'home'), 'home');
+    const { feed } = await controllerOn(groups(['today', 'all', 'work', 'home']), 'home');
     expect(selection()).toEqual({ index: 3, current: 'home', remembered: 'home' });
     // The same list again, but the tab index points past its end.
     container.notifier(currentTabIndexProvider).set(7);
-    feed.publish(groups('today', 'all', 'work', 'home'));
+    feed.publish(groups(['today', 'all', 'work', 'home']));
     await settle();
     expect(selection()).toEqual({ index: 3, current: 'home', remembered: 'home' });
   });

@@ -20,7 +20,7 @@ const group = new EventGroupModel({ id: 'g', type: EventGroupType.user, name: 'g
 /** A Sunday, the 14th. */
 const now = new Date(2026, 5, 14, 23, 50);
 
-async function storeColors(...colors: { readonly color: string; readonly archived?: boolean }[]): Promise<void> {
+async function storeColors(colors: readonly { readonly color: string; readonly archived?: boolean }[]): Promise<void> {
   const store = container.notifier(eventStoreProvider);
   await vi.waitFor(() => expect(store.state.isLoading).toBe(false));
   for (const [i, { color, archived }] of colors.entries()) {
@@ -49,7 +49,7 @@ afterEach(async () => {
 
 describe('a blank new event', () => {
   it('starts empty in the given group with the two common fields, no reminder times and today preselected', async () => {
-    await storeColors();
+    await storeColors([]);
     const state = DefaultStateMapper.initial(container, group, 'Time!', now);
     expect(state).toMatchObject({
       name: '',
@@ -75,7 +75,7 @@ describe('a blank new event', () => {
   });
 
   it('with no other event takes the first readable colour drawn', async () => {
-    await storeColors();
+    await storeColors([]);
     const draws = [0.1, 0.6, 0.3];
     let next = 0;
     vi.spyOn(Math, 'random').mockImplementation(() => draws[next++ % draws.length]!);
@@ -86,7 +86,7 @@ describe('a blank new event', () => {
 
   it('takes a colour whose hue keeps apart from every active and archived event colour', async () => {
     const used = ['#FF1BA784', '#FFF25A47', '#FF1677B3', 'not a colour'];
-    await storeColors(...used.map((color, i) => ({ color, archived: i === 1 })));
+    await storeColors([...used.map((color, i) => ({ color, archived: i === 1 }))]);
     const pick = vi.spyOn(RandomAppearance, 'pickNonDuplicateColor');
     for (let i = 0; i < 20; i++) {
       const color = HexColor.fromStorageString(DefaultStateMapper.initial(container, group, undefined, now).color);

@@ -46,10 +46,10 @@ function record(id: string, values: Record<string, unknown>): EventRecordModel {
 
 const records = [record('r1', { amount: 9, done: true }), record('r2', { amount: 1, done: true }), record('r3', { done: false }), record('r4', {})];
 
-const items = (...conditions: FilterCondition[]) => conditions.map((c) => FilterConditionItem.create(c, c.fieldId));
+const items = (conditions: readonly FilterCondition[]) => conditions.map((c) => FilterConditionItem.create(c, c.fieldId));
 
 async function storeView(id: string, conditions: readonly FilterCondition[], logicOperator: FilterLogicOperator): Promise<void> {
-  const filter = new FilterConfig({ conditions: items(...conditions), logicOperator });
+  const filter = new FilterConfig({ conditions: items(conditions), logicOperator });
   await LocalDb.instance.eventViewRepository.createView(
     new EventView({ id, eventId: 'e1', viewName: id, viewData: { filter: filter.toMap() }, isDefault: false, createdAt: 5_000, updatedAt: 5_000 }),
   );
@@ -125,7 +125,7 @@ describe('EventFilterNotifier following the active view', () => {
 
 describe('buildEffectiveFilterConditions', () => {
   it('keeps the usable items in order, leaving the list as it was', () => {
-    const list = items(isDone(true), noStrategy, noFieldId, new NumberFilterCondition({ ...amountOver5, value: null }), amountOver5);
+    const list = items([isDone(true), noStrategy, noFieldId, new NumberFilterCondition({ ...amountOver5, value: null }), amountOver5]);
     expect(buildEffectiveFilterConditions(list).map((item) => item.condition)).toEqual([list[0]!.condition, amountOver5]);
     expect(list).toHaveLength(5);
   });
@@ -134,7 +134,7 @@ describe('buildEffectiveFilterConditions', () => {
 describe('FilterState', () => {
   it('compares conditions element by element', () => {
     const at = new Date(2026, 0, 1);
-    const [a, b] = items(amountOver5, isDone(true));
+    const [a, b] = items([amountOver5, isDone(true)]);
     const state = FilterState.initial.copyWith({ activeFilters: [a!, b!], lastModified: at });
     expect(state.equals(FilterState.initial.copyWith({ activeFilters: [a!, b!], lastModified: new Date(at) }))).toBe(true);
     expect(state.equals(state.copyWith({ activeFilters: [b!, a!] }))).toBe(false);

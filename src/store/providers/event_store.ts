@@ -41,7 +41,7 @@ function reorderedActiveList(active: readonly EventModel[], oldIndex: number, ne
   const valid = (index: number) => Number.isInteger(index) && index >= 0 && index < shown.length;
   if (!valid(oldIndex) || !valid(newIndex)) throw new RangeError(`Reorder from ${oldIndex} to ${newIndex} is outside the ${shown.length} shown events`);
   const moved = [...shown];
-  moved.splice(newIndex, 0, ...moved.splice(oldIndex, 1));
+  moved.splice(newIndex, 0, moved.splice(oldIndex, 1)[0]!);
   const held = new Map(active.map((event) => [event.id, event]));
   const placing: EventModel[] = [];
   for (const event of moved) {

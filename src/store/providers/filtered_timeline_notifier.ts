@@ -15,6 +15,7 @@ import { eventProvider } from './event_store';
 import { groupDailyRecords } from './group_daily_records';
 import { preferenceProvider } from './preference_notifier';
 import { TimelineState } from './timeline_state';
+import { append } from '@/core/utils/list_utils';
 
 /** Stored records read per query, newest first. */
 export const timelineBatchSize = 100;
@@ -206,7 +207,7 @@ export class FilteredTimelineNotifier extends StateNotifier<TimelineState> {
         lastLength = batch.length;
         if (batch.length === 0) break;
         const filtered = this.#filter(batch);
-        matches.push(...filtered);
+        append(matches, filtered);
         Logger.debug(`Timeline(loadInitialData) batch ${batches}: ${batch.length} records, ${filtered.length} matching`);
         if (batch.length < timelineBatchSize) break;
       }

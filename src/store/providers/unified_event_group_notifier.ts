@@ -19,6 +19,7 @@ import { eventStoreProvider } from './event_store';
 import { fixedGroupNamesProvider, sameFixedGroupNames } from './fixed_group_names_notifier';
 import { fixedGroupsConfigProvider, type FixedGroupConfigChanges } from './fixed_groups_config_notifier';
 import { fixedGroupsProvider } from './fixed_groups_provider';
+import { maxOf } from '@/core/utils/list_utils';
 
 export interface UnifiedEventGroupChanges {
   readonly allGroups?: readonly EventGroupModel[];
@@ -216,7 +217,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     try {
       const stored = await this.#serial(async () => {
         const orders = this.state.customGroups.map((held) => held.groupOrder);
-        const entity = group.copyWith({ groupOrder: orders.length === 0 ? orderStep : Math.max(...orders) + orderStep });
+        const entity = group.copyWith({ groupOrder: orders.length === 0 ? orderStep : maxOf(orders) + orderStep });
         await this.#repository().insert(entity);
         await announceGroups();
         const added = EventGroupModel.fromEntity(entity);

@@ -3,7 +3,7 @@ import { PieOutsideLabelsHelper } from '../pie_outside_labels_helper';
 import type { PieOutsideLabelItem } from '../pie_outside_label_item';
 import { computePieOutsideLayout } from './pie_outside_layout';
 
-function items(...values: number[]): PieOutsideLabelItem[] {
+function items(values: readonly number[]): PieOutsideLabelItem[] {
   return values.map((value, index) => ({ value, color: `#00000${index}`, label: `item ${index}` }));
 }
 
@@ -31,7 +31,7 @@ describe('PieOutsideLabelsHelper.buildItemsFromCounts', () => {
 
 describe('computePieOutsideLayout', () => {
   it('places the slices of {1, 1, 2} by their middle angles, left side first', () => {
-    const layouts = computePieOutsideLayout(items(1, 1, 2), 400, 200);
+    const layouts = computePieOutsideLayout(items([1, 1, 2]), 400, 200);
     expect(layouts.map((layout) => [layout.data.item.label, degrees(layout.data.angle), layout.data.isRight])).toEqual([
       ['item 2', 180, false],
       ['item 0', -45, true],
@@ -45,8 +45,8 @@ describe('computePieOutsideLayout', () => {
   });
 
   it('labels a slice of exactly 3 % but not one of 2.9 %', () => {
-    expect(computePieOutsideLayout(items(3, 97), 400, 200).map((layout) => layout.data.item.label)).toContain('item 0');
-    expect(computePieOutsideLayout(items(2.9, 97.1), 400, 200).map((layout) => layout.data.item.label)).toEqual(['item 1']);
+    expect(computePieOutsideLayout(items([3, 97]), 400, 200).map((layout) => layout.data.item.label)).toContain('item 0');
+    expect(computePieOutsideLayout(items([2.9, 97.1]), 400, 200).map((layout) => layout.data.item.label)).toEqual(['item 1']);
   });
 
   it.each([
@@ -57,7 +57,7 @@ describe('computePieOutsideLayout', () => {
     { name: 'a box too narrow for labels', values: [1, 2], width: 60, height: 200 },
     { name: 'only slices below 3 %', values: [1, 1, 1], width: 400, height: 200, minPercent: 50 },
   ])('is empty for $name', ({ values, width, height, minPercent }) => {
-    expect(computePieOutsideLayout(items(...values), width, height, { minPercent })).toEqual([]);
+    expect(computePieOutsideLayout(items(values), width, height, { minPercent })).toEqual([]);
   });
 
   it('pushes crowded labels of one side 14 apart, top to bottom', () => {
@@ -88,7 +88,7 @@ describe('computePieOutsideLayout', () => {
     { width: 200, run: 24, left: 60, right: 140 },
     { width: 1000, run: 120, left: 319, right: 681 },
   ])('ends the lines for width $width at x $left and $right', ({ width, left, right }) => {
-    const layouts = computePieOutsideLayout(items(1, 1), width, 200);
+    const layouts = computePieOutsideLayout(items([1, 1]), width, 200);
     expect(layouts.map((layout) => [layout.data.isRight, Math.round(layout.end.x)])).toEqual([
       [false, left],
       [true, right],

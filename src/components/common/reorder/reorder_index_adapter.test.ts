@@ -44,7 +44,7 @@ describe('editable list from Ionic\'s final index', () => {
       for (let to = 0; to < items.length; to++) {
         // Ionic's own result: the row ends at `to`.
         const ionic = [...items];
-        ionic.splice(to, 0, ...ionic.splice(from, 1));
+        ionic.splice(to, 0, ionic.splice(from, 1)[0]!);
         // The caller's rule with raw indices: moving down, subtract 1 before inserting.
         const { oldIndex, newIndex } = ReorderIndexAdapter.forCustomList(from, to);
         const caller = [...items];

@@ -3,6 +3,7 @@ import { ApiException } from '@/core/services/api/api_exception';
 import { AuthState } from '@/store/providers/auth_state';
 import { captureLogs } from '@/test_support/log_capture';
 import { _handleLoginWithAgreementCheck, _resolveFailureMessage, shakeOffset, signInEmailRefusal, StepCodeLoginController, type StepCodeLoginDeps } from './step_code_login_logic';
+import { maxOf } from '@/core/utils/list_utils';
 
 const texts: Record<string, string> = { operation_failed: 'Operation failed', 'auth_error.wechat_auth_failed_with_code': 'WeChat failed ({code})' };
 const translate = (key: string, params?: Readonly<Record<string, string>>) =>
@@ -91,7 +92,7 @@ describe('the shake', () => {
   it('runs from 0 to 10 px on an elastic-in curve: barely moving early, the whole way at the end', () => {
     expect([shakeOffset(0), shakeOffset(1)]).toEqual([0, 10]);
     const early = [0.1, 0.2, 0.3, 0.4].map((p) => Math.abs(shakeOffset(p)));
-    expect(Math.max(...early)).toBeLessThan(1);
+    expect(maxOf(early)).toBeLessThan(1);
     expect(shakeOffset(0.95)).toBeGreaterThan(4);
   });
 });

@@ -96,7 +96,7 @@ describe('the record actions of the timeline', () => {
     const given = services(true);
     const actions = eventTimelineRecordActions('e', given);
     actions[action]?.(record);
-    expect(given.showEditRecordSheet).toHaveBeenCalledWith('e', ...options);
+    expect(given.showEditRecordSheet.mock.calls).toEqual([['e', ...options]]);
   });
 
   it('delete asks first', async () => {

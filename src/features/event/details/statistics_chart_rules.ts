@@ -2,6 +2,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import { DurationUtils } from '@/core/utils/duration_utils';
 import { ChartDimension, DimensionType } from '@/modules/fields/base/chart_dimension';
 import { t } from '@/l10n';
+import { maxOf } from '@/core/utils/list_utils';
 
 /*
  * The rules of the statistics tab's two bar charts (records and recorded
@@ -27,7 +28,7 @@ export function calculateBarWidth(dimension: ChartDimension, bucketCount: number
 
 /** Top of the value axis: 1 when nothing is above 0, else a fifth above the largest value. */
 export function chartMaxY(values: readonly number[]): number {
-  const largest = Math.max(0, ...values);
+  const largest = Math.max(0, maxOf(values));
   return largest <= 0 ? 1 : largest * 1.2;
 }
 

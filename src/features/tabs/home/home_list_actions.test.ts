@@ -63,7 +63,7 @@ async function runStopwatchFor(eventId: string): Promise<void> {
 const actions = () => new HomeListActions(container, { ui, now: () => now });
 const store = () => container.notifier(eventStoreProvider);
 
-async function seed(...events: EventModel[]): Promise<void> {
+async function seed(events: readonly EventModel[]): Promise<void> {
   for (const event of events) await LocalDb.instance.eventRepository.insert(event);
   await store().loadEvents();
 }
@@ -118,7 +118,7 @@ describe('record button gestures', () => {
     { entry: 'timeRecord', gesture: 'holdComplete', running: true, result: 'nothing' },
   ])('$entry, $gesture, stopwatch running $running: $result', async ({ entry, gesture, running, result }) => {
     const event = testEvent('e', { entryType: entry });
-    await seed(event);
+    await seed([event]);
     if (running) await runStopwatchFor('e');
     await actions().runGesture(event, gesture);
     const stored = (await recordTimes('e')).map(() => 'record stored');
@@ -128,14 +128,14 @@ describe('record button gestures', () => {
 
   it('the stopwatch running for another event does not take the tap', async () => {
     const event = testEvent('e', { entryType: 'quick' });
-    await seed(event);
+    await seed([event]);
     await runStopwatchFor('other');
     expect(await actions().recordTap(event)).toBe('quickEntry');
   });
 
   it('a quick record has the time now and no values, ticks once, and counts a check-in', async () => {
     const event = testEvent('e', { entryType: 'quick' });
-    await seed(event);
+    await seed([event]);
     expect(await actions().quickEntry(event)).toBe(true);
     const [record] = await LocalDb.instance.eventRecordRepository.getListByEventId('e', null, 'ASC');
     expect({ time: record?.recordTime, values: record?.fieldValues, pulses: haptics.pulses, checkIns: rating.checkIns, seen }).toEqual({
@@ -149,7 +149,7 @@ describe('record button gestures', () => {
 
   it('a check-in count that was not stored is logged: the record stays and no error is shown', async () => {
     const event = testEvent('e', { entryType: 'quick' });
-    await seed(event);
+    await seed([event]);
     rating.failing = true;
     const errors = vi.spyOn(Logger, 'error').mockImplementation(() => undefined);
     expect(await actions().quickEntry(event)).toBe(true);
@@ -163,7 +163,7 @@ describe('record button gestures', () => {
 
   it('a quick record that cannot be stored says "failed_to_create_record" and counts nothing', async () => {
     const event = testEvent('e', { entryType: 'quick' });
-    await seed(event);
+    await seed([event]);
     vi.spyOn(EventRecordRepositoryImpl.prototype, 'insert').mockRejectedValueOnce(new Error('disk I/O error'));
     expect(await actions().quickEntry(event)).toBe(false);
     expect({ seen, pulses: haptics.pulses, checkIns: rating.checkIns, times: await recordTimes('e') }).toEqual({
@@ -176,7 +176,7 @@ describe('record button gestures', () => {
 
   it('quick entry calls the record service itself: no field values, the time now', async () => {
     const event = testEvent('e', { entryType: 'quick' });
-    await seed(event);
+    await seed([event]);
     const create = vi.spyOn(container.read(eventRecordServiceProvider), 'createRecord');
     await actions().quickEntry(event);
     expect(create).toHaveBeenCalledWith(event, [], now, { fast: true });
@@ -186,7 +186,7 @@ describe('record button gestures', () => {
 describe('archive', () => {
   it('asks with the event name, waits for the store and says it was archived', async () => {
     const event = testEvent('e', { name: 'Run' });
-    await seed(event);
+    await seed([event]);
     expect(await actions().archive(event)).toBe(true);
     expect(seen).toEqual([`confirm ${t('tip')}: ${t('confirm_archive_message', { event_name: 'Run' })}`, `success ${t('archive_successfully')}`]);
     expect(container.read(eventStoreProvider).events.map((held) => held.id)).toEqual([]);
@@ -195,7 +195,7 @@ describe('archive', () => {
 
   it('an event already gone shows "operation_failed", and the listed events stay', async () => {
     const event = testEvent('e');
-    await seed(event, testEvent('f'));
+    await seed([event, testEvent('f')]);
     await LocalDb.instance.eventRepository.deleteById('e');
     expect(await actions().archive(event)).toBe(false);
     expect(seen).toEqual([`confirm ${t('tip')}: ${t('confirm_archive_message', { event_name: 'e' })}`, `error ${t('operation_failed')}`]);
@@ -204,7 +204,7 @@ describe('archive', () => {
 
   it('a cancelled confirmation leaves the event alone', async () => {
     const event = testEvent('e');
-    await seed(event);
+    await seed([event]);
     answerConfirm = false;
     expect(await actions().archive(event)).toBeNull();
     expect([seen.length, container.read(eventStoreProvider).events.length]).toEqual([1, 1]);
@@ -242,7 +242,7 @@ describe('reorder', () => {
 
   beforeEach(async () => {
     await LocalDb.instance.eventGroupRepository.insert(group('work'));
-    await seed(...events);
+    await seed(events);
   });
 
   it('0 to 2 on a group page moves its cards and leaves the others at their places in "all"', async () => {
@@ -278,7 +278,7 @@ describe('reorder', () => {
 describe('pages', () => {
   it('lists "today" with the to-do statistics, "ungrouped" from "all", and an unknown group empty', async () => {
     await LocalDb.instance.eventGroupRepository.insert(group('work'));
-    await seed(testEvent('a', { eventOrder: 0 }), testEvent('w', { eventOrder: 1, eventGroupId: 'work' }));
+    await seed([testEvent('a', { eventOrder: 0 }), testEvent('w', { eventOrder: 1, eventGroupId: 'work' })]);
     await vi.waitFor(() => expect(container.read(eventListProvider).groupEvents.get('work')?.length).toBe(1));
     const lists = container.read(eventListProvider);
     const page = (id: string) => {

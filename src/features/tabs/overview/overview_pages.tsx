@@ -23,6 +23,7 @@ import { OverviewWeekHeatmap } from './overview_week_heatmap';
 import { setOverviewSort, shiftOverviewPeriod } from './overview_screen_actions';
 import { OverviewYearHeatmap } from './overview_year_heatmap';
 import './overview_pages.css';
+import { append } from '@/core/utils/list_utils';
 
 /** Opens an event's records of a tapped day. */
 export type OverviewDayTap = (day: Date, eventId: string, count: number) => void;
@@ -139,7 +140,7 @@ function HeatmapListPage({ dimension, header, value, cards, scrollerRef }: Heatm
   if (value.status !== 'error' && value.hasValue && (value.value as readonly HeatmapDataModel[]).length > 0) {
     for (const card of cards(value.value as readonly HeatmapDataModel[])) items.push({ kind: 'card', ...card });
   } else {
-    items.push(...stateItem(below));
+    append(items, stateItem(below));
   }
   return (
     <Virtuoso<PageItem>

@@ -4,6 +4,8 @@
  * are CSS colour texts.
  */
 
+import { maxOf } from '@/core/utils/list_utils';
+
 /** One bar of a group. Its colour is replaced by the chart colour; its other settings stay. */
 export interface ChartBar {
   readonly value: number;
@@ -195,7 +197,7 @@ function pointOf(param: TooltipParam): TouchedPoint | undefined {
 export const ChartStyle = {
   /** Bars in `color` (other bar settings kept), no border, horizontal grid lines only, the given titles. */
   getBarChartData(groups: readonly ChartBarGroup[], color: string, titles: ChartAxisTitles): BarChartOption {
-    const seriesCount = Math.max(0, ...groups.map((group) => group.bars.length));
+    const seriesCount = Math.max(0, maxOf(groups.map((group) => group.bars.length)));
     const series: BarSeriesOption[] = [];
     for (let index = 0; index < seriesCount; index++) {
       const width = groups.find((group) => group.bars[index]?.width !== undefined)?.bars[index]?.width;

@@ -9,7 +9,7 @@ import { microsecondsPerDay, StatisticsUtils } from './statistics_utils';
 
 const field = fakeNumberType().instanceFactory.createFieldInstance('f1', { name: 'Water' });
 
-function recordsAt(...times: string[]): FieldRecordValue<number>[] {
+function recordsAt(times: readonly string[]): FieldRecordValue<number>[] {
   return times.map((time, index) => new FieldRecordValue(field, new Date(time), index));
 }
 
@@ -70,7 +70,7 @@ describe('analyzeWithProcessor', () => {
       frequency: 4 / 9,
     },
   ])('$name', ({ times, totalDays, streakDays, intervalDays, frequency }) => {
-    const { stats } = analyze(recordsAt(...times));
+    const { stats } = analyze(recordsAt(times));
     expect(stats.totalRecords).toBe(times.length);
     expect(stats.totalDays).toBe(totalDays);
     expect(stats.streakDays).toBe(streakDays);
@@ -80,7 +80,7 @@ describe('analyzeWithProcessor', () => {
   });
 
   it('hands every record to the processor in the given order with its period date', () => {
-    const records = recordsAt('2024-05-17T14:00', '2023-12-31T23:59', '2024-05-17T00:00');
+    const records = recordsAt(['2024-05-17T14:00', '2023-12-31T23:59', '2024-05-17T00:00']);
     const { data } = analyze(records, ChartDimension.year);
     expect(data.calls).toEqual([
       { value: 0, period: '2024-05-01T00:00:00.000' },

@@ -1,4 +1,5 @@
 import { PathUtils } from '@/core/utils/path_utils';
+import { append } from '@/core/utils/list_utils';
 
 /** The field's entries after an addition, and the entries whose file was not found. */
 export interface ImageMergeResult {
@@ -30,6 +31,6 @@ export async function mergePickedImages(
       missing.push(entry);
     }
   }
-  entries.push(...newPaths);
+  append(entries, newPaths);
   return { entries, missing };
 }

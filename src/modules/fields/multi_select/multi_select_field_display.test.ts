@@ -16,7 +16,7 @@ const palette = ['#FF0000', '#00FF00', '#0000FF', '#FFFF00', '#00FFFF', '#FF00FF
 const argb = (hex: string) => Number.parseInt(`FF${hex.slice(1)}`, 16);
 
 /** Options named by `names`, ids "o0", "o1", ..., coloured from the palette in turn. */
-const optionsNamed = (...names: string[]) =>
+const optionsNamed = (names: readonly string[]) =>
   names.map((name, i) => new MultiSelectOption({ id: `o${i}`, name, color: palette[i % palette.length], isDefault: false }));
 const fieldOf = (options: readonly MultiSelectOption[]) =>
   new MultiSelectFieldInstance('meals', { name: 'Meals', constraint: new MultiSelectFieldConstraint(options) });
@@ -24,7 +24,7 @@ const fieldOf = (options: readonly MultiSelectOption[]) =>
 const day = new Date(2026, 9, 25);
 const at = (hour: number) => new Date(2026, 9, 25, hour);
 
-const [breakfast, lunch, dinner, tea, snack, supper] = optionsNamed('Breakfast', 'Lunch', 'Dinner', 'Tea', 'Snack', 'Supper');
+const [breakfast, lunch, dinner, tea, snack, supper] = optionsNamed(['Breakfast', 'Lunch', 'Dinner', 'Tea', 'Snack', 'Supper']);
 const meals = fieldOf([breakfast, lunch, dinner, tea, snack, supper]);
 const record = (options: readonly MultiSelectOption[], time: Date, field = meals) => new MultiSelectFieldRecordValue(field, time, options);
 
@@ -59,7 +59,7 @@ describe('multi-select text of the latest record', () => {
     { case: 'a family emoji counts as one character', names: ['Breakfast', 'Lunch', `D${family}`], shows: [`Breakfast, Lunch, D${family}`, '3项'] },
     { case: 'a long single name is cut too', names: ['An afternoon tea with scones'], shows: ['An afternoon tea wit...', undefined] },
   ])('$case', async ({ names, shows }) => {
-    const options = optionsNamed(...names);
+    const options = optionsNamed(names);
     expect(await text('multi_select_text', [record(options, at(8), fieldOf(options))])).toEqual(shows);
   });
 

@@ -7,6 +7,7 @@ import type { NumberFieldStatistics } from './number_field_statistics';
 import { NumberLineSegmentType, type NumberLineSegment } from './number_line_series_builder';
 import type { NumberValueLabel } from './number_value_labels';
 import { niceStep } from './nice_step';
+import { maxOf, minOf } from '@/core/utils/list_utils';
 
 /** Changes animate over 150 ms, linearly. */
 const animation = {
@@ -28,8 +29,8 @@ const bottomTitles: Readonly<Record<DimensionType, { interval: number; reservedS
 
 /** The value axis: a tidy step of about a sixth of the span, two spare steps on either side. */
 export function numberYAxisBounds(values: readonly number[]): { readonly min: number; readonly max: number; readonly step: number } {
-  const min = Math.min(...values);
-  const max = Math.max(...values);
+  const min = minOf(values);
+  const max = maxOf(values);
   const span = max - min;
   const rough = span === 0 ? (max === 0 ? 1 / 6 : Math.abs(max) / 6) : span / 6;
   const step = niceStep(rough);
@@ -120,7 +121,7 @@ function touchedOf(params: readonly LineParam[]): NumberTouchedPoint[] {
   // Each series reports its nearest point; only those at the pointer count as touched.
   const pointer = typeof params[0]?.axisValue === 'number' ? params[0].axisValue : undefined;
   if (pointer === undefined || points.length === 0) return points;
-  const nearest = Math.min(...points.map((point) => Math.abs(point.x - pointer)));
+  const nearest = minOf(points.map((point) => Math.abs(point.x - pointer)));
   return points.filter((point) => Math.abs(point.x - pointer) === nearest);
 }
 

@@ -13,6 +13,7 @@ import type { EventRecordDetails } from '../base/event_record_details';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { formatWholeOrOneDecimal } from '@/core/utils/number_format';
 import { ratingOf, type RatingFieldStatistics } from './rating_field_statistics';
+import { maxOf } from '@/core/utils/list_utils';
 
 /** Changes animate over 320 ms, linearly. */
 const animation = {
@@ -121,7 +122,7 @@ export function ratingLineChartOption(
 ): RatingLineChartOption | null {
   const points = [...statistics.timeSeriesData].map(([x, y]) => ({ x, y }));
   if (points.length === 0) return null;
-  const maxY = Math.max(scaleMax, ...points.map((point) => point.y));
+  const maxY = Math.max(scaleMax, maxOf(points.map((point) => point.y)));
   const option = ChartStyle.getLineChartData(
     color,
     theme,

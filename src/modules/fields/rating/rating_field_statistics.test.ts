@@ -15,12 +15,16 @@ const now = new Date(2024, 2, 31, 12, 0);
 
 /** Record values at the given local times ("2024-03-01T09:00"); null stands for no rating. */
 function rated(...entries: readonly (readonly [string, number | null])[]): RatingFieldRecordValue[] {
-  return entries.map(([time, rating]) => new RatingFieldRecordValue(field, new Date(time), rating ?? Number.NaN));
+  return entries.map(([time, rating]) => ratedAt(time, rating));
+}
+
+function ratedAt(time: string, rating: number | null): RatingFieldRecordValue {
+  return new RatingFieldRecordValue(field, new Date(time), rating ?? Number.NaN);
 }
 
 /** One rating a day from 1 March at 09:00. */
-function daily(...ratings: readonly (number | null)[]): RatingFieldRecordValue[] {
-  return rated(...ratings.map((rating, index) => [`2024-03-${String(index + 1).padStart(2, '0')}T09:00`, rating] as const));
+function daily(ratings: readonly (number | null)[]): RatingFieldRecordValue[] {
+  return ratings.map((rating, index) => ratedAt(`2024-03-${String(index + 1).padStart(2, '0')}T09:00`, rating));
 }
 
 function analyze(records: readonly FieldRecordValue<unknown>[]): RatingFieldStatistics {
@@ -29,7 +33,7 @@ function analyze(records: readonly FieldRecordValue<unknown>[]): RatingFieldStat
 
 describe('rating analysis', () => {
   it('counts valid and missing ratings and runs, the missing rating taking no part in them', () => {
-    const statistics = analyze(daily(5, 4, null, 4, 1));
+    const statistics = analyze(daily([5, 4, null, 4, 1]));
     expect(statistics).toMatchObject({
       fieldId: 'mood',
       fieldName: 'Mood',
@@ -57,7 +61,7 @@ describe('rating analysis', () => {
     { name: 'ratings above 5 of a 1-10 field count as high', ratings: [8, 10, 7], streaks: [3, 0, 3, 0] },
     { name: 'a middle rating breaks both runs', ratings: [2, 1, 3, 2], streaks: [0, 2, 0, 1] },
   ])('runs: $name', ({ ratings, streaks }) => {
-    const statistics = analyze(daily(...ratings));
+    const statistics = analyze(daily(ratings));
     expect([
       statistics.maxHighRatingStreak,
       statistics.maxLowRatingStreak,
@@ -81,11 +85,11 @@ describe('rating analysis', () => {
   });
 
   it('takes the standard deviation as the square root of the variance', () => {
-    const statistics = analyze(daily(1, 3, 5));
+    const statistics = analyze(daily([1, 3, 5]));
     expect(statistics.averageRating).toBe(3);
     // The variance of 1, 3 and 5 is 8/3.
     expect(statistics.standardDeviation).toBeCloseTo(Math.sqrt(8 / 3), 12);
-    expect(analyze(daily(4, 4)).standardDeviation).toBe(0);
+    expect(analyze(daily([4, 4])).standardDeviation).toBe(0);
   });
 
   it('gives each day the mean of all its ratings, keyed by that day at 08:00', () => {
@@ -121,7 +125,7 @@ describe('rating analysis', () => {
   });
 
   it('leaves the figures at 0 and the extreme dates absent when no record has a rating', () => {
-    const statistics = analyze(daily(null, null));
+    const statistics = analyze(daily([null, null]));
     expect(statistics).toMatchObject({ totalRecords: 2, nullCount: 2, validCount: 0, averageRating: 0, maxRating: 0, minRating: 0, standardDeviation: 0 });
     expect(statistics.timeSeriesData.size).toBe(0);
     expect(statistics.maxRatingDate).toBeUndefined();
@@ -133,14 +137,26 @@ describe('rating analysis', () => {
     // Days 1, 2 and 4: a span of 3 days over two gaps is 2 days.
     const statistics = analyze(rated(['2024-03-01T09:00', 3], ['2024-03-02T09:00', 3], ['2024-03-04T09:00', 3]));
     expect(statistics.averageInterval).toBe(2);
-    const fractional = analyze(daily(1, 2, 3, 4));
+    const fractional = analyze(daily([1, 2, 3, 4]));
     expect(fractional.averageInterval).toBeCloseTo(Math.round((4 / 3) * microsecondsPerDay) / microsecondsPerDay, 12);
   });
 
   it('skips values of other types without counting them as missing ratings', () => {
     const other = fakeNumberType().instanceFactory.createFieldInstance('n', { name: 'N' });
-    const statistics = analyze([...daily(4), new FieldRecordValue(other, new Date('2024-03-02T09:00'), 2)]);
+    const statistics = analyze([...daily([4]), new FieldRecordValue(other, new Date('2024-03-02T09:00'), 2)]);
     expect(statistics).toMatchObject({ validCount: 1, nullCount: 0, maxRating: 4 });
+  });
+
+  it('gives the right minimum, maximum and mean of 200,000 ratings', () => {
+    const start = new Date(2024, 2, 1).getTime();
+    const ratings = Array.from({ length: 200_000 }, (_, i) => (i === 123_457 ? 0.5 : i === 199_999 ? 9.5 : (i % 5) + 1));
+    const records = ratings.map((rating, i) => new RatingFieldRecordValue(field, new Date(start + i * 60_000), rating));
+    const statistics = analyze(records);
+    expect(statistics).toMatchObject({ validCount: 200_000, minRating: 0.5, maxRating: 9.5 });
+    // 3 on average, the two outliers adding 2 in all.
+    expect(statistics.averageRating).toBeCloseTo(600_002 / 200_000, 9);
+    expect(statistics.minRatingDate).toEqual(new Date(start + 123_457 * 60_000));
+    expect(statistics.maxRatingDate).toEqual(new Date(start + 199_999 * 60_000));
   });
 
   it('answers an empty list with the unknown statistics', async () => {

@@ -6,6 +6,7 @@ import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { StatisticsUtils } from '../base/statistics_utils';
 import { RatingFieldRecordValue } from './rating_field_record_value';
 import { calculateRatingStreaks, ratingDayKey, RatingFieldStatistics, ratingOf } from './rating_field_statistics';
+import { maxOf, minOf } from '@/core/utils/list_utils';
 
 /** What one analysis gathers while it walks the records. */
 export interface RatingAnalysisData {
@@ -57,8 +58,8 @@ export class RatingFieldStatisticsAnalyzer implements FieldStatisticsAnalyzer {
     let standardDeviation = 0;
     if (n > 0) {
       averageRating = data.values.reduce((sum, value) => sum + value, 0) / n;
-      maxRating = Math.max(...data.values);
-      minRating = Math.min(...data.values);
+      maxRating = maxOf(data.values);
+      minRating = minOf(data.values);
       const variance = data.values.reduce((sum, value) => sum + (value - averageRating) ** 2, 0) / n;
       standardDeviation = Number.isFinite(variance) ? Math.sqrt(variance) : 0;
     }

@@ -24,6 +24,7 @@ import { ratingPercentageItems } from './rating_option_percentage_list';
 import { ratingOverviewItems } from './rating_statistics_overview';
 import type { RatingStatisticsChartProps } from './rating_statistics_chart';
 import { setLocale } from '@/l10n';
+import { maxOf } from '@/core/utils/list_utils';
 
 const event = new EventModel({
   id: 'e1',
@@ -117,7 +118,7 @@ describe('rating line chart', () => {
     const records = ratings.map((rating, index) => record(index + 1, rating, undefined, field));
     const option = ratingLineChartOption(statisticsOf(records), '#1BA784', theme, max);
     expect(option?.yAxis).toMatchObject({ min: 0, max: axisMax });
-    expect(Math.max(...(option?.series[0].data.map(([, y]) => y) ?? []))).toBeLessThanOrEqual(axisMax);
+    expect(maxOf(option?.series[0].data.map(([, y]) => y) ?? [])).toBeLessThanOrEqual(axisMax);
   });
 
   it('draws one point per day at its mean rating, titled with month and day', () => {

@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import type { ComputeFacility, ComputeProgress, ComputeTask } from '@/platform/compute_facility';
+import type { FileSystem } from '@/platform/file_system';
 import { platform } from '@/platform/platform';
 import { RecordingShareSheet } from '@/platform/node/recording_share_sheet';
 import type { ShareResult } from '@/platform/share_sheet';
@@ -114,20 +114,13 @@ describe('ExportNotifier', () => {
 });
 
 describe('ExportNotifier runs', () => {
-  /** A compute facility whose runs wait until the test lets them report and finish. */
-  function heldFacility() {
-    const held: { progress: ComputeProgress; finish: () => void }[] = [];
-    const facility: ComputeFacility = {
-      run<M, R>(task: ComputeTask<M, R>, message: M, _label: string, onProgress?: ComputeProgress): Promise<R> {
-        return new Promise<R>((resolve, reject) => {
-          held.push({
-            progress: (fraction) => onProgress?.(fraction),
-            finish: () => void Promise.resolve(task.run(message, () => undefined)).then(resolve, reject),
-          });
-        });
-      },
-    };
-    replacePlatformMembers({ computeFacility: facility });
+  /** A file system whose appends wait until the test lets them through. */
+  function heldWrites() {
+    const held: (() => void)[] = [];
+    const fileSystem = platform().fileSystem;
+    const holding: FileSystem = Object.create(fileSystem) as FileSystem;
+    holding.appendBytes = (path, data) => new Promise<void>((resolve, reject) => held.push(() => void fileSystem.appendBytes(path, data).then(resolve, reject)));
+    replacePlatformMembers({ fileSystem: holding });
     return held;
   }
 
@@ -137,35 +130,32 @@ describe('ExportNotifier runs', () => {
   }
 
   it('starts nothing on a second start while exporting, and follows progress', async () => {
-    const held = heldFacility();
+    const held = heldWrites();
     const first = notifier.startExport({ format: 'csv', scope: 'events', events: [run] });
     await until(() => held.length === 1);
     await notifier.startExport({ format: 'csv', scope: 'events', events: [water] });
-    held[0].progress(0.725);
-    expect(notifier.state).toMatchObject({ status: 'exporting', progress: 0.725 });
-    held[0].finish();
+    // The one record is read and converted; its file write is held.
+    expect(notifier.state).toMatchObject({ status: 'exporting', progress: 1 });
+    held[0]();
     await first;
     expect(held).toHaveLength(1);
     expect(share.requests).toHaveLength(1);
   });
 
-  it("leaves the next run alone when a cancelled run reports and ends late", async () => {
-    const held = heldFacility();
+  it('leaves the next run alone when a cancelled run ends late', async () => {
+    const held = heldWrites();
     const cancelled = notifier.startExport({ format: 'csv', scope: 'events', events: [run] });
     await until(() => held.length === 1);
     notifier.cancelExport();
     expect(notifier.state).toMatchObject({ status: 'initial', progress: 0 });
     const next = notifier.startExport({ format: 'csv', scope: 'events', events: [water] });
     await until(() => held.length === 2);
-    held[1].progress(0.1);
-    held[0].progress(0.9);
-    expect(notifier.state).toMatchObject({ status: 'exporting', progress: 0.1 });
-    held[0].finish();
+    held[0]();
     await cancelled;
     // The cancelled run's file is still shared, but the state is the newer run's.
     expect(share.requests).toHaveLength(1);
-    expect(notifier.state).toMatchObject({ status: 'exporting', progress: 0.1 });
-    held[1].finish();
+    expect(notifier.state.status).toBe('exporting');
+    held[1]();
     await next;
     expect(share.requests).toHaveLength(2);
     expect(notifier.state.status).toBe('initial');

@@ -5,10 +5,11 @@ import { Logger } from '@/core/utils/logger';
 import { ShareUtils } from '@/core/utils/share_utils';
 import type { EventModel } from '@/data/models/event_model';
 import { t } from '@/l10n';
-import { computeFacility } from '@/platform/compute_facility';
 import { platform } from '@/platform/platform';
 import { ExportConfig, ExportHeaderKeys, type BaseRecordSortOrder, type ExportFormat, type ExportScope } from '@/services/export/export_config';
-import { exportDataComputeTask } from '@/services/export/export_data_compute_task';
+import { pagedWorksheetSources } from '@/services/export/export_data_step';
+import { ExportService } from '@/services/export/export_service';
+import { fileSink } from '@/services/export/export_sink';
 import { exportFileName, exportNamePart } from '@/services/export/export_file_name';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventStoreProvider } from '../event_store';
@@ -61,9 +62,9 @@ function errorText(error: unknown): string {
 }
 
 /**
- * Runs one record export at a time: loads the data here, writes the file on
- * the export worker, saves it among the documents and hands it to the share
- * sheet. Each run has an id, so a cancelled run's late progress and end leave
+ * Runs one record export at a time: reads the records page by page and
+ * writes each page to the file among the documents as it goes, then hands the
+ * file to the share sheet. Each run has an id, so a cancelled run's late progress and end leave
  * a newer run's state alone.
  */
 export class ExportNotifier extends StateNotifier<ExportState> {
@@ -116,15 +117,11 @@ export class ExportNotifier extends StateNotifier<ExportState> {
       const path = `${documents}/${fileName}`;
       const labels: Record<string, string> = { [ExportHeaderKeys.recordTime]: t('record_time') };
       if (config.format === 'excel') labels[ExportHeaderKeys.endTime] = t('end_time');
-      const bytes = await computeFacility().run(
-        exportDataComputeTask,
-        { format: config.format, events: data.events.map((event) => event.toMap()), records: data.records.map((record) => record.toMap()), labels },
-        'export_data',
-        (progress) => {
-          if (isCurrent() && typeof progress === 'number') this.state = this.state.copyWith({ progress });
-        },
-      );
-      await fileSystem.writeBytes(path, bytes);
+      const service = new ExportService();
+      const sources = await pagedWorksheetSources(config, data.events, labels, data.reader, service);
+      await service.writeData(config, sources, await fileSink(fileSystem, path), (progress) => {
+        if (isCurrent()) this.state = this.state.copyWith({ progress });
+      });
       const shared = await ShareUtils.shareFiles([{ path }], fileName);
       // A dismissed sheet leaves the file in the documents folder: still a success.
       if (shared.status === 'unavailable') throw new Error('The exported file could not be shared or downloaded');

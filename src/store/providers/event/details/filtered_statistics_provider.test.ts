@@ -197,7 +197,7 @@ describe('series', () => {
 });
 
 describe('figures', () => {
-  const details = (...times: number[]) => {
+  const details = (times: readonly number[]) => {
     const event = testEvent('e', { fields: [amount] });
     return new StatisticsState(
       [{ period: 'x', count: times.length, days: new Set(times.map((t) => new Date(t).toDateString())).size }],
@@ -214,12 +214,12 @@ describe('figures', () => {
     ['the same day', [at(3, 28, 8), at(3, 28, 20)], 0],
     ['one record', [base], 0],
   ])('average interval, %s', (_name, times, expected) => {
-    expect(statisticsFigures(details(...times)).averageInterval).toBe(expected);
+    expect(statisticsFigures(details(times)).averageInterval).toBe(expected);
   });
 
   it('an empty period has all figures 0', () => {
     expect(statisticsFigures(StatisticsState.empty).recordCount).toBe(0);
-    expect(statisticsFigures(details()).isEmpty).toBe(true);
+    expect(statisticsFigures(details([])).isEmpty).toBe(true);
   });
 });
 

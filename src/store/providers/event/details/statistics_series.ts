@@ -102,8 +102,7 @@ export function comparisonDate(target: Date, dimension: ChartDimension): Date {
       return new Date(target.getFullYear(), target.getMonth() - 1, 1, target.getHours(), target.getMinutes(), target.getSeconds(), target.getMilliseconds());
     case DimensionType.month:
     case DimensionType.year: {
-      const time = [target.getHours(), target.getMinutes(), target.getSeconds(), target.getMilliseconds()] as const;
-      return new Date(target.getFullYear() - 1, target.getMonth(), target.getDate(), ...time);
+      return new Date(target.getFullYear() - 1, target.getMonth(), target.getDate(), target.getHours(), target.getMinutes(), target.getSeconds(), target.getMilliseconds());
     }
   }
 }
