@@ -4,7 +4,7 @@ import * as vm from 'node:vm';
 const MiB = 1 << 20;
 
 /** `gc` from V8 for a settled start value; none if the flag cannot be set. */
-function collector(): () => void {
+export function collector(): () => void {
   try {
     v8.setFlagsFromString('--expose-gc');
     const gc = vm.runInNewContext('gc') as () => void;
@@ -14,7 +14,8 @@ function collector(): () => void {
   }
 }
 
-function used(): number {
+/** JavaScript heap and array buffers now, in bytes. */
+export function used(): number {
   const usage = process.memoryUsage();
   return usage.arrayBuffers + usage.heapUsed;
 }

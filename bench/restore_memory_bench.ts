@@ -2,8 +2,6 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
-import * as v8 from 'node:v8';
-import * as vm from 'node:vm';
 import { Inflate, Zip, ZipDeflate } from 'fflate';
 import { NodeFileSystem } from '@/platform/node/node_file_system';
 import { fileSliceBytes } from '@/services/backup/checksum_utils';
@@ -12,6 +10,7 @@ import { RestoreService } from '@/services/backup/restore_service';
 import { ZipCentralDirectory, type ZipEntryInfo } from '@/services/backup/zip_central_directory';
 import { openBackupBed } from '@/test_support/backup_bed';
 import { measureRounds, median } from './measure_rounds';
+import { collector, PeakMeter, used } from './peak_memory';
 
 const MiB = 1 << 20;
 /** The zero-filled database entry of the first archive. */
@@ -41,47 +40,6 @@ export interface RestoreMemoryResult {
   readonly manifestBefore: number;
   /** What each refused read failed with. */
   readonly refusals: readonly string[];
-}
-
-/** `gc` from V8 for a settled start value; none if the flag cannot be set. */
-function collector(): () => void {
-  try {
-    v8.setFlagsFromString('--expose-gc');
-    const gc = vm.runInNewContext('gc') as () => void;
-    return () => gc();
-  } catch {
-    return () => undefined;
-  }
-}
-
-function used(): number {
-  const usage = process.memoryUsage();
-  return usage.arrayBuffers + usage.heapUsed;
-}
-
-/** Samples memory on a short timer and whenever asked, from a start value taken after a collection. */
-class PeakMeter {
-  private readonly start: number;
-  private peak: number;
-  private readonly timer: ReturnType<typeof setInterval>;
-
-  constructor(gc: () => void) {
-    gc();
-    this.start = used();
-    this.peak = this.start;
-    this.timer = setInterval(() => this.sample(), 1);
-  }
-
-  sample(): void {
-    this.peak = Math.max(this.peak, used());
-  }
-
-  /** The peak above the start in MiB. */
-  stop(): number {
-    this.sample();
-    clearInterval(this.timer);
-    return (this.peak - this.start) / MiB;
-  }
 }
 
 /** Writes an archive through fflate's streaming `Zip`, every entry pushed in 1 MiB slices and written as it comes. */

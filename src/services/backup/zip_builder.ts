@@ -1,5 +1,6 @@
-import { Zip, ZipDeflate } from 'fflate';
+import { ZipDeflate } from 'fflate';
 import type { FileSystem } from '@/platform/file_system';
+import { zipOutput } from '@/services/zip_output';
 import { BackupFormat, entryName, type BackupManifest } from './backup_format';
 import { fileSlices } from './checksum_utils';
 
@@ -25,18 +26,7 @@ export class ZipBuilder {
     if (await fileSystem.exists(outputPath)) await fileSystem.delete(outputPath);
     await fileSystem.writeBytes(outputPath, new Uint8Array(0));
 
-    let pending: Uint8Array[] = [];
-    let failure: Error | null = null;
-    const zip = new Zip((error, chunk) => {
-      if (error !== null) failure = error;
-      else pending.push(chunk);
-    });
-    const flush = async () => {
-      if (failure !== null) throw failure;
-      const chunks = pending;
-      pending = [];
-      for (const chunk of chunks) await fileSystem.appendBytes(outputPath, chunk);
-    };
+    const { zip, flush } = zipOutput((chunk) => fileSystem.appendBytes(outputPath, chunk));
 
     const manifestEntry = new ZipDeflate(BackupFormat.manifestEntry, { level: 6 });
     zip.add(manifestEntry);

@@ -1,5 +1,6 @@
 import type { CellValue } from 'exceljs';
-import { Zip, ZipDeflate } from 'fflate';
+import { ZipDeflate } from 'fflate';
+import { zipOutput } from '@/services/zip_output';
 import { exportPageSize, type ExportCellValue, type ExportProgressCallback, type ExportSink, type WorksheetDataStream } from './export_config';
 import { collectBytes } from './export_sink';
 import { SheetNamer } from './sheet_names';
@@ -97,18 +98,7 @@ export class ExcelExportFormat {
       onProgress(1);
       return;
     }
-    let pending: Uint8Array[] = [];
-    let failure: Error | null = null;
-    const zip = new Zip((error, chunk) => {
-      if (error !== null) failure = error;
-      else pending.push(chunk);
-    });
-    const flush = async () => {
-      if (failure !== null) throw failure;
-      const chunks = pending;
-      pending = [];
-      for (const chunk of chunks) await sink(chunk);
-    };
+    const { zip, flush } = zipOutput(sink);
     const encoder = new TextEncoder();
     const namer = new SheetNamer();
     const names = sources.map((source, index) => namer.next(source.name === '' ? `Sheet${index + 1}` : source.name));
