@@ -111,6 +111,22 @@ describe('ExportNotifier', () => {
     await notifier.startExport({ format: 'csv', scope: 'events', events: [run] });
     expect(notifier.state.status).toBe('failure');
   });
+
+  it('takes away the half-written file when a write fails', async () => {
+    const fileSystem = platform().fileSystem;
+    const failing: FileSystem = Object.create(fileSystem) as FileSystem;
+    const paths: string[] = [];
+    failing.appendBytes = (path) => {
+      paths.push(path);
+      return Promise.reject(new Error('disk full'));
+    };
+    replacePlatformMembers({ fileSystem: failing });
+    await notifier.startExport({ format: 'csv', scope: 'events', events: [water] });
+    expect(notifier.state.status).toBe('failure');
+    expect(paths.length).toBeGreaterThan(0);
+    expect(await fileSystem.exists(paths[0]!)).toBe(false);
+    expect(share.requests).toEqual([]);
+  });
 });
 
 describe('ExportNotifier runs', () => {

@@ -108,9 +108,11 @@ export class ExportNotifier extends StateNotifier<ExportState> {
     this.#currentRunId = runId;
     const isCurrent = () => this.#currentRunId === runId;
     this.state = this.state.copyWith({ status: 'exporting' });
+    // The file while it is being written: a run that fails before its end takes it away again.
+    let partial: string | undefined;
+    const fileSystem = platform().fileSystem;
     try {
       const data = await this.ref.readFuture(exportDataProvider(config));
-      const fileSystem = platform().fileSystem;
       const documents = await fileSystem.documentsDirectory();
       const stamp = DateTimeUtils.formatCustom(this.now(), 'yyyy-MM-dd_HH-mm-ss', { locale: 'en' });
       const fileName = exportFileName(namePart, stamp, config.format);
@@ -119,9 +121,11 @@ export class ExportNotifier extends StateNotifier<ExportState> {
       if (config.format === 'excel') labels[ExportHeaderKeys.endTime] = t('end_time');
       const service = new ExportService();
       const sources = await pagedWorksheetSources(config, data.events, labels, data.reader, service);
+      partial = path;
       await service.writeData(config, sources, await fileSink(fileSystem, path), (progress) => {
         if (isCurrent()) this.state = this.state.copyWith({ progress });
       });
+      partial = undefined;
       const shared = await ShareUtils.shareFiles([{ path }], fileName);
       // A dismissed sheet leaves the file in the documents folder: still a success.
       if (shared.status === 'unavailable') throw new Error('The exported file could not be shared or downloaded');
@@ -133,6 +137,10 @@ export class ExportNotifier extends StateNotifier<ExportState> {
       }
     } catch (error) {
       Logger.error('导出数据失败', { error, stackTrace: stackOf(error) });
+      if (partial !== undefined) {
+        const cut = partial;
+        await fileSystem.delete(cut).catch((cleanup: unknown) => Logger.error(`导出的半个文件未能删除: ${cut}`, { error: cleanup }));
+      }
       if (isCurrent()) {
         this.#currentRunId = null;
         this.state = this.state.copyWith({ status: 'failure', error: errorText(error) });
