@@ -1,10 +1,11 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
+import { crc32 } from 'node:zlib';
 import { zipSync, type Zippable } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NodeFileSystem } from '@/platform/node/node_file_system';
-import { InvalidZipError, ZipCentralDirectory, ZipLimitError, type ZipReadLimits } from './zip_central_directory';
+import { crcUpdate, InvalidZipError, ZipCentralDirectory, ZipLimitError, type ZipReadLimits } from './zip_central_directory';
 
 const MiB = 1 << 20;
 
@@ -76,6 +77,20 @@ async function readPieces(zip: ZipCentralDirectory, name: string, limits?: ZipRe
   }
   return { pieces, bytes, received: bytes.length, error };
 }
+
+describe('crcUpdate', () => {
+  const bytes = textBytes(1000).map((b, i) => (b * 31 + i * 7) & 0xff);
+
+  it.each([0, 1, 7, 8, 9, 15, 16, 17, 999])('gives the CRC-32 of %i bytes', (length) => {
+    expect(crcUpdate(0, bytes.subarray(0, length))).toBe(crc32(bytes.subarray(0, length)));
+  });
+
+  it('carries on across pieces cut anywhere', () => {
+    for (const cut of [1, 3, 8, 13, 500]) {
+      expect(crcUpdate(crcUpdate(0, bytes.subarray(0, cut)), bytes.subarray(cut)), `cut at ${cut}`).toBe(crc32(bytes));
+    }
+  });
+});
 
 describe('ZipCentralDirectory.read', () => {
   it('hands on deflated and stored entries byte-exact in pieces of 1 MiB', async () => {
