@@ -25,17 +25,18 @@ export interface FieldInstanceChanges<C extends FieldConstraint, V extends Field
 
 /** A field made live with its current value. The type is always that of `metadata`. */
 export abstract class FieldInstance<C extends FieldConstraint = FieldConstraint, V extends FieldValue = FieldValue, D = unknown> {
-  readonly name: string;
-  readonly value: V;
-  readonly constraint: C;
-  readonly metadata: FieldMetadata;
+  // Declared, not defined: a defining class field costs a slow store in every
+  // type's instances, and instances are made per record read.
+  declare readonly id: string;
+  declare readonly name: string;
+  declare readonly value: V;
+  declare readonly constraint: C;
+  declare readonly metadata: FieldMetadata;
   /** Undefined when unset. */
-  readonly defaultValue: D | undefined;
+  declare readonly defaultValue: D | undefined;
 
-  constructor(
-    readonly id: string,
-    init: FieldInstanceInit<C, V, D>,
-  ) {
+  constructor(id: string, init: FieldInstanceInit<C, V, D>) {
+    this.id = id;
     this.name = init.name;
     this.value = init.value;
     this.constraint = init.constraint;
