@@ -81,12 +81,12 @@ async function readPieces(zip: ZipCentralDirectory, name: string, limits?: ZipRe
 describe('crcUpdate', () => {
   const bytes = textBytes(1000).map((b, i) => (b * 31 + i * 7) & 0xff);
 
-  it.each([0, 1, 7, 8, 9, 15, 16, 17, 999])('gives the CRC-32 of %i bytes', (length) => {
+  it.each([0, 1, 15, 16, 17, 31, 32, 33, 999])('gives the CRC-32 of %i bytes', (length) => {
     expect(crcUpdate(0, bytes.subarray(0, length))).toBe(crc32(bytes.subarray(0, length)));
   });
 
   it('carries on across pieces cut anywhere', () => {
-    for (const cut of [1, 3, 8, 13, 500]) {
+    for (const cut of [1, 3, 16, 21, 500]) {
       expect(crcUpdate(crcUpdate(0, bytes.subarray(0, cut)), bytes.subarray(cut)), `cut at ${cut}`).toBe(crc32(bytes));
     }
   });
