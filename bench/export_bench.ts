@@ -8,7 +8,6 @@ import { setConsolePrinter } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
-import { EventRecordModel } from '@/data/models/event_record_model';
 import { registerFields } from '@/modules/fields/register_fields';
 import { createNodePlatform } from '@/platform/node/node_platform';
 import { platform, setPlatform } from '@/platform/platform';
@@ -20,9 +19,6 @@ import { fileSink } from '@/services/export/export_sink';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 import { PeakMeter } from './peak_memory';
-
-/** Records of the one exported event. */
-export const exportBenchRecords = 50_000;
 
 const schema = JSON.stringify([
   { id: 'done', name: 'Done', type: 'bool', constraint: {} },
@@ -50,70 +46,6 @@ function benchRecord(i: number): { readonly time: number; readonly endTime: numb
   return { time, endTime: i % 4 === 0 ? time + 1_800_000 : undefined, values: JSON.stringify(values) };
 }
 
-function seed(): { readonly event: EventModel; readonly records: EventRecordModel[] } {
-  const event = benchEvent();
-  const records = Array.from({ length: exportBenchRecords }, (_, i) => {
-    const { time, endTime, values } = benchRecord(i);
-    return new EventRecordModel({ id: `r${i}`, eventId: event.id, recordTime: time, endTime, fieldValues: values, createdAt: time, updatedAt: time });
-  });
-  return { event, records };
-}
-
-export interface ExportBenchResult {
-  readonly xlsx: number;
-  readonly rawXlsx: number;
-  readonly csv: number;
-  readonly rawCsv: number;
-  readonly bytes: { readonly xlsx: number; readonly csv: number };
-  /** The first CSV data row, to see that every field was read. */
-  readonly firstRow: readonly string[];
-}
-
-/** Median times of exporting 50,000 records to xlsx and CSV through `ExportService`, against the libraries writing the finished rows. */
-export async function runExportBench(rounds: number): Promise<ExportBenchResult> {
-  setConsolePrinter({ printEntry() {}, printNote() {} });
-  const { event, records } = seed();
-  const service = new ExportService();
-  const labels = { record_time: 'Record time', end_time: 'End time' };
-  const [excelSource] = service.transformExportData({ format: 'excel' }, [event], labels, records);
-  const [csvSource] = service.transformExportData({ format: 'csv' }, [event], labels, records);
-  // The finished rows, as plain values, for the libraries on their own.
-  const excelRows = excelSource.loadRows(0, records.length);
-  const csvRows = [csvSource.headers, ...csvSource.loadRows(0, records.length)] as string[][];
-  const bytes = { xlsx: 0, csv: 0 };
-  const timed = async (work: () => Promise<number>) => {
-    const start = performance.now();
-    await work();
-    return performance.now() - start;
-  };
-  const xlsx = await measureRounds(rounds, {
-    app: () =>
-      timed(async () => {
-        const file = await service.exportData({ config: { format: 'excel' }, events: [event], labels, records }, () => undefined);
-        bytes.xlsx = file.length;
-        return file.length;
-      }),
-    raw: () =>
-      timed(async () => {
-        const workbook = new ExcelJS.Workbook();
-        const sheet = workbook.addWorksheet('Run');
-        sheet.addRow([...excelSource.headers]);
-        for (const row of excelRows) sheet.addRow(row.map((cell) => cell ?? ''));
-        return (await workbook.xlsx.writeBuffer()).byteLength;
-      }),
-  });
-  const csv = await measureRounds(rounds, {
-    app: () =>
-      timed(async () => {
-        const file = await service.exportData({ config: { format: 'csv' }, events: [event], labels, records }, () => undefined);
-        bytes.csv = file.length;
-        return file.length;
-      }),
-    raw: () => timed(() => Promise.resolve(new TextEncoder().encode(Papa.unparse(csvRows, { newline: '\r\n' })).length)),
-  });
-  return { xlsx: xlsx.app, rawXlsx: xlsx.raw, csv: csv.app, rawCsv: csv.raw, bytes, firstRow: csvRows[1] ?? [] };
-}
-
 /** Records of the paged export from the database; `--export-million` adds 1,000,000. */
 export const pagedExportSizes = (million: boolean): number[] => (million ? [100_000, 1_000_000] : [100_000]);
 
@@ -124,6 +56,7 @@ export interface PagedExportBenchResult {
   readonly csv: number;
   readonly rawCsv: number;
   readonly xlsx: number;
+  readonly rawXlsx: number;
   readonly csvPeakMiB: number;
   readonly xlsxPeakMiB: number;
   readonly bytes: { readonly xlsx: number; readonly csv: number };
@@ -170,10 +103,49 @@ async function peerCsv(dbPath: string, eventId: string, headers: readonly string
   }
 }
 
+/** The same rows for a workbook: typed numbers and booleans, texts as the app writes them. */
+function peerXlsxRow(row: { record_time: number; end_time: number | null; field_values: string }): (string | number | boolean)[] {
+  const values = new Map((JSON.parse(row.field_values) as { id: string; value: unknown }[]).map((v) => [v.id, v.value]));
+  const kind = values.get('kind') as string[] | undefined;
+  return [
+    localTime(row.record_time),
+    row.end_time === null ? '' : localTime(row.end_time),
+    values.get('done') === true,
+    values.get('amount') as number,
+    values.get('stars') as number,
+    kind?.map((id) => kindNames[id] ?? '').join('') ?? '',
+    String(values.get('note') ?? ''),
+  ];
+}
+
+/** The peer of the xlsx export: the same rows read from SQLite and parsed, written by ExcelJS's streaming workbook writer with a bold header; answers the rows written. */
+async function peerXlsx(dbPath: string, eventId: string, headers: readonly string[], path: string): Promise<number> {
+  const db = new BetterSqlite3(dbPath, { readonly: true });
+  try {
+    const workbook = new ExcelJS.stream.xlsx.WorkbookWriter({ filename: path, useStyles: true, useSharedStrings: false });
+    const sheet = workbook.addWorksheet('Run');
+    const header = sheet.addRow(headers.slice());
+    header.font = { bold: true };
+    header.alignment = { horizontal: 'center' };
+    header.commit();
+    const select = db.prepare('SELECT record_time, end_time, field_values FROM event_record WHERE event_id = ? ORDER BY record_time ASC, id ASC');
+    let rows = 0;
+    for (const row of select.iterate(eventId) as Iterable<{ record_time: number; end_time: number | null; field_values: string }>) {
+      sheet.addRow(peerXlsxRow(row)).commit();
+      rows++;
+    }
+    sheet.commit();
+    await workbook.commit();
+    return rows;
+  } finally {
+    db.close();
+  }
+}
+
 /**
  * The paged export of `records` records of one event (five field types) from
- * a database seeded once with one prepared INSERT: CSV against the peer, and
- * the peak extra memory of one CSV and one xlsx run.
+ * a database seeded once with one prepared INSERT, each format against its
+ * peer, and the peak extra memory of one CSV and one xlsx run.
  */
 export async function runPagedExportBench(records: number, rounds: number): Promise<PagedExportBenchResult> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
@@ -226,9 +198,7 @@ export async function runPagedExportBench(records: number, rounds: number): Prom
     // Both sides wrote the same file, so they did the same work.
     if (!fs.readFileSync(appCsv).equals(fs.readFileSync(peer))) throw new Error('the app and the peer wrote different CSV files');
     const xlsxPath = `${dir}/app.xlsx`;
-    const xlsxTimes: number[] = [];
-    for (let round = 0; round < Math.min(rounds, 3); round++) xlsxTimes.push(await timed(() => exportTo('excel', xlsxPath)));
-    xlsxTimes.sort((a, b) => a - b);
+    // The peaks before the xlsx peer runs: what it leaves for a later collection would lower them.
     const peakOf = async (format: ExportFormat, path: string) => {
       const meter = new PeakMeter();
       await exportTo(format, path, meter);
@@ -236,11 +206,23 @@ export async function runPagedExportBench(records: number, rounds: number): Prom
     };
     const csvPeakMiB = await peakOf('csv', appCsv);
     const xlsxPeakMiB = await peakOf('excel', xlsxPath);
+    const peerXlsxPath = `${dir}/peer.xlsx`;
+    const xlsxHeaders = service.headersOf({ format: 'excel' }, event, labels);
+    let peerRows = 0;
+    const xlsx = await measureRounds(rounds, {
+      app: () => timed(() => exportTo('excel', xlsxPath)),
+      raw: () =>
+        timed(async () => {
+          peerRows = await peerXlsx(dbPath, event.id, xlsxHeaders, peerXlsxPath);
+        }),
+    });
+    if (peerRows !== records) throw new Error(`the peer wrote ${peerRows} rows of ${records}`);
     await LocalDb.instance.closeDb();
     return {
       csv: csv.app,
       rawCsv: csv.raw,
-      xlsx: xlsxTimes[Math.floor(xlsxTimes.length / 2)] ?? Number.NaN,
+      xlsx: xlsx.app,
+      rawXlsx: xlsx.raw,
       csvPeakMiB,
       xlsxPeakMiB,
       bytes: { csv: fs.statSync(appCsv).size, xlsx: fs.statSync(xlsxPath).size },

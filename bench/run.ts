@@ -17,7 +17,7 @@ import { runStringStatisticsBench, stringStatisticsRecords } from './string_stat
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 import { backupAim, backupEvents, backupImageEvents, backupImageFiles, runBackupBench } from './backup_bench';
-import { exportBenchRecords, pagedExportMemoryAim, pagedExportSizes, runExportBench, runPagedExportBench } from './export_bench';
+import { pagedExportMemoryAim, pagedExportSizes, runPagedExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
 import {
   restoreMemoryAimMiB,
@@ -232,37 +232,24 @@ async function importBench(): Promise<void> {
 
 async function exportBench(): Promise<void> {
   const rounds = roundsOption(5);
-  try {
-    const result = await runExportBench(rounds);
-    const title = (format: string) =>
-      `Node: record export of ${exportBenchRecords} records of one event with five field types to ${format}, data loaded (median of ${rounds} rounds after a warm-up)`;
-    printScenario({
-      title: `${title('xlsx')}; ${Math.round(result.bytes.xlsx / 1024)} KiB`,
-      app: { label: 'ExportService.exportData (rows built from the records, paged, typed cells)', ms: result.xlsx },
-      raw: { label: 'ExcelJS writing the same rows as plain values', ms: result.rawXlsx },
-      aim: 1.5,
-    });
-    printScenario({
-      title: `${title('CSV')}; ${Math.round(result.bytes.csv / 1024)} KiB; first row ${JSON.stringify(result.firstRow)}`,
-      app: { label: 'ExportService.exportData (rows built from the records, quoted by hand)', ms: result.csv },
-      raw: { label: "papaparse's unparse of the same rows", ms: result.rawCsv },
-      aim: 1.5,
-    });
-  } catch (error) {
-    failed('Node record export benchmark', error);
-  }
   for (const records of pagedExportSizes(process.argv.includes('--export-million'))) {
     try {
       const r = await runPagedExportBench(records, rounds);
       const mib = (value: number) => `${value.toFixed(1)} MiB`;
+      const title = (format: string, bytes: number, same: string) =>
+        `Node: record export of ${records.toLocaleString('en')} records of one event with five field types to ${format} from the database ` +
+        `(seeded once with one prepared INSERT, ${fmt(r.seedMs)}, not timed); ${Math.round(bytes / 1024)} KiB, ${same} ` +
+        `(median of ${rounds} rounds after a warm-up)`;
       printScenario({
-        title:
-          `Node: record export of ${records.toLocaleString('en')} records of one event with five field types to CSV from the database ` +
-          `(seeded once with one prepared INSERT, ${fmt(r.seedMs)}, not timed); ${Math.round(r.bytes.csv / 1024)} KiB, the same bytes on both sides ` +
-          `(median of ${rounds} rounds after a warm-up)`,
+        title: title('CSV', r.bytes.csv, 'the same bytes on both sides'),
         app: { label: 'pagedWorksheetSources + CsvExportFormat.write, appended to the file', ms: r.csv },
         raw: { label: 'SELECT iterated, JSON.parse, the same texts, papaparse per 1,000 rows, appended', ms: r.rawCsv },
-        reference: [{ label: `xlsx of the same records (${Math.round(r.bytes.xlsx / 1024)} KiB, median of ${Math.min(rounds, 3)})`, ms: r.xlsx }],
+        aim: 1.5,
+      });
+      printScenario({
+        title: title('xlsx', r.bytes.xlsx, 'the same rows on both sides'),
+        app: { label: 'pagedWorksheetSources + ExcelExportFormat.write, sheet XML through fflate', ms: r.xlsx },
+        raw: { label: "SELECT iterated, JSON.parse, the same cells, ExcelJS's streaming workbook writer", ms: r.rawXlsx },
         aim: 1.5,
       });
       const memory = (format: 'csv' | 'xlsx', peak: number) =>
@@ -270,7 +257,7 @@ async function exportBench(): Promise<void> {
       console.log(memory('csv', r.csvPeakMiB));
       console.log(memory('xlsx', r.xlsxPeakMiB));
     } catch (error) {
-      failed(`Node paged record export benchmark of ${records} records`, error);
+      failed(`Node record export benchmark of ${records} records`, error);
     }
   }
 }
