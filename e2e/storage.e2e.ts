@@ -375,4 +375,52 @@ describe('SQL through the worker', () => {
     expect(seen.rows).toEqual([{ v: 'kept' }]);
     expect(seen.notADatabase?.name).toBe('DatabaseException');
   });
+
+  it('copies a closed database to a file page by page, the same bytes as its export, and a file it cannot read as it lies', async () => {
+    const page = await openPlatformPage(browser.context());
+    const seen = await page.evaluate(async () => {
+      const h = window.__platform!;
+      const sql = h.platform.sql;
+      const files = h.platform.fileSystem;
+      const dir = await files.temporaryDirectory();
+      const same = (a: Uint8Array, b: Uint8Array) => a.length === b.length && a.every((byte, i) => byte === b[i]);
+      // Several slices of pages, and a last slice that is not full.
+      const path = '/app/database/large.db';
+      const d = await sql.open(path);
+      await d.execute('CREATE TABLE k (v BLOB)');
+      for (let i = 0; i < 40; i++) await d.execute('INSERT INTO k VALUES (randomblob(70000))');
+      const exported = await d.exportDatabase();
+      const sizeOpen = await sql.size(path);
+      const copyWhileOpen = await h.errorOf(() => sql.copyToFile(path, `${dir}/open.db`));
+      await d.close();
+      const sizeClosed = await sql.size(path);
+      await sql.copyToFile(path, `${dir}/large.db`);
+      const copied = await files.readBytes(`${dir}/large.db`);
+      const reopened = await sql.open(path);
+      const rows = await reopened.query('SELECT count(*) AS n FROM k');
+      await reopened.close();
+      // A database header over pages SQLite cannot read.
+      const odd = new Uint8Array(4096).fill(0xee);
+      odd.set(new TextEncoder().encode('SQLite format 3\0'));
+      // The file format versions the import writes anyway.
+      odd.set([1, 1], 18);
+      await sql.importDatabase('/app/database/odd.db', odd);
+      await sql.copyToFile('/app/database/odd.db', `${dir}/odd.db`);
+      return {
+        exportedBytes: exported.length,
+        sizes: [sizeOpen, sizeClosed],
+        copyWhileOpen: copyWhileOpen?.code,
+        sameAsExport: same(copied, exported),
+        rows,
+        oddSize: await sql.size('/app/database/odd.db'),
+        oddKept: same(await files.readBytes(`${dir}/odd.db`), odd),
+      };
+    });
+    expect(seen.exportedBytes).toBeGreaterThan(2 * (1 << 20));
+    expect(seen.sizes).toEqual([seen.exportedBytes, seen.exportedBytes]);
+    expect(seen.copyWhileOpen).toBe('SQLITE_BUSY');
+    expect(seen.sameAsExport).toBe(true);
+    expect(seen.rows).toEqual([{ n: 40 }]);
+    expect(seen).toMatchObject({ oddSize: 4096, oddKept: true });
+  });
 });

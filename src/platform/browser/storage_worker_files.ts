@@ -205,10 +205,29 @@ export async function readFileSlice(path: string, offset: number, length: number
 
 /** Writes `bytes` as the whole file in slices of `sliceBytes`, through one access handle. */
 export async function writeFileInSlices(path: string, bytes: Uint8Array, sliceBytes: number): Promise<void> {
+  let at = 0;
+  await writeFileFromSlices(path, () => {
+    if (at >= bytes.length) return undefined;
+    const slice = bytes.subarray(at, Math.min(bytes.length, at + sliceBytes));
+    at += slice.length;
+    return slice;
+  });
+}
+
+/**
+ * Writes the whole file from the slices `next` gives, one after another until
+ * it gives none, through one access handle. Each slice is written before the
+ * next is asked for, so `next` may hand the same buffer again.
+ */
+export async function writeFileFromSlices(path: string, next: () => Uint8Array | undefined): Promise<void> {
   const file = await writableFile(path, false);
   await withAccess(file, path, (access) => {
     access.truncate(0);
-    for (let at = 0; at < bytes.length; at += sliceBytes) writeAt(access, bytes.subarray(at, Math.min(bytes.length, at + sliceBytes)), at);
+    let at = 0;
+    for (let slice = next(); slice !== undefined; slice = next()) {
+      writeAt(access, slice, at);
+      at += slice.length;
+    }
     access.flush();
   });
 }

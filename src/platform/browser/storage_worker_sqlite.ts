@@ -11,7 +11,7 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 import { DatabaseException, type DatabaseFileCheck, type SqlRunResult, type SqlValue, type TransactionMode } from '@/core/database/sql_driver';
 import { messageOf } from '@/core/utils/error_utils';
-import { readFileSlice, writeFileInSlices } from './storage_worker_files';
+import { readFileSlice, writeFileFromSlices, writeFileInSlices } from './storage_worker_files';
 import { valuesPerPart, type PackedBatch, type SqlResultSet, type StorageArgs, type StoragePart } from './storage_worker_protocol';
 
 const poolName = 'cadmora-sahpool';
@@ -530,6 +530,74 @@ const sliceBytes = 1 << 20;
 const scratchName = '/app/database/.check.db';
 const sqliteHeader = 'SQLite format 3\0';
 
+/**
+ * Copies the closed database `path` of the pool to the file at `filePath` a
+ * slice of pages at a time, read through SQLite (`sqlite_dbpage`), so a large
+ * database is never held whole. A file SQLite cannot read as a database is
+ * copied as it lies, whole.
+ */
+async function copyDatabaseToFile(path: string, filePath: string): Promise<void> {
+  let db: Database | undefined;
+  let pages: PreparedStatement | undefined;
+  try {
+    // A journal beside the database is no database; it is copied as it lies.
+    if (journalSuffixes.some((suffix) => path.endsWith(suffix))) throw new Error('not a database');
+    db = new pool.OpfsSAHPoolDb(path);
+    pages = db.prepare('SELECT data FROM sqlite_dbpage ORDER BY pgno');
+  } catch {
+    pages?.finalize();
+    db?.close();
+    await writeFileInSlices(filePath, pool.exportFile(path), sliceBytes);
+    return;
+  }
+  const stmt = pages;
+  const buffer = new Uint8Array(sliceBytes);
+  let done = false;
+  try {
+    await writeFileFromSlices(filePath, () => {
+      let filled = 0;
+      while (!done && filled < buffer.length) {
+        if (!stmt.step()) {
+          done = true;
+          break;
+        }
+        const page = stmt.get(0) as Uint8Array;
+        // Page sizes are powers of two up to 64 KiB, so pages never straddle a slice.
+        buffer.set(page, filled);
+        filled += page.length;
+      }
+      return filled === 0 ? undefined : buffer.subarray(0, filled);
+    });
+  } catch (error) {
+    throw sqlFailure(error, db);
+  } finally {
+    stmt.finalize();
+    db.close();
+  }
+}
+
+/** The bytes of the pool's database `path`: its pages, as SQLite counts them; the raw length for a file it cannot read. */
+function databaseSize(path: string): number {
+  const pragma = (query: (sql: string) => unknown) => Number(query('PRAGMA page_count')) * Number(query('PRAGMA page_size'));
+  if (!journalSuffixes.some((suffix) => path.endsWith(suffix))) {
+    // An open database is asked through its connection: the pool holds one handle per file.
+    for (const c of connections.values()) {
+      if (c.path === path) return pragma((sql) => c.query(sql, []).values[0]);
+    }
+    let db: Database | undefined;
+    try {
+      db = new pool.OpfsSAHPoolDb(path);
+      const opened = db;
+      return pragma((sql) => opened.selectValue(sql));
+    } catch {
+      // Not readable as a database: its raw length below.
+    } finally {
+      db?.close();
+    }
+  }
+  return pool.exportFile(path).byteLength;
+}
+
 /** Imports the file at `filePath` under the pool name `path`, reading it slice by slice. */
 async function importFromFile(filePath: string, path: string): Promise<void> {
   let offset = 0;
@@ -609,12 +677,12 @@ export const sqlOps = {
   },
   'sql.size': ({ path }: StorageArgs<'sql.size'>): number => {
     if (!pool.getFileNames().includes(path)) throw new DatabaseException(`No database file: ${path}`, 'SQLITE_CANTOPEN');
-    return pool.exportFile(path).byteLength;
+    return databaseSize(path);
   },
   'sql.copyToFile': async ({ path, filePath }: StorageArgs<'sql.copyToFile'>): Promise<null> => {
     requireClosed(path);
     if (!pool.getFileNames().includes(path)) throw new DatabaseException(`No database file: ${path}`, 'SQLITE_CANTOPEN');
-    await writeFileInSlices(filePath, pool.exportFile(path), sliceBytes);
+    await copyDatabaseToFile(path, filePath);
     return null;
   },
   'sql.replaceFromFile': async ({ filePath, path }: StorageArgs<'sql.replaceFromFile'>): Promise<null> => {
