@@ -13,7 +13,7 @@ import { appBackupServiceParts } from '@/services/backup/backup_providers';
 import { BackupService } from '@/services/backup/backup_service';
 import { fileSliceBytes } from '@/services/backup/checksum_utils';
 import { iterateReferencedImagePaths } from '@/services/backup/image_reference_collector';
-import { openBackupBed, photos, writeImage } from '@/test_support/backup_bed';
+import { openBackupBed, photos, writeImage, type BackupBed } from '@/test_support/backup_bed';
 import { testEvent } from '@/test_support/test_event';
 import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
@@ -87,6 +87,37 @@ function rawArchive(files: readonly { name: string; path: string }[], output: st
 }
 
 /**
+ * The live database of `bed` seeded with `records` records in `backupEvents` events (one
+ * prepared INSERT, WAL folded in) and the image files they refer to; answers the milliseconds
+ * the INSERT took.
+ */
+export async function seedBackupBed(bed: BackupBed, records: number): Promise<number> {
+  const db = LocalDb.instance;
+  for (let e = 0; e < backupEvents; e++) {
+    const fields = e < backupImageEvents ? [amount, note, photos] : [amount, note];
+    await db.eventRepository.insert(testEvent(`event-${e}`, { fields, eventOrder: e }));
+  }
+  for (let k = 0; k < backupImageFiles; k++) writeImage(bed, `img-${k}.png`, 'x'.repeat(imageBytes));
+
+  const seedStart = performance.now();
+  const seedDb = new BetterSqlite3(bed.dbPath);
+  try {
+    const insert = seedDb.prepare(insertSql);
+    seedDb.transaction(() => {
+      for (let i = 0; i < records; i++) {
+        const e = i % backupEvents;
+        const time = 1_700_000_000_000 + i * 60_000;
+        insert.run(`rec-${i}`, `event-${e}`, fieldValues(i, e, Math.floor(i / backupEvents)), time, null, time, time);
+      }
+    })();
+    seedDb.pragma('wal_checkpoint(TRUNCATE)');
+  } finally {
+    seedDb.close();
+  }
+  return performance.now() - seedStart;
+}
+
+/**
  * `BackupService.createBackupZip` of a database of `records` records (seeded
  * once with one prepared INSERT, not timed) against fflate zipping the same
  * database file and the same image files and writing the archive.
@@ -94,29 +125,7 @@ function rawArchive(files: readonly { name: string; path: string }[], output: st
 export async function runBackupBench(records: number, rounds: number): Promise<BackupBenchResult> {
   const bed = await openBackupBed();
   try {
-    const db = LocalDb.instance;
-    for (let e = 0; e < backupEvents; e++) {
-      const fields = e < backupImageEvents ? [amount, note, photos] : [amount, note];
-      await db.eventRepository.insert(testEvent(`event-${e}`, { fields, eventOrder: e }));
-    }
-    for (let k = 0; k < backupImageFiles; k++) writeImage(bed, `img-${k}.png`, 'x'.repeat(imageBytes));
-
-    const seedStart = performance.now();
-    const seedDb = new BetterSqlite3(bed.dbPath);
-    try {
-      const insert = seedDb.prepare(insertSql);
-      seedDb.transaction(() => {
-        for (let i = 0; i < records; i++) {
-          const e = i % backupEvents;
-          const time = 1_700_000_000_000 + i * 60_000;
-          insert.run(`rec-${i}`, `event-${e}`, fieldValues(i, e, Math.floor(i / backupEvents)), time, null, time, time);
-        }
-      })();
-      seedDb.pragma('wal_checkpoint(TRUNCATE)');
-    } finally {
-      seedDb.close();
-    }
-    const seedMs = performance.now() - seedStart;
+    const seedMs = await seedBackupBed(bed, records);
     const dbBytes = fs.statSync(bed.dbPath).size;
 
     const images = Array.from({ length: backupImageFiles }, (_, k) => ({ name: `images/img-${k}.png`, path: nodePath.join(bed.imagesDir, `img-${k}.png`) }));

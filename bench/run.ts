@@ -17,6 +17,7 @@ import { runStringStatisticsBench, stringStatisticsRecords } from './string_stat
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
 import { runStringHistoryBench, stringHistoryRecords } from './string_history_bench';
 import { backupAim, backupEvents, backupImageEvents, backupImageFiles, runBackupBench } from './backup_bench';
+import { restoreAim, runRestoreBench } from './restore_bench';
 import { pagedExportMemoryAim, pagedExportSizes, runPagedExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
 import {
@@ -161,6 +162,7 @@ async function nodeBenches(): Promise<void> {
   await importBench();
   await restoreMemoryBench();
   await backupBench();
+  await restoreBench();
 }
 
 /** 100,000 records; with `--backup-million` also 1,000,000. */
@@ -183,6 +185,30 @@ async function backupBench(): Promise<void> {
       });
     } catch (error) {
       failed(`Node backup benchmark of ${records} records`, error);
+    }
+  }
+}
+
+/** 100,000 records; with `--restore-million` also 1,000,000. */
+async function restoreBench(): Promise<void> {
+  const rounds = roundsOption(5);
+  const sizes = process.argv.includes('--restore-million') ? [100_000, 1_000_000] : [100_000];
+  for (const records of sizes) {
+    try {
+      const r = await runRestoreBench(records, rounds);
+      const mib = (bytes: number) => `${(bytes / (1 << 20)).toFixed(1)} MiB`;
+      printScenario({
+        title:
+          `Node: restore of a backup of ${records.toLocaleString('en')} records in ${backupEvents} events (${backupImageFiles} image files), ` +
+          `database ${mib(r.dbBytes)} seeded once (${fmt(r.seedMs)}, not timed), archive ${mib(r.archiveBytes)} made once by BackupService, ` +
+          `over the live database, changed before each run, both sides checked to end with the archive's files (median of ${rounds} rounds after a warm-up)`,
+        app: { label: 'RestoreService.restoreFromZip: digests, CRCs, staged db check, recorded swap, reopen', ms: r.app },
+        raw: { label: 'fflate Unzip (1 MiB slices), written, db + images renamed in, open, user_version', ms: r.raw },
+        reference: [{ label: 'the same and PRAGMA integrity_check (the app runs it on the staged db)', ms: r.rawChecked }],
+        aim: restoreAim,
+      });
+    } catch (error) {
+      failed(`Node restore benchmark of ${records} records`, error);
     }
   }
 }
@@ -675,6 +701,7 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--import-only')) return importBench();
   if (process.argv.includes('--restore-memory-only')) return restoreMemoryBench();
   if (process.argv.includes('--backup-only')) return backupBench();
+  if (process.argv.includes('--restore-only')) return restoreBench();
   if (process.argv.includes('--read-only')) return recordReadBench();
   if (process.argv.includes('--read-scale-only')) return recordReadScaleBench();
   if (process.argv.includes('--timeline-pages-only')) return timelinePagesBench();
