@@ -28,8 +28,10 @@ export interface BrowserStorageBenchOptions {
   readonly rounds: number;
   /** Rows of the one-transaction insert. */
   readonly insertRows: number;
-  /** Small transactions per round. */
+  /** Small transactions per round, and saves through the record service. */
   readonly transactions: number;
+  /** Records of the record service's one-transaction write. */
+  readonly batchRecords: number;
 }
 
 export interface BrowserStorageBenchResult {
@@ -43,6 +45,10 @@ export interface BrowserStorageBenchResult {
   readonly read: { readonly app: number; readonly raw: number; readonly rawObject: number; readonly rawFieldValues: number };
   /** Milliseconds per transaction. */
   readonly smallTransaction: { readonly app: number; readonly raw: number };
+  /** Milliseconds per save through the record service, against the raw small transaction. */
+  readonly save: { readonly app: number; readonly raw: number };
+  /** `batchRecords` records through the record service in one transaction, against the raw posted insert of as many rows. */
+  readonly batch: { readonly app: number; readonly raw: number };
 }
 
 async function openBenchPage(page: Page, url: string): Promise<void> {
@@ -106,7 +112,15 @@ export async function runBrowserStorageBench(options: BrowserStorageBenchOptions
         app: (round) => page.evaluate(([r, n]) => window.__storageBench!.appSmallTransactions(r, n), [round, transactions] as const),
         raw: (round) => page.evaluate(([r, n]) => window.__storageBench!.rawSmallTransactions(r, n), [round, transactions] as const),
       });
-      return { url: server.url, insert, read, smallTransaction };
+      const save = await measureRounds(rounds, {
+        app: () => page.evaluate((n) => window.__storageBench!.appSaves(n), transactions),
+        raw: (round) => page.evaluate(([r, n]) => window.__storageBench!.rawSmallTransactions(r, n), [round + rounds + 1, transactions] as const),
+      });
+      const batch = await measureRounds(rounds, {
+        app: () => page.evaluate((n) => window.__storageBench!.appBatch(n), options.batchRecords),
+        raw: () => bench.rawInsert(options.batchRecords, 'posted', 'exports'),
+      });
+      return { url: server.url, insert, read, smallTransaction, save, batch };
     } finally {
       await context.close();
     }

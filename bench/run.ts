@@ -12,6 +12,7 @@ import { detailsOpenMarks, runBrowserDetailsBench, type DetailsOpen } from './br
 import { detailsBenchBigRecords, detailsBenchSmallRecords } from './details_open_fixture';
 import { timelineBenchSmallRecords } from './timeline_view_fixture';
 import { runNodeInsertBench } from './node_insert_bench';
+import { batchAim, batchRecords, runRecordServiceBench, singleSaveAim, singleSaves } from './record_service_bench';
 import { optionStatisticsRecords, runOptionStatisticsBench } from './option_statistics_bench';
 import { runStringStatisticsBench, stringStatisticsRecords } from './string_statistics_bench';
 import { runStatisticsTabBench, statisticsTabRecords } from './statistics_tab_bench';
@@ -38,6 +39,8 @@ import { runTimelineBench, timelineDeepRows, timelinePageSize, timelinePagesPerR
 
 const insertRows = 10_000;
 const smallTransactions = 200;
+/** Records of the browser's one-transaction write through the record service. */
+const browserBatchRecords = 2_000;
 
 function fmt(ms: number): string {
   return `${ms.toFixed(1)} ms`;
@@ -126,10 +129,24 @@ async function timelinePagesBench(): Promise<void> {
 
 async function nodeInsertBench(): Promise<void> {
   const insertRounds = roundsOption(7);
+  const service = await runRecordServiceBench(insertRounds);
+  const from = "both sides from an empty database with the app's tables and indexes and one event (a number and a text field), ending with the same rows";
+  printScenario({
+    title: `P1 Node: ${singleSaves} saves through the record service, each its own transaction; ${from} (median of ${insertRounds} rounds after a warm-up)`,
+    app: { label: 'EventRecordService.createRecord: values encoded, record inserted, last record time written', ms: service.single.app },
+    raw: { label: 'better-sqlite3: the same INSERT and event UPDATE, prepared, per db.transaction', ms: service.single.raw },
+    aim: singleSaveAim,
+  });
+  printScenario({
+    title: `P1 Node: ${batchRecords} records through the record service in one transaction; ${from} (median of ${insertRounds} rounds after a warm-up)`,
+    app: { label: 'EventRecordService, one transaction', ms: service.batch.app },
+    raw: { label: 'better-sqlite3: one prepared INSERT per record and one event UPDATE in db.transaction', ms: service.batch.raw },
+    aim: batchAim,
+  });
   const node = await runNodeInsertBench(insertRows, insertRounds);
   printScenario({
     title:
-      `P1 Node: ${insertRows} inserts into event_record in one transaction, both sides with the app's tables and indexes ` +
+      `P1 Node, storage layer: ${insertRows} inserts into event_record in one transaction, both sides with the app's tables and indexes ` +
       `(median of ${insertRounds} rounds after a warm-up)`,
     app: { label: 'TransactionContext.execute + tx.batch, better-sqlite3 driver', ms: node.app },
     raw: { label: 'better-sqlite3, one prepared INSERT run in db.transaction', ms: node.raw },
@@ -478,7 +495,7 @@ async function recordReadScaleBench(): Promise<void> {
 
 async function browserBenches(): Promise<void> {
   const rounds = roundsOption(5);
-  const result = await runBrowserStorageBench({ rounds, insertRows, transactions: smallTransactions });
+  const result = await runBrowserStorageBench({ rounds, insertRows, transactions: smallTransactions, batchRecords: browserBatchRecords });
   console.log(
     `Chromium, headless, persistent disk-backed profile; one page, app storage worker and raw sqlite-wasm worker (opfs-sahpool, ` +
       `pools of their own, the app's tables and indexes); median of ${rounds} rounds after a warm-up, sides alternating; all times taken in the page.`,
@@ -488,7 +505,20 @@ async function browserBenches(): Promise<void> {
       `bench/browser_storage_bench.ts); the app logs as it does for users (console, and the log file in batches without debug entries).`,
   );
   printScenario({
-    title: `P1b Browser: ${insertRows} inserts into event_record in one transaction`,
+    title: `P1b Browser: ${smallTransactions} saves through the record service, each its own transaction, with the app's logging`,
+    app: { label: 'EventRecordService.createRecord through the storage worker', ms: result.save.app },
+    raw: { label: 'the raw small transaction (insert, update, select one record), one post -> reply each', ms: result.save.raw },
+    unit: 'ms per save',
+    aim: 1.5,
+  });
+  printScenario({
+    title: `P1b Browser: ${browserBatchRecords} records through the record service in one transaction`,
+    app: { label: 'EventRecordService, one transaction, through the storage worker', ms: result.batch.app },
+    raw: { label: 'the rows posted as one flat list; BEGIN, prepared INSERT through the wasm exports, COMMIT', ms: result.batch.raw },
+    aim: 2,
+  });
+  printScenario({
+    title: `P1b Browser, storage layer: ${insertRows} inserts into event_record in one transaction`,
     app: { label: 'TransactionContext.execute + tx.batch through the storage worker', ms: result.insert.app },
     raw: { label: 'rows posted as one flat list; BEGIN, prepared INSERT through the wasm exports, COMMIT', ms: result.insert.raw },
     reference: [

@@ -5,6 +5,9 @@ import { benchRow, insertSql } from '../insert_rows';
 import { checkDecodedCount, readAndDecode, readBenchEvent, readBenchRow, readEventId, readRecordCount, readSeedStatements, readSql } from '../read_and_decode';
 import { smallTransactionArgs, smallTransactionSql } from '../small_transaction';
 import { openPageStorage } from './open_page_storage';
+import { insertSaveEventSql, saveEventId, saveEventSchema, saveFieldsOf, saveTimeOf } from '../record_save_fixture';
+import { EventRecordService } from '@/services/event_record_service';
+import type { EventModel } from '@/data/models/event_model';
 import type { RawApi, RawRequest, RawResponse } from './raw_sqlite_worker';
 
 /** What the bench runner calls in the page; each timed call answers milliseconds measured here. */
@@ -21,6 +24,10 @@ export interface StorageBench {
   /** Runs `count` small transactions one after another; answers milliseconds per transaction. */
   appSmallTransactions(round: number, count: number): Promise<number>;
   rawSmallTransactions(round: number, count: number): Promise<number>;
+  /** Saves `count` records through the record service, each its own transaction; answers milliseconds per save. */
+  appSaves(count: number): Promise<number>;
+  /** Writes `rows` records of one event in one transaction through the record service. */
+  appBatch(rows: number): Promise<number>;
 }
 
 declare global {
@@ -68,6 +75,17 @@ await openPageStorage();
 const raw = new RawSqlite();
 await raw.call({ op: 'open' });
 const event = readBenchEvent();
+
+/** The save bench's event with no records and no last record time (not timed). */
+async function emptySaveEvent(): Promise<EventModel> {
+  const db = LocalDb.instance.db;
+  if ((await LocalDb.instance.eventRepository.getById(saveEventId)) === null) await db.rawInsert(insertSaveEventSql, [saveEventId, saveEventSchema]);
+  await db.execute('DELETE FROM event_record');
+  await db.execute('UPDATE event SET last_record_time = NULL WHERE id = ?', [saveEventId]);
+  const event = await LocalDb.instance.eventRepository.getById(saveEventId);
+  if (event === null) throw new Error('The save bench event is missing');
+  return event;
+}
 
 async function appCount(): Promise<unknown> {
   return (await LocalDb.instance.db.rawQuery('SELECT count(*) AS n FROM event_record'))[0]?.['n'];
@@ -158,5 +176,33 @@ window.__storageBench = {
     const ms = performance.now() - start;
     expectEqual(read, count, 'Rows read back by the raw transactions');
     return ms / count;
+  },
+
+  async appSaves(count) {
+    let event = await emptySaveEvent();
+    const fieldsOf = saveFieldsOf(event);
+    const service = new EventRecordService();
+    const start = performance.now();
+    for (let i = 0; i < count; i++) {
+      if (!(await service.createRecord(event, fieldsOf(i), saveTimeOf(i)))) throw new Error(`Save ${i} failed`);
+      // The caller holds the event as the store gives it after the save.
+      event = event.copyWith({ lastRecordTime: saveTimeOf(i) });
+    }
+    const ms = performance.now() - start;
+    expectEqual(await appCount(), count, 'Rows after the app saves');
+    return ms / count;
+  },
+
+  async appBatch(rows) {
+    const event = await emptySaveEvent();
+    const fieldsOf = saveFieldsOf(event);
+    const service = new EventRecordService();
+    const start = performance.now();
+    await TransactionContext.execute(async (tx) => {
+      for (let i = 0; i < rows; i++) if (!(await service.createRecord(event, fieldsOf(i), saveTimeOf(i), {}, tx))) throw new Error(`Record ${i} failed`);
+    }, 'bench');
+    const ms = performance.now() - start;
+    expectEqual(await appCount(), rows, 'Rows after the app batch');
+    return ms;
   },
 };
