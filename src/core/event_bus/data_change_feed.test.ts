@@ -48,11 +48,11 @@ describe('notices of a write', () => {
       await TransactionContext.raise(tx, recordsOf('e1', 'a'));
       expect(heard).toEqual([]);
       await tx.insert('item', { id: 'b' });
-      await TransactionContext.raise(tx, recordsOf('e1', 'b'), { type: 'groups' });
+      await TransactionContext.raise(tx, recordsOf('e2', 'b'), { type: 'groups' });
       return 'done';
     }, 'write');
     expect(answer).toBe('done');
-    expect(heard).toEqual(['records e1 a rows=2', 'records e1 b rows=2', 'groups rows=2']);
+    expect(heard).toEqual(['records e1 a rows=2', 'records e2 b rows=2', 'groups rows=2']);
   });
 
   it('are dropped when the write rolls back', async () => {
