@@ -74,6 +74,49 @@ class RecordPreparationHooks implements FieldValuePreparationContext {
   }
 }
 
+/** One record to create; times are epoch ms. */
+export interface RecordDraft {
+  readonly fields: readonly AnyFieldInstance[];
+  readonly recordTime: number;
+  /** Not before the record time. */
+  readonly endTime?: number;
+  /** A record without field values, as the quick entries make them. */
+  readonly fast?: boolean;
+}
+
+export interface CreateRecordsOptions {
+  /** Told after each slice of drafts is written: how many drafts are done, of how many. */
+  readonly onProgress?: (done: number, total: number) => void;
+}
+
+/** Drafts prepared and inserted together. */
+const draftsPerSlice = 1_000;
+
+/**
+ * Runs `write` in a savepoint named `name` and answers whether it went
+ * through. When it fails and is rolled back, false (the failure logged when
+ * `log`); when the rollback fails too, the transaction is gone and that
+ * failure is thrown.
+ */
+async function rolledBackOnFailure(tx: DbTransaction, name: string, write: (inner: DbTransaction) => Promise<void>, log: boolean): Promise<boolean> {
+  let failure: { readonly error: unknown } | undefined;
+  try {
+    await tx.savepoint(name, async (inner) => {
+      try {
+        await write(inner);
+      } catch (error) {
+        failure = { error };
+        throw error;
+      }
+    });
+    return true;
+  } catch (error) {
+    if (failure === undefined || failure.error !== error) throw error;
+    if (log) Logger.handle(error, stackOf(error));
+    return false;
+  }
+}
+
 /** The notice of a write of one record. */
 function recordChange(kind: RecordChangeKind, eventId: string, recordId: string, times: RecordTimes): RecordsChange {
   return {
@@ -104,27 +147,157 @@ export class EventRecordWrites extends EventRecordStatistics {
     options: CreateRecordOptions = {},
     executor?: DbExecutor,
   ): Promise<boolean> {
-    const { endTime, fast = false } = options;
-    const id = IdUtils.generateId();
-    const hooks = new RecordPreparationHooks();
-    const write = async (tx: DbTransaction): Promise<void> => {
-      const fieldValues = await this._prepareFieldValues(fields, fast, hooks);
-      const now = Date.now();
-      const record = new EventRecordModel({ id, eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now });
-      await LocalDb.instance.within(tx).eventRecordRepository.insert(record);
-      if (event.lastRecordTime === undefined || event.lastRecordTime < recordTime) {
-        await this._updateEventLastRecordTime(event, recordTime, tx);
-      }
-      tx.raise(recordChange('create', event.id, id, { recordTime, endTime: endTime ?? null }));
-    };
     try {
-      if (endTime !== undefined && endTime < recordTime) throw new RangeError('END_BEFORE_START');
-      await this.#write(write, hooks, 'createRecord', `create_record_${id.replaceAll('-', '')}`, executor);
-      return true;
+      const [id] = await this.#create(event, [{ fields, recordTime, endTime: options.endTime, fast: options.fast }], undefined, 'createRecord', executor);
+      return id !== null;
     } catch (error) {
       Logger.handle(error, stackOf(error));
       return false;
     }
+  }
+
+  /**
+   * Creates many records of one event in one transaction (joined when the
+   * caller passes a running one) and answers, per draft, the stored record's
+   * id or null for a draft refused alone: its values could not be prepared
+   * (what their preparation did to files is taken back), its end is before
+   * its start, or its row could not be inserted. A failure of the whole (the
+   * connection lost, the event gone) is thrown and stores none of them.
+   * `event` is the caller's copy; its last record time decides whether the
+   * stored one moves on, once, to the latest record stored. One notice tells
+   * of all the records stored.
+   */
+  createRecords(event: EventModel, drafts: readonly RecordDraft[], options: CreateRecordsOptions = {}, executor?: DbExecutor): Promise<(string | null)[]> {
+    return this.#create(event, drafts, options.onProgress, 'createRecords', executor);
+  }
+
+  async #create(
+    event: EventModel,
+    drafts: readonly RecordDraft[],
+    onProgress: CreateRecordsOptions['onProgress'],
+    label: string,
+    executor?: DbExecutor,
+  ): Promise<(string | null)[]> {
+    const ids: (string | null)[] = new Array<string | null>(drafts.length).fill(null);
+    if (drafts.length === 0) return ids;
+    const hooks = drafts.map(() => new RecordPreparationHooks());
+    const joined = TransactionContext.isInTransaction(executor);
+    await TransactionContext.execute(
+      async (tx) => {
+        const store = (inner: DbTransaction) => this.#storeDrafts(event, drafts, hooks, ids, onProgress, inner);
+        try {
+          await (joined ? tx.savepoint('create_records', store) : store(tx));
+        } catch (error) {
+          for (const each of hooks) each.undone(tx);
+          throw error;
+        }
+        for (let i = 0; i < drafts.length; i += 1) {
+          if (ids[i] === null) hooks[i]!.undone(tx);
+          else hooks[i]!.written(tx);
+        }
+      },
+      label,
+      executor,
+    );
+    return ids;
+  }
+
+  /**
+   * Prepares and inserts the drafts a slice at a time, filling `ids` with
+   * those stored, then moves the event's last record time on once and raises
+   * one notice.
+   */
+  async #storeDrafts(
+    event: EventModel,
+    drafts: readonly RecordDraft[],
+    hooks: readonly RecordPreparationHooks[],
+    ids: (string | null)[],
+    onProgress: CreateRecordsOptions['onProgress'],
+    tx: DbTransaction,
+  ): Promise<void> {
+    const stored: EventRecordModel[] = [];
+    for (let start = 0; start < drafts.length; start += draftsPerSlice) {
+      const end = Math.min(drafts.length, start + draftsPerSlice);
+      const rows: EventRecordModel[] = [];
+      const indexes: number[] = [];
+      for (let i = start; i < end; i += 1) {
+        const draft = drafts[i]!;
+        try {
+          // Refused before any value is prepared, so no file is copied for it.
+          if (draft.endTime !== undefined && draft.endTime < draft.recordTime) throw new RangeError('END_BEFORE_START');
+          const fieldValues = await this._prepareFieldValues(draft.fields, draft.fast ?? false, hooks[i]!);
+          const now = Date.now();
+          const { recordTime, endTime } = draft;
+          rows.push(new EventRecordModel({ id: IdUtils.generateId(), eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now }));
+          indexes.push(i);
+        } catch (error) {
+          Logger.handle(error, stackOf(error));
+        }
+      }
+      // A lone draft fails the write as a whole; among many, a row that cannot be inserted is refused alone.
+      const inserted = drafts.length === 1 ? await this.#insertAll(rows, tx) : await this.#insertEachAlone(rows, tx);
+      for (let k = 0; k < rows.length; k += 1) {
+        if (!inserted[k]) continue;
+        ids[indexes[k]!] = rows[k]!.id;
+        stored.push(rows[k]!);
+      }
+      onProgress?.(end, drafts.length);
+    }
+    if (stored.length === 0) return;
+    let first = stored[0]!.recordTime;
+    let last = first;
+    for (const row of stored) {
+      if (row.recordTime < first) first = row.recordTime;
+      if (row.recordTime > last) last = row.recordTime;
+    }
+    if (event.lastRecordTime === undefined || event.lastRecordTime < last) await this.#moveLastRecordTime(event, last, tx);
+    const [only] = stored;
+    tx.raise({
+      type: 'records',
+      eventId: event.id,
+      kind: 'create',
+      recordIds: stored.map((row) => row.id),
+      range: { start: first, end: last },
+      ...(stored.length === 1 && only !== undefined ? { times: { recordTime: only.recordTime, endTime: only.endTime ?? null } } : {}),
+    });
+  }
+
+  async #insertAll(rows: readonly EventRecordModel[], tx: DbTransaction): Promise<boolean[]> {
+    await LocalDb.instance.within(tx).eventRecordRepository.insertAll(rows);
+    return rows.map(() => true);
+  }
+
+  /**
+   * Inserts the rows in one savepoint; when one of them fails, that is
+   * rolled back and each row goes again in a savepoint of its own, so only
+   * the failing ones are left out. Answers which rows were inserted.
+   */
+  async #insertEachAlone(rows: readonly EventRecordModel[], tx: DbTransaction): Promise<boolean[]> {
+    if (rows.length === 0) return [];
+    const { eventRecordRepository } = LocalDb.instance.within(tx);
+    if (await rolledBackOnFailure(tx, 'record_rows', (inner) => eventRecordRepository.insertAll(rows, inner), false)) return rows.map(() => true);
+    const inserted: boolean[] = [];
+    for (const row of rows) inserted.push(await rolledBackOnFailure(tx, 'record_row', (inner) => eventRecordRepository.insert(row, inner), true));
+    return inserted;
+  }
+
+  /**
+   * Moves the event's last record time on to `recordTime`. The caller's copy
+   * usually holds the stored time, and then one conditional write does it;
+   * otherwise the stored event is read: a missing one fails the write, a
+   * later time stays.
+   */
+  async #moveLastRecordTime(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
+    const { eventRepository } = LocalDb.instance.within(tx);
+    const before = event.lastRecordTime ?? null;
+    if (await eventRepository.replaceLastRecordTime(event.id, before, recordTime, Date.now())) {
+      tx.raise({ type: 'event', eventId: event.id, kind: 'update', lastRecordTime: { before, after: recordTime } });
+      return;
+    }
+    const current = await eventRepository.getById(event.id);
+    if (current === null) throw new Error('Event not found');
+    if (current.lastRecordTime !== undefined && current.lastRecordTime >= recordTime) return;
+    await this.#writeLastRecordTime(current, recordTime, tx);
   }
 
   /**
@@ -251,15 +424,6 @@ export class EventRecordWrites extends EventRecordStatistics {
     if (event === null || event.archivedAt !== undefined) return;
     const [newest] = await eventRecordRepository.getListByEventId(eventId, 1, 'DESC');
     await this.#writeLastRecordTime(event, newest?.recordTime ?? null, tx);
-  }
-
-  /**
-   * Sets the event's last record time once after many records were created
-   * with `createRecord` given an event that already carried their latest
-   * time (so none wrote it), in the caller's transaction.
-   */
-  async setLastRecordTimeAfterBatch(event: EventModel, recordTime: number, tx: DbTransaction): Promise<void> {
-    await this._updateEventLastRecordTime(event, recordTime, tx);
   }
 
   /** Sets the event's last record time in the caller's transaction; an event that is not stored fails it. */

@@ -97,6 +97,14 @@ function toModels(rows: readonly SqlRow[]): EventRecordModel[] {
   return models;
 }
 
+/** One text for every insert, so the driver prepares it once per connection. */
+const insertSql = 'INSERT INTO event_record (id, event_id, field_values, record_time, end_time, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)';
+const insertBatchSize = 1_000;
+
+function insertArgs(record: EventRecordModel): DbValue[] {
+  return [record.id, record.eventId, record.fieldValues, record.recordTime, record.endTime ?? null, record.createdAt, record.updatedAt ?? record.createdAt];
+}
+
 /** Only the columns a rewrite of the values changes: the indexed ones stay as they are. */
 const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_at = ? WHERE id = ?';
 const fieldValuesBatchSize = 1_000;
@@ -316,7 +324,24 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
   }
 
   async insert(record: EventRecordModel, executor?: DbExecutor): Promise<void> {
-    await this.executeWrite((db) => db.insert(table, record.toMap()), { debugName: 'insert' }, executor);
+    await this.executeWrite((db) => db.execute(insertSql, insertArgs(record)), { debugName: 'insert' }, executor);
+  }
+
+  /** Statements go to the driver in batches of `insertBatchSize`. */
+  async insertAll(records: readonly EventRecordModel[], executor?: DbExecutor): Promise<void> {
+    if (records.length === 0) return;
+    await this.executeWrite(
+      async (db) => {
+        for (let start = 0; start < records.length; start += insertBatchSize) {
+          const end = Math.min(records.length, start + insertBatchSize);
+          const statements = [];
+          for (let i = start; i < end; i += 1) statements.push({ sql: insertSql, args: insertArgs(records[i]!) });
+          await db.batch(statements);
+        }
+      },
+      { debugName: 'insertAll' },
+      executor,
+    );
   }
 
   async update(record: EventRecord, executor?: DbExecutor): Promise<void> {

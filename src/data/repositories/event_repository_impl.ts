@@ -6,6 +6,8 @@ import type { EventRepository } from '@/domain/repositories/event_repository';
 import { EventModel } from '../models/event_model';
 
 const table = 'event';
+/** `IS` matches a null expected time to a null column. */
+const replaceLastRecordTimeSql = 'UPDATE event SET last_record_time = ?, updated_at = ? WHERE id = ? AND last_record_time IS ?';
 
 /** Integer as is, other numbers truncated, anything else parsed from its text; null when there is no number. */
 function maxOrderValue(value: SqlValue | undefined): number | null {
@@ -72,6 +74,15 @@ export class EventRepositoryImpl extends BaseRepository implements EventReposito
       { debugName: 'updateLastRecordTime' },
       executor,
     );
+  }
+
+  async replaceLastRecordTime(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number, executor?: DbExecutor): Promise<boolean> {
+    const changed = await this.executeWrite(
+      (db) => db.rawUpdate(replaceLastRecordTimeSql, [lastRecordTime, updatedAt, eventId, expected]),
+      { debugName: 'replaceLastRecordTime' },
+      executor,
+    );
+    return changed > 0;
   }
 
   async updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void> {

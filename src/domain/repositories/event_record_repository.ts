@@ -90,6 +90,8 @@ export interface EventRecordRepository {
   ): Promise<StoredFieldValuesPage>;
   /** Fails when a record with the same id exists. */
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
+  /** Inserts the records in order, in few driver calls; the first that fails stops it (those before it stay in the transaction). */
+  insertAll(records: readonly EventRecordModel[], executor?: DbExecutor): Promise<void>;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;
   /** Writes each record's field values and updated time over the row of its id, in one write; its other columns stay. */
   updateFieldValues(records: readonly EventRecord[], executor?: DbExecutor): Promise<void>;

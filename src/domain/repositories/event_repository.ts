@@ -14,6 +14,11 @@ export interface EventRepository {
   updateLastActiveViewId(eventId: string, viewId: string | null, executor?: DbExecutor): Promise<void>;
   /** Sets only the last record time (null clears it) and `updated_at`. */
   updateLastRecordTime(eventId: string, lastRecordTime: number | null, updatedAt: number, executor?: DbExecutor): Promise<void>;
+  /**
+   * Sets the last record time and `updated_at` only while the stored last
+   * record time is still `expected` (null: none); answers whether it did.
+   */
+  replaceLastRecordTime(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number, executor?: DbExecutor): Promise<boolean>;
   /** Sets only the stored field definitions (`schema`); `updated_at` is left as it is. */
   updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void>;
   /** Updates the events in list order in one transaction. */

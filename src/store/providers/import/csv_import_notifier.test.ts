@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DbTransaction } from '@/core/database/app_database';
+import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '@/core/database/sql_driver';
+import { IdUtils } from '@/core/utils/id_utils';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { ExportService } from '@/services/export/export_service';
-import { EventRecordService } from '@/services/event_record_service';
 import { ExcelImportService } from '@/services/import/excel_import_service';
 import { hearDataChanges } from '@/test_support/data_changes';
 import { exportEvent, exportRecord } from '@/test_support/export_fixtures';
@@ -23,6 +25,58 @@ function rows(count: number, extra = ''): string {
   const lines = ['record time,Note,Dishes'];
   for (let i = 0; i < count; i += 1) lines.push(`2025-01-01 10:${String(i % 60).padStart(2, '0')},n${i},"${extra}"`);
   return lines.join('\r\n');
+}
+
+async function storedNoteTexts(): Promise<string[]> {
+  const stored = await LocalDb.instance.eventRecordRepository.getListByEventId('meal', null, 'ASC');
+  return stored.map((record) => (JSON.parse(record.fieldValues) as Array<{ id: string; value: unknown }>).find((entry) => entry.id === 'note')?.value as string).sort();
+}
+
+/** The `call`th record's values cannot be prepared. */
+function refuseValuesOfCall(call: number): void {
+  const encode = fieldRecordCodec.encodeFieldValues.bind(fieldRecordCodec);
+  let calls = 0;
+  vi.spyOn(fieldRecordCodec, 'encodeFieldValues').mockImplementation((fields, options) => {
+    calls += 1;
+    return calls === call ? Promise.reject(new Error('disk full')) : encode(fields, options);
+  });
+}
+
+interface StatementRunners {
+  run(this: DbTransaction, sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  select(this: DbTransaction, sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  runBatch(this: DbTransaction, statements: readonly SqlStatement[]): Promise<SqlRunResult[]>;
+}
+
+/**
+ * From the `at`th record insert on, every statement in a transaction fails,
+ * each with an error of its own, as on a connection that is gone (the
+ * transaction's own rollback still reaches the database).
+ */
+function failEveryStatementFromInsert(at: number, failure: Error): void {
+  const runners = DbTransaction.prototype as unknown as StatementRunners;
+  const { run, select, runBatch } = runners;
+  const gone = () => Object.assign(new Error(failure.message), { code: (failure as { code?: string }).code });
+  const isInsert = (sql: string) => sql.startsWith('INSERT INTO event_record');
+  let inserts = 0;
+  let dead = false;
+  vi.spyOn(runners, 'run').mockImplementation(async function (this: DbTransaction, sql, params) {
+    if (!dead && isInsert(sql) && ++inserts === at) dead = true;
+    if (dead) throw gone();
+    return run.call(this, sql, params);
+  });
+  vi.spyOn(runners, 'select').mockImplementation(async function (this: DbTransaction, sql, params) {
+    if (dead) throw gone();
+    return select.call(this, sql, params);
+  });
+  vi.spyOn(runners, 'runBatch').mockImplementation(async function (this: DbTransaction, statements) {
+    if (dead) throw gone();
+    const cut = statements.findIndex((statement) => isInsert(statement.sql) && ++inserts === at);
+    if (cut < 0) return runBatch.call(this, statements);
+    await runBatch.call(this, statements.slice(0, cut));
+    dead = true;
+    throw gone();
+  });
 }
 
 async function storedNotes(): Promise<number> {
@@ -91,69 +145,79 @@ describe('CsvImportNotifier', () => {
     expect(notifier.state.missingOptions.namesOf('dishes')).toEqual(['Jam']);
     const changes = hearDataChanges({ types: ['records'] });
     expect(await notifier.importRecords()).toBe(2);
-    expect(changes.records()).toHaveLength(2);
+    // One notice for the import's records.
+    expect(changes.records().map((change) => change.recordIds.length)).toEqual([2]);
     const stored = bed.container.notifier(eventStoreProvider).getActiveEventById('meal')!;
     expect(stored.fields.find((f) => f.id === 'dishes')!.constraint.toJson()).toMatchObject({ options: [{ name: 'Rice' }, { name: 'Soup' }, { name: 'Jam', color: '0xFF1BA784', isDefault: false }] });
 
     csvAsWorkbook(rows(1, 'Tea'));
     await notifier.parseExcel(new Uint8Array([1]), 'b.xlsx');
-    vi.spyOn(EventRecordService.prototype, 'createRecord').mockResolvedValue(false);
+    vi.spyOn(fieldRecordCodec, 'encodeFieldValues').mockRejectedValue(new Error('disk full'));
     expect(await notifier.importRecords()).toBe(0);
     expect(bed.container.notifier(eventStoreProvider).getActiveEventById('meal')!.fields.find((f) => f.id === 'dishes')!.constraint.toJson()).toMatchObject({
       options: [{}, {}, {}, { name: 'Tea' }],
     });
   });
 
-  it('skips a record the service refuses and counts the rest', async () => {
+  it.each([
+    ['its values cannot be prepared', () => refuseValuesOfCall(2)],
+    ['its row cannot be inserted', () => {
+      const generate = IdUtils.generateId.bind(IdUtils);
+      const ids: string[] = [];
+      vi.spyOn(IdUtils, 'generateId').mockImplementation(() => {
+        const id = ids.length === 1 ? ids[0]! : generate();
+        ids.push(id);
+        return id;
+      });
+    }],
+  ])('leaves out the 2nd of 5 records when %s, and stores and counts the rest', async (_name, refuseSecond) => {
     csvAsWorkbook(rows(5));
     notifier.selectEvent(meal);
     await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
-    const create = EventRecordService.prototype.createRecord;
-    let call = 0;
-    vi.spyOn(EventRecordService.prototype, 'createRecord').mockImplementation(async function (this: EventRecordService, ...args) {
-      call += 1;
-      // A refusal after its row was written: the savepoint takes it back.
-      const stored = await create.apply(this, args);
-      return call === 2 ? false : stored;
-    });
+    refuseSecond();
+    const changes = hearDataChanges({ types: ['records'] });
     expect(await notifier.importRecords()).toBe(4);
-    expect(await storedNotes()).toBe(4);
+    expect(await storedNoteTexts()).toEqual(['n0', 'n2', 'n3', 'n4']);
+    expect(changes.records().flatMap((change) => change.recordIds)).toHaveLength(4);
   });
 
-  it("writes the event's last record time once, as the latest record stored, never a refused one's", async () => {
+  it("moves the event's last record time once, to the latest record stored, never a refused one's", async () => {
     csvAsWorkbook(rows(5));
     notifier.selectEvent(meal);
     await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
-    const create = EventRecordService.prototype.createRecord;
-    let call = 0;
-    vi.spyOn(EventRecordService.prototype, 'createRecord').mockImplementation(async function (this: EventRecordService, ...args) {
-      call += 1;
-      const stored = await create.apply(this, args);
-      return call === 5 ? false : stored;
-    });
-    const writes = vi.spyOn(EventRepositoryImpl.prototype, 'updateLastRecordTime');
+    refuseValuesOfCall(5);
+    const changes = hearDataChanges({ types: ['event'] });
     expect(await notifier.importRecords()).toBe(4);
-    expect((await LocalDb.instance.eventRepository.getById('meal'))!.lastRecordTime).toBe(new Date(2025, 0, 1, 10, 3).getTime());
-    expect(writes).toHaveBeenCalledTimes(1);
+    const latest = new Date(2025, 0, 1, 10, 3).getTime();
+    expect((await LocalDb.instance.eventRepository.getById('meal'))!.lastRecordTime).toBe(latest);
+    expect(changes.changes).toEqual([{ type: 'event', eventId: 'meal', kind: 'update', lastRecordTime: { before: null, after: latest } }]);
+  });
+
+  it('moves the progress on as the records are written and ends with the import', async () => {
+    csvAsWorkbook(rows(2_500));
+    notifier.selectEvent(meal);
+    await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
+    const seen: number[] = [];
+    bed.container.listen(csvImportNotifierProvider, (before, state) => {
+      if (state.importProgress !== before?.importProgress) seen.push(state.importProgress);
+    });
+    expect(await notifier.importRecords()).toBe(2_500);
+    expect(seen).toEqual([0.4, 0.8, 1]);
+    expect(notifier.state.isImporting).toBe(false);
   });
 
   it.each([
-    ['an error escaping', new Error('disk I/O error')],
+    ['a disk I/O error', new Error('disk I/O error')],
     ['the connection lost', Object.assign(new Error('database connection is not open'), { code: 'SQLITE_MISUSE' })],
   ])('stores none and sends no notice after %s at record 300 of 500', async (_name, failure) => {
     csvAsWorkbook(rows(500));
     notifier.selectEvent(meal);
     await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
-    const create = EventRecordService.prototype.createRecord;
-    let call = 0;
-    vi.spyOn(EventRecordService.prototype, 'createRecord').mockImplementation(async function (this: EventRecordService, ...args) {
-      call += 1;
-      if (call === 300) throw failure;
-      return create.apply(this, args);
-    });
+    failEveryStatementFromInsert(300, failure);
     const changes = hearDataChanges();
-    await expect(notifier.importRecords()).rejects.toBe(failure);
+    await expect(notifier.importRecords()).rejects.toThrow(failure.message);
     expect(notifier.state.isImporting).toBe(false);
+    vi.restoreAllMocks();
     expect(await storedNotes()).toBe(0);
     expect(changes.changes).toEqual([]);
   });

@@ -1,4 +1,3 @@
-import { TransactionContext } from '@/core/database/transaction_context';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
@@ -16,6 +15,8 @@ interface CsvImportFields {
   readonly selectedEvent: EventModel | null;
   readonly isParsing: boolean;
   readonly isImporting: boolean;
+  /** How much of the running import is written, 0 to 1. */
+  readonly importProgress: number;
   readonly fileName: string | null;
   readonly csvContent: string | null;
   readonly missingOptions: CsvMissingOptionsResult;
@@ -40,6 +41,7 @@ export class CsvImportState implements CsvImportFields {
     selectedEvent: null,
     isParsing: false,
     isImporting: false,
+    importProgress: 0,
     fileName: null,
     csvContent: null,
     missingOptions: CsvMissingOptionsResult.empty,
@@ -54,6 +56,7 @@ export class CsvImportState implements CsvImportFields {
   readonly selectedEvent!: EventModel | null;
   readonly isParsing!: boolean;
   readonly isImporting!: boolean;
+  readonly importProgress!: number;
   readonly fileName!: string | null;
   readonly csvContent!: string | null;
   readonly missingOptions!: CsvMissingOptionsResult;
@@ -75,6 +78,7 @@ export class CsvImportState implements CsvImportFields {
       selectedEvent: changes.clearSelectedEvent === true ? null : pick('selectedEvent'),
       isParsing: pick('isParsing'),
       isImporting: pick('isImporting'),
+      importProgress: pick('importProgress'),
       fileName: pick('fileName'),
       csvContent: changes.clearCsvContent === true ? null : pick('csvContent'),
       missingOptions: pick('missingOptions'),
@@ -91,9 +95,6 @@ export class CsvImportState implements CsvImportFields {
     return new CsvImportState(next);
   }
 }
-
-/** A record the service refused; its savepoint is rolled back. */
-class RecordRefused extends Error {}
 
 function resultFields(result: CsvImportParseResult) {
   return {
@@ -138,8 +139,9 @@ export class CsvImportNotifier extends StateNotifier<CsvImportState> {
 
   /**
    * Creates the missing options, parses again, and stores every valid record
-   * in one transaction, each in a savepoint: a record the service refuses is
-   * rolled back alone and not counted; a failure of the whole stores nothing.
+   * in one write: a record the service refuses is left out and not counted;
+   * a failure of the whole stores nothing. The progress moves as the records
+   * are written.
    */
   async importRecords(): Promise<number> {
     let event = this.state.selectedEvent;
@@ -153,34 +155,15 @@ export class CsvImportNotifier extends StateNotifier<CsvImportState> {
       toStore = result.records;
     }
     if (toStore.length === 0) return 0;
-    this.state = this.state.copyWith({ isImporting: true });
+    this.state = this.state.copyWith({ isImporting: true, importProgress: 0 });
     try {
-      return await TransactionContext.execute(
-        async (tx) => {
-          let stored = 0;
-          // Each record is created against the event with the import's latest time, so none writes the event;
-          // the latest time actually stored is written once at the end.
-          const latest = toStore.reduce((max, record) => Math.max(max, record.recordTime), Number.NEGATIVE_INFINITY);
-          const passes = (time: number) => event.lastRecordTime === undefined || event.lastRecordTime < time;
-          const target = passes(latest) ? event.copyWith({ lastRecordTime: latest }) : event;
-          let storedLatest: number | undefined;
-          for (const record of toStore) {
-            try {
-              await tx.savepoint(`import_${record.lineNumber}`, async (inner) => {
-                const ok = await this.records.createRecord(target, record.fieldInstances, record.recordTime, { endTime: record.endTime ?? undefined }, inner);
-                if (!ok) throw new RecordRefused();
-              });
-              stored += 1;
-              if (storedLatest === undefined || storedLatest < record.recordTime) storedLatest = record.recordTime;
-            } catch (error) {
-              if (!(error instanceof RecordRefused)) throw error;
-            }
-          }
-          if (storedLatest !== undefined && passes(storedLatest)) await this.records.setLastRecordTimeAfterBatch(event, storedLatest, tx);
-          return stored;
+      const drafts = toStore.map((record) => ({ fields: record.fieldInstances, recordTime: record.recordTime, endTime: record.endTime ?? undefined }));
+      const ids = await this.records.createRecords(event, drafts, {
+        onProgress: (done, total) => {
+          this.state = this.state.copyWith({ importProgress: done / total });
         },
-        'import_records',
-      );
+      });
+      return ids.filter((id) => id !== null).length;
     } finally {
       this.state = this.state.copyWith({ isImporting: false });
     }
