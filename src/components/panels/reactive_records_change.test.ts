@@ -158,6 +158,18 @@ describe('a record sheet following record changes', () => {
     view.stop();
   });
 
+  it('after a refresh of a range, appends the unlisted records of it that are in its own range', async () => {
+    const listed = idOf(await create(water, on(10)));
+    const view = await sheet(listed);
+    const repository = LocalDb.instance.eventRecordRepository;
+    const stored = (id: string, day: number) => new EventRecordModel({ id, eventId: 'water', fieldValues: '[]', recordTime: on(day).getTime(), createdAt: 1, updatedAt: 1 });
+    // Written below the service, as many records in one write are announced.
+    for (const [id, day] of [['inside', 12], ['after sheet', 22], ['before refresh', 6]] as const) await repository.insert(stored(id, day));
+    await view.apply({ type: 'records', eventId: 'water', kind: 'refresh', recordIds: [], range: { start: on(8).getTime(), end: on(25).getTime() } });
+    expect(view.ids()).toEqual([listed, 'inside']);
+    view.stop();
+  });
+
   it('logs a failure while a change is applied and keeps the list', async () => {
     const id = idOf(await create(water, on(10)));
     const view = await sheet(id);

@@ -1,4 +1,4 @@
-import type { DataChange } from '@/core/event_bus/data_change';
+import type { DataChange, TimeRange } from '@/core/event_bus/data_change';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
@@ -42,12 +42,26 @@ async function applyStoredRecord(container: StateContainer, scope: ReactiveRecor
   else records.updateRecord(details);
 }
 
+/** Appends the event's stored records of the refreshed range that are in the sheet's range and not listed yet. */
+async function appendUnlisted(container: StateContainer, scope: ReactiveRecordsScope, range: TimeRange): Promise<void> {
+  const startTime = Math.max(range.start, scope.rangeStart?.getTime() ?? -Infinity);
+  const endTime = Math.min(range.end, scope.rangeEnd?.getTime() ?? Infinity);
+  if (startTime > endTime) return;
+  const event = container.read(eventProvider(scope.eventId));
+  if (event === null) return;
+  const stored = await container.read(eventRecordServiceProvider).getRecordsByEventId(scope.eventId, { startTime: new Date(startTime), endTime: new Date(endTime) });
+  const records = container.notifier(scope.recordsProvider);
+  const listed = new Set(records.listedIds());
+  for (const record of stored) if (!listed.has(record.id)) records.addRecord(EventRecordDetails.fromRecord(record, event));
+}
+
 /**
  * Brings an open sheet's list up to date with one committed change: a delete
  * drops the record; an update puts the stored record in its place, or drops
  * it when it has gone or left the range; a create in range appends it. A
  * refresh of the event's records, or of everything, reads every listed
- * record again. A failure while the change is applied is logged and the list
+ * record again; a refresh of a range of records (many written at once) also
+ * appends those of it the sheet did not list. A failure while the change is applied is logged and the list
  * stays as it was.
  */
 export async function applyRecordChange(container: StateContainer, scope: ReactiveRecordsScope, change: DataChange): Promise<void> {
@@ -56,6 +70,7 @@ export async function applyRecordChange(container: StateContainer, scope: Reacti
     const records = container.notifier(scope.recordsProvider);
     if (change.type === 'everything' || change.kind === 'refresh') {
       for (const recordId of records.listedIds()) await applyStoredRecord(container, scope, recordId, false);
+      if (change.type === 'records' && change.range !== undefined) await appendUnlisted(container, scope, change.range);
       return;
     }
     for (const recordId of change.recordIds) {

@@ -12,9 +12,9 @@ export class SearchWindow {
     readonly end: Date,
   ) {}
 
-  /** Each starts strictly before the other ends: windows that only touch do not overlap. */
-  overlaps(other: SearchWindow): boolean {
-    return this.start.getTime() < other.end.getTime() && other.start.getTime() < this.end.getTime();
+  /** Whether the other lies wholly within this one. */
+  contains(other: SearchWindow): boolean {
+    return this.start.getTime() <= other.start.getTime() && other.end.getTime() <= this.end.getTime();
   }
 }
 
@@ -22,12 +22,12 @@ export class SearchWindow {
 export class CalendarSyncEventLocator {
   constructor(private readonly client: SystemCalendarClient) {}
 
-  /** The span with two minutes each side, then the previous span's when it overlaps none before it. */
+  /** The span with two minutes each side, then the previous span's unless the first holds it. */
   buildWindows(start: Date, end: Date, oldStart?: Date, oldEnd?: Date): SearchWindow[] {
     const windows = [new SearchWindow(new Date(start.getTime() - marginMs), new Date(end.getTime() + marginMs))];
     if (oldStart !== undefined && oldEnd !== undefined) {
       const previous = new SearchWindow(new Date(oldStart.getTime() - marginMs), new Date(oldEnd.getTime() + marginMs));
-      if (!windows.some((window) => window.overlaps(previous))) windows.push(previous);
+      if (!windows.some((window) => window.contains(previous))) windows.push(previous);
     }
     return windows;
   }

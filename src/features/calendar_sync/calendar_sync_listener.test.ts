@@ -114,6 +114,34 @@ describe('the calendar sync listener', () => {
     expect(client.calls.slice(before)).toEqual([]);
   });
 
+  it('finds the entries of several records moved or deleted in one write within the range of the write', async () => {
+    const [a, b] = [await create(synced, at(8)), await create(synced, at(11))];
+    await listener.idle();
+    const repository = LocalDb.instance.eventRecordRepository;
+    await repository.update(recordOf(a, 'e', at(8, 30)));
+    await repository.update(recordOf(b, 'e', at(9)));
+    await dataChangeFeed().publish([{ type: 'records', eventId: 'e', kind: 'update', recordIds: [a, b], range: { start: at(8), end: at(11) } }]);
+    await listener.idle();
+    expect(client.entries.map((entry) => entry.start).sort()).toEqual([at(8, 30), at(9)]);
+    for (const id of [a, b]) await repository.deleteById(id);
+    await dataChangeFeed().publish([{ type: 'records', eventId: 'e', kind: 'delete', recordIds: [a, b], range: { start: at(8, 30), end: at(9) } }]);
+    await listener.idle();
+    expect(writes()).toEqual(['createEvent', 'createEvent', 'updateEvent', 'updateEvent', 'deleteEvent', 'deleteEvent']);
+    expect(client.entries).toEqual([]);
+  });
+
+  it('copies every record of a refreshed range of a synced event, and none outside it', async () => {
+    const repository = LocalDb.instance.eventRecordRepository;
+    for (const [id, hour] of [['a', 8], ['b', 9], ['c', 13]] as const) await repository.insert(recordOf(id, 'e', at(hour)));
+    await repository.insert(recordOf('d', 'q', at(9)));
+    await dataChangeFeed().publish([
+      { type: 'records', eventId: 'e', kind: 'refresh', recordIds: [], range: { start: at(8), end: at(12) } },
+      { type: 'records', eventId: 'q', kind: 'refresh', recordIds: [], range: { start: at(8), end: at(12) } },
+    ]);
+    await listener.idle();
+    expect(client.entries.map((entry) => entry.start)).toEqual([at(8), at(9)]);
+  });
+
   it('reads a non-integer "oldEndTimeMs" as absent', async () => {
     const id = await create(synced, at(8));
     await listener.idle();

@@ -1,4 +1,4 @@
-import type { RecordsChange } from '@/core/event_bus/data_change';
+import type { RecordsChange, TimeRange } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
@@ -25,7 +25,11 @@ export function _readInt(map: Readonly<Record<string, unknown>>, key: string): n
   return typeof value === 'number' && Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** One change per record written; the times only travel with a write of one record. */
+/**
+ * One change per record written. The times only travel with a write of one
+ * record; for several, the range of the write holds every place their
+ * entries may stand, so it is where a deleted or moved one is looked for.
+ */
 function recordChangesOf(change: RecordsChange): RecordChangeEvent[] {
   const times = change.recordIds.length === 1 ? change.times : undefined;
   const context: Record<string, unknown> = {};
@@ -36,6 +40,12 @@ function recordChangesOf(change: RecordsChange): RecordChangeEvent[] {
       context['oldRecordTimeMs'] = times.oldRecordTime;
       context['oldEndTimeMs'] = times.oldEndTime;
     }
+  } else if (change.range !== undefined && change.kind === 'delete') {
+    context['recordTimeMs'] = change.range.start;
+    context['endTimeMs'] = change.range.end;
+  } else if (change.range !== undefined && change.kind === 'update') {
+    context['oldRecordTimeMs'] = change.range.start;
+    context['oldEndTimeMs'] = change.range.end;
   }
   return change.recordIds.map((recordId) => ({ eventId: change.eventId, recordId, kind: change.kind, context }));
 }
@@ -89,6 +99,27 @@ async function _handleChange(ref: Ref, service: CalendarSyncService, change: Rec
   );
 }
 
+/**
+ * Copies every record of the event in the range again: a refresh of a range
+ * stands for many records written at once. A failing copy is logged and the
+ * next record is copied.
+ */
+async function _copyRange(ref: Ref, service: CalendarSyncService, eventId: string, range: TimeRange): Promise<void> {
+  const event = ref.read(eventProvider(eventId));
+  if (event === null || !event.calendarSyncEnabled) return;
+  const stored = await LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC', {
+    startTime: new Date(range.start),
+    endTime: new Date(range.end),
+  });
+  for (const record of stored) {
+    try {
+      await service.upsertRecord(upsertPayloadOf(event, record));
+    } catch (error) {
+      Logger.error('系统日历同步失败', { error, stackTrace: stackOf(error) });
+    }
+  }
+}
+
 /** What reading the listener gives: the tail of its chain, for tests and shutdown to wait on. */
 export interface CalendarSyncListener {
   /** Settles once every change heard so far has been handled. */
@@ -108,6 +139,17 @@ export const calendarSyncListenerProvider = provider<CalendarSyncListener>(
     ref.onDispose(
       dataChangeFeed().subscribe({ types: ['records'] }, (change) => {
         if (change.type !== 'records') return;
+        const { range } = change;
+        if (change.kind === 'refresh' && range !== undefined) {
+          tail = tail.then(async () => {
+            try {
+              await _copyRange(ref, service, change.eventId, range);
+            } catch (error) {
+              Logger.error('系统日历同步失败', { error, stackTrace: stackOf(error) });
+            }
+          });
+          return;
+        }
         for (const recordChange of recordChangesOf(change)) {
           tail = tail.then(async () => {
             try {

@@ -29,6 +29,8 @@ describe('the widget data after a change', () => {
     ['a created record: its event\'s month', { type: 'records', eventId: 'e', kind: 'create', recordIds: ['r'] }, ['month e']],
     ['a deleted record: its event\'s month', { type: 'records', eventId: 'e', kind: 'delete', recordIds: ['r'] }, ['month e']],
     ['a refresh of the records: nothing', { type: 'records', eventId: 'e', kind: 'refresh', recordIds: [] }, []],
+    ['a refresh of a range of records: its event\'s month', { type: 'records', eventId: 'e', kind: 'refresh', recordIds: [], range: { start: 1, end: 2 } }, ['month e']],
+    ['several records: its event\'s month once', { type: 'records', eventId: 'e', kind: 'create', recordIds: ['r', 's'], range: { start: 1, end: 2 } }, ['month e']],
     ['an edited event: all', { type: 'event', eventId: 'e', kind: 'update' }, ['all']],
     ['a reorder: nothing', { type: 'event', eventId: 'e', kind: 'reorder' }, []],
     ['a deleted event: its entry, then all', { type: 'event', eventId: 'e', kind: 'delete' }, ['cleanup e', 'all']],

@@ -9,7 +9,8 @@ import { widgetDataServiceProvider, type WidgetDataService } from './widget_data
 async function follow(widgets: WidgetDataService, change: DataChange): Promise<void> {
   switch (change.type) {
     case 'records':
-      if (change.kind !== 'refresh') await widgets.updateEventMonthRecords(change.eventId);
+      // A refresh without a range rewrote values only (a field migration); one with a range may have moved records.
+      if (change.kind !== 'refresh' || change.range !== undefined) await widgets.updateEventMonthRecords(change.eventId);
       return;
     case 'event':
       if (change.kind === 'reorder') return;

@@ -93,7 +93,9 @@ export class EventGroupRecordsNotifier extends StateNotifier<EventGroupRecordsSt
     this.#ref = ref;
     this.#requestedMonth = this.state.selectedCalendarMonth;
     const stop = feed.subscribe({ types: ['records', 'preference'] }, (change) => {
-      if (change.type === 'records') this.#recordChanged(RecordChangeEvent.fromDataChange(change));
+      // A notice of several records names no single time: every cached month may hold one of them.
+      if (change.type === 'records' && change.times === undefined) this.#applyingChange = this.clearAllCacheAndRefresh();
+      else if (change.type === 'records') this.#recordChanged(RecordChangeEvent.fromDataChange(change));
       else if (change.type === 'everything') {
         Logger.info('数据已整体替换，清空分组月度记录缓存并重新加载');
         void this.clearAllCacheAndRefresh();

@@ -6,7 +6,7 @@ export function isRecordCreatedFor(change: DataChange, eventId: string): boolean
   return change.type === 'records' && change.kind === 'create' && change.eventId === eventId;
 }
 
-/** Calls `onCreated` for each record of the event created from now on, wherever in the app; answers the function that stops. */
+/** Calls `onCreated` after each write that creates records of the event from now on, wherever in the app; answers the function that stops. */
 export function listenForCreatedRecords(eventId: string, onCreated: () => void, feed: DataChangeFeed = dataChangeFeed()): () => void {
   return feed.subscribe({ types: ['records'], eventId }, (change) => {
     if (isRecordCreatedFor(change, eventId)) onCreated();
