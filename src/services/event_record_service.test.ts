@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DbTransaction } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { IdUtils } from '@/core/utils/id_utils';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { AndroidTransactionGuard } from '@/data/datasources/local/android_transaction_guard';
 import { LocalDb } from '@/data/datasources/local/local_db';
@@ -12,12 +14,15 @@ import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { StateContainer } from '@/store';
+import { computeEventStatistics, eventStatisticsBounds } from '@/store/providers/event_statistics_calculator';
 import { eventProvider, eventStoreProvider } from '@/store/providers/event_store';
+import { hearDataChanges } from '@/test_support/data_changes';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
 import { FakeEventReminderService } from './testing/fake_event_reminder_service';
@@ -183,6 +188,19 @@ describe('EventRecordService.createRecord', () => {
     expect(reminders.calls).toEqual([]);
   });
 
+  it.each([
+    { name: 'the caller holds the stored time', stored: day(1), held: day(1), expected: { before: day(1), after: day(2) } },
+    { name: "the caller's copy is behind", stored: day(1), held: undefined, expected: { before: day(1), after: day(2) } },
+    { name: 'the stored time is later than the record', stored: day(3), held: undefined, expected: null },
+  ])('moves the last record time on only past the stored one, and tells its time before and after: $name', async ({ stored, held, expected }) => {
+    await storeWith(event('e', { lastRecordTime: stored }));
+    const heard = hearDataChanges({ types: ['event'] });
+    expect(await service.createRecord(event('e', { lastRecordTime: held }), values(1), day(2))).toBe(true);
+    heard.stop();
+    expect((await LocalDb.instance.eventRepository.getById('e'))?.lastRecordTime).toBe(expected?.after ?? stored);
+    expect(heard.changes).toEqual(expected === null ? [] : [{ type: 'event', eventId: 'e', kind: 'update', lastRecordTime: expected }]);
+  });
+
   it('names the field that could not be prepared', async () => {
     await storeWith(event('e'));
     registerTypes(true);
@@ -226,6 +244,115 @@ describe('EventRecordService.createRecord', () => {
     expect(await rows()).toHaveLength(1);
     await settle();
     expect(notices).toHaveLength(1);
+  });
+});
+
+describe('EventRecordService.createRecords', () => {
+  const week = (i: number) => day(1) + i * 60_000;
+  type Draft = Parameters<EventRecordService['createRecords']>[1][number];
+  const plainRows = async (eventId: string) =>
+    (await rows(eventId)).map((row) => ({ fieldValues: row.fieldValues, recordTime: row.recordTime, endTime: row.endTime }));
+  const figures = async (eventId: string, now: Date) => {
+    const stored = (await LocalDb.instance.eventRepository.getById(eventId))!;
+    const buckets = await service.getRecordTimeBuckets(eventId, eventStatisticsBounds(now, 1));
+    const lastRecordTime = stored.lastRecordTime === undefined ? undefined : new Date(stored.lastRecordTime);
+    return { ...computeEventStatistics({ event: stored, now, weekStart: 1, lastRecordTime, buckets }), eventId: '' };
+  };
+
+  it.each([
+    { name: 'number and text values, oldest first', count: 10_000, order: 'ascending', draft: (i: number): Draft => ({ fields: values(i, `t${i}`), recordTime: week(i) }) },
+    { name: 'number and text values, newest first', count: 1_200, order: 'descending', draft: (i: number): Draft => ({ fields: values(i, `t${i}`), recordTime: week(i) }) },
+    { name: 'empty values and end times, oldest first', count: 1_200, order: 'ascending', draft: (i: number): Draft => ({ fields: values(null), recordTime: week(i), endTime: week(i) + 30_000 }) },
+    { name: 'quick records, newest first', count: 1_200, order: 'descending', draft: (i: number): Draft => ({ fields: values(i), recordTime: week(i), fast: true }) },
+    { name: 'older than the event\'s last record time', count: 1_200, order: 'descending', draft: (i: number): Draft => ({ fields: values(i), recordTime: week(i) - day(1) }), last: day(1) },
+  ])('$name: the same rows, last record time and card figures as one save per record', async ({ count, order, draft, last }) => {
+    await storeWith(event('batch', { lastRecordTime: last }), event('single', { lastRecordTime: last }));
+    const drafts = Array.from({ length: count }, (_, i) => draft(order === 'ascending' ? i : count - 1 - i));
+    const ids = await service.createRecords(event('batch', { lastRecordTime: last }), drafts);
+    expect(ids.every((id) => id !== null)).toBe(true);
+    // One save per record, each given the event as the app holds it after the one before.
+    let held = event('single', { lastRecordTime: last });
+    for (const { fields, recordTime, endTime, fast } of drafts) {
+      expect(await service.createRecord(held, fields, recordTime, { endTime, fast })).toBe(true);
+      if (held.lastRecordTime === undefined || held.lastRecordTime < recordTime) held = held.copyWith({ lastRecordTime: recordTime });
+    }
+    expect(await plainRows('batch')).toEqual(await plainRows('single'));
+    const [batch, single] = await Promise.all(['batch', 'single'].map((id) => LocalDb.instance.eventRepository.getById(id)));
+    expect(batch!.lastRecordTime).toBe(single!.lastRecordTime);
+    const now = new Date(week(count) + 3_600_000);
+    expect(await figures('batch', now)).toEqual(await figures('single', now));
+  }, 120_000);
+
+  /**
+   * The codec records each draft's preparation hooks by its number value:
+   * `failing` values cannot be prepared, after they registered a take-back.
+   */
+  function hookedPreparation(failing: ReadonlySet<number>): { stored: number[]; discarded: number[] } {
+    const seen = { stored: [] as number[], discarded: [] as number[] };
+    const encode = fieldRecordCodec.encodeFieldValues.bind(fieldRecordCodec);
+    vi.spyOn(fieldRecordCodec, 'encodeFieldValues').mockImplementation(async (fields, options) => {
+      const n = fields[0]!.value.value as number;
+      options?.context?.afterStored(() => void seen.stored.push(n));
+      options?.context?.afterDiscarded(() => void seen.discarded.push(n));
+      if (failing.has(n)) return Promise.reject(new Error('disk full'));
+      return encode(fields, options);
+    });
+    return seen;
+  }
+
+  it('refuses a draft alone: nothing of it stored, its take-back run, the rest stored with one notice', async () => {
+    await storeWith(event('e'));
+    const seen = hookedPreparation(new Set([2]));
+    const drafts: Draft[] = [1, 2, 3].map((n) => ({ fields: values(n), recordTime: day(n) }));
+    drafts.push({ fields: values(4), recordTime: day(5), endTime: day(4) });
+    const progress: Array<[number, number]> = [];
+    const ids = await service.createRecords(event('e'), drafts, { onProgress: (done, total) => progress.push([done, total]) });
+    expect(ids.map((id) => id !== null)).toEqual([true, false, true, false]);
+    expect((await rows()).map((row) => [row.id, row.recordTime])).toEqual([
+      [ids[0], day(1)],
+      [ids[2], day(3)],
+    ]);
+    expect((await LocalDb.instance.eventRepository.getById('e'))?.lastRecordTime).toBe(day(3));
+    expect(seen).toEqual({ stored: [1, 3], discarded: [2] });
+    expect(progress).toEqual([[4, 4]]);
+    await settle();
+    expect(notices.map((notice) => notice.type)).toEqual(['create']);
+  });
+
+  it('a row that cannot be inserted is refused alone, in the slice and past it', async () => {
+    await storeWith(event('e'));
+    await LocalDb.instance.eventRecordRepository.insert(new EventRecordModel({ id: 'taken', eventId: 'e', fieldValues: '[]', recordTime: day(1), createdAt: 1 }));
+    const generate = IdUtils.generateId.bind(IdUtils);
+    let call = 0;
+    vi.spyOn(IdUtils, 'generateId').mockImplementation(() => ((call += 1) === 2 || call === 1_500 ? 'taken' : generate()));
+    const ids = await service.createRecords(event('e'), Array.from({ length: 2_000 }, (_, i): Draft => ({ fields: values(i), recordTime: week(i) })));
+    expect(ids.filter((id) => id === null)).toHaveLength(2);
+    expect([ids[1], ids[1_499]]).toEqual([null, null]);
+    expect(await rows()).toHaveLength(1 + 1_998);
+  });
+
+  it.each([
+    { name: 'on its own', joined: false },
+    { name: "in a caller's transaction that goes on", joined: true },
+  ])('a failure of the whole ($name) stores none, runs every take-back and announces nothing', async ({ joined }) => {
+    await storeWith(event('e'));
+    const seen = hookedPreparation(new Set());
+    // Not stored: the event's last record time cannot move on.
+    const drafts: Draft[] = [1, 2].map((n) => ({ fields: values(n), recordTime: day(n) }));
+    const create = (tx?: DbTransaction) => service.createRecords(event('ghost'), drafts, {}, tx);
+    if (joined) {
+      await TransactionContext.execute(async (tx) => {
+        await service.createRecord(event('e'), [], day(1), { fast: true }, tx);
+        await expect(create(tx)).rejects.toThrow('Event not found');
+      }, 'outer');
+    } else {
+      await expect(create()).rejects.toThrow('Event not found');
+    }
+    expect(await rows('ghost')).toEqual([]);
+    expect(await rows('e')).toHaveLength(joined ? 1 : 0);
+    expect(seen).toEqual({ stored: [], discarded: [1, 2] });
+    await settle();
+    expect(notices.map((notice) => notice.eventId)).toEqual(joined ? ['e'] : []);
   });
 });
 
