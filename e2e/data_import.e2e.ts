@@ -124,4 +124,35 @@ describe('the data import screen', () => {
     await saveScreenshot(page, 'data_import_ja');
     expect(await screen(page).textContent()).toContain('インポートの手順');
   });
+
+  it('imports 30,000 rows in one go, its progress moving on the import button', async () => {
+    const page = await openImport();
+    await chooseMeal(page);
+    const count = 30_000;
+    const rows = Array.from({ length: count }, (_, i) => [`2025-01-01 ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`, '', 'Tea', i % 10, `n${i}`]);
+    await pick(page, await workbookFile(rows));
+    const stats = page.getByTestId('import-stats');
+    await stats.waitFor({ state: 'visible', timeout: 60_000 });
+    expect(await stats.textContent()).toMatch(/^30,?000 rows: 30,?000 valid, 0 invalid$/);
+    // Every text the button shows while the import runs.
+    await page.evaluate(() => {
+      const button = document.querySelector('[data-testid="import-confirm"]')!;
+      const seen: string[] = [];
+      (window as unknown as { __importTexts: string[] }).__importTexts = seen;
+      new MutationObserver(() => seen.push(button.textContent ?? '')).observe(button, { subtree: true, childList: true, characterData: true });
+    });
+    await page.getByTestId('import-confirm').click();
+    await page.getByTestId('import-confirm').filter({ hasText: /Importing [1-9]/ }).waitFor({ state: 'visible', timeout: 30_000 });
+    await saveScreenshot(page, 'data_import_progress_light');
+    await expect.poll(() => page.locator('ion-toast').last().evaluate((toast) => (toast as HTMLElement & { message?: string }).message ?? toast.textContent), { timeout: 60_000 }).toMatch(
+      /Imported 30,?000 records/,
+    );
+    const percents = (await page.evaluate(() => (window as unknown as { __importTexts: string[] }).__importTexts))
+      .map((text) => /Importing (\d+\.\d)%/.exec(text)?.[1])
+      .filter((text): text is string => text !== undefined)
+      .map(Number);
+    expect(percents.some((percent) => percent > 0 && percent < 100)).toBe(true);
+    expect(percents).toEqual([...percents].sort((a, b) => a - b));
+    expect(await page.evaluate(() => window.__appImport!.recordCount('meal'))).toBe(count);
+  }, 180_000);
 });

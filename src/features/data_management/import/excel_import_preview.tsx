@@ -7,6 +7,7 @@ import { BasePanel } from '@/components/panels/base_panel';
 import { useCloseSheet } from '@/components/panels/sheet_close_scope';
 import { useToastAnchor } from '@/components/use_toast_anchor';
 import { CustomToast } from '@/core/utils/custom_toast';
+import { exportProgressText } from '@/features/data_management/export/export_screen_rules';
 import type { EventModel } from '@/data/models/event_model';
 import type { CsvImportRowError, ImportReadyRecord } from '@/services/import/csv_import_types';
 import { csvImportNotifierProvider, type CsvImportState } from '@/store/providers/import/csv_import_notifier';
@@ -138,7 +139,7 @@ function ExcelImportPreviewPanelView(): ReactElement {
         </div>
         <IonButton ref={confirmAnchor} expand="block" disabled={!enabled} data-testid="import-confirm" onClick={() => void confirm()}>
           {state.isImporting ? <IonSpinner name="circular" slot="start" /> : <IonIcon icon={downloadOutline} slot="start" />}
-          {t('data_import_confirm')}
+          {state.isImporting ? t('data_import_progress', { percent: exportProgressText(state.importProgress) }) : t('data_import_confirm')}
         </IonButton>
       </div>
     </BasePanel>
