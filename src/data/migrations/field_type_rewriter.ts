@@ -4,7 +4,7 @@ import { TransactionContext } from '@/core/database/transaction_context';
 import { isJsonMap } from '@/core/utils/json_map';
 import { Logger } from '@/core/utils/logger';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
-import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
+import { EventRecordLocalDataSource, type FieldValuesRewrite } from '../datasources/local/event_record_local_data_source';
 import { RewriteStats } from './rewrite_stats';
 
 export interface RewriteOptions {
@@ -76,7 +76,7 @@ export const FieldTypeRewriter = {
           eventId === undefined
             ? await EventRecordLocalDataSource.getAll(txn)
             : await EventRecordLocalDataSource.getByEventId(txn, eventId);
-        let updatedRecords = 0;
+        const rewrites: FieldValuesRewrite[] = [];
         let updatedFieldValues = 0;
         for (const row of rows) {
           const list = parseFieldValueList(row['field_values']);
@@ -93,11 +93,11 @@ export const FieldTypeRewriter = {
           }
           const recordId = recordIdOf(row['id']);
           if (changed === 0 || recordId === undefined) continue;
-          await EventRecordLocalDataSource.updateFieldValues(txn, recordId, JSON.stringify(list));
-          updatedRecords++;
+          rewrites.push({ recordId, fieldValues: JSON.stringify(list) });
           updatedFieldValues += changed;
         }
-        return new RewriteStats(rows.length, rows.length, updatedRecords, updatedFieldValues);
+        await EventRecordLocalDataSource.rewriteFieldValues(txn, rewrites);
+        return new RewriteStats(rows.length, rows.length, rewrites.length, updatedFieldValues);
       },
       'FieldTypeRewriter.rewriteForFieldIds',
       db,

@@ -4,7 +4,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import { Logger } from '@/core/utils/logger';
 import { EventLocalDataSource } from '../datasources/local/event_local_data_source';
-import { EventRecordLocalDataSource } from '../datasources/local/event_record_local_data_source';
+import { EventRecordLocalDataSource, type FieldValuesRewrite } from '../datasources/local/event_record_local_data_source';
 import { parseFieldValueList, recordIdOf } from './field_type_rewriter';
 import { CleanupStats } from './rewrite_stats';
 
@@ -131,6 +131,7 @@ export const SelectOptionCleanup = {
 
       await TransactionContext.execute(
         async (txn) => {
+          const rewrites: FieldValuesRewrite[] = [];
           for (const record of await EventRecordLocalDataSource.getByEventId(txn, eventId)) {
             const recordId = recordIdOf(record['id']);
             if (recordId === undefined) continue;
@@ -144,7 +145,7 @@ export const SelectOptionCleanup = {
                 if (result.entry !== null) next.push(result.entry);
               }
               if (changed > 0) {
-                await EventRecordLocalDataSource.updateFieldValues(txn, recordId, JSON.stringify(next));
+                rewrites.push({ recordId, fieldValues: JSON.stringify(next) });
                 updatedRecords++;
                 updatedFieldValues += changed;
               }
@@ -154,6 +155,7 @@ export const SelectOptionCleanup = {
               Logger.log(`[SelectOptionCleanup] progress scanned=${scanned} updated=${updatedRecords}`);
             }
           }
+          await EventRecordLocalDataSource.rewriteFieldValues(txn, rewrites);
         },
         'SelectOptionCleanup.cleanupInvalidSelectOptions',
         db,

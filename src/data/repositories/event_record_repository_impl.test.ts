@@ -290,6 +290,20 @@ describe('period aggregation in local time', () => {
   });
 });
 
+describe('EventRecordRepositoryImpl.insertAll', () => {
+  it('stores every record of many driver calls; in a transaction, a failing one stops it with those before it kept', async () => {
+    const many = Array.from({ length: 2_345 }, (_, i) => record(`r${i}`, 'e1', i + 1, { endTime: i % 2 === 0 ? i + 5 : undefined, fieldValues: `[${i}]` }));
+    await repo().insertAll(many);
+    expect(await repo().getListByEventId('e1', null, 'ASC')).toEqual(many);
+
+    const kept = await TransactionContext.execute(async (tx) => {
+      await expect(repo().insertAll([record('new1', 'e2', 1), record('r7', 'e2', 2), record('new2', 'e2', 3)], tx)).rejects.toThrow(/UNIQUE/);
+      return ids(await repo().getListByEventId('e2', null, 'ASC', {}, tx));
+    }, 'insert');
+    expect(kept).toEqual(['new1']);
+  });
+});
+
 describe('EventRecordLocalDataSource', () => {
   it('reads rows by event and rewrites field values with a new update time', async () => {
     await seed([record('a', 'e1', 1), record('b', 'e2', 2)]);
@@ -303,6 +317,16 @@ describe('EventRecordLocalDataSource', () => {
     const updated = await repo().getById('a');
     expect(updated?.fieldValues).toBe('[{"id":"x"}]');
     expect(updated?.updatedAt).toBeGreaterThanOrEqual(before);
+  });
+
+  it('rewrites the field values of many records over several driver calls, each stamped updated', async () => {
+    await seed(Array.from({ length: 2_100 }, (_, i) => record(`r${i}`, 'e1', i + 1)));
+    const before = Date.now();
+    await EventRecordLocalDataSource.rewriteFieldValues(LocalDb.instance.db, Array.from({ length: 2_050 }, (_, i) => ({ recordId: `r${i + 50}`, fieldValues: `[${i + 50}]` })));
+    const stored = await repo().getListByEventId('e1', null, 'ASC');
+    expect(stored.filter((r) => r.fieldValues !== '[]').map((r) => [r.id, r.fieldValues])).toEqual(Array.from({ length: 2_050 }, (_, i) => [`r${i + 50}`, `[${i + 50}]`]));
+    expect(stored.slice(50).every((r) => r.updatedAt! >= before)).toBe(true);
+    expect(stored[0]!.updatedAt).toBe(1);
   });
 });
 
