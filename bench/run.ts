@@ -1,3 +1,4 @@
+import * as os from 'node:os';
 import { runEventStatisticsBench, statisticsRecords } from './event_statistics_bench';
 import { detailsMonthRecords, detailsTotalRecords, runDetailsRefreshBench } from './details_refresh_bench';
 import { calendarMonthRecords, runCalendarMonthBench } from './calendar_month_bench';
@@ -21,6 +22,7 @@ import { backupAim, backupEvents, backupImageEvents, backupImageFiles, runBackup
 import { restoreAim, runRestoreBench } from './restore_bench';
 import { pagedExportMemoryAim, pagedExportSizes, runPagedExportBench } from './export_bench';
 import { importBenchRows, runImportBench } from './import_bench';
+import { browserImportAimMs, runBrowserImportBench } from './browser_import_bench';
 import {
   restoreMemoryAimMiB,
   restoreMemoryDatabaseBytes,
@@ -271,6 +273,18 @@ async function importBench(): Promise<void> {
   } catch (error) {
     failed('Node record import benchmark', error);
   }
+}
+
+async function browserImportBench(): Promise<void> {
+  const r = await runBrowserImportBench();
+  const within = r.importMs <= browserImportAimMs;
+  console.log(
+    `Browser: record import of a ${r.rows.toLocaleString('en')}-row workbook (${Math.round(r.workbookKib)} KiB) into one event from the import screen of the production build, ` +
+      `headless Chromium at phone size, persistent profile; one run; load average ${os.loadavg()[0]!.toFixed(2)}`,
+  );
+  console.log(`  ${'the file picked to the preview\'s figures'.padEnd(labelWidth + 9)} ${fmt(r.parseMs)}`);
+  console.log(`  ${`import tapped to "Imported ${r.imported.toLocaleString('en')} records"`.padEnd(labelWidth + 9)} ${fmt(r.importMs)}  (aim < ${fmt(browserImportAimMs)}: ${within ? 'met' : 'MISSED'})`);
+  console.log(`  progress shown while importing: ${r.progress.length === 0 ? 'none' : r.progress.join(', ')}`);
 }
 
 async function exportBench(): Promise<void> {
@@ -729,6 +743,14 @@ export async function main(): Promise<void> {
   if (process.argv.includes('--option-cleanup-only')) return optionCleanupBench();
   if (process.argv.includes('--export-only')) return exportBench();
   if (process.argv.includes('--import-only')) return importBench();
+  if (process.argv.includes('--browser-import-only')) {
+    try {
+      await browserImportBench();
+    } catch (error) {
+      failed('Browser record import benchmark', error);
+    }
+    return;
+  }
   if (process.argv.includes('--restore-memory-only')) return restoreMemoryBench();
   if (process.argv.includes('--backup-only')) return backupBench();
   if (process.argv.includes('--restore-only')) return restoreBench();
@@ -754,6 +776,11 @@ export async function main(): Promise<void> {
     await timelineBench();
   } catch (error) {
     failed('Browser timeline benchmark', error);
+  }
+  try {
+    await browserImportBench();
+  } catch (error) {
+    failed('Browser record import benchmark', error);
   }
   try {
     await homeBench();
