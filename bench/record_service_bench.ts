@@ -93,7 +93,7 @@ export interface RecordServiceBenchResult {
  * and one event update. Both sides start from an empty database with the
  * app's tables and one event, and must end with the same rows.
  */
-export async function runRecordServiceBench(rounds: number, batch: BatchWriter = joinedCreateRecords): Promise<RecordServiceBenchResult> {
+export async function runRecordServiceBench(rounds: number, batch: BatchWriter = createRecordsAtOnce): Promise<RecordServiceBenchResult> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
   const outcomes = { app: '', raw: '' };
   const timedApp = async (work: (bed: Bed, service: EventRecordService) => Promise<void>) => {
@@ -172,7 +172,14 @@ export async function runRecordServiceBench(rounds: number, batch: BatchWriter =
 /** Writes the `batchRecords` records of the bench in one transaction. */
 export type BatchWriter = (service: EventRecordService, bed: Bed) => Promise<void>;
 
-/** `createRecord` per record joined to one transaction. */
+/** `createRecords` of every draft at once. */
+export const createRecordsAtOnce: BatchWriter = async (service, bed) => {
+  const drafts = Array.from({ length: batchRecords }, (_, i) => ({ fields: bed.fieldsOf(i), recordTime: timeOf(i) }));
+  const ids = await service.createRecords(bed.event, drafts);
+  if (ids.some((id) => id === null)) throw new Error('a record of the batch was refused');
+};
+
+/** `createRecord` per record joined to one transaction, as bulk writers did before. */
 export const joinedCreateRecords: BatchWriter = async (service, bed) => {
   await TransactionContext.execute(async (tx) => {
     for (let i = 0; i < batchRecords; i++) {

@@ -141,7 +141,7 @@ async function nodeInsertBench(): Promise<void> {
   });
   printScenario({
     title: `P1 Node: ${batchRecords} records through the record service in one transaction; ${from} (median of ${insertRounds} rounds after a warm-up)`,
-    app: { label: 'EventRecordService, one transaction', ms: service.batch.app },
+    app: { label: 'EventRecordService.createRecords, one transaction', ms: service.batch.app },
     raw: { label: 'better-sqlite3: one prepared INSERT per record and one event UPDATE in db.transaction', ms: service.batch.raw },
     aim: batchAim,
   });
@@ -527,7 +527,7 @@ async function browserBenches(): Promise<void> {
   });
   printScenario({
     title: `P1b Browser: ${browserBatchRecords} records through the record service in one transaction`,
-    app: { label: 'EventRecordService, one transaction, through the storage worker', ms: result.batch.app },
+    app: { label: 'EventRecordService.createRecords, one transaction, through the storage worker', ms: result.batch.app },
     raw: { label: 'the rows posted as one flat list; BEGIN, prepared INSERT through the wasm exports, COMMIT', ms: result.batch.raw },
     aim: 2,
   });

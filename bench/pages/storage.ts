@@ -197,11 +197,11 @@ window.__storageBench = {
     const event = await emptySaveEvent();
     const fieldsOf = saveFieldsOf(event);
     const service = new EventRecordService();
+    const drafts = Array.from({ length: rows }, (_, i) => ({ fields: fieldsOf(i), recordTime: saveTimeOf(i) }));
     const start = performance.now();
-    await TransactionContext.execute(async (tx) => {
-      for (let i = 0; i < rows; i++) if (!(await service.createRecord(event, fieldsOf(i), saveTimeOf(i), {}, tx))) throw new Error(`Record ${i} failed`);
-    }, 'bench');
+    const ids = await service.createRecords(event, drafts);
     const ms = performance.now() - start;
+    if (ids.some((id) => id === null)) throw new Error('A record of the batch was refused');
     expectEqual(await appCount(), rows, 'Rows after the app batch');
     return ms;
   },
