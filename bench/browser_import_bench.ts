@@ -74,8 +74,9 @@ export async function runBrowserImportBench(rows: number = browserImportRows): P
       const seen: string[] = [];
       (window as unknown as { __importProgress: string[] }).__importProgress = seen;
       const sample = () => {
-        const text = document.querySelector('[data-testid="import-progress"]')?.textContent ?? null;
-        if (text !== null && seen.at(-1) !== text) seen.push(text);
+        // The import button names the share written while the import runs.
+        const text = document.querySelector('[data-testid="import-confirm"]')?.textContent?.trim() ?? '';
+        if (/\d/.test(text) && seen.at(-1) !== text) seen.push(text);
         requestAnimationFrame(sample);
       };
       requestAnimationFrame(sample);
