@@ -15,6 +15,7 @@ import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValuePreparationContext } from '@/modules/fields/base/field_serialization_factory';
+import type { FieldValuesEncoding } from '@/modules/fields/base/field_values_encoding';
 import { EventRecordStatistics } from './event_record_statistics';
 
 export interface CreateRecordOptions {
@@ -117,6 +118,22 @@ async function rolledBackOnFailure(tx: DbTransaction, name: string, write: (inne
   }
 }
 
+/** The `field_values` text of a complete encoding; a value that could not be prepared fails the save. */
+function fieldValuesText(fields: readonly AnyFieldInstance[], encoding: FieldValuesEncoding): string {
+  if (!encoding.isComplete) {
+    const failed = new Set(encoding.failedFieldIds);
+    throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
+  }
+  return encoding.fieldValuesJson;
+}
+
+/** The draft's `field_values` text when no type of its values has to prepare one, else null. */
+function keptFieldValues(draft: RecordDraft): string | null {
+  if (draft.fast === true) return '[]';
+  const encoding = fieldRecordCodec.encodeKeptFieldValues(draft.fields);
+  return encoding === null ? null : fieldValuesText(draft.fields, encoding);
+}
+
 /** The notice of a write of one record. */
 function recordChange(kind: RecordChangeKind, eventId: string, recordId: string, times: RecordTimes): RecordsChange {
   return {
@@ -180,7 +197,8 @@ export class EventRecordWrites extends EventRecordStatistics {
   ): Promise<(string | null)[]> {
     const ids: (string | null)[] = new Array<string | null>(drafts.length).fill(null);
     if (drafts.length === 0) return ids;
-    const hooks = drafts.map(() => new RecordPreparationHooks());
+    // Only a draft whose values take preparing gets hooks.
+    const hooks: (RecordPreparationHooks | undefined)[] = new Array<RecordPreparationHooks | undefined>(drafts.length);
     const joined = TransactionContext.isInTransaction(executor);
     await TransactionContext.execute(
       async (tx) => {
@@ -188,12 +206,12 @@ export class EventRecordWrites extends EventRecordStatistics {
         try {
           await (joined ? tx.savepoint('create_records', store) : store(tx));
         } catch (error) {
-          for (const each of hooks) each.undone(tx);
+          for (const each of hooks) each?.undone(tx);
           throw error;
         }
         for (let i = 0; i < drafts.length; i += 1) {
-          if (ids[i] === null) hooks[i]!.undone(tx);
-          else hooks[i]!.written(tx);
+          if (ids[i] === null) hooks[i]?.undone(tx);
+          else hooks[i]?.written(tx);
         }
       },
       label,
@@ -210,7 +228,7 @@ export class EventRecordWrites extends EventRecordStatistics {
   async #storeDrafts(
     event: EventModel,
     drafts: readonly RecordDraft[],
-    hooks: readonly RecordPreparationHooks[],
+    hooks: (RecordPreparationHooks | undefined)[],
     ids: (string | null)[],
     onProgress: CreateRecordsOptions['onProgress'],
     tx: DbTransaction,
@@ -225,7 +243,7 @@ export class EventRecordWrites extends EventRecordStatistics {
         try {
           // Refused before any value is prepared, so no file is copied for it.
           if (draft.endTime !== undefined && draft.endTime < draft.recordTime) throw new RangeError('END_BEFORE_START');
-          const fieldValues = await this._prepareFieldValues(draft.fields, draft.fast ?? false, hooks[i]!);
+          const fieldValues = keptFieldValues(draft) ?? (await this._prepareFieldValues(draft.fields, false, (hooks[i] = new RecordPreparationHooks())));
           const now = Date.now();
           const { recordTime, endTime } = draft;
           rows.push(new EventRecordModel({ id: IdUtils.generateId(), eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now }));
@@ -386,12 +404,7 @@ export class EventRecordWrites extends EventRecordStatistics {
    */
   private async _prepareFieldValues(fields: readonly AnyFieldInstance[], fast: boolean, context: FieldValuePreparationContext): Promise<string> {
     if (fast) return '[]';
-    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { context });
-    if (!encoding.isComplete) {
-      const failed = new Set(encoding.failedFieldIds);
-      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
-    }
-    return encoding.fieldValuesJson;
+    return fieldValuesText(fields, await fieldRecordCodec.encodeFieldValues(fields, { context }));
   }
 
   /**
@@ -404,12 +417,7 @@ export class EventRecordWrites extends EventRecordStatistics {
     previousEntries: readonly unknown[],
     context: FieldValuePreparationContext,
   ): Promise<string> {
-    const encoding = await fieldRecordCodec.encodeFieldValues(fields, { previousEntries, context });
-    if (!encoding.isComplete) {
-      const failed = new Set(encoding.failedFieldIds);
-      throw new FieldValuesNotStoredError(fields.filter((field) => failed.has(field.id)).map((field) => field.name));
-    }
-    return encoding.fieldValuesJson;
+    return fieldValuesText(fields, await fieldRecordCodec.encodeFieldValues(fields, { previousEntries, context }));
   }
 
   /**

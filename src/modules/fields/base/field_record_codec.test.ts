@@ -390,6 +390,26 @@ describe('decoding compared with decoding every entry afresh', () => {
     expect(decoded.flat().length).toBeGreaterThan(40);
   });
 
+  it('writes values whose types keep them as they are at once, as the waited preparation writes them', async () => {
+    const kept = [fields[0]!.createInstance({}), fields[9]!.createInstance({}), fields[3]!.createInstance({ initialValue: 'hi' }), fields[3]!.createInstance({ initialValue: '' })];
+    const atOnce = fieldRecordCodec.encodeKeptFieldValues(kept);
+    expect(atOnce?.fieldValuesJson).toBe('[{"id":"amount","type":"number","value":250},{"id":"done","type":"bool","value":true},{"id":"note","type":"string","value":"hi"}]');
+    // A type that prepares its own values (here one that only passes them on) is waited for.
+    const numbers = FieldRegistry.getSerializationFactory('number');
+    const prepare = vi.spyOn(numbers, 'prepareValueForStorage');
+    expect(fieldRecordCodec.encodeKeptFieldValues(kept)).toBeNull();
+    expect(await fieldRecordCodec.encodeFieldValues(kept)).toEqual(atOnce);
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(fieldRecordCodec.encodeKeptFieldValues([fields[2]!.createInstance({ initialValue: 4 })])).toBeNull();
+  });
+
+  it('reports a kept value that cannot be written and still writes the others', () => {
+    const strings = FieldRegistry.getSerializationFactory('string');
+    vi.spyOn(strings, 'serializeValueForRecord').mockReturnValue(null);
+    const encoding = fieldRecordCodec.encodeKeptFieldValues([fields[0]!.createInstance({}), fields[3]!.createInstance({ initialValue: 'hi' })]);
+    expect(encoding).toMatchObject({ fieldValuesJson: '[{"id":"amount","type":"number","value":250}]', failedFieldIds: ['note'] });
+  });
+
   it('shares equal values between records, never a date or a value of another field', () => {
     const text = JSON.stringify([entry('amount', 12.5), entry('note', 'hi', 'string'), entry('tags', ['a'], 'multiSelect')]);
     const [first, second] = fieldRecordCodec.decodeStoredRecords({ fields }, [

@@ -11,7 +11,7 @@ import type { FieldInstanceFactory } from './field_instance_factory';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { FieldRegistry } from './field_registry';
-import type { FieldSerializationFactory, FieldValuePreparationContext } from './field_serialization_factory';
+import { DefaultFieldValuePreparation, type FieldSerializationFactory, type FieldValuePreparationContext } from './field_serialization_factory';
 import type { FieldValue } from './field_value';
 import { FieldValuesEncoding } from './field_values_encoding';
 import { StoredEntryScanner } from './stored_entry_scanner';
@@ -329,6 +329,10 @@ export class FieldRecordCodec {
     options: { readonly previousEntries?: readonly unknown[]; readonly context?: FieldValuePreparationContext } = {},
   ): Promise<FieldValuesEncoding> {
     const previous = options.previousEntries;
+    if (previous === undefined) {
+      const atOnce = this.encodeKeptFieldValues(fields);
+      if (atOnce !== null) return atOnce;
+    }
     const context = options.context ?? immediateContext;
     const outcomes = await Promise.all(
       fields
@@ -344,6 +348,33 @@ export class FieldRecordCodec {
       else if (outcome.kind === 'failed') failed.push(outcome.id);
     }
     return new FieldValuesEncoding(JSON.stringify(entries), failed, dropped);
+  }
+
+  /**
+   * `encodeFieldValues` of a new record's values at once, when every type of
+   * them keeps the default preparation (the value stored as it is); null
+   * when one prepares its value (files, dropped values), which takes waiting.
+   */
+  encodeKeptFieldValues(fields: readonly AnyFieldInstance[]): FieldValuesEncoding | null {
+    for (const field of fields) {
+      if (!field.value.isNotEmpty) continue;
+      const serialization = FieldRegistry.getDefinition(field.identifier)?.factory.serializationFactory;
+      if (serialization?.prepareValueForStorage !== DefaultFieldValuePreparation.prototype.prepareValueForStorage) return null;
+    }
+    const entries: JsonMap[] = [];
+    const failed: string[] = [];
+    for (const field of fields) {
+      if (!field.value.isNotEmpty) continue;
+      const id = field.currentDefinition().id;
+      try {
+        const outcome = this.entryOf(field, id, field.value);
+        if (outcome.kind === 'entry') entries.push(outcome.entry);
+      } catch (error) {
+        Logger.handle(error, stackOf(error));
+        failed.push(id);
+      }
+    }
+    return new FieldValuesEncoding(JSON.stringify(entries), failed, []);
   }
 
   private async encodeField(
@@ -366,7 +397,7 @@ export class FieldRecordCodec {
 
   private entryOf(field: AnyFieldInstance, id: string, prepared: FieldValue | null): { kind: 'entry'; entry: JsonMap } | { kind: 'dropped'; id: string } {
     if (prepared === null) return { kind: 'dropped', id };
-    const entry = FieldRegistry.getSerializationFactory(field.identifier).serializeValueForRecord(field.copyWith({ value: prepared }));
+    const entry = FieldRegistry.getSerializationFactory(field.identifier).serializeValueForRecord(prepared === field.value ? field : field.copyWith({ value: prepared }));
     if (entry === null) throw new Error(`Field value of ${id} could not be serialised`);
     return { kind: 'entry', entry: entry.toJson() };
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbTransaction } from '@/core/database/app_database';
 import type { SqlRow, SqlRunResult, SqlStatement, SqlValue } from '@/core/database/sql_driver';
 import { IdUtils } from '@/core/utils/id_utils';
-import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { ExportService } from '@/services/export/export_service';
 import { ExcelImportService } from '@/services/import/excel_import_service';
@@ -32,13 +32,15 @@ async function storedNoteTexts(): Promise<string[]> {
   return stored.map((record) => (JSON.parse(record.fieldValues) as Array<{ id: string; value: unknown }>).find((entry) => entry.id === 'note')?.value as string).sort();
 }
 
-/** The `call`th record's values cannot be prepared. */
-function refuseValuesOfCall(call: number): void {
-  const encode = fieldRecordCodec.encodeFieldValues.bind(fieldRecordCodec);
+/** From the `call`th record's note on, `count` notes cannot be written, so those records cannot be stored. */
+function refuseNotesFrom(call: number, count = 1): void {
+  const strings = FieldRegistry.getSerializationFactory('string');
+  const serialize = strings.serializeValueForRecord.bind(strings);
   let calls = 0;
-  vi.spyOn(fieldRecordCodec, 'encodeFieldValues').mockImplementation((fields, options) => {
+  vi.spyOn(strings, 'serializeValueForRecord').mockImplementation((field) => {
     calls += 1;
-    return calls === call ? Promise.reject(new Error('disk full')) : encode(fields, options);
+    if (calls >= call && calls < call + count) throw new Error('disk full');
+    return serialize(field);
   });
 }
 
@@ -152,7 +154,7 @@ describe('CsvImportNotifier', () => {
 
     csvAsWorkbook(rows(1, 'Tea'));
     await notifier.parseExcel(new Uint8Array([1]), 'b.xlsx');
-    vi.spyOn(fieldRecordCodec, 'encodeFieldValues').mockRejectedValue(new Error('disk full'));
+    refuseNotesFrom(1, Number.POSITIVE_INFINITY);
     expect(await notifier.importRecords()).toBe(0);
     expect(bed.container.notifier(eventStoreProvider).getActiveEventById('meal')!.fields.find((f) => f.id === 'dishes')!.constraint.toJson()).toMatchObject({
       options: [{}, {}, {}, { name: 'Tea' }],
@@ -160,7 +162,7 @@ describe('CsvImportNotifier', () => {
   });
 
   it.each([
-    ['its values cannot be prepared', () => refuseValuesOfCall(2)],
+    ['its values cannot be prepared', () => refuseNotesFrom(2)],
     ['its row cannot be inserted', () => {
       const generate = IdUtils.generateId.bind(IdUtils);
       const ids: string[] = [];
@@ -185,7 +187,7 @@ describe('CsvImportNotifier', () => {
     csvAsWorkbook(rows(5));
     notifier.selectEvent(meal);
     await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
-    refuseValuesOfCall(5);
+    refuseNotesFrom(5);
     const changes = hearDataChanges({ types: ['event'] });
     expect(await notifier.importRecords()).toBe(4);
     const latest = new Date(2025, 0, 1, 10, 3).getTime();
