@@ -164,7 +164,7 @@ describe('record button gestures', () => {
   it('a quick record that cannot be stored says "failed_to_create_record" and counts nothing', async () => {
     const event = testEvent('e', { entryType: 'quick' });
     await seed([event]);
-    vi.spyOn(EventRecordRepositoryImpl.prototype, 'insert').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(EventRecordRepositoryImpl.prototype, 'insertAll').mockRejectedValueOnce(new Error('disk I/O error'));
     expect(await actions().quickEntry(event)).toBe(false);
     expect({ seen, pulses: haptics.pulses, checkIns: rating.checkIns, times: await recordTimes('e') }).toEqual({
       seen: [`error ${t('failed_to_create_record')}`],
