@@ -365,7 +365,7 @@ export class FieldRecordCodec {
     const failed: string[] = [];
     for (const field of fields) {
       if (!field.value.isNotEmpty) continue;
-      const id = field.currentDefinition().id;
+      const id = field.id;
       try {
         const outcome = this.entryOf(field, id, field.value);
         if (outcome.kind === 'entry') entries.push(outcome.entry);
@@ -382,7 +382,7 @@ export class FieldRecordCodec {
     previousEntries: readonly unknown[] | undefined,
     context: FieldValuePreparationContext,
   ): Promise<{ kind: 'entry'; entry: JsonMap } | { kind: 'dropped' | 'failed' | 'emptied'; id: string }> {
-    const id = field.currentDefinition().id;
+    const id = field.id;
     try {
       const serialization = FieldRegistry.getSerializationFactory(field.identifier);
       if (previousEntries === undefined) return this.entryOf(field, id, await serialization.prepareValueForStorage(field.value, context));

@@ -16,7 +16,7 @@ export class FieldRecordSerialization extends SerializationResult {
 
   /** The entry of an instance: its current definition's id, its type and its plain value. */
   static forInstance(field: AnyFieldInstance): FieldRecordSerialization {
-    return new FieldRecordSerialization(field.currentDefinition().id, field.identifier, field.value.value);
+    return new FieldRecordSerialization(field.id, field.identifier, field.value.value);
   }
 
   toJson(): { id: string; type: string; value: unknown } {

@@ -51,7 +51,7 @@ export class BoolFieldSerializationFactory extends DefaultFieldValuePreparation 
 
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, field.metadata.type.identifier, boolOf(field.value));
+      return new FieldRecordSerialization(field.id, field.metadata.type.identifier, boolOf(field.value));
     } catch {
       return null;
     }

@@ -66,7 +66,7 @@ export class ImageFieldSerializationFactory implements FieldSerializationFactory
   /** {"id", "type": "image", "value": [entries]}; null when anything fails. */
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, imageFieldMetadata.type.identifier, this.serializeValue(field.value).value);
+      return new FieldRecordSerialization(field.id, imageFieldMetadata.type.identifier, this.serializeValue(field.value).value);
     } catch {
       return null;
     }

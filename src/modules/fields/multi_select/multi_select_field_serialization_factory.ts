@@ -106,7 +106,7 @@ export class MultiSelectFieldSerializationFactory extends DefaultFieldValuePrepa
   /** {"id": field id, "type": "multiSelect", "value": [id, ...]}; null when anything fails. */
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, MultiSelectFieldMetadata.instance.type.identifier, this.serializeValue(field.value).value);
+      return new FieldRecordSerialization(field.id, MultiSelectFieldMetadata.instance.type.identifier, this.serializeValue(field.value).value);
     } catch {
       return null;
     }

@@ -69,7 +69,7 @@ export class NumberFieldSerializationFactory extends DefaultFieldValuePreparatio
 
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, field.metadata.type.identifier, numberOf(field.value));
+      return new FieldRecordSerialization(field.id, field.metadata.type.identifier, numberOf(field.value));
     } catch {
       return null;
     }

@@ -66,7 +66,7 @@ export class RatingFieldSerializationFactory extends DefaultFieldValuePreparatio
 
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, ratingFieldMetadata.type.identifier, ratingOf(field.value));
+      return new FieldRecordSerialization(field.id, ratingFieldMetadata.type.identifier, ratingOf(field.value));
     } catch {
       return null;
     }

@@ -94,7 +94,7 @@ export class SingleSelectFieldSerializationFactory extends DefaultFieldValuePrep
   /** {"id": field id, "type": "singleSelect", "value": [id] or []}; null when anything fails. */
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, SingleSelectFieldMetadata.instance.type.identifier, this.serializeValue(field.value).value);
+      return new FieldRecordSerialization(field.id, SingleSelectFieldMetadata.instance.type.identifier, this.serializeValue(field.value).value);
     } catch {
       return null;
     }

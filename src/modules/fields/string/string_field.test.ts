@@ -230,9 +230,9 @@ describe('bad input', () => {
 
   it('never throws from serializeValueForRecord: a failure gives null', () => {
     const broken = note('a');
-    Object.defineProperty(broken, 'currentDefinition', {
-      value: () => {
-        throw new Error('no definition');
+    Object.defineProperty(broken, 'value', {
+      get: () => {
+        throw new Error('no value');
       },
     });
     expect(serialization().serializeValueForRecord(broken)).toBeNull();

@@ -63,7 +63,7 @@ export class StringFieldSerializationFactory extends DefaultFieldValuePreparatio
   /** {"id", "type": "string", "value": text as typed}; null when anything fails. */
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null {
     try {
-      return new FieldRecordSerialization(field.currentDefinition().id, stringFieldMetadata.type.identifier, this.serializeValue(field.value).value);
+      return new FieldRecordSerialization(field.id, stringFieldMetadata.type.identifier, this.serializeValue(field.value).value);
     } catch {
       return null;
     }
