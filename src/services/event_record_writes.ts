@@ -1,7 +1,7 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { DbTransaction, TransactionHook } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
-import { rangeOf, type RecordChangeKind, type RecordsChange, type RecordTimes } from '@/core/event_bus/data_change';
+import { rangeOf, type DataChange, type RecordChangeKind, type RecordsChange, type RecordTimes } from '@/core/event_bus/data_change';
 import { AndroidCrashContext } from '@/data/datasources/local/android_crash_context';
 import { AndroidTransactionGuard } from '@/data/datasources/local/android_transaction_guard';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
@@ -134,6 +134,21 @@ function keptFieldValues(draft: RecordDraft): string | null {
   return encoding === null ? null : fieldValuesText(draft.fields, encoding);
 }
 
+/** The row of a lone draft whose values take no preparing and whose times hold; null for any other. */
+function loneKeptRow(event: EventModel, draft: RecordDraft): EventRecordModel | null {
+  if (draft.endTime !== undefined && draft.endTime < draft.recordTime) return null;
+  let fieldValues: string | null;
+  try {
+    fieldValues = keptFieldValues(draft);
+  } catch {
+    // Refused, and logged, on the usual way.
+    return null;
+  }
+  if (fieldValues === null) return null;
+  const now = Date.now();
+  return new EventRecordModel({ id: IdUtils.generateId(), eventId: event.id, fieldValues, recordTime: draft.recordTime, endTime: draft.endTime, createdAt: now, updatedAt: now });
+}
+
 /** The notice of a write of one record. */
 function recordChange(kind: RecordChangeKind, eventId: string, recordId: string, times: RecordTimes): RecordsChange {
   return {
@@ -197,6 +212,8 @@ export class EventRecordWrites extends EventRecordStatistics {
   ): Promise<(string | null)[]> {
     const ids: (string | null)[] = new Array<string | null>(drafts.length).fill(null);
     if (drafts.length === 0) return ids;
+    const lone = drafts.length === 1 && !TransactionContext.isInTransaction(executor) ? loneKeptRow(event, drafts[0]!) : null;
+    if (lone !== null) return [await this.#storeLone(event, lone, label, executor)];
     // Only a draft whose values take preparing gets hooks.
     const hooks: (RecordPreparationHooks | undefined)[] = new Array<RecordPreparationHooks | undefined>(drafts.length);
     const joined = TransactionContext.isInTransaction(executor);
@@ -278,6 +295,37 @@ export class EventRecordWrites extends EventRecordStatistics {
       range: { start: first, end: last },
       ...(stored.length === 1 && only !== undefined ? { times: { recordTime: only.recordTime, endTime: only.endTime ?? null } } : {}),
     });
+  }
+
+  /**
+   * Stores a lone record whose values took no preparing in one call to the
+   * database: its row while the event is stored, and the event's last record
+   * time moved on while it still holds the caller's copy of it. An event whose
+   * stored time has moved on meanwhile is read and written after, as
+   * `#moveLastRecordTime` does. Throws 'Event not found' when the event is gone.
+   */
+  async #storeLone(event: EventModel, row: EventRecordModel, label: string, executor?: DbExecutor): Promise<string> {
+    const before = event.lastRecordTime ?? null;
+    const moves = before === null || before < row.recordTime;
+    const statements = [LocalDb.instance.eventRecordRepository.insertWhileEventStoredStatement(row)];
+    if (moves) statements.push(LocalDb.instance.eventRepository.replaceLastRecordTimeStatement(event.id, before, row.recordTime, row.createdAt));
+    let moved = false;
+    const [inserted] = await TransactionContext.executeStatements(
+      statements,
+      ([stored, replaced]) => {
+        if (stored?.changes !== 1) return [];
+        moved = replaced?.changes === 1;
+        const changes: DataChange[] = [];
+        if (moved) changes.push({ type: 'event', eventId: event.id, kind: 'update', lastRecordTime: { before, after: row.recordTime } });
+        changes.push(recordChange('create', event.id, row.id, { recordTime: row.recordTime, endTime: row.endTime ?? null }));
+        return changes;
+      },
+      label,
+      executor,
+    );
+    if (inserted?.changes !== 1) throw new Error('Event not found');
+    if (moves && !moved) await TransactionContext.execute((tx) => this.#moveLastRecordTime(event, row.recordTime, tx), label, executor);
+    return row.id;
   }
 
   async #insertAll(rows: readonly EventRecordModel[], tx: DbTransaction): Promise<boolean[]> {

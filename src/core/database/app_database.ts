@@ -3,7 +3,7 @@ import { dataChangeFeed, type DataChangeFeed } from '../event_bus/data_change_fe
 import { AsyncLock } from '../utils/async_lock';
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
-import { SqlExecutorBase } from './db_executor';
+import { SqlExecutorBase, toSqlValues, type DbStatement } from './db_executor';
 import { DbWatchdog, type ConnectionHolder } from './db_watchdog';
 import {
   DatabaseException,
@@ -237,6 +237,33 @@ export class AppDatabase extends SqlExecutorBase {
     await state.runHooks(true);
     await this.changes.publish(state.changes.splice(0));
     return result;
+  }
+
+  /**
+   * Runs `statements` as one transaction begun with `mode`, in one call of
+   * the driver (one round trip to a storage worker), queued like
+   * `transaction`. After the commit, publishes the notices `changesOf` makes
+   * of their results. A failure rolls all of them back, publishes nothing
+   * and is thrown.
+   */
+  async transactionOf(
+    statements: readonly DbStatement[],
+    changesOf: (results: readonly SqlRunResult[]) => readonly DataChange[],
+    mode: TransactionMode = 'IMMEDIATE',
+    label = '',
+  ): Promise<SqlRunResult[]> {
+    const sql = statements.map((statement) => ({ sql: statement.sql, params: toSqlValues(statement.args) }));
+    const results = await this.queued('a new transaction', async () => {
+      this.checkOpen();
+      this.holder = { label, since: Date.now() };
+      try {
+        return await this.driver.batch(sql, { transaction: mode });
+      } finally {
+        this.holder = null;
+      }
+    });
+    await this.changes.publish(changesOf(results));
+    return results;
   }
 
   private async runTransaction<T>(action: (txn: DbTransaction) => Promise<T>, mode: TransactionMode, state: TransactionState): Promise<T> {

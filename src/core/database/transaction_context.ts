@@ -4,7 +4,8 @@ import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { StateError } from '../utils/state_error';
 import { AppDatabase, DbTransaction, type TransactionHook } from './app_database';
-import type { DbExecutor } from './db_executor';
+import type { DbExecutor, DbStatement } from './db_executor';
+import type { SqlRunResult } from './sql_driver';
 import { OpenDatabaseHolder } from './open_database_holder';
 
 /**
@@ -65,6 +66,28 @@ export const TransactionContext = {
     const txn = TransactionContext.current(executor);
     if (txn === undefined) throw new StateError('当前操作必须在事务中执行');
     return txn;
+  },
+
+  /**
+   * Runs `statements` as one transaction of their own, in one call to the
+   * database (`AppDatabase.transactionOf`), and after its commit publishes
+   * the notices `changesOf` makes of their results. For writes whose
+   * statements are known before they start; not inside a transaction.
+   */
+  async executeStatements(
+    statements: readonly DbStatement[],
+    changesOf: (results: readonly SqlRunResult[]) => readonly DataChange[],
+    label = '',
+    executor?: DbExecutor,
+  ): Promise<SqlRunResult[]> {
+    if (TransactionContext.current(executor) !== undefined) throw new StateError(`${label}: statements of their own cannot join a transaction`);
+    try {
+      const db = executor instanceof AppDatabase ? executor : (OpenDatabaseHolder.current ?? (await OpenDatabaseHolder.acquire()));
+      return await db.transactionOf(statements, changesOf, 'IMMEDIATE', label);
+    } catch (error) {
+      Logger.handle(error, stackOf(error));
+      throw error;
+    }
   },
 
   /**

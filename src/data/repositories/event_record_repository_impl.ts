@@ -1,5 +1,5 @@
 import { BaseRepository } from '@/core/database/base_repository';
-import type { DbExecutor, DbValue } from '@/core/database/db_executor';
+import type { DbExecutor, DbStatement, DbValue } from '@/core/database/db_executor';
 import type { SqlRow } from '@/core/database/sql_driver';
 import type { TimedRecord } from '@/core/utils/duration_calculator';
 import { checkBucketBounds, emptyRecordTimeBucket, type RecordTimeBucket } from '@/core/utils/record_time_buckets';
@@ -104,6 +104,9 @@ const insertBatchSize = 1_000;
 function insertArgs(record: EventRecordModel): DbValue[] {
   return [record.id, record.eventId, record.fieldValues, record.recordTime, record.endTime ?? null, record.createdAt, record.updatedAt ?? record.createdAt];
 }
+
+const insertWhileEventStoredSql =
+  'INSERT INTO event_record (id, event_id, field_values, record_time, end_time, created_at, updated_at) SELECT ?, ?, ?, ?, ?, ?, ? WHERE EXISTS (SELECT 1 FROM event WHERE id = ?)';
 
 /** Only the columns a rewrite of the values changes: the indexed ones stay as they are. */
 const updateFieldValuesSql = 'UPDATE event_record SET field_values = ?, updated_at = ? WHERE id = ?';
@@ -325,6 +328,10 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
 
   async insert(record: EventRecordModel, executor?: DbExecutor): Promise<void> {
     await this.executeWrite((db) => db.execute(insertSql, insertArgs(record)), { debugName: 'insert' }, executor);
+  }
+
+  insertWhileEventStoredStatement(record: EventRecordModel): DbStatement {
+    return { sql: insertWhileEventStoredSql, args: [...insertArgs(record), record.eventId] };
   }
 
   /** Statements go to the driver in batches of `insertBatchSize`. */

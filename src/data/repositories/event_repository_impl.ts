@@ -1,5 +1,5 @@
 import { BaseRepository } from '@/core/database/base_repository';
-import type { DbExecutor } from '@/core/database/db_executor';
+import type { DbExecutor, DbStatement } from '@/core/database/db_executor';
 import { ConflictAlgorithm } from '@/core/database/db_executor';
 import type { SqlValue } from '@/core/database/sql_driver';
 import type { EventRepository } from '@/domain/repositories/event_repository';
@@ -74,6 +74,10 @@ export class EventRepositoryImpl extends BaseRepository implements EventReposito
       { debugName: 'updateLastRecordTime' },
       executor,
     );
+  }
+
+  replaceLastRecordTimeStatement(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number): DbStatement {
+    return { sql: replaceLastRecordTimeSql, args: [lastRecordTime, updatedAt, eventId, expected] };
   }
 
   async replaceLastRecordTime(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number, executor?: DbExecutor): Promise<boolean> {

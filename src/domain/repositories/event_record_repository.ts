@@ -1,6 +1,6 @@
 import type { TimedRecord } from '@/core/utils/duration_calculator';
 import type { RecordTimeBucket } from '@/core/utils/record_time_buckets';
-import type { DbExecutor } from '@/core/database/db_executor';
+import type { DbExecutor, DbStatement } from '@/core/database/db_executor';
 import type { EventRecord } from '@/data/models/event_record';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { DimensionType } from '@/modules/fields/base/chart_dimension';
@@ -92,6 +92,8 @@ export interface EventRecordRepository {
   insert(record: EventRecordModel, executor?: DbExecutor): Promise<void>;
   /** Inserts the records in order, in few driver calls; the first that fails stops it (those before it stay in the transaction). */
   insertAll(records: readonly EventRecordModel[], executor?: DbExecutor): Promise<void>;
+  /** The statement inserting `record` only while its event is stored: it changes no row when the event is gone. */
+  insertWhileEventStoredStatement(record: EventRecordModel): DbStatement;
   update(record: EventRecord, executor?: DbExecutor): Promise<void>;
   /** Writes each record's field values and updated time over the row of its id, in one write; its other columns stay. */
   updateFieldValues(records: readonly EventRecord[], executor?: DbExecutor): Promise<void>;

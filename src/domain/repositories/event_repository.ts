@@ -1,4 +1,4 @@
-import type { DbExecutor } from '@/core/database/db_executor';
+import type { DbExecutor, DbStatement } from '@/core/database/db_executor';
 import type { EventModel } from '@/data/models/event_model';
 
 /** Stored events. Each operation takes the caller's executor (database or transaction) last. */
@@ -19,6 +19,8 @@ export interface EventRepository {
    * record time is still `expected` (null: none); answers whether it did.
    */
   replaceLastRecordTime(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number, executor?: DbExecutor): Promise<boolean>;
+  /** `replaceLastRecordTime` as a statement, for a write made in one call; it changes one row when it sets the time. */
+  replaceLastRecordTimeStatement(eventId: string, expected: number | null, lastRecordTime: number, updatedAt: number): DbStatement;
   /** Sets only the stored field definitions (`schema`); `updated_at` is left as it is. */
   updateSchema(eventId: string, schema: string, executor?: DbExecutor): Promise<void>;
   /** Updates the events in list order in one transaction. */

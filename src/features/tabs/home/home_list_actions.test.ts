@@ -9,7 +9,6 @@ import type { EventEntryType } from '@/data/models/event_entry_type';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import type { EventModel } from '@/data/models/event_model';
-import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { RecordingHaptics } from '@/platform/node/recording_haptics';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { ratingPromptNotifierProvider } from '@/store/providers/rating_prompt_notifier';
@@ -164,7 +163,7 @@ describe('record button gestures', () => {
   it('a quick record that cannot be stored says "failed_to_create_record" and counts nothing', async () => {
     const event = testEvent('e', { entryType: 'quick' });
     await seed([event]);
-    vi.spyOn(EventRecordRepositoryImpl.prototype, 'insertAll').mockRejectedValueOnce(new Error('disk I/O error'));
+    vi.spyOn(LocalDb.instance.db, 'transactionOf').mockRejectedValueOnce(new Error('disk I/O error'));
     expect(await actions().quickEntry(event)).toBe(false);
     expect({ seen, pulses: haptics.pulses, checkIns: rating.checkIns, times: await recordTimes('e') }).toEqual({
       seen: [`error ${t('failed_to_create_record')}`],
