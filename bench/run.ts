@@ -261,14 +261,14 @@ async function restoreMemoryBench(): Promise<void> {
 }
 
 async function importBench(): Promise<void> {
-  const rounds = roundsOption(3);
+  const rounds = roundsOption(5);
   try {
     const result = await runImportBench(rounds);
     printScenario({
       title: `Node: record import of a ${importBenchRows}-row workbook of one event (${result.kib} KiB) on a temporary database (median of ${rounds} rounds after a warm-up)`,
-      app: { label: 'toCsvContent, parseCsv and importRecords (one transaction, a savepoint per record)', ms: result.app },
+      app: { label: 'CsvImportNotifier.parseExcel and importRecords (createRecords, one transaction)', ms: result.app },
       raw: { label: 'ExcelJS reading the same workbook plus prepared inserts in one transaction', ms: result.raw },
-      aim: 3,
+      aim: 1.5,
     });
   } catch (error) {
     failed('Node record import benchmark', error);
@@ -284,7 +284,8 @@ async function browserImportBench(): Promise<void> {
   );
   console.log(`  ${'the file picked to the preview\'s figures'.padEnd(labelWidth + 9)} ${fmt(r.parseMs)}`);
   console.log(`  ${`import tapped to "Imported ${r.imported.toLocaleString('en')} records"`.padEnd(labelWidth + 9)} ${fmt(r.importMs)}  (aim < ${fmt(browserImportAimMs)}: ${within ? 'met' : 'MISSED'})`);
-  console.log(`  progress shown while importing: ${r.progress.length === 0 ? 'none' : r.progress.join(', ')}`);
+  const shown = r.progress.length === 0 ? 'none' : `${r.progress.length} steps, "${r.progress[0]}" to "${r.progress.at(-1)}"`;
+  console.log(`  progress shown on the import button while importing: ${shown}`);
 }
 
 async function exportBench(): Promise<void> {
