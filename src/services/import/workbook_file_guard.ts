@@ -22,22 +22,40 @@ export class WorkbookRefusedError extends Error {
 
 const rowTag = [0x3c, 0x72, 0x6f, 0x77]; // "<row"
 
+/** True when `bytes` holds "<row" at `i` followed by a space, ">", "/", a tab or a line break (not "<rowBreaks"). */
+function rowTagAt(bytes: Uint8Array, i: number): boolean {
+  if (bytes[i] !== 0x3c || bytes[i + 1] !== 0x72 || bytes[i + 2] !== 0x6f || bytes[i + 3] !== 0x77) return false;
+  const next = bytes[i + 4]!;
+  return next === 0x20 || next === 0x3e || next === 0x2f || next === 0x09 || next === 0x0a || next === 0x0d;
+}
+
 /** Counts "<row" elements (not "<rowBreaks") in a stream of XML slices. */
-class RowCounter {
+export class RowCounter {
   count = 0;
+  /** The last bytes of what came so far, whose tag the next slice may finish. */
   #carry = new Uint8Array(0);
 
   push(chunk: Uint8Array): void {
-    const bytes = new Uint8Array(this.#carry.length + chunk.length);
-    bytes.set(this.#carry);
-    bytes.set(chunk, this.#carry.length);
-    const last = bytes.length - rowTag.length;
-    for (let i = 0; i < last; i += 1) {
-      if (bytes[i] !== 0x3c || bytes[i + 1] !== 0x72 || bytes[i + 2] !== 0x6f || bytes[i + 3] !== 0x77) continue;
-      const next = bytes[i + 4]!;
-      if (next === 0x20 || next === 0x3e || next === 0x2f || next === 0x09 || next === 0x0a || next === 0x0d) this.count += 1;
+    const tail = rowTag.length;
+    if (chunk.length < 2 * tail) {
+      // Short slices join the carried bytes.
+      const bytes = new Uint8Array(this.#carry.length + chunk.length);
+      bytes.set(this.#carry);
+      bytes.set(chunk, this.#carry.length);
+      for (let i = 0; i < bytes.length - tail; i += 1) if (rowTagAt(bytes, i)) this.count += 1;
+      this.#carry = bytes.slice(Math.max(0, bytes.length - tail));
+      return;
     }
-    this.#carry = bytes.slice(Math.max(0, last));
+    if (this.#carry.length > 0) {
+      // Tags that start in the carried bytes end in this slice.
+      const joint = new Uint8Array(this.#carry.length + tail);
+      joint.set(this.#carry);
+      joint.set(chunk.subarray(0, tail), this.#carry.length);
+      for (let i = 0; i < this.#carry.length; i += 1) if (rowTagAt(joint, i)) this.count += 1;
+    }
+    const last = chunk.length - tail;
+    for (let i = chunk.indexOf(0x3c); i >= 0 && i < last; i = chunk.indexOf(0x3c, i + 1)) if (rowTagAt(chunk, i)) this.count += 1;
+    this.#carry = chunk.slice(last);
   }
 }
 
