@@ -31,6 +31,14 @@ describe('import time patterns', () => {
     ['08:30:00', null],
     ['2025-01-01 10:00 ', null],
     ['2025-01-01T10:00:00+01:00', null],
+    // The export's own form, at full width: read apart from the patterns, with the same answers.
+    ['0012-01-05 00:00:00', local(12, 1, 5)],
+    ['2024-02-29 23:59:59', local(2024, 2, 29, 23, 59, 59)],
+    ['2025-02-29 10:00:00', null],
+    ['2025-13-01 10:00:00', null],
+    ['2025-01-01 10:60:00', null],
+    ['2025-01-01 1a:00:00', null],
+    ['2025-01-01 10:00:0 ', null],
   ];
   it.each(cases)('%s', (text, expected) => {
     expect(readImportTime(text)).toBe(expected);

@@ -55,6 +55,8 @@ const compiled = importTimePatterns.map(compile);
  * stays as written.
  */
 export function readImportTime(text: string): number | null {
+  const fixed = readExportTime(text);
+  if (fixed !== undefined) return fixed;
   for (const { regex, parts } of compiled) {
     const match = regex.exec(text);
     if (match === null) continue;
@@ -66,6 +68,36 @@ export function readImportTime(text: string): number | null {
     if (millis !== null) return millis;
   }
   return null;
+}
+
+/** The digits of `text` from `start` to `end` as a number; -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let value = 0;
+  for (let i = start; i < end; i += 1) {
+    const digit = text.charCodeAt(i) - 0x30;
+    if (digit < 0 || digit > 9) return -1;
+    value = value * 10 + digit;
+  }
+  return value;
+}
+
+/**
+ * "yyyy-MM-dd HH:mm:ss" with every number at full width, the form the export
+ * writes, read without the expressions; undefined for any other text. Only
+ * the pattern "yyyy-MM-dd HH:mm:ss" takes such a text, so the answer is the
+ * one the patterns give.
+ */
+function readExportTime(text: string): number | null | undefined {
+  if (text.length !== 19) return undefined;
+  if (text.charCodeAt(4) !== 0x2d || text.charCodeAt(7) !== 0x2d || text.charCodeAt(10) !== 0x20 || text.charCodeAt(13) !== 0x3a || text.charCodeAt(16) !== 0x3a) return undefined;
+  const y = digitsAt(text, 0, 4);
+  const M = digitsAt(text, 5, 7);
+  const d = digitsAt(text, 8, 10);
+  const H = digitsAt(text, 11, 13);
+  const m = digitsAt(text, 14, 16);
+  const s = digitsAt(text, 17, 19);
+  if (y < 0 || M < 0 || d < 0 || H < 0 || m < 0 || s < 0) return undefined;
+  return localMillis({ y, M, d, H, m, s, S: 0 });
 }
 
 function localMillis(v: Record<Part, number>): number | null {
