@@ -1,5 +1,6 @@
 import ExcelJS from 'exceljs';
 import BetterSqlite3 from 'better-sqlite3';
+import { randomUUID } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
@@ -20,7 +21,7 @@ import { insertSql } from './insert_rows';
 import { measureRounds } from './measure_rounds';
 
 /** Rows of the imported workbook. */
-export const importBenchRows = 50_000;
+export const importBenchRows = 100_000;
 
 const schema = JSON.stringify([
   { id: 'done', name: 'Done', type: 'bool', constraint: {} },
@@ -33,7 +34,7 @@ function benchEvent(): EventModel {
   return EventModel.fromEntity(new Event({ id: 'bench-import', name: 'Run', icon: '🏃', color: '#FF1BA784', createdAt: 1, eventGroupId: '', eventOrder: 0, schema, statisticsType: 0 }));
 }
 
-/** The workbook the record export writes for 50,000 records of one event. */
+/** The workbook the record export writes for `importBenchRows` records of one event. */
 async function workbookBytes(event: EventModel): Promise<Uint8Array> {
   const records = Array.from({ length: importBenchRows }, (_, i) => {
     const time = 1_767_225_600_000 + i * 600_000;
@@ -88,7 +89,7 @@ async function timeRaw(bytes: Uint8Array): Promise<number> {
       for (let r = 2; r <= sheet.rowCount; r += 1) {
         const values = sheet.getRow(r).values as unknown[];
         const time = Date.parse(String(values[1]).replace(' ', 'T'));
-        insert.run(`raw-${r}`, 'bench-import', JSON.stringify(values.slice(3)), time, null, time, time);
+        insert.run(randomUUID(), 'bench-import', JSON.stringify(values.slice(3)), time, null, time, time);
       }
     })();
     const ms = performance.now() - start;
@@ -99,7 +100,7 @@ async function timeRaw(bytes: Uint8Array): Promise<number> {
   }
 }
 
-/** Median times of importing the 50,000-row workbook through the app, against ExcelJS reading it plus prepared inserts in one transaction. */
+/** Median times of importing the workbook through the app, against ExcelJS reading it plus prepared inserts in one transaction, both giving records random UUIDs. */
 export async function runImportBench(rounds: number): Promise<{ app: number; raw: number; kib: number }> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
   registerFields();

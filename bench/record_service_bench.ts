@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as nodePath from 'node:path';
@@ -30,6 +31,8 @@ const updateEventSql = updateSaveEventSql;
 
 interface Bed {
   readonly event: EventModel;
+  /** The event as the store holds it before save `i`: with the time of the save before. */
+  readonly heldEvents: readonly EventModel[];
   /** The field instances holding record `i`'s values. */
   readonly fieldsOf: (i: number) => AnyFieldInstance[];
   readonly dbPath: string;
@@ -45,8 +48,10 @@ async function appBed(): Promise<Bed> {
   await LocalDb.instance.db.rawInsert(insertSaveEventSql, [eventId, saveEventSchema]);
   const event = (await LocalDb.instance.eventRepository.getById(eventId)) as EventModel;
   const fieldsOf = saveFieldsOf(event);
+  const heldEvents = Array.from({ length: singleSaves }, (_, i) => (i === 0 ? event : event.copyWith({ lastRecordTime: timeOf(i - 1) })));
   return {
     event,
+    heldEvents,
     fieldsOf,
     dbPath: LocalDb.instance.db.path,
     dispose: async () => {
@@ -91,7 +96,8 @@ export interface RecordServiceBenchResult {
  * update per transaction; and `batchRecords` records in one transaction
  * through the service's batch against one prepared insert run per record
  * and one event update. Both sides start from an empty database with the
- * app's tables and one event, and must end with the same rows.
+ * app's tables and one event, give each record a random UUID, and must end
+ * with the same rows.
  */
 export async function runRecordServiceBench(rounds: number, batch: BatchWriter = createRecordsAtOnce): Promise<RecordServiceBenchResult> {
   setConsolePrinter({ printEntry() {}, printNote() {} });
@@ -131,11 +137,8 @@ export async function runRecordServiceBench(rounds: number, batch: BatchWriter =
   const single = await measureRounds(rounds, {
     app: () =>
       timedApp(async (bed, service) => {
-        let event = bed.event;
         for (let i = 0; i < singleSaves; i++) {
-          if (!(await service.createRecord(event, bed.fieldsOf(i), timeOf(i)))) throw new Error(`save ${i} failed`);
-          // The caller holds the event as the store gives it after the save.
-          event = event.copyWith({ lastRecordTime: timeOf(i) });
+          if (!(await service.createRecord(bed.heldEvents[i]!, bed.fieldsOf(i), timeOf(i)))) throw new Error(`save ${i} failed`);
         }
       }),
     raw: () =>
@@ -144,7 +147,7 @@ export async function runRecordServiceBench(rounds: number, batch: BatchWriter =
         const update = db.prepare(updateEventSql);
         const save = db.transaction((i: number) => {
           const now = Date.now();
-          insert.run(`r${i}`, eventId, storedValues(i), timeOf(i), null, now, now);
+          insert.run(randomUUID(), eventId, storedValues(i), timeOf(i), null, now, now);
           update.run(timeOf(i), now, eventId);
         });
         for (let i = 0; i < singleSaves; i++) save(i);
@@ -160,7 +163,7 @@ export async function runRecordServiceBench(rounds: number, batch: BatchWriter =
         const update = db.prepare(updateEventSql);
         db.transaction(() => {
           const now = Date.now();
-          for (let i = 0; i < batchRecords; i++) insert.run(`r${i}`, eventId, storedValues(i), timeOf(i), null, now, now);
+          for (let i = 0; i < batchRecords; i++) insert.run(randomUUID(), eventId, storedValues(i), timeOf(i), null, now, now);
           update.run(timeOf(batchRecords - 1), now, eventId);
         })();
       }),
