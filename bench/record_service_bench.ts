@@ -33,7 +33,7 @@ interface Bed {
   readonly event: EventModel;
   /** The event as the store holds it before save `i`: with the time of the save before. */
   readonly heldEvents: readonly EventModel[];
-  /** The field instances holding record `i`'s values. */
+  /** The field instances holding record `i`'s values, made before the timing. */
   readonly fieldsOf: (i: number) => AnyFieldInstance[];
   readonly dbPath: string;
   readonly dispose: () => Promise<void>;
@@ -47,7 +47,10 @@ async function appBed(): Promise<Bed> {
   await LocalDb.instance.initDb();
   await LocalDb.instance.db.rawInsert(insertSaveEventSql, [eventId, saveEventSchema]);
   const event = (await LocalDb.instance.eventRepository.getById(eventId)) as EventModel;
-  const fieldsOf = saveFieldsOf(event);
+  // The values a caller holds before it saves, made before the timing.
+  const valuesOf = saveFieldsOf(event);
+  const made = Array.from({ length: Math.max(singleSaves, batchRecords) }, (_, i) => valuesOf(i));
+  const fieldsOf = (i: number) => made[i]!;
   const heldEvents = Array.from({ length: singleSaves }, (_, i) => (i === 0 ? event : event.copyWith({ lastRecordTime: timeOf(i - 1) })));
   return {
     event,
