@@ -154,5 +154,8 @@ describe('the data import screen', () => {
     expect(percents.some((percent) => percent > 0 && percent < 100)).toBe(true);
     expect(percents).toEqual([...percents].sort((a, b) => a - b));
     expect(await page.evaluate(() => window.__appImport!.recordCount('meal'))).toBe(count);
+    // The store heard of the import: the event's last record time is the latest row's, 23:59.
+    const latest = new Date(2025, 0, 1, 23, 59).getTime();
+    expect(await page.evaluate(() => window.__appImport!.heldLastRecordTime('meal'))).toBe(latest);
   }, 180_000);
 });

@@ -12,6 +12,8 @@ export interface AppImportProbe {
   seed(): Promise<boolean>;
   /** The records stored for the event. */
   recordCount(eventId: string): Promise<number>;
+  /** The event's last record time as the event store holds it. */
+  heldLastRecordTime(eventId: string): number | null;
   /** The option names of the event's field as the store holds them. */
   optionNames(eventId: string, fieldId: string): string[];
   /** Shows a plain toast through the app's toasts. */
@@ -45,6 +47,9 @@ window.__appImport = {
   },
   async recordCount(eventId) {
     return (await LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC')).length;
+  },
+  heldLastRecordTime(eventId) {
+    return store().getEventById(eventId)?.lastRecordTime ?? null;
   },
   optionNames(eventId, fieldId) {
     const field = store().getEventById(eventId)?.fields.find((each) => each.id === fieldId);
