@@ -221,15 +221,7 @@ export class AppDatabase extends SqlExecutorBase {
     const state = new TransactionState(label);
     let result: T;
     try {
-      result = await this.queued('a new transaction', async () => {
-        this.checkOpen();
-        this.holder = { label, since: Date.now() };
-        try {
-          return await this.runTransaction(action, mode, state);
-        } finally {
-          this.holder = null;
-        }
-      });
+      result = await this.holding(label, () => this.runTransaction(action, mode, state));
     } catch (error) {
       await state.runHooks(false);
       throw error;
@@ -253,15 +245,7 @@ export class AppDatabase extends SqlExecutorBase {
     label = '',
   ): Promise<SqlRunResult[]> {
     const sql = statements.map((statement) => ({ sql: statement.sql, params: toSqlValues(statement.args) }));
-    const results = await this.queued('a new transaction', async () => {
-      this.checkOpen();
-      this.holder = { label, since: Date.now() };
-      try {
-        return await this.driver.batch(sql, { transaction: mode });
-      } finally {
-        this.holder = null;
-      }
-    });
+    const results = await this.holding(label, () => this.driver.batch(sql, { transaction: mode }));
     await this.changes.publish(changesOf(results));
     return results;
   }
@@ -335,6 +319,19 @@ export class AppDatabase extends SqlExecutorBase {
   }
 
   /** Runs `work` when the connection is free, watched by `DbWatchdog` while it waits. */
+  /** Runs `work` as the transaction `label` once the connection is free, holding it meanwhile. */
+  private holding<T>(label: string, work: () => Promise<T>): Promise<T> {
+    return this.queued('a new transaction', async () => {
+      this.checkOpen();
+      this.holder = { label, since: Date.now() };
+      try {
+        return await work();
+      } finally {
+        this.holder = null;
+      }
+    });
+  }
+
   private queued<T>(what: string, work: () => Promise<T>): Promise<T> {
     if (!this.lock.busy) return this.lock.run(work);
     const stalled = new AbortController();
