@@ -64,6 +64,10 @@ const table: AreaTable = {
     'cloud_error.restore_failed': 'Restoring the copy failed: {reason}',
     'cloud_error.sync_timeout': 'The upload did not finish within 30 seconds',
     'cloud_error.delete_timeout': 'The copy was still there after 10 seconds',
+    'cloud_error.create_folder': 'Could not create the folder {path} on the server: {reason}',
+    'cloud_error.file_check_failed': 'The downloaded file failed its check: {reason}',
+    'cloud_error.settings_not_saved': 'The cloud backup settings could not be saved',
+    'cloud_error.other': 'Cloud backup failed: {reason}',
   },
   zh_CN: {
     webdav: 'WebDAV',
@@ -128,6 +132,10 @@ const table: AreaTable = {
     'cloud_error.restore_failed': '恢复备份失败: {reason}',
     'cloud_error.sync_timeout': '上传未在 30 秒内完成',
     'cloud_error.delete_timeout': '10 秒后副本仍然存在',
+    'cloud_error.create_folder': '无法在服务器上创建文件夹 {path}：{reason}',
+    'cloud_error.file_check_failed': '下载的文件未通过检查：{reason}',
+    'cloud_error.settings_not_saved': '云备份设置未能保存',
+    'cloud_error.other': '云备份失败：{reason}',
   },
   zh_HK: {
     webdav: 'WebDAV',
@@ -192,6 +200,10 @@ const table: AreaTable = {
     'cloud_error.restore_failed': '還原備份失敗：{reason}',
     'cloud_error.sync_timeout': '上傳未能在 30 秒內完成',
     'cloud_error.delete_timeout': '10 秒後副本仍然存在',
+    'cloud_error.create_folder': '無法在伺服器上建立資料夾 {path}：{reason}',
+    'cloud_error.file_check_failed': '下載的檔案未通過檢查：{reason}',
+    'cloud_error.settings_not_saved': '雲端備份設定未能儲存',
+    'cloud_error.other': '雲端備份失敗：{reason}',
   },
   ja_JP: {
     webdav: 'WebDAV',
@@ -256,6 +268,10 @@ const table: AreaTable = {
     'cloud_error.restore_failed': 'コピーを復元できませんでした: {reason}',
     'cloud_error.sync_timeout': 'アップロードが 30 秒以内に終わりませんでした',
     'cloud_error.delete_timeout': '10 秒後もコピーが残っています',
+    'cloud_error.create_folder': 'サーバーにフォルダ {path} を作成できませんでした：{reason}',
+    'cloud_error.file_check_failed': 'ダウンロードしたファイルが検査に通りませんでした：{reason}',
+    'cloud_error.settings_not_saved': 'クラウドバックアップの設定を保存できませんでした',
+    'cloud_error.other': 'クラウドバックアップに失敗しました：{reason}',
   },
 };
 

@@ -6,7 +6,13 @@ describe('cloudErrorText', () => {
     ['认证失败，请检查用户名和密码', 'Authentication failed, check the user name and password'],
     ['WebDAV authentication failed: Invalid response: 401 Unauthorized', 'Authentication failed, check the user name and password'],
     ['获取备份失败: disk full', 'Getting the copies failed: disk full'],
-    ['Invalid response: 507 Insufficient Storage', 'Invalid response: 507 Insufficient Storage'],
+    // A reason that is itself one of the app's texts reads in the language too.
+    ['获取备份失败: 认证失败，请检查用户名和密码', 'Getting the copies failed: Authentication failed, check the user name and password'],
+    ['无法创建WebDAV目录 /Cadmora: Invalid response: 405 Method Not Allowed', 'Could not create the folder /Cadmora on the server: Invalid response: 405 Method Not Allowed'],
+    ['文件验证失败: checksum differs', 'The downloaded file failed its check: checksum differs'],
+    ['写入 webdav_url 失败', 'The cloud backup settings could not be saved'],
+    // A text from the server or a library comes after the app's own sentence.
+    ['Invalid response: 507 Insufficient Storage', 'Cloud backup failed: Invalid response: 507 Insufficient Storage'],
   ])('"%s" reads "%s"', (error, text) => {
     expect(cloudErrorText(error)).toBe(text);
   });

@@ -24,16 +24,36 @@ const fixed: Readonly<Record<string, string>> = {
 const prefixed: ReadonlyArray<readonly [string, string]> = [
   ['获取备份失败: ', 'cloud_error.load_failed'],
   ['恢复备份失败: ', 'cloud_error.restore_failed'],
+  ['文件验证失败: ', 'cloud_error.file_check_failed'],
 ];
 
-/** The holder's error text in the user's language; a reason from the server stays as it came. */
-export function cloudErrorText(error: string): string {
+const createFolder = /^无法创建WebDAV目录 (.*?): ([\s\S]*)$/;
+const settingNotWritten = /^写入 \S+ 失败$/;
+
+/** The app's own sentence for a holder's error text, or undefined for a text from the server or a library. */
+function ownText(error: string): string | undefined {
   const key = fixed[error];
   if (key !== undefined) return t(key);
   // A refused user name or password during an upload or a delete.
   if (error.startsWith(authenticationFailed)) return t('cloud_error.auth');
   for (const [prefix, withReason] of prefixed) {
-    if (error.startsWith(prefix)) return t(withReason, { reason: error.slice(prefix.length) });
+    if (error.startsWith(prefix)) return t(withReason, { reason: reasonText(error.slice(prefix.length)) });
   }
-  return error;
+  const folder = createFolder.exec(error);
+  if (folder !== null) return t('cloud_error.create_folder', { path: folder[1], reason: reasonText(folder[2]!) });
+  if (settingNotWritten.test(error)) return t('cloud_error.settings_not_saved');
+  return undefined;
+}
+
+/** A reason inside a sentence: the app's own text when it is one, else as the server or library gave it. */
+function reasonText(reason: string): string {
+  return ownText(reason) ?? reason;
+}
+
+/**
+ * The holder's error text in the user's language. A text from the server or a
+ * library follows the app's own sentence, as its detail.
+ */
+export function cloudErrorText(error: string): string {
+  return ownText(error) ?? t('cloud_error.other', { reason: error });
 }
