@@ -33,7 +33,9 @@ function xmlText(text: string): string {
     .replaceAll('<', '&lt;')
     .replaceAll('>', '&gt;')
     .replaceAll('"', '&quot;')
-    .replace(refusedInXml, (c) => `_x${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}_`);
+    .replace(refusedInXml, (c) => `_x${c.charCodeAt(0).toString(16).toUpperCase().padStart(4, '0')}_`)
+    // XML parsers fold a raw CR into LF but keep a referenced one.
+    .replaceAll('\r', '&#13;');
 }
 
 /** "A", "B", ... "Z", "AA", ... for column index 0, 1, ... */

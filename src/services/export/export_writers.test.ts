@@ -5,6 +5,7 @@ import { csvCell, CsvExportFormat } from './csv_export_format';
 import { ExcelExportFormat } from './excel_export_format';
 import type { ExportCellValue, WorksheetDataStream } from './export_config';
 import { ExportService } from './export_service';
+import { workbookToCsv } from '@/services/import/workbook_csv';
 import { SheetNamer } from './sheet_names';
 
 function source(name: string, rows: number, headers: readonly string[] = ['Time'], cell: (i: number) => ExportCellValue[] = (i) => [`t${i}`]): WorksheetDataStream {
@@ -112,6 +113,16 @@ describe('xlsx file', () => {
     expect([1, 3, 4, 5, 28].map((column) => row.getCell(column).value)).toEqual(['<a & "b">', '', -0.5, true, 'r0c22']);
     expect(String(row.getCell(2).value)).toMatch(/^a.+b$/);
     expect(sheet.getRow(3).getCell(5).value).toBe(false);
+  });
+
+  it('keeps CR LF, a lone CR and LF in texts through import', async () => {
+    const texts = ['a\r\nb', 'c\rd', 'e\nf', '\r', 'plain'];
+    const bytes = await new ExcelExportFormat().generate(() => undefined, [source('Lines', 1, texts, () => texts)]);
+    const sheet = (await reopen(bytes)).getWorksheet('Lines');
+    if (sheet === undefined) throw new Error('no sheet');
+    expect(texts.map((_, i) => sheet.getRow(2).getCell(i + 1).value)).toEqual(texts);
+    const quoted = texts.map((text) => (/[\r\n]/.test(text) ? `"${text}"` : text)).join(',');
+    expect(await workbookToCsv(bytes)).toBe(`${quoted}\r\n${quoted}`);
   });
 
   it('gives no bytes without sources and converts cells by type', async () => {
