@@ -65,6 +65,30 @@ describe('IcsCalendarWriter.write', () => {
     expect(file.replace(/\r\n /g, '')).toContain(`SUMMARY:${longTitle}`);
   });
 
+  it('drops control characters but tab from text values, keeping the rest', () => {
+    const file = IcsCalendarWriter.write(
+      'Cal\u0007',
+      [
+        {
+          id: 'c1',
+          title: 'Bell\u0007 and\u0000 nul\tT\u007F\u0085',
+          startTime: utc('2026-03-29T01:30:00Z'),
+          endTime: utc('2026-03-29T02:00:00Z'),
+          description: `a\u001B[0m\u0008b;\r\nc\rd\ne, f\u000B\u000C\\`,
+          updatedAt: utc('2026-03-29T03:00:00Z'),
+        },
+      ],
+      utc('2026-04-01T12:00:00Z'),
+    );
+    expect(file.endsWith('\r\n')).toBe(true);
+    const lines = file.slice(0, -2).split('\r\n');
+    for (const line of lines) expect(line).not.toMatch(/[^\P{Cc}\t]/u);
+    const unfolded = file.slice(0, -2).replace(/\r\n /g, '').split('\r\n');
+    expect(unfolded).toEqual(
+      expect.arrayContaining(['X-WR-CALNAME:Cal', 'SUMMARY:Bell and nul\tT', 'DESCRIPTION:a[0mb\\;\\nc\\nd\\ne\\, f\\\\']),
+    );
+  });
+
   describe('on the app calendar', () => {
     let temp: TempLocalDb;
     afterEach(() => temp.close());

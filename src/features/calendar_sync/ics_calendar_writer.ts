@@ -18,9 +18,14 @@ function utc(epochMs: number): string {
   return new Date(epochMs).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
 }
 
-/** A TEXT value: backslash, ";" and "," escaped, every line break as "\n". */
+/** A TEXT value: backslash, ";" and "," escaped, every line break as "\n", other controls but tab dropped. */
 function text(value: string): string {
-  return value.replace(/\\/g, '\\\\').replace(/;/g, '\\;').replace(/,/g, '\\,').replace(/\r\n|\r|\n/g, '\\n');
+  return value
+    .replace(/\\/g, '\\\\')
+    .replace(/;/g, '\\;')
+    .replace(/,/g, '\\,')
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(/[^\P{Cc}\t]/gu, '');
 }
 
 /** Folds a content line at 75 octets, never inside a character; continuation lines start with a space. */
