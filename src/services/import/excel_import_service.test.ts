@@ -55,6 +55,34 @@ describe('ExcelImportService.toCsvContent', () => {
     ]);
   });
 
+  it('reads the cached result of formula cells as LibreOffice saves them, false, 0 and "" included', async () => {
+    const xml = (text: string) => new TextEncoder().encode(`<?xml version="1.0" encoding="UTF-8"?>\n${text}`);
+    const main = 'xmlns="http://schemas.openxmlformats.org/spreadsheetml/2006/main"';
+    const rels = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+    const bytes = zipSync({
+      '[Content_Types].xml': xml(
+        '<Types xmlns="http://schemas.openxmlformats.org/package/2006/content-types">' +
+          '<Default Extension="rels" ContentType="application/vnd.openxmlformats-package.relationships+xml"/><Default Extension="xml" ContentType="application/xml"/>' +
+          '<Override PartName="/xl/workbook.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.sheet.main+xml"/>' +
+          '<Override PartName="/xl/worksheets/sheet1.xml" ContentType="application/vnd.openxmlformats-officedocument.spreadsheetml.worksheet+xml"/></Types>',
+      ),
+      '_rels/.rels': xml(`<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${rels}/officeDocument" Target="xl/workbook.xml"/></Relationships>`),
+      'xl/workbook.xml': xml(`<workbook ${main} xmlns:r="${rels}"><sheets><sheet name="Sheet1" sheetId="1" r:id="rId1"/></sheets></workbook>`),
+      'xl/_rels/workbook.xml.rels': xml(
+        `<Relationships xmlns="http://schemas.openxmlformats.org/package/2006/relationships"><Relationship Id="rId1" Type="${rels}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+      ),
+      'xl/worksheets/sheet1.xml': xml(
+        `<worksheet ${main}><sheetData>` +
+          '<row r="1"><c r="A1" t="inlineStr"><is><t>A</t></is></c><c r="B1" t="inlineStr"><is><t>B</t></is></c><c r="C1" t="inlineStr"><is><t>C</t></is></c>' +
+          '<c r="D1" t="inlineStr"><is><t>D</t></is></c><c r="E1" t="inlineStr"><is><t>E</t></is></c></row>' +
+          '<row r="2"><c r="A2" t="b"><f>FALSE()</f><v>0</v></c><c r="B2" t="b"><f>TRUE()</f><v>1</v></c><c r="C2"><f>1-1</f><v>0</v></c>' +
+          '<c r="D2"><f>25/2</f><v>12.5</v></c><c r="E2" t="str"><f>""</f><v></v></c></row>' +
+          '</sheetData></worksheet>',
+      ),
+    });
+    expect((await service.toCsvContent(bytes)).split('\r\n')).toEqual(['A,B,C,D,E', 'false,true,0,12.5,null']);
+  });
+
   it('gives an empty text for no bytes and for an empty first sheet', async () => {
     expect(await service.toCsvContent(new Uint8Array(0))).toBe('');
     expect(await service.toCsvContent(await workbook((book) => book.addWorksheet('Empty')))).toBe('');

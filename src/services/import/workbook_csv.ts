@@ -1,4 +1,4 @@
-import type { CellValue, Workbook } from 'exceljs';
+import type { Cell, CellValue, Workbook } from 'exceljs';
 
 async function newWorkbook(): Promise<Workbook> {
   // Loaded on the first import only.
@@ -47,6 +47,13 @@ export function cellText(value: CellValue): string {
   return 'null';
 }
 
+/** The cell's value; a formula's cached result is read from the cell, as its value leaves out a false, 0 or "" one. */
+function cellValue(cell: Cell): CellValue {
+  const value = cell.value;
+  if (value === null || typeof value !== 'object' || !('formula' in value || 'sharedFormula' in value)) return value;
+  return { ...value, result: cell.result } as CellValue;
+}
+
 function csvCell(text: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replaceAll('"', '""')}"` : text;
 }
@@ -66,7 +73,7 @@ export async function workbookToCsv(bytes: Uint8Array): Promise<string> {
     for (let c = 1; c <= columns; c += 1) {
       const cell = row.getCell(c);
       // A merged cell's other members repeat nothing.
-      cells.push(csvCell(cell.isMerged && cell.master !== cell ? 'null' : cellText(cell.value)));
+      cells.push(csvCell(cell.isMerged && cell.master !== cell ? 'null' : cellText(cellValue(cell))));
     }
     lines.push(cells.join(','));
   }
