@@ -70,29 +70,26 @@ describe('UnoccurredReminderRule JSON', () => {
 });
 
 describe('UnoccurredReminderRule due times', () => {
+  // Berlin: 29 March 2026 02:00 -> 03:00, 25 October 2026 03:00 -> 02:00.
   it.each([
     ['one day on an ordinary night', 86400, local(2026, 5, 4, 23, 30), local(2026, 5, 5, 23, 30)],
-    ['one day across the spring change', 86400, local(2026, 3, 28, 23, 30), local(2026, 3, 29, 23, 30)],
-    ['three days across the autumn change', 259200, local(2026, 10, 24, 8), local(2026, 10, 27, 8)],
-    ['a 30-day month unit across the spring change', 2592000, local(2026, 3, 20, 9), local(2026, 4, 19, 9)],
-    ['one day and one hour', 90000, local(2026, 3, 28, 23, 30), local(2026, 3, 30, 0, 30)],
-  ])('counts whole days by the calendar: %s', (_case, interval, last, due) => {
-    expect(new UnoccurredReminderRule({ interval }).getNextRemindTime(last)).toEqual(due);
-  });
-
-  it('counts hours as elapsed time across a clock change', () => {
-    // 01:30 + 2 h of real time is 04:30 on the night the clock jumps from 02:00 to 03:00.
-    expect(new UnoccurredReminderRule({ interval: 7200 }).getNextRemindTime(local(2026, 3, 29, 1, 30))).toEqual(
-      local(2026, 3, 29, 4, 30),
-    );
-    expect(new UnoccurredReminderRule({ interval: 7200 }).getNextRemindTime(local(2026, 3, 29, 1, 30)).getTime()).toBe(
-      local(2026, 3, 29, 1, 30).getTime() + 7200 * 1000,
-    );
+    ['one hour before the spring change', 3600, local(2026, 3, 28, 23, 30), local(2026, 3, 29, 0, 30)],
+    ['one day across the spring change', 86400, local(2026, 3, 28, 23, 30), local(2026, 3, 30, 0, 30)],
+    ['one week across the spring change', 7 * 86400, local(2026, 3, 28, 23, 30), local(2026, 4, 5, 0, 30)],
+    ['one hour before the autumn change', 3600, local(2026, 10, 24, 23, 30), local(2026, 10, 25, 0, 30)],
+    ['one day across the autumn change', 86400, local(2026, 10, 24, 23, 30), local(2026, 10, 25, 22, 30)],
+    ['one week across the autumn change', 7 * 86400, local(2026, 10, 24, 23, 30), local(2026, 10, 31, 22, 30)],
+    ['two hours through the skipped hour', 7200, local(2026, 3, 29, 1, 30), local(2026, 3, 29, 4, 30)],
+    ['a 30-day month unit across the spring change', 2592000, local(2026, 3, 20, 9), local(2026, 4, 19, 10)],
+  ])('adds the interval as elapsed time: %s', (_case, interval, last, due) => {
+    const next = new UnoccurredReminderRule({ interval }).getNextRemindTime(last);
+    expect(next.getTime() - last.getTime()).toBe(interval * 1000);
+    expect(next).toEqual(due);
   });
 
   it.each([
     ['hourly', { repeatTimes: 3, repeatInterval: 3600 }, local(2026, 5, 4, 9), [local(2026, 5, 4, 10), local(2026, 5, 4, 11), local(2026, 5, 4, 12)]],
-    ['daily across the autumn change', { repeatTimes: 2, repeatInterval: 86400 }, local(2026, 10, 24, 9), [local(2026, 10, 25, 9), local(2026, 10, 26, 9)]],
+    ['daily across the autumn change', { repeatTimes: 2, repeatInterval: 86400 }, local(2026, 10, 24, 9), [local(2026, 10, 25, 8), local(2026, 10, 26, 8)]],
     ['without an interval', { repeatTimes: 3 }, local(2026, 5, 4, 9), []],
     ['without a count', { repeatInterval: 3600 }, local(2026, 5, 4, 9), []],
     ['with a count of 0', { repeatTimes: 0, repeatInterval: 3600 }, local(2026, 5, 4, 9), []],

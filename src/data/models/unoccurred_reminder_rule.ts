@@ -1,17 +1,13 @@
-import { addDays, addSeconds } from 'date-fns';
 import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 import { RemindLevel, remindLevels } from './remind_level';
 import { TimeUnit, timeUnitInfo, timeUnits } from './time_unit';
 
-const secondsPerDay = 86400;
-
 /**
- * `time` moved by `seconds`: whole days count as local calendar days (same
- * wall-clock time across a clock change), the rest as elapsed time.
+ * `time` moved by `seconds` of elapsed time: across a clock change the
+ * wall-clock result moves by the change.
  */
 function later(time: Date, seconds: number): Date {
-  const days = Math.trunc(seconds / secondsPerDay);
-  return addSeconds(addDays(time, days), seconds - days * secondsPerDay);
+  return new Date(time.getTime() + seconds * 1000);
 }
 
 function byName<T extends string>(names: readonly T[], value: string | undefined, fallback: T): T {

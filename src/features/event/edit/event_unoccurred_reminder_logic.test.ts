@@ -70,11 +70,12 @@ describe('the interval sheet', () => {
 
 describe('the preview', () => {
   const at = (text: string) => new Date(text);
-  // Europe/Berlin: the clocks go forward on 29 March 2026 at 02:00.
+  // Europe/Berlin: the clocks go forward on 29 March 2026 at 02:00, so elapsed
+  // days and weeks across it end an hour later on the wall clock.
   it.each([
-    ['1 day across the clock change', 1, TimeUnit.day, '2026-03-28T12:00', '2026-03-29 12:00'],
-    ['1 week across the clock change', 1, TimeUnit.week, '2026-03-25T08:30', '2026-04-01 08:30'],
-    ['24 hours across the clock change', 24, TimeUnit.hour, '2026-03-28T23:10', '2026-03-29 23:10'],
+    ['1 day across the clock change', 1, TimeUnit.day, '2026-03-28T12:00', '2026-03-29 13:00'],
+    ['1 week across the clock change', 1, TimeUnit.week, '2026-03-25T08:30', '2026-04-01 09:30'],
+    ['24 hours across the clock change', 24, TimeUnit.hour, '2026-03-28T23:10', '2026-03-30 00:10'],
     ['90 minutes across the clock change', 90, TimeUnit.minute, '2026-03-29T01:30', '2026-03-29 04:00'],
     ['1 month: 30 days, as the schedule counts it', 1, TimeUnit.month, '2026-01-31T10:00', '2026-03-02 10:00'],
     ['1 month from mid-January', 1, TimeUnit.month, '2026-01-15T10:00', '2026-02-14 10:00'],

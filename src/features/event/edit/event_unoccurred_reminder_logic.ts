@@ -35,8 +35,8 @@ export const EventUnoccurredReminderLogic = {
 
   /**
    * When the reminder would come after a record made `now`: the stored seconds
-   * stepped as the rule steps them (whole days as calendar days), so the preview
-   * is what the schedule does. Without a stored interval, number times unit.
+   * stepped as the rule steps them (elapsed time), so the preview is what the
+   * schedule does. Without a stored interval, number times unit.
    */
   nextReminderTime(now: Date, interval: number | undefined, value: number, unit: TimeUnit): Date {
     const seconds = interval ?? EventUnoccurredReminderLogic.intervalSeconds(value, unit);
