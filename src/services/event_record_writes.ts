@@ -144,7 +144,11 @@ function loneKeptRow(event: EventModel, draft: RecordDraft): EventRecordModel | 
     // Refused, and logged, on the usual way.
     return null;
   }
-  if (fieldValues === null) return null;
+  return fieldValues === null ? null : newRecordRow(event, draft, fieldValues);
+}
+
+/** The row of a new record of `draft` holding `fieldValues`: a fresh id, created and changed now. */
+function newRecordRow(event: EventModel, draft: RecordDraft, fieldValues: string): EventRecordModel {
   const now = Date.now();
   return new EventRecordModel({ id: IdUtils.generateId(), eventId: event.id, fieldValues, recordTime: draft.recordTime, endTime: draft.endTime, createdAt: now, updatedAt: now });
 }
@@ -261,9 +265,7 @@ export class EventRecordWrites extends EventRecordStatistics {
           // Refused before any value is prepared, so no file is copied for it.
           if (draft.endTime !== undefined && draft.endTime < draft.recordTime) throw new RangeError('END_BEFORE_START');
           const fieldValues = keptFieldValues(draft) ?? (await this._prepareFieldValues(draft.fields, false, (hooks[i] = new RecordPreparationHooks())));
-          const now = Date.now();
-          const { recordTime, endTime } = draft;
-          rows.push(new EventRecordModel({ id: IdUtils.generateId(), eventId: event.id, fieldValues, recordTime, endTime, createdAt: now, updatedAt: now }));
+          rows.push(newRecordRow(event, draft, fieldValues));
           indexes.push(i);
         } catch (error) {
           Logger.handle(error, stackOf(error));
