@@ -8,6 +8,8 @@ export interface WebDavTestServerOptions {
   readonly username?: string;
   readonly password?: string;
   readonly auth?: 'basic' | 'digest';
+  /** Answers every OPTIONS with 200 without asking for credentials, as some servers do. */
+  readonly openOptions?: boolean;
   /** A fixed port (the browser tests' range); a free one when absent. */
   readonly port?: number;
 }
@@ -63,6 +65,10 @@ export async function startWebDavTestServer(options: WebDavTestServerOptions = {
       if (state.cors) for (const [name, value] of Object.entries(corsHeaders)) res.setHeader(name, value);
       if (state.cors && req.method === 'OPTIONS' && req.headers['access-control-request-method'] !== undefined) {
         res.writeHead(204).end();
+        return;
+      }
+      if (options.openOptions === true && req.method === 'OPTIONS') {
+        res.writeHead(200, { DAV: '1, 2', Allow: 'OPTIONS, PROPFIND, MKCOL, PUT, GET, DELETE' }).end();
         return;
       }
       const cut = state.cutGetAfterBytes;

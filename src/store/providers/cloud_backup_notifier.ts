@@ -6,6 +6,7 @@ import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { CloudBackupInfo, CloudSyncPlugin } from '@/modules/sync/cloud_sync_plugin';
 import { CloudSyncPluginManager } from '@/modules/sync/cloud_sync_plugin_manager';
+import { originNotAllowed } from '@/modules/sync/webdav/webdav_messages';
 import { family, notifierProvider, StateNotifier } from '@/store';
 
 /** What the backup list of one cloud plugin shows. */
@@ -59,8 +60,12 @@ const realTimers: CloudBackupTimers = {
   now: () => new Date(),
 };
 
+/** The load's text when the server answers but sends no CORS headers for this app's address. */
+export const originNotAllowedMessage = '服务器未允许此应用的地址访问（CORS）';
+
 /** A failure worth one more try after 2 s. */
 export function _shouldAutoRetry(error: unknown): boolean {
+  if (messageOf(error).includes(originNotAllowed)) return false;
   const text = messageOf(error).toLowerCase();
   return ['network', 'timeout', 'connection', 'server', '500', 'fetch failed', 'failed to fetch', '网络连接失败', '服务器不可达'].some((word) =>
     text.includes(word),
@@ -72,6 +77,7 @@ export function _analyzeError(error: unknown): string {
   const own = messageOf(error);
   const text = own.toLowerCase();
   const has = (...words: string[]) => words.some((word) => text.includes(word));
+  if (own.includes(originNotAllowed)) return originNotAllowedMessage;
   if (has('authentication', 'unauthorized', '认证失败')) return '认证失败，请检查用户名和密码';
   if (has('timeout')) return '连接超时，请检查网络连接后重试';
   if (has('network', 'connection', 'fetch failed', 'failed to fetch', '网络连接失败', '服务器不可达')) return '网络连接失败，请检查网络设置后重试';

@@ -1,5 +1,7 @@
 import { t } from '@/l10n';
-import { authenticationFailed } from '@/modules/sync/webdav/webdav_sync_plugin';
+import { originNotAllowed } from '@/modules/sync/webdav/webdav_messages';
+import { authenticationFailed, httpsRequired } from '@/modules/sync/webdav/webdav_sync_plugin';
+import { originNotAllowedMessage } from '@/store/providers/cloud_backup_notifier';
 
 const fixed: Readonly<Record<string, string>> = {
   云同步插件未找到: 'cloud_error.plugin_not_found',
@@ -19,6 +21,8 @@ const fixed: Readonly<Record<string, string>> = {
   '恢复超时，请检查网络连接后重试': 'cloud_error.restore_timeout',
   'Sync timeout after 30 seconds': 'cloud_error.sync_timeout',
   'Delete timeout after 10 seconds': 'cloud_error.delete_timeout',
+  [originNotAllowedMessage]: 'webdav_origin_not_allowed',
+  [httpsRequired]: 'webdav_https_required',
 };
 
 const prefixed: ReadonlyArray<readonly [string, string]> = [
@@ -36,6 +40,8 @@ function ownText(error: string): string | undefined {
   if (key !== undefined) return t(key);
   // A refused user name or password during an upload or a delete.
   if (error.startsWith(authenticationFailed)) return t('cloud_error.auth');
+  // The same during an upload, a delete or a restore.
+  if (error.startsWith(originNotAllowed)) return t('webdav_origin_not_allowed');
   for (const [prefix, withReason] of prefixed) {
     if (error.startsWith(prefix)) return t(withReason, { reason: reasonText(error.slice(prefix.length)) });
   }

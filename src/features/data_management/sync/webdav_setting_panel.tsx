@@ -81,6 +81,7 @@ export function WebDAVSettingPanel({ plugin }: { readonly plugin: WebDAVSyncPlug
       setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
       if (outcome.kind === 'unreachable') CustomToast.show(t('webdav_server_not_available'));
       else if (outcome.kind === 'rejected') CustomToast.show(t('webdav_credentials_rejected'));
+      else if (outcome.kind === 'blocked') CustomToast.show(t('webdav_origin_not_allowed'));
       else if (outcome.kind === 'failed') CustomToast.show(t('failed_to_save_settings'));
       else if (outcome.kind === 'saved') {
         setIsConfigured(true);

@@ -48,6 +48,7 @@ export type SaveOutcome =
   | { readonly kind: 'invalid'; readonly errors: WebDavFormErrors }
   | { readonly kind: 'unreachable' }
   | { readonly kind: 'rejected' }
+  | { readonly kind: 'blocked' }
   | { readonly kind: 'saved' }
   | { readonly kind: 'failed' };
 

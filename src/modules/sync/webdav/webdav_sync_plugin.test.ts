@@ -138,6 +138,34 @@ describe.each(['basic', 'digest'] as const)('%s authentication', (auth) => {
   });
 });
 
+describe.each(['basic', 'digest'] as const)('%s authentication with a password beyond ASCII', (auth) => {
+  const password = 'pässwörd密码';
+
+  beforeEach(async () => {
+    await server.close();
+    // The test server reads a Digest header's user name as Latin-1, so that name stays ASCII here.
+    server = await startWebDavTestServer({ auth, username: auth === 'basic' ? 'jörg' : 'joerg', password, openOptions: true });
+  });
+
+  it('connects, uploads, lists and restores; a wrong password fails the connection test though OPTIONS answers without credentials', async () => {
+    expect(await WebDAVSyncPlugin.testServer(server.url, server.username, password)).toBe('ok');
+    expect(await WebDAVSyncPlugin.testServer(server.url, server.username, 'passwörd密码')).toBe('rejected');
+    expect(await WebDAVSyncPlugin.testServer(server.url, server.username, 'passwörd')).toBe('rejected');
+    expect(server.requests).not.toContain('OPTIONS');
+
+    await seedRecords('walk', 3);
+    await configure();
+    const plugin = newPlugin(() => new Date(1_700_000_000_000));
+    await plugin.createBackup();
+    const [copy] = await plugin.getBackups();
+    expect(copy?.path).toBe('/Cadmora/backups/cadmora_backup_1700000000000.db');
+    await seedRecords('walk', 2);
+    expect(await recordCount()).toBe(5);
+    await newPlugin().restoreFromBackup(copy!.path);
+    expect(await recordCount()).toBe(3);
+  });
+});
+
 describe('listing and retention', () => {
   it('a pass uploads one copy and keeps the newest ten; other files stay; cleanAll leaves only them', async () => {
     for (let n = 1; n <= 11; n++) await server.put(`/Cadmora/backups/cadmora_backup_${1_600_000_000_000 + n}.db`, `copy ${n}`);

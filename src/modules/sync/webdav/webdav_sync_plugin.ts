@@ -1,4 +1,3 @@
-import type { FileStat, WebDAVClient } from 'webdav';
 import { SecureKeys } from '@/core/constants/secure_keys';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
@@ -8,7 +7,9 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { platform } from '@/platform/platform';
 import { CloudBackupInfo, type CloudSyncPlugin } from '../cloud_sync_plugin';
 import type { CloudDatabaseFiles } from './cloud_database_files';
+import type { WebDavClient, WebDavEntry } from './webdav_client';
 import { isAllowedWebDavAddress } from './webdav_address';
+import { originNotAllowed } from './webdav_messages';
 
 const rootDir = '/Cadmora';
 const backupsDir = '/Cadmora/backups';
@@ -23,7 +24,7 @@ export const httpsRequired = 'WebDAV 服务器地址必须使用 https';
 export const authenticationFailed = 'WebDAV authentication failed';
 
 /** What a connection test with given values found. */
-export type ServerCheck = 'ok' | 'rejected' | 'unreachable';
+export type ServerCheck = 'ok' | 'rejected' | 'blocked' | 'unreachable';
 
 /** Time limits of the exchanges; a transfer gets the base plus a share per MiB. */
 export interface WebDavTimeouts {
@@ -33,13 +34,6 @@ export interface WebDavTimeouts {
 }
 
 export const defaultWebDavTimeouts: WebDavTimeouts = Object.freeze({ requestMs: 15_000, transferBaseMs: 60_000, transferPerMiBMs: 2_000 });
-
-/** The client's body conversion passes buffers through untouched; this marks a disk-backed Blob as one. */
-class UploadBody extends Blob {
-  static isBuffer(value: unknown): boolean {
-    return value instanceof UploadBody;
-  }
-}
 
 /** A limit on one exchange; its failure text says "timeout". */
 class Deadline {
@@ -78,26 +72,32 @@ function transferMs(timeouts: WebDavTimeouts, bytes: number): number {
   return timeouts.transferBaseMs + timeouts.transferPerMiBMs * Math.ceil(Math.max(0, bytes) / mib);
 }
 
-async function newClient(server: string, username: string, password: string): Promise<WebDAVClient> {
+async function newClient(server: string, username: string, password: string): Promise<WebDavClient> {
   if (!isAllowedWebDavAddress(server)) throw new Error(httpsRequired);
-  const { AuthType, createClient } = await import('webdav');
-  return createClient(server, { username, password, authType: AuthType.Auto });
+  const { WebDavClient } = await import('./webdav_client');
+  return new WebDavClient(server, username, password);
 }
 
 function isRefusal(status: unknown): boolean {
   return status === 401 || status === 403;
 }
 
-/** OPTIONS on the server address itself; only 200 passes, and 401/403 fail as refused credentials. */
-async function connectionTest(client: WebDAVClient, timeouts: WebDavTimeouts): Promise<void> {
-  const response = await new Deadline(timeouts.requestMs)
-    .run((signal) => client.customRequest('/', { method: 'OPTIONS', headers: { Depth: '0' }, signal }))
-    .catch((error: unknown) => {
-      if (isRefusal((error as { status?: unknown }).status)) throw new Error(`${authenticationFailed}: ${messageOf(error)}`, { cause: error });
-      throw error;
-    });
-  if (isRefusal(response.status)) throw new Error(`${authenticationFailed}: ${response.status} ${response.statusText}`);
-  if (response.status !== 200) throw new Error(`Invalid response: ${response.status} ${response.statusText}`);
+/** The folder the copies go to, then each parent, up to the server address itself. */
+const checkedFolders = [backupsDir, rootDir, '/'];
+
+/**
+ * PROPFIND (Depth 0) of the copies' folder, or of its nearest parent that exists; this
+ * request carries the credentials, so 401/403 fail as refused ones. A server that
+ * answers OPTIONS without asking for credentials cannot pass a wrong password.
+ */
+async function connectionTest(client: WebDavClient, timeouts: WebDavTimeouts): Promise<void> {
+  for (const folder of checkedFolders) {
+    const status = await new Deadline(timeouts.requestMs).run((signal) => client.probe(folder, signal));
+    if (isRefusal(status)) throw new Error(`${authenticationFailed}: ${status}`);
+    if (status === 207 || status === 200) return;
+    if (status !== 404) throw new Error(`Invalid response: ${status}`);
+  }
+  throw new Error('Invalid response: 404');
 }
 
 function isPresent(value: string | null): value is string {
@@ -143,7 +143,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
   /** Time limits for every exchange; tests shorten them. */
   static timeouts: WebDavTimeouts = defaultWebDavTimeouts;
 
-  private _client: WebDAVClient | null = null;
+  private _client: WebDavClient | null = null;
 
   constructor(
     private readonly files: CloudDatabaseFiles,
@@ -196,7 +196,9 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
       return 'ok';
     } catch (error) {
       Logger.error(`WebDAV 服务器检查失败: ${messageOf(error)}`);
-      return messageOf(error).startsWith(authenticationFailed) ? 'rejected' : 'unreachable';
+      const text = messageOf(error);
+      if (text.startsWith(authenticationFailed)) return 'rejected';
+      return text.startsWith(originNotAllowed) ? 'blocked' : 'unreachable';
     }
   }
 
@@ -229,7 +231,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
     this.showSettings();
   }
 
-  async _getClient(): Promise<WebDAVClient> {
+  async _getClient(): Promise<WebDavClient> {
     if (this._client !== null) return this._client;
     const server = await WebDAVSyncPlugin.getServer();
     const username = await WebDAVSyncPlugin.getUsername();
@@ -247,7 +249,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
       await connectionTest(client, WebDAVSyncPlugin.timeouts);
     } catch (error) {
       Logger.error(`WebDAV 服务器不可达: ${messageOf(error)}`);
-      if (messageOf(error).startsWith(authenticationFailed)) throw error;
+      if (messageOf(error).startsWith(authenticationFailed) || messageOf(error).startsWith(originNotAllowed)) throw error;
       throw new Error(`WebDAV 服务器不可达: ${messageOf(error)}`, { cause: error });
     }
     await this._ensureRemoteDirs(client);
@@ -255,12 +257,12 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
     return client;
   }
 
-  async _ensureRemoteDirs(client: WebDAVClient): Promise<void> {
+  async _ensureRemoteDirs(client: WebDavClient): Promise<void> {
     await this._ensureDir(client, rootDir);
     await this._ensureDir(client, backupsDir);
   }
 
-  async _ensureDir(client: WebDAVClient, path: string): Promise<void> {
+  async _ensureDir(client: WebDavClient, path: string): Promise<void> {
     try {
       await this.list(client, path);
       return;
@@ -268,7 +270,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
       Logger.warning(`WebDAV 目录不可列出，尝试创建 ${path}: ${messageOf(error)}`);
     }
     try {
-      await new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.createDirectory(path, { recursive: true, signal }));
+      await new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.createDirectory(path, signal));
       await this.list(client, path);
     } catch (error) {
       Logger.error(`无法创建WebDAV目录 ${path}: ${messageOf(error)}`);
@@ -276,8 +278,8 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
     }
   }
 
-  private list(client: WebDAVClient, path: string): Promise<FileStat[]> {
-    return new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.getDirectoryContents(path, { signal }) as Promise<FileStat[]>);
+  private list(client: WebDavClient, path: string): Promise<WebDavEntry[]> {
+    return new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.list(path, signal));
   }
 
   /** Uploads a snapshot of the database, never the open file; the snapshot is removed afterwards. */
@@ -291,12 +293,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
       await this.files.snapshotTo(snapshot);
       const blob = await fileSystem.readBlob(snapshot);
       const response = await new Deadline(transferMs(WebDAVSyncPlugin.timeouts, blob.size)).run((signal) =>
-        client.customRequest(remotePath, {
-          method: 'PUT',
-          headers: { 'Content-Type': 'application/octet-stream' },
-          data: new UploadBody([blob]) as unknown as Uint8Array,
-          signal,
-        }),
+        client.request(remotePath, { method: 'PUT', headers: { 'Content-Type': 'application/octet-stream' }, body: blob, signal }),
       );
       if (![200, 201, 204].includes(response.status)) throw new Error(`Invalid response: ${response.status} ${response.statusText}`);
       Logger.info(`WebDAV 备份已上传: ${remotePath}`);
@@ -335,12 +332,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
   /** A path already gone counts as deleted. */
   async deleteBackup(path: string): Promise<void> {
     const client = await this._getClient();
-    try {
-      await new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.deleteFile(path, { signal }));
-    } catch (error) {
-      if ((error as { status?: unknown }).status === 404) return;
-      throw error;
-    }
+    await new Deadline(WebDAVSyncPlugin.timeouts.requestMs).run((signal) => client.delete(path, signal));
   }
 
   async checkFileExists(path: string): Promise<boolean> {
@@ -409,12 +401,12 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
     }
   }
 
-  private async download(client: WebDAVClient, path: string, target: string): Promise<void> {
+  private async download(client: WebDavClient, path: string, target: string): Promise<void> {
     const { fileSystem } = platform();
     const timeouts = WebDAVSyncPlugin.timeouts;
     const deadline = new Deadline(timeouts.transferBaseMs);
     await deadline.run(async (signal) => {
-      const response = await client.customRequest(path, { method: 'GET', signal });
+      const response = await client.request(path, { method: 'GET', signal });
       if (response.status !== 200) throw new Error(`Invalid response: ${response.status} ${response.statusText}`);
       const declared = Number(response.headers.get('content-length') ?? NaN);
       if (Number.isFinite(declared)) deadline.extend(transferMs(timeouts, declared));
