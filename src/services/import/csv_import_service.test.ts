@@ -136,3 +136,37 @@ describe('CsvImportService.parseCsv', () => {
     expect(result.errors[0]!.details[0]).toMatchObject({ messageKey: 'csv_import_cell_too_long', params: { lineNumber: 3, fieldName: 'Note' } });
   });
 });
+
+describe('cells a number or rating field cannot read', () => {
+  const unreadable = ['1e309', '"1,5"', '9'.repeat(400), '#DIV/0!', 'abc'];
+  const readable: readonly [string, number | null][] = [
+    ['12.5', 12.5],
+    ['-3', -3],
+    ['0', 0],
+    ['', null],
+  ];
+
+  it('leaves them empty, keeps their rows and counts them per column', () => {
+    const rows = [
+      ...unreadable.map((cell, i) => `2025-01-0${i + 1},,,${cell},,${cell}`),
+      ...readable.map(([cell], i) => `2025-02-0${i + 1},,,${cell},,${i === 0 ? '2' : i === 1 ? '0' : ''}`),
+      // A rejected row adds nothing: its cells are not imported.
+      '2025-03-01,,,abc,,9',
+    ];
+    const result = service.parseCsv([header, ...rows].join('\r\n'), exportEvent());
+    expect(result).toMatchObject({ totalRows: 10, validRows: 9, invalidRows: 1 });
+    const amounts = result.records.map((record) => record.fieldInstances.find((f) => f.name === 'Amount')!.value.value);
+    expect(amounts).toEqual([...unreadable.map(() => null), ...readable.map(([, value]) => value)]);
+    expect(result.records.slice(0, 5).every((record) => record.fieldInstances.find((f) => f.name === 'Stars')!.value.isEmpty)).toBe(true);
+    expect(result.unreadableCells.map((cells) => ({ ...cells }))).toEqual([
+      { fieldId: 'amount', fieldName: 'Amount', fieldType: 'number', count: 5 },
+      { fieldId: 'stars', fieldName: 'Stars', fieldType: 'rating', count: 5 },
+    ]);
+  });
+
+  it('counts nothing for text, for empty and null cells, or for cells the other types reject', () => {
+    const result = service.parseCsv(csv(header, '2025-01-01,,,null,NULL,,,,abc', '2025-01-02,,maybe,abc'), exportEvent());
+    expect(result).toMatchObject({ validRows: 1, invalidRows: 1, unreadableCells: [] });
+  });
+});
+

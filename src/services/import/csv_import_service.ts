@@ -1,13 +1,13 @@
 import Papa from 'papaparse';
 import type { EventModel } from '@/data/models/event_model';
 import type { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { isCsvFieldParser } from '@/modules/fields/base/field_instance_factory';
+import { isCsvFieldParser, isImportCellReader } from '@/modules/fields/base/field_instance_factory';
 import { FieldParseError } from '@/modules/fields/base/field_parse_error';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { csvImportMultiSelectOptionNotFoundKey } from '@/modules/fields/multi_select/multi_select_field_instance_factory';
 import { csvImportSingleSelectOptionNotFoundKey } from '@/modules/fields/single_select/single_select_field_instance_factory';
-import { CsvImportErrorDetail, CsvImportRowError, CsvMissingOptionsResult, ImportReadyRecord, type CsvImportParseResult } from './csv_import_types';
+import { CsvImportErrorDetail, CsvImportRowError, CsvMissingOptionsResult, CsvUnreadableCells, ImportReadyRecord, type CsvImportParseResult } from './csv_import_types';
 import { importTimePatternText, readImportTime } from './import_date_time';
 
 /** The longest text a workbook cell can hold. */
@@ -99,7 +99,7 @@ export class CsvImportService {
     // A final line feed leaves one empty row behind.
     if (rows.length > 0 && rows[rows.length - 1]!.length === 1 && rows[rows.length - 1]![0] === '') rows.pop();
     if (rows.length === 0) {
-      return { totalRows: 0, validRows: 0, invalidRows: 0, records: [], errors: [], missingOptions: CsvMissingOptionsResult.empty };
+      return { totalRows: 0, validRows: 0, invalidRows: 0, records: [], errors: [], missingOptions: CsvMissingOptionsResult.empty, unreadableCells: [] };
     }
     const headerIndex = buildHeaderIndex(rows[0]!);
     const recordTimeColumn = resolveHeaderIndex(headerIndex, recordTimeAliases) ?? 0;
@@ -109,6 +109,7 @@ export class CsvImportService {
     const records: ImportReadyRecord[] = [];
     const errors: CsvImportRowError[] = [];
     const missing = new Map<string, Set<string>>();
+    const unreadable = event.fields.map(() => 0);
     let totalRows = 0;
 
     for (let i = 1; i < rows.length; i += 1) {
@@ -118,6 +119,7 @@ export class CsvImportService {
       totalRows += 1;
       const details: CsvImportErrorDetail[] = [];
       const instances: AnyFieldInstance[] = [];
+      const unreadableFields: number[] = [];
 
       const longColumn = row.findIndex((cell) => cell.length > maxImportCellLength);
       if (longColumn >= 0) {
@@ -145,6 +147,7 @@ export class CsvImportService {
               break;
             }
             instances.push(instance);
+            if (text !== '' && !this._readsCell(field, text)) unreadableFields.push(f);
           } catch (error) {
             details.push(new CsvImportErrorDetail('csv_import_field_parse_exception', { lineNumber, fieldName: field.name, rawValue: text, error: errorText(error) }));
             break;
@@ -163,7 +166,10 @@ export class CsvImportService {
       }
 
       if (recordTime === null || hasBlockingDetail(details)) errors.push(new CsvImportRowError(lineNumber, details));
-      else records.push(new ImportReadyRecord(lineNumber, recordTime, endTime, instances));
+      else {
+        records.push(new ImportReadyRecord(lineNumber, recordTime, endTime, instances));
+        for (const f of unreadableFields) unreadable[f] = (unreadable[f] ?? 0) + 1;
+      }
     }
 
     return {
@@ -173,6 +179,9 @@ export class CsvImportService {
       records: Object.freeze(records),
       errors: Object.freeze(errors),
       missingOptions: missing.size === 0 ? CsvMissingOptionsResult.empty : new CsvMissingOptionsResult(missing),
+      unreadableCells: Object.freeze(
+        event.fields.flatMap((field, f) => (unreadable[f]! > 0 ? [new CsvUnreadableCells(field.id, field.name, field.identifier, unreadable[f]!)] : [])),
+      ),
     };
   }
 
@@ -194,6 +203,13 @@ export class CsvImportService {
       raw = raw.filter((name): name is string => typeof name === 'string' && exists(name));
     }
     return raw;
+  }
+
+  /** Whether a type that takes the cell text as raw value could read it; the value of one it could not is empty. */
+  _readsCell(field: FieldDefinition, text: string): boolean {
+    if (selfParsingTypes.has(field.identifier)) return true;
+    const factory = FieldRegistry.getFactory(field.identifier).instanceFactory;
+    return !isImportCellReader(factory) || factory.readsImportCell(text);
   }
 
   static _isEmptyRow(row: readonly string[]): boolean {

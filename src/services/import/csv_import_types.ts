@@ -53,6 +53,17 @@ export class CsvMissingOptionsResult {
   }
 }
 
+/** Cells of one column whose text its field type could not read; the rows were kept with the field left empty. */
+export class CsvUnreadableCells {
+  constructor(
+    readonly fieldId: string,
+    readonly fieldName: string,
+    /** The field's type identifier, e.g. "number". */
+    readonly fieldType: string,
+    readonly count: number,
+  ) {}
+}
+
 /** The outcome of one parse. */
 export interface CsvImportParseResult {
   readonly totalRows: number;
@@ -61,4 +72,6 @@ export interface CsvImportParseResult {
   readonly records: readonly ImportReadyRecord[];
   readonly errors: readonly CsvImportRowError[];
   readonly missingOptions: CsvMissingOptionsResult;
+  /** Per column with any, in the event's field order: cells of imported rows left empty as unreadable. */
+  readonly unreadableCells: readonly CsvUnreadableCells[];
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platform } from '@/platform/platform';
 import { exportEvent } from '@/test_support/export_fixtures';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { CsvImportService } from './csv_import_service';
 import { ExcelImportService, templateFileName } from './excel_import_service';
 
 let temp: TempPlatform;
@@ -81,6 +82,29 @@ describe('ExcelImportService.toCsvContent', () => {
       ),
     });
     expect((await service.toCsvContent(bytes)).split('\r\n')).toEqual(['A,B,C,D,E', 'false,true,0,12.5,null']);
+  });
+
+  it('keeps unreadable number cells apart from empty ones, so the import counts them', async () => {
+    const unreadable = [Infinity, '1,5', '9'.repeat(400), { error: '#DIV/0!' }, { formula: '1/0', result: { error: '#DIV/0!' } }, 'abc'];
+    const readable: readonly [unknown, number | null][] = [
+      [12.5, 12.5],
+      [-3, -3],
+      ['0', 0],
+      [null, null],
+    ];
+    const bytes = await workbook((book) => {
+      const sheet = book.addWorksheet('Meal');
+      sheet.addRow(['Record time', 'Amount', 'Note']);
+      for (const cell of unreadable) sheet.addRow(['2025-01-01 10:00:00', cell, 'x']);
+      for (const [cell] of readable) sheet.addRow(['2025-01-02 10:00:00', cell, 'y']);
+    });
+    const result = CsvImportService.instance.parseCsv(await service.toCsvContent(bytes), exportEvent());
+    expect(result).toMatchObject({ totalRows: 10, validRows: 10, invalidRows: 0 });
+    expect(result.records.map((record) => record.fieldInstances.find((f) => f.name === 'Amount')!.value.value)).toEqual([
+      ...unreadable.map(() => null),
+      ...readable.map(([, value]) => value),
+    ]);
+    expect(result.unreadableCells.map(({ fieldId, count }) => [fieldId, count])).toEqual([['amount', 6]]);
   });
 
   it('gives an empty text for no bytes and for an empty first sheet', async () => {

@@ -16,11 +16,14 @@ function isTimeOfDay(date: Date): boolean {
   return day === '1899-12-30' || day === '1899-12-31' || day === '1904-01-01';
 }
 
-/** The text of one cell; "null" for an empty one. Formulas give their cached result and are never evaluated. */
+/**
+ * The text of one cell; "null" for an empty one. Formulas give their cached result and are never evaluated.
+ * A number too large to hold gives "#NUM!", so that a number column reads it as unreadable, not as empty.
+ */
 export function cellText(value: CellValue): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '#NUM!';
   if (typeof value === 'boolean') return value ? 'true' : 'false';
   if (value instanceof Date) {
     if (Number.isNaN(value.getTime())) return 'null';

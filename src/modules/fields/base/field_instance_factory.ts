@@ -63,3 +63,13 @@ export interface CsvFieldParser {
 export function isCsvFieldParser(factory: FieldInstanceFactory): factory is FieldInstanceFactory & CsvFieldParser {
   return typeof (factory as Partial<CsvFieldParser>).parseCsvRawValue === 'function';
 }
+
+/** Types whose import cell is its own raw value and that can tell a text they cannot read. */
+export interface ImportCellReader {
+  /** Whether the non-empty cell text holds a value of this type; the field of one that does not is left empty. */
+  readsImportCell(cell: string): boolean;
+}
+
+export function isImportCellReader(factory: FieldInstanceFactory): factory is FieldInstanceFactory & ImportCellReader {
+  return typeof (factory as Partial<ImportCellReader>).readsImportCell === 'function';
+}

@@ -7,6 +7,7 @@ import {
   type CsvFieldParser,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
+  type ImportCellReader,
 } from '../base/field_instance_factory';
 import { FieldParseError } from '../base/field_parse_error';
 import type { FieldValue } from '../base/field_value';
@@ -35,7 +36,7 @@ function requireNumberConstraint(constraint: unknown): NumberFieldConstraint | u
 }
 
 /** Instances and values of the number type; also reads its import cells. */
-export class NumberFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser {
+export class NumberFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser, ImportCellReader {
   createFieldInstance(id: string, options: CreateFieldInstanceOptions = {}): NumberFieldInstance {
     return new NumberFieldInstance(id, {
       name: options.name ?? '',
@@ -88,6 +89,11 @@ export class NumberFieldInstanceFactory implements FieldInstanceFactory, CsvFiel
     if (value !== null) return value;
     errors.push(new FieldParseError(csvImportNumberUnrecognizedKey, { rawValue: cell }));
     return null;
+  }
+
+  /** A text is read as `createFieldValueFromRaw` reads it: "1,5", "1e309" or "#DIV/0!" hold no number. */
+  readsImportCell(cell: string): boolean {
+    return parseDecimalNumber(cell) !== null;
   }
 
   /** "12.34", "12.3" or "12" by the field's decimal places. */

@@ -7,6 +7,7 @@ import {
   type CreateFieldInstanceOptions,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
+  type ImportCellReader,
 } from '../base/field_instance_factory';
 import type { FieldValue } from '../base/field_value';
 import { ratingFieldConfigFamilyProvider, ratingFieldConfigKey } from './rating_field_config_notifier';
@@ -26,7 +27,7 @@ function requireRatingValue(value: FieldValue): RatingFieldValue {
 }
 
 /** Builds rating instances and values. */
-export class RatingFieldInstanceFactory implements FieldInstanceFactory {
+export class RatingFieldInstanceFactory implements FieldInstanceFactory, ImportCellReader {
   createFieldInstance(id: string, options: CreateFieldInstanceOptions = {}): RatingFieldInstance {
     const { constraint, value, defaultValue } = options;
     if (constraint !== undefined && !(constraint instanceof RatingFieldConstraint)) {
@@ -82,6 +83,11 @@ export class RatingFieldInstanceFactory implements FieldInstanceFactory {
       return parsed === null ? RatingFieldValue.empty : RatingFieldValue.fromDouble(parsed);
     }
     return RatingFieldValue.empty;
+  }
+
+  /** A text is read as `createFieldValueFromRaw` reads it; 0 is read, and means no rating. */
+  readsImportCell(cell: string): boolean {
+    return parseDecimalNumber(cell) !== null;
   }
 
   /** The middle of the range ("2.5" for 0 to 5, "3" for 1 to 5); "3" when the range is unusable. */

@@ -118,6 +118,17 @@ describe('CsvImportNotifier', () => {
     expect(notifier.state).toMatchObject({ totalRows: 0, validRows: 0, records: [], fileName: 'a.xlsx' });
   });
 
+  it('carries the unreadable cells to the state, stores their rows, and a new event clears them', async () => {
+    csvAsWorkbook('record time,Amount,Note\r\n2025-01-01 10:00,"1,5",a\r\n2025-01-01 11:00,#DIV/0!,b\r\n2025-01-01 12:00,2,c');
+    notifier.selectEvent(meal);
+    await notifier.parseExcel(new Uint8Array([1]), 'a.xlsx');
+    expect(notifier.state.unreadableCells.map(({ fieldName, count }) => [fieldName, count])).toEqual([['Amount', 2]]);
+    expect(await notifier.importRecords()).toBe(3);
+    expect(await storedNoteTexts()).toEqual(['a', 'b', 'c']);
+    notifier.selectEvent(meal);
+    expect(notifier.state.unreadableCells).toEqual([]);
+  });
+
   it('keeps the refusal key of a file that is no workbook', async () => {
     notifier.selectEvent(meal);
     await notifier.parseExcel(new TextEncoder().encode('record time\r\n2025-01-01'), 'a.xlsx');

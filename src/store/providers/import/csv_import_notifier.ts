@@ -4,7 +4,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
 import { CsvImportService } from '@/services/import/csv_import_service';
-import { CsvMissingOptionsResult, type CsvImportParseResult, type CsvImportRowError, type ImportReadyRecord } from '@/services/import/csv_import_types';
+import { CsvMissingOptionsResult, type CsvImportParseResult, type CsvImportRowError, type CsvUnreadableCells, type ImportReadyRecord } from '@/services/import/csv_import_types';
 import { ExcelImportService } from '@/services/import/excel_import_service';
 import { applyMissingOptions } from '@/services/import/missing_options';
 import { fileUnreadableKey, WorkbookRefusedError } from '@/services/import/workbook_file_guard';
@@ -25,6 +25,8 @@ interface CsvImportFields {
   readonly invalidRows: number;
   readonly errors: readonly CsvImportRowError[];
   readonly records: readonly ImportReadyRecord[];
+  /** Columns whose unreadable cells were left empty in the rows to store. */
+  readonly unreadableCells: readonly CsvUnreadableCells[];
   /** The translation key of the last failed parse, null after a good one. */
   readonly parseError: string | null;
 }
@@ -50,6 +52,7 @@ export class CsvImportState implements CsvImportFields {
     invalidRows: 0,
     errors: [],
     records: [],
+    unreadableCells: [],
     parseError: null,
   });
 
@@ -65,6 +68,7 @@ export class CsvImportState implements CsvImportFields {
   readonly invalidRows!: number;
   readonly errors!: readonly CsvImportRowError[];
   readonly records!: readonly ImportReadyRecord[];
+  readonly unreadableCells!: readonly CsvUnreadableCells[];
   readonly parseError!: string | null;
 
   private constructor(fields: CsvImportFields) {
@@ -87,10 +91,11 @@ export class CsvImportState implements CsvImportFields {
       invalidRows: pick('invalidRows'),
       errors: pick('errors'),
       records: pick('records'),
+      unreadableCells: pick('unreadableCells'),
       parseError: 'parseError' in changes ? (changes.parseError ?? null) : this.parseError,
     };
     if (changes.resetPreview === true) {
-      return new CsvImportState({ ...next, missingOptions: CsvMissingOptionsResult.empty, totalRows: 0, validRows: 0, invalidRows: 0, errors: [], records: [] });
+      return new CsvImportState({ ...next, missingOptions: CsvMissingOptionsResult.empty, totalRows: 0, validRows: 0, invalidRows: 0, errors: [], records: [], unreadableCells: [] });
     }
     return new CsvImportState(next);
   }
@@ -104,6 +109,7 @@ function resultFields(result: CsvImportParseResult) {
     errors: result.errors,
     records: result.records,
     missingOptions: result.missingOptions,
+    unreadableCells: result.unreadableCells,
   };
 }
 
