@@ -33,7 +33,7 @@ async function chooseMeal(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function workbookFile(rows: readonly (readonly (string | number)[])[]): Promise<string> {
+async function workbookFile(rows: readonly (readonly ExcelJS.CellValue[])[]): Promise<string> {
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Meal');
   sheet.addRow(['Record time', 'End time', 'Kind', 'Amount', 'Note']);
@@ -103,6 +103,29 @@ describe('the data import screen', () => {
     await page.goto(new URL('/event/meal', page.url()).toString());
     await page.waitForTimeout(1200);
     await saveScreenshot(page, 'data_import_event_after');
+  });
+
+  it('says how many cells of a column could not be read and imports their rows with the field empty', async () => {
+    const page = await openImport();
+    await chooseMeal(page);
+    await pick(
+      page,
+      await workbookFile([
+        ['2025-01-01 10:00', '', 'Tea', '1,5', 'comma'],
+        ['2025-01-01 11:00', '', 'Tea', { error: '#DIV/0!' }, 'error'],
+        ['2025-01-01 12:00', '', 'Tea', 'abc', 'word'],
+        ['2025-01-01 13:00', '', 'Tea', 2, 'read'],
+      ]),
+    );
+    const line = page.getByTestId('import-unreadable-amount');
+    await line.waitFor({ state: 'visible' });
+    expect(await line.textContent()).toBe('Amount: 3 cells could not be read as a number and were left empty');
+    expect(await page.getByTestId('import-stats').textContent()).toBe('4 rows: 4 valid, 0 invalid');
+    expect(await page.getByTestId('import-preview-table').getByTestId('import-row-ok').count()).toBe(4);
+    await saveScreenshot(page, 'data_import_preview_unreadable_light', { settleMs: 500 });
+
+    await page.getByTestId('import-confirm').click();
+    await expect.poll(() => page.evaluate(() => window.__appImport!.recordCount('meal'))).toBe(4);
   });
 
   it('shows the refusal of a file that is no workbook, in dark mode and in Japanese', async () => {

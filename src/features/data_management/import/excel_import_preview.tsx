@@ -9,7 +9,7 @@ import { useToastAnchor } from '@/components/use_toast_anchor';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { exportProgressText } from '@/features/data_management/export/export_screen_rules';
 import type { EventModel } from '@/data/models/event_model';
-import type { CsvImportRowError, ImportReadyRecord } from '@/services/import/csv_import_types';
+import type { CsvImportRowError, CsvUnreadableCells, ImportReadyRecord } from '@/services/import/csv_import_types';
 import { csvImportNotifierProvider, type CsvImportState } from '@/store/providers/import/csv_import_notifier';
 import { useContainer, useWatch } from '@/store/react';
 
@@ -41,6 +41,13 @@ export function detailParams(params: Readonly<Record<string, unknown>>): Record<
   const out: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) out[key] = value === null || value === undefined ? '' : Array.isArray(value) ? value.join(', ') : String(value);
   return out;
+}
+
+const unreadableKeys: Readonly<Record<string, string>> = { number: 'data_import_unreadable_number', rating: 'data_import_unreadable_rating' };
+
+/** The translation key of a column's unreadable-cells line, by the field's type. */
+export function unreadableCellsKey(cells: CsvUnreadableCells): string {
+  return unreadableKeys[cells.fieldType] ?? 'data_import_unreadable_cells';
 }
 
 export function ExcelImportPreviewTable({ rows, event }: { readonly rows: readonly ExcelPreviewRow[]; readonly event: EventModel | null }): ReactElement {
@@ -94,6 +101,15 @@ export function ExcelImportPreview({ state }: { readonly state: CsvImportState }
       <p className="excel-preview__stats" data-testid="import-stats">
         {t('data_import_stats', { rows: t('data_import_rows', { count: state.totalRows }), valid: state.validRows, invalid: state.invalidRows })}
       </p>
+      {state.unreadableCells.length > 0 ? (
+        <ul className="excel-preview__unreadable" data-testid="import-unreadable">
+          {state.unreadableCells.map((cells) => (
+            <li key={cells.fieldId} data-testid={`import-unreadable-${cells.fieldId}`}>
+              {t(unreadableCellsKey(cells), { column: cells.fieldName, count: cells.count })}
+            </li>
+          ))}
+        </ul>
+      ) : null}
       {rows.length > 0 ? <ExcelImportPreviewTable rows={rows} event={state.selectedEvent} /> : null}
       {state.errors.length > 0 ? (
         <div className="excel-preview__errors" data-testid="import-errors">
