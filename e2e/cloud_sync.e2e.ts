@@ -1,3 +1,4 @@
+import * as net from 'node:net';
 import type { Page } from 'playwright-core';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startWebDavTestServer, type WebDavTestServer } from '../src/test_support/webdav_test_server';
@@ -75,8 +76,15 @@ describe('cloud backup on a WebDAV server', () => {
     await fill(page, 'webdav-username-input', server.username);
     await fill(page, 'webdav-password-input', server.password);
     await page.getByText('Save settings').click();
+    await expect.poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 }).toBe('The WebDAV server does not allow this app’s address');
+    await expect.poll(() => panel(page).getByTestId('webdav-server-error').textContent()).toBe(originNotAllowedText);
+    await saveScreenshot(page, 'cloud_sync_origin_not_allowed_light', { settleMs: 500 });
+    // A server that does not answer at all cannot be reached.
+    await fill(page, 'webdav-server-input', `http://127.0.0.1:${await closedPort()}/`);
+    await page.getByText('Save settings').click();
     await expect.poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 }).toBe('The WebDAV server cannot be reached with these settings');
     server.cors = true;
+    await fill(page, 'webdav-server-input', server.url);
     // A wrong password is refused credentials, not an unreachable server.
     await fill(page, 'webdav-password-input', 'wrong');
     await page.getByText('Save settings').click();
@@ -173,6 +181,27 @@ describe('cloud backup on a WebDAV server', () => {
     await expect.poll(async () => backupFiles(await server.list('/Cadmora/backups')).length, { timeout: 15_000 }).toBe(2);
   });
 
+  it('a server without CORS headers is named so in Chinese too', async () => {
+    server.cors = false;
+    const page = await openCloudSync('light');
+    await page.evaluate(() => localStorage.setItem('cadmora.pref.app_language', JSON.stringify('zh-CN')));
+    await page.reload();
+    await detail(page).getByTestId('cloud-configure-prompt').waitFor({ state: 'visible' });
+    await detail(page).getByTestId('cloud-settings-button').click();
+    await panel(page).waitFor({ state: 'visible' });
+    await page.waitForTimeout(500);
+    await fill(page, 'webdav-server-input', server.url);
+    await fill(page, 'webdav-username-input', server.username);
+    await fill(page, 'webdav-password-input', server.password);
+    await panel(page).getByText('保存设置').click();
+    await expect.poll(() => toast(page, 'show').last().textContent(), { timeout: 10_000 }).toBe('WebDAV 服务器未允许此应用的地址');
+    await expect
+      .poll(() => panel(page).getByTestId('webdav-server-error').textContent())
+      .toBe('WebDAV 服务器有响应，但未允许此应用的地址，浏览器因此拦截了它的响应（CORS）。请在服务器上允许此地址：参见 README 中的“Allowing the app’s address”');
+    await saveScreenshot(page, 'cloud_sync_origin_not_allowed_zh_cn', { settleMs: 500 });
+    expect(server.requests.length).toBeGreaterThan(0);
+  });
+
   it('an unknown plugin id shows that no plugin was found', async () => {
     const page = await openAppWithProbe(browser.context(), {
       path: '/data-sync/nothing',
@@ -182,6 +211,18 @@ describe('cloud backup on a WebDAV server', () => {
     await expect.poll(() => page.getByTestId('cloud-plugin-missing').textContent()).toBe('Plugin not found');
   });
 });
+
+const originNotAllowedText =
+  'The WebDAV server answers, but it does not allow this app’s address, so the browser blocks its answers (CORS). Allow this address on the server: see “Allowing the app’s address” in the README';
+
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const port = (probe.address() as net.AddressInfo).port;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
 
 function backupFiles(names: readonly string[]): string[] {
   return names.filter((name) => name.startsWith('cadmora_backup'));

@@ -240,6 +240,8 @@ describe('messages', () => {
     ['403 Forbidden', '权限不足，请检查账户权限设置', false],
     ['Internal Server Error', '服务器错误，请稍后重试', true],
     ['获取备份失败: WebDAV 配置不完整', '获取备份失败: 获取备份失败: WebDAV 配置不完整', false],
+    // The server answers without CORS headers: no retry would help.
+    ['获取备份失败: WebDAV server does not allow this origin: Failed to fetch', '服务器未允许此应用的地址访问（CORS）', false],
   ])('a load failing with "%s" shows "%s"', (text, message, retried) => {
     expect(_analyzeError(new Error(text))).toBe(message);
     expect(_shouldAutoRetry(new Error(text))).toBe(retried);

@@ -11,6 +11,9 @@ describe('cloudErrorText', () => {
     ['无法创建WebDAV目录 /Cadmora: Invalid response: 405 Method Not Allowed', 'Could not create the folder /Cadmora on the server: Invalid response: 405 Method Not Allowed'],
     ['文件验证失败: checksum differs', 'The downloaded file failed its check: checksum differs'],
     ['写入 webdav_url 失败', 'The cloud backup settings could not be saved'],
+    ['服务器未允许此应用的地址访问（CORS）', 'The WebDAV server answers, but it does not allow this app’s address, so the browser blocks its answers (CORS). Allow this address on the server: see “Allowing the app’s address” in the README'],
+    ['WebDAV server does not allow this origin: Failed to fetch', 'The WebDAV server answers, but it does not allow this app’s address, so the browser blocks its answers (CORS). Allow this address on the server: see “Allowing the app’s address” in the README'],
+    ['获取备份失败: WebDAV 服务器地址必须使用 https', 'Getting the copies failed: Use an https address (plain http only for this device)'],
     // A text from the server or a library comes after the app's own sentence.
     ['Invalid response: 507 Insufficient Storage', 'Cloud backup failed: Invalid response: 507 Insufficient Storage'],
   ])('"%s" reads "%s"', (error, text) => {

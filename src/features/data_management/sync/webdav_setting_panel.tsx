@@ -78,10 +78,11 @@ export function WebDAVSettingPanel({ plugin }: { readonly plugin: WebDAVSyncPlug
     try {
       const outcome = await saveWebDavSettings(plugin, form());
       if (!shown.current) return;
-      setErrors(outcome.kind === 'invalid' ? outcome.errors : {});
+      // The reason a server refuses this page stays under the address: it is too long for a toast.
+      setErrors(outcome.kind === 'invalid' ? outcome.errors : outcome.kind === 'blocked' ? { server: 'webdav_origin_not_allowed' } : {});
       if (outcome.kind === 'unreachable') CustomToast.show(t('webdav_server_not_available'));
       else if (outcome.kind === 'rejected') CustomToast.show(t('webdav_credentials_rejected'));
-      else if (outcome.kind === 'blocked') CustomToast.show(t('webdav_origin_not_allowed'));
+      else if (outcome.kind === 'blocked') CustomToast.show(t('webdav_origin_blocked'));
       else if (outcome.kind === 'failed') CustomToast.show(t('failed_to_save_settings'));
       else if (outcome.kind === 'saved') {
         setIsConfigured(true);

@@ -79,18 +79,18 @@ describe('the client', () => {
       new Response(null, { status: 401, headers: { 'WWW-Authenticate': 'Digest realm="r", nonce="n2", qop="auth"' } }),
     ]);
     const client = new WebDavClient('https://dav.example/remote/', 'u', 'p', fetchImpl);
-    expect(await client.probe('/Cadmora')).toBe(207);
-    expect(await client.probe('/Cadmora')).toBe(207);
-    expect(await client.probe('/Cadmora')).toBe(401);
+    expect(await client.probeFolder('/Cadmora')).toBe(207);
+    expect(await client.probeFolder('/Cadmora')).toBe(207);
+    expect(await client.probeFolder('/Cadmora')).toBe(401);
     expect(sent.map(({ init }) => authOf(init)?.split(' ')[0] ?? 'none')).toEqual(['none', 'Digest', 'Digest', 'Digest', 'Digest']);
-    expect(sent[1]!.url).toBe('https://dav.example/remote/Cadmora');
-    expect(authOf(sent[1]!.init)).toContain('uri="/remote/Cadmora"');
+    expect(sent[1]!.url).toBe('https://dav.example/remote/Cadmora/');
+    expect(authOf(sent[1]!.init)).toContain('uri="/remote/Cadmora/"');
     expect(authOf(sent[3]!.init)).toContain('nonce="n2"');
   });
 
   it('a 401 whose challenge it cannot read is tried once with Basic', async () => {
     const { sent, fetchImpl } = scripted([new Response(null, { status: 401 }), new Response(null, { status: 401 })]);
-    expect(await new WebDavClient('https://dav.example/', 'u', 'p', fetchImpl).probe('/')).toBe(401);
+    expect(await new WebDavClient('https://dav.example/', 'u', 'p', fetchImpl).probeFolder('/')).toBe(401);
     expect(sent.map(({ init }) => authOf(init)?.split(' ')[0] ?? 'none')).toEqual(['none', 'Basic']);
   });
 
@@ -98,10 +98,10 @@ describe('the client', () => {
     const failed = () => new TypeError('Failed to fetch');
     const opaque = Object.defineProperty(new Response(null), 'type', { value: 'opaque' });
     const blocked = scripted([failed(), opaque]);
-    await expect(new WebDavClient('https://dav.example/', 'u', 'p', blocked.fetchImpl).probe('/')).rejects.toThrow(originNotAllowed);
+    await expect(new WebDavClient('https://dav.example/', 'u', 'p', blocked.fetchImpl).probeFolder('/')).rejects.toThrow(originNotAllowed);
     expect(blocked.sent[1]!.init).toMatchObject({ method: 'GET', mode: 'no-cors', credentials: 'omit' });
 
     const down = scripted([failed(), failed()]);
-    await expect(new WebDavClient('https://dav.example/', 'u', 'p', down.fetchImpl).probe('/')).rejects.toThrow(/^Failed to fetch$/);
+    await expect(new WebDavClient('https://dav.example/', 'u', 'p', down.fetchImpl).probeFolder('/')).rejects.toThrow(/^Failed to fetch$/);
   });
 });

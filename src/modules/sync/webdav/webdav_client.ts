@@ -86,9 +86,12 @@ export class WebDavClient {
     return this.send(url, request);
   }
 
-  /** PROPFIND with Depth 0: the status alone (207 when the path is there and readable). */
-  async probe(path: string, signal?: AbortSignal): Promise<number> {
-    const response = await this.request(path, { method: 'PROPFIND', headers: { Depth: '0', 'Content-Type': 'application/xml; charset=utf-8' }, body: listBody, signal });
+  /**
+   * PROPFIND with Depth 0 of a folder: the status alone (207 when it is there and readable).
+   * The path ends in "/", as a server that adds it before checking a Digest answer expects.
+   */
+  async probeFolder(path: string, signal?: AbortSignal): Promise<number> {
+    const response = await this.request(path.endsWith('/') ? path : `${path}/`, { method: 'PROPFIND', headers: { Depth: '0', 'Content-Type': 'application/xml; charset=utf-8' }, body: listBody, signal });
     await response.body?.cancel().catch(() => {});
     return response.status;
   }

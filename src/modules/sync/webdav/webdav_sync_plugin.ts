@@ -92,7 +92,7 @@ const checkedFolders = [backupsDir, rootDir, '/'];
  */
 async function connectionTest(client: WebDavClient, timeouts: WebDavTimeouts): Promise<void> {
   for (const folder of checkedFolders) {
-    const status = await new Deadline(timeouts.requestMs).run((signal) => client.probe(folder, signal));
+    const status = await new Deadline(timeouts.requestMs).run((signal) => client.probeFolder(folder, signal));
     if (isRefusal(status)) throw new Error(`${authenticationFailed}: ${status}`);
     if (status === 207 || status === 200) return;
     if (status !== 404) throw new Error(`Invalid response: ${status}`);
