@@ -60,6 +60,53 @@ async function restorePicked(page: Page, archive: string): Promise<void> {
   await confirmOnceShown(page);
 }
 
+const listItems = (page: Page) => screen(page).locator('.staggered-animated-list__item');
+const listItem = (page: Page, path: string) => screen(page).locator(`.staggered-animated-list__item[data-key="${path}"]`);
+const shownKeys = (page: Page) => listItems(page).evaluateAll((items) => items.map((item) => item.getAttribute('data-key')));
+/** Waits until every row's entrance has ended. */
+const rowsSettled = (page: Page) =>
+  listItems(page).evaluateAll((items) => Promise.all(items.flatMap((item) => item.getAnimations().map((animation) => animation.finished))));
+
+/** What the page saw of the list's rows, recorded as it happened. */
+interface RowLog {
+  exitingAt: number | null;
+  removedAt: number | null;
+  /** For each row added: its key, and for every row then shown its key and whether its motion still runs. */
+  added: { key: string | null; rows: { key: string | null; moving: boolean }[] }[];
+}
+
+declare global {
+  interface Window {
+    __rowLog?: RowLog;
+  }
+}
+
+/** Starts recording the list's rows: when `watched` turns to leaving and is taken out, and each row put in. */
+const recordRows = (page: Page, watched: string) =>
+  page.evaluate((key) => {
+    const list = document.querySelector('.data-backup-screen:not(.ion-page-hidden) .staggered-animated-list')!;
+    const log: RowLog = { exitingAt: null, removedAt: null, added: [] };
+    window.__rowLog = log;
+    const isRow = (node: Node): node is HTMLElement => node instanceof HTMLElement && node.classList.contains('staggered-animated-list__item');
+    new MutationObserver((records) => {
+      const now = performance.now();
+      for (const record of records) {
+        const target = record.target as HTMLElement;
+        if (record.type === 'attributes' && isRow(target) && target.dataset['key'] === key && target.classList.contains('staggered-animated-list__item--exiting')) log.exitingAt ??= now;
+        for (const node of record.removedNodes) if (isRow(node) && node.dataset['key'] === key) log.removedAt ??= now;
+        for (const node of record.addedNodes) {
+          if (!isRow(node)) continue;
+          const rows = [...list.querySelectorAll<HTMLElement>(':scope > .staggered-animated-list__item')].map((row) => ({
+            key: row.dataset['key'] ?? null,
+            moving: row.getAnimations().some((animation) => animation.playState !== 'finished'),
+          }));
+          log.added.push({ key: node.dataset['key'] ?? null, rows });
+        }
+      }
+    }).observe(list, { childList: true, attributes: true, attributeFilter: ['class'], subtree: true });
+  }, watched);
+const rowLog = (page: Page) => page.evaluate(() => window.__rowLog!);
+
 async function backUp(page: Page): Promise<void> {
   await screen(page).getByTestId('backup-now').click();
   await confirmDialog(page);
@@ -85,6 +132,7 @@ describe('the backup screen', () => {
     await card(page).waitFor({ state: 'detached' });
     expect(await tiles(page).count()).toBe(1);
     expect(await disabled(page, 'backup-now')).toBe(false);
+    await rowsSettled(page);
     await saveScreenshot(page, 'data_backup_list_light');
 
     // Restore from the list: the record added since is gone.
@@ -125,6 +173,52 @@ describe('the backup screen', () => {
     await screen(page).locator('.recent-backup-tile__delete').click();
     await confirmDialog(page);
     await screen(page).getByTestId('backup-empty').waitFor({ state: 'visible' });
+  });
+
+  it('keeps each tile with its backup: a deleted one fades out, a new one enters at the top alone', async () => {
+    const page = await openBackup();
+    await screen(page).getByTestId('backup-empty').waitFor({ state: 'visible' });
+    const paths = await page.evaluate(() => window.__appBackup!.storeBackups(3));
+    await expect.poll(() => shownKeys(page)).toEqual(paths);
+    await rowsSettled(page);
+    await saveScreenshot(page, 'data_backup_three_light');
+    // Marks on the rows tell whether they are the same elements later.
+    await listItems(page).evaluateAll((items) => items.forEach((item) => Object.assign(item, { __mark: item.getAttribute('data-key') })));
+    const marks = () => listItems(page).evaluateAll((items) => items.map((item) => (item as HTMLElement & { __mark?: string }).__mark ?? null));
+    const [newest, middle, oldest] = paths as [string, string, string];
+
+    // The deleted middle tile stays, leaving, for the removal time, then goes; the others stay put.
+    await recordRows(page, middle);
+    await openTile(page, 1);
+    await listItem(page, middle).locator('.recent-backup-tile__delete').click();
+    await confirmDialog(page);
+    await page.waitForFunction(() => window.__rowLog!.exitingAt !== null);
+    const leaving = listItem(page, middle);
+    expect(await leaving.getAttribute('aria-hidden')).toBe('true');
+    expect(await leaving.evaluate((row) => getComputedStyle(row).animationDuration)).toBe('0.2s, 0.2s');
+    expect(await leaving.getByTestId('recent-backup-tile').count()).toBe(1);
+    await leaving.waitFor({ state: 'detached' });
+    const { exitingAt, removedAt } = await rowLog(page);
+    expect(removedAt! - exitingAt!).toBeGreaterThanOrEqual(180);
+    expect(await shownKeys(page)).toEqual([newest, oldest]);
+    expect(await marks()).toEqual([newest, oldest]);
+
+    // A new backup enters on top while the rows below keep still.
+    await backUp(page);
+    await expect.poll(() => listItems(page).count()).toBe(3);
+    const added = (await rowLog(page)).added;
+    expect(added).toHaveLength(1);
+    expect(added[0]!.rows.map((row) => row.key)).toEqual([added[0]!.key, newest, oldest]);
+    expect(added[0]!.rows.map((row) => row.moving)).toEqual([true, false, false]);
+    expect(await marks()).toEqual([null, newest, oldest]);
+    await rowsSettled(page);
+    await saveScreenshot(page, 'data_backup_after_new_light');
+
+    // With reduced motion asked for, a row enters without motion.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    const [quiet] = await page.evaluate(() => window.__appBackup!.storeBackups(1));
+    await listItem(page, quiet!).waitFor({ state: 'attached' });
+    expect(await listItem(page, quiet!).evaluate((row) => row.getAnimations().length)).toBe(0);
   });
 
   it('re-enables the buttons after a cancelled chooser, and shows a failed backup over another page', async () => {

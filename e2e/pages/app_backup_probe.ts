@@ -7,6 +7,7 @@ import { FileSystemError } from '@/platform/file_system';
 import { platform } from '@/platform/platform';
 import { BackupFormat } from '@/services/backup/backup_format';
 import { backupServiceProvider } from '@/services/backup/backup_providers';
+import { backupListProvider, backupsRepositoryProvider } from '@/services/backup/backups_repository';
 import { BackupService } from '@/services/backup/backup_service';
 import { hexOf } from '@/services/backup/checksum_utils';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
@@ -34,6 +35,11 @@ export interface AppBackupProbe {
   foreignArchive(): Promise<string>;
   /** Switches the app's language by its code ("ja"). */
   selectLanguage(code: string): Promise<boolean>;
+  /**
+   * Stores `count` backups as the screen does, the last one newest; each archive gets its own
+   * name, as backups made within one second would share one. Returns their paths, newest first.
+   */
+  storeBackups(count: number): Promise<string[]>;
 }
 
 declare global {
@@ -124,5 +130,19 @@ window.__appBackup = {
   async selectLanguage(code) {
     const language = appLanguageByCode(code);
     return language !== undefined && appStore.notifier(localeNotifierProvider).selectLanguage(language);
+  },
+  async storeBackups(count) {
+    const { fileSystem } = platform();
+    const service = appStore.read(backupServiceProvider);
+    const paths: string[] = [];
+    for (let index = 0; index < count; index++) {
+      const built = await service.createBackupZip();
+      const named = PathUtils.join(PathUtils.dirname(built), `${BackupFormat.archivePrefix}stored-${Date.now()}-${index}${BackupFormat.archiveExtension}`);
+      await fileSystem.rename(built, named);
+      paths.unshift((await appStore.read(backupsRepositoryProvider).addFromTemp(named)).path);
+      await service.discardOutput(named);
+    }
+    appStore.invalidate(backupListProvider);
+    return paths;
   },
 };

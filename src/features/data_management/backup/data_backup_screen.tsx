@@ -19,6 +19,7 @@ import { useTranslation } from 'react-i18next';
 import { AppBackButton } from '@/components/app_back_button';
 import { PillActionButton, PillActionButtonVariant } from '@/components/common/pill_action_button';
 import { EmptyStateCard } from '@/components/state_views/empty_state_card';
+import { easeOutBack, StaggeredAnimatedList } from '@/components/state_views/staggered_animated_list';
 import { useDialogExtension } from '@/components/use_dialog_extension';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
@@ -193,6 +194,10 @@ export function RecentBackupTile({ entry, disabled }: { readonly entry: BackupIn
   );
 }
 
+const backupKey = (entry: BackupIndexEntry) => entry.path;
+/** A tile rises into place from 6 % of its height below. */
+const entryOffset = { x: 0, y: 0.06 };
+
 export function RecentBackupsList({ disabled }: { readonly disabled: boolean }): ReactElement {
   const { t: tr } = useTranslation();
   const list = useWatch(backupListProvider);
@@ -214,12 +219,19 @@ export function RecentBackupsList({ disabled }: { readonly disabled: boolean }):
     );
   }
   return (
-    <div className="recent-backups-list" data-testid="recent-backups-list">
-      {entries.map((entry, index) => (
-        <div key={entry.path} className="recent-backups-list__item" style={{ animationDelay: `${index * 70}ms` }}>
-          <RecentBackupTile entry={entry} disabled={disabled} />
-        </div>
-      ))}
+    <div data-testid="recent-backups-list">
+      <StaggeredAnimatedList
+        items={entries}
+        keyOf={backupKey}
+        itemBuilder={(entry) => <RecentBackupTile entry={entry} disabled={disabled} />}
+        separator={<div className="recent-backups-list__gap" />}
+        insertDuration={380}
+        removeDuration={200}
+        staggerDelay={70}
+        initialDelay={0}
+        curve={easeOutBack}
+        slideOffset={entryOffset}
+      />
     </div>
   );
 }
