@@ -144,6 +144,9 @@ describe('start-up order', () => {
       'info: 完成平台特定初始化',
     ]);
     expect(LocalDb.instance.isInitialized).toBe(true);
+    // The cloud plugins are registered on first use, not at start.
+    expect(CloudSyncPluginManager.allPlugins).toEqual([]);
+    await CloudSyncPluginManager.ensureLoaded();
     expect(CloudSyncPluginManager.allPlugins.map((plugin) => plugin.id)).toEqual(['webdav']);
     expect(SpUtils.getBool('is_first_launch')).toBeUndefined();
     expect(rendered).toHaveLength(1);

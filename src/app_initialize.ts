@@ -49,6 +49,7 @@ import { StateScope } from '@/store/react';
 import { localeText } from '@/store/providers/locale_notifier';
 import { appRestoreServiceParts } from '@/services/backup/restore_paths';
 import { recoverInterruptedRestore } from '@/services/backup/restore_recovery';
+import { CloudSyncPluginManager } from '@/modules/sync/cloud_sync_plugin_manager';
 
 /**
  * Puts the platform in place and brings up its storage; anything but "ready"
@@ -56,6 +57,16 @@ import { recoverInterruptedRestore } from '@/services/backup/restore_recovery';
  * place and before storage starts: the start page shows then.
  */
 export type PlatformSetUp = (platformReady: () => Promise<void>) => Promise<StorageStatus>;
+
+/** Registers the cloud plugins; their code and the backup core's are fetched here, on first use. */
+async function loadCloudSyncPlugins(): Promise<void> {
+  const [{ registerCloudSyncPlugins }, { cloudDatabaseFiles }, { appBackupServiceParts }] = await Promise.all([
+    import('@/modules/sync/register_cloud_sync_plugins'),
+    import('@/services/backup/cloud_database_files'),
+    import('@/services/backup/backup_providers'),
+  ]);
+  registerCloudSyncPlugins(cloudDatabaseFiles(appBackupServiceParts(), appRestoreServiceParts()));
+}
 
 /** Shows the root view. */
 export type RootRenderer = (root: ReactElement) => void;
@@ -229,14 +240,8 @@ export const AppInitializer = {
     // The main thread draws: the fields' views and the dialogs and sheets that services open by name.
     registerFieldViews();
     registerOverlayContents();
-    // Cloud backup targets, on the backup core's snapshot and committer.
-    const [{ registerCloudSyncPlugins }, { cloudDatabaseFiles }, { appBackupServiceParts }, { appRestoreServiceParts }] = await Promise.all([
-      import('@/modules/sync/register_cloud_sync_plugins'),
-      import('@/services/backup/cloud_database_files'),
-      import('@/services/backup/backup_providers'),
-      import('@/services/backup/restore_paths'),
-    ]);
-    registerCloudSyncPlugins(cloudDatabaseFiles(appBackupServiceParts(), appRestoreServiceParts()));
+    // Cloud backup targets, on the backup core's snapshot and committer, registered on first use.
+    CloudSyncPluginManager.setLoader(loadCloudSyncPlugins);
     // What follows stored changes: each listens to the data change feed for the life of the app.
     appStore.read(reminderChangeListenerProvider);
     appStore.read(widgetChangeListenerProvider);

@@ -1,10 +1,11 @@
 import { IonApp } from '@ionic/react';
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { KeyboardToolbarInsetWrapper } from '@/components/inputs/keyboard_toolbar_inset_wrapper';
 import { OverlayPresenter } from '@/components/overlay_presenter';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
+import { FirstFigures } from '@/core/utils/first_figures';
 import { Logger } from '@/core/utils/logger';
 import { startLanguage } from '@/core/utils/start_locale';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
@@ -17,15 +18,46 @@ import { AppRouter } from './router';
 
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { animationFrames } from '@/platform/animation_frames';
+import { whenIdle } from '@/platform/idle_task';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { androidWidgetServiceProvider, widgetLanguageCode } from '@/services/widgets/widget_data_service';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
 import { themeSettingProvider } from '@/store/providers/theme_controller';
 
-// The backup status card loads after the first screen, in one chunk with the backup screen (they share the backup holders).
+// The backup status card shows only while a backup or a restore runs: its code loads after the first figures.
 const BackupStatusLayer = lazy(() =>
-  import('@/features/data_management/backup/data_backup_screen').then((module) => ({ default: module.BackupStatusLayer })),
+  import('@/features/data_management/backup/backup_status_overlay').then((module) => ({ default: module.BackupStatusLayer })),
 );
+
+/** How long work that waits for the first figures waits at most (a home without events shows none). */
+const afterFiguresFallbackMs = 4000;
+
+/** Runs `task` once the first figures have shown and the page is idle, unless unmounted before. */
+function useAfterFirstFigures(task: () => void | (() => void)): void {
+  const latest = useRef(task);
+  useEffect(() => {
+    latest.current = task;
+  });
+  useEffect(() => {
+    let live = true;
+    let cleanup: void | (() => void);
+    const run = () => {
+      if (live) cleanup = latest.current();
+    };
+    FirstFigures.after(() => whenIdle(run), afterFiguresFallbackMs);
+    return () => {
+      live = false;
+      if (typeof cleanup === 'function') cleanup();
+    };
+  }, []);
+}
+
+/** False until the first figures have shown and the page is idle. */
+function useAfterFirstFiguresFlag(): boolean {
+  const [ready, setReady] = useState(false);
+  useAfterFirstFigures(() => setReady(true));
+  return ready;
+}
 
 /** The stored "app_language", or undefined when there is none or the preferences cannot be read. */
 function storedAppLanguage(): string | undefined {
@@ -109,8 +141,8 @@ export function MainApp(): ReactElement {
     });
   }, [container]);
 
-  // The floating stopwatch window follows the app while it is mounted; its code loads after the first screen.
-  useEffect(() => {
+  // The floating stopwatch window follows the app while it is mounted; its code loads after the first figures.
+  useAfterFirstFigures(() => {
     let detach: (() => void) | null = null;
     let mounted = true;
     void import('@/features/timer/timer_overlay_coordinator').then(({ TimerOverlayCoordinator }) => {
@@ -123,17 +155,16 @@ export function MainApp(): ReactElement {
       mounted = false;
       detach?.();
     };
-  }, [container]);
+  });
 
-  // The widgets' language and data, once the first frame is drawn.
-  useEffect(() => {
-    return animationFrames().request(() => {
-      container
-        .read(androidWidgetServiceProvider)
-        .initialize()
-        .catch((error: unknown) => Logger.error('Android 小组件初始化失败', { error }));
-    });
-  }, [container]);
+  // The widgets' language and data, after the first figures: their reads would delay the home screen's.
+  useAfterFirstFigures(() => {
+    container
+      .read(androidWidgetServiceProvider)
+      .initialize()
+      .catch((error: unknown) => Logger.error('Android 小组件初始化失败', { error }));
+  });
+  const showBackupStatus = useAfterFirstFiguresFlag();
 
   // Before the tab shell's own bar colours, which are more specific.
   useLayoutEffect(() => {
@@ -154,9 +185,11 @@ export function MainApp(): ReactElement {
         </PrivacyConsentGate>
         <OverlayPresenter />
       </KeyboardToolbarInsetWrapper>
-      <Suspense fallback={null}>
-        <BackupStatusLayer />
-      </Suspense>
+      {showBackupStatus && (
+        <Suspense fallback={null}>
+          <BackupStatusLayer />
+        </Suspense>
+      )}
     </IonApp>
   );
 }

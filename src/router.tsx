@@ -16,6 +16,8 @@ import { matchPath, Navigate, Route, useLocation, useParams, useSearchParams } f
 import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
 import { FirstFigures } from '@/core/utils/first_figures';
+import { CloudSyncPluginManager } from '@/modules/sync/cloud_sync_plugin_manager';
+import { whenIdle } from '@/platform/idle_task';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
@@ -86,10 +88,10 @@ const AccountDeactivationScreen = lazyPage(() =>
 const DataManagementScreen = lazyPage(() =>
   import('@/features/data_management/data_management_screen').then((module) => module.DataManagementScreen),
 );
-const DataSyncScreen = lazyPage(() => import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncScreen));
-const DataSyncDetailScreen = lazyPage(() =>
-  import('@/features/data_management/sync/data_sync_screens').then((module) => module.DataSyncDetailScreen),
-);
+// The cloud screens read the plugin registry as they draw: it is filled before they show.
+const cloudScreens = () => Promise.all([import('@/features/data_management/sync/data_sync_screens'), CloudSyncPluginManager.ensureLoaded()]).then(([module]) => module);
+const DataSyncScreen = lazyPage(() => cloudScreens().then((module) => module.DataSyncScreen));
+const DataSyncDetailScreen = lazyPage(() => cloudScreens().then((module) => module.DataSyncDetailScreen));
 const DataBackupScreen = lazyPage(() => import('@/features/data_management/backup/data_backup_screen').then((module) => module.DataBackupScreen));
 const DataImportScreen = lazyPage(() => import('@/features/data_management/import/data_import_screen').then((module) => module.DataImportScreen));
 const ExportScreen = lazyPage(() => import('@/features/data_management/export/export_screen').then((module) => module.ExportScreen));
@@ -112,11 +114,6 @@ const detailsPreloadFallbackMs = 4000;
 // own load, which reports it when the page renders.
 HomeScreen.preload().catch(() => undefined);
 FirstFigures.after(() => whenIdle(() => void EventDetailsScreen.preload().catch(() => undefined)), detailsPreloadFallbackMs);
-
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 500);
-}
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {

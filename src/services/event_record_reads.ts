@@ -6,7 +6,7 @@ import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { maxIdsPerQuery } from '@/data/repositories/event_record_repository_impl';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import type { RecordCursor, RecordTimeOrder } from '@/domain/repositories/event_record_repository';
+import type { EventRecordTimes, RecordCursor, RecordTimeOrder } from '@/domain/repositories/event_record_repository';
 
 export interface RecordQueryOptions {
   readonly startTime?: Date;
@@ -68,6 +68,14 @@ export class EventRecordReads {
       Logger.handle(error, stackOf(error));
       return [];
     }
+  }
+
+  /**
+   * Of each event: its record times with start ≤ time ≤ end (epoch ms), ascending, and its
+   * newest record time, in one read for up to 200 events; the record values are not read.
+   */
+  getRecordTimesOfEvents(eventIds: readonly string[], range: { readonly startTime: number; readonly endTime: number }): Promise<Map<string, EventRecordTimes>> {
+    return this.repository.getRecordTimesOfEvents(eventIds, range);
   }
 
   /** At most one record: the newest. */

@@ -386,3 +386,30 @@ describe('EventRecordRepositoryImpl.getTimeBuckets', () => {
     await expect(repo().getTimeBuckets('e1', bounds)).rejects.toThrow(RangeError);
   });
 });
+
+describe('EventRecordRepositoryImpl.getRecordTimesOfEvents', () => {
+  it('gives each asked event its times in the inclusive range, ascending, and its newest time, over more events than one statement takes', async () => {
+    const start = local(2026, 3, 1, 0);
+    const end = local(2026, 4, 1, 0);
+    const records = [
+      record('a-before', 'a', start - 1),
+      record('a-start', 'a', start),
+      record('a-mid', 'a', local(2026, 3, 15)),
+      record('a-end', 'a', end),
+      record('a-late', 'a', local(2026, 5, 1)),
+      record('b-old', 'b', local(2025, 1, 1)),
+      record('x', 'not-asked', local(2026, 3, 10)),
+    ];
+    // Events past the first 200 ids, each with one record in the range.
+    const many = Array.from({ length: 230 }, (_, i) => `m${i}`);
+    for (const id of many) records.push(record(`${id}-r`, id, local(2026, 3, 2)));
+    await seed(records);
+    const found = await repo().getRecordTimesOfEvents(['a', 'b', 'none', ...many], { startTime: start, endTime: end });
+    expect([...found.keys()].slice(0, 3)).toEqual(['a', 'b', 'none']);
+    expect(found.get('a')).toEqual({ times: [start, local(2026, 3, 15), end], newestTime: local(2026, 5, 1) });
+    expect(found.get('b')).toEqual({ times: [], newestTime: local(2025, 1, 1) });
+    expect(found.get('none')).toEqual({ times: [], newestTime: undefined });
+    expect(found.has('not-asked')).toBe(false);
+    expect(many.every((id) => found.get(id)?.times.length === 1 && found.get(id)?.newestTime === local(2026, 3, 2))).toBe(true);
+  });
+});

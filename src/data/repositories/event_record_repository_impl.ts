@@ -11,6 +11,7 @@ import type {
   RecordPeriodCount,
   RecordTimeOrder,
   RecordTimeRange,
+  EventRecordTimes,
   EventTimeFigures,
   StoredFieldValuesPage,
 } from '@/domain/repositories/event_record_repository';
@@ -185,6 +186,16 @@ function timeFiguresSql(events: number, buckets: number, withNewest: boolean): s
     `FROM ev JOIN bucket JOIN ${table} AS r ON r.event_id = ev.e AND r.record_time >= bucket.lo AND r.record_time < bucket.hi ` +
     'WHERE ev.b = 1 GROUP BY ev.e, bucket.i';
   return `WITH ${ev}, bucket(i, lo, hi) AS (VALUES ${spans}) ${counted}${withNewest ? ` UNION ALL ${newest}` : ''}`;
+}
+
+/** The record times in a range (n = 0) and the newest time (n = 1) of each event of a VALUES table. */
+function recordTimesSql(events: number): string {
+  const ev = `ev(e) AS (VALUES ${Array.from({ length: events }, () => '(?)').join(', ')})`;
+  return (
+    `WITH ${ev} SELECT r.event_id AS e, r.record_time AS t, 0 AS n FROM ev JOIN ${table} AS r ON r.event_id = ev.e AND r.record_time >= ? AND r.record_time <= ? ` +
+    `UNION ALL SELECT ev.e AS e, (SELECT MAX(record_time) FROM ${table} WHERE event_id = ev.e) AS t, 1 AS n FROM ev ` +
+    'ORDER BY n, e, t'
+  );
 }
 
 /** Stored event records; reads the open database from `LocalDb` on every call. */
@@ -487,6 +498,34 @@ export class EventRecordRepositoryImpl extends BaseRepository implements EventRe
         return figures;
       },
       'getTimeFiguresOfEvents',
+      executor,
+    );
+  }
+
+  async getRecordTimesOfEvents(
+    eventIds: readonly string[],
+    range: { readonly startTime: number; readonly endTime: number },
+    executor?: DbExecutor,
+  ): Promise<Map<string, EventRecordTimes>> {
+    return await this.executeRead(
+      async (db) => {
+        const found = new Map<string, { times: number[]; newestTime: number | undefined }>();
+        for (const id of eventIds) found.set(id, { times: [], newestTime: undefined });
+        const ids = [...found.keys()];
+        for (let from = 0; from < ids.length; from += eventsPerFiguresQuery) {
+          const chunk = ids.slice(from, from + eventsPerFiguresQuery);
+          const args: DbValue[] = [...chunk, range.startTime, range.endTime];
+          for (const row of await db.rawQuery(recordTimesSql(chunk.length), args)) {
+            const entry = found.get(String(row['e']))!;
+            const time = row['t'];
+            if (typeof time !== 'number') continue;
+            if (Number(row['n']) === 1) entry.newestTime = time;
+            else entry.times.push(time);
+          }
+        }
+        return found;
+      },
+      'getRecordTimesOfEvents',
       executor,
     );
   }

@@ -128,9 +128,20 @@ export interface EventRecordRepository {
    * as `getTimeBuckets` gives them; read in one statement for up to 200 events.
    */
   getTimeFiguresOfEvents(events: ReadonlyMap<string, boolean>, bounds: readonly number[], executor?: DbExecutor): Promise<Map<string, EventTimeFigures>>;
+  /**
+   * Of each event, in request order: its record times with start ≤ time ≤ end and its newest
+   * record time; one statement for up to 200 events, nothing but the times read.
+   */
+  getRecordTimesOfEvents(eventIds: readonly string[], range: { readonly startTime: number; readonly endTime: number }, executor?: DbExecutor): Promise<Map<string, EventRecordTimes>>;
 }
 
 /** One event's figures of `getTimeFiguresOfEvents`. */
+/** Of one event: its record times in a range, ascending, and its newest record time overall. */
+export interface EventRecordTimes {
+  readonly times: readonly number[];
+  readonly newestTime: number | undefined;
+}
+
 export interface EventTimeFigures {
   /** Only when asked for. */
   readonly buckets: readonly RecordTimeBucket[] | undefined;

@@ -190,6 +190,7 @@ describe('the import of widget records', () => {
         ...records,
         getRecordsByEventId: (...args) => records.getRecordsByEventId(...args),
         getLatestRecordsByEventId: (id) => records.getLatestRecordsByEventId(id),
+        getRecordTimesOfEvents: (ids, range) => records.getRecordTimesOfEvents(ids, range),
         createRecord: async (...args) => {
           const created = await records.createRecord(...args);
           pending([{ event_id: 'a', record_time: at(2026, 3, 9, 8) }, late]);
@@ -212,6 +213,7 @@ describe('the import of widget records', () => {
     const failingSecond: WidgetDataDependencies['records'] = {
       getRecordsByEventId: (...args) => records.getRecordsByEventId(...args),
       getLatestRecordsByEventId: (id) => records.getLatestRecordsByEventId(id),
+      getRecordTimesOfEvents: (ids, range) => records.getRecordTimesOfEvents(ids, range),
       createRecord: async (...args) => {
         creates += 1;
         if (creates === 2) throw new Error('disk full');

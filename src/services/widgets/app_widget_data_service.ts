@@ -7,10 +7,23 @@ import { Logger } from '@/core/utils/logger';
 import { eventEntryTypes } from '@/data/models/event_entry_type';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
+import type { EventRecordTimes } from '@/domain/repositories/event_record_repository';
 import { homeWidgetStore, type HomeWidgetStore } from '@/platform/home_widget_store';
 import type { CreateRecordOptions, RecordQueryOptions } from '../event_record_service';
 import { HomeWidgetKeys, widgetReceivers } from './home_widget_keys';
 import type { WidgetDataService, WidgetLanguageHook } from './widget_data_service';
+
+/** Ascending record times by local day: {"date": midnight ms, "recordTimeList"}. */
+function monthDays(times: readonly number[]): { date: number; recordTimeList: number[] }[] {
+  const days = new Map<number, number[]>();
+  for (const time of times) {
+    const day = startOfDay(new Date(time)).getTime();
+    const list = days.get(day);
+    if (list === undefined) days.set(day, [time]);
+    else list.push(time);
+  }
+  return [...days].map(([date, recordTimeList]) => ({ date, recordTimeList }));
+}
 
 /** One entry of "pendingRecords". */
 export interface PendingWidgetRecord {
@@ -74,6 +87,7 @@ export interface WidgetDataDependencies {
   readonly records: {
     getRecordsByEventId(eventId: string, options?: RecordQueryOptions): Promise<EventRecordModel[]>;
     getLatestRecordsByEventId(eventId: string): Promise<EventRecordModel[]>;
+    getRecordTimesOfEvents(eventIds: readonly string[], range: { readonly startTime: number; readonly endTime: number }): Promise<Map<string, EventRecordTimes>>;
     createRecord(event: EventModel, fields: readonly never[], recordTime: number, options?: CreateRecordOptions): Promise<boolean>;
   };
   readonly store?: () => HomeWidgetStore;
@@ -300,8 +314,19 @@ export class AppWidgetDataService implements WidgetDataService {
     await this.store.saveWidgetData(HomeWidgetKeys.eventOptions, JSON.stringify(options));
   }
 
+  /** Every event's month and newest record time, read in one request. */
   protected async _updateAllEventMonthRecords(events: readonly EventModel[], weekStart: number): Promise<void> {
-    await Promise.all(events.map((event) => this.#writeEventMonth(event.id, weekStart)));
+    const range = DateTimeUtils.getMonthRange(new Date(this.now()), { weekStart, fillWeek: true });
+    const times = await this.#deps.records.getRecordTimesOfEvents(
+      events.map((event) => event.id),
+      { startTime: range.start.getTime(), endTime: range.end.getTime() },
+    );
+    for (const event of events) {
+      const found = times.get(event.id);
+      await this.store.saveWidgetData(HomeWidgetKeys.eventMonthRecordsKey(event.id), JSON.stringify(monthDays(found?.times ?? [])));
+      if (found?.newestTime === undefined) await this.store.removeWidgetData(HomeWidgetKeys.lastRecordKey(event.id));
+      else await this.store.saveWidgetData(HomeWidgetKeys.lastRecordKey(event.id), found.newestTime);
+    }
   }
 
   async #writeEventMonth(eventId: string, weekStart: number): Promise<void> {
@@ -314,14 +339,7 @@ export class AppWidgetDataService implements WidgetDataService {
   protected async _fetchEventMonthRecords(eventId: string, weekStart: number): Promise<{ date: number; recordTimeList: number[] }[]> {
     const range = DateTimeUtils.getMonthRange(new Date(this.now()), { weekStart, fillWeek: true });
     const records = await this.#deps.records.getRecordsByEventId(eventId, { startTime: range.start, endTime: range.end, sortOrder: 'ASC' });
-    const days = new Map<number, number[]>();
-    for (const record of records) {
-      const day = startOfDay(new Date(record.recordTime)).getTime();
-      const list = days.get(day);
-      if (list === undefined) days.set(day, [record.recordTime]);
-      else list.push(record.recordTime);
-    }
-    return [...days].map(([date, recordTimeList]) => ({ date, recordTimeList }));
+    return monthDays(records.map((record) => record.recordTime));
   }
 
   protected async _saveEventLastRecordTime(eventId: string): Promise<void> {

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { TabController } from '@/components/common/tab_controller';
 import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
+import { FirstFigures } from '@/core/utils/first_figures';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
@@ -11,6 +12,7 @@ import { currentLocale } from '@/l10n';
 import { SyncService } from '@/modules/sync/sync_service';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
+import { whenIdle } from '@/platform/idle_task';
 import { AppLaunchOrchestrator } from '@/services/app_launch_orchestrator';
 import { widgetDeepLinkServiceProvider } from '@/services/deep_links/widget_deep_link_service';
 import { currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
@@ -24,6 +26,8 @@ import { tabControllerRenewal } from './home_tab_upkeep';
 import './home_screen.css';
 
 const tabAnimationMs = 300;
+/** How long the cloud pass waits for the first figures at most (a home without events shows none). */
+const cloudPassFallbackMs = 4000;
 
 /** The tab controller in use, and the tab to select once it is shown (for a renewed one). */
 interface HomeTabs {
@@ -94,8 +98,12 @@ export function HomeScreen(): ReactElement {
     void controller.initProvidersPostFrame(container);
     void runLaunchPrompts(container, () => context.mounted);
     void controller.runNotificationMigration(container);
-    // One background cloud pass per opening of the home tab; nobody waits for it.
-    void SyncService.instance.syncInBackground().catch((error: unknown) => Logger.error('后台云同步失败', { error }));
+    // One background cloud pass per opening of the home tab; nobody waits for it. Its code and
+    // requests wait for the first figures, which they would delay.
+    FirstFigures.after(
+      () => whenIdle(() => void SyncService.instance.syncInBackground().catch((error: unknown) => Logger.error('后台云同步失败', { error }))),
+      cloudPassFallbackMs,
+    );
   }, [container, context, controller]);
 
   // Every build: the fixed groups are renamed after a change of language (and after the first build).
