@@ -70,6 +70,18 @@ describe('EventStore loading', () => {
     expect(ids(state().archivedEvents)).toEqual(['x']);
     expect(ids(state().allEvents)).toEqual(['a', 'b', 'c', 'x']);
     expect(state().error).toBeUndefined();
+    // The widgets are refreshed by start-up after the first figures, not by the first load.
+    expect(widgets.calls).toEqual([]);
+  });
+
+  it('a load asked for while the first one runs reads the events once; a later one reads again and refreshes the widgets', async () => {
+    const reads = vi.spyOn(container.read(eventServiceProvider), 'searchEvents');
+    const made = store();
+    await made.loadEvents();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(ids(state().events)).toEqual(['a', 'b', 'c']);
+    await made.loadEvents();
+    expect(reads).toHaveBeenCalledTimes(2);
     expect(widgets.calls).toEqual(['all']);
   });
 

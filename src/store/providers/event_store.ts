@@ -206,12 +206,15 @@ export class EventStore extends StateNotifier<EventStoreState> {
   readonly #writing = new Map<string, number>();
   /** Events whose notices arrived while this store was writing them: read again once it is done. */
   readonly #followLater = new Map<string, DataChange>();
+  /** The load the store starts with, while it runs: a plain load asked for meanwhile is this one. */
+  #firstLoad: Promise<void> | undefined;
 
   constructor(dependencies: EventStoreDependencies) {
     super(EventStoreState.initial);
     this.service = dependencies.service;
     this.widgetData = dependencies.widgetData;
-    void this.loadEvents();
+    // The first load leaves the widgets alone: start-up refreshes them once the first figures show.
+    this.#firstLoad = this.loadEvents({ isFirst: true }).finally(() => (this.#firstLoad = undefined));
     this.stopListening = (dependencies.feed ?? dataChangeFeed()).subscribe({ types: ['event'] }, (change) => this.#follow(change));
   }
 
@@ -307,10 +310,12 @@ export class EventStore extends StateNotifier<EventStoreState> {
   /**
    * Loads all events. A reload (after a restore) first cancels the reminders
    * of the held active events and schedules those of the loaded ones; when
-   * the reload fails, the held events get their reminders back.
+   * the reload fails, the held events get their reminders back. Every load but the
+   * first rewrites the widget data.
    */
-  async loadEvents(options: { readonly isReload?: boolean } = {}): Promise<void> {
+  async loadEvents(options: { readonly isReload?: boolean; readonly isFirst?: boolean } = {}): Promise<void> {
     const isReload = options.isReload === true;
+    if (!isReload && options.isFirst !== true && this.#firstLoad !== undefined) return this.#firstLoad;
     this.state = this.state.copyWith({ isLoading: true });
     const cancelled: EventModel[] = [];
     try {
@@ -329,7 +334,7 @@ export class EventStore extends StateNotifier<EventStoreState> {
       });
       cancelled.length = 0;
       if (isReload) await this.service.resubscribeReminders(events);
-      await this.widgetData().updateAllWidgetData();
+      if (options.isFirst !== true) await this.widgetData().updateAllWidgetData();
     } catch (error) {
       Logger.error('加载事项失败', { error, stackTrace: stackOf(error) });
       this.state = this.state.copyWith({ isLoading: false, error: messageOf(error) });

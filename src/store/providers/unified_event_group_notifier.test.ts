@@ -92,6 +92,30 @@ describe('UnifiedEventGroupNotifier loading', () => {
     expect(logged('error')).toEqual([]);
   });
 
+  it.each([
+    ['before the first load starts', false],
+    ['while the first load runs', true],
+  ])('a load asked for %s reads the groups once', async (_case, afterStart) => {
+    const read = EventGroupRepositoryImpl.prototype.getAllGroups;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const reads = vi.spyOn(EventGroupRepositoryImpl.prototype, 'getAllGroups').mockImplementation(async function (this: EventGroupRepositoryImpl, ...args) {
+      await gate;
+      return read.apply(this, args);
+    });
+    const notifier = container.notifier(unifiedEventGroupProvider);
+    if (afterStart) await vi.waitFor(() => expect(reads).toHaveBeenCalledTimes(1));
+    const asked = notifier.loadAllGroups();
+    open();
+    expect(await asked).toBe(true);
+    await loaded();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(ids()).toEqual(['today', 'ungrouped', 'all', 'home', 'work']);
+    // Once it is done, a load reads again.
+    await notifier.loadAllGroups();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
+
   it('reloads from the database after a restore', async () => {
     await loaded();
     await storeGroup('trip', 150_000);

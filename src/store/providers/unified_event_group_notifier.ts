@@ -124,6 +124,8 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
   #firstLoad: ReturnType<typeof setTimeout> | undefined;
   /** Counts loads started; only the latest one publishes. */
   #loads = 0;
+  /** The first load while it runs. */
+  #firstRun: Promise<boolean> | undefined;
   /** The end of the last group write asked for; each write waits for the one before. */
   #writes: Promise<void> = Promise.resolve();
 
@@ -140,9 +142,12 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
       this.#refreshFromSources();
     });
     // A task of its own, so no database read starts inside the build.
+    // A load asked for before it starts or while it runs (the home screen's) is this one.
     this.#firstLoad = setTimeout(() => {
       this.#firstLoad = undefined;
-      this.loadAllGroups().catch((error: unknown) => {
+      if (this.#loads > 0) return;
+      this.#firstRun = this.#load().finally(() => (this.#firstRun = undefined));
+      this.#firstRun.catch((error: unknown) => {
         Logger.error('初始化事项组失败', { error, stackTrace: stackOf(error) });
         if (this.mounted) this.state = this.state.copyWith({ error: messageOf(error) });
       });
@@ -161,7 +166,11 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
    * Answers whether the stored groups were read (an overtaken load leaves the
    * list to the later one); a failure is logged and published as `error`.
    */
-  async loadAllGroups(): Promise<boolean> {
+  loadAllGroups(): Promise<boolean> {
+    return this.#firstRun ?? this.#load();
+  }
+
+  async #load(): Promise<boolean> {
     const load = ++this.#loads;
     this.state = this.state.copyWith({ isLoading: true });
     try {
