@@ -93,6 +93,25 @@ describe('preferences from the settings tab', () => {
     await saveScreenshot(page, 'settings_preferences_ja_light');
     expect(await topSheet(page).count()).toBe(0);
   });
+
+  it('shows the texts of each of the four languages as soon as it is picked', async () => {
+    const page = await openSettings();
+    const settings = shownPage(page, '/settings');
+    for (const [item, preferences, language] of [
+      ['language-zh-CN', '偏好设置', '语言'],
+      ['language-zh-HK', '偏好設定', '語言'],
+      ['language-ja', '環境設定', '言語'],
+      ['language-en', 'Preferences', 'Language'],
+    ] as const) {
+      const sheet = await openSheet(page, settings.getByTestId('settings-row-language'));
+      await sheet.locator(`.selection-panel__row[data-item="${item}"] .selection-panel__tap`).click();
+      await expect.poll(() => sheetCount(page)).toBe(0);
+      await expect.poll(async () => settings.getByTestId('settings-row-preferences').textContent()).toContain(preferences);
+      expect(await settings.getByTestId('settings-row-language').textContent()).toContain(language);
+      // A text missing in that language would show its key.
+      expect(await settings.textContent()).not.toMatch(/\b[a-z0-9]+_[a-z0-9_.]+\b/);
+    }
+  });
 });
 
 describe('archived events from the settings tab', () => {

@@ -16,7 +16,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { StartPage } from '@/features/start/start_page';
 import { StartThemeSync } from '@/features/theme/app_theme_sync';
-import { initL10n } from './l10n';
+import { currentLocale, initL10n, loadLocale } from './l10n';
 import { appComputeWorker } from './app_compute_worker';
 import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
@@ -150,6 +150,8 @@ export const AppInitializer = {
       });
     } catch (error) {
       storage = { state: 'failed', message: messageOf(error) };
+      // The failure page's texts, when the platform failed before the start page had them.
+      await loadLocale(currentLocale()).catch(() => undefined);
     }
     if (storage.state === 'locked' && passLinkToOwningTab()) storage = { state: 'locked', linkPassed: true };
     if (storage.state !== 'ready') return;

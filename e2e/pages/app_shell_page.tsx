@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonButton, IonContent, IonHeader, IonPage, IonTitle, IonToolbar, setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { setupIonicReact } from '@ionic/react';
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';

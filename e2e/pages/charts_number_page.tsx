@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { getInstanceByDom } from 'echarts/core';
 import { useEffect, useState, type ReactNode } from 'react';

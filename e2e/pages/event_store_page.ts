@@ -1,3 +1,4 @@
+import './page_l10n';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { isSameDay } from 'date-fns';
 import { useEffect, useState, type ReactElement } from 'react';

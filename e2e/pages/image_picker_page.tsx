@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { ShareUtils } from '@/core/utils/share_utils';
 import { ThumbnailGenerator } from '@/core/utils/thumbnail_generator';

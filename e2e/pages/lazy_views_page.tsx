@@ -1,5 +1,6 @@
 // Built into a production build beside the app: every field type's input, details and chart, and
 // every dialog and sheet, drawn through the registries' loaders from a cold start.
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { useEffect, useState, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';

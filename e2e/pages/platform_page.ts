@@ -1,3 +1,4 @@
+import './page_l10n';
 import type { AppDatabase } from '@/core/database/app_database';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { Logger } from '@/core/utils/logger';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { Logger } from '@/core/utils/logger';
 import { LocalDb } from '@/data/datasources/local/local_db';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { memo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useTranslation } from 'react-i18next';

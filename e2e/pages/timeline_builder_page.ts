@@ -1,3 +1,4 @@
+import './page_l10n';
 import { AsyncTimelineBuilder } from '@/components/event_timeline/utils/async_timeline_builder';
 import { VirtualTimelineBuilder } from '@/components/event_timeline/utils/virtual_timeline_builder';
 import type { RecordSortOrder } from '@/data/models/record_sort_order';

@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { addDays } from 'date-fns';
 import type { ReactElement } from 'react';

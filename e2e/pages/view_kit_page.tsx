@@ -1,3 +1,4 @@
+import './page_l10n';
 import { IonApp, IonContent, IonPage, setupIonicReact } from '@ionic/react';
 import { addOutline, checkmark, colorPaletteOutline, notificationsOutline, settingsOutline, trashOutline } from 'ionicons/icons';
 import { memo, useEffect, useState, useSyncExternalStore, type ReactElement } from 'react';

@@ -19,49 +19,50 @@ export type TranslationValue = string | PluralForms;
 /** One locale's translations: key (groups joined by dots) → value. */
 export type LocaleTranslations = Readonly<Record<string, TranslationValue>>;
 
-/** The translations of one area file, per locale. */
-export type AreaTable = Readonly<Record<AppLocale, LocaleTranslations>>;
-
-export type TranslationTable = Readonly<Record<AppLocale, LocaleTranslations>>;
-
 export function isAppLocale(locale: string): locale is AppLocale {
   return (appLocales as readonly string[]).includes(locale);
 }
 
 /**
- * Joins area tables into one table. A key defined by two areas is a
- * programming error and fails at once, naming both files.
+ * Joins one locale's area tables into one map. A key defined by two areas
+ * is a programming error and fails at once, naming both files.
  */
-export function mergeAreaTables(areas: Readonly<Record<string, AreaTable>>): TranslationTable {
-  const merged = Object.fromEntries(appLocales.map((locale) => [locale, {}])) as Record<AppLocale, Record<string, TranslationValue>>;
+export function mergeAreaTables(areas: Readonly<Record<string, LocaleTranslations>>): LocaleTranslations {
+  const merged: Record<string, TranslationValue> = {};
   const owner = new Map<string, string>();
   for (const [file, area] of Object.entries(areas).sort(([a], [b]) => a.localeCompare(b))) {
-    for (const locale of appLocales) {
-      for (const [key, value] of Object.entries(area[locale] ?? {})) {
-        const ownerKey = `${locale}\u0000${key}`;
-        const previous = owner.get(ownerKey);
-        if (previous !== undefined) {
-          throw new Error(`Translation key "${key}" (${locale}) is defined in both ${previous} and ${file}`);
-        }
-        owner.set(ownerKey, file);
-        merged[locale][key] = value;
-      }
+    for (const [key, value] of Object.entries(area)) {
+      const previous = owner.get(key);
+      if (previous !== undefined) throw new Error(`Translation key "${key}" is defined in both ${previous} and ${file}`);
+      owner.set(key, file);
+      merged[key] = value;
     }
   }
-  for (const locale of appLocales) Object.freeze(merged[locale]);
   return Object.freeze(merged);
 }
 
-const areaModules = import.meta.glob<{ default: AreaTable }>('./tables/*.ts', { eager: true });
+type LocaleAreas = Promise<{ default: Readonly<Record<string, LocaleTranslations>> }>;
 
-/** The built-in translation table: every area file under ./tables, merged. */
-export const translationTable: TranslationTable = mergeAreaTables(
-  Object.fromEntries(
-    Object.entries(areaModules)
-      .filter(([file]) => !file.endsWith('.test.ts'))
-      .map(([file, module]) => [file, module.default]),
-  ),
-);
+/** One chunk per locale: `tables/<locale>.ts` gathers `tables/<locale>/*.ts`. */
+const localeAreas: Readonly<Record<AppLocale, () => LocaleAreas>> = {
+  en_US: () => import('./tables/en_US'),
+  zh_CN: () => import('./tables/zh_CN'),
+  zh_HK: () => import('./tables/zh_HK'),
+  ja_JP: () => import('./tables/ja_JP'),
+};
+
+const loaded = new Map<AppLocale, Promise<LocaleTranslations>>();
+
+/** The built-in translations of `locale`, merged; loaded once, again after a failed load. */
+export function loadTranslations(locale: AppLocale): Promise<LocaleTranslations> {
+  let translations = loaded.get(locale);
+  if (translations === undefined) {
+    translations = localeAreas[locale]().then((module) => mergeAreaTables(module.default));
+    loaded.set(locale, translations);
+    translations.catch(() => loaded.delete(locale));
+  }
+  return translations;
+}
 
 /** Source of the built-in translations for the localisation facility. */
 export const CodegenLoader = {
@@ -71,6 +72,6 @@ export const CodegenLoader = {
    */
   async load(_path: string, locale: string): Promise<LocaleTranslations | undefined> {
     const text = locale.replace('-', '_');
-    return isAppLocale(text) ? translationTable[text] : undefined;
+    return isAppLocale(text) ? loadTranslations(text) : undefined;
   },
 };

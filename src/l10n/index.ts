@@ -1,10 +1,10 @@
-import i18next, { type Resource } from 'i18next';
+import i18next from 'i18next';
 import { Logger } from '@/core/utils/logger';
 import {
   appLocales,
   fallbackLocale,
   isAppLocale,
-  translationTable,
+  loadTranslations,
   type AppLocale,
 } from './codegen_loader';
 import { tagOf, toI18nResource } from './i18n_resource';
@@ -14,9 +14,8 @@ export {
   CodegenLoader,
   fallbackLocale,
   isAppLocale,
-  translationTable,
+  loadTranslations,
   type AppLocale,
-  type AreaTable,
   type LocaleTranslations,
   type PluralForms,
   type TranslationValue,
@@ -25,16 +24,17 @@ export {
 /** Named placeholder values; `count` also picks the plural form and fills "{}". */
 export type TranslationParams = Readonly<Record<string, string | number>>;
 
-const resources: Resource = Object.fromEntries(appLocales.map((locale) => [tagOf(locale), toI18nResource(translationTable[locale])]));
-
 const reportedMissing = new Set<string>();
 
-/** The app's one i18next instance; ready (in en_US) as soon as this module is loaded. */
+/**
+ * The app's one i18next instance. It holds no texts until a locale is loaded:
+ * start-up awaits `initL10n`, and `setLocale` loads a locale before switching.
+ */
 export const i18n = i18next.createInstance();
 
 void i18n.init({
   initAsync: false,
-  resources,
+  resources: {},
   lng: tagOf(fallbackLocale),
   fallbackLng: tagOf(fallbackLocale),
   supportedLngs: appLocales.map(tagOf),
@@ -67,18 +67,44 @@ export function currentLocale(): AppLocale {
   return isAppLocale(text) ? text : fallbackLocale;
 }
 
-/**
- * Switches the translations to `locale` ("zh_HK"). A locale outside the
- * app's four uses the fallback, en_US.
- */
-export async function setLocale(locale: string): Promise<AppLocale> {
+/** One of the app's four locales for "zh_HK" or "zh-HK"; en_US for any other. */
+function appLocaleOf(locale: string): AppLocale {
   const text = locale.replace('-', '_');
-  const next = isAppLocale(text) ? text : fallbackLocale;
-  await i18n.changeLanguage(tagOf(next));
+  return isAppLocale(text) ? text : fallbackLocale;
+}
+
+const bundled = new Set<AppLocale>();
+let lastSwitch = 0;
+
+/**
+ * Loads the texts of `locale` ("zh_HK"; en_US for a locale outside the
+ * four) into the instance without switching to it.
+ */
+export async function loadLocale(locale: string): Promise<AppLocale> {
+  const next = appLocaleOf(locale);
+  if (bundled.has(next)) return next;
+  const translations = await loadTranslations(next);
+  if (!bundled.has(next)) {
+    i18n.addResourceBundle(tagOf(next), 'translation', toI18nResource(translations).translation, true, false);
+    bundled.add(next);
+  }
   return next;
 }
 
-/** Start-up step of the localisation facility: sets the start locale (en_US when none is given). */
+/**
+ * Switches the translations to `locale` ("zh_HK") once its texts are loaded;
+ * a loaded locale switches at once. A locale outside the app's four uses the
+ * fallback, en_US. Of two calls in flight, the later one's locale stays.
+ */
+export async function setLocale(locale: string): Promise<AppLocale> {
+  const call = ++lastSwitch;
+  const next = appLocaleOf(locale);
+  if (!bundled.has(next)) await loadLocale(next);
+  if (call === lastSwitch) await i18n.changeLanguage(tagOf(next));
+  return next;
+}
+
+/** Start-up step of the localisation facility: loads and sets the start locale (en_US when none is given). */
 export async function initL10n(startLocale: string = fallbackLocale): Promise<AppLocale> {
   return setLocale(startLocale);
 }

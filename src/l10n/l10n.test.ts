@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { toI18nResource } from './i18n_resource';
-import { appLocales, CodegenLoader, currentLocale, i18n, initL10n, setLocale, t, translationTable, type LocaleTranslations } from './index';
+import { appLocales, CodegenLoader, currentLocale, i18n, initL10n, loadTranslations, setLocale, t, type AppLocale, type LocaleTranslations } from './index';
 
 const fixture: Record<string, LocaleTranslations> = {
   'en-US': {
@@ -43,7 +43,7 @@ describe('CodegenLoader.load', () => {
     ['', undefined],
   ] as const)('%j → %j', async (locale, expected) => {
     const loaded = await CodegenLoader.load('assets/translations', locale);
-    expect(loaded).toBe(expected === undefined ? undefined : translationTable[expected]);
+    expect(loaded).toBe(expected === undefined ? undefined : await loadTranslations(expected));
   });
 
   it('answers the traditional-Chinese map for zh_HK', async () => {
@@ -63,6 +63,12 @@ describe('locale selection', () => {
   ] as const)('%s selects %s', async (requested, expected) => {
     await expect(setLocale(requested)).resolves.toBe(expected);
     expect(currentLocale()).toBe(expected);
+  });
+
+  it('keeps the later of two switches in flight', async () => {
+    await Promise.all([setLocale('zh_CN'), setLocale('ja_JP'), setLocale('zh_HK')]);
+    expect(currentLocale()).toBe('zh_HK');
+    expect(t('days_unit', { count: 2 })).toBe('2 天');
   });
 
   it('starts in en_US and initialises to the given start locale', async () => {
@@ -165,6 +171,11 @@ describe('missing keys', () => {
 });
 
 describe('the built-in table', () => {
+  let translationTable = {} as Record<AppLocale, LocaleTranslations>;
+  beforeAll(async () => {
+    translationTable = Object.fromEntries(await Promise.all(appLocales.map(async (locale) => [locale, await loadTranslations(locale)]))) as Record<AppLocale, LocaleTranslations>;
+  });
+
   const placeholders = (text: string) => [...text.matchAll(/\{([a-z0-9_]*)\}/g)].map((match) => match[1]).sort();
   const texts = (value: LocaleTranslations[string]) => (typeof value === 'string' ? [value] : Object.values(value).filter((text): text is string => text !== undefined));
   const namedPlaceholders = (value: LocaleTranslations[string]) => [...new Set(texts(value).flatMap(placeholders))].filter((name) => name !== '' && name !== 'count').sort();

@@ -1,5 +1,6 @@
 import { DbWatchdog } from '@/core/database/db_watchdog';
 import { setConsolePrinter } from '@/core/utils/log_facility';
+import { initL10n } from '@/l10n';
 import { bindL10nToReact } from '@/l10n/react';
 
 // Tests that care about console output install their own printer.
@@ -9,5 +10,6 @@ setConsolePrinter({ printEntry() {}, printNote() {} });
 // transaction, well before the test's time-out, instead of hanging.
 DbWatchdog.configure({ thresholdMs: 2000, rejectStalled: true });
 
-// As the app's root does: views rendered in tests use the app's translations.
+// As the app's root and start-up do: views rendered in tests use the app's translations, in English.
 bindL10nToReact();
+await initL10n();

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, translationTable, appLocales } from '@/l10n';
+import { setLocale, loadTranslations, appLocales } from '@/l10n';
 import { DurationDisplay, type DurationDisplayProps } from './duration_display';
 import { DurationTextFormat, durationText, formatHms, formatUnitsCompact, shownDurationFormat } from './duration_text_format';
 
@@ -18,8 +18,9 @@ function render(props: Partial<DurationDisplayProps> & Pick<DurationDisplayProps
 }
 
 describe('unit words', () => {
-  it.each(['day', 'hour', 'minute', 'second'])('"%s" is translated in every language', (key) => {
-    expect(appLocales.filter((locale) => !(key in translationTable[locale]))).toEqual([]);
+  it.each(['day', 'hour', 'minute', 'second'])('"%s" is translated in every language', async (key) => {
+    const tables = await Promise.all(appLocales.map((locale) => loadTranslations(locale)));
+    expect(appLocales.filter((_locale, index) => !(key in tables[index]!))).toEqual([]);
   });
 });
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appLanguages } from '@/core/constants/app_languages';
 import { SpUtils } from '@/core/utils/sp_utils';
-import { currentLocale, setLocale, t } from '@/l10n';
+import { currentLocale, i18n, setLocale, t } from '@/l10n';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { StateContainer } from '@/store';
 import { appLocale, localeNotifierProvider, localeOfLanguage, localeText } from './locale_notifier';
@@ -72,6 +72,20 @@ describe('changing the language', () => {
     expect(seen).toEqual(['zh_CN']);
     expect(currentLocale()).toBe('zh_CN');
     expect(SpUtils.getString('app_language')).toBeUndefined();
+  });
+
+  it('publishes a language once its texts are loaded, and of two changes in flight the later stays', async () => {
+    await openWith();
+    const seen: string[] = [];
+    container.listen(localeNotifierProvider, (_p, next) => {
+      const text = localeText(next);
+      seen.push(`${text} ${i18n.hasResourceBundle(text.replace('_', '-'), 'translation') ? 'loaded' : 'not loaded'}`);
+    });
+    const notifier = container.notifier(localeNotifierProvider);
+    await Promise.all([notifier.setLocale({ languageCode: 'ja', countryCode: 'JP' }), notifier.setLocale({ languageCode: 'zh', countryCode: 'HK' })]);
+    expect(seen).toEqual(['zh_HK loaded']);
+    expect(currentLocale()).toBe('zh_HK');
+    expect(t('privacy_consent_deny')).toBe('不同意');
   });
 
   it('a choice the store did not take still shows, and says so', async () => {

@@ -2,7 +2,7 @@ import { appLanguages, type AppLanguage } from '@/core/constants/app_languages';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
-import { setLocale as setTranslationLocale } from '@/l10n';
+import { loadLocale, setLocale as setTranslationLocale } from '@/l10n';
 import { notifierProvider, StateNotifier } from '@/store';
 
 /** A language with an optional country, as translations and formats take it. */
@@ -66,10 +66,20 @@ export class LocaleNotifier extends StateNotifier<AppLocale> {
     this.state = localeOfLanguage(language ?? english);
   }
 
-  /** Publishes `locale` and switches the translations to it. Stores nothing. */
+  private lastChange = 0;
+
+  /**
+   * Loads the translations of `locale`, then publishes it and switches the
+   * translations to it, so the screens show the new language at once. Stores
+   * nothing. Of two changes in flight, the later one stays.
+   */
   async setLocale(locale: AppLocale): Promise<void> {
+    const change = ++this.lastChange;
+    const text = localeText(locale);
+    await loadLocale(text);
+    if (change !== this.lastChange) return;
     this.state = appLocale(locale.languageCode, locale.countryCode);
-    await setTranslationLocale(localeText(locale));
+    await setTranslationLocale(text);
   }
 
   /**

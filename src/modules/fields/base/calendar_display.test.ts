@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLocale, translationTable, appLocales } from '@/l10n';
+import { setLocale, loadTranslations, appLocales } from '@/l10n';
 import { BoolFieldDisplayFactory } from '../bool/bool_field_display_factory';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldRecordValue } from '../bool/bool_field_record_value';
@@ -113,12 +113,13 @@ describe('display factories', () => {
     );
   });
 
-  it.each(factories)('%s: every name and description is translated in all four languages', (_type, factory) => {
+  it.each(factories)('%s: every name and description is translated in all four languages', async (_type, factory) => {
     for (const strategy of factory.getAvailableStrategies()) {
       expect(strategy.descriptionKey).toBe(`${strategy.displayNameKey}_description`);
       for (const locale of appLocales) {
-        expect(translationTable[locale][strategy.displayNameKey], `${locale} ${strategy.displayNameKey}`).toEqual(expect.any(String));
-        expect(translationTable[locale][strategy.descriptionKey], `${locale} ${strategy.descriptionKey}`).toEqual(expect.any(String));
+        const translations = await loadTranslations(locale);
+        expect(translations[strategy.displayNameKey], `${locale} ${strategy.displayNameKey}`).toEqual(expect.any(String));
+        expect(translations[strategy.descriptionKey], `${locale} ${strategy.descriptionKey}`).toEqual(expect.any(String));
       }
     }
   });

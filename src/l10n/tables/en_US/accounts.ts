@@ -1,0 +1,38 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  accounts_not_available: 'Accounts are not available in this version of the app',
+  verification_code_invalid_or_expired: 'The verification code is invalid or has expired',
+  'auth_error.storage_failure': 'Your sign-in data could not be stored on this device. Please sign in again.',
+  'auth_error.verification_code_login_failed': 'Sign-in with the code failed. Please try again later.',
+  'auth_error.wechat_not_installed': 'WeChat is not installed',
+  'auth_error.wechat_launch_failed': 'WeChat could not be opened',
+  'auth_error.wechat_auth_timeout': 'WeChat did not answer in time',
+  'auth_error.wechat_auth_cancelled': 'WeChat authorisation was cancelled',
+  'auth_error.wechat_auth_failed_with_code': 'WeChat authorisation failed ({code})',
+  'auth_error.wechat_auth_code_empty': 'WeChat sent no authorisation code',
+  'auth_error.wechat_login_failed': 'Sign-in with WeChat failed. Please try again later.',
+  'api_error.request_failed': 'The request failed',
+  'api_error.request_failed_status': 'The request failed: {status}',
+  'api_error.empty_response': 'The server sent an empty answer',
+  'api_error.refresh_token_missing': 'Your session has ended. Please sign in again.',
+  'api_error.refresh_failed': 'Your session could not be renewed. Please sign in again.',
+  'api_error.token_unreadable': 'Your sign-in data could not be read. Please sign in again.',
+  'api_error.send_code_failed': 'The verification code could not be sent. Please try again later.',
+  'api_error.code_login_failed': 'Sign-in with the code failed. Please try again later.',
+  'api_error.wechat_login_failed': 'Sign-in with WeChat failed. Please try again later.',
+  'api_error.wechat_code_empty': 'The WeChat authorisation code must not be empty',
+  'api_error.wechat_bind_failed': 'WeChat could not be linked. Please try again later.',
+  'api_error.wechat_unbind_failed': 'WeChat could not be unlinked. Please try again later.',
+  'api_error.user_info_failed': 'Your profile could not be loaded',
+  'api_error.devices_failed': 'The device list could not be loaded',
+  'api_error.remove_device_failed': 'The device could not be removed',
+  'api_error.deactivate_failed': 'The account could not be deleted. Please try again later.',
+  'api_error.change_code_send_failed': 'The verification code could not be sent. Please try again later.',
+  'api_error.old_email_code_failed': 'The code for your current address could not be checked. Please try again later.',
+  'api_error.change_token_failed': 'No temporary credential was received. Please try again.',
+  'api_error.change_email_failed': 'The e-mail address could not be changed. Please try again later.',
+  'api_error.version_check_failed': 'Checking for updates failed. Please try again later.',
+};
+
+export default table;

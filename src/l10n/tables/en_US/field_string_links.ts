@@ -1,0 +1,8 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+// "confirm", "cancel" and "failed_to_open_url" come with the overlay and settings tables.
+const table: LocaleTranslations = {
+  open_link: 'Open link',
+};
+
+export default table;

@@ -1,0 +1,7 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  archived: 'Archived',
+};
+
+export default table;

@@ -1,0 +1,38 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  accounts_not_available: 'このバージョンのアプリではアカウント機能を利用できません',
+  verification_code_invalid_or_expired: '認証コードが無効か、有効期限が切れています',
+  'auth_error.storage_failure': 'この端末にログイン情報を保存できませんでした。もう一度ログインしてください',
+  'auth_error.verification_code_login_failed': '認証コードでのログインに失敗しました。しばらくしてからもう一度お試しください',
+  'auth_error.wechat_not_installed': 'WeChat がインストールされていません',
+  'auth_error.wechat_launch_failed': 'WeChat を開けませんでした',
+  'auth_error.wechat_auth_timeout': 'WeChat の応答がタイムアウトしました',
+  'auth_error.wechat_auth_cancelled': 'WeChat の認証がキャンセルされました',
+  'auth_error.wechat_auth_failed_with_code': 'WeChat の認証に失敗しました（{code}）',
+  'auth_error.wechat_auth_code_empty': 'WeChat から認証コードが返されませんでした',
+  'auth_error.wechat_login_failed': 'WeChat でのログインに失敗しました。しばらくしてからもう一度お試しください',
+  'api_error.request_failed': 'リクエストに失敗しました',
+  'api_error.request_failed_status': 'リクエストに失敗しました: {status}',
+  'api_error.empty_response': 'サーバーの応答が空です',
+  'api_error.refresh_token_missing': 'ログインの有効期限が切れました。もう一度ログインしてください',
+  'api_error.refresh_failed': 'ログインを更新できませんでした。もう一度ログインしてください',
+  'api_error.token_unreadable': 'ログイン情報を読み取れませんでした。もう一度ログインしてください',
+  'api_error.send_code_failed': '認証コードを送信できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.code_login_failed': '認証コードでのログインに失敗しました。しばらくしてからもう一度お試しください',
+  'api_error.wechat_login_failed': 'WeChat でのログインに失敗しました。しばらくしてからもう一度お試しください',
+  'api_error.wechat_code_empty': 'WeChat の認証コードが空です',
+  'api_error.wechat_bind_failed': 'WeChat を連携できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.wechat_unbind_failed': 'WeChat の連携を解除できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.user_info_failed': 'プロフィールを読み込めませんでした',
+  'api_error.devices_failed': '端末の一覧を読み込めませんでした',
+  'api_error.remove_device_failed': '端末を削除できませんでした',
+  'api_error.deactivate_failed': 'アカウントを削除できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.change_code_send_failed': '認証コードを送信できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.old_email_code_failed': '現在のメールアドレスのコードを確認できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.change_token_failed': '一時的な認証情報を取得できませんでした。もう一度お試しください',
+  'api_error.change_email_failed': 'メールアドレスを変更できませんでした。しばらくしてからもう一度お試しください',
+  'api_error.version_check_failed': 'アップデートの確認に失敗しました。しばらくしてからもう一度お試しください',
+};
+
+export default table;

@@ -1,0 +1,8 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  'about_page.company_footer': 'Vantor Tech',
+  days_unit: { other: '{}日' },
+};
+
+export default table;

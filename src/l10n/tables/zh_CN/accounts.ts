@@ -1,0 +1,38 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  accounts_not_available: '此版本的应用不提供账号功能',
+  verification_code_invalid_or_expired: '验证码无效或已过期',
+  'auth_error.storage_failure': '无法在此设备上保存登录信息，请重新登录',
+  'auth_error.verification_code_login_failed': '验证码登录失败，请稍后重试',
+  'auth_error.wechat_not_installed': '未安装微信',
+  'auth_error.wechat_launch_failed': '无法打开微信',
+  'auth_error.wechat_auth_timeout': '微信授权超时',
+  'auth_error.wechat_auth_cancelled': '已取消微信授权',
+  'auth_error.wechat_auth_failed_with_code': '微信授权失败（{code}）',
+  'auth_error.wechat_auth_code_empty': '微信未返回授权码',
+  'auth_error.wechat_login_failed': '微信登录失败，请稍后重试',
+  'api_error.request_failed': '请求失败',
+  'api_error.request_failed_status': '请求失败：{status}',
+  'api_error.empty_response': '响应数据为空',
+  'api_error.refresh_token_missing': '登录已失效，请重新登录',
+  'api_error.refresh_failed': '无法续期登录，请重新登录',
+  'api_error.token_unreadable': '登录信息已损坏或无法读取，请重新登录',
+  'api_error.send_code_failed': '发送验证码失败，请稍后重试',
+  'api_error.code_login_failed': '验证码登录失败，请稍后重试',
+  'api_error.wechat_login_failed': '微信登录失败，请稍后重试',
+  'api_error.wechat_code_empty': '微信授权码不能为空',
+  'api_error.wechat_bind_failed': '微信绑定失败，请稍后重试',
+  'api_error.wechat_unbind_failed': '微信解绑失败，请稍后重试',
+  'api_error.user_info_failed': '获取用户信息失败',
+  'api_error.devices_failed': '获取设备列表失败',
+  'api_error.remove_device_failed': '移除设备失败',
+  'api_error.deactivate_failed': '注销账号失败，请稍后重试',
+  'api_error.change_code_send_failed': '验证码发送失败，请稍后重试',
+  'api_error.old_email_code_failed': '旧邮箱验证码校验失败，请稍后重试',
+  'api_error.change_token_failed': '获取临时凭证失败，请重试',
+  'api_error.change_email_failed': '更换邮箱失败，请稍后重试',
+  'api_error.version_check_failed': '检查更新失败，请稍后重试',
+};
+
+export default table;

@@ -1,0 +1,10 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  comparison_new: '新增',
+  comparison_lost: '已无',
+  'event_statistics_panel.previous_period': '上一周期',
+  'event_statistics_panel.next_period': '下一周期',
+};
+
+export default table;

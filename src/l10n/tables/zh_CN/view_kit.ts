@@ -1,0 +1,7 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  archived: '已归档',
+};
+
+export default table;

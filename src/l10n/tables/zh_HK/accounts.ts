@@ -1,0 +1,38 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  accounts_not_available: '此版本的應用程式不提供帳戶功能',
+  verification_code_invalid_or_expired: '驗證碼無效或已過期',
+  'auth_error.storage_failure': '無法在此裝置上儲存登入資料，請重新登入',
+  'auth_error.verification_code_login_failed': '驗證碼登入失敗，請稍後再試',
+  'auth_error.wechat_not_installed': '未安裝微信',
+  'auth_error.wechat_launch_failed': '無法開啟微信',
+  'auth_error.wechat_auth_timeout': '微信授權逾時',
+  'auth_error.wechat_auth_cancelled': '已取消微信授權',
+  'auth_error.wechat_auth_failed_with_code': '微信授權失敗（{code}）',
+  'auth_error.wechat_auth_code_empty': '微信未傳回授權碼',
+  'auth_error.wechat_login_failed': '微信登入失敗，請稍後再試',
+  'api_error.request_failed': '請求失敗',
+  'api_error.request_failed_status': '請求失敗：{status}',
+  'api_error.empty_response': '伺服器回應為空',
+  'api_error.refresh_token_missing': '登入已失效，請重新登入',
+  'api_error.refresh_failed': '無法續期登入，請重新登入',
+  'api_error.token_unreadable': '登入資料已損壞或無法讀取，請重新登入',
+  'api_error.send_code_failed': '發送驗證碼失敗，請稍後再試',
+  'api_error.code_login_failed': '驗證碼登入失敗，請稍後再試',
+  'api_error.wechat_login_failed': '微信登入失敗，請稍後再試',
+  'api_error.wechat_code_empty': '微信授權碼不能為空',
+  'api_error.wechat_bind_failed': '微信綁定失敗，請稍後再試',
+  'api_error.wechat_unbind_failed': '微信解除綁定失敗，請稍後再試',
+  'api_error.user_info_failed': '取得用戶資料失敗',
+  'api_error.devices_failed': '取得裝置列表失敗',
+  'api_error.remove_device_failed': '移除裝置失敗',
+  'api_error.deactivate_failed': '註銷帳戶失敗，請稍後再試',
+  'api_error.change_code_send_failed': '驗證碼發送失敗，請稍後再試',
+  'api_error.old_email_code_failed': '舊電郵驗證碼核對失敗，請稍後再試',
+  'api_error.change_token_failed': '取得臨時憑證失敗，請重試',
+  'api_error.change_email_failed': '更換電郵失敗，請稍後再試',
+  'api_error.version_check_failed': '檢查更新失敗，請稍後再試',
+};
+
+export default table;

@@ -1,0 +1,7 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  record_button_label: '記錄',
+};
+
+export default table;

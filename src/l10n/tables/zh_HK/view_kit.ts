@@ -1,0 +1,7 @@
+import type { LocaleTranslations } from '../../codegen_loader';
+
+const table: LocaleTranslations = {
+  archived: '已歸檔',
+};
+
+export default table;
