@@ -16,15 +16,6 @@ import { beforeAll, describe, expect, it } from 'vitest';
 const firstLoadAimKib = 350;
 const firstLoadLimitKib = 633;
 
-/** What a manifest entry of Vite's build says of one chunk. */
-interface ManifestChunk {
-  readonly file: string;
-  readonly src?: string;
-  readonly isEntry?: boolean;
-  readonly imports?: readonly string[];
-  readonly dynamicImports?: readonly string[];
-}
-
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 /** Vite's default `build.chunkSizeWarningLimit`, in kB. */
 const chunkSizeLimit = 500 * 1000;
@@ -33,7 +24,7 @@ const largeOnDemandChunk = /^assets\/exceljs\.min-[\w-]+\.js$/;
 
 type Chunk = Rolldown.OutputChunk;
 
-async function buildOutput(extra: { plugins?: Plugin[]; input?: string; manifest?: boolean } = {}): Promise<Rolldown.RolldownOutput['output']> {
+async function buildOutput(extra: { plugins?: Plugin[]; input?: string } = {}): Promise<Rolldown.RolldownOutput['output']> {
   const output = (await build({
     root: repoRoot,
     configFile: nodePath.join(repoRoot, 'vite.config.ts'),
@@ -46,7 +37,6 @@ async function buildOutput(extra: { plugins?: Plugin[]; input?: string; manifest
       emptyOutDir: false,
       copyPublicDir: false,
       reportCompressedSize: false,
-      manifest: extra.manifest === true,
       ...(extra.input === undefined ? {} : { rolldownOptions: { input: extra.input } }),
     },
   })) as Rolldown.RolldownOutput;
@@ -81,20 +71,61 @@ function entryOf(chunks: readonly Chunk[], path: string): Chunk {
   return found;
 }
 
-/** The modules the field views' and overlay contents' loaders import, as files (`/`-separated). */
-function registryImports(): string[] {
-  const registries = ['src/modules/fields/register_field_views.tsx', 'src/register_overlay_contents.tsx'];
-  return registries.flatMap((registry) => {
-    const source = fs.readFileSync(nodePath.join(repoRoot, registry), 'utf8');
-    return [...source.matchAll(/import\('([^']+)'\)/g)].map((found) => {
-      const specifier = found[1]!;
-      const base = specifier.startsWith('@/') ? nodePath.join(repoRoot, 'src', specifier.slice(2)) : nodePath.join(repoRoot, nodePath.dirname(registry), specifier);
-      const file = ['.tsx', '.ts'].map((extension) => base + extension).find((candidate) => fs.existsSync(candidate));
-      if (file === undefined) throw new Error(`${registry}: cannot resolve ${specifier}`);
-      return file.split(nodePath.sep).join('/');
-    });
+/** The files a source file loads with `import('…')`, relative to the repository (`/`-separated). */
+function dynamicImportsOf(sourceFile: string): string[] {
+  const source = fs.readFileSync(nodePath.join(repoRoot, sourceFile), 'utf8');
+  return [...source.matchAll(/import\('([^']+)'\)/g)].map((found) => {
+    const specifier = found[1]!;
+    const base = specifier.startsWith('@/') ? nodePath.join(repoRoot, 'src', specifier.slice(2)) : nodePath.join(repoRoot, nodePath.dirname(sourceFile), specifier);
+    const file = ['.tsx', '.ts', ''].map((extension) => base + extension).find((candidate) => fs.existsSync(candidate) && fs.statSync(candidate).isFile());
+    if (file === undefined) throw new Error(`${sourceFile}: cannot resolve ${specifier}`);
+    return nodePath.relative(repoRoot, file).split(nodePath.sep).join('/');
   });
 }
+
+/** The modules the field views' and overlay contents' loaders import, as absolute files (`/`-separated). */
+function registryImports(): string[] {
+  const registries = ['src/modules/fields/register_field_views.tsx', 'src/register_overlay_contents.tsx'];
+  return registries.flatMap((registry) => dynamicImportsOf(registry).map((file) => nodePath.join(repoRoot, file).split(nodePath.sep).join('/')));
+}
+
+/**
+ * What the start sequence fetches with `import()` before the first figures show: the home tab,
+ * and what start-up and the app's root await or start at once.
+ */
+const startImports = [
+  'src/main.tsx',
+  'src/features/tabs/home/home_screen.tsx',
+  'src/features/calendar_sync/calendar_sync_listener.ts',
+  'src/core/services/reminders/notification_routing_service.ts',
+  'src/services/deep_links/app_widget_deep_link_service.ts',
+  'src/app_deep_link_host.ts',
+  'src/services/deep_links/deep_link_bridge.ts',
+  // The start language's texts (English in a browser that asks for no other).
+  'src/l10n/tables/en_US.ts',
+];
+
+/** The start sequence's other `import()`s: on first use, after the first figures, or only where the device asks. */
+const laterImports = [
+  // Cloud backup, registered on first use.
+  'src/modules/sync/register_cloud_sync_plugins.ts',
+  'src/services/backup/cloud_database_files.ts',
+  'src/services/backup/backup_providers.ts',
+  // After the first figures.
+  'src/features/data_management/backup/backup_status_overlay.tsx',
+  'src/features/timer/timer_overlay_coordinator.ts',
+  // The stopwatch window's page; a WeChat build; a refused storage persistence.
+  'src/overlay_main.tsx',
+  'src/core/services/wechat_sdk_service/wechat_sdk_service.ts',
+  'src/features/start/storage_durability_notice.ts',
+];
+
+/** The files whose `import()`s run during start-up; each must be listed above as before or after the first figures. */
+const startSequence = ['src/storage_boot.ts', 'src/app_initialize.ts', 'src/main_app.tsx'];
+
+/** Modules only reached after the first figures: backup, restore, cloud sync, the stopwatch window, the widget data. */
+const laterOnly =
+  /\/src\/(services\/backup\/(?!restore_paths\.|restore_recovery\.)|modules\/sync\/(webdav|register_cloud)|features\/data_management\/|features\/timer\/timer_overlay|services\/widgets\/app_widget_data_service\.)/;
 
 /** The modules whose code a chunk holds (tree-shaken ones left out). */
 function modulesOf(chunks: readonly Chunk[]): string[] {
@@ -108,30 +139,26 @@ function modulesOf(chunks: readonly Chunk[]): string[] {
 describe('the app build', () => {
   let chunks: Chunk[] = [];
   let html = '';
-  let manifest: Record<string, ManifestChunk> = {};
   beforeAll(async () => {
-    const output = await buildOutput({ manifest: true });
+    const output = await buildOutput();
     chunks = output.filter((item): item is Chunk => item.type === 'chunk');
     const page = output.find((item) => item.type === 'asset' && item.fileName === 'index.html');
     html = page?.type === 'asset' ? String(page.source) : '';
-    const manifestAsset = output.find((item) => item.type === 'asset' && item.fileName === '.vite/manifest.json');
-    manifest = manifestAsset?.type === 'asset' ? (JSON.parse(String(manifestAsset.source)) as Record<string, ManifestChunk>) : {};
   }, 120_000);
 
-  /** The files the browser fetches for the first screen: the page's script and preload list, then the home tab's chunks (from the manifest). */
+  /**
+   * The files the browser fetches before the first figures: the page's script and preload list,
+   * then what the start sequence imports on its way.
+   */
   function firstLoadFiles(): string[] {
     const files = new Set([...html.matchAll(/<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/([^"]+\.js)"/g)].map((found) => found[1]!));
-    const visit = (key: string) => {
-      const entry = manifest[key];
-      if (entry === undefined || files.has(entry.file)) return;
-      files.add(entry.file);
-      for (const imported of entry.imports ?? []) visit(imported);
-    };
-    // Vite preloads a dynamic import's static imports with it.
-    const home = manifest['src/features/tabs/home/home_screen.tsx'];
-    if (home === undefined) throw new Error('the manifest has no chunk of the home screen');
-    files.delete(home.file);
-    visit('src/features/tabs/home/home_screen.tsx');
+    // Vite preloads a dynamic import's static imports with it: the chunk that holds each module (its own, or a shared one), with what that chunk imports.
+    for (const module of startImports) {
+      const file = nodePath.join(repoRoot, module).split(nodePath.sep).join('/');
+      const holder = chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.split(nodePath.sep).join('/') === file));
+      if (holder === undefined) throw new Error(`no chunk holds ${module}`);
+      for (const chunk of withStaticImports(chunks, [holder])) files.add(chunk.fileName);
+    }
     return [...files];
   }
 
@@ -153,6 +180,15 @@ describe('the app build', () => {
       /\/src\/(modules\/fields\/[a-z_]+\/[a-z_]+_(views|ui_factory|input|config)\.tsx|components\/(pickers|color_picker)\/|features\/event\/templates\/|features\/event_record\/|core\/services\/mixpanel_service|store\/providers\/rating_prompt_notifier|components\/app_dialog)/.test(id),
     );
     expect(later).toEqual([]);
+    expect([...firstModules].filter((id) => laterOnly.test(id))).toEqual([]);
+    // One language: the others load when the user picks one.
+    expect([...firstModules].filter((id) => /\/src\/l10n\/tables\/(?!en_US[./])/.test(id))).toEqual([]);
+    expect([...firstModules].some((id) => /\/src\/l10n\/tables\/en_US\//.test(id))).toBe(true);
+  });
+
+  it("knows of every import() of the start sequence whether it runs before the first figures", () => {
+    const known = new Set([...startImports, ...laterImports]);
+    expect(startSequence.flatMap((file) => dynamicImportsOf(file).filter((imported) => !known.has(imported)).map((imported) => `${file}: ${imported}`))).toEqual([]);
   });
 
   it('preloads nothing but the static imports of the page and the app', () => {
