@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import * as fs from 'node:fs';
 
 // Layer rules: engines (core, data, domain, services, store, l10n, styles, the field engines, the timeline model) stay free of views, so any of
 // them can run in a worker, and below the app state (store/providers); the platform globals are reached only through src/platform/;
@@ -136,7 +137,37 @@ const noUnboundedSpread = {
     };
   },
 };
-const localRules = { rules: { 'no-unbounded-spread': noUnboundedSpread } };
+// `@ionic/react` imports every element it wraps, so a component taken from it starts with the app. The
+// components the first screen does not draw have a module each in src/components/ionic/ (ion_toggle.ts
+// holds IonToggle), and the build drops them from `@ionic/react` (scripts/ionic_pure_components.ts).
+const ionicWrappersDir = 'src/components/ionic';
+const appIonicModules = new Map(
+  fs
+    .readdirSync(new URL(`./${ionicWrappersDir}/`, import.meta.url))
+    .filter((file) => /^ion_[a-z_]+\.ts$/.test(file))
+    .map((file) => [file.slice(0, -3).replace(/(?:^|_)([a-z])/g, (_match, letter) => letter.toUpperCase()), `@/components/ionic/${file.slice(0, -3)}`]),
+);
+
+const noLazyIonicFromIonicReact = {
+  meta: { type: 'problem', schema: [], messages: { lazy: '{{name}} loads with the screens that use it: import it from \'{{module}}\', not from @ionic/react.' } },
+  create(context) {
+    const check = (node, specifiers, name) => {
+      if (node.source?.value !== '@ionic/react' || node.importKind === 'type' || node.exportKind === 'type') return;
+      for (const specifier of specifiers) {
+        if (specifier.importKind === 'type' || specifier.exportKind === 'type') continue;
+        const imported = name(specifier);
+        const module = appIonicModules.get(imported);
+        if (module !== undefined) context.report({ node: specifier, messageId: 'lazy', data: { name: imported, module } });
+      }
+    };
+    const nameOf = (node) => (node.type === 'Identifier' ? node.name : node.value);
+    return {
+      ImportDeclaration: (node) => check(node, node.specifiers.filter((s) => s.type === 'ImportSpecifier'), (s) => nameOf(s.imported)),
+      ExportNamedDeclaration: (node) => check(node, node.specifiers, (s) => nameOf(s.local)),
+    };
+  },
+};
+const localRules = { rules: { 'no-unbounded-spread': noUnboundedSpread, 'no-lazy-ionic-from-ionic-react': noLazyIonicFromIonicReact } };
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.tmp/'] },
@@ -203,6 +234,6 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     plugins: { local: localRules },
-    rules: { 'local/no-unbounded-spread': 'error' },
+    rules: { 'local/no-unbounded-spread': 'error', 'local/no-lazy-ionic-from-ionic-react': 'error' },
   },
 );

@@ -1,4 +1,5 @@
-import { IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPickerColumn } from '@/components/ionic/ion_picker_column';
+import { IonPickerColumnOption } from '@/components/ionic/ion_picker_column_option';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { HapticUtils } from '@/core/utils/haptic_utils';
 import { WheelPositions } from './wheel_positions';

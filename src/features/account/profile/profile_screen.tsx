@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonPage, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRefresher } from '@/components/ionic/ion_refresher';
+import { IonRefresherContent } from '@/components/ionic/ion_refresher_content';
 import { useEffect, useMemo, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { appRouter } from '@/app_router';

@@ -9,12 +9,12 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonPage,
-  IonRefresher,
-  IonRefresherContent,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonRefresher } from '@/components/ionic/ion_refresher';
+import { IonRefresherContent } from '@/components/ionic/ion_refresher_content';
 import {
   addOutline,
   alertCircleOutline,

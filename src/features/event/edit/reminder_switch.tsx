@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/components/ionic/ion_toggle';
 import type { ReactElement } from 'react';
 import './reminder_switch.css';
 

@@ -1,4 +1,4 @@
-import { IonToggle } from '@ionic/react';
+import { IonToggle } from '@/components/ionic/ion_toggle';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { CustomColorPicker } from '@/components/color_picker/custom_color_picker';
 import { CustomContainer } from '@/components/common/custom_container';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '@/components/ionic/ion_toggle';
 import type { ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
 import './bool_switch_card.css';

@@ -1,4 +1,8 @@
-import { IonInput, IonLabel, IonSegment, IonSegmentButton, IonToggle } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonInput } from '@/components/ionic/ion_input';
+import { IonSegment } from '@/components/ionic/ion_segment';
+import { IonSegmentButton } from '@/components/ionic/ion_segment_button';
+import { IonToggle } from '@/components/ionic/ion_toggle';
 import { type ReactElement } from 'react';
 import { CustomContainer } from '@/components/common/custom_container';
 import { useFollowedText } from '@/components/inputs/use_followed_text';

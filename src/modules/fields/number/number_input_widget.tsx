@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '@/components/ionic/ion_input';
 import { useRef, useState, type ReactElement } from 'react';
 import { formatDouble, parseDecimalNumber } from '@/core/utils/number_format';
 import { t } from '@/l10n';

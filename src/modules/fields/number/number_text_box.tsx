@@ -1,4 +1,4 @@
-import { IonInput } from '@ionic/react';
+import { IonInput } from '@/components/ionic/ion_input';
 import { useEffect, useMemo, useRef, type ReactElement, type ReactNode, type Ref } from 'react';
 import { NumberDecimalTextInputFormatter } from './number_decimal_text_input_formatter';
 import { normalizePastedNumber } from './number_input_reading';

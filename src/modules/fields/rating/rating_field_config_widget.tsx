@@ -1,4 +1,5 @@
-import { IonSelect, IonSelectOption } from '@ionic/react';
+import { IonSelect } from '@/components/ionic/ion_select';
+import { IonSelectOption } from '@/components/ionic/ion_select_option';
 import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { CustomContainer } from '@/components/common/custom_container';
