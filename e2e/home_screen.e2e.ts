@@ -101,11 +101,23 @@ describe('the home screen on its route', () => {
     await expect.poll(() => page.evaluate(() => window.__appHome!.archivedEventIds())).toEqual(['read']);
     await expect.poll(() => card(page, 'read', health).count()).toBe(0);
 
+    // The widget data is written again after a start, once the first figures have shown.
+    await page.evaluate(() => {
+      for (const key of Object.keys(localStorage)) if (key.startsWith('cadmora.pref.home_widget.')) localStorage.removeItem(key);
+    });
     await page.reload();
     await page.locator('.event-group-tab-bar__tab[data-group-id="all"]').waitFor({ state: 'visible' });
     await expect.poll(() => litTab(page)).toBe(health);
     await expect.poll(() => leftOf(pageOf(page, health))).toBe(0);
     await expect.poll(() => pageOf(page, health).locator('.event-item').count()).toBe(1);
+    // Each value is stored as JSON; the widgets' texts are JSON in turn.
+    const widgetValue = async (key: string): Promise<unknown> => {
+      const raw = await page.evaluate((name) => localStorage.getItem(`cadmora.pref.home_widget.${name}`), key);
+      return raw === null ? null : JSON.parse(raw);
+    };
+    await expect.poll(() => widgetValue('water_monthRecords'), { timeout: 10_000 }).toMatch(/"recordTimeList":\[\d+\]/);
+    expect(typeof (await widgetValue('lastRecord_water'))).toBe('number');
+    expect((JSON.parse(String(await widgetValue('eventOptions'))) as Array<{ id: string }>).map((option) => option.id)).toContain('water');
   });
 
   it('looks right in dark', async () => {
