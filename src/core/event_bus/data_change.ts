@@ -69,7 +69,7 @@ export interface PreferenceChange {
   readonly key: string;
 }
 
-export type EverythingReason = 'restore' | 'import' | 'cloudRestore' | 'signOut';
+export type EverythingReason = 'restore' | 'import' | 'cloudRestore';
 
 /** The whole data set was replaced: every cached read is stale. */
 export interface EverythingChange {

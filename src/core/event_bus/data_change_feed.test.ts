@@ -164,7 +164,7 @@ describe('reloadOn', () => {
     await feed.publish([recordsOf('e1', 'a'), recordsOf('e1', 'b')]);
     await feed.publish([recordsOf('e2', 'c'), { type: 'groups' }]);
     expect(ref.invalidations).toBe(1);
-    await feed.publish([{ type: 'everything', reason: 'signOut' }]);
+    await feed.publish([{ type: 'everything', reason: 'cloudRestore' }]);
     expect(ref.invalidations).toBe(2);
     ref.dispose();
     await feed.publish([recordsOf('e1', 'd')]);

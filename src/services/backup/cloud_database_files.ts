@@ -1,4 +1,5 @@
 import { dataFilesLock } from '@/core/database/data_files_lock';
+import { TransactionContext } from '@/core/database/transaction_context';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import type { CloudDatabaseFiles } from '@/modules/sync/webdav/cloud_database_files';
@@ -28,8 +29,9 @@ export function cloudDatabaseFiles(snapshot: SnapshotParts, restore: RestoreServ
       }),
 
     // The same checks and the same recorded swap as a local restore; the images are left as they are.
-    commitDownloaded: (filePath) =>
-      dataFilesLock.run(async () => {
+    // Once the copy is in place, every cached read hears that the whole data set was replaced.
+    commitDownloaded: async (filePath) => {
+      await dataFilesLock.run(async () => {
         const paths = new RestorePaths(await restore.getDbPath(), restore.dbFileName, await restore.imagesDir());
         await settlePendingRestore(restore, paths);
         await removeRestoreLeftovers(restore, paths);
@@ -56,6 +58,8 @@ export function cloudDatabaseFiles(snapshot: SnapshotParts, restore: RestoreServ
         } catch (error) {
           throw reopenFailed ? new Error(`数据库初始化失败: ${messageOf(error)}`, { cause: error }) : error;
         }
-      }),
+      });
+      await TransactionContext.raise(undefined, { type: 'everything', reason: 'cloudRestore' });
+    },
   };
 }

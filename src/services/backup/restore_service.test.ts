@@ -266,22 +266,25 @@ describe('RestoreService.restoreFromZip refusals', () => {
   it('reports a lack of space while unpacking as RESTORE_INSUFFICIENT_STORAGE', async () => {
     const before = images();
     vi.spyOn(platform().fileSystem, 'appendBytes').mockRejectedValueOnce(new Error('ENOSPC: no space left on device'));
+    const heard = hearDataChanges();
     await expect(service().restoreFromZip({ zipFilePath: archive })).rejects.toMatchObject({
       code: 'RESTORE_INSUFFICIENT_STORAGE',
       message: 'insufficient storage: ENOSPC: no space left on device',
     });
+    heard.stop();
+    expect(heard.changes).toEqual([]);
     expect(images()).toEqual(before);
     expect(stagingLeft()).toEqual([]);
   });
 });
 
 describe('RestoreService.restoreFromZip', () => {
-  it('puts the archive\'s records and exactly its images back', async () => {
+  it('puts the archive\'s records and exactly its images back, then announces the new data set once', async () => {
     fs.writeFileSync(`${archive}.sha256`, fs.readFileSync(`${archive}.sha256`, 'utf8').toUpperCase().replace('  CADMORA', '  cadmora'));
     const heard = hearDataChanges();
     await service().restoreFromZip({ zipFilePath: archive });
     heard.stop();
-    expect(heard.changes).toEqual([]);
+    expect(heard.changes).toEqual([{ type: 'everything', reason: 'restore' }]);
     expect(await rows()).toBe(archiveRows);
     expect(images()).toEqual({ 'one.png': 'image one.png', 'two.png': 'image two.png' });
     expect(stagingLeft()).toEqual([]);

@@ -1,4 +1,5 @@
 import { dataFilesLock } from '@/core/database/data_files_lock';
+import { TransactionContext } from '@/core/database/transaction_context';
 import { messageOf } from '@/core/utils/error_utils';
 import { PathUtils } from '@/core/utils/path_utils';
 import type { FileSystem } from '@/platform/file_system';
@@ -180,8 +181,10 @@ async function readManifest(zip: ZipCentralDirectory, entry: ZipEntryInfo): Prom
 export class RestoreService {
   constructor(readonly parts: RestoreServiceParts) {}
 
-  restoreFromZip(config: RestoreConfig): Promise<void> {
-    return dataFilesLock.run(() => this.restore(config));
+  /** Once the data is in place, every cached read hears that the whole data set was replaced. */
+  async restoreFromZip(config: RestoreConfig): Promise<void> {
+    await dataFilesLock.run(() => this.restore(config));
+    await TransactionContext.raise(undefined, { type: 'everything', reason: 'restore' });
   }
 
   private async restore(config: RestoreConfig): Promise<void> {

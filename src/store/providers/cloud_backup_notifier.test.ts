@@ -177,7 +177,7 @@ describe('actions', () => {
     expect(made.state.error).toBe('Delete timeout after 10 seconds');
   });
 
-  it('a successful restore publishes one replacement of the data set and reloads', async () => {
+  it('a successful restore reloads the list and announces nothing itself (the plugin\'s commit does)', async () => {
     const plugin = fakePlugin();
     CloudSyncPluginManager.registerPlugin(plugin);
     const made = holder();
@@ -187,7 +187,7 @@ describe('actions', () => {
     await vi.advanceTimersByTimeAsync(500);
     await done;
     heard.stop();
-    expect(heard.changes).toEqual([{ type: 'everything', reason: 'cloudRestore' }]);
+    expect(heard.changes).toEqual([]);
     expect(made._lastLoadSource).toBe('after_restore');
     expect(made.state.isLoading).toBe(false);
   });

@@ -1,6 +1,5 @@
 import { CloudSyncConfigChangedEvent } from '@/core/event_bus/app_event';
 import { EventBus, type AppEventSubscription } from '@/core/event_bus/event_bus';
-import { TransactionContext } from '@/core/database/transaction_context';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
@@ -275,7 +274,7 @@ export class CloudBackupNotifier extends StateNotifier<CloudBackupState> {
       this.state = this.state.copyWith({ isLoading: false, error: restoreErrorMessage(error) });
       throw error;
     }
-    await TransactionContext.raise(undefined, { type: 'everything', reason: 'cloudRestore' });
+    // The plugin's commit has announced the new data set.
     try {
       await this.loadBackups('after_restore');
       Logger.info('云备份恢复成功');

@@ -12,6 +12,7 @@ import { appBackupServiceParts } from '@/services/backup/backup_providers';
 import { cloudDatabaseFiles } from '@/services/backup/cloud_database_files';
 import { appRestoreServiceParts } from '@/services/backup/restore_paths';
 import { openBackupBed, type BackupBed } from '@/test_support/backup_bed';
+import { hearDataChanges } from '@/test_support/data_changes';
 import { testEvent } from '@/test_support/test_event';
 import { startWebDavTestServer, type WebDavTestServer } from '@/test_support/webdav_test_server';
 import { defaultWebDavTimeouts, WebDAVSyncPlugin } from './webdav_sync_plugin';
@@ -269,13 +270,16 @@ describe('restore', () => {
     return fs.readFileSync(path);
   }
 
-  it('puts a good copy in place of the database', async () => {
+  it('puts a good copy in place of the database and announces the new data set once', async () => {
     await seedRecords('e1', 3);
     await configure();
     await storeCopy(await databaseBytes());
     await seedRecords('e1', 4);
     expect(await recordCount()).toBe(7);
+    const heard = hearDataChanges();
     await newPlugin().restoreFromBackup(copyPath);
+    heard.stop();
+    expect(heard.changes).toEqual([{ type: 'everything', reason: 'cloudRestore' }]);
     expect(await recordCount()).toBe(3);
     expect(fs.readdirSync(bed.tmpDir).filter((name) => name.startsWith('cloud_restore_'))).toEqual([]);
     expect(fs.readdirSync(nodePath.dirname(bed.dbPath)).filter((name) => name.endsWith('.old'))).toEqual([]);
@@ -291,9 +295,12 @@ describe('restore', () => {
     await configure();
     await storeCopy(content());
     server.cutGetAfterBytes = cut;
+    const heard = hearDataChanges();
     const error = await newPlugin()
       .restoreFromBackup(copyPath)
       .then(() => null, (e: unknown) => e as Error);
+    heard.stop();
+    expect(heard.changes).toEqual([]);
     if (cut === null) expect(error?.message).toBe(`恢复备份失败: ${reason}`);
     else expect(error?.message.startsWith('恢复备份失败: ')).toBe(true);
     expect(await recordCount()).toBe(3);

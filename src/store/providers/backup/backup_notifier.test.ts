@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { BackupError } from '@/services/backup/backup_error';
 import { restoreServiceProvider } from '@/services/backup/backup_providers';
 import { BackupService } from '@/services/backup/backup_service';
@@ -65,17 +64,13 @@ describe('RestoreNotifier.confirmAndRestore', () => {
     return new StateContainer(undefined, { overrides: [overrideProvider(restoreServiceProvider, () => ({ restoreFromZip }) as unknown as RestoreService)] });
   }
 
-  it('publishes the restore once, after success', async () => {
+  it('ends in success and announces nothing itself: the service announces the new data set', async () => {
     const container = restoreWith(() => Promise.resolve());
     const notifier = container.notifier(restoreNotifierProvider);
-    const statusWhenHeard: string[] = [];
     const heard = hearDataChanges();
-    const unsubscribe = dataChangeFeed().subscribe({}, () => void statusWhenHeard.push(notifier.state.status));
     await notifier.confirmAndRestore({ zipFilePath: '/x.zip' });
-    unsubscribe();
     heard.stop();
-    expect(heard.changes).toEqual([{ type: 'everything', reason: 'restore' }]);
-    expect(statusWhenHeard).toEqual(['success']);
+    expect(heard.changes).toEqual([]);
     expect(notifier.state).toMatchObject({ status: 'success', progress: 1 });
     container.dispose();
   });

@@ -1,4 +1,3 @@
-import { TransactionContext } from '@/core/database/transaction_context';
 import { messageOf } from '@/core/utils/error_utils';
 import { BackupError, type BackupErrorCode } from '@/services/backup/backup_error';
 import { backupServiceProvider, restoreServiceProvider } from '@/services/backup/backup_providers';
@@ -139,9 +138,8 @@ export class RestoreNotifier extends StateNotifier<RestoreState> {
       this.state = this.state.copyWith({ status: 'failure', error: textOf(error), errorCode, errorDetail: messageOf(error) });
       return;
     }
+    // The service has announced the new data set.
     this.state = this.state.copyWith({ status: 'success', progress: 1 });
-    // The whole data set was replaced: every cached read reloads.
-    await TransactionContext.raise(undefined, { type: 'everything', reason: 'restore' });
   }
 }
 
