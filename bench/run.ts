@@ -37,6 +37,7 @@ import { readFieldsPerRecord, readRecordCount } from './read_and_decode';
 import { runRecordReadBench, runRecordReadScaleBench } from './record_read_bench';
 import { runStartBench } from './start_bench';
 import { firstScreenAims, firstScreenRecords, runFirstScreenBench, sumOf } from './first_screen_bench';
+import { measureFirstLoad } from '../scripts/first_load';
 import { runTimelineBench, timelineDeepRows, timelinePageSize, timelinePagesPerRun } from './timeline_bench';
 
 const insertRows = 10_000;
@@ -682,6 +683,17 @@ async function firstScreenBench(): Promise<void> {
   const sizeAim = `aim <= ${firstScreenAims.kib} KiB: ${pageKib <= firstScreenAims.kib ? 'met' : 'MISSED'}`;
   console.log(`  first-screen JS of the page up to the first card with its figures (gzip): ${kb(sumOf(first.pageScripts))}  (${first.pageScripts.size} files; ${sizeAim})`);
   console.log(`  JS of its workers by then (gzip, not counted):  ${kb(sumOf(first.workerScripts))}`);
+  // The guard's count from the build's chunk graph must agree with the network log.
+  const guard = await measureFirstLoad();
+  const apart = Math.abs(guard.bytes - sumOf(first.pageScripts)) / sumOf(first.pageScripts);
+  console.log(
+    `  the same counted by the guard from the build's chunk graph: ${kb(guard.bytes)}  (${guard.files.length} files; ${(apart * 100).toFixed(1)} % apart, must be <= 5 %: ${apart <= 0.05 ? 'met' : 'MISSED'})`,
+  );
+  const counted = new Set(guard.files.map((file) => file.replace(/^.*\//, '')));
+  const uncounted = [...first.pageScripts].filter(([file]) => !counted.has(file.replace(/^.*\//, '')));
+  if (uncounted.length > 0) {
+    console.log(`  fetched but not counted by the guard: ${uncounted.map(([file, bytes]) => `${file.replace(/^.*\//, '')} ${kb(bytes)}`).join(', ')}`);
+  }
   const largest = [...first.pageScripts].sort((a, b) => b[1] - a[1]).slice(0, 6);
   console.log(`  largest: ${largest.map(([file, bytes]) => `${file.replace(/^.*\//, '')} ${kb(bytes)}`).join(', ')}`);
   console.log(`  fetched after the card showed, until settled: ${first.lateScripts.length === 0 ? 'none' : first.lateScripts.map((file) => file.replace(/^.*\//, '')).join(', ')}`);
