@@ -16,7 +16,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { DocumentLanguageSync } from '@/components/document_language_sync';
 import { StartPage } from '@/features/start/start_page';
 import { StartThemeSync } from '@/features/theme/app_theme_sync';
-import { currentLocale, initL10n, loadLocale } from './l10n';
+import { currentLocale, initL10n, loadLocale, setL10nLogSink } from './l10n';
 import { appComputeWorker } from './app_compute_worker';
 import { AppRoot, startLocale } from './main_app';
 import { FieldSystemInitialization } from '@/modules/fields/field_system_initialization';
@@ -124,6 +124,7 @@ export function startPageView(status: StartupStatus): ReactElement {
 
 /** Translations in the start locale: the stored language, else the device's. */
 async function applyStartLocale(): Promise<void> {
+  setL10nLogSink((message) => Logger.warning(message));
   await initL10n(localeText(startLocale()));
 }
 

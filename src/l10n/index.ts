@@ -1,5 +1,4 @@
 import i18next from 'i18next';
-import { Logger } from '@/core/utils/logger';
 import {
   appLocales,
   fallbackLocale,
@@ -26,6 +25,16 @@ export type TranslationParams = Readonly<Record<string, string | number>>;
 
 const reportedMissing = new Set<string>();
 
+/** Where l10n writes its warnings; start-up points it at the app's log. */
+export type L10nLogSink = (message: string) => void;
+
+let logSink: L10nLogSink = (message) => console.warn(message);
+
+/** Sends l10n's warnings (a key no table has) to `sink` from now on. */
+export function setL10nLogSink(sink: L10nLogSink): void {
+  logSink = sink;
+}
+
 /**
  * The app's one i18next instance. It holds no texts until a locale is loaded:
  * start-up awaits `initL10n`, and `setLocale` loads a locale before switching.
@@ -49,7 +58,7 @@ void i18n.init({
   missingKeyHandler: (_languages, _namespace, key) => {
     if (reportedMissing.has(key)) return;
     reportedMissing.add(key);
-    Logger.warning(`翻译键不存在: ${key}`);
+    logSink(`翻译键不存在: ${key}`);
   },
 });
 

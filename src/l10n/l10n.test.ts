@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { toI18nResource } from './i18n_resource';
-import { appLocales, CodegenLoader, currentLocale, i18n, initL10n, loadTranslations, setLocale, t, type AppLocale, type LocaleTranslations } from './index';
+import { appLocales, CodegenLoader, currentLocale, i18n, initL10n, loadTranslations, setL10nLogSink, setLocale, t, type AppLocale, type LocaleTranslations } from './index';
 
 const fixture: Record<string, LocaleTranslations> = {
   'en-US': {
@@ -27,7 +26,7 @@ beforeAll(() => {
 
 afterEach(async () => {
   await setLocale('en_US');
-  setConsolePrinter({ printEntry() {}, printNote() {} });
+  setL10nLogSink(() => {});
 });
 
 describe('CodegenLoader.load', () => {
@@ -142,12 +141,7 @@ describe('rendering', () => {
 describe('missing keys', () => {
   function captureWarnings(): string[] {
     const lines: string[] = [];
-    setConsolePrinter({
-      printEntry: (entry: LogEntry) => {
-        if (entry.level === 'warning') lines.push(entry.message);
-      },
-      printNote() {},
-    });
+    setL10nLogSink((message) => lines.push(message));
     return lines;
   }
 
