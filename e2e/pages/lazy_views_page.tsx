@@ -12,7 +12,7 @@ import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
 import { FieldViewRegistry } from '@/modules/fields/base/field_views';
-import { FieldViewsGate } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsGate } from '@/components/state_views/field_views_gate';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { MultiSelectFieldValue } from '@/modules/fields/multi_select/multi_select_field_value';
 import { MultiSelectOption } from '@/modules/fields/multi_select/multi_select_option';

@@ -9,7 +9,7 @@ import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsSkeleton, useFieldViews } from '@/components/state_views/field_views_gate';
 import { useWatch } from '@/store/react';
 import { currentThemeProvider } from '@/store/providers/theme_controller';
 import { EventColorScheme, EventSurfaceLevel } from '@/styles/event_color_scheme';

@@ -9,7 +9,7 @@ import { useScreenContext } from '@/components/use_screen_context';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { t as translate } from '@/l10n';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldViewsGate } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsGate } from '@/components/state_views/field_views_gate';
 import { ratingPromptNotifierProvider } from '@/store/providers/rating_prompt_notifier';
 import { editEventRecordProvider } from '@/store/providers/edit_event_record_notifier';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';

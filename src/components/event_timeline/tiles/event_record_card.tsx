@@ -14,7 +14,7 @@ import type { EventRecordDetails } from '@/modules/fields/base/event_record_deta
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { SpriteIcon } from '@/components/common/sprite_icon';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsSkeleton, useFieldViews } from '@/components/state_views/field_views_gate';
 import { cssColor, withAlpha } from '@/styles/material/color_utils';
 import './event_record_card.css';
 

@@ -11,7 +11,7 @@ import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import type { FilterOperator } from '@/modules/fields/base/filter_operator';
 import type { FilterOperatorConfig } from '@/modules/fields/base/filter_operator_config';
 import { EventFieldActions } from '@/features/event/edit/event_field_actions';
-import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsSkeleton, useFieldViews } from '@/components/state_views/field_views_gate';
 import { FieldFilterItemRules } from './field_filter_item_rules';
 import './field_filter_item.css';
 

@@ -10,7 +10,7 @@ import type { FieldDefinition } from '@/modules/fields/base/field_definition';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import type { FieldStatisticsFactory } from '@/modules/fields/base/field_statistics_factory';
 import { FieldStatisticsMetric } from '@/modules/fields/base/field_statistics_metric';
-import { useFieldViews } from '@/modules/fields/base/field_views_gate';
+import { useFieldViews } from '@/components/state_views/field_views_gate';
 import type { FieldAnalysis } from './event_field_statistics_state';
 import './field_statistics_card.css';
 

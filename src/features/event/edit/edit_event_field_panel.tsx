@@ -13,7 +13,7 @@ import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldType } from '@/modules/fields/base/field_type';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { useNotifier } from '@/store/react';
-import { FieldViewsSkeleton, useFieldViews } from '@/modules/fields/base/field_views_gate';
+import { FieldViewsSkeleton, useFieldViews } from '@/components/state_views/field_views_gate';
 import { EventFieldActions } from './event_field_actions';
 import './event_fields.css';
 

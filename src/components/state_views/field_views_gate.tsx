@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { SkeletonBox } from '@/components/state_views/skeleton_box';
-import { FieldViewRegistry } from './field_views';
+import { SkeletonBox } from './skeleton_box';
+import { FieldViewRegistry } from '@/modules/fields/base/field_views';
 
 /** The distinct identifiers, as one text: a stable dependency of the loading effect. */
 function keyOf(identifiers: readonly string[]): string {
