@@ -57,6 +57,12 @@ describe('ImportGraph', () => {
     ]);
   });
 
+  it('gives the targets of a file with and without its type-only imports', () => {
+    const clean = nodePath.join(dir, 'engine/clean.ts');
+    expect(graph.valueTargetsOf(clean).map(rel)).toEqual(['engine/side.ts']);
+    expect(graph.targetsOf(clean).map(rel)).toEqual(['engine/side.ts', 'view/widget.tsx']);
+  });
+
   it('lists imports that name no file', () => {
     expect(graph.unresolved.map((entry) => [rel(entry.file), entry.specifier])).toEqual([['broken.ts', './missing']]);
   });

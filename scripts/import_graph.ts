@@ -204,6 +204,11 @@ export class ImportGraph {
     return this.imports.get(file) ?? [];
   }
 
+  /** The targets a file imports, for values or types, without repeats. */
+  targetsOf(file: string): string[] {
+    return [...new Set(this.importsOf(file).map((ref) => ref.target))];
+  }
+
   /** The targets a file imports for its values (type-only imports left out), without repeats. */
   valueTargetsOf(file: string): string[] {
     return [...new Set(this.importsOf(file).filter((ref) => !ref.typeOnly).map((ref) => ref.target))];

@@ -1,37 +1,76 @@
 /**
- * The order of the layers of src/, checked on its import graph. A value
- * import may go to the same layer or a lower one, never to a higher one:
+ * The order of the layers of src/, checked on its import graph. An import
+ * may go to the same layer or a lower one, never to a higher one:
  *
  *   base (core, platform, l10n, styles, the state helper store/*.ts)
  *   < data (data, domain)
  *   < field engines (modules/fields/** .ts)
  *   < services
  *   < app state (store/providers)
- *   < views (components, features, every .tsx, the router's navigation)
+ *   < navigation (app_router.ts, route_table.ts)
+ *   < kit (components, the React bindings of store and l10n)
+ *   < field views (modules/** .tsx)
+ *   < screens (features, but for the engines listed in `enginesInFeatures`)
  *   < the composition root (the other files directly in src/)
  *
- * Besides the order: `core/` imports nothing from `data/`; `services/` and
- * `modules/` import nothing from `store/providers/`; stored-data changes
- * reach listeners only through the data change feed of `core/event_bus/`,
- * so no module of `services/` or `modules/` broadcasts, and nothing listens
- * to a service module.
+ * Value imports count for every layer; type-only imports count too for the
+ * base layer, which every other layer reads. Besides the order: `core/`
+ * imports nothing from `data/`; `services/` and `modules/` import nothing
+ * from `store/providers/`; stored-data changes reach listeners only through
+ * the data change feed of `core/event_bus/`, so no module of `services/` or
+ * `modules/` broadcasts, and nothing listens to a service module.
  */
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import { isPackageTarget, type ImportGraph } from './import_graph';
 
-export const layerNames = ['base', 'data', 'field engines', 'services', 'app state', 'views', 'composition root'] as const;
+export const layerNames = [
+  'base',
+  'data',
+  'field engines',
+  'services',
+  'app state',
+  'navigation',
+  'kit',
+  'field views',
+  'screens',
+  'composition root',
+] as const;
 export type LayerName = (typeof layerNames)[number];
 
-/** Root files that are part of the views: the router's navigation, which screens call. */
-const viewRootFiles = new Set(['app_router.ts', 'route_table.ts', 'startup_status.ts']);
+/** The layers whose type-only imports are checked too: they are read by everything, so they name nothing above them. */
+const typeCheckedLayers: ReadonlySet<LayerName> = new Set(['base']);
+
+/** Root files of the navigation, which the kit and the screens call; the start-up state the start page shows. */
+const navigationRootFiles = new Set(['app_router.ts', 'route_table.ts', 'startup_status.ts']);
+
+/** Engine files that live among the screens, with their layer: the calendar sync engine and the template file reader. */
+export const enginesInFeatures: Readonly<Record<string, LayerName>> = {
+  'features/calendar_sync/calendar_sync_calendar_resolver.ts': 'services',
+  'features/calendar_sync/calendar_sync_description_composer.ts': 'services',
+  'features/calendar_sync/calendar_sync_event_locator.ts': 'services',
+  'features/calendar_sync/calendar_sync_listener.ts': 'app state',
+  'features/calendar_sync/calendar_sync_providers.ts': 'services',
+  'features/calendar_sync/calendar_sync_service.ts': 'services',
+  'features/calendar_sync/calendar_sync_text_builder.ts': 'services',
+  'features/calendar_sync/calendar_sync_title_composer.ts': 'services',
+  'features/calendar_sync/ics_calendar_writer.ts': 'services',
+  'features/event/templates/event_template.ts': 'services',
+  'features/event/templates/load_event_templates.ts': 'services',
+  'features/event/templates/template_locale.ts': 'services',
+};
 
 /** The layer of a file, by its path relative to src/ ('/' separated); none for tests and test support. */
 export function layerOf(file: string): LayerName | undefined {
   if (/\.test\.tsx?$/.test(file) || file.startsWith('test_support/') || file.startsWith('assets/')) return undefined;
-  if (!file.includes('/')) return viewRootFiles.has(file) ? 'views' : 'composition root';
-  if (/\.(tsx|css)$/.test(file) || file === 'l10n/react.ts') return 'views';
+  if (!file.includes('/')) return navigationRootFiles.has(file) ? 'navigation' : 'composition root';
+  const engine = enginesInFeatures[file];
+  if (engine !== undefined) return engine;
   const [top] = file.split('/');
+  const view = /\.(tsx|css)$/.test(file) || file === 'l10n/react.ts';
+  if (top === 'features') return 'screens';
+  if (top === 'components') return 'kit';
+  if (view) return top === 'modules' ? 'field views' : 'kit';
   if (file.startsWith('store/providers/')) return 'app state';
   switch (top) {
     case 'core':
@@ -47,9 +86,6 @@ export function layerOf(file: string): LayerName | undefined {
       return 'field engines';
     case 'services':
       return 'services';
-    case 'components':
-    case 'features':
-      return 'views';
     default:
       return undefined;
   }
@@ -93,7 +129,8 @@ export function layerBreaches(graph: ImportGraph, srcDir: string): LayerBreach[]
     const from = rel(file);
     const fromLayer = layerOf(from);
     if (fromLayer === undefined) continue;
-    for (const target of graph.valueTargetsOf(file)) {
+    const targets = typeCheckedLayers.has(fromLayer) ? graph.targetsOf(file) : graph.valueTargetsOf(file);
+    for (const target of targets) {
       if (isPackageTarget(target)) continue;
       const to = rel(target);
       const toLayer = layerOf(to);

@@ -4,11 +4,11 @@ import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ImportGraph, isPackageTarget } from './import_graph';
-import { breachText, layerBreaches } from './layer_order';
+import { breachText, enginesInFeatures, layerBreaches } from './layer_order';
 
-// The layers, read from the value imports of src/: engines (core, data, domain, services, store, l10n and
-// the field engines) must run in any worker, so they reach no view; there are no value import cycles; and
-// the layers keep their order (scripts/layer_order.ts). eslint.config.js holds the direct-import form of
+// The layers, read from the imports of src/: engines (core, data, domain, services, store, l10n, the field
+// engines and the engines among the screens) must run in any worker, so they reach no view; there are no
+// value import cycles; and the layers keep their order (scripts/layer_order.ts). eslint.config.js holds the direct-import form of
 // the view rules.
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
@@ -34,6 +34,7 @@ function isEngine(relativeToSrc: string): boolean {
   if (/\.test\.tsx?$/.test(relativeToSrc) || reactBindings.has(relativeToSrc)) return false;
   if (relativeToSrc.startsWith('modules/fields/')) return relativeToSrc.endsWith('.ts');
   if (engineFoldersInViews.some((folder) => relativeToSrc.startsWith(folder))) return relativeToSrc.endsWith('.ts');
+  if (Object.hasOwn(enginesInFeatures, relativeToSrc)) return true;
   return engineFolders.some((folder) => relativeToSrc.startsWith(`${folder}/`));
 }
 
@@ -42,6 +43,12 @@ function isEngine(relativeToSrc: string): boolean {
  * shrink: a new breach fails, and so does an entry that no longer occurs.
  */
 const knownBreaches: readonly string[] = [
+  // Core's sheet and dialog helpers name the app-state and record types of what they open.
+  'core/utils/modal_sheet_utils.ts → data/models/event_model.ts',
+  'core/utils/modal_sheet_utils.ts → modules/fields/base/event_record_details.ts',
+  'core/utils/modal_sheet_utils.ts → store/providers/choose_new_event_group.ts',
+  'core/utils/overlay_content_table.ts → modules/fields/base/event_record_details.ts',
+  'core/utils/overlay_content_table.ts → store/providers/choose_new_event_group.ts',
   // The stored models carry field definitions, values and filters in the field types' own codecs.
   'data/migrations/db_updater.ts → modules/fields/single_select/single_select_data_migration_service.ts',
   'data/models/event_model.ts → modules/fields/base/field_schema_codec.ts',
@@ -95,7 +102,9 @@ describe('the layer check on a small tree', () => {
   let dir: string;
   const fixture: Record<string, string> = {
     'core/utils/helper.ts': "import { EventModel } from '../../data/models/event_model';\nexport const use = EventModel;\n",
-    'core/utils/typed.ts': "import type { EventModel } from '../../data/models/event_model';\nexport type Held = EventModel;\n",
+    // Type imports count for the base layer only.
+    'core/utils/typed.ts': "import type { EventStore } from '../../store/providers/event_store';\nexport type Held = EventStore;\n",
+    'services/typed.ts': "import type { EventStore } from '../store/providers/event_store';\nexport type Held = EventStore;\n",
     'data/models/event_model.ts': 'export class EventModel {}\n',
     'services/event_record_service.ts': [
       "import { Broadcast } from '../core/utils/broadcast';",
@@ -105,10 +114,21 @@ describe('the layer check on a small tree', () => {
       '',
     ].join('\n'),
     'core/utils/broadcast.ts': 'export class Broadcast {}\n',
-    'store/providers/event_store.ts': 'export const eventStoreProvider = 1;\n',
+    'store/providers/event_store.ts': 'export const eventStoreProvider = 1;\nexport type EventStore = number;\n',
     'store/providers/record_listener.ts': "import { changes } from '../../services/event_record_service';\nexport const heard = changes;\n",
     'store/providers/feed_listener.ts': "import { Broadcast } from '../../core/utils/broadcast';\nexport const own = Broadcast;\n",
-    'features/page.tsx': "import { eventStoreProvider } from '../store/providers/event_store';\nexport const page = eventStoreProvider;\n",
+    // The views: navigation < kit < field views < screens; an engine among the screens keeps its own layer.
+    'app_router.ts': "import { page } from './features/page';\nexport const appRouter = page;\n",
+    'components/card.tsx': "import { settings } from '../features/settings_page';\nimport { appRouter } from '../app_router';\nexport const card = [settings, appRouter];\n",
+    'features/settings_page.tsx': 'export const settings = 1;\n',
+    'modules/fields/text/text_view.tsx': "import { card } from '../../../components/card';\nexport const view = card;\n",
+    'features/page.tsx': [
+      "import { eventStoreProvider } from '../store/providers/event_store';",
+      "import { view } from '../modules/fields/text/text_view';",
+      'export const page = [eventStoreProvider, view];',
+      '',
+    ].join('\n'),
+    'features/calendar_sync/calendar_sync_service.ts': "import { eventStoreProvider } from '../../store/providers/event_store';\nexport const sync = eventStoreProvider;\n",
   };
 
   beforeAll(() => {
@@ -123,10 +143,14 @@ describe('the layer check on a small tree', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it('finds a core → data import, a services → app state import and a listener of a service, and nothing else', () => {
+  it('finds each breach of the rules, and nothing else', () => {
     const breaches = layerBreaches(ImportGraph.build(dir), dir).map((breach) => [breachText(breach), breach.rule]);
     expect(breaches).toEqual([
+      ['app_router.ts → features/page.tsx', 'against the layer order: navigation → screens'],
+      ['components/card.tsx → features/settings_page.tsx', 'against the layer order: kit → screens'],
       ['core/utils/helper.ts → data/models/event_model.ts', 'core imports nothing from data'],
+      ['core/utils/typed.ts → store/providers/event_store.ts', 'against the layer order: base → app state'],
+      ['features/calendar_sync/calendar_sync_service.ts → store/providers/event_store.ts', 'against the layer order: services → app state'],
       ['services/event_record_service.ts → its own broadcast', 'writers announce changes only through the data change feed'],
       ['services/event_record_service.ts → store/providers/event_store.ts', 'services and modules import nothing from the app state'],
       ['store/providers/record_listener.ts → services/event_record_service.ts', 'listeners hear the data change feed, not a service'],
