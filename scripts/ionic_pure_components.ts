@@ -17,31 +17,66 @@ const reactWrappers = /[\\/]node_modules[\\/]@ionic[\\/]react[\\/]dist[\\/]index
  * React wrapper renders it, or another component defines it). Build only; the dev server does
  * not tree-shake.
  *
- * A component that stays is still placed by `@ionic/react`'s static import of its element, so it
- * starts with the app even when only a lazy screen uses it. The app builds those wrappers itself
- * (`src/components/ionic/`), and this drops them and their element imports from `@ionic/react`.
+ * A component that stays is still placed by `@ionic/react`'s static import of its element (and the
+ * element's own modules), so it starts with the app even when only a lazy screen uses it. So the
+ * `createComponent` wrappers that no source imports from `@ionic/react` are dropped, with their element
+ * imports; the app builds those a lazy screen needs itself (`src/components/ionic/`).
  */
-export function ionicPureComponents(appBuilt: readonly string[] = appIonicComponents()): Rolldown.Plugin {
+export function ionicPureComponents(sourceRoots: readonly string[] = defaultSourceRoots): Rolldown.Plugin {
+  let imported: ReadonlySet<string> | null = null;
   return {
     name: 'ionic-pure-components',
+    buildStart() {
+      imported = ionicReactImports(sourceRoots);
+    },
     transform: {
       filter: { id: [coreComponent, reactWrappers] },
       handler(code, id) {
-        const marked = coreComponent.test(id) ? markProxiedClassesPure(code) : dropWrappers(markWrapperFactoriesPure(code), appBuilt);
-        return marked === code ? null : { code: marked, map: null };
+        if (coreComponent.test(id)) {
+          const marked = markProxiedClassesPure(code);
+          return marked === code ? null : { code: marked, map: null };
+        }
+        const marked = markWrapperFactoriesPure(code);
+        const unused = imported === null ? [] : wrapperNames(marked).filter((name) => !imported!.has(name));
+        return { code: dropWrappers(marked, unused), map: null };
       },
     },
   };
 }
 
-const appWrappersDir = fileURLToPath(new URL('../src/components/ionic/', import.meta.url));
+const defaultSourceRoots = ['../src/', '../e2e/'].map((dir) => fileURLToPath(new URL(dir, import.meta.url)));
 
-/** The components the app wraps itself: `src/components/ionic/ion_toggle.ts` holds `IonToggle`. */
-export function appIonicComponents(dir = appWrappersDir): string[] {
-  return fs
-    .readdirSync(dir)
-    .filter((file) => /^ion_[a-z_]+\.ts$/.test(file))
-    .map((file) => file.slice(0, -3).replace(/(?:^|_)([a-z])/g, (_match, letter: string) => letter.toUpperCase()));
+/**
+ * The names the `.ts`/`.tsx` files under `roots` import or re-export from `@ionic/react`; null when one
+ * imports it as a namespace (then nothing is dropped).
+ */
+export function ionicReactImports(roots: readonly string[]): Set<string> | null {
+  const names = new Set<string>();
+  for (const root of roots) {
+    for (const entry of fs.readdirSync(root, { recursive: true, withFileTypes: true })) {
+      if (!entry.isFile() || !/\.tsx?$/.test(entry.name)) continue;
+      const source = fs.readFileSync(`${entry.parentPath}/${entry.name}`, 'utf8');
+      if (/import\s*\*\s*as\s+[\w$]+\s+from\s*'@ionic\/react'/.test(source)) return null;
+      // Type-only imports (`import type { X }`, `{ type X }`) vanish from the build.
+      for (const found of source.matchAll(/(?:import|export)\s*\{([^}]*)\}\s*from\s*'@ionic\/react'/g)) {
+        for (const specifier of found[1]!.split(',')) {
+          const name = /^\s*([\w$]+)\s*(?:$|as\b)/.exec(specifier)?.[1];
+          if (name !== undefined && name !== 'type') names.add(name);
+        }
+      }
+    }
+  }
+  return names;
+}
+
+const references = (code: string, name: string) => code.match(new RegExp(`(?<![\\w$])${name}(?![\\w$])`, 'g'))?.length ?? 0;
+
+/**
+ * The components `@ionic/react`'s module builds with `createComponent` and names only in its element
+ * import, the wrapper and the export; one it uses itself (the tabs use `IonTab`) is not among them.
+ */
+export function wrapperNames(code: string): string[] {
+  return [...code.matchAll(/^const (Ion\w+) = \/\*@__PURE__\*\/ createComponent\(\{$/gm)].map((found) => found[1]!).filter((name) => references(code, name) === 3);
 }
 
 /**
@@ -54,11 +89,11 @@ export function dropWrappers(code: string, names: readonly string[]): string {
   for (const name of names) {
     const before = out;
     out = out
-      .replace(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as defineCustomElement\\$\\w+ \\} from '[^']+';\\n`, 'm'), '')
+      .replace(new RegExp(`^import \\{ ${name} as ${name}\\$1, defineCustomElement as defineCustomElement\\$[\\w$]+ \\} from '[^']+';\\n`, 'm'), '')
       .replace(new RegExp(`^const ${name} = /\\*@__PURE__\\*/ createComponent\\(\\{\\n[\\s\\S]*?\\n\\}\\);\\n`, 'm'), '')
       .replace(new RegExp(`(^export \\{[^}\\n]*?)(?<![\\w$])${name}, `, 'm'), '$1');
-    if (before.split('\n').length - out.split('\n').length < 3 || out.includes(`${name}$1`)) {
-      throw new Error(`@ionic/react: no createComponent wrapper of ${name} to replace with src/components/ionic/`);
+    if (before.split('\n').length - out.split('\n').length < 3 || out.includes(`${name}$1`) || references(out, name) > 0) {
+      throw new Error(`@ionic/react: no createComponent wrapper of ${name} to drop`);
     }
   }
   return out;

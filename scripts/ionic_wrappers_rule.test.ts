@@ -1,11 +1,13 @@
 import { ESLint } from 'eslint';
 import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { appIonicComponents, dropWrappers } from './ionic_pure_components';
+import { dropWrappers, ionicReactImports, wrapperNames } from './ionic_pure_components';
 
 // The app's own Ionic wrappers (src/components/ionic/): the lint rule that keeps their components out of
-// `@ionic/react` imports, and the build step that takes them out of `@ionic/react`'s module.
+// `@ionic/react` imports, and the build step that takes the wrappers no source imports out of `@ionic/react`'s module.
 
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 const ruleId = 'local/no-lazy-ionic-from-ionic-react';
@@ -43,25 +45,45 @@ describe('the no-lazy-ionic-from-ionic-react rule', () => {
   });
 });
 
-describe('dropping the app-built wrappers from @ionic/react', () => {
+describe('dropping the wrappers no source imports from @ionic/react', () => {
   const source = fs.readFileSync(new URL('../node_modules/@ionic/react/dist/index.js', import.meta.url), 'utf8');
-  const names = appIonicComponents();
 
   it('removes each element import, wrapper and export, and keeps the others', () => {
-    expect(names).toEqual(expect.arrayContaining(['IonToggle', 'IonInput', 'IonSelect', 'IonSegment', 'IonPickerColumn', 'IonRefresher']));
-    const dropped = dropWrappers(source, names);
-    for (const name of names) {
-      const tag = name.replace(/(?<!^)([A-Z])/g, '-$1').toLowerCase();
-      expect(fs.existsSync(new URL(`../src/components/ionic/${tag.replace(/-/g, '_')}.ts`, import.meta.url))).toBe(true);
-      expect(dropped).not.toContain(`'@ionic/core/components/${tag}.js'`);
-      expect(dropped).not.toMatch(new RegExp(`(?<![\\w$])${name}(?![\\w$])`));
-    }
+    const names = wrapperNames(source);
+    expect(names).toEqual(expect.arrayContaining(['IonToggle', 'IonLabel', 'IonSelect', 'IonCheckbox']));
+    const dropped = dropWrappers(source, names.filter((name) => name !== 'IonLabel'));
+    for (const element of ['ion-toggle', 'ion-select', 'ion-checkbox', 'ion-datetime']) expect(dropped).not.toContain(`'@ionic/core/components/${element}.js'`);
+    expect(dropped).not.toMatch(/(?<![\w$])IonToggle(?![\w$])/);
     expect(dropped).toContain("from '@ionic/core/components/ion-label.js'");
     expect(dropped).toMatch(/^const IonLabel = /m);
     expect(dropped).toMatch(/^export \{[^}]* IonLabel, /m);
   });
 
-  it('fails on a component @ionic/react does not build with createComponent', () => {
+  it('leaves a wrapper @ionic/react uses itself, and fails on one it does not build with createComponent', () => {
+    expect(wrapperNames(source)).not.toContain('IonTab');
+    expect(() => dropWrappers(source, ['IonTab'])).toThrow(/IonTab/);
     expect(() => dropWrappers(source, ['IonModal'])).toThrow(/IonModal/);
+  });
+
+  it('reads the value imports of the sources, and gives up on a namespace import', () => {
+    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'ionic-imports-'));
+    try {
+      fs.mkdirSync(nodePath.join(dir, 'a'));
+      fs.writeFileSync(nodePath.join(dir, 'a', 'x.tsx'), "import {\n  IonContent,\n  IonToggle as Toggle,\n  type IonInput,\n} from '@ionic/react';\nimport type { IonSelect } from '@ionic/react';\n");
+      fs.writeFileSync(nodePath.join(dir, 'y.ts'), "export { IonSegment } from '@ionic/react';\nimport { IonRange } from '@ionic/core';\n");
+      expect([...ionicReactImports([dir])!].sort()).toEqual(['IonContent', 'IonSegment', 'IonToggle']);
+      fs.writeFileSync(nodePath.join(dir, 'z.ts'), "import * as Ionic from '@ionic/react';\n");
+      expect(ionicReactImports([dir])).toBeNull();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it("drops every component of src/components/ionic/ from the app's build", () => {
+    const srcDir = new URL('../src/components/ionic/', import.meta.url);
+    const own = fs.readdirSync(srcDir).map((file) => file.replace(/\.ts$/, '').replace(/(?:^|_)([a-z])/g, (_match, letter: string) => letter.toUpperCase()));
+    expect(own).toEqual(expect.arrayContaining(['IonToggle', 'IonInput', 'IonSelect', 'IonSegment', 'IonPickerColumn', 'IonRefresher']));
+    const imported = ionicReactImports([fileURLToPath(new URL('../src/', import.meta.url)), fileURLToPath(new URL('../e2e/', import.meta.url))])!;
+    expect(own.filter((name) => imported.has(name) || !wrapperNames(source).includes(name))).toEqual([]);
   });
 });
