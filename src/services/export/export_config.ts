@@ -1,11 +1,8 @@
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
-import type { ExportFormat } from '@/modules/fields/base/field_serialization_factory';
 
-export type { ExportFormat } from '@/modules/fields/base/field_serialization_factory';
-
-/** The file formats in the order the screen offers them: xlsx first. */
-export const ExportFormats: readonly ExportFormat[] = ['excel', 'csv'];
+/** An export format's id; `exportFormatTable` says what each one writes. */
+export type ExportFormat = 'excel' | 'csv';
 
 /** `eventGroup`: every active event of one group; `events`: an explicit list. */
 export type ExportScope = 'eventGroup' | 'events';
@@ -65,7 +62,7 @@ export interface ExportData {
   readonly events: readonly EventModel[];
 }
 
-/** xlsx cells are numbers, booleans, texts or empty; CSV cells are always texts. */
+/** Typed cells are numbers, booleans, texts or empty; text cells are always texts. */
 export type ExportCellValue = string | number | boolean | Date | null;
 
 /**
@@ -94,7 +91,7 @@ export function _emptyLoadRows(): ExportCellValue[][] {
 
 export const emptyWorksheetDataStream: LoadedWorksheetDataStream = Object.freeze({ headers: [], totalRows: 0, name: '', loadRows: _emptyLoadRows });
 
-/** The header texts by key: "record_time" and, for xlsx, "end_time", translated on the main thread. */
+/** The header texts by key: "record_time" and, for a format with an end-time column, "end_time", translated on the main thread. */
 export type ExportHeaderLabels = Readonly<Record<string, string>>;
 
 export const ExportHeaderKeys = { recordTime: 'record_time', endTime: 'end_time' } as const;

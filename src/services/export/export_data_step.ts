@@ -4,6 +4,7 @@ import type { RecordQueryOptions } from '@/services/event_record_reads';
 import type { RecordCursor } from '@/domain/repositories/event_record_repository';
 import { allEventsGroupId, type ExportConfig, type ExportData, type ExportHeaderLabels, type WorksheetDataStream } from './export_config';
 import type { ExportService } from './export_service';
+import { exportedEventsOf } from './export_formats';
 import { append } from '@/core/utils/list_utils';
 
 /** The one read of records the data step needs; `EventRecordService` fits. */
@@ -54,7 +55,7 @@ function recordQuery(config: ExportConfig): RecordQueryOptions {
 export const exportReadPageSize = 1000;
 
 /**
- * One source per exported event (the first only for CSV) whose rows are read
+ * One source per event the format writes whose rows are read
  * from the database in keyset pages as the writer asks for them, so no more
  * than a page of records is held at a time.
  */
@@ -65,7 +66,7 @@ export async function pagedWorksheetSources(
   reader: ExportPageReader,
   service: ExportService,
 ): Promise<WorksheetDataStream[]> {
-  const exported = config.format === 'excel' ? events : events.slice(0, 1);
+  const exported = exportedEventsOf(config.format, events);
   const sources: WorksheetDataStream[] = [];
   for (const event of exported) {
     const totalRows = await reader.countRecordsByEventId(event.id, { startTime: config.startTime, endTime: config.endTime });

@@ -1,5 +1,6 @@
 import type { EventModel } from '@/data/models/event_model';
 import type { ExportFormat, ExportScope } from './export_config';
+import { exportFormatOf } from './export_formats';
 
 const maxNamePartLength = 100;
 
@@ -25,7 +26,7 @@ export function exportNamePart(
   return names.length === 0 ? 'events' : names.join('_');
 }
 
-/** "cadmora_export_<name>_<time>.<ext>", the name part made safe first. */
+/** "cadmora_export_<name>_<time>.<extension>", the name part made safe first. */
 export function exportFileName(namePart: string, timeStamp: string, format: ExportFormat): string {
-  return `cadmora_export_${safeFileNamePart(namePart)}_${timeStamp}.${format === 'excel' ? 'xlsx' : 'csv'}`;
+  return `cadmora_export_${safeFileNamePart(namePart)}_${timeStamp}.${exportFormatOf(format).extension}`;
 }

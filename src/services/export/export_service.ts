@@ -3,10 +3,9 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import type { ExportCells } from '@/modules/fields/base/field_serialization_factory';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { CsvExportFormat } from './csv_export_format';
-import { ExcelExportFormat } from './excel_export_format';
 import {
   emptyWorksheetDataStream,
   ExportHeaderKeys,
@@ -18,10 +17,15 @@ import {
   type WorksheetDataStream,
   type LoadedWorksheetDataStream,
 } from './export_config';
+import { exportedEventsOf, exportFormatOf } from './export_formats';
 
 /** "yyyy-MM-dd HH:mm:ss" in local time. */
 function formatTime(millis: number): string {
   return DateTimeUtils.formatDateTime(new Date(millis));
+}
+
+function emptyCellOf(cells: ExportCells): ExportCellValue {
+  return cells === 'typed' ? null : '';
 }
 
 /** What `exportData` needs of the run; all plain enough to cross to a worker once rebuilt. */
@@ -34,14 +38,9 @@ export interface ExportRequest {
 
 /** Turns loaded events and records into worksheet sources and then into the file's bytes. */
 export class ExportService {
-  constructor(
-    readonly csv: CsvExportFormat = new CsvExportFormat(),
-    readonly excel: ExcelExportFormat = new ExcelExportFormat(),
-  ) {}
-
   async exportData(request: ExportRequest, onProgress: ExportProgressCallback): Promise<Uint8Array> {
     const sources = this.transformExportData(request.config, request.events, request.labels, request.records);
-    return request.config.format === 'excel' ? this.excel.generate(onProgress, sources) : this.csv.generate(onProgress, sources);
+    return exportFormatOf(request.config.format).writer.generate(onProgress, sources);
   }
 
   /** Writes the sources to `sink` in the configuration's format. */
@@ -51,8 +50,7 @@ export class ExportService {
     sink: ExportSink,
     onProgress: ExportProgressCallback,
   ): Promise<void> {
-    if (config.format === 'excel') await this.excel.write(sink, onProgress, sources);
-    else await this.csv.write(sink, onProgress, sources);
+    await exportFormatOf(config.format).writer.write(sink, onProgress, sources);
   }
 
   transformExportData(
@@ -68,9 +66,7 @@ export class ExportService {
       if (list === undefined) byEvent.set(record.eventId, [record]);
       else list.push(record);
     }
-    // A CSV file holds one table: the first event's.
-    const exported = config.format === 'excel' ? events : events.slice(0, 1);
-    return exported.map((event) => this._generateWorksheetDataStream(config, event, labels, byEvent.get(event.id) ?? []));
+    return exportedEventsOf(config.format, events).map((event) => this._generateWorksheetDataStream(config, event, labels, byEvent.get(event.id) ?? []));
   }
 
   _generateWorksheetDataStream(
@@ -90,20 +86,20 @@ export class ExportService {
   /** The header row of an event's sheet. */
   headersOf(config: Pick<ExportConfig, 'format'>, event: EventModel, labels: ExportHeaderLabels): string[] {
     const headers = [labels[ExportHeaderKeys.recordTime] ?? 'record time'];
-    if (config.format === 'excel') headers.push(labels[ExportHeaderKeys.endTime] ?? 'end time');
+    if (exportFormatOf(config.format).endTimeColumn) headers.push(labels[ExportHeaderKeys.endTime] ?? 'end time');
     for (const field of event.fields) headers.push(field.name);
     return headers;
   }
 
   /** The rows of some of an event's records, in their order. */
   rowsOf(config: Pick<ExportConfig, 'format'>, event: EventModel, page: readonly EventRecordModel[]): ExportCellValue[][] {
-    const excel = config.format === 'excel';
-    const emptyCell: ExportCellValue = excel ? null : '';
+    const format = exportFormatOf(config.format);
+    const emptyCell = emptyCellOf(format.cells);
     // One decoding set-up per page; unreadable values are logged and give none.
     const decoded = fieldRecordCodec.decodeStoredRecords(event, page);
     return page.map((record, index) => {
       const row: ExportCellValue[] = [formatTime(record.recordTime)];
-      if (excel) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
+      if (format.endTimeColumn) row.push(record.endTime === undefined ? '' : formatTime(record.endTime));
       const values = decoded[index] ?? [];
       for (const field of event.fields) {
         const value = values.find((candidate) => candidate.field.id === field.id);
@@ -114,10 +110,11 @@ export class ExportService {
   }
 
   _processFieldValue(config: Pick<ExportConfig, 'format'>, field: FieldDefinition, value: AnyFieldRecordValue | null): ExportCellValue {
-    const emptyCell: ExportCellValue = config.format === 'excel' ? null : '';
+    const { cells } = exportFormatOf(config.format);
+    const emptyCell = emptyCellOf(cells);
     if (value === null) return emptyCell;
     const serialization = FieldRegistry.getFactory(field.type.identifier).serializationFactory;
-    const cell = serialization.getExportValue(value.field, value.field.value, config.format);
+    const cell = serialization.getExportValue(value.field, value.field.value, cells);
     if (cell === null || cell === undefined) return emptyCell;
     if (typeof cell === 'string' || typeof cell === 'number' || typeof cell === 'boolean' || cell instanceof Date) return cell;
     return String(cell);

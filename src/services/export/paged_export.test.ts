@@ -10,6 +10,7 @@ import { exportEvent } from '@/test_support/export_fixtures';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { ExportConfig, type BaseRecordSortOrder, type ExportFormat } from './export_config';
 import { exportReadPageSize, getEventRecords, pagedWorksheetSources } from './export_data_step';
+import { exportFormatOf } from './export_formats';
 import { ExportService } from './export_service';
 import { fileSink } from './export_sink';
 
@@ -69,10 +70,10 @@ describe('paged export', () => {
       for (const sortOrder of ['ascending', 'descending'] as const) {
         const request = config('csv', sortOrder);
         const whole = service.transformExportData(request, [meal], labels, await getEventRecords(request, [meal], reads));
-        const expected = new TextDecoder().decode(await service.csv.generate(() => undefined, whole));
+        const expected = new TextDecoder().decode(await exportFormatOf('csv').writer.generate(() => undefined, whole));
         const paged = await pagedWorksheetSources(request, [meal], labels, reads, service);
         const progress: number[] = [];
-        const written = new TextDecoder().decode(await service.csv.generate((fraction) => progress.push(fraction), paged));
+        const written = new TextDecoder().decode(await exportFormatOf('csv').writer.generate((fraction) => progress.push(fraction), paged));
         expect(written).toBe(expected);
         expect(written.split('\r\n')).toHaveLength(count + 1);
         expect(progress.at(-1)).toBe(1);

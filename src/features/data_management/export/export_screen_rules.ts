@@ -2,6 +2,7 @@ import { startOfDay, subDays } from 'date-fns';
 import { DurationCalculator } from '@/core/utils/duration_calculator';
 import type { EventModel } from '@/data/models/event_model';
 import { allEventsGroupId, type BaseRecordSortOrder, type ExportFormat, type ExportScope } from '@/services/export/export_config';
+import { exportFormatOf } from '@/services/export/export_formats';
 import type { ExportRequestChoices } from '@/store/providers/export/export_notifier';
 
 export type DateRangeType = 'all' | 'range';
@@ -35,9 +36,9 @@ export function initialExportChoices(now: Date): ExportScreenChoices {
   });
 }
 
-/** CSV holds one event: it moves the scope to events and keeps only the first chosen one. */
+/** A format that holds one event (CSV) moves the scope to events and keeps only the first chosen one. */
 export function _updateScopeForFormat(choices: ExportScreenChoices): ExportScreenChoices {
-  if (choices.format !== 'csv') return choices;
+  if (!holdsOneEvent(choices.format)) return choices;
   const moved = choices.scope === 'eventGroup' ? { ...choices, scope: 'events' as const, groupId: null } : choices;
   return moved.events.length > 1 ? { ...moved, events: moved.events.slice(0, 1) } : moved;
 }
@@ -46,9 +47,13 @@ export function formatChanged(choices: ExportScreenChoices, format: ExportFormat
   return _updateScopeForFormat({ ...choices, format });
 }
 
-/** The scopes the format offers: CSV has events only. */
+function holdsOneEvent(format: ExportFormat): boolean {
+  return exportFormatOf(format).sheets === 'first';
+}
+
+/** The scopes the format offers: one that holds one event (CSV) has events only. */
 export function scopesOf(format: ExportFormat): readonly ExportScope[] {
-  return format === 'csv' ? ['events'] : ['eventGroup', 'events'];
+  return holdsOneEvent(format) ? ['events'] : ['eventGroup', 'events'];
 }
 
 export function _handleScopeChanged(
@@ -78,9 +83,9 @@ export function eventTapped(choices: ExportScreenChoices, event: EventModel): Ex
   );
 }
 
-/** With CSV the last tapped event replaces the choice; otherwise the new list stands. */
+/** With a format that holds one event (CSV) the last tapped event replaces the choice; otherwise the new list stands. */
 export function _handleEventChanged(choices: ExportScreenChoices, events: readonly EventModel[]): ExportScreenChoices {
-  if (choices.format === 'csv' && events.length > 0) return { ...choices, events: events.slice(-1) };
+  if (holdsOneEvent(choices.format) && events.length > 0) return { ...choices, events: events.slice(-1) };
   return { ...choices, events };
 }
 

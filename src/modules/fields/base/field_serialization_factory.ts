@@ -7,8 +7,8 @@ import type { FieldRecordSerialization } from './field_record_serialization';
 import type { FieldValue } from './field_value';
 import type { FieldValueSerialization } from './field_value_serialization';
 
-/** The target of an export. */
-export type ExportFormat = 'csv' | 'excel';
+/** What an export's cells hold: `typed` keeps numbers, booleans and empty cells; `text` makes every cell a text. */
+export type ExportCells = 'typed' | 'text';
 
 /** What a preparation may leave until the record's write has ended. */
 export interface FieldValuePreparationContext {
@@ -38,7 +38,7 @@ export interface FieldSerializationFactory {
   /** The record entry of the instance; null when anything in it fails. */
   serializeValueForRecord(field: AnyFieldInstance): FieldRecordSerialization | null;
   createRecordValue(field: AnyFieldInstance, value: FieldValue, time: Date): AnyFieldRecordValue;
-  getExportValue(field: AnyFieldInstance, value: FieldValue, format: ExportFormat): unknown;
+  getExportValue(field: AnyFieldInstance, value: FieldValue, cells: ExportCells): unknown;
   getCalendarSyncValue(field: AnyFieldInstance, value: FieldValue): string | null;
   /** Both are instances of this type's class and equal. */
   isEqualTo(a: AnyFieldInstance, b: AnyFieldInstance): boolean;

@@ -87,7 +87,7 @@ describe('import cells', () => {
 
   it('reads back what the CSV export writes', () => {
     for (const bool of [true, false]) {
-      const cell = serialization().getExportValue(field(bool), new BoolFieldValue(bool), 'csv') as string;
+      const cell = serialization().getExportValue(field(bool), new BoolFieldValue(bool), 'text') as string;
       expect(parse(cell).value).toBe(bool);
     }
   });
@@ -143,11 +143,11 @@ describe('export and calendar texts', () => {
     [false, '否', 'No', '否'],
   ])('%s: CSV %j in every language, Excel a boolean, calendar %j / %j', async (bool, csv, calendarEn, calendarZh) => {
     const value = new BoolFieldValue(bool);
-    expect(serialization().getExportValue(field(bool), value, 'csv')).toBe(csv);
-    expect(serialization().getExportValue(field(bool), value, 'excel')).toBe(bool);
+    expect(serialization().getExportValue(field(bool), value, 'text')).toBe(csv);
+    expect(serialization().getExportValue(field(bool), value, 'typed')).toBe(bool);
     expect(serialization().getCalendarSyncValue(field(bool), value)).toBe(calendarEn);
     await setLocale('zh_CN');
-    expect(serialization().getExportValue(field(bool), value, 'csv')).toBe(csv);
+    expect(serialization().getExportValue(field(bool), value, 'text')).toBe(csv);
     expect(serialization().getCalendarSyncValue(field(bool), value)).toBe(calendarZh);
     await setLocale('ja_JP');
     expect(serialization().getCalendarSyncValue(field(bool), value)).toBe(bool ? 'はい' : 'いいえ');

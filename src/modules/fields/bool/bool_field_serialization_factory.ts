@@ -2,7 +2,7 @@ import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordSerialization } from '../base/field_record_serialization';
-import { DefaultFieldValuePreparation, serializeInstanceJson, type ExportFormat, type FieldSerializationFactory } from '../base/field_serialization_factory';
+import { DefaultFieldValuePreparation, serializeInstanceJson, type ExportCells, type FieldSerializationFactory } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
 import { FieldValueSerialization } from '../base/field_value_serialization';
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
@@ -62,10 +62,10 @@ export class BoolFieldSerializationFactory extends DefaultFieldValuePreparation 
     return new BoolFieldRecordValue(field, time, boolOf(value));
   }
 
-  /** Excel gets a boolean cell; CSV the fixed texts "是" and "否", which the importer reads back. */
-  getExportValue(_field: AnyFieldInstance, value: FieldValue, format: ExportFormat): boolean | string {
+  /** A typed cell is the boolean; a text one the fixed texts "是" and "否", which the importer reads back. */
+  getExportValue(_field: AnyFieldInstance, value: FieldValue, cells: ExportCells): boolean | string {
     const bool = boolOf(value);
-    if (format === 'excel') return bool;
+    if (cells === 'typed') return bool;
     return bool ? '是' : '否';
   }
 

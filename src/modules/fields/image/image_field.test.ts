@@ -4,6 +4,7 @@ import { StateContainer } from '@/store/state_container';
 import { registerImageFieldType } from '@/test_support/image_field_type';
 import { FieldParseError } from '../base/field_parse_error';
 import { FieldRegistry } from '../base/field_registry';
+import type { ExportCells } from '../base/field_serialization_factory';
 import { RatingFieldInstance } from '../rating/rating_field_instance';
 import { RatingFieldValue } from '../rating/rating_field_value';
 import { imageFieldConfigFamilyProvider } from './image_field_config_notifier';
@@ -62,13 +63,13 @@ describe('reading loose values and import cells', () => {
 });
 
 describe('export values and JSON', () => {
-  it.each<[string, string[], 'csv' | 'excel', unknown]>([
-    ['no images in CSV', [], 'csv', ''],
-    ['no images in Excel', [], 'excel', null],
-    ['two images in CSV', ['a.jpg', 'b.jpg'], 'csv', '2张图片'],
-    ['two images in Excel', ['a.jpg', 'b.jpg'], 'excel', 2],
-  ])('%s', (_what, entries, format, cell) => {
-    expect(serialization().getExportValue(photos(entries), new ImageFieldValue(entries), format)).toBe(cell);
+  it.each<[string, string[], ExportCells, unknown]>([
+    ['no images as text', [], 'text', ''],
+    ['no images in a typed cell', [], 'typed', null],
+    ['two images as text', ['a.jpg', 'b.jpg'], 'text', '2张图片'],
+    ['two images in a typed cell', ['a.jpg', 'b.jpg'], 'typed', 2],
+  ])('%s', (_what, entries, cells, cell) => {
+    expect(serialization().getExportValue(photos(entries), new ImageFieldValue(entries), cells)).toBe(cell);
   });
 
   it('reads an empty constraint map, and an instance without one, as both flags on', () => {
@@ -112,7 +113,7 @@ describe('export values and JSON', () => {
   it('refuses instances and values of another type', () => {
     const rating = new RatingFieldInstance('r', { name: 'Mood', value: RatingFieldValue.fromDouble(4) });
     expect(() => instances().updateValue(rating, new ImageFieldValue([]))).toThrow(TypeError);
-    expect(() => serialization().getExportValue(photos([]), rating.value, 'csv')).toThrow(TypeError);
+    expect(() => serialization().getExportValue(photos([]), rating.value, 'text')).toThrow(TypeError);
     expect(serialization().serializeValueForRecord(rating)).toBeNull();
   });
 });

@@ -5,7 +5,7 @@ import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordSerialization } from '../base/field_record_serialization';
 import {
   serializeInstanceJson,
-  type ExportFormat,
+  type ExportCells,
   type FieldSerializationFactory,
   type FieldValuePreparationContext,
 } from '../base/field_serialization_factory';
@@ -76,10 +76,10 @@ export class ImageFieldSerializationFactory implements FieldSerializationFactory
     return new ImageFieldRecordValue(requireImageInstance(field), time, requireImageValue(value).value);
   }
 
-  /** CSV: "" or the count with "张图片"; Excel: an empty cell or the count. */
-  getExportValue(_field: AnyFieldInstance, value: FieldValue, format: ExportFormat): string | number | null {
+  /** Text: "" or the count with "张图片"; typed: an empty cell or the count. */
+  getExportValue(_field: AnyFieldInstance, value: FieldValue, cells: ExportCells): string | number | null {
     const images = requireImageValue(value);
-    if (format === 'csv') return images.isEmpty ? '' : images.display;
+    if (cells === 'text') return images.isEmpty ? '' : images.display;
     return images.isEmpty ? null : images.value.length;
   }
 

@@ -59,8 +59,8 @@ describe('multi-select record entries, export and calendar texts', () => {
     ['only options the field lacks', [MultiSelectOption.fromId('zz')], '', null],
   ])('exports %s', (_label, selected, csv, excel) => {
     const value = new MultiSelectFieldValue(selected);
-    expect(serialization.getExportValue(field(), value, 'csv')).toBe(csv);
-    expect(serialization.getExportValue(field(), value, 'excel')).toBe(excel);
+    expect(serialization.getExportValue(field(), value, 'text')).toBe(csv);
+    expect(serialization.getExportValue(field(), value, 'typed')).toBe(excel);
     expect(serialization.getCalendarSyncValue(field(), value)).toBe(csv === '' ? null : csv);
   });
 });
@@ -101,7 +101,7 @@ describe('multi-select import cells', () => {
     const fieldConstraint = new MultiSelectFieldConstraint(options);
     const selections = [options, [...options].reverse(), [options[0]!], options.slice(1)];
     for (const selected of selections) {
-      const cell = String(serialization.getExportValue(field(selected, fieldConstraint), new MultiSelectFieldValue(selected), 'csv'));
+      const cell = String(serialization.getExportValue(field(selected, fieldConstraint), new MultiSelectFieldValue(selected), 'text'));
       const errors: FieldParseError[] = [];
       expect(ids(instances.parseCsvRawValue(definition(fieldConstraint), errors, cell.trim()))).toEqual(ids(selected));
       expect(errors).toEqual([]);

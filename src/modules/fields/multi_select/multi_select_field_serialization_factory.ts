@@ -7,7 +7,7 @@ import { FieldRecordSerialization } from '../base/field_record_serialization';
 import {
   DefaultFieldValuePreparation,
   serializeInstanceJson,
-  type ExportFormat,
+  type ExportCells,
   type FieldSerializationFactory,
 } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
@@ -121,20 +121,20 @@ export class MultiSelectFieldSerializationFactory extends DefaultFieldValuePrepa
 
   /**
    * The names (looked up by id when empty), empty ones dropped, joined by ","
-   * for CSV and by a line break for Excel; nothing left gives "" for CSV and
-   * no value for Excel.
+   * as text and by a line break in a typed cell; nothing left gives "" as
+   * text and no value as a typed cell.
    */
-  getExportValue(field: AnyFieldInstance, value: FieldValue, format: ExportFormat): string | null {
+  getExportValue(field: AnyFieldInstance, value: FieldValue, cells: ExportCells): string | null {
     const names = resolved(field, optionsOf(value))
       .map((option) => option.name)
       .filter((name) => name !== '');
-    if (names.length === 0) return format === 'csv' ? '' : null;
-    return names.join(format === 'csv' ? ',' : '\n');
+    if (names.length === 0) return cells === 'text' ? '' : null;
+    return names.join(cells === 'text' ? ',' : '\n');
   }
 
-  /** The CSV text trimmed; null when that is empty. */
+  /** The text cell trimmed; null when that is empty. */
   getCalendarSyncValue(field: AnyFieldInstance, value: FieldValue): string | null {
-    const text = String(this.getExportValue(field, value, 'csv') ?? '').trim();
+    const text = String(this.getExportValue(field, value, 'text') ?? '').trim();
     return text === '' ? null : text;
   }
 

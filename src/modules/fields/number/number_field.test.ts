@@ -161,15 +161,15 @@ describe('export and calendar values', () => {
     [0, -3.7, '-3', -3.7],
   ])('with %d decimal places %d gives CSV %s, Excel %d and the same calendar text', (decimalPlaces, number, text, cell) => {
     const f = field(number, new NumberFieldConstraint({ decimalPlaces, unit: 'kg' }));
-    expect(serialization.getExportValue(f, f.value, 'csv')).toBe(text);
-    expect(serialization.getExportValue(f, f.value, 'excel')).toBe(cell);
+    expect(serialization.getExportValue(f, f.value, 'text')).toBe(text);
+    expect(serialization.getExportValue(f, f.value, 'typed')).toBe(cell);
     expect(serialization.getCalendarSyncValue(f, f.value)).toBe(text);
   });
 
   it('gives an empty CSV text, an empty Excel cell and no calendar line without a number', () => {
     const f = field(null);
-    expect(serialization.getExportValue(f, f.value, 'csv')).toBe('');
-    expect(serialization.getExportValue(f, f.value, 'excel')).toBeNull();
+    expect(serialization.getExportValue(f, f.value, 'text')).toBe('');
+    expect(serialization.getExportValue(f, f.value, 'typed')).toBeNull();
     expect(serialization.getCalendarSyncValue(f, f.value)).toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordSerialization } from '../base/field_record_serialization';
-import { DefaultFieldValuePreparation, serializeInstanceJson, type ExportFormat, type FieldSerializationFactory } from '../base/field_serialization_factory';
+import { DefaultFieldValuePreparation, serializeInstanceJson, type ExportCells, type FieldSerializationFactory } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
 import { FieldValueSerialization } from '../base/field_value_serialization';
 import { defaultDecimalPlaces, NumberFieldConstraint } from './number_field_constraint';
@@ -81,11 +81,11 @@ export class NumberFieldSerializationFactory extends DefaultFieldValuePreparatio
     return new NumberFieldRecordValue(field, time, numberOf(value) ?? Number.NaN);
   }
 
-  /** Excel: the number itself; CSV: its text with the field's decimal places, no unit. No number: "" for CSV, an empty cell for Excel. */
-  getExportValue(field: AnyFieldInstance, value: FieldValue, format: ExportFormat): number | string | null {
+  /** Typed: the number itself; text: its text with the field's decimal places, no unit. No number: "" as text, an empty typed cell. */
+  getExportValue(field: AnyFieldInstance, value: FieldValue, cells: ExportCells): number | string | null {
     const number = numberOf(value);
-    if (number === null) return format === 'csv' ? '' : null;
-    return format === 'excel' ? number : formatNumberForField(field, number);
+    if (number === null) return cells === 'text' ? '' : null;
+    return cells === 'typed' ? number : formatNumberForField(field, number);
   }
 
   /** The number's text with the field's decimal places, no unit; null (no line) without a number. */

@@ -158,8 +158,8 @@ describe('export and calendar texts', () => {
     [null, '', null],
   ] as const)('exports %j as %j for CSV and %j for Excel', (rating, csv, excel) => {
     const field = rated(rating);
-    expect(serialization().getExportValue(field, field.value, 'csv')).toBe(csv);
-    expect(serialization().getExportValue(field, field.value, 'excel')).toBe(excel);
+    expect(serialization().getExportValue(field, field.value, 'text')).toBe(csv);
+    expect(serialization().getExportValue(field, field.value, 'typed')).toBe(excel);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { FieldRecordSerialization } from '../base/field_record_serialization';
 import {
   DefaultFieldValuePreparation,
   serializeInstanceJson,
-  type ExportFormat,
+  type ExportCells,
   type FieldSerializationFactory,
 } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
@@ -77,11 +77,11 @@ export class RatingFieldSerializationFactory extends DefaultFieldValuePreparatio
     return new RatingFieldRecordValue(field, time, ratingOf(value) ?? Number.NaN);
   }
 
-  /** No rating: "" for CSV, an empty cell for Excel; else "4.0" for CSV and the number for Excel. */
-  getExportValue(_field: AnyFieldInstance, value: FieldValue, format: ExportFormat): string | number | null {
+  /** No rating: "" as text, an empty typed cell; else "4.0" as text and the number as a typed cell. */
+  getExportValue(_field: AnyFieldInstance, value: FieldValue, cells: ExportCells): string | number | null {
     const rating = ratingOf(value);
-    if (rating === null) return format === 'csv' ? '' : null;
-    return format === 'csv' ? RatingFieldValue.fromDouble(rating).display : rating;
+    if (rating === null) return cells === 'text' ? '' : null;
+    return cells === 'text' ? RatingFieldValue.fromDouble(rating).display : rating;
   }
 
   /** "4/5 ⭐️" for a rating field, "4 ⭐️" for any other; null for no rating. */

@@ -85,8 +85,8 @@ describe('single-select export and calendar texts', () => {
     ['no option', null, '', null],
   ])('%s', (_label, selected, csv, excelAndCalendar) => {
     const value = new SingleSelectFieldValue(selected);
-    expect(serialization.getExportValue(field(), value, 'csv')).toBe(csv);
-    expect(serialization.getExportValue(field(), value, 'excel')).toBe(excelAndCalendar);
+    expect(serialization.getExportValue(field(), value, 'text')).toBe(csv);
+    expect(serialization.getExportValue(field(), value, 'typed')).toBe(excelAndCalendar);
     expect(serialization.getCalendarSyncValue(field(), value)).toBe(excelAndCalendar);
   });
 

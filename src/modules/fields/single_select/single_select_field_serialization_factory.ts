@@ -6,7 +6,7 @@ import { FieldRecordSerialization } from '../base/field_record_serialization';
 import {
   DefaultFieldValuePreparation,
   serializeInstanceJson,
-  type ExportFormat,
+  type ExportCells,
   type FieldSerializationFactory,
 } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
@@ -109,17 +109,17 @@ export class SingleSelectFieldSerializationFactory extends DefaultFieldValuePrep
     return new SingleSelectFieldRecordValue(field, time, resolved);
   }
 
-  /** The option's name (looked up by id when it has none); without one "" for CSV and no value for Excel. */
-  getExportValue(field: AnyFieldInstance, value: FieldValue, format: ExportFormat): string | null {
+  /** The option's name (looked up by id when it has none); without one "" as text and no value as a typed cell. */
+  getExportValue(field: AnyFieldInstance, value: FieldValue, cells: ExportCells): string | null {
     const option = optionOf(value);
     const name = option === null ? '' : option.name !== '' ? option.name : (fieldOption(field, option.id)?.name ?? '');
     if (name !== '') return name;
-    return format === 'csv' ? '' : null;
+    return cells === 'text' ? '' : null;
   }
 
-  /** The CSV text trimmed; null when that is empty. */
+  /** The text cell trimmed; null when that is empty. */
   getCalendarSyncValue(field: AnyFieldInstance, value: FieldValue): string | null {
-    const text = String(this.getExportValue(field, value, 'csv') ?? '').trim();
+    const text = String(this.getExportValue(field, value, 'text') ?? '').trim();
     return text === '' ? null : text;
   }
 

@@ -60,9 +60,9 @@ describe('edge cases of text values and instances', () => {
       [true, false, ''],
     ],
     ['three spaces are empty', () => [spaces.isEmpty, spaces.value.isEmpty], [true, true]],
-    ['three spaces export as ""', () => [serialization().getExportValue(spaces, spaces.value, 'csv'), serialization().getExportValue(spaces, spaces.value, 'excel')], ['', '']],
+    ['three spaces export as ""', () => [serialization().getExportValue(spaces, spaces.value, 'text'), serialization().getExportValue(spaces, spaces.value, 'typed')], ['', '']],
     ['three spaces stay in the record entry', () => serialization().serializeValueForRecord(spaces)?.toJson(), { id: 's', type: 'string', value: '   ' }],
-    ['surrounding spaces of a text are exported', () => serialization().getExportValue(padded, padded.value, 'csv'), '  run 5 km '],
+    ['surrounding spaces of a text are exported', () => serialization().getExportValue(padded, padded.value, 'text'), '  run 5 km '],
     ['the number 42 gives the text "42"', () => instances().createFieldValueFromRaw(42).value, '42'],
     ['null gives the empty text', () => instances().createFieldValueFromRaw(null).value, ''],
     ['a raw text is taken untrimmed', () => instances().createFieldValueFromRaw(' a ').value, ' a '],
@@ -170,8 +170,8 @@ describe('stored forms', () => {
     ['\t \n', '', null],
   ])('exports %j as %j in CSV and Excel and syncs it to the calendar as %j', (text, exported, calendar) => {
     const field = note(text);
-    expect(serialization().getExportValue(field, field.value, 'csv')).toBe(exported);
-    expect(serialization().getExportValue(field, field.value, 'excel')).toBe(exported);
+    expect(serialization().getExportValue(field, field.value, 'text')).toBe(exported);
+    expect(serialization().getExportValue(field, field.value, 'typed')).toBe(exported);
     expect(serialization().getCalendarSyncValue(field, field.value)).toBe(calendar);
   });
 
@@ -224,7 +224,7 @@ describe('bad input', () => {
     expect(() => instances().createFieldInstance('s', { constraint: other.constraint })).toThrow(TypeError);
     expect(() => instances().createFieldInstance('s', { defaultValue: 3 })).toThrow(TypeError);
     expect(() => serialization().createRecordValue(other, new StringFieldValue('a'), time)).toThrow(TypeError);
-    expect(() => serialization().getExportValue(note('a'), other.value, 'csv')).toThrow(TypeError);
+    expect(() => serialization().getExportValue(note('a'), other.value, 'text')).toThrow(TypeError);
     expect(() => instances().getFieldInstanceFromConfig(new StateContainer(), other, 'r', 'Mood')).toThrow(TypeError);
   });
 

@@ -6,7 +6,7 @@ import { FieldRecordSerialization } from '../base/field_record_serialization';
 import {
   DefaultFieldValuePreparation,
   serializeInstanceJson,
-  type ExportFormat,
+  type ExportCells,
   type FieldSerializationFactory,
 } from '../base/field_serialization_factory';
 import type { FieldValue } from '../base/field_value';
@@ -73,8 +73,8 @@ export class StringFieldSerializationFactory extends DefaultFieldValuePreparatio
     return new StringFieldRecordValue(requireStringInstance(field), time, requireStringValue(value).value);
   }
 
-  /** "" for an empty text (spaces only included), else the text with its spaces; CSV and Excel alike. */
-  getExportValue(_field: AnyFieldInstance, value: FieldValue, _format: ExportFormat): string {
+  /** "" for an empty text (spaces only included), else the text with its spaces; text and typed cells alike. */
+  getExportValue(_field: AnyFieldInstance, value: FieldValue, _cells: ExportCells): string {
     const text = requireStringValue(value);
     return text.isEmpty ? '' : text.value;
   }

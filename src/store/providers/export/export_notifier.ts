@@ -11,6 +11,7 @@ import { pagedWorksheetSources } from '@/services/export/export_data_step';
 import { ExportService } from '@/services/export/export_service';
 import { fileSink } from '@/services/export/export_sink';
 import { exportFileName, exportNamePart } from '@/services/export/export_file_name';
+import { exportFormatOf } from '@/services/export/export_formats';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { eventStoreProvider } from '../event_store';
 import { exportDataProvider } from './export_data_provider';
@@ -118,7 +119,7 @@ export class ExportNotifier extends StateNotifier<ExportState> {
       const fileName = exportFileName(namePart, stamp, config.format);
       const path = `${documents}/${fileName}`;
       const labels: Record<string, string> = { [ExportHeaderKeys.recordTime]: t('record_time') };
-      if (config.format === 'excel') labels[ExportHeaderKeys.endTime] = t('end_time');
+      if (exportFormatOf(config.format).endTimeColumn) labels[ExportHeaderKeys.endTime] = t('end_time');
       const service = new ExportService();
       const sources = await pagedWorksheetSources(config, data.events, labels, data.reader, service);
       partial = path;
