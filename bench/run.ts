@@ -689,8 +689,10 @@ async function firstScreenBench(): Promise<void> {
   console.log(
     `  the same counted by the guard from the build's chunk graph: ${kb(guard.bytes)}  (${guard.files.length} files; ${(apart * 100).toFixed(1)} % apart, must be <= 5 %: ${apart <= 0.05 ? 'met' : 'MISSED'})`,
   );
-  const counted = new Set(guard.files.map((file) => file.replace(/^.*\//, '')));
-  const uncounted = [...first.pageScripts].filter(([file]) => !counted.has(file.replace(/^.*\//, '')));
+  // The two builds name their chunks alike but may hash them apart.
+  const chunkName = (file: string) => file.replace(/^.*\//, '').replace(/-[\w-]{8}\.js$/, '');
+  const counted = new Set(guard.files.map(chunkName));
+  const uncounted = [...first.pageScripts].filter(([file]) => !counted.has(chunkName(file)));
   if (uncounted.length > 0) {
     console.log(`  fetched but not counted by the guard: ${uncounted.map(([file, bytes]) => `${file.replace(/^.*\//, '')} ${kb(bytes)}`).join(', ')}`);
   }
