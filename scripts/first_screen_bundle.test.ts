@@ -21,12 +21,13 @@ import {
 // start loads: the entry chunk and the chunks it imports statically.
 
 /**
- * Gzip bytes of JavaScript the first screen may fetch: the page's script and preloads and the home
- * tab's chunks. The aim is 350 KiB (`bench/first_screen_bench.ts` measures it in Chromium); the
- * limit comes down to it as the first load shrinks, and stops the first load from growing meanwhile.
+ * Gzip bytes of JavaScript the browser fetches before the first figures (`firstLoadFiles`). The aim
+ * is 350 KiB (`npm run bench -- --first-screen-only` measures it from Chromium's network log and
+ * prints this count beside it); the limit stands just above today's figure, so the first load
+ * cannot grow, and comes down to the aim as it shrinks.
  */
 const firstLoadAimKib = 350;
-const firstLoadLimitKib = 633;
+const firstLoadLimitKib = 568;
 
 /** Vite's default `build.chunkSizeWarningLimit`, in kB. */
 const chunkSizeLimit = 500 * 1000;
