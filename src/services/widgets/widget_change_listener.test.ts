@@ -36,7 +36,7 @@ describe('the widget data after a change', () => {
     ['a deleted event: its entry, then all', { type: 'event', eventId: 'e', kind: 'delete' }, ['cleanup e', 'all']],
     ['the group timeline order: its position (descending by default), then all', { type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }, ['sort 1']],
     ['another preference: nothing', { type: 'preference', key: SpKeys.weekStart.key }, []],
-    ['everything: nothing, the event store reload rewrites it', { type: 'everything', reason: 'restore' }, []],
+    ['everything: the group timeline order, the event store reload rewrites the rest', { type: 'everything', reason: 'restore' }, ['sort 1']],
     ['a group change: nothing', { type: 'groups' }, []],
   ])('%s', async (_case, change, calls) => {
     await dataChangeFeed().publish([change]);

@@ -21,8 +21,11 @@ async function follow(widgets: WidgetDataService, change: DataChange): Promise<v
       // The widgets show the group timeline in its order: its position, then a full refresh.
       if (change.key === SpKeys.eventGroupTimelineSortOrder.key) await widgets.syncSortOrderToWidgets(readPref(SpKeys.eventGroupTimelineSortOrder));
       return;
+    case 'everything':
+      // The stored order may have been replaced with the rest; the event store's reload rewrites the other widget data.
+      await widgets.syncSortOrderToWidgets(readPref(SpKeys.eventGroupTimelineSortOrder));
+      return;
     default:
-      // A reload of everything goes through the event store's reload, which rewrites the widget data.
       return;
   }
 }
@@ -30,7 +33,8 @@ async function follow(widgets: WidgetDataService, change: DataChange): Promise<v
 /**
  * Keeps the home-screen widget data in step with the stored data: after each
  * committed record change the event's month, after each change of an event
- * (not a reorder) all of it, after a deletion the event's entry first.
+ * (not a reorder) all of it, after a deletion the event's entry first, after
+ * a change of the group timeline order (or of everything) that order.
  * Failures are logged.
  */
 export const widgetChangeListenerProvider = provider(

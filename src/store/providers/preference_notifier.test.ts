@@ -1,11 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { ImagePickerType } from '@/data/models/image_picker_type';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { hearDataChanges, type HeardChanges } from '@/test_support/data_changes';
-import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
+import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { StateContainer } from '@/store';
 import {
   defaultPreferenceState,
@@ -53,7 +54,7 @@ afterEach(() => {
 });
 
 describe('loading', () => {
-  it('gives the defaults on a fresh install and announces the group order, which the widgets show', async () => {
+  it('gives the defaults on a fresh install and announces nothing', async () => {
     expect(container.read(preferenceProvider)).toEqual(defaultPreferenceState);
     expect(await loaded({})).toEqual({
       weekStart: 0,
@@ -67,7 +68,7 @@ describe('loading', () => {
       eventGroupTimelineViewType: 'cardList',
       imagePickerType: 'custom',
     });
-    expect(announced()).toEqual(['event_group_timeline_sort_order']);
+    expect(announced()).toEqual([]);
   });
 
   it.each<[string, Record<string, PreferenceValue>, Partial<PreferenceState>]>([
@@ -117,7 +118,7 @@ describe('changes', () => {
     ['picker as text', (n) => n.setImagePickerType(ImagePickerType.system), { imagePickerType: 'system' }, { image_picker_type: 'system' }],
     ['merge toggle', (n) => n.toggleMergeCalendarEvents(), { mergeCalendarEvents: false }, { merge_calendar_events: false }],
     ['heatmap counts toggle', (n) => n.toggleShowOverviewHeatmapCounts(), { showOverviewHeatmapCounts: false }, { overview_heatmap_show_counts: false }],
-  ])('%s: published at once, then stored', async (_name, change, state, keys) => {
+  ])('%s: in the state at once, then stored', async (_name, change, state, keys) => {
     change(notifier());
     expect(container.read(preferenceProvider)).toMatchObject(state);
     expect(Object.fromEntries(await stored())).toMatchObject(keys);
@@ -136,7 +137,24 @@ describe('changes', () => {
     expect(container.read(preferenceProvider).showArchivedInInsights).toBe(true);
     const values = await stored();
     expect([values.get('event_group_timeline_sort_order'), values.get('show_archived_in_insights')]).toEqual([0, true]);
-    expect(announced()).toEqual(['event_group_timeline_sort_order', 'show_archived_in_insights']);
+    await vi.waitFor(() => expect(announced()).toEqual(['event_group_timeline_sort_order', 'show_archived_in_insights']));
+  });
+
+  it('announces nothing for a write the device store refused', async () => {
+    const base = temp.platform.preferences;
+    replacePlatformMembers({
+      preferences: { load: () => base.load(), set: () => Promise.reject(new Error('disk full')), remove: (key) => base.remove(key) },
+    });
+    SpUtils.resetForTests();
+    await SpUtils.init();
+    let settled!: () => void;
+    const warned = new Promise<void>((resolve) => (settled = resolve));
+    const warning = vi.spyOn(Logger, 'warning').mockImplementation(() => settled());
+    notifier().setWeekStart(1);
+    await warned;
+    warning.mockRestore();
+    expect(container.read(preferenceProvider).weekStart).toBe(1);
+    expect(announced()).toEqual([]);
   });
 
   it('a failing listener does not undo the change', async () => {

@@ -2,7 +2,7 @@ import { readPref, SpKeys, type PrefKey } from '@/core/constants/sp_keys';
 import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { ImagePickerType } from '@/data/models/image_picker_type';
 import { RecordSortOrder, recordSortOrders } from '@/data/models/record_sort_order';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
@@ -82,11 +82,10 @@ function viewTypeAt(position: number): EventGroupTimelineViewType {
 }
 
 /**
- * Writes in the background; a failed write is logged by `SpUtils` and also
- * here. The change is announced at once (the state already holds it).
+ * Writes in the background; the store announces the key once the write is
+ * taken. A failed write is logged by `SpUtils` and also here.
  */
 function persist(write: Promise<boolean>, key: string): void {
-  void dataChangeFeed().publish([{ type: 'preference', key }]);
   write.then(
     (ok) => {
       if (!ok) Logger.warning(`偏好设置未能保存: ${key}`);
@@ -97,7 +96,8 @@ function persist(write: Promise<boolean>, key: string): void {
 
 /**
  * Holder of the display preferences. Starts with the defaults; `init` loads
- * the stored values. Setters publish first, then write without waiting.
+ * the stored values. Setters change the state at once, then write through
+ * `PreferenceStore` without waiting.
  */
 export class PreferenceNotifier extends StateNotifier<PreferenceState> {
   constructor(ref: Ref) {
@@ -106,7 +106,7 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
     ref.onDispose(dataChangeFeed().subscribe(onlyEverything, () => this.init()));
   }
 
-  /** Loads every preference from the open store, then announces the group order, which the widgets show. */
+  /** Loads every preference from the open store. */
   async init(): Promise<void> {
     this.state = {
       weekStart: readLenient(SpKeys.weekStart),
@@ -120,30 +120,29 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
       eventGroupTimelineViewType: viewTypeAt(readLenient(SpKeys.eventGroupTimelineViewType)),
       imagePickerType: readLenient(SpKeys.imagePickerType),
     };
-    void dataChangeFeed().publish([{ type: 'preference', key: SpKeys.eventGroupTimelineSortOrder.key }]);
     return Promise.resolve();
   }
 
   setWeekStart(weekStart: number): void {
     this.state = { ...this.state, weekStart };
-    persist(SpUtils.setInt(SpKeys.weekStart.key, weekStart), SpKeys.weekStart.key);
+    persist(PreferenceStore.setInt(SpKeys.weekStart.key, weekStart), SpKeys.weekStart.key);
   }
 
   setPhotoCalendarMaxImages(count: number): void {
     const clamped = clampPhotoCount(count);
     this.state = { ...this.state, photoCalendarMaxImages: clamped };
-    persist(SpUtils.setInt(SpKeys.photoCalendarMaxImages.key, clamped), SpKeys.photoCalendarMaxImages.key);
+    persist(PreferenceStore.setInt(SpKeys.photoCalendarMaxImages.key, clamped), SpKeys.photoCalendarMaxImages.key);
   }
 
   setGlobalTimelineSortOrder(order: RecordSortOrder): void {
     this.state = { ...this.state, globalTimelineSortOrder: order };
-    persist(SpUtils.setInt(SpKeys.globalTimelineSortOrder.key, recordSortOrders.indexOf(order)), SpKeys.globalTimelineSortOrder.key);
+    persist(PreferenceStore.setInt(SpKeys.globalTimelineSortOrder.key, recordSortOrders.indexOf(order)), SpKeys.globalTimelineSortOrder.key);
   }
 
   setEventGroupTimelineSortOrder(order: RecordSortOrder): void {
     this.state = { ...this.state, eventGroupTimelineSortOrder: order };
     persist(
-      SpUtils.setInt(SpKeys.eventGroupTimelineSortOrder.key, recordSortOrders.indexOf(order)),
+      PreferenceStore.setInt(SpKeys.eventGroupTimelineSortOrder.key, recordSortOrders.indexOf(order)),
       SpKeys.eventGroupTimelineSortOrder.key,
     );
   }
@@ -151,7 +150,7 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
   setEventGroupTimelineViewType(viewType: EventGroupTimelineViewType): void {
     this.state = { ...this.state, eventGroupTimelineViewType: viewType };
     persist(
-      SpUtils.setInt(SpKeys.eventGroupTimelineViewType.key, eventGroupTimelineViewTypes.indexOf(viewType)),
+      PreferenceStore.setInt(SpKeys.eventGroupTimelineViewType.key, eventGroupTimelineViewTypes.indexOf(viewType)),
       SpKeys.eventGroupTimelineViewType.key,
     );
   }
@@ -159,7 +158,7 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
   setImagePickerType(type: ImagePickerType): void {
     this.state = { ...this.state, imagePickerType: type };
     persist(
-      SpUtils.setString(SpKeys.imagePickerType.key, type === ImagePickerType.system ? 'system' : 'custom'),
+      PreferenceStore.setString(SpKeys.imagePickerType.key, type === ImagePickerType.system ? 'system' : 'custom'),
       SpKeys.imagePickerType.key,
     );
   }
@@ -167,25 +166,25 @@ export class PreferenceNotifier extends StateNotifier<PreferenceState> {
   toggleMergeCalendarEvents(): void {
     const value = !this.state.mergeCalendarEvents;
     this.state = { ...this.state, mergeCalendarEvents: value };
-    persist(SpUtils.setBool(SpKeys.mergeCalendarEvents.key, value), SpKeys.mergeCalendarEvents.key);
+    persist(PreferenceStore.setBool(SpKeys.mergeCalendarEvents.key, value), SpKeys.mergeCalendarEvents.key);
   }
 
   toggleShowAdjacentMonths(): void {
     const value = !this.state.showAdjacentMonths;
     this.state = { ...this.state, showAdjacentMonths: value };
-    persist(SpUtils.setBool(SpKeys.showAdjacentMonths.key, value), SpKeys.showAdjacentMonths.key);
+    persist(PreferenceStore.setBool(SpKeys.showAdjacentMonths.key, value), SpKeys.showAdjacentMonths.key);
   }
 
   toggleShowOverviewHeatmapCounts(): void {
     const value = !this.state.showOverviewHeatmapCounts;
     this.state = { ...this.state, showOverviewHeatmapCounts: value };
-    persist(SpUtils.setBool(SpKeys.overviewHeatmapShowCounts.key, value), SpKeys.overviewHeatmapShowCounts.key);
+    persist(PreferenceStore.setBool(SpKeys.overviewHeatmapShowCounts.key, value), SpKeys.overviewHeatmapShowCounts.key);
   }
 
   toggleShowArchivedInInsights(): void {
     const value = !this.state.showArchivedInInsights;
     this.state = { ...this.state, showArchivedInInsights: value };
-    persist(SpUtils.setBool(SpKeys.showArchivedInInsights.key, value), SpKeys.showArchivedInInsights.key);
+    persist(PreferenceStore.setBool(SpKeys.showArchivedInInsights.key, value), SpKeys.showArchivedInInsights.key);
   }
 }
 
