@@ -1,20 +1,13 @@
-import type { DbExecutor } from '@/core/database/db_executor';
-import { TransactionContext } from '@/core/database/transaction_context';
 import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed, type DataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { EducationTipService } from '@/core/services/education_tip_service';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { StateError } from '@/core/utils/state_error';
-import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventGroup } from '@/data/models/event_group';
 import { EventGroupModel } from '@/data/models/event_group_model';
-import { EventModel } from '@/data/models/event_model';
 import { fixedGroupIds } from '@/data/models/fixed_group_config_model';
-import type { EventGroupRepositoryImpl } from '@/data/repositories/event_group_repository_impl';
+import { eventGroupServiceProvider, type EventGroupService } from '@/services/event_group_service';
 import { notifierProvider, provider, StateNotifier, type Ref } from '@/store';
-import { eventGroupRepositoryProvider } from './event_group_repository_provider';
-import { eventRepositoryProvider } from './event_repository_provider';
 import { eventStoreProvider } from './event_store';
 import { fixedGroupNamesProvider, sameFixedGroupNames } from './fixed_group_names_notifier';
 import { fixedGroupsConfigProvider, type FixedGroupConfigChanges } from './fixed_groups_config_notifier';
@@ -37,8 +30,6 @@ const maxOrder = 2_000_000_000;
 const orderStep = 100_000;
 /** Neighbours this far apart or more still fit a group between them. */
 const minGap = 10;
-
-const repositoryMissing = '事项组仓库尚未初始化，请确保数据库已完全初始化';
 
 /** One group's order as a move changed it. */
 interface OrderChange {
@@ -101,11 +92,6 @@ export class UnifiedEventGroupState {
       other.allGroups.every((group, i) => group.id === this.allGroups[i]!.id && group.groupOrder === this.allGroups[i]!.groupOrder)
     );
   }
-}
-
-/** Tells the data change feed that the groups changed, after `executor`'s commit when it is a transaction. */
-function announceGroups(executor?: DbExecutor): Promise<void> {
-  return TransactionContext.raise(executor, { type: 'groups' });
 }
 
 function byGroupOrder(groups: readonly EventGroupModel[]): EventGroupModel[] {
@@ -174,7 +160,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     const load = ++this.#loads;
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const customGroups = await this.#ref.read(eventGroupRepositoryProvider).getAllGroups();
+      const customGroups = await this.#service().readCustomGroups();
       if (!this.mounted) return false;
       if (load !== this.#loads) return true;
       const allGroups = byGroupOrder([...this.#ref.read(fixedGroupsProvider), ...customGroups]);
@@ -204,10 +190,10 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
       await this.#serial(async () => {
         if (isFixedGroup(group)) {
           await this.#writeFixedConfig(group.id, { customName: group.name, customColor: group.color, customIcon: group.icon, order: group.groupOrder });
+          await this.#service().announceGroups();
         } else {
-          await this.#repository().update(group.toEntity());
+          await this.#service().updateGroup(group.toEntity());
         }
-        await announceGroups();
         const allGroups = byGroupOrder(this.state.allGroups.map((held) => (held.id === group.id ? group : held)));
         this.state = this.state.copyWith({ allGroups, lastUpdated: new Date() });
       });
@@ -227,8 +213,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
       const stored = await this.#serial(async () => {
         const orders = this.state.customGroups.map((held) => held.groupOrder);
         const entity = group.copyWith({ groupOrder: orders.length === 0 ? orderStep : maxOf(orders) + orderStep });
-        await this.#repository().insert(entity);
-        await announceGroups();
+        await this.#service().addGroup(entity);
         const added = EventGroupModel.fromEntity(entity);
         this.state = this.state.copyWith({ allGroups: byGroupOrder([...this.state.allGroups, added]), isLoading: false, lastUpdated: new Date() });
         return added;
@@ -252,19 +237,8 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     this.state = this.state.copyWith({ isLoading: true });
     try {
       await this.#serial(async () => {
-        const groups = this.#repository();
-        const events = this.#ref.read(eventRepositoryProvider);
         const store = this.#ref.notifier(eventStoreProvider);
-        await TransactionContext.execute(async (tx) => {
-          const grouped = (await events.search({}, tx)).filter((event) => event.eventGroupId === group.id);
-          await events.batchUpdate(
-            grouped.map((event) => new EventModel({ ...event.toProps(), fields: event.fields, eventGroupId: '' })),
-            tx,
-          );
-          await store.clearEventGroup(group.id, tx);
-          await groups.deleteById(group.id, tx);
-          await announceGroups(tx);
-        }, 'removeCustomGroup');
+        await this.#service().removeGroup(group.id, () => store.clearEventGroup(group.id));
         this.state = this.state.copyWith({
           allGroups: this.state.allGroups.filter((held) => held.id !== group.id),
           isLoading: false,
@@ -394,10 +368,10 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
       if (isFixedGroup(group)) {
         // The order is left to the order writes, so this one cannot undo a move.
         await this.#writeFixedConfig(group.id, { customName: group.name, customColor: group.color, customIcon: group.icon, isVisible });
+        await this.#service().announceGroups();
       } else {
-        await this.#repository().updateVisibility(group.id, isVisible);
+        await this.#service().updateVisibility(group.id, isVisible);
       }
-      await announceGroups();
     } catch (error) {
       Logger.error('分组可见性持久化失败', { error, stackTrace: stackOf(error) });
       if (!this.mounted) return;
@@ -434,14 +408,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
   private async _persistCustomGroupChanges(changes: readonly OrderChange[]): Promise<void> {
     if (changes.length === 0) return;
     try {
-      const repository = this.#repository();
-      await TransactionContext.execute(async (tx) => {
-        for (const change of changes) {
-          const stored = await repository.getById(change.id, tx);
-          if (stored !== null) await repository.update(stored.copyWith({ groupOrder: change.to, updatedAt: change.updatedAt }), tx);
-        }
-        await announceGroups(tx);
-      }, 'updateGroupOrders');
+      await this.#service().updateOrders(changes.map((change) => ({ id: change.id, groupOrder: change.to, updatedAt: change.updatedAt })));
       Logger.info(`自定义分组排序更新成功，共 ${changes.length} 个`);
     } catch (error) {
       Logger.error('自定义分组排序更新失败', { error, stackTrace: stackOf(error) });
@@ -454,7 +421,7 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     const orders = new Map(changes.map((change) => [change.id, change.to]));
     const notifier = this.#ref.notifier(fixedGroupsConfigProvider);
     if (!(await notifier.updateGroupsOrder(orders))) throw new Error(notifier.state.error ?? '更新分组顺序失败');
-    await announceGroups();
+    await this.#service().announceGroups();
     Logger.info(`固定分组配置后台更新成功: ${JSON.stringify(Object.fromEntries(orders))}`);
   }
 
@@ -476,10 +443,8 @@ export class UnifiedEventGroupNotifier extends StateNotifier<UnifiedEventGroupSt
     if (!(await notifier.updateGroupConfig(groupId, changes))) throw new Error(notifier.state.error ?? '更新分组配置失败');
   }
 
-  /** The custom groups' repository; throws while the database is not open. */
-  #repository(): EventGroupRepositoryImpl {
-    if (!LocalDb.instance.isInitialized) throw new StateError(repositoryMissing);
-    return this.#ref.read(eventGroupRepositoryProvider);
+  #service(): EventGroupService {
+    return this.#ref.read(eventGroupServiceProvider);
   }
 
   /** Runs group writes one after another, in the order they were asked for. */
