@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 import type { EventModel } from '@/data/models/event_model';
 import type { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { isCsvFieldParser, isImportCellReader } from '@/modules/fields/base/field_instance_factory';
+import { isImportCellParser, isImportCellReader } from '@/modules/fields/base/field_instance_factory';
 import { FieldParseError } from '@/modules/fields/base/field_parse_error';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
@@ -16,8 +16,6 @@ export const maxImportCellLength = 32_767;
 const recordTimeAliases = ['record_time', 'record time', '记录时间', '記錄時間', '記録時間'];
 const endTimeAliases = ['end_time', 'end time', '结束时间', '結束時間', '終了時刻', '終了時間'];
 const optionNotFoundKeys: ReadonlySet<string> = new Set([csvImportSingleSelectOptionNotFoundKey, csvImportMultiSelectOptionNotFoundKey]);
-/** The types whose factory reads an import cell itself; number, rating and text take the text. */
-const selfParsingTypes: ReadonlySet<string> = new Set(['bool', 'singleSelect', 'multiSelect', 'image']);
 
 /** What a parse may look up outside the text. */
 export interface CsvImportParseOptions {
@@ -185,30 +183,23 @@ export class CsvImportService {
     };
   }
 
-  /** None for an empty cell; the factory's own reading for bool, options and images; the text for the rest. */
+  /** None for an empty cell; the type's own reading where its factory reads import cells; the text for the rest. */
   _buildRawValue(field: FieldDefinition, lineNumber: number, details: CsvImportErrorDetail[], text: string, options: CsvImportParseOptions = {}): unknown {
     if (text === '') return null;
-    if (!selfParsingTypes.has(field.identifier)) return text;
     const factory = FieldRegistry.getFactory(field.identifier).instanceFactory;
-    if (!isCsvFieldParser(factory)) return text;
-    // Option names are one line: the workbook export joins several with line feeds.
-    const cell = field.identifier === 'multiSelect' || field.identifier === 'image' ? text.replace(/\r?\n/g, ',') : text;
+    if (!isImportCellParser(factory)) return text;
     const parseErrors: FieldParseError[] = [];
-    let raw = factory.parseCsvRawValue(field, parseErrors, cell);
+    const raw = factory.readImportCell(field, parseErrors, text, { imageExists: options.imageExists ?? (() => false) });
     for (const error of parseErrors) {
       details.push(new CsvImportErrorDetail(error.messageKey, { ...error.params, lineNumber, fieldName: field.name }));
-    }
-    if (field.identifier === 'image' && Array.isArray(raw)) {
-      const exists = options.imageExists ?? (() => false);
-      raw = raw.filter((name): name is string => typeof name === 'string' && exists(name));
     }
     return raw;
   }
 
   /** Whether a type that takes the cell text as raw value could read it; the value of one it could not is empty. */
   _readsCell(field: FieldDefinition, text: string): boolean {
-    if (selfParsingTypes.has(field.identifier)) return true;
     const factory = FieldRegistry.getFactory(field.identifier).instanceFactory;
+    if (isImportCellParser(factory)) return true;
     return !isImportCellReader(factory) || factory.readsImportCell(text);
   }
 

@@ -64,6 +64,22 @@ export function isCsvFieldParser(factory: FieldInstanceFactory): factory is Fiel
   return typeof (factory as Partial<CsvFieldParser>).parseCsvRawValue === 'function';
 }
 
+/** What the import may look up outside a cell. */
+export interface ImportCellContext {
+  /** Whether an image of that name is stored; an import brings no files. */
+  readonly imageExists: (name: string) => boolean;
+}
+
+/** Types that read a non-empty import cell into their raw value themselves; the other types take the cell text. */
+export interface ImportCellParser {
+  /** The raw value of the cell, or null after appending a `FieldParseError` to `errors`. */
+  readImportCell(definition: FieldDefinition, errors: FieldParseError[], cell: string, context: ImportCellContext): unknown;
+}
+
+export function isImportCellParser(factory: FieldInstanceFactory): factory is FieldInstanceFactory & ImportCellParser {
+  return typeof (factory as Partial<ImportCellParser>).readImportCell === 'function';
+}
+
 /** Types whose import cell is its own raw value and that can tell a text they cannot read. */
 export interface ImportCellReader {
   /** Whether the non-empty cell text holds a value of this type; the field of one that does not is left empty. */

@@ -4,6 +4,8 @@ import {
   fieldStateReader,
   type CreateFieldInstanceOptions,
   type CsvFieldParser,
+  type ImportCellContext,
+  type ImportCellParser,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
 } from '../base/field_instance_factory';
@@ -28,7 +30,7 @@ function requireBoolValue(value: FieldValue): BoolFieldValue {
 }
 
 /** Instances and values of the bool type; also reads its import cells. */
-export class BoolFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser {
+export class BoolFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser, ImportCellParser {
   /** Any given constraint is ignored: a bool field has no settings. */
   createFieldInstance(id: string, options: CreateFieldInstanceOptions = {}): BoolFieldInstance {
     return new BoolFieldInstance(id, {
@@ -65,6 +67,11 @@ export class BoolFieldInstanceFactory implements FieldInstanceFactory, CsvFieldP
       return text === 'true' || text === '1' || text === 'yes' ? BoolFieldValue.yes : BoolFieldValue.no;
     }
     return BoolFieldValue.no;
+  }
+
+  /** The import reads a cell as `parseCsvRawValue` does. */
+  readImportCell(definition: FieldDefinition, errors: FieldParseError[], cell: string, _context: ImportCellContext): unknown {
+    return this.parseCsvRawValue(definition, errors, cell);
   }
 
   /** true or false, or null after adding "csv_import_bool_unrecognized" with the cell as given. */

@@ -5,6 +5,8 @@ import {
   fieldStateReader,
   type CreateFieldInstanceOptions,
   type CsvFieldParser,
+  type ImportCellContext,
+  type ImportCellParser,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
 } from '../base/field_instance_factory';
@@ -47,7 +49,7 @@ function trimmedTexts(list: readonly unknown[]): string[] {
  * entries made here are only texts: which of them may name a file is decided
  * when a record is stored (`ImageFieldSerializationFactory`).
  */
-export class ImageFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser {
+export class ImageFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser, ImportCellParser {
   /**
    * Defaults: empty name, no images, both flags on. A default value that is a
    * list keeps the text form of its elements; anything else gives no default
@@ -86,6 +88,12 @@ export class ImageFieldInstanceFactory implements FieldInstanceFactory, CsvField
     if (Array.isArray(raw)) return new ImageFieldValue(trimmedTexts(raw));
     if (typeof raw === 'string' && raw !== '') return new ImageFieldValue([raw]);
     return ImageFieldValue.empty;
+  }
+
+  /** The names `parseCsvRawValue` reads from the cell, its lines joined by "," first, that name stored images. */
+  readImportCell(definition: FieldDefinition, errors: FieldParseError[], cell: string, context: ImportCellContext): unknown {
+    // The workbook export may join names with line feeds; only names of stored images are kept.
+    return this.parseCsvRawValue(definition, errors, cell.replace(/\r?\n/g, ',')).filter((name) => context.imageExists(name));
   }
 
   /**

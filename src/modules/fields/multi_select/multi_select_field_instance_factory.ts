@@ -6,6 +6,8 @@ import {
   fieldStateReader,
   type CreateFieldInstanceOptions,
   type CsvFieldParser,
+  type ImportCellContext,
+  type ImportCellParser,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
 } from '../base/field_instance_factory';
@@ -66,7 +68,7 @@ function namesOfCell(cell: string, byName: ReadonlyMap<string, MultiSelectOption
 }
 
 /** Instances and values of the multi-select type; also reads its import cells. */
-export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser {
+export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser, ImportCellParser {
   createFieldInstance(id: string, options: CreateFieldInstanceOptions = {}): MultiSelectFieldInstance {
     const { value, constraint, defaultValue } = options;
     if (value !== undefined && !(value instanceof MultiSelectFieldValue)) throw new TypeError(`${invalidFieldOrValue}: ${String(value)}`);
@@ -139,6 +141,12 @@ export class MultiSelectFieldInstanceFactory implements FieldInstanceFactory, Cs
       }
     }
     throw new TypeError(`Invalid value type for MultiSelectField: ${String(raw)}`);
+  }
+
+  /** The import reads a cell with `parseCsvRawValue`, its lines joined by "," first. */
+  readImportCell(definition: FieldDefinition, errors: FieldParseError[], cell: string, _context: ImportCellContext): unknown {
+    // Option names are one line: the workbook export joins several with line feeds.
+    return this.parseCsvRawValue(definition, errors, cell.replace(/\r?\n/g, ','));
   }
 
   /**

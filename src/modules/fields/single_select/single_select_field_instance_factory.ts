@@ -5,6 +5,8 @@ import {
   fieldStateReader,
   type CreateFieldInstanceOptions,
   type CsvFieldParser,
+  type ImportCellContext,
+  type ImportCellParser,
   type FieldInstanceFactory,
   type FieldStateContainerRef,
 } from '../base/field_instance_factory';
@@ -33,7 +35,7 @@ function defaultOptionOf(raw: unknown): SingleSelectOption | null {
 }
 
 /** Instances and values of the single-select type; also reads its import cells. */
-export class SingleSelectFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser {
+export class SingleSelectFieldInstanceFactory implements FieldInstanceFactory, CsvFieldParser, ImportCellParser {
   createFieldInstance(id: string, options: CreateFieldInstanceOptions = {}): SingleSelectFieldInstance {
     const { value, constraint } = options;
     if (value !== undefined && !(value instanceof SingleSelectFieldValue)) throw new TypeError(`${invalidFieldOrValue}: ${String(value)}`);
@@ -86,6 +88,11 @@ export class SingleSelectFieldInstanceFactory implements FieldInstanceFactory, C
     if (raw instanceof SingleSelectOption) return new SingleSelectFieldValue(raw);
     if (raw instanceof SingleSelectFieldValue) return raw;
     throw new TypeError(`Invalid value type for SingleSelectField: ${String(raw)}`);
+  }
+
+  /** The import reads a cell as `parseCsvRawValue` does. */
+  readImportCell(definition: FieldDefinition, errors: FieldParseError[], cell: string, _context: ImportCellContext): unknown {
+    return this.parseCsvRawValue(definition, errors, cell);
   }
 
   /**
