@@ -52,7 +52,6 @@ const knownBreaches: readonly string[] = [
   // The stored models carry field definitions, values and filters in the field types' own codecs.
   'data/migrations/db_updater.ts → modules/fields/single_select/single_select_data_migration_service.ts',
   'data/models/event_model.ts → modules/fields/base/field_schema_codec.ts',
-  'data/models/event_record_model.ts → modules/fields/base/field_record_codec.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition_item.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_logic_operator.ts',

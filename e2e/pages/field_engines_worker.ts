@@ -1,4 +1,5 @@
 // A worker that loads only the field engines and decodes one record's stored values.
+import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldSchemaCodec } from '@/modules/fields/base/field_schema_codec';
 import { registerFields } from '@/modules/fields/register_fields';
@@ -31,7 +32,7 @@ scope.onmessage = ({ data }) => {
   try {
     registerFields();
     const event = { fields: FieldSchemaCodec.decode(data.schema) };
-    const entries = fieldRecordCodec.parseStoredEntries(data.fieldValues);
+    const entries = parseStoredEntries(data.fieldValues);
     const values = fieldRecordCodec.deserializeFieldRecordValuesFromStoredJson(event, entries, new Date(data.recordTime));
     scope.postMessage({
       kind: 'decoded',

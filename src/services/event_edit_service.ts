@@ -1,6 +1,7 @@
 import type { DbTransaction } from '@/core/database/app_database';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { TransactionContext } from '@/core/database/transaction_context';
+import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
@@ -133,7 +134,7 @@ export class EventEditService {
     const rewritten: EventRecordModel[] = [];
     for (const record of stored) {
       // Values that are not a list have no entries and are left alone; a text that is not JSON fails the save.
-      const entries = fieldRecordCodec.parseStoredEntries(record.fieldValues);
+      const entries = parseStoredEntries(record.fieldValues);
       const kept = entries.filter((entry) => !isFieldEntryOf(entry, deletedIds));
       if (kept.length === entries.length) continue;
       rewritten.push(

@@ -8,6 +8,7 @@ import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { isJsonMap } from '@/core/utils/json_map';
 import { IdUtils } from '@/core/utils/id_utils';
 import { Logger } from '@/core/utils/logger';
+import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
@@ -393,7 +394,7 @@ export class EventRecordWrites extends EventRecordStatistics {
       const stored = await eventRecordRepository.getById(recordId);
       if (stored === null) throw new Error('事件记录未找到');
       if (stored.eventId !== event.id) throw new Error(`Record ${recordId} belongs to event ${stored.eventId}, not ${event.id}`);
-      const fieldValues = await this._prepareFieldValuesForUpdate(fields, fieldRecordCodec.parseStoredEntries(stored.fieldValues), hooks);
+      const fieldValues = await this._prepareFieldValuesForUpdate(fields, parseStoredEntries(stored.fieldValues), hooks);
       await eventRecordRepository.update(
         new EventRecordModel({ id: recordId, eventId: event.id, fieldValues, recordTime, endTime, createdAt: stored.createdAt, updatedAt: Date.now() }),
       );
@@ -551,7 +552,7 @@ export class EventRecordWrites extends EventRecordStatistics {
   private _clearCacheForRecord(record: EventRecordModel, event: EventModel | null): void {
     try {
       if (event === null) return;
-      for (const entry of fieldRecordCodec.parseStoredEntries(record.fieldValues)) {
+      for (const entry of parseStoredEntries(record.fieldValues)) {
         if (!isJsonMap(entry) || typeof entry.id !== 'string' || entry.id === '' || typeof entry.type !== 'string') continue;
         if (FieldRegistry.getDefinition(entry.type) === null) {
           Logger.handle(new Error(`Record ${record.id} holds a value of the unregistered field type ${entry.type}`));

@@ -1,20 +1,10 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '@/modules/fields/base/fake_field_type';
-import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { FieldType } from '@/modules/fields/base/field_type';
-import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { createTableStatements } from '../datasources/local/db_schema';
 import { EventRecord } from './event_record';
 import { EventRecordModel } from './event_record_model';
 
-const fields = [
-  new FieldDefinition({ id: 'amount', name: 'Amount', type: FieldType.number, constraint: new FakeConstraint(), metadata: fakeMetadata('number') }),
-  new FieldDefinition({ id: 'done', name: 'Done', type: FieldType.bool, constraint: new FakeConstraint(), metadata: fakeMetadata('bool') }),
-];
-const event = { fields };
 const recordTime = new Date(2026, 2, 29, 3, 30).getTime();
 
 function record(fieldValues: string, changes: Partial<ConstructorParameters<typeof EventRecordModel>[0]> = {}): EventRecordModel {
@@ -40,8 +30,6 @@ beforeAll(() => {
 afterAll(() => db.close());
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
-  registerFieldTypes({ bool: () => fakeBoolType(), number: () => fakeNumberType() });
   logs = [];
   setConsolePrinter({
     printEntry: (entry) => {
@@ -52,7 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
 
@@ -117,27 +104,5 @@ describe('the record row', () => {
   it('tryFromMap logs the broken row and answers null', () => {
     expect(EventRecordModel.tryFromMap({ ...record('[]').toMap(), record_time: 'x' })).toBeNull();
     expect(logs.map((entry) => [entry.level, entry.message])).toEqual([['error', 'Skipped unreadable event record row r1']]);
-  });
-});
-
-describe('toFieldRecordValues', () => {
-  it('decodes the stored values in stored order against the current fields, at the record time', () => {
-    const values = record('[{"id":"done","type":"bool","value":true},{"id":"gone","type":"number","value":1},{"id":"amount","type":"number","value":250}]')
-      .toFieldRecordValues(event);
-    expect(values.map((v) => [v.field.id, v.value])).toEqual([
-      ['done', true],
-      ['amount', 250],
-    ]);
-    expect(values[0]!.time.getTime()).toBe(recordTime);
-  });
-
-  it.each([
-    ['the empty text', '', false],
-    ['a JSON object', '{}', false],
-    ['a text that is not JSON', '[{"id":', true],
-  ])('gives no values for %s (logged: %s)', (_name, text, logged) => {
-    expect(record(text).toFieldRecordValues(event)).toEqual([]);
-    const errors = logs.filter((entry) => entry.level === 'error').map((entry) => entry.message);
-    expect(errors).toEqual(logged ? ['解析字段值 JSON 失败'] : []);
   });
 });

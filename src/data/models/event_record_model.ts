@@ -1,7 +1,5 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { fieldRecordCodec, type FieldRecordEventFields } from '@/modules/fields/base/field_record_codec';
-import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { EventRecord } from './event_record';
 import { isIntegerNumber, RowReader, rowIdText, type Row } from './row_reader';
 
@@ -80,14 +78,5 @@ export class EventRecordModel extends EventRecord {
       // The column is NOT NULL and reads require it: a record never updated was last changed when created.
       updated_at: this.updatedAt ?? this.createdAt,
     };
-  }
-
-  /**
-   * The typed field values, in stored order, read against the event's current
-   * field definitions. Never throws: unreadable stored text is logged and
-   * gives no values.
-   */
-  toFieldRecordValues(event: FieldRecordEventFields): AnyFieldRecordValue[] {
-    return fieldRecordCodec.decodeStoredRecords(event, [this])[0] ?? [];
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
 import { CalendarSyncTitleEventNameSegment, CalendarSyncTitleFieldValueSegment, CalendarSyncTitleTextSegment } from '@/data/models/calendar_sync_title_segment';
 import { CalendarSyncTitleTemplate } from '@/data/models/calendar_sync_title_template';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { registerStringFieldType } from '@/test_support/string_field_type';
 import { recordOf, syncedEvent, textValues } from './calendar_sync_test_fixtures';
 import { AppCalendarTitleComposer, CalendarSyncFieldLinesBuilder } from './calendar_sync_title_composer';
@@ -19,7 +20,7 @@ describe('AppCalendarTitleComposer.build', () => {
   ])('%s', async (_case, enabled, titleTemplate, values, title) => {
     const event = syncedEvent('e', { appCalendarDisplayConfig: new AppCalendarDisplayConfig(1, enabled, titleTemplate) });
     const record = recordOf('r', 'e', new Date(2026, 0, 5, 8).getTime(), await textValues(values));
-    expect(AppCalendarTitleComposer.build(event, record.toFieldRecordValues(event))).toBe(title);
+    expect(AppCalendarTitleComposer.build(event, fieldRecordCodec.decodeStoredRecord(event, record))).toBe(title);
   });
 });
 

@@ -7,6 +7,7 @@ import {
   CalendarSyncTitleTextSegment,
 } from '@/data/models/calendar_sync_title_segment';
 import type { CalendarSyncTitleTemplate } from '@/data/models/calendar_sync_title_template';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 
@@ -44,7 +45,7 @@ function render(event: EventModel, values: readonly AnyFieldRecordValue[], templ
 export const CalendarSyncTitleComposer = {
   build(event: EventModel, record: EventRecordModel, titleTemplate: CalendarSyncTitleTemplate): string | null {
     if (titleTemplate.normalized().isEmpty) return null;
-    return render(event, record.toFieldRecordValues(event), titleTemplate);
+    return render(event, fieldRecordCodec.decodeStoredRecord(event, record), titleTemplate);
   },
 } as const;
 
@@ -60,7 +61,7 @@ export const AppCalendarTitleComposer = {
 /** The description's field lines: "name: value" for each field of the event that has a calendar value. */
 export const CalendarSyncFieldLinesBuilder = {
   build(event: EventModel, record: EventRecordModel): string[] {
-    const values = record.toFieldRecordValues(event);
+    const values = fieldRecordCodec.decodeStoredRecord(event, record);
     if (values.length === 0) return [];
     const byField = new Map(values.map((value) => [value.field.id, value]));
     const lines: string[] = [];

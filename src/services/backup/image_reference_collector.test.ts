@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
+import { FieldValuesCodec } from '@/modules/fields/base/field_values_codec';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { ImageFieldConstraint } from '@/modules/fields/image/image_field_constraint';
 import { imageFieldMetadata } from '@/modules/fields/image/image_field_metadata';
@@ -34,7 +36,7 @@ async function namesByDecoding(): Promise<string[]> {
   const records = await db.eventRecordRepository.getRecordsByEventIds(events.map((e) => e.id));
   for (const event of events) {
     for (const record of records.get(event.id) ?? []) {
-      for (const value of record.toFieldRecordValues(event)) if (value instanceof ImageFieldRecordValue) for (const name of value.value) names.add(name);
+      for (const value of fieldRecordCodec.decodeStoredRecord(event, record)) if (value instanceof ImageFieldRecordValue) for (const name of value.value) names.add(name);
     }
   }
   return [...names];
@@ -79,7 +81,7 @@ describe('iterateReferencedImagePaths', () => {
     const pageOf = repository.getStoredValuesOfFields.bind(repository);
     // Pages of two records, so the scan crosses pages within each event.
     const pages = vi.spyOn(repository, 'getStoredValuesOfFields').mockImplementation((eventId, fieldIds, page, executor) => pageOf(eventId, fieldIds, { ...page, limit: 2 }, executor));
-    const decodes = vi.spyOn(EventRecordModel.prototype, 'toFieldRecordValues');
+    const decodes = vi.spyOn(FieldValuesCodec.prototype, 'storedRecordDecoder');
 
     const found = [...(await iterateReferencedImagePaths())];
 

@@ -1,12 +1,12 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { parseStoredEntries, storedValueForm } from '@/core/utils/stored_field_entries';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { FieldInputProblem } from '@/modules/fields/base/field_input_notifier';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { StagedImageCleanup } from '@/modules/fields/image/staged_image_cleanup';
-import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import type { FieldValue } from '@/modules/fields/base/field_value';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
@@ -185,9 +185,9 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
       await this.#eventLoading;
       const record = await LocalDb.instance.eventRecordRepository.getById(recordId);
       if (record === null) throw new Error('Event record not found');
-      const entries = fieldRecordCodec.parseStoredEntries(record.fieldValues);
+      const entries = parseStoredEntries(record.fieldValues);
       const fields = this.state.fields.map((field) => {
-        const form = fieldRecordCodec.storedValueForm(entries, field.id);
+        const form = storedValueForm(entries, field.id);
         if (form === undefined) return field;
         const factory = FieldRegistry.getFactory(field.identifier);
         return factory.instanceFactory.updateValue(field, factory.serializationFactory.deserializeValue(form));

@@ -1,5 +1,6 @@
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import type { FilterCondition } from '@/modules/fields/base/filter_condition';
 import { messageOf } from '@/core/utils/error_utils';
@@ -120,7 +121,8 @@ export class EventFilterNotifier extends StateNotifier<FilterState> {
     if (activeFilters.length === 0) return [...records];
     const conditions = buildEffectiveFilterConditions(activeFilters).map((item) => item.condition);
     if (conditions.length === 0) return [...records];
-    return records.filter((record) => FilterMatcher.matchesConditions(record.toFieldRecordValues(event), conditions, logicOperator));
+    const decode = fieldRecordCodec.storedRecordDecoder(event);
+    return records.filter((record) => FilterMatcher.matchesConditions(decode(record), conditions, logicOperator));
   }
 }
 

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
+import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { SelectOption } from '@/modules/fields/base/select_option';
 import { containerWithFakeServices } from '@/services/testing/fake_services_container';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
@@ -99,7 +100,7 @@ describe('options stored without ids', () => {
 
     const [reloaded] = await load();
     const record = await LocalDb.instance.eventRecordRepository.getById('r1');
-    const values = record!.toFieldRecordValues(reloaded!);
+    const values = fieldRecordCodec.decodeStoredRecord(reloaded!, record!);
     expect((values[0]!.value as SelectOption).name).toBe('Tea');
     expect((values[1]!.value as SelectOption[]).map((o) => o.name)).toEqual(['Salt, pepper']);
   });

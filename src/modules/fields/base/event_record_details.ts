@@ -1,6 +1,7 @@
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { AnyFieldRecordValue } from './field_record_value';
+import { fieldValuesCodec } from './field_values_codec';
 
 export interface EventRecordDetailsInit {
   readonly recordId: string;
@@ -32,7 +33,7 @@ export class EventRecordDetails {
    * value per field; fields without a value are left out.
    */
   static fromRecord(record: EventRecordModel, event: EventModel): EventRecordDetails {
-    return EventRecordDetails.fromDecoded(record, event, record.toFieldRecordValues(event));
+    return EventRecordDetails.fromDecoded(record, event, fieldValuesCodec.decodeStoredRecord(event, record));
   }
 
   /**

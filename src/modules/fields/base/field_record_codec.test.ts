@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReportService, type CrashReport } from '@/core/services/crash_report_service';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
+import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
@@ -261,7 +262,7 @@ describe('decoding records of one event', () => {
     const decoded = fieldRecordCodec.decodeStoredRecords({ fields }, records);
     const batchLogs = logLines();
     logs = [];
-    expect(records.map((record) => record.toFieldRecordValues({ fields }))).toStrictEqual(decoded);
+    expect(records.map((record) => fieldRecordCodec.decodeStoredRecord({ fields }, record))).toStrictEqual(decoded);
     expect(logLines()).toEqual(batchLogs);
   });
 
@@ -311,7 +312,7 @@ describe('decoding compared with decoding every entry afresh', () => {
   function decodedAfresh(text: string, time: Date, lines: [string, string][]): AnyFieldRecordValue[] {
     let entries: unknown[];
     try {
-      entries = fieldRecordCodec.parseStoredEntries(text);
+      entries = parseStoredEntries(text);
     } catch {
       lines.push(['error', '解析字段值 JSON 失败']);
       return [];
@@ -425,23 +426,6 @@ describe('decoding compared with decoding every entry afresh', () => {
   });
 });
 
-describe('parseStoredEntries', () => {
-  it.each([
-    ['', []],
-    ['  ', []],
-    ['[]', []],
-    ['{}', []],
-    ['"text"', []],
-    ['[{"id":"n","type":"number","value":1}, 3]', [{ id: 'n', type: 'number', value: 1 }, 3]],
-  ])('reads %j', (text, entries) => {
-    expect(fieldRecordCodec.parseStoredEntries(text)).toEqual(entries);
-  });
-
-  it('throws on a text that is not JSON', () => {
-    expect(() => fieldRecordCodec.parseStoredEntries('[{"id":')).toThrow(SyntaxError);
-  });
-});
-
 describe('writing field values', () => {
   it('stores the non-empty values in field order as {"id", "type", "value"}', async () => {
     const encoding = await fieldRecordCodec.encodeFieldValues([instance(note(), ''), instance(amount(), 3), instance(done(), false)]);
@@ -452,7 +436,7 @@ describe('writing field values', () => {
   it('reads back what it wrote', async () => {
     const fields = [instance(amount(), 2.5), instance(done(), true), instance(note(), 'hello')];
     const encoding = await fieldRecordCodec.encodeFieldValues(fields);
-    const values = decode(fieldRecordCodec.parseStoredEntries(encoding.fieldValuesJson));
+    const values = decode(parseStoredEntries(encoding.fieldValuesJson));
     expect(values.map((v) => v.field)).toEqual(fields);
     values.forEach((v, i) => expect(v.field.equals(fields[i]!)).toBe(true));
   });

@@ -1,5 +1,6 @@
 import type { DbExecutor } from '@/core/database/db_executor';
 import { isJsonMap } from '@/core/utils/json_map';
+import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import type { FieldRecordCleanupStrategy, RecordCleanupService } from './field_composite_factory';
@@ -51,7 +52,7 @@ export abstract class OptionRecordCleanupStrategy implements FieldRecordCleanupS
     for (const record of records) {
       // A text that is not JSON throws: the save fails rather than leaving the record behind.
       // Values that are not a list have no entries, so the record is left alone.
-      const stored = codec.parseStoredEntries(record.fieldValues);
+      const stored = parseStoredEntries(record.fieldValues);
       const entries = await cleanEntries(cleanup, stored, new Date(record.recordTime));
       if (entries === undefined) continue;
       rewritten.push(

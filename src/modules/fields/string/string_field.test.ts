@@ -336,7 +336,7 @@ describe('a record with a text of spaces on a real database', () => {
     const repository = LocalDb.instance.eventRecordRepository;
     await repository.insert(new EventRecordModel({ id: 'r1', eventId: 'e', recordTime: time, fieldValues, createdAt: time, updatedAt: time }));
     const stored = await repository.getById('r1');
-    return (stored?.toFieldRecordValues(event) ?? []).map((value) => {
+    return (stored === null ? [] : fieldRecordCodec.decodeStoredRecord(event, stored)).map((value) => {
       expect(value).toBeInstanceOf(StringFieldRecordValue);
       return value.value as string;
     });
