@@ -55,7 +55,6 @@ const knownBreaches: readonly string[] = [
   'data/models/filter_config.ts → modules/fields/base/filter_condition_item.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_logic_operator.ts',
-  'data/repositories/event_record_repository_impl.ts → modules/fields/base/chart_dimension.ts',
   // Field views that follow app-wide state holders.
   'modules/fields/base/value_records_sheet.tsx → store/providers/event/details/reactive_records_notifier.ts',
   'modules/fields/image/image_field_input.tsx → store/providers/preference_notifier.ts',

@@ -15,7 +15,7 @@ import type {
   EventTimeFigures,
   StoredFieldValuesPage,
 } from '@/domain/repositories/event_record_repository';
-import { DimensionType } from '@/modules/fields/base/chart_dimension';
+import type { DimensionType } from '@/modules/fields/base/chart_dimension';
 import type { EventRecord } from '../models/event_record';
 import { EventRecordModel } from '../models/event_record_model';
 
@@ -72,15 +72,10 @@ function cursorCondition(cursor: RecordCursor | undefined, order: RecordTimeOrde
 }
 
 /** The strftime format of a period: local days for the week and day types, local months, local years. */
-const periodFormats: ReadonlyMap<DimensionType, string> = new Map([
-  [DimensionType.week, '%Y-%m-%d'],
-  [DimensionType.day, '%Y-%m-%d'],
-  [DimensionType.month, '%Y-%m'],
-  [DimensionType.year, '%Y'],
-]);
+const periodFormats: Readonly<Record<DimensionType, string>> = { week: '%Y-%m-%d', day: '%Y-%m-%d', month: '%Y-%m', year: '%Y' };
 
 function periodFormat(type: DimensionType): string {
-  const format = periodFormats.get(type);
+  const format = Object.hasOwn(periodFormats, type) ? periodFormats[type] : undefined;
   if (format === undefined) throw new RangeError(`Unknown dimension type: ${JSON.stringify(type)}`);
   return format;
 }
