@@ -2,7 +2,7 @@ import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { platform } from '@/platform/platform';
 import { BoundedTaskQueue, relativeTo, walkFiles } from './thumbnail_job_support';
 
@@ -84,7 +84,7 @@ export class ThumbnailCleanupService {
         Logger.warning('缩略图清理未完成，下次启动时重试');
         return;
       }
-      await SpUtils.setBool(SpKeys.thumbnailCleanupGif.key, true);
+      await PreferenceStore.setBool(SpKeys.thumbnailCleanupGif.key, true);
       Logger.info(`缩略图清理完成：扫描 ${scanned} 个文件，删除 ${run.deleted} 个`);
     } catch (error) {
       Logger.error('缩略图清理失败', { error, stackTrace: stackOf(error) });

@@ -2,7 +2,7 @@ import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { ThumbnailGenerator } from '@/core/utils/thumbnail_generator';
 import { platform } from '@/platform/platform';
 import { BoundedTaskQueue, relativeTo, walkFiles } from './thumbnail_job_support';
@@ -68,7 +68,7 @@ export class ThumbnailMigrationService {
         Logger.warning('缩略图迁移未完成，下次启动时重试');
         return;
       }
-      await SpUtils.setBool(SpKeys.thumbnailMigrationV2FixMissing.key, true);
+      await PreferenceStore.setBool(SpKeys.thumbnailMigrationV2FixMissing.key, true);
       Logger.info(`缩略图迁移完成：扫描 ${scanned} 个文件，生成 ${generated} 个缩略图`);
     } catch (error) {
       Logger.error('缩略图迁移失败', { error, stackTrace: stackOf(error) });

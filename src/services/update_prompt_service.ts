@@ -1,5 +1,5 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import type { LocalizedUpdateLog } from '@/data/models/local_update_log_bundle';
 import type { LocalUpdateLogRepository } from '@/data/repositories/local_update_log_repository';
 import { localUpdateLogRepositoryProvider } from '@/data/repositories/local_update_log_repository_provider';
@@ -40,7 +40,7 @@ export class LocalUpdatePromptService implements UpdatePromptService {
   async markSeen(version: string): Promise<void> {
     const trimmed = version.trim();
     if (trimmed === '') return;
-    await SpUtils.setString(SpKeys.seenUpdateVersion.key, trimmed);
+    await PreferenceStore.setString(SpKeys.seenUpdateVersion.key, trimmed);
   }
 }
 

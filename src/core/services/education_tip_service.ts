@@ -4,7 +4,7 @@ import { DialogService } from '../utils/dialog_service';
 import { stackOf } from '../utils/error_utils';
 import { Logger } from '../utils/logger';
 import { NavigatorUtils } from '../utils/navigator_utils';
-import { SpUtils } from '../utils/sp_utils';
+import { PreferenceStore } from '../utils/preference_store';
 
 let showing: Promise<void> | undefined;
 
@@ -23,7 +23,7 @@ async function showHiddenGroupTip(): Promise<void> {
       buttonText: t('i_know'),
       barrierDismissible: false,
     });
-    await SpUtils.setBool(SpKeys.hiddenGroupEducationShown.key, true);
+    await PreferenceStore.setBool(SpKeys.hiddenGroupEducationShown.key, true);
   } catch (error) {
     Logger.error('EducationTipService: 显示隐藏分组提示失败', { error, stackTrace: stackOf(error) });
   }

@@ -1,6 +1,7 @@
 import { SecureKeys } from '../constants/secure_keys';
 import { SpKeys } from '../constants/sp_keys';
 import { Logger } from '../utils/logger';
+import { PreferenceStore } from '../utils/preference_store';
 import { SpUtils } from '../utils/sp_utils';
 import { platform } from '@/platform/platform';
 
@@ -24,7 +25,7 @@ export async function migrateLegacyWebdavPassword(): Promise<boolean> {
     Logger.error('WebDAV 密码迁移到安全存储失败，保留原设置', { error });
     return false;
   }
-  const removed = await SpUtils.remove(key);
+  const removed = await PreferenceStore.remove(key);
   if (removed) Logger.info('WebDAV 密码已迁移到安全存储');
   return removed;
 }

@@ -4,7 +4,7 @@ import { stackOf } from '@/core/utils/error_utils';
 import { HexColor } from '@/core/utils/hex_color';
 import { isJsonMap, optionalJsonInteger, optionalJsonText, type JsonMap } from '@/core/utils/json_map';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 
 export interface FixedGroupConfigProps {
   /** "today", "all" or "ungrouped". */
@@ -163,7 +163,7 @@ export class FixedGroupConfigModel {
 
   /** Writes the settings under "fixed_groups_config"; answers whether the store took the write. */
   static save(configs: ReadonlyMap<string, FixedGroupConfigModel>): Promise<boolean> {
-    return SpUtils.setString(SpKeys.fixedGroupsConfig.key, FixedGroupConfigModel.encodeConfigs(configs));
+    return PreferenceStore.setString(SpKeys.fixedGroupsConfig.key, FixedGroupConfigModel.encodeConfigs(configs));
   }
 
   equals(other: unknown): boolean {

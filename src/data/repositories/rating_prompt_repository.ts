@@ -1,5 +1,5 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { randomAddition, RatingPromptState } from '../models/rating_prompt_state';
 
 /** The stored text; a value of another type counts as unreadable. */
@@ -30,6 +30,6 @@ export class RatingPromptRepository {
 
   /** Stores the state; answers false when the preference store did not take the write. */
   save(state: RatingPromptState): Promise<boolean> {
-    return SpUtils.setString(SpKeys.ratingPromptState.key, state.toJson());
+    return PreferenceStore.setString(SpKeys.ratingPromptState.key, state.toJson());
   }
 }

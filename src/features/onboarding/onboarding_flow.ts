@@ -1,7 +1,7 @@
 import { SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { markOnboardingFinishedForRun } from '@/route_table';
 
 /** The flow's pages, in order. */
@@ -33,7 +33,7 @@ export interface OnboardingFinishHost {
 export async function _finishOnboarding(host: OnboardingFinishHost): Promise<void> {
   let stored = false;
   try {
-    stored = await SpUtils.setBool(SpKeys.isFirstLaunch.key, false);
+    stored = await PreferenceStore.setBool(SpKeys.isFirstLaunch.key, false);
   } catch (error) {
     Logger.error('保存首次启动标记失败', { error, stackTrace: stackOf(error) });
   }

@@ -1,7 +1,7 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { DialogService } from '@/core/utils/dialog_service';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { t } from '@/l10n';
 import { appStore, type StateContainer } from '@/store';
 import { privacyConsentNotifierProvider } from '@/store/providers/privacy_consent_notifier';
@@ -17,7 +17,7 @@ export async function noteStorageDurability(container: StateContainer = appStore
   if (readPref(SpKeys.storageNoticeShown)) return;
   await consentGiven(container);
   if (readPref(SpKeys.storageNoticeShown)) return;
-  await SpUtils.setBool(SpKeys.storageNoticeShown.key, true);
+  await PreferenceStore.setBool(SpKeys.storageNoticeShown.key, true);
   await DialogService.showAlert({ title: t('start.storage_notice.title'), content: t('start.storage_notice.detail') });
 }
 

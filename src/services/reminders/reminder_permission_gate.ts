@@ -1,5 +1,6 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { EventModel } from '@/data/models/event_model';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -142,8 +143,8 @@ export const preferenceAwaitingStore: AwaitingStore = {
   },
   async save(ids) {
     try {
-      if (ids.length === 0) await SpUtils.remove(awaitingPermissionKey);
-      else await SpUtils.setString(awaitingPermissionKey, JSON.stringify(ids));
+      if (ids.length === 0) await PreferenceStore.remove(awaitingPermissionKey);
+      else await PreferenceStore.setString(awaitingPermissionKey, JSON.stringify(ids));
     } catch (error) {
       Logger.warning(`等待通知权限的事项无法保存: ${String(error)}`);
     }

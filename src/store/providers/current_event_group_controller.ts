@@ -1,7 +1,7 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
 import { notifierProvider, provider, StateNotifier, type AnyProvider, type Ref } from '@/store';
@@ -21,7 +21,7 @@ function rememberedGroupId(): string | undefined {
 
 /** Stores the selected group's id (or forgets it); memory changes at once, the store in the background. */
 function remember(groupId: string | undefined): void {
-  const write = groupId === undefined ? SpUtils.remove(rememberedKey) : SpUtils.setString(rememberedKey, groupId);
+  const write = groupId === undefined ? PreferenceStore.remove(rememberedKey) : PreferenceStore.setString(rememberedKey, groupId);
   write.catch((error: unknown) => Logger.error('保存当前事项组失败', { error, stackTrace: stackOf(error) }));
 }
 

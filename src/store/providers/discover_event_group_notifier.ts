@@ -3,7 +3,7 @@ import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
 import { notifierProvider, StateNotifier } from '@/store';
 
@@ -60,7 +60,7 @@ export class DiscoverEventGroupNotifier extends StateNotifier<DiscoverEventGroup
   /** Shows the group at once; the write runs on without being waited for. */
   setEventGroup(id: string): void {
     this.state = new DiscoverEventGroupState(id, this.state.isInitialized);
-    void SpUtils.setString(SpKeys.discoverEventGroup.key, id).catch((error: unknown) => Logger.warning(`保存发现页分组失败: ${messageOf(error)}`));
+    void PreferenceStore.setString(SpKeys.discoverEventGroup.key, id).catch((error: unknown) => Logger.warning(`保存发现页分组失败: ${messageOf(error)}`));
   }
 
   /**

@@ -1,6 +1,7 @@
 import { SpKeys } from '@/core/constants/sp_keys';
 import { messageOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { notifierProvider, StateNotifier } from '@/store';
 
@@ -35,7 +36,7 @@ export class DiscoverViewTypeNotifier extends StateNotifier<DiscoverViewType> {
 
   setViewType(type: DiscoverViewType): void {
     this.state = type;
-    void SpUtils.setString(SpKeys.discoverViewType.key, type).catch((error: unknown) => Logger.warning(`保存发现页视图失败: ${messageOf(error)}`));
+    void PreferenceStore.setString(SpKeys.discoverViewType.key, type).catch((error: unknown) => Logger.warning(`保存发现页视图失败: ${messageOf(error)}`));
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpKeys } from '@/core/constants/sp_keys';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { DailyEventRecord } from '@/data/models/daily_event_record';
@@ -312,6 +313,19 @@ describe('other triggers', () => {
     expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10']);
     expect(await container.notifier(eventStoreProvider).addEvent(run)).toBe(true);
     await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/5: water@10', '3/6: run@10']));
+  });
+
+  it('empties the cache once for a write of whether archived events count, and not for another preference', async () => {
+    await stored('old', on(3, 7));
+    const holder = await holderWith([water, old]);
+    await holder.loadEventGroupRecords('all', on(3, 1), { preloadAdjacentMonths: false });
+    expect(daysOf(state().calendarRecordList)).toEqual([]);
+    const clears = vi.spyOn(holder, 'clearAllCacheAndRefresh');
+    container.notifier(preferenceProvider).toggleShowArchivedInInsights();
+    await vi.waitFor(() => expect(daysOf(state().calendarRecordList)).toEqual(['3/7: old@10']));
+    expect(await PreferenceStore.setString(SpKeys.discoverViewType.key, 'calendar')).toBe(true);
+    await settle();
+    expect(clears).toHaveBeenCalledOnce();
   });
 
   it('empties the cache and reads the shown month after everything changed, and stops listening once disposed', async () => {

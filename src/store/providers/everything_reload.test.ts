@@ -293,7 +293,8 @@ const rows: readonly Row[] = [
     changeBelow: () => {
       const configs = FixedGroupConfigModel.getDefaultConfigs();
       configs.set('today', configs.get('today')!.copyWith({ customName: 'Now' }));
-      return FixedGroupConfigModel.save(configs);
+      // Below the preference store, as a restore of the settings writes.
+      return SpUtils.setString(SpKeys.fixedGroupsConfig.key, FixedGroupConfigModel.encodeConfigs(configs));
     },
     before: undefined,
     after: 'Now',

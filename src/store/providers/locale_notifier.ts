@@ -1,7 +1,7 @@
 import { appLanguages, type AppLanguage } from '@/core/constants/app_languages';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { loadLocale, setLocale as setTranslationLocale } from '@/l10n';
 import { notifierProvider, StateNotifier } from '@/store';
 
@@ -88,7 +88,7 @@ export class LocaleNotifier extends StateNotifier<AppLocale> {
    * still shows the language for this run).
    */
   async selectLanguage(language: AppLanguage): Promise<boolean> {
-    const saved = await SpUtils.setString(SpKeys.appLanguage.key, language.code);
+    const saved = await PreferenceStore.setString(SpKeys.appLanguage.key, language.code);
     await this.setLocale(localeOfLanguage(language));
     return saved;
   }

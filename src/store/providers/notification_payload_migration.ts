@@ -1,7 +1,7 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from './event_store';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
@@ -21,7 +21,7 @@ export async function runNotificationPayloadMigration(container: Pick<StateConta
     await store.loadEvents({ isReload: true });
     const loadError = store.state.error;
     if (loadError !== undefined) throw new Error(`events were not reloaded: ${loadError}`);
-    if (!(await SpUtils.setBool(flag.key, true))) throw new Error('the migration flag was not stored');
+    if (!(await PreferenceStore.setBool(flag.key, true))) throw new Error('the migration flag was not stored');
     Logger.info('通知载荷迁移完成');
   } catch (error) {
     Logger.error('通知载荷迁移失败，下次启动时重试', { error, stackTrace: stackOf(error) });

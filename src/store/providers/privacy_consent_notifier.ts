@@ -3,7 +3,7 @@ import { startDataCollection, type DataCollectionStatus } from '@/core/services/
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { localIsoText } from '@/core/utils/local_iso_text';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { notifierProvider, provider, StateNotifier } from '@/store';
 
 /** Version of the privacy policy and user agreement this build asks for. */
@@ -109,9 +109,9 @@ export class PrivacyConsentNotifier extends StateNotifier<PrivacyConsentState> {
     try {
       this.state = { ...this.state, isInitializingSDKs: true, error: undefined };
       const time = this.#now();
-      await mustWrite(SpUtils.setBool(SpKeys.privacyConsent.key, true), SpKeys.privacyConsent.key);
-      await mustWrite(SpUtils.setString(SpKeys.privacyConsentTimestamp.key, localIsoText(time)), SpKeys.privacyConsentTimestamp.key);
-      await mustWrite(SpUtils.setString(SpKeys.privacyPolicyVersion.key, privacyPolicyVersion), SpKeys.privacyPolicyVersion.key);
+      await mustWrite(PreferenceStore.setBool(SpKeys.privacyConsent.key, true), SpKeys.privacyConsent.key);
+      await mustWrite(PreferenceStore.setString(SpKeys.privacyConsentTimestamp.key, localIsoText(time)), SpKeys.privacyConsentTimestamp.key);
+      await mustWrite(PreferenceStore.setString(SpKeys.privacyPolicyVersion.key, privacyPolicyVersion), SpKeys.privacyPolicyVersion.key);
       this.state = {
         ...this.state,
         hasConsented: true,
@@ -123,7 +123,7 @@ export class PrivacyConsentNotifier extends StateNotifier<PrivacyConsentState> {
     } catch (error) {
       Logger.error('同意隐私政策失败', { error, stackTrace: stackOf(error) });
       // Half-written consent must not count at the next start.
-      await SpUtils.remove(SpKeys.privacyConsent.key).catch(() => false);
+      await PreferenceStore.remove(SpKeys.privacyConsent.key).catch(() => false);
       this.state = { ...this.state, isInitializingSDKs: false, error: messageOf(error) };
       return false;
     }
@@ -142,9 +142,9 @@ export class PrivacyConsentNotifier extends StateNotifier<PrivacyConsentState> {
    */
   async denyConsent(): Promise<boolean> {
     try {
-      await mustWrite(SpUtils.remove(SpKeys.privacyConsent.key), SpKeys.privacyConsent.key);
-      await mustWrite(SpUtils.remove(SpKeys.privacyConsentTimestamp.key), SpKeys.privacyConsentTimestamp.key);
-      await mustWrite(SpUtils.remove(SpKeys.privacyPolicyVersion.key), SpKeys.privacyPolicyVersion.key);
+      await mustWrite(PreferenceStore.remove(SpKeys.privacyConsent.key), SpKeys.privacyConsent.key);
+      await mustWrite(PreferenceStore.remove(SpKeys.privacyConsentTimestamp.key), SpKeys.privacyConsentTimestamp.key);
+      await mustWrite(PreferenceStore.remove(SpKeys.privacyPolicyVersion.key), SpKeys.privacyPolicyVersion.key);
     } catch (error) {
       Logger.error('拒绝隐私政策失败', { error, stackTrace: stackOf(error) });
       this.state = { ...this.state, error: messageOf(error) };

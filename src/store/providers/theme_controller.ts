@@ -1,6 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import type { ThemeModeSetting } from '@/core/utils/system_ui_helper';
 import { documentStyle } from '@/platform/document_style';
 import type { Brightness } from '@/platform/system_ui';
@@ -41,11 +41,11 @@ export const ThemeRepository = {
 
   /** False when the store did not take the write. */
   saveMode(mode: ThemeMode): Promise<boolean> {
-    return SpUtils.setInt(SpKeys.themeMode.key, themeModes.indexOf(mode));
+    return PreferenceStore.setInt(SpKeys.themeMode.key, themeModes.indexOf(mode));
   },
 
   saveSchemeId(schemeId: string): Promise<boolean> {
-    return SpUtils.setString(SpKeys.themeSchemeId.key, schemeId);
+    return PreferenceStore.setString(SpKeys.themeSchemeId.key, schemeId);
   },
 } as const;
 

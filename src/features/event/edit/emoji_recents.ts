@@ -1,6 +1,6 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 
 /** How many recently picked emoji the picker keeps. */
 export const maxRecentEmojis = 28;
@@ -33,7 +33,7 @@ export const EmojiRecents = {
   /** Puts `emoji` first and stores the list; answers the new list. */
   async add(emoji: string): Promise<string[]> {
     const next = withRecentEmoji(EmojiRecents.read(), emoji);
-    if (!(await SpUtils.setString(SpKeys.recentEmojis.key, JSON.stringify(next)))) Logger.warning('EmojiRecents: the recent emoji were not stored');
+    if (!(await PreferenceStore.setString(SpKeys.recentEmojis.key, JSON.stringify(next)))) Logger.warning('EmojiRecents: the recent emoji were not stored');
     return next;
   },
 } as const;

@@ -9,7 +9,7 @@ import { HapticUtils } from '@/core/utils/haptic_utils';
 import { Logger } from '@/core/utils/logger';
 import { ModalSheetUtils } from '@/core/utils/modal_sheet_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import type { EventGroupModel } from '@/data/models/event_group_model';
 import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
@@ -160,7 +160,7 @@ export class HomeListActions {
     const current = standsForAll(group.id) ? getAllEventGroup(this.#allName()) : group;
     this.#state.notifier(currentEventGroupProvider).set(current);
     this.#state.notifier(currentTabIndexProvider).set(index);
-    SpUtils.setString(SpKeys.currentTabGroupId.key, group.id).catch((error: unknown) =>
+    PreferenceStore.setString(SpKeys.currentTabGroupId.key, group.id).catch((error: unknown) =>
       Logger.error('保存当前事项组失败', { error, stackTrace: stackOf(error) }),
     );
   }

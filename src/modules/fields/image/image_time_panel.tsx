@@ -8,7 +8,7 @@ import { SpKeys } from '@/core/constants/sp_keys';
 import { CustomToast } from '@/core/utils/custom_toast';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
 import type { ScreenContext } from '@/core/utils/screen_context';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { t } from '@/l10n';
 import { fieldInputProvider } from '@/modules/fields/base/field_input_notifier';
 import type { StateContainer } from '@/store/state_container';
@@ -89,7 +89,7 @@ function ImageTimePanelView({ context, fieldId, paths, newPaths }: ImageTimePane
   const [autoApply, setAutoApply] = useState(() => controller.getAutoApplyOldest());
   const onAutoApplyChanged = (value: boolean) => {
     setAutoApply(value);
-    void SpUtils.setBool(SpKeys.imageTimeAutoApplyOldest.key, value);
+    void PreferenceStore.setBool(SpKeys.imageTimeAutoApplyOldest.key, value);
   };
   const subtitle = state.parsing ? tr('image_time.progress_fmt', { done: String(state.done), total: String(state.total) }) : undefined;
   const choose = (candidate: ImageTimeCandidate) => {

@@ -3,7 +3,7 @@ import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { PathUtils } from '@/core/utils/path_utils';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { platform } from '@/platform/platform';
 import { CloudBackupInfo, type CloudSyncPlugin } from '../cloud_sync_plugin';
 import type { CloudDatabaseFiles } from './cloud_database_files';
@@ -207,7 +207,7 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
   }
 
   async setEnabled(enabled: boolean): Promise<void> {
-    if (!(await SpUtils.setBool(SpKeys.enableWebdavSync.key, enabled))) throw new Error('写入 enable_webdav_sync 失败');
+    if (!(await PreferenceStore.setBool(SpKeys.enableWebdavSync.key, enabled))) throw new Error('写入 enable_webdav_sync 失败');
   }
 
   async isConfigured(): Promise<boolean> {
@@ -422,14 +422,14 @@ export class WebDAVSyncPlugin implements CloudSyncPlugin {
 }
 
 async function writePref(key: string, value: string): Promise<void> {
-  if (!(await SpUtils.setString(key, value))) throw new Error(`写入 ${key} 失败`);
+  if (!(await PreferenceStore.setString(key, value))) throw new Error(`写入 ${key} 失败`);
 }
 
 async function restoreOld(old: { readonly server: string | null; readonly username: string | null; readonly password: string | null }): Promise<void> {
-  if (old.server === null) await SpUtils.remove(SpKeys.webdavServer.key);
-  else await SpUtils.setString(SpKeys.webdavServer.key, old.server);
-  if (old.username === null) await SpUtils.remove(SpKeys.webdavUsername.key);
-  else await SpUtils.setString(SpKeys.webdavUsername.key, old.username);
+  if (old.server === null) await PreferenceStore.remove(SpKeys.webdavServer.key);
+  else await PreferenceStore.setString(SpKeys.webdavServer.key, old.server);
+  if (old.username === null) await PreferenceStore.remove(SpKeys.webdavUsername.key);
+  else await PreferenceStore.setString(SpKeys.webdavUsername.key, old.username);
   const secureStore = platform().secureStore;
   if (old.password === null) await secureStore.delete(SecureKeys.webdavPassword);
   else await secureStore.write(SecureKeys.webdavPassword, old.password);

@@ -1,7 +1,7 @@
 import { addDays, addMonths, addYears, startOfDay, startOfMonth, startOfYear } from 'date-fns';
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { notifierProvider, StateNotifier, type Ref } from '@/store';
 import { preferenceProvider } from '../preference_notifier';
 import { checkedOverviewDimension, OverviewDimension } from './overview_period';
@@ -51,7 +51,7 @@ export class OverviewDimensionNotifier extends StateNotifier<OverviewDimensionSt
   }
 
   async _persistDimension(dimension: string): Promise<void> {
-    await SpUtils.setString(SpKeys.overviewDimension.key, checkedOverviewDimension(dimension));
+    await PreferenceStore.setString(SpKeys.overviewDimension.key, checkedOverviewDimension(dimension));
   }
 
   shiftDay(n: number): void {

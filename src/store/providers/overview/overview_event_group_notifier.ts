@@ -1,5 +1,5 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { allEventGroupId } from '@/data/models/get_all_event_group';
 import { notifierProvider, StateNotifier } from '@/store';
 
@@ -35,7 +35,7 @@ export class OverviewEventGroupNotifier extends StateNotifier<OverviewEventGroup
   /** Shows the group at once; the write runs on without being waited for. */
   setEventGroup(id: string): void {
     this.state = new OverviewEventGroupState(id, this.state.isInitialized);
-    void SpUtils.setString(SpKeys.overviewEventGroup.key, id);
+    void PreferenceStore.setString(SpKeys.overviewEventGroup.key, id);
   }
 
   /** Falls back to "all" (and stores it) when `ids`, every group's id, lacks the selected one. */

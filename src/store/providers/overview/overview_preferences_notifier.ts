@@ -1,5 +1,5 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { notifierProvider, StateNotifier } from '@/store';
 
 export interface OverviewPreferencesState {
@@ -30,22 +30,22 @@ export class OverviewPreferencesNotifier extends StateNotifier<OverviewPreferenc
 
   async setActiveOnly(activeOnly: boolean): Promise<void> {
     this.state = { ...this.state, activeOnly };
-    await SpUtils.setBool(SpKeys.overviewActiveOnly.key, activeOnly);
+    await PreferenceStore.setBool(SpKeys.overviewActiveOnly.key, activeOnly);
   }
 
   async setSortWeek(sortWeek: string): Promise<void> {
     this.state = { ...this.state, sortWeek };
-    await SpUtils.setString(SpKeys.overviewSortWeek.key, sortWeek);
+    await PreferenceStore.setString(SpKeys.overviewSortWeek.key, sortWeek);
   }
 
   async setSortMonth(sortMonth: string): Promise<void> {
     this.state = { ...this.state, sortMonth };
-    await SpUtils.setString(SpKeys.overviewSortMonth.key, sortMonth);
+    await PreferenceStore.setString(SpKeys.overviewSortMonth.key, sortMonth);
   }
 
   async setSortYear(sortYear: string): Promise<void> {
     this.state = { ...this.state, sortYear };
-    await SpUtils.setString(SpKeys.overviewSortYear.key, sortYear);
+    await PreferenceStore.setString(SpKeys.overviewSortYear.key, sortYear);
   }
 }
 

@@ -1,5 +1,5 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { TimerSession, type OverlayDisplayMode } from './timer_session';
 
 /** Session id → session. */
@@ -31,11 +31,11 @@ export class TimerRepository {
   /** An empty map removes the key rather than storing "{}". */
   async saveSessions(sessions: TimerSessions): Promise<void> {
     if (sessions.size === 0) {
-      await SpUtils.remove(SpKeys.timerSessions.key);
+      await PreferenceStore.remove(SpKeys.timerSessions.key);
       return;
     }
     const json = Object.fromEntries([...sessions].map(([id, session]) => [id, session.toJson()]));
-    await SpUtils.setString(SpKeys.timerSessions.key, JSON.stringify(json));
+    await PreferenceStore.setString(SpKeys.timerSessions.key, JSON.stringify(json));
   }
 
   loadActiveSessionId(): string | undefined {
@@ -62,7 +62,7 @@ export class TimerRepository {
   }
 
   async saveOverlayMode(mode: OverlayDisplayMode): Promise<void> {
-    await SpUtils.setString(SpKeys.timerOverlayMode.key, mode);
+    await PreferenceStore.setString(SpKeys.timerOverlayMode.key, mode);
   }
 
   loadOverlayPosition(): { readonly x: number | null; readonly y: number | null } {
@@ -70,8 +70,8 @@ export class TimerRepository {
   }
 
   async saveOverlayPosition(x: number, y: number): Promise<void> {
-    await SpUtils.setInt(SpKeys.timerOverlayPosX.key, x);
-    await SpUtils.setInt(SpKeys.timerOverlayPosY.key, y);
+    await PreferenceStore.setInt(SpKeys.timerOverlayPosX.key, x);
+    await PreferenceStore.setInt(SpKeys.timerOverlayPosY.key, y);
   }
 
   /** Forgets the runs; the selected event, the display mode and the window position stay. */
@@ -82,6 +82,6 @@ export class TimerRepository {
 }
 
 async function saveTextOrRemove(key: string, value: string | null): Promise<void> {
-  if (value === null || value === '') await SpUtils.remove(key);
-  else await SpUtils.setString(key, value);
+  if (value === null || value === '') await PreferenceStore.remove(key);
+  else await PreferenceStore.setString(key, value);
 }

@@ -1,7 +1,7 @@
 import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SpUtils } from '@/core/utils/sp_utils';
+import { PreferenceStore } from '@/core/utils/preference_store';
 import { t } from '@/l10n';
 
 /** The slogan shown: the stored one trimmed, else the app's description. */
@@ -17,8 +17,8 @@ export function storedSlogan(): string {
 
 /** Stores a confirmed slogan (already trimmed); an empty one removes the preference. */
 export async function storeSlogan(slogan: string): Promise<void> {
-  if (slogan === '') await SpUtils.remove(SpKeys.photoCalendarShareSlogan.key);
-  else await SpUtils.setString(SpKeys.photoCalendarShareSlogan.key, slogan);
+  if (slogan === '') await PreferenceStore.remove(SpKeys.photoCalendarShareSlogan.key);
+  else await PreferenceStore.setString(SpKeys.photoCalendarShareSlogan.key, slogan);
 }
 
 export interface ShareSteps {
