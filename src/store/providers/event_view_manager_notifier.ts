@@ -1,4 +1,3 @@
-import { TransactionContext } from '@/core/database/transaction_context';
 import { onlyEverything } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { messageOf, stackOf } from '@/core/utils/error_utils';
@@ -12,9 +11,8 @@ import { EventViewModel } from '@/data/models/event_view_model';
 import type { FilterConfig } from '@/data/models/filter_config';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import { FilterLogicOperator } from '@/modules/fields/base/filter_logic_operator';
+import { eventViewServiceProvider, type EventViewService } from '@/services/event_view_service';
 import { family, notifierProvider, provider, StateNotifier, type Ref } from '@/store';
-import { eventRepositoryProvider } from './event_repository_provider';
-import { eventViewRepositoryProvider } from './event_view_repository_provider';
 
 export interface EventViewManagerChanges {
   readonly views?: readonly EventView[];
@@ -62,17 +60,10 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     ref.onDispose(dataChangeFeed().subscribe(onlyEverything, () => this.#enqueue(() => this.#load())));
   }
 
-  /** Tells the data change feed that this event's views changed. */
-  #announce(): Promise<void> {
-    return TransactionContext.raise(undefined, { type: 'views', eventId: this.eventId });
-  }
-
   async #load(): Promise<void> {
     this.state = this.state.copyWith({ isLoading: true });
     try {
-      const repository = this.#ref.read(eventViewRepositoryProvider);
-      const defaultView = await repository.ensureDefaultView(this.eventId);
-      const views = await repository.getViewsByEventId(this.eventId);
+      const { views, defaultView } = await this.#service().readViews(this.eventId);
       const activeView = await this.#lastActiveView(views, defaultView);
       this.state = this.state.copyWith({ views, activeView, isLoading: false });
     } catch (error) {
@@ -118,8 +109,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
   createView(viewData: JsonMap, viewName: string): Promise<boolean> {
     return this.#operation('创建视图失败: ', async () => {
       const view = new EventView({ id: IdUtils.generateId(), eventId: this.eventId, viewName, viewData, isDefault: false, createdAt: Date.now() });
-      await this.#repository().createView(view);
-      await this.#announce();
+      await this.#service().createView(view);
       await this.#refresh();
       await this.#switch(view.id);
     });
@@ -130,8 +120,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     return this.#operation('更新视图失败: ', async () => {
       const old = this.#find(viewId);
       const view = new EventView({ ...old.toProps(), viewData, viewName: options.viewName ?? old.viewName, updatedAt: Date.now() });
-      await this.#repository().updateView(view);
-      await this.#announce();
+      await this.#service().updateView(view);
       // By id in the state as it is now, not at the position found before storing.
       const { views, activeView } = this.state;
       this.state = this.state.copyWith({
@@ -146,8 +135,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
     return this.#operation('删除视图失败: ', async () => {
       const view = this.#find(viewId);
       if (view.isDefault) throw new Error('不能删除默认视图');
-      await this.#repository().deleteView(viewId);
-      await this.#announce();
+      await this.#service().deleteView(this.eventId, viewId);
       const views = this.state.views.filter((other) => other.id !== viewId);
       const wasActive = this.state.activeView?.id === viewId;
       const activeView = wasActive ? (views.find((other) => other.isDefault) ?? views[0]) : this.state.activeView;
@@ -169,8 +157,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
         createdAt: Date.now(),
         updatedAt: undefined,
       });
-      await this.#repository().createView(copy);
-      await this.#announce();
+      await this.#service().createView(copy);
       await this.#refresh();
       await this.#switch(copy.id);
     });
@@ -184,7 +171,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
   /** True when no other view of the event has exactly that name; false on any failure. */
   async isViewNameAvailable(viewName: string, options: { readonly excludeViewId?: string } = {}): Promise<boolean> {
     try {
-      return await this.#repository().isViewNameAvailable(this.eventId, viewName, options);
+      return await this.#service().isViewNameAvailable(this.eventId, viewName, options);
     } catch (error) {
       Logger.error(`检查视图名称失败: ${messageOf(error)}`, { error, stackTrace: stackOf(error) });
       return false;
@@ -199,7 +186,7 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
 
   async #storeLastActive(viewId: string): Promise<void> {
     try {
-      await this.#ref.read(eventRepositoryProvider).updateLastActiveViewId(this.eventId, viewId);
+      await this.#service().updateLastActiveViewId(this.eventId, viewId);
     } catch (error) {
       Logger.error(`保存事项最后激活视图ID失败: ${this.eventId}`, { error, stackTrace: stackOf(error) });
     }
@@ -207,24 +194,23 @@ export class EventViewManagerNotifier extends StateNotifier<EventViewManagerStat
 
   async #refresh(): Promise<void> {
     try {
-      const views = await this.#repository().getViewsByEventId(this.eventId);
+      const views = await this.#service().readViewList(this.eventId);
       this.state = this.state.copyWith({ views, error: this.state.error });
     } catch (error) {
       Logger.error(`刷新事项视图列表失败: ${this.eventId}`, { error, stackTrace: stackOf(error) });
     }
   }
 
-  #repository() {
-    return this.#ref.read(eventViewRepositoryProvider);
+  #service(): EventViewService {
+    return this.#ref.read(eventViewServiceProvider);
   }
 
   /** The view the event last showed, or the default view when it has none or that view is gone. */
   async #lastActiveView(views: readonly EventView[], defaultView: EventView): Promise<EventView> {
     const fallback = views.find((view) => view.id === defaultView.id) ?? defaultView;
     try {
-      const event = await this.#ref.read(eventRepositoryProvider).getById(this.eventId);
-      const lastId = event?.lastActiveViewId;
-      if (lastId === undefined || lastId === null || lastId === '') return fallback;
+      const lastId = await this.#service().readLastActiveViewId(this.eventId);
+      if (lastId === undefined) return fallback;
       return views.find((view) => view.id === lastId) ?? fallback;
     } catch (error) {
       Logger.error(`读取事项最后激活视图ID失败: ${this.eventId}`, { error, stackTrace: stackOf(error) });
