@@ -6,13 +6,13 @@ import {
   IonIcon,
   IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonItemOptions } from '@/components/ionic/ion_item_options';
+import { IonItemSliding } from '@/components/ionic/ion_item_sliding';
 import { addOutline, archiveOutline, downloadOutline, imageOutline, refreshOutline, serverOutline, shareSocialOutline, trashOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';

@@ -6,13 +6,13 @@ import {
   IonIcon,
   IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonPage,
   IonSpinner,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonItemOptions } from '@/components/ionic/ion_item_options';
+import { IonItemSliding } from '@/components/ionic/ion_item_sliding';
 import { IonRefresher } from '@/components/ionic/ion_refresher';
 import { IonRefresherContent } from '@/components/ionic/ion_refresher_content';
 import {

@@ -1,4 +1,6 @@
-import { IonContent, IonHeader, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader, IonItem, IonItemOption, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonItemOptions } from '@/components/ionic/ion_item_options';
+import { IonItemSliding } from '@/components/ionic/ion_item_sliding';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppBackButton } from '@/components/app_back_button';
