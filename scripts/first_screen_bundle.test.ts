@@ -1,3 +1,4 @@
+import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
 import type { Plugin } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -82,6 +83,13 @@ describe('the app build', () => {
     );
     expect(later).toEqual([]);
     expect([...firstModules].filter((id) => laterOnly.test(id))).toEqual([]);
+    // The Ionic elements that travel with their screens (a module each in src/components/ionic/).
+    const lazyElements = fs
+      .readdirSync(nodePath.join(repoRoot, 'src/components/ionic'))
+      .filter((file) => /^ion_[a-z_]+\.ts$/.test(file))
+      .map((file) => `/@ionic/core/components/${file.slice(0, -3).replace(/_/g, '-')}.js`);
+    expect(lazyElements.length).toBeGreaterThan(0);
+    expect([...firstModules].filter((id) => lazyElements.some((element) => id.endsWith(element)))).toEqual([]);
     // One language: the others load when the user picks one.
     expect([...firstModules].filter((id) => /\/src\/l10n\/tables\/(?!en_US[./])/.test(id))).toEqual([]);
     expect([...firstModules].some((id) => /\/src\/l10n\/tables\/en_US\//.test(id))).toBe(true);
