@@ -5,11 +5,11 @@ import { parseStoredEntries } from '@/core/utils/stored_field_entries';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import { eventFieldMigrationUseCaseProvider, type EventFieldMigrationUseCase } from '@/modules/fields/base/event_field_migration_use_case';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { provider } from '@/store';
+import { eventFieldMigrationServiceProvider, type EventFieldMigrationService } from './event_field_migration_service';
 import { eventRecordServiceProvider, type EventRecordService } from './event_record_service';
 import { eventServiceProvider, type EventService } from './event_service';
 
@@ -30,7 +30,7 @@ export interface EditedEvent {
 export interface EventEditServiceDependencies {
   readonly events: EventService;
   readonly records: EventRecordService;
-  readonly migration: EventFieldMigrationUseCase;
+  readonly migration: EventFieldMigrationService;
 }
 
 /** Thrown inside the save when one of its steps did not store; the save rolls back. */
@@ -163,7 +163,7 @@ export const eventEditServiceProvider = provider(
     new EventEditService({
       events: ref.read(eventServiceProvider),
       records: ref.read(eventRecordServiceProvider),
-      migration: ref.read(eventFieldMigrationUseCaseProvider),
+      migration: ref.read(eventFieldMigrationServiceProvider),
     }),
   { name: 'eventEditService' },
 );

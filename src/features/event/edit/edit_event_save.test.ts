@@ -6,11 +6,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
 import { t } from '@/l10n';
-import {
-  EventFieldMigrationUseCase,
-  eventFieldMigrationUseCaseProvider,
-  type TypedField,
-} from '@/modules/fields/base/event_field_migration_use_case';
+import type { TypedField } from '@/modules/fields/base/event_field_migration_use_case';
 import { fakeFieldType, fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
@@ -22,6 +18,7 @@ import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_e
 import type { AddEventChanges, AddEventState } from '@/store/providers/add_event_state';
 import { eventTemplateComponents } from '@/store/providers/event_template_components';
 import { eventStoreProvider } from '@/store/providers/event_store';
+import { EventFieldMigrationService, eventFieldMigrationServiceProvider } from '@/services/event_field_migration_service';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
 import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
@@ -47,7 +44,7 @@ const moods = definition('mood', FieldType.multiSelect);
 const event = (id: string, changes: Parameters<typeof testEvent>[1] = {}): EventModel => testEvent(id, { name: `Run ${id}`, fields: [mood], ...changes });
 
 /** Runs the real migration in the caller's transaction, logging it; fails afterwards when the case says so. */
-class LoggedMigration extends EventFieldMigrationUseCase {
+class LoggedMigration extends EventFieldMigrationService {
   override async migrateIfNeeded(eventId: string, newFields: readonly TypedField[], oldFields: readonly TypedField[], executor?: DbExecutor) {
     const result = await super.migrateIfNeeded(eventId, newFields, oldFields, executor);
     log.push(`migrate:${eventId}:${oldFields.map((field) => field.type.identifier).join()}->${newFields.map((field) => field.type.identifier).join()}`);
@@ -125,7 +122,7 @@ beforeEach(async () => {
     overrides: [
       overrideProvider(eventReminderServiceProvider, () => new FakeEventReminderService()),
       overrideProvider(widgetDataServiceProvider, () => new FakeWidgetDataService()),
-      overrideProvider(eventFieldMigrationUseCaseProvider, () => new LoggedMigration(new DefaultRecordRewritePolicy())),
+      overrideProvider(eventFieldMigrationServiceProvider, () => new LoggedMigration(new DefaultRecordRewritePolicy())),
     ],
   });
 });

@@ -1,12 +1,6 @@
-import type { DbExecutor } from '@/core/database/db_executor';
-import { TransactionContext } from '@/core/database/transaction_context';
-import { stackOf } from '@/core/utils/error_utils';
-import { Logger } from '@/core/utils/logger';
-import { RewriteEntryPoint } from '@/data/migrations/rewrite_entry_point';
-import type { RewriteStats } from '@/data/migrations/rewrite_stats';
-import { provider } from '@/store';
 import type { FieldType } from './field_type';
 import { DefaultRecordRewritePolicy, type ConversionRewriteRule, type RecordRewritePolicy } from './record_rewrite_policy';
+import { provider } from '@/store';
 
 /** A field of an event as the comparison needs it: a definition or an instance. */
 export interface TypedField {
@@ -14,106 +8,34 @@ export interface TypedField {
   readonly type: FieldType;
 }
 
-/** The outcome of rewriting an event's records after its fields changed type. */
-export interface EventFieldMigrationResult {
-  readonly isSuccess: boolean;
-  /** One entry per rule that had fields to rewrite, in rule order; empty when nothing was needed or on failure. */
-  readonly stats: readonly RewriteStats[];
-  readonly errorMessage?: string;
+/** The fields whose stored values one rule rewrites. */
+export interface FieldRewrite {
+  readonly rule: ConversionRewriteRule;
+  readonly fieldIds: ReadonlySet<string>;
 }
 
-const savepoint = 'event_field_migration';
-
-/** Rewrites stored record values of fields whose type changed when their event was saved. */
-export class EventFieldMigrationUseCase {
-  constructor(private readonly policy: RecordRewritePolicy) {}
-
-  /**
-   * Rewrites the records of `eventId` for every field whose type change the
-   * policy covers. All rewrites run in one transaction: the caller's when
-   * `executor` is one (pass the transaction that saved the event, so the new
-   * definitions and the rewritten records commit together), else a new one on
-   * the open database. On failure nothing of the rewrite stays written and the
-   * result is a failure; in the caller's transaction the caller must then fail
-   * that transaction too, or the event keeps its new types over old records.
-   * Never throws.
-   */
-  async migrateIfNeeded(
-    eventId: string,
-    newFields: readonly TypedField[],
-    oldFields: readonly TypedField[],
-    executor?: DbExecutor,
-  ): Promise<EventFieldMigrationResult> {
-    const groups = this.groupByRule(newFields, oldFields);
-    if (groups.size === 0) {
-      Logger.log('[EventFieldMigration] 无需迁移（未发现需重写记录的转换）');
-      return { isSuccess: true, stats: [] };
-    }
-    try {
-      const joined = TransactionContext.current(executor);
-      const stats =
-        joined === undefined
-          ? await TransactionContext.execute((tx) => this.rewrite(tx, eventId, groups), 'migrateIfNeeded', executor)
-          : await this.rewriteInSavepoint(joined, eventId, groups);
-      return { isSuccess: true, stats };
-    } catch (error) {
-      Logger.error('[EventFieldMigration] 迁移异常', { error, stackTrace: stackOf(error) });
-      return { isSuccess: false, stats: [], errorMessage: String(error) };
-    }
+/**
+ * What an event's save asks of its stored records once its fields changed
+ * type: each changed field under the first rule of the policy that covers
+ * its change, rules in first-seen order. Fields new to `newFields` and
+ * changes no rule covers ask nothing. The rewrite itself is the service's
+ * (`services/event_field_migration_service.ts`).
+ */
+export function fieldRewritesOf(policy: RecordRewritePolicy, newFields: readonly TypedField[], oldFields: readonly TypedField[]): FieldRewrite[] {
+  const before = new Map(oldFields.map((field) => [field.id, field]));
+  const groups = new Map<ConversionRewriteRule, Set<string>>();
+  for (const field of newFields) {
+    const old = before.get(field.id);
+    if (old === undefined) continue;
+    const rule = policy.rules.find((r) => r.sourceType.equals(old.type) && r.targetType.equals(field.type));
+    if (rule === undefined) continue;
+    let ids = groups.get(rule);
+    if (ids === undefined) groups.set(rule, (ids = new Set()));
+    ids.add(field.id);
   }
-
-  /** The changed field ids under the first rule covering each change, rules in first-seen order. */
-  private groupByRule(newFields: readonly TypedField[], oldFields: readonly TypedField[]): Map<ConversionRewriteRule, Set<string>> {
-    const before = new Map(oldFields.map((field) => [field.id, field]));
-    const groups = new Map<ConversionRewriteRule, Set<string>>();
-    for (const field of newFields) {
-      const old = before.get(field.id);
-      if (old === undefined) continue;
-      const rule = this.policy.rules.find((r) => r.sourceType.equals(old.type) && r.targetType.equals(field.type));
-      if (rule === undefined) continue;
-      let ids = groups.get(rule);
-      if (ids === undefined) groups.set(rule, (ids = new Set()));
-      ids.add(field.id);
-    }
-    return groups;
-  }
-
-  private async rewrite(db: DbExecutor, eventId: string, groups: Map<ConversionRewriteRule, Set<string>>): Promise<RewriteStats[]> {
-    const all: RewriteStats[] = [];
-    for (const [rule, ids] of groups) {
-      const source = rule.sourceType.identifier;
-      const target = rule.targetType.identifier;
-      Logger.log(`[EventFieldMigration] 触发迁移：eventId=${eventId}, rule=${source}->${target}, fields=${ids.size}`);
-      const stats = await RewriteEntryPoint.runWithFieldIds(db, ids, eventId, source, target);
-      Logger.log(`[EventFieldMigration] 迁移完成：${stats.toString()}`);
-      all.push(stats);
-    }
-    return all;
-  }
-
-  /** Inside the caller's transaction a failed rewrite is undone alone, so the caller decides about the rest. */
-  private async rewriteInSavepoint(
-    tx: DbExecutor,
-    eventId: string,
-    groups: Map<ConversionRewriteRule, Set<string>>,
-  ): Promise<RewriteStats[]> {
-    await tx.execute(`SAVEPOINT ${savepoint}`);
-    try {
-      const stats = await this.rewrite(tx, eventId, groups);
-      await tx.execute(`RELEASE ${savepoint}`);
-      return stats;
-    } catch (error) {
-      await tx.execute(`ROLLBACK TO ${savepoint}`).catch(() => undefined);
-      await tx.execute(`RELEASE ${savepoint}`).catch(() => undefined);
-      throw error;
-    }
-  }
+  return [...groups].map(([rule, fieldIds]) => ({ rule, fieldIds }));
 }
 
 export const recordRewritePolicyProvider = provider<RecordRewritePolicy>(() => new DefaultRecordRewritePolicy(), {
   name: 'recordRewritePolicy',
-});
-
-export const eventFieldMigrationUseCaseProvider = provider((ref) => new EventFieldMigrationUseCase(ref.watch(recordRewritePolicyProvider)), {
-  name: 'eventFieldMigrationUseCase',
 });

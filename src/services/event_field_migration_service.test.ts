@@ -6,12 +6,13 @@ import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { StateContainer } from '@/store';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
-import { BoolFieldInstance } from '../bool/bool_field_instance';
-import { BoolFieldValue } from '../bool/bool_field_value';
-import { MultiSelectFieldInstance } from '../multi_select/multi_select_field_instance';
-import { NumberFieldInstance } from '../number/number_field_instance';
-import { SingleSelectFieldInstance } from '../single_select/single_select_field_instance';
-import { eventFieldMigrationUseCaseProvider, type TypedField } from './event_field_migration_use_case';
+import { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
+import { BoolFieldValue } from '@/modules/fields/bool/bool_field_value';
+import type { TypedField } from '@/modules/fields/base/event_field_migration_use_case';
+import { MultiSelectFieldInstance } from '@/modules/fields/multi_select/multi_select_field_instance';
+import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
+import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
+import { eventFieldMigrationServiceProvider } from './event_field_migration_service';
 
 let temp: TempPlatform;
 let logs: LogEntry[];
@@ -32,7 +33,7 @@ afterEach(async () => {
   temp.dispose();
 });
 
-const useCase = () => container.read(eventFieldMigrationUseCaseProvider);
+const useCase = () => container.read(eventFieldMigrationServiceProvider);
 const db = (): DbExecutor => OpenDatabaseHolder.require();
 const json = (value: unknown) => JSON.stringify(value);
 const messages = () => logs.map((entry) => entry.message);
@@ -60,7 +61,7 @@ const before: TypedField[] = [single('f1'), bool('f2'), single('f3')];
 const after: TypedField[] = [multi('f1'), number('f2'), single('f3'), multi('f4')];
 const e1Entries = [entry('f1', 'singleSelect', 'a'), entry('f2', 'bool', true), entry('f3', 'singleSelect', 'x'), entry('f4', 'singleSelect', 'z')];
 
-describe('EventFieldMigrationUseCase.migrateIfNeeded', () => {
+describe('EventFieldMigrationService.migrateIfNeeded', () => {
   it('rewrites only the single-to-multi fields of the event', async () => {
     await insertRecord('r1', 'e1', e1Entries);
     await insertRecord('r2', 'e1', [entry('f1', 'singleSelect', null)]);
@@ -109,7 +110,7 @@ describe('EventFieldMigrationUseCase.migrateIfNeeded', () => {
   });
 });
 
-describe('EventFieldMigrationUseCase.migrateIfNeeded in the transaction that saves the event', () => {
+describe('EventFieldMigrationService.migrateIfNeeded in the transaction that saves the event', () => {
   const schemaOf = async () => (await db().rawQuery('SELECT schema FROM event WHERE id = ?', ['e1']))[0]!['schema'];
 
   beforeEach(async () => {
