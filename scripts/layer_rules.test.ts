@@ -50,7 +50,6 @@ const knownBreaches: readonly string[] = [
   'core/utils/overlay_content_table.ts → modules/fields/base/event_record_details.ts',
   'core/utils/overlay_content_table.ts → store/providers/choose_new_event_group.ts',
   // The stored models carry field definitions, values and filters in the field types' own codecs.
-  'data/migrations/db_updater.ts → modules/fields/single_select/single_select_data_migration_service.ts',
   'data/models/event_model.ts → modules/fields/base/field_schema_codec.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition_item.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition.ts',

@@ -8,6 +8,14 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return proto === Object.prototype || proto === null;
 }
 
+/** A stored JSON element as text: texts as they are, null as "null", anything else as JSON. */
+export function jsonElementText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return JSON.stringify(value);
+}
+
 /** The text under `key`, or undefined for a missing or null value; throws on any other type. */
 export function optionalJsonText(json: JsonMap, key: string): string | undefined {
   const value = json[key];

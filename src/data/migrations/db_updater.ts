@@ -2,11 +2,11 @@ import type { DbTransaction } from '@/core/database/app_database';
 import { checkIdentifier } from '@/core/database/db_executor';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { SingleSelectDataMigrationService } from '@/modules/fields/single_select/single_select_data_migration_service';
 import { eventViewTableStatement } from '../datasources/local/db_schema';
 import { DbMigration, type MigrationStep } from './db_migration';
 import { RewriteEntryPoint } from './rewrite_entry_point';
 import { SelectOptionCleanup } from './select_option_cleanup';
+import { SingleSelectDataMigrationService } from './single_select_data_migration_service';
 
 type UpgradeTable = 'event' | 'event_group' | 'event_record';
 

@@ -1,4 +1,4 @@
-import { isJsonMap } from '@/core/utils/json_map';
+import { isJsonMap, jsonElementText } from '@/core/utils/json_map';
 import { IdUtils } from '@/core/utils/id_utils';
 
 /** One choosable option of a field: the shape the option grids and panels work with. */
@@ -34,14 +34,6 @@ export function readBaseOptionJson(json: unknown): BaseOption {
     color: text(map['color'], () => defaultOptionColor),
     isDefault: map['isDefault'] === true,
   };
-}
-
-/** A stored JSON element as text: texts as they are, null as "null", anything else as JSON. */
-export function jsonElementText(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return JSON.stringify(value);
 }
 
 /**

@@ -1,5 +1,6 @@
 import type { JsonMap } from '@/core/utils/json_map';
-import { jsonElementText, type BaseOption } from './base_option';
+import { jsonElementText } from '@/core/utils/json_map';
+import type { BaseOption } from './base_option';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';
 import { readFilterConditionParts, type FilterCondition, type FilterConditionInit, type FilterConditionParts } from './filter_condition';

@@ -1,5 +1,5 @@
 import { isJsonMap } from '@/core/utils/json_map';
-import { jsonElementText } from '../base/base_option';
+import { jsonElementText } from '@/core/utils/json_map';
 import type { FieldDefinition } from '../base/field_definition';
 import type { AnyFieldInstance } from '../base/field_instance';
 import {

@@ -1,5 +1,5 @@
 import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
-import { jsonElementText } from '../base/base_option';
+import { jsonElementText } from '@/core/utils/json_map';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldDefinitionSerialization } from '../base/field_definition_serialization';
 import type { AnyFieldInstance } from '../base/field_instance';

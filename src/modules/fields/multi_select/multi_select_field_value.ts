@@ -1,4 +1,5 @@
-import { jsonElementText, sameOptionList } from '../base/base_option';
+import { jsonElementText } from '@/core/utils/json_map';
+import { sameOptionList } from '../base/base_option';
 import { FieldValue } from '../base/field_value';
 import type { JsonMap } from '@/core/utils/json_map';
 import { MultiSelectOption } from './multi_select_option';

@@ -1,4 +1,4 @@
-import { jsonElementText } from '../base/base_option';
+import { jsonElementText } from '@/core/utils/json_map';
 import { FieldValue } from '../base/field_value';
 import type { JsonMap } from '@/core/utils/json_map';
 import { SingleSelectOption } from './single_select_option';

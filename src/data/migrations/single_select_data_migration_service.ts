@@ -2,9 +2,8 @@ import { BaseRepository } from '@/core/database/base_repository';
 import type { DbExecutor } from '@/core/database/db_executor';
 import type { SqlRow } from '@/core/database/sql_driver';
 import { stackOf } from '@/core/utils/error_utils';
-import { isJsonMap, type JsonMap } from '@/core/utils/json_map';
+import { isJsonMap, jsonElementText, type JsonMap } from '@/core/utils/json_map';
 import { Logger } from '@/core/utils/logger';
-import { jsonElementText } from '../base/base_option';
 import { EventRecordLocalDataSource } from '@/data/datasources/local/event_record_local_data_source';
 
 /** Counters of one migration run. */
