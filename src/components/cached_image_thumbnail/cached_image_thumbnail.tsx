@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState, type CSSProperties, type ReactElement } from 'react';
+import { useKeyedEffect } from '@/components/common/use_keyed_effect';
 import { Logger } from '@/core/utils/logger';
 import type { DecodedImage } from '@/platform/image_decoder';
 import { _ThumbnailCacheKey } from './thumbnail_cache';
@@ -70,7 +71,8 @@ export function CachedImageThumbnail({ imagePath, size, width, height, borderRad
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [attempt, setAttempt] = useState(0);
 
-  useEffect(() => {
+  // `key` is rebuilt on each render; its identity is `id`.
+  useKeyedEffect(() => {
     let shownNow = true;
     const generation = thumbnailCache.generationOf(key.imagePath);
     // Run after the frame's own work, not inside it.
@@ -90,8 +92,6 @@ export function CachedImageThumbnail({ imagePath, size, width, height, borderRad
       clearTimeout(timer);
       unsubscribe();
     };
-    // `key` is rebuilt on each render; its identity is `id`.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [id, attempt]);
 
   const current = loaded !== null && loaded.id === id ? loaded : null;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useKeyedEffect } from '@/components/common/use_keyed_effect';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { MonthGridPage } from '@/components/calendar/month_grid_page';
 import { DateTimeUtils } from '@/core/utils/date_time_utils';
@@ -73,11 +74,11 @@ export function EventGroupCalendar({ month, groupId, onDateChanged, onDayTapped,
   // A month chosen outside jumps to its page without animation.
   const inputMonth = firstOfMonth(month);
   const inputKey = DateTimeUtils.formatYearMonth(inputMonth);
-  useEffect(() => {
+  // The input month's key stands for it.
+  useKeyedEffect(() => {
     if (sameMonth(inputMonth, currentDisplayedMonth)) return;
     // The jump runs the page change, which ensures the month's data.
     swiper?.slideTo(pageOfMonth(initialBaseMonth, inputMonth), 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the input month's key stands for it
   }, [inputKey, swiper]);
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useKeyedEffect } from '@/components/common/use_keyed_effect';
 import type { Swiper as SwiperInstance } from 'swiper/types';
 import { EventTimelineWrapper } from '@/components/event_timeline/event_timeline_wrapper';
 import { useDialogExtension } from '@/components/use_dialog_extension';
@@ -94,9 +95,9 @@ function usePagerController(kind: 'timeline' | 'recordList', { groupId, month, o
     controller.groupChanged();
   }, [controller, groupId]);
   const monthKey = DateTimeUtils.formatYearMonth(month);
-  useEffect(() => {
+  // The month's key stands for it.
+  useKeyedEffect(() => {
     controller.inputMonthChanged(month);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the month's key stands for it
   }, [controller, monthKey]);
   return { controller, onSwiper: (instance: SwiperInstance) => latest.attach(instance) };
 }

@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactElement } from 'react';
+import { useRef, type ReactElement } from 'react';
+import { useKeyedEffect } from '@/components/common/use_keyed_effect';
 import { GroupedVirtuoso, type GroupedVirtuosoHandle } from 'react-virtuoso';
 import { EventRecordCard } from '@/components/event_record_card/event_record_card';
 import { useDialogExtension } from '@/components/use_dialog_extension';
@@ -36,7 +37,8 @@ export function EventGroupRecordList({ month }: { readonly month: Date }): React
   const monthKey = DateTimeUtils.formatYearMonth(month);
 
   // After the first frame, and again after a change of month: an ascending list shows its newest records.
-  useEffect(() => {
+  // Anchors per month, not per refresh.
+  useKeyedEffect(() => {
     userScrolled.current = false;
     if (!ascending) return;
     let cancel = () => {};
@@ -50,7 +52,6 @@ export function EventGroupRecordList({ month }: { readonly month: Date }): React
     };
     cancel = animationFrames().request(anchor);
     return () => cancel();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- anchors per month, not per refresh
   }, [monthKey, ascending, total === 0]);
 
   if (days.length === 0) {

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useKeyedEffect } from '@/components/common/use_keyed_effect';
 import { eventGroupRecordsProvider } from '@/store/providers/event_group_records_notifier';
 import { EventGroupRecordsState } from '@/store/providers/event_group_records_state';
 import { useNotifier, useWatch } from '@/store/react';
@@ -282,9 +283,9 @@ interface PhotoCalendarMonthItemProps {
 function PhotoCalendarMonthItem({ month, top, height, groupId, state, requested, preload, weekStart, cellSize }: PhotoCalendarMonthItemProps): ReactElement {
   const key = EventGroupRecordsState.getMonthKey(month);
   const hasData = state.hasMonthData(month);
-  useEffect(() => {
+  // The key stands for the month; a new group asks afresh.
+  useKeyedEffect(() => {
     if (requested.current?.built(key, hasData) === true) preload(month);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the month; a new group asks afresh
   }, [key, hasData, groupId, requested]);
   useEffect(() => () => requested.current?.left(key), [key, requested]);
   return (
