@@ -2,9 +2,9 @@ import type { RecordsChange, TimeRange } from '@/core/event_bus/data_change';
 import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
-import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
+import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { provider, type Ref } from '@/store';
 import { eventProvider } from '@/store/providers/event_store';
 import { calendarSyncServiceProvider } from './calendar_sync_providers';
@@ -92,7 +92,7 @@ async function _handleChange(ref: Ref, service: CalendarSyncService, change: Rec
   if (change.kind !== 'create' && change.kind !== 'update') return;
   const event = ref.read(eventProvider(change.eventId));
   if (event === null) return;
-  const record = await LocalDb.instance.eventRecordRepository.getById(change.recordId);
+  const record = await ref.read(eventRecordServiceProvider).getRecordById(change.recordId);
   if (record === null) return;
   await service.upsertRecord(
     upsertPayloadOf(event, record, { recordTime: _readInt(change.context, 'oldRecordTimeMs'), endTime: _readInt(change.context, 'oldEndTimeMs') }),
@@ -107,10 +107,7 @@ async function _handleChange(ref: Ref, service: CalendarSyncService, change: Rec
 async function _copyRange(ref: Ref, service: CalendarSyncService, eventId: string, range: TimeRange): Promise<void> {
   const event = ref.read(eventProvider(eventId));
   if (event === null || !event.calendarSyncEnabled) return;
-  const stored = await LocalDb.instance.eventRecordRepository.getListByEventId(eventId, null, 'ASC', {
-    startTime: new Date(range.start),
-    endTime: new Date(range.end),
-  });
+  const stored = await ref.read(eventRecordServiceProvider).getRecordsByEventId(eventId, { startTime: new Date(range.start), endTime: new Date(range.end) });
   for (const record of stored) {
     try {
       await service.upsertRecord(upsertPayloadOf(event, record));
