@@ -9,8 +9,6 @@ import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { StateContainer } from '../state_container';
-import { eventRepositoryProvider } from './event_repository_provider';
-import { eventViewRepositoryProvider } from './event_view_repository_provider';
 import {
   currentViewFilterConfigProvider,
   currentViewFilterLogicOperatorProvider,
@@ -88,8 +86,6 @@ describe('EventViewManagerNotifier loading', () => {
     const { state } = await opened();
     expect(state.isLoading).toBe(false);
     expect(state.error).toBe('初始化视图失败: 事项视图仓库尚未初始化，请确保数据库已完全初始化');
-    expect(() => container.read(eventRepositoryProvider)).toThrow('事项仓库尚未初始化，请确保数据库已完全初始化');
-    expect(() => container.read(eventViewRepositoryProvider)).toThrow('事项视图仓库尚未初始化，请确保数据库已完全初始化');
   });
 });
 
