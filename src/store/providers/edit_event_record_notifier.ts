@@ -1,7 +1,6 @@
 import { stackOf } from '@/core/utils/error_utils';
 import { Logger } from '@/core/utils/logger';
 import { parseStoredEntries, storedValueForm } from '@/core/utils/stored_field_entries';
-import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { FieldInputProblem } from '@/modules/fields/base/field_input_notifier';
@@ -73,7 +72,7 @@ export class EditRecordError extends Error {
 export type EditRecordSaveResult = boolean | EditRecordError;
 
 /** The record service as the editor uses it. */
-export type EditRecordWriter = Pick<EventRecordService, 'createRecord' | 'updateRecord'>;
+export type EditRecordWriter = Pick<EventRecordService, 'getRecordById' | 'createRecord' | 'updateRecord'>;
 
 /** Where the editor finds its events. */
 export interface EditRecordEvents {
@@ -183,7 +182,7 @@ export class EditEventRecordNotifier extends StateNotifier<EditEventRecordState>
   async loadEventRecordById(recordId: string): Promise<void> {
     try {
       await this.#eventLoading;
-      const record = await LocalDb.instance.eventRecordRepository.getById(recordId);
+      const record = await this._eventRecordService.getRecordById(recordId);
       if (record === null) throw new Error('Event record not found');
       const entries = parseStoredEntries(record.fieldValues);
       const fields = this.state.fields.map((field) => {
