@@ -155,9 +155,9 @@ class FieldLookup {
 export class FieldValuesCodec {
   /**
    * Decodes the stored values of records of one event, one list per record
-   * in the records' order, each as `EventRecordModel.toFieldRecordValues`
-   * gives it. Never throws: a record whose text cannot be read is logged and
-   * gives no values, and the other records still load.
+   * in the records' order, each in stored order and read against the event's
+   * current field definitions. Never throws: a record whose text cannot be
+   * read is logged and gives no values, and the other records still load.
    */
   decodeStoredRecords(event: FieldRecordEventFields, records: readonly StoredFieldValues[]): AnyFieldRecordValue[][] {
     return records.map(this.storedRecordDecoder(event));
