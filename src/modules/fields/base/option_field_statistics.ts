@@ -1,7 +1,7 @@
 import { addDays, startOfDay } from 'date-fns';
 import type { JsonMap } from '@/core/utils/json_map';
 import type { BaseOption } from './base_option';
-import { FieldStatistics, type FieldStatisticsCommon } from './field_statistics';
+import { FieldStatistics, unknownCommonFigures, type FieldStatisticsCommon } from './field_statistics';
 
 /** One record's entry in an option field's time series. */
 export interface OptionTimeEntry {
@@ -21,6 +21,20 @@ export interface OptionFieldStatisticsInit<E extends OptionTimeEntry> extends Fi
   readonly timeSeriesData: readonly E[];
   readonly mostPopularOptionId: string | null;
   readonly leastPopularOptionId: string | null;
+}
+
+/** The figures of no values at all, under the given field name. */
+export function emptyOptionFigures<E extends OptionTimeEntry>(fieldName: string, analyzedAt: Date): OptionFieldStatisticsInit<E> {
+  return {
+    ...unknownCommonFigures(fieldName, analyzedAt),
+    totalCount: 0,
+    validCount: 0,
+    emptyCount: 0,
+    optionCounts: new Map(),
+    timeSeriesData: [],
+    mostPopularOptionId: null,
+    leastPopularOptionId: null,
+  };
 }
 
 /** What the single-select and multi-select statistics share: the option counts and their popularity. */

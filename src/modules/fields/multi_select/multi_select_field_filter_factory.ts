@@ -1,29 +1,16 @@
-import type { JsonMap } from '@/core/utils/json_map';
-import type { FieldFilterFactory } from '../base/field_filter_factory';
-import type { AnyFieldInstance } from '../base/field_instance';
-import { FilterOperator } from '../base/filter_operator';
+import { OptionFieldFilterFactory } from '../base/option_field_filter_factory';
 import { MultiSelectFilterCondition } from './multi_select_filter_condition';
 import { MultiSelectFilterStrategy } from './multi_select_filter_strategy';
 
-/** The multi-select type's filters. */
-export class MultiSelectFieldFilterFactory implements FieldFilterFactory {
-  /** Contains, no ids yet, no params. */
-  createDefaultCondition(field: AnyFieldInstance): MultiSelectFilterCondition {
-    return new MultiSelectFilterCondition({
-      fieldId: field.id,
-      fieldType: field.identifier,
-      operator: FilterOperator.contains,
-      value: [],
-      params: {},
+/** The multi-select type's filters; a new condition has no params. */
+export class MultiSelectFieldFilterFactory extends OptionFieldFilterFactory<MultiSelectFilterCondition, MultiSelectFilterStrategy> {
+  constructor() {
+    super({
+      condition: MultiSelectFilterCondition,
+      fromJson: (json) => MultiSelectFilterCondition.fromJson(json),
+      strategy: () => new MultiSelectFilterStrategy(),
+      defaultParams: () => ({}),
     });
-  }
-
-  createStrategy(): MultiSelectFilterStrategy {
-    return new MultiSelectFilterStrategy();
-  }
-
-  deserializeCondition(json: JsonMap): MultiSelectFilterCondition {
-    return MultiSelectFilterCondition.fromJson(json);
   }
 }
 

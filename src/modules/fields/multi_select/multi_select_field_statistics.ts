@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_map';
 import { localIsoText } from '@/core/utils/local_iso_text';
 import type { AnyFieldInstance } from '../base/field_instance';
-import { unknownCommonFigures } from '../base/field_statistics';
-import { OptionFieldStatistics, optionsByIdOf, type OptionFieldStatisticsInit, type OptionTimeEntry } from '../base/option_field_statistics';
+import { emptyOptionFigures, OptionFieldStatistics, optionsByIdOf, type OptionFieldStatisticsInit, type OptionTimeEntry } from '../base/option_field_statistics';
 import { MultiSelectFieldInstance } from './multi_select_field_instance';
 import type { MultiSelectOption } from './multi_select_option';
 
@@ -47,16 +46,7 @@ export class MultiSelectFieldStatistics extends OptionFieldStatistics<MultiSelec
 
   /** The statistics of no values at all. */
   static empty(analyzedAt: Date = new Date()): MultiSelectFieldStatistics {
-    return new MultiSelectFieldStatistics({
-      ...unknownCommonFigures('Unknown MultiSelect Field', analyzedAt),
-      totalCount: 0,
-      validCount: 0,
-      emptyCount: 0,
-      optionCounts: new Map(),
-      timeSeriesData: [],
-      mostPopularOptionId: null,
-      leastPopularOptionId: null,
-    });
+    return new MultiSelectFieldStatistics(emptyOptionFigures('Unknown MultiSelect Field', analyzedAt));
   }
 
   /** By the option figures and the common ones; the analysis time is not compared. */

@@ -1,8 +1,7 @@
 import type { JsonMap } from '@/core/utils/json_map';
 import { localIsoText } from '@/core/utils/local_iso_text';
 import type { AnyFieldInstance } from '../base/field_instance';
-import { unknownCommonFigures } from '../base/field_statistics';
-import { OptionFieldStatistics, optionsByIdOf, type OptionFieldStatisticsInit, type OptionTimeEntry } from '../base/option_field_statistics';
+import { emptyOptionFigures, OptionFieldStatistics, optionsByIdOf, type OptionFieldStatisticsInit, type OptionTimeEntry } from '../base/option_field_statistics';
 import { SingleSelectFieldInstance } from './single_select_field_instance';
 import type { SingleSelectOption } from './single_select_option';
 
@@ -39,16 +38,7 @@ export class SingleSelectFieldStatistics extends OptionFieldStatistics<SingleSel
 
   /** The statistics of no values at all. */
   static empty(analyzedAt: Date = new Date()): SingleSelectFieldStatistics {
-    return new SingleSelectFieldStatistics({
-      ...unknownCommonFigures('Unknown SingleSelect Field', analyzedAt),
-      totalCount: 0,
-      validCount: 0,
-      emptyCount: 0,
-      optionCounts: new Map(),
-      timeSeriesData: [],
-      mostPopularOptionId: null,
-      leastPopularOptionId: null,
-    });
+    return new SingleSelectFieldStatistics(emptyOptionFigures('Unknown SingleSelect Field', analyzedAt));
   }
 
   /** By the option figures alone: field, common figures and analysis time are not compared. */
