@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readPref, SpKeys } from '@/core/constants/sp_keys';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { StateContainer } from '@/store';
 import { timerNotifierProvider } from '@/store/providers/timer/timer_notifier';
@@ -35,6 +36,7 @@ describe('startTimerFromCard', () => {
       await timer.start();
     }
     const startedBefore = timer.state.activeSessionId;
+    const writes = [vi.spyOn(timer, 'setSelectedEvent'), vi.spyOn(timer, 'start')];
     const log: string[] = [];
     startTimerFromCard(timer, 'a', {
       mounted: () => mounted,
@@ -44,6 +46,9 @@ describe('startTimerFromCard', () => {
     expect(log).toEqual(seen);
     expect(timer.state).toMatchObject({ isRunning: true, selectedEventId: timing, activeSession: { eventId: timing } });
     if (startedBefore !== null) expect(timer.state.activeSessionId).toBe(startedBefore);
+    // The writes the card started in the background end before the store closes.
+    await Promise.all(writes.flatMap((spy) => spy.mock.results.map((result) => result.value as Promise<void>)));
+    expect(readPref(SpKeys.timerSelectedEventId)).toBe(timing);
   });
 });
 

@@ -1,3 +1,4 @@
+import { Logger } from '@/core/utils/logger';
 import type { TimerNotifier } from '@/store/providers/timer/timer_notifier';
 import type { TimerState } from '@/store/providers/timer/timer_state';
 
@@ -25,8 +26,9 @@ export function startTimerFromCard(timer: Pick<TimerNotifier, 'state' | 'setSele
   const state = timer.state;
   if (!state.isRunning) {
     // Both set the state at once, so the run starts with the card's event.
-    void timer.setSelectedEvent(eventId);
-    void timer.start();
+    // The state changes at once; a failed write of it is logged.
+    void timer.setSelectedEvent(eventId).catch((error: unknown) => Logger.error('保存计时事项失败', { error }));
+    void timer.start().catch((error: unknown) => Logger.error('开始计时失败', { error }));
   } else if (state.selectedEventId !== eventId && actions.mounted()) {
     actions.tellTimingAnother();
   }
