@@ -7,7 +7,7 @@ import { systemCalendarClientProvider } from '@/services/calendar_sync/system_ca
 import { EventEntryType } from '@/data/models/event_entry_type';
 import { EventModel } from '@/data/models/event_model';
 import { LocalDb } from '@/data/datasources/local/local_db';
-import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
+import { FakeSystemCalendarClient, fakeCalendar } from '@/test_support/fake_system_calendar_client';
 import { appStore, overrideProvider, StateContainer } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import type { AddEventState } from '@/store/providers/add_event_state';

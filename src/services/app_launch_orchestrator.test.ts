@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizedUpdateLog } from '@/data/models/local_update_log_bundle';
 import { overrideProvider, StateContainer } from '@/store';
 import { captureLogs } from '@/test_support/log_capture';
-import { FakeLaunchPrompts } from './testing/fake_later_services';
+import { FakeLaunchPrompts } from '@/test_support/fake_later_services';
 import { AppLaunchOrchestrator, type LaunchContext } from './app_launch_orchestrator';
 import { updatePromptServiceProvider } from './update_prompt_service';
 import { updateServiceProvider } from './update_service';

@@ -12,7 +12,7 @@ import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
-import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { FieldValue } from '@/modules/fields/base/field_value';
@@ -25,10 +25,10 @@ import { eventProvider, eventStoreProvider } from '@/store/providers/event_store
 import { hearDataChanges } from '@/test_support/data_changes';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { eventRecordServiceProvider, eventRecordsProvider, type EventRecordService } from './event_record_service';
-import { FakeEventReminderService } from './testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from './testing/fake_widget_data_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;

@@ -25,10 +25,10 @@ import { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { eventRecordServiceProvider } from './event_record_service';
 import { EventService, eventServiceProvider } from './event_service';
-import { FakeEventReminderService } from './testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from './testing/fake_widget_data_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;

@@ -1,7 +1,7 @@
 // Test doubles: field types whose details rows show what the card gave them.
 import { createElement } from 'react';
 import { useFieldLabelWidth } from '@/components/common/field_label_width_scope';
-import { fakeFieldType, fakeMetadata } from '@/modules/fields/base/fake_field_type';
+import { fakeFieldType, fakeMetadata } from './fake_field_type';
 import type { FieldCompositeFactory } from '@/modules/fields/base/field_composite_factory';
 import { FieldRecordValue, type AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';

@@ -2,7 +2,7 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FilterStrategyRegistry } from '@/modules/fields/base/filter_strategy_registry';
 import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from './fake_services_container';
 import type { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from './temp_database';
 

@@ -6,7 +6,7 @@ import { EventRecordModel } from '@/data/models/event_record_model';
 import type { DataChange, RecordsChange } from '@/core/event_bus/data_change';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { ReactiveRecordsRequest, reactiveRecordsProvider } from '@/store/providers/event/details/reactive_records_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

@@ -5,7 +5,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/utils/hex_color';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '@/modules/fields/base/fake_field_type';
+import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';

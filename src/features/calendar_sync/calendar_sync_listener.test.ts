@@ -7,9 +7,9 @@ import { CalendarSyncMarkers } from '@/services/calendar_sync/calendar_sync_mark
 import { systemCalendarClientProvider } from '@/services/calendar_sync/system_calendar_providers';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
+import { FakeSystemCalendarClient, fakeCalendar } from '@/test_support/fake_system_calendar_client';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { overrideProvider, StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';

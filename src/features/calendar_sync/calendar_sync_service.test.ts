@@ -7,7 +7,7 @@ import { AppCalendarRepository, type AppCalendarEntry } from '@/data/repositorie
 import { CalendarSyncMarkers } from '@/services/calendar_sync/calendar_sync_markers';
 import { LocalCalendarStore } from '@/services/calendar_sync/local_calendar_store';
 import { PlatformCalendarClient } from '@/services/calendar_sync/platform_calendar_client';
-import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
+import { FakeSystemCalendarClient, fakeCalendar } from '@/test_support/fake_system_calendar_client';
 import { registerStringFieldType } from '@/test_support/string_field_type';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { recordOf, syncedEvent, textValues } from './calendar_sync_test_fixtures';

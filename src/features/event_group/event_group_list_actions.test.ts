@@ -4,7 +4,7 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventGroup } from '@/data/models/event_group';
 import type { EventGroupModel } from '@/data/models/event_group_model';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventListProvider } from '@/store/providers/event_list_notifier';
 import { ungroupedEventsKey } from '@/store/providers/event_list_state';

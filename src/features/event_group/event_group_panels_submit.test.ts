@@ -8,7 +8,7 @@ import { EventGroupRepositoryImpl } from '@/data/repositories/event_group_reposi
 import { pickEventGroup } from '@/features/event/edit/pick_event_group_items';
 import { setLocale, t } from '@/l10n';
 import { platform } from '@/platform/platform';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { fixedGroupNamesProvider } from '@/store/providers/fixed_group_names_notifier';
 import { fixedGroupsConfigProvider } from '@/store/providers/fixed_groups_config_notifier';

@@ -3,7 +3,7 @@ import { formatHms } from '@/components/common/duration_text_format';
 import { Logger } from '@/core/utils/logger';
 import type { EventModel } from '@/data/models/event_model';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { fakeMetadata, fakeNumberType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';

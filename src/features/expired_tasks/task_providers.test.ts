@@ -5,7 +5,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import { FakeAppLifecycle } from '@/platform/node/fake_app_lifecycle';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { AsyncValue, StateContainer } from '@/store';
 import { eventListProvider } from '@/store/providers/event_list_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

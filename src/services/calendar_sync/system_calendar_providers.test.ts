@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { overrideProvider, StateContainer } from '@/store';
-import { FakeSystemCalendarClient, fakeCalendar } from '@/services/testing/fake_system_calendar_client';
+import { FakeSystemCalendarClient, fakeCalendar } from '@/test_support/fake_system_calendar_client';
 import { openTempLocalDb } from '@/test_support/temp_database';
 import { PlatformCalendarClient } from './platform_calendar_client';
 import { SystemCalendarInfo } from './system_calendar_client';

@@ -6,7 +6,7 @@ import { TimeUnit } from '@/data/models/time_unit';
 import { UnoccurredReminderRule } from '@/data/models/unoccurred_reminder_rule';
 import type { PlatformPermissionStatus } from '@/platform/permissions';
 import { testEvent } from '@/test_support/test_event';
-import { FakeEventReminderService } from '../testing/fake_event_reminder_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
 import { ReminderPermissionGate, reminderPermissionStateOf, type AwaitingStore } from './reminder_permission_gate';
 
 const dailyReminder = {

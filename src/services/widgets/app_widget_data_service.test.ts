@@ -7,7 +7,7 @@ import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database'
 import { testEvent, type EventChanges } from '@/test_support/test_event';
 import { EventRecordService } from '../event_record_service';
 import { EventService } from '../event_service';
-import { FakeEventReminderService } from '../testing/fake_event_reminder_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
 import { AndroidWidgetService, AppWidgetDataService, type WidgetDataDependencies } from './app_widget_data_service';
 import { HomeWidgetKeys, widgetLanguageCode, widgetReceivers } from './widget_data_service';
 

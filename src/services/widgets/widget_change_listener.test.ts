@@ -5,8 +5,8 @@ import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { StateContainer } from '@/store';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
-import { containerWithFakeServices } from '../testing/fake_services_container';
-import { FakeWidgetDataService } from '../testing/fake_widget_data_service';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 
 let widgets: FakeWidgetDataService;
 let container: StateContainer;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeAppLifecycle } from '@/platform/node/fake_app_lifecycle';
 import { overrideProvider, StateContainer } from '@/store';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
-import { FakeWidgetDataService } from '../testing/fake_widget_data_service';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { widgetDataServiceProvider } from './widget_data_service';
 import { widgetForegroundSyncProvider } from './widget_foreground_sync';
 

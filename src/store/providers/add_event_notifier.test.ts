@@ -16,7 +16,7 @@ import { RemindLevel } from '@/data/models/remind_level';
 import { ReminderType } from '@/data/models/reminder_type';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
 import { TimeUnit } from '@/data/models/time_unit';
-import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import type { FieldRecordCleanupStrategy } from '@/modules/fields/base/field_composite_factory';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
@@ -32,7 +32,7 @@ import { addEventProvider, type AddEventNotifier } from './add_event_notifier';
 import type { AddEventChanges, AddEventState } from './add_event_state';
 import { EventStateMapper } from './event_state_mapper';
 import { eventStoreProvider } from './event_store';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;

@@ -3,7 +3,7 @@ import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_con
 import { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
-import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
-import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRecordValue } from '@/modules/fields/base/field_record_value';
@@ -21,7 +21,7 @@ import {
 } from './edit_event_record_notifier';
 import { eventStoreProvider } from './event_store';
 import { openRecordEditorProvider } from './open_record_editor';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;

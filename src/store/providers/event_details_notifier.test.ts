@@ -7,7 +7,7 @@ import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
-import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
@@ -22,7 +22,7 @@ import { eventDetailsProvider, type EventDetailsNotifier } from './event_details
 import { eventStoreProvider } from './event_store';
 import { preferenceProvider } from './preference_notifier';
 import { testEvent, type EventChanges } from '@/test_support/test_event';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let container: StateContainer;

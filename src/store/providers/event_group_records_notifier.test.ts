@@ -9,7 +9,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { RecordSortOrder } from '@/data/models/record_sort_order';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import type { StateContainer } from '../state_container';

@@ -6,7 +6,7 @@ import type { EventModel } from '@/data/models/event_model';
 import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import { notifierProvider, type StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent, type EventChanges } from '@/test_support/test_event';

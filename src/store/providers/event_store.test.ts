@@ -7,8 +7,8 @@ import { ReminderRule } from '@/data/models/reminder_rule';
 import { ReminderType } from '@/data/models/reminder_type';
 import { EventService, eventServiceProvider } from '@/services/event_service';
 // Binds the record service, which deleting an event calls for its records.
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { StateContainer } from '../state_container';
 import { StateNotifier } from '../state_notifier';
@@ -16,7 +16,7 @@ import { eventProvider, EventStore, eventStoreProvider, EventStoreState } from '
 
 const orderNotStored = '事件顺序未保存';
 import { testEvent } from '@/test_support/test_event';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 let temp: TempLocalDb;
 let reminders: FakeEventReminderService;

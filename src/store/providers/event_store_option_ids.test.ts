@@ -4,7 +4,7 @@ import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRepositoryImpl } from '@/data/repositories/event_repository_impl';
 import { fieldRecordCodec } from '@/modules/fields/base/field_record_codec';
 import type { SelectOption } from '@/modules/fields/base/select_option';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';

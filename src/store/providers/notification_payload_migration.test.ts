@@ -10,8 +10,8 @@ import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { runNotificationPayloadMigration } from './notification_payload_migration';
-import { FakeEventReminderService } from '@/services/testing/fake_event_reminder_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { FakeEventReminderService } from '@/test_support/fake_event_reminder_service';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 
 const flag = SpKeys.notificationPayloadMigrationV1Completed;
 let temp: TempLocalDb;

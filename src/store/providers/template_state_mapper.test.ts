@@ -5,7 +5,7 @@ import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { EventStatisticsType } from '@/data/models/event_statistics_type';
 import { ReminderType } from '@/data/models/reminder_type';
-import { fakeFieldType, fakeStringType } from '@/modules/fields/base/fake_field_type';
+import { fakeFieldType, fakeStringType } from '@/test_support/fake_field_type';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { buildCommonFields } from './default_state_mapper';

@@ -14,7 +14,7 @@ import { platform } from '@/platform/platform';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { StateContainer } from '@/store';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import { eventStoreProvider } from './event_store';
 import { fixedGroupNamesProvider } from './fixed_group_names_notifier';
 import {

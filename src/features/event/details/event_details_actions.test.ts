@@ -4,7 +4,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { t } from '@/l10n';
 // Binds the record service, which deleting an event calls for its records.
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';

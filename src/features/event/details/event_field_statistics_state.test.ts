@@ -5,7 +5,7 @@ import { BoolFieldStatistics } from '@/modules/fields/bool/bool_field_statistics
 import { ChartDimension } from '@/modules/fields/base/chart_dimension';
 import { ChartType } from '@/modules/fields/base/chart_type';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
-import { FakeStatistics } from '@/modules/fields/base/fake_field_type';
+import { FakeStatistics } from '@/test_support/fake_field_type';
 import type { AnyFieldInstance } from '@/modules/fields/base/field_instance';
 import { FieldRecordValue, type AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';

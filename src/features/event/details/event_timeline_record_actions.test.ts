@@ -5,7 +5,7 @@ import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventDetailsProvider, type EventDetailsNotifier } from '@/store/providers/event_details_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

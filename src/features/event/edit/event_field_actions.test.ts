@@ -3,13 +3,13 @@ import { ReorderIndexAdapter } from '@/components/common/reorder/reorder_index_a
 import { CustomToast } from '@/core/utils/custom_toast';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { t } from '@/l10n';
-import { fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/modules/fields/base/fake_field_type';
+import { fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { fieldNameProvider } from '@/modules/fields/base/field_name_notifier';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store/state_container';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import type { AddEventState } from '@/store/providers/add_event_state';

@@ -7,7 +7,7 @@ import { ReminderType } from '@/data/models/reminder_type';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
 import { TimeUnit } from '@/data/models/time_unit';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import type { AddEventChanges, AddEventState } from '@/store/providers/add_event_state';

@@ -4,7 +4,7 @@ import { DurationPickerLogic } from '@/components/pickers/duration_picker_state'
 import { RemindLevel } from '@/data/models/remind_level';
 import { TimeUnit } from '@/data/models/time_unit';
 import { t } from '@/l10n';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { addEventProvider, type AddEventNotifier } from '@/store/providers/add_event_notifier';
 import type { AddEventChanges, AddEventState } from '@/store/providers/add_event_state';

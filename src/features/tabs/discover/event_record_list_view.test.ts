@@ -5,7 +5,7 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { eventRecordServiceProvider } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventGroupRecordsProvider } from '@/store/providers/event_group_records_notifier';
 import { eventStatisticsProvider } from '@/store/providers/event_statistics_notifier';

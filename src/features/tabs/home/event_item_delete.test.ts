@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ConfirmOptions } from '@/core/utils/dialog_service';
 import { LocalDb } from '@/data/datasources/local/local_db';
 // Binds the record service, which deleting an event calls for its records.
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';

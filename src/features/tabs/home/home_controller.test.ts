@@ -4,7 +4,7 @@ import { SpUtils } from '@/core/utils/sp_utils';
 import { initL10n, setLocale } from '@/l10n';
 import { eventServiceProvider } from '@/services/event_service';
 import { discoverViewTypeProvider } from '@/store/providers/discover_view_type_notifier';
-import { FakeWidgetDataService } from '@/services/testing/fake_widget_data_service';
+import { FakeWidgetDataService } from '@/test_support/fake_widget_data_service';
 import { TokenStorage } from '@/core/services/token_storage/token_storage';
 import { overrideProvider, StateContainer, type ProviderOverride } from '@/store';
 import { EventStore, eventStoreProvider } from '@/store/providers/event_store';

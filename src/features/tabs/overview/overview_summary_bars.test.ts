@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import '@/l10n';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { StateScope } from '@/store/react';
 import { eventStoreProvider } from '@/store/providers/event_store';

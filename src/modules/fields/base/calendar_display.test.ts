@@ -16,7 +16,7 @@ import { calendarDisplayStrategyIds } from './calendar_display_strategy_ids';
 import type { FieldDisplayFactory } from './field_display_factory';
 import { FieldDisplayStrategyInfo } from './field_display_strategy_info';
 import { FieldRecordValue } from './field_record_value';
-import { NotAvailableError, pendingDisplayFactory } from './pending_factories';
+import { NotAvailableError, pendingDisplayFactory } from '@/test_support/pending_factories';
 
 const numberField = new NumberFieldInstance('amount', { name: 'Amount' });
 const boolField = new BoolFieldInstance('done', { name: 'Done', value: BoolFieldValue.yes });

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { family, notifierProvider } from '@/store/provider';
 import { StateContainer } from '@/store/state_container';
-import { FakeConstraint, fakeNumberType } from './fake_field_type';
+import { FakeConstraint, fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldConfig } from './field_config';
 import { FieldConfigNotifier } from './field_config_notifier';
 import type { AnyFieldInstance } from './field_instance';

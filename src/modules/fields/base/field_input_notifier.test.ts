@@ -3,7 +3,7 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { EventModel } from '@/data/models/event_model';
 import { StateContainer } from '@/store/state_container';
-import { FakeConstraint, fakeNumberType } from './fake_field_type';
+import { FakeConstraint, fakeNumberType } from '@/test_support/fake_field_type';
 import type { AnyFieldInstance } from './field_instance';
 import {
   fieldInputProvider,

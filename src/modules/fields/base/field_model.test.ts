@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType } from './fake_field_type';
+import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType } from '@/test_support/fake_field_type';
 import { FieldConfig } from './field_config';
 import { FieldDefinition } from './field_definition';
 import { FieldDefinitionSerialization } from './field_definition_serialization';

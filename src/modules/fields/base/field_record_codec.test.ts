@@ -6,7 +6,7 @@ import { Event } from '@/data/models/event';
 import { EventModel } from '@/data/models/event_model';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRecordDetails } from './event_record_details';
-import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, type FakeFieldTypeOptions } from './fake_field_type';
+import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, type FakeFieldTypeOptions } from '@/test_support/fake_field_type';
 import { FieldDefinition } from './field_definition';
 import type { AnyFieldInstance } from './field_instance';
 import type { AnyFieldRecordValue } from './field_record_value';

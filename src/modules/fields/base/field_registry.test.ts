@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakeFieldType, fakeMetadata, fakeStringType } from './fake_field_type';
+import { fakeFieldType, fakeMetadata, fakeStringType } from '@/test_support/fake_field_type';
 import type { FieldConverter } from './field_composite_factory';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry, UnknownFieldTypeError } from './field_registry';

@@ -11,7 +11,7 @@ import { SingleSelectToMultiSelectConverter } from '../single_select/single_sele
 import { BaseFieldConverter } from './base_field_converter';
 import { CompatibilityLevel, CompatibilityResult } from './compatibility_result';
 import { ConversionResult } from './conversion_result';
-import { fakeFieldType, fakeMetadata } from './fake_field_type';
+import { fakeFieldType, fakeMetadata } from '@/test_support/fake_field_type';
 import type { FieldConverter } from './field_composite_factory';
 import { fieldConversionProvider } from './field_conversion_notifier';
 import { FieldRegistry } from './field_registry';

@@ -9,7 +9,7 @@ import { NumberFieldInstance } from '../number/number_field_instance';
 import { NumberFieldRecordValue } from '../number/number_field_record_value';
 import { NumberFilterCondition } from '../number/number_filter_condition';
 import { ratingFieldType } from '../rating/rating_field_type';
-import { fakeStringType } from './fake_field_type';
+import { fakeStringType } from '@/test_support/fake_field_type';
 import { standardFieldMetadata } from './field_metadata';
 import { FieldRegistry } from './field_registry';
 import { FieldTypeDefinition } from './field_type_definition';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeConstraint, fakeFieldType } from './fake_field_type';
+import { FakeConstraint, fakeFieldType } from '@/test_support/fake_field_type';
 import type { AnyFieldInstance } from './field_instance';
 import type { FieldValue } from './field_value';
 import { OptionCleanupMixin, type OptionCleanupHost } from './option_cleanup_mixin';

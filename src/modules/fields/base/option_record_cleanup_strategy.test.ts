@@ -10,7 +10,7 @@ import { dataChangeFeed } from '@/core/event_bus/data_change_feed';
 import { RecordChangeEvent } from '@/data/models/record_change_event';
 import { EventRecordRepositoryImpl } from '@/data/repositories/event_record_repository_impl';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { addEventProvider } from '@/store/providers/add_event_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

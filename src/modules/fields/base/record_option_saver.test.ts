@@ -3,7 +3,7 @@ import { CustomToast } from '@/core/utils/custom_toast';
 import { t } from '@/l10n';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { editEventRecordProvider, type EditEventRecordNotifier } from '@/store/providers/edit_event_record_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '@/core/utils/json_map';
 import { ChartDimension } from './chart_dimension';
-import { fakeNumberType } from './fake_field_type';
+import { fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldRecordValue } from './field_record_value';
 import { FieldStatistics, type FieldStatisticsCommon } from './field_statistics';
 import { localIsoText } from '@/core/utils/local_iso_text';

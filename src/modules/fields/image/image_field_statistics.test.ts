@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { registerImageFieldType } from '@/test_support/image_field_type';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
-import { fakeNumberType } from '../base/fake_field_type';
+import { fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldRecordValue, type AnyFieldRecordValue } from '../base/field_record_value';
 import { fieldRecordCodec } from '../base/field_record_codec';
 import { FieldRegistry } from '../base/field_registry';

@@ -8,7 +8,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { FakeImageDecoder } from '@/platform/node/fake_image_decoder';
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { registerImageFieldType } from '@/test_support/image_field_type';

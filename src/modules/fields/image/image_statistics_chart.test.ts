@@ -11,7 +11,7 @@ import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
-import { FakeStatistics } from '../base/fake_field_type';
+import { FakeStatistics } from '@/test_support/fake_field_type';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { AllImagesPage, showAllImagesPage } from './all_images_page';
 import { groupImagesByMonth } from './all_images_page_groups';

@@ -7,7 +7,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { FakeImageSource } from '@/platform/node/fake_image_source';
 import { platform } from '@/platform/platform';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import { appStore, type StateContainer } from '@/store';
 import { editEventRecordProvider } from '@/store/providers/edit_event_record_notifier';
 import { eventStoreProvider } from '@/store/providers/event_store';

@@ -9,7 +9,7 @@ import { eventRecordServiceProvider } from '@/services/event_record_service';
 import { eventStoreProvider } from '@/store/providers/event_store';
 import { StateContainer } from '@/store/state_container';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
-import { FakeConstraint } from '../base/fake_field_type';
+import { FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldParseError } from '../base/field_parse_error';
 import { fieldRecordCodec } from '../base/field_record_codec';

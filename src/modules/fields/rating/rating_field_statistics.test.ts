@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChartDimension } from '../base/chart_dimension';
-import { fakeNumberType } from '../base/fake_field_type';
+import { fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldRecordValue } from '../base/field_record_value';
 import { localIsoText } from '@/core/utils/local_iso_text';
 import { microsecondsPerDay } from '../base/statistics_utils';

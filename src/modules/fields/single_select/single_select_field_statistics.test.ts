@@ -3,7 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import '@/l10n';
 import { ChartDimension } from '../base/chart_dimension';
-import { fakeNumberType } from '../base/fake_field_type';
+import { fakeNumberType } from '@/test_support/fake_field_type';
 import type { AnyFieldInstance } from '../base/field_instance';
 import { FieldRecordValue } from '../base/field_record_value';
 import { MultiSelectFieldStatistics } from '../multi_select/multi_select_field_statistics';

@@ -7,7 +7,7 @@ import { ChartDimension } from '../base/chart_dimension';
 import { UnsupportedChartTypeError } from '../base/chart_record_utils';
 import { ChartType } from '../base/chart_type';
 import { EventRecordDetails } from '../base/event_record_details';
-import { fakeNumberType, FakeStatistics } from '../base/fake_field_type';
+import { fakeNumberType, FakeStatistics } from '@/test_support/fake_field_type';
 import { FieldRecordValue } from '../base/field_record_value';
 import { FieldStatisticsMetric } from '../base/field_statistics_metric';
 import { StringFieldInstance } from './string_field_instance';

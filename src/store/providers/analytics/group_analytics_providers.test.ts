@@ -5,7 +5,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventDistribution, type EventDistributionData } from '@/services/analytics/event_distribution';
 import { EventTrend, type EventTrendData } from '@/services/analytics/event_trend';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';

@@ -3,7 +3,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventGroupRecordsResponse } from '@/data/models/event_group_records_response';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { eventRecordServiceProvider, type EventRecordService } from '@/services/event_record_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';

@@ -3,7 +3,7 @@ import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { HeatmapType } from '@/data/models/heatmap_type';
 import { OverviewAggregationService } from '@/domain/services/overview_aggregation_service';
-import { containerWithFakeServices } from '@/services/testing/fake_services_container';
+import { containerWithFakeServices } from '@/test_support/fake_services_container';
 import type { StateContainer } from '@/store';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';

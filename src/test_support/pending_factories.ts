@@ -1,6 +1,6 @@
-import type { FieldDisplayFactory } from './field_display_factory';
-import type { FieldFilterFactory } from './field_filter_factory';
-import type { FieldStatisticsAnalyzer } from './field_statistics_factory';
+import type { FieldDisplayFactory } from '@/modules/fields/base/field_display_factory';
+import type { FieldFilterFactory } from '@/modules/fields/base/field_filter_factory';
+import type { FieldStatisticsAnalyzer } from '@/modules/fields/base/field_statistics_factory';
 
 /** Asked of a type for a part it does not offer yet. */
 export class NotAvailableError extends Error {

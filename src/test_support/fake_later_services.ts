@@ -1,7 +1,7 @@
-import type { UpdatePromptPayload, UpdatePromptService } from '../update_prompt_service';
-import type { UpdateCheckOptions, UpdateCheckResult, UpdateService } from '../update_service';
+import type { UpdatePromptPayload, UpdatePromptService } from '@/services/update_prompt_service';
+import type { UpdateCheckOptions, UpdateCheckResult, UpdateService } from '@/services/update_service';
 import type { CheckInCounter } from '@/store/providers/rating_prompt_notifier';
-import type { WidgetDeepLinkService } from '../deep_links/widget_deep_link_service';
+import type { WidgetDeepLinkService } from '@/services/deep_links/widget_deep_link_service';
 
 /** Records "initialize", "resumed", "dispose" and "link <text>". */
 export class FakeWidgetDeepLinkService implements WidgetDeepLinkService {

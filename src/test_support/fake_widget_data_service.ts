@@ -1,4 +1,4 @@
-import type { WidgetDataService } from '../widgets/widget_data_service';
+import type { WidgetDataService } from '@/services/widgets/widget_data_service';
 
 /**
  * Records every call as "all", "month eventId", "cleanup eventId", "import",

@@ -1,8 +1,8 @@
 import { overrideProvider, StateContainer } from '@/store';
-import { eventReminderServiceProvider } from '../reminders/event_reminders';
-import { reminderChangeListenerProvider } from '../reminders/reminder_change_listener';
-import { widgetChangeListenerProvider } from '../widgets/widget_change_listener';
-import { widgetDataServiceProvider } from '../widgets/widget_data_service';
+import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
+import { reminderChangeListenerProvider } from '@/services/reminders/reminder_change_listener';
+import { widgetChangeListenerProvider } from '@/services/widgets/widget_change_listener';
+import { widgetDataServiceProvider } from '@/services/widgets/widget_data_service';
 import { FakeEventReminderService } from './fake_event_reminder_service';
 import { FakeWidgetDataService } from './fake_widget_data_service';
 

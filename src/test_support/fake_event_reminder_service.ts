@@ -1,6 +1,6 @@
 import type { ReminderRule } from '@/data/models/reminder_rule';
 import type { ReminderType } from '@/data/models/reminder_type';
-import type { EventReminderOperations } from '../reminders/event_reminders';
+import type { EventReminderOperations } from '@/services/reminders/event_reminders';
 
 /** One call to the fake, in a form tests can compare. */
 export type ReminderCall =

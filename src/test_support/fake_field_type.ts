@@ -1,26 +1,26 @@
 // Test doubles: small field types built on the framework alone.
-import type { FieldCompositeFactory, FieldConverter, FieldRecordCleanupStrategy } from './field_composite_factory';
-import { FieldConstraint } from './field_constraint';
-import { FieldDefinition } from './field_definition';
-import { FieldDefinitionSerialization } from './field_definition_serialization';
-import { FieldInstance, type AnyFieldInstance, type FieldInstanceChanges } from './field_instance';
+import type { FieldCompositeFactory, FieldConverter, FieldRecordCleanupStrategy } from '@/modules/fields/base/field_composite_factory';
+import { FieldConstraint } from '@/modules/fields/base/field_constraint';
+import { FieldDefinition } from '@/modules/fields/base/field_definition';
+import { FieldDefinitionSerialization } from '@/modules/fields/base/field_definition_serialization';
+import { FieldInstance, type AnyFieldInstance, type FieldInstanceChanges } from '@/modules/fields/base/field_instance';
 import { type JsonMap } from '@/core/utils/json_map';
-import { FieldJsonUtils } from './field_json_utils';
-import { FieldMetadata, standardFieldMetadata } from './field_metadata';
-import { FieldRecordSerialization } from './field_record_serialization';
-import { FieldRecordValue } from './field_record_value';
-import { FieldStatistics, unknownCommonFigures } from './field_statistics';
+import { FieldJsonUtils } from '@/modules/fields/base/field_json_utils';
+import { FieldMetadata, standardFieldMetadata } from '@/modules/fields/base/field_metadata';
+import { FieldRecordSerialization } from '@/modules/fields/base/field_record_serialization';
+import { FieldRecordValue } from '@/modules/fields/base/field_record_value';
+import { FieldStatistics, unknownCommonFigures } from '@/modules/fields/base/field_statistics';
 import {
   DefaultFieldValuePreparation,
   serializeInstanceJson,
   type FieldSerializationFactory,
   type FieldValuePreparationContext,
-} from './field_serialization_factory';
-import { FieldType, fieldTypeIdentifiers, type FieldTypeId } from './field_type';
-import { FieldValue } from './field_value';
-import { FieldValueSerialization } from './field_value_serialization';
+} from '@/modules/fields/base/field_serialization_factory';
+import { FieldType, fieldTypeIdentifiers, type FieldTypeId } from '@/modules/fields/base/field_type';
+import { FieldValue } from '@/modules/fields/base/field_value';
+import { FieldValueSerialization } from '@/modules/fields/base/field_value_serialization';
 import { pendingDisplayFactory, pendingFilterFactory } from './pending_factories';
-import { RecordDetailsLabelMeta } from './record_details_label_meta';
+import { RecordDetailsLabelMeta } from '@/modules/fields/base/record_details_label_meta';
 
 /** The common figures alone, all zero. */
 export class FakeStatistics extends FieldStatistics {
