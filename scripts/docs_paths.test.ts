@@ -1,4 +1,5 @@
 import * as fs from 'node:fs';
+import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -62,9 +63,15 @@ function isPackage(text: string): boolean {
   return first !== '' && fs.existsSync(nodePath.join(root, 'node_modules', first, 'package.json'));
 }
 
+/** A file, or a folder with something in it: git keeps no empty folder, so a clone would not have it. */
+function present(full: string): boolean {
+  if (!fs.existsSync(full)) return false;
+  return !fs.statSync(full).isDirectory() || fs.readdirSync(full).length > 0;
+}
+
 function exists(base: string, text: string): boolean {
   const suffixes = extensionPattern.test(text) || text.endsWith('/') ? [''] : moduleSuffixes;
-  return suffixes.some((suffix) => fs.existsSync(nodePath.join(base, text + suffix)));
+  return suffixes.some((suffix) => present(nodePath.join(base, text + suffix)));
 }
 
 /** What a doc may name without its folders: every file and folder name, and every path's tails. */
@@ -85,6 +92,7 @@ function repoNames(): RepoNames {
     for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
       if (skippedDirs.has(entry.name)) continue;
       const full = nodePath.join(dir, entry.name);
+      if (!present(full)) continue;
       const relative = nodePath.relative(root, full).split(nodePath.sep).join('/');
       basenames.add(entry.name);
       if (entry.isDirectory()) {
@@ -167,6 +175,20 @@ describe('the path heuristic', () => {
       ['jotai/react', true],
     ] as const) {
       expect(pathExists(text, docsDir, names), text).toBe(expected);
+    }
+  });
+
+  it('takes an empty folder for a missing one, as a clone would have it', () => {
+    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'docs-paths-'));
+    try {
+      fs.mkdirSync(nodePath.join(dir, 'area', 'gone'), { recursive: true });
+      fs.mkdirSync(nodePath.join(dir, 'area', 'kept'));
+      fs.writeFileSync(nodePath.join(dir, 'area', 'kept', 'a.ts'), '');
+      const names: RepoNames = { basenames: new Set(), tails: new Set() };
+      expect(pathExists('area/gone/', dir, names)).toBe(false);
+      expect(pathExists('area/kept/', dir, names)).toBe(true);
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
     }
   });
 });
