@@ -16,7 +16,6 @@ export const onboardingPath = RouteNames.onboarding;
 
 /** The four tabs, in tab-bar order. */
 export const tabPaths = [RouteNames.home, RouteNames.overview, RouteNames.discover, RouteNames.settings] as const;
-export type TabPath = (typeof tabPaths)[number];
 
 /** Every route of the app: the tabs first, then the pages over the shell. Names equal paths unless given. */
 export const appRoutes: readonly AppRouteSpec[] = [

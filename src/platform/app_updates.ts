@@ -17,12 +17,6 @@ export interface AppUpdates {
   activateWaiting(): Promise<boolean>;
 }
 
-/** Nothing is ever installed beside the running version. */
-export const noAppUpdates: AppUpdates = {
-  waiting: async () => null,
-  activateWaiting: async () => false,
-};
-
 /** The installed platform's appUpdates. */
 export function appUpdates(): AppUpdates {
   return platform().appUpdates;

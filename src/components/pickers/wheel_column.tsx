@@ -5,9 +5,6 @@ import { HapticUtils } from '@/core/utils/haptic_utils';
 import { WheelPositions } from './wheel_positions';
 import './wheel_column.css';
 
-/** Height of one row, in px. */
-export const wheelRowExtent = 40;
-
 export interface WheelColumnProps {
   readonly count: number;
   /** The row the wheel shows; the wheel turns to it whenever it changes. */

@@ -55,10 +55,6 @@ export function appPermissionTypeText(type: AppPermissionType): string {
   return `AppPermissionType.${type}`;
 }
 
-export function appPermissionStatusText(status: AppPermissionStatus): string {
-  return `AppPermissionStatus.${status}`;
-}
-
 /** The app status of a facility answer. */
 export function toAppPermissionStatus(answer: unknown): AppPermissionStatus {
   if (typeof answer !== 'string' || !Object.hasOwn(appStatusOfPlatformStatus, answer)) return 'unknown';

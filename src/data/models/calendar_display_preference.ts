@@ -9,13 +9,6 @@ export type CalendarDisplayPreference = (typeof CalendarDisplayPreference)[keyof
 
 export const calendarDisplayPreferences: readonly CalendarDisplayPreference[] = Object.values(CalendarDisplayPreference);
 
-export const calendarDisplayPreferenceLabelKeys: Readonly<Record<CalendarDisplayPreference, string>> = {
-  default: 'calendar_display_preference_default',
-  field: 'calendar_display_preference_field',
-  count: 'calendar_display_preference_count',
-  duration: 'calendar_display_preference_duration',
-};
-
 /**
  * The preference of a slot from its stored text. Anything unknown (null
  * included) follows the slot: `field` when it names a field, else the default.

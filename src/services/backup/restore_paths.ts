@@ -84,20 +84,6 @@ export async function _safeDeleteDir(fileSystem: FileSystem, path: string): Prom
   if (await fileSystem.exists(path)) await fileSystem.delete(path, { recursive: true });
 }
 
-export async function _safeRenameDir(fileSystem: FileSystem, from: string, to: string): Promise<boolean> {
-  if (!(await fileSystem.exists(from))) return false;
-  await _safeDeleteDir(fileSystem, to);
-  await fileSystem.rename(from, to);
-  return true;
-}
-
-export async function _safeRenameFile(fileSystem: FileSystem, from: string, to: string): Promise<boolean> {
-  if (!(await fileSystem.exists(from))) return false;
-  await _safeDeleteFile(fileSystem, to);
-  await fileSystem.rename(from, to);
-  return true;
-}
-
 /** Removes a leftover file or folder, trying twice; a last failure is logged, never thrown. */
 export async function removeLeftover(fileSystem: FileSystem, path: string): Promise<boolean> {
   for (let attempt = 1; ; attempt++) {

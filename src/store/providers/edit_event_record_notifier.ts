@@ -45,21 +45,6 @@ export const initialEditEventRecordState: EditEventRecordState = Object.freeze({
   oldEndTime: undefined,
 });
 
-/** Equal when everything but `isLoading` is; the event by identity, the fields element by element. */
-export function sameEditEventRecordState(a: EditEventRecordState, b: EditEventRecordState): boolean {
-  return (
-    a.imageProcessingCount === b.imageProcessingCount &&
-    a.event === b.event &&
-    a.fields.length === b.fields.length &&
-    a.fields.every((field, index) => field === b.fields[index]) &&
-    a.recordId === b.recordId &&
-    a.recordTime === b.recordTime &&
-    a.oldRecordTime === b.oldRecordTime &&
-    a.endTime === b.endTime &&
-    a.oldEndTime === b.oldEndTime
-  );
-}
-
 /** A save that could not start: nothing was written. A plain failure answers false instead. */
 export class EditRecordError extends Error {
   constructor(message: 'Event is null' | 'Record ID is null') {

@@ -48,11 +48,6 @@ export const defaultPreferenceState: PreferenceState = Object.freeze({
 
 const stateFields = Object.keys(defaultPreferenceState) as (keyof PreferenceState)[];
 
-/** Field-by-field equality. */
-export function preferenceStatesEqual(a: PreferenceState, b: PreferenceState): boolean {
-  return stateFields.every((field) => a[field] === b[field]);
-}
-
 /** "PreferenceState(weekStart: 0, photoCalendarMaxImages: 1, ...)". */
 export function preferenceStateToString(state: PreferenceState): string {
   return `PreferenceState(${stateFields.map((field) => `${field}: ${String(state[field])}`).join(', ')})`;

@@ -39,15 +39,6 @@ const initialState: PrivacyConsentState = Object.freeze({
 
 const stateFields = Object.keys(initialState) as (keyof PrivacyConsentState)[];
 
-function fieldEquals(a: unknown, b: unknown): boolean {
-  if (a instanceof Date && b instanceof Date) return a.getTime() === b.getTime();
-  return a === b;
-}
-
-export function privacyConsentStatesEqual(a: PrivacyConsentState, b: PrivacyConsentState): boolean {
-  return stateFields.every((field) => fieldEquals(a[field], b[field]));
-}
-
 /** "PrivacyConsentState(hasConsented: false, consentTimestamp: null, ...)". */
 export function privacyConsentStateToString(state: PrivacyConsentState): string {
   const text = (value: unknown): string =>

@@ -1,4 +1,4 @@
-import { argbFromXyz, linearRgbFromXyz, whitePointD65, xyzFromArgb, yFromLstar } from './color_utils';
+import { linearRgbFromXyz, whitePointD65, xyzFromArgb, yFromLstar } from './color_utils';
 
 /** The viewing conditions of the CAM16 colour appearance model: an average sRGB screen. */
 class ViewingConditions {
@@ -120,11 +120,6 @@ export function xyzFromJch(j: number, chroma: number, hue: number): [number, num
     0.38752654 * rF + 0.62144744 * gF - 0.00897398 * bF,
     -0.0158415 * rF - 0.03412294 * gF + 1.04996444 * bF,
   ];
-}
-
-export function argbFromJch(j: number, chroma: number, hue: number): number {
-  const [x, y, z] = xyzFromJch(j, chroma, hue);
-  return argbFromXyz(x, y, z);
 }
 
 /** Linear sRGB of a CAM16 colour, for gamut checks. */

@@ -69,10 +69,6 @@ export function argbFromLinearRgb([r, g, b]: readonly [number, number, number]):
   return argbFromRgb(delinearized(r), delinearized(g), delinearized(b));
 }
 
-export function argbFromXyz(x: number, y: number, z: number): number {
-  return argbFromLinearRgb(linearRgbFromXyz(x, y, z));
-}
-
 const epsilon = 216 / 24389;
 const kappa = 24389 / 27;
 

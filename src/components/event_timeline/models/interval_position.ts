@@ -12,8 +12,3 @@ export type IntervalPosition = (typeof IntervalPosition)[keyof typeof IntervalPo
 
 /** In declared order. */
 export const intervalPositions: readonly IntervalPosition[] = Object.values(IntervalPosition);
-
-/** The position of that name; `normal` for a name that is none of them. */
-export function intervalPositionNamed(name: string): IntervalPosition {
-  return intervalPositions.find((position) => position === name) ?? IntervalPosition.normal;
-}

@@ -11,8 +11,3 @@ export enum CalendarDisplayMode {
   /** One image thumbnail filling the cell. */
   image = 4,
 }
-
-/** "CalendarDisplayMode." and the member name. */
-export function calendarDisplayModeText(mode: CalendarDisplayMode): string {
-  return `CalendarDisplayMode.${CalendarDisplayMode[mode]}`;
-}

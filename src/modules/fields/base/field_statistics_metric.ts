@@ -6,8 +6,3 @@ export const FieldStatisticsMetric = {
   duration: 'duration',
 } as const;
 export type FieldStatisticsMetric = (typeof FieldStatisticsMetric)[keyof typeof FieldStatisticsMetric];
-
-/** "FieldStatisticsMetric.count" and so on. */
-export function fieldStatisticsMetricText(metric: FieldStatisticsMetric): string {
-  return `FieldStatisticsMetric.${metric}`;
-}

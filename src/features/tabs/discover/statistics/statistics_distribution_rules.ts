@@ -11,10 +11,6 @@ export const StatisticsDimension = { count: 'count', days: 'days', duration: 'du
 export type StatisticsDimension = (typeof StatisticsDimension)[keyof typeof StatisticsDimension];
 export const statisticsDimensions: readonly StatisticsDimension[] = ['count', 'days', 'duration'];
 
-export function statisticsDimensionText(dimension: StatisticsDimension): string {
-  return `StatisticsDimension.${dimension}`;
-}
-
 export interface DistributionInputs {
   readonly recordCounts: ReadonlyMap<string, number>;
   readonly recordDays: ReadonlyMap<string, number>;
