@@ -82,6 +82,9 @@ export const startImports = [
   'src/services/deep_links/app_widget_deep_link_service.ts',
   'src/app_deep_link_host.ts',
   'src/services/deep_links/deep_link_bridge.ts',
+  // The reminder service, initialised by start-up; the social-login SDK, asked at start (none in a browser).
+  'src/services/reminders/event_reminder_service.ts',
+  'src/core/services/wechat_sdk_service/wechat_sdk_service.ts',
   // The start language's texts (English in a browser that asks for no other).
   'src/l10n/tables/en_US.ts',
 ];
@@ -95,14 +98,13 @@ export const laterImports = [
   // After the first figures.
   'src/features/data_management/backup/backup_status_overlay.tsx',
   'src/features/timer/timer_overlay_coordinator.ts',
-  // The stopwatch window's page; a WeChat build; a refused storage persistence.
+  // The stopwatch window's page; a refused storage persistence.
   'src/overlay_main.tsx',
-  'src/core/services/wechat_sdk_service/wechat_sdk_service.ts',
   'src/features/start/storage_durability_notice.ts',
 ];
 
 /** The files whose `import()`s run during start-up; each must be listed above as before or after the first figures. */
-export const startSequence = ['src/storage_boot.ts', 'src/app_initialize.ts', 'src/main_app.tsx'];
+export const startSequence = ['src/storage_boot.ts', 'src/app_initialize.ts', 'src/main_app.tsx', 'src/services/reminders/event_reminders.ts'];
 
 /**
  * The files the browser fetches before the first figures: the page's script and preload list,
