@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HexColor } from '@/core/utils/hex_color';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
@@ -23,8 +23,8 @@ let container: StateContainer;
 beforeAll(() => {
   temp = installTempPlatform();
   container = new StateContainer();
-  registerCardFieldTypes();
 });
+beforeEach(registerCardFieldTypes);
 afterAll(() => temp.dispose());
 
 const noAction = () => undefined;

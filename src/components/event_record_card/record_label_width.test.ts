@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { RecordLabelWidth } from './record_label_width';
 import { imageValue, labelledValue, registerCardFieldTypes, unalignedValue } from '@/test_support/record_card_field_types';
 
-beforeAll(registerCardFieldTypes);
+beforeEach(registerCardFieldTypes);
 
 /** Each label measures as many pixels as its text says ("w30" → 30). */
 const measure = (text: string) => Number(text.slice(1));

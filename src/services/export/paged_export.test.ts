@@ -5,6 +5,7 @@ import { AppConstants } from '@/core/constants/app_constants';
 import { DbOpenHelper } from '@/data/datasources/local/db_open_helper';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { platform } from '@/platform/platform';
+import { registerFields } from '@/modules/fields/register_fields';
 import { EventRecordService } from '@/services/event_record_service';
 import { exportEvent } from '@/test_support/export_fixtures';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
@@ -48,6 +49,7 @@ function mealValues(i: number): string {
 }
 
 beforeEach(async () => {
+  registerFields();
   temp = await openTempLocalDb();
   await LocalDb.instance.eventRepository.insert(meal);
   await LocalDb.instance.eventRepository.insert(other);

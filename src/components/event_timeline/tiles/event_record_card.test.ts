@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import type { AnyFieldRecordValue } from '@/modules/fields/base/field_record_value';
 import { imageValue, labelledValue, registerCardFieldTypes, unalignedValue } from '@/test_support/record_card_field_types';
@@ -10,7 +10,7 @@ import { EventRecordCard } from './event_record_card';
 // Node has no canvas: a label measures 10 px per character here.
 vi.mock('@/components/event_record_card/label_text_measure', () => ({ labelTextMeasure: () => (text: string) => text.length * 10 }));
 
-beforeAll(registerCardFieldTypes);
+beforeEach(registerCardFieldTypes);
 
 const recordTime = new Date(2026, 4, 4, 9, 30);
 

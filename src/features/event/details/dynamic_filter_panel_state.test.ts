@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventView } from '@/data/models/event_view';
 import { FilterConfig } from '@/data/models/filter_config';
@@ -139,7 +139,7 @@ describe('editing the working list', () => {
 
 describe('the condition card', () => {
   // The field views are a lazy chunk; load them once, outside the cases' time limit.
-  beforeAll(() => loadFieldViews(), 30_000);
+  beforeEach(() => loadFieldViews(), 30_000);
 
   it('greater_than to less_than keeps field, type and params and clears the value', () => {
     const next = FieldFilterItemRules.conditionForOperator(over(5, { includeEmpty: true }), FilterOperator.lessThan)!;

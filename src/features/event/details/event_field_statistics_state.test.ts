@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BoolFieldRecordValue } from '@/modules/fields/bool/bool_field_record_value';
 import type { BoolFieldInstance } from '@/modules/fields/bool/bool_field_instance';
 import { BoolFieldStatistics } from '@/modules/fields/bool/bool_field_statistics';
@@ -18,8 +18,9 @@ import { analyzeFieldStatistics, EventFieldStatisticsState, type AnalyzerLookup,
 
 const { count, duration } = FieldStatisticsMetric;
 
-// Registered before the describe blocks build their fields.
+// Registered before the describe blocks build their fields, and again for each test after the global reset.
 registerOptionFieldTypes();
+beforeEach(registerOptionFieldTypes);
 
 function field(identifier: string, id: string, name = id): AnyFieldInstance {
   return FieldRegistry.getFactory(identifier).instanceFactory.createFieldInstance(id, { name });

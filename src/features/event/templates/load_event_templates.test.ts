@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { isJsonMap } from '@/core/utils/json_map';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { EventTemplate } from './event_template';
@@ -26,7 +26,7 @@ describe('loadEventTemplates', () => {
 });
 
 describe('the shipped catalogue', () => {
-  beforeAll(() => registerOptionFieldTypes());
+  beforeEach(() => registerOptionFieldTypes());
 
   it('has at least two templates in every category, with every field type', async () => {
     const templates = await loadEventTemplates();

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EventModel } from '@/data/models/event_model';
 import { ChartDimension } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
@@ -192,7 +192,7 @@ describe('bool chart values', () => {
 });
 
 describe('bool statistics charts', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   const factory = boolFieldType.create().statisticsFactory;
   const stats = analyze(values([1, true]));
 

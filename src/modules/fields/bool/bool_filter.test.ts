@@ -1,5 +1,5 @@
 import { loadFieldViews } from '../register_field_views';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
@@ -96,7 +96,7 @@ describe('bool filter condition', () => {
 });
 
 describe('bool filter inputs', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   it('gives the yes/no input for equals and not equals only', () => {
     const onChanged = vi.fn();
     expect(isValidElement(strategy.createInputWidget(field, FilterOperator.equals, null, onChanged))).toBe(true);

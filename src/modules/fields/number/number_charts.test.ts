@@ -1,6 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { renderToStaticMarkup, renderToString } from 'react-dom/server';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StateContainer } from '@/store/state_container';
 import { ChartDimension, DimensionType } from '../base/chart_dimension';
 import { ChartType } from '../base/chart_type';
@@ -169,7 +169,7 @@ describe('bar chart titles', () => {
 });
 
 describe('statistics factory', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   const factory = numberFieldType.create().statisticsFactory;
 
   it('offers line then bar, and counts only', () => {

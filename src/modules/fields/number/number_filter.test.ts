@@ -1,5 +1,5 @@
 import { loadFieldViews } from '../register_field_views';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
@@ -109,7 +109,7 @@ describe('number filter condition', () => {
 });
 
 describe('number filter input', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   it.each([
     { text: '2.5', value: 2.5 },
     { text: '-12', value: -12 },

@@ -1,5 +1,5 @@
 import { loadFieldViews } from '../register_field_views';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
@@ -83,7 +83,7 @@ describe('rating filter condition', () => {
 });
 
 describe('rating filter input', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   it('offers every half step of the range', () => {
     const options = ratingOptionsFor(new RatingFieldConstraint(1, 3));
     expect(options.map((option) => [option.value, option.id, option.name])).toEqual([

@@ -1,6 +1,6 @@
 import { createElement, isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { beforeAll, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { EventModel } from '@/data/models/event_model';
 import '@/l10n';
 import { installTempPlatform } from '@/test_support/temp_platform';
@@ -180,7 +180,7 @@ describe('rating percentage rows', () => {
 });
 
 describe('rating statistics factory views', () => {
-  beforeAll(() => loadFieldViews());
+  beforeEach(() => loadFieldViews());
   const factory = ratingFieldType.create().statisticsFactory;
   const records = [record(1, 4), record(2, 3.5)];
   const statistics = statisticsOf(records);
