@@ -124,9 +124,6 @@ afterEach(async () => {
   AndroidMemoryMonitor.resetForTests();
   CrashReportService.instance.stop();
   resetDataCollectionForTests();
-  FieldSystemInitialization.resetForTests();
-  ImagePathHelper.resetForTests();
-  SpUtils.resetForTests();
   Logger.resetForTests();
   await setLocale('en_US');
   temp.dispose();

@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { appRoutes, decodeRouteParam, isArchivedQuery, isOnboardingDue, namedLocation, redirectTarget } from './route_table';
 import { appBranches, isKnownLocation, topLevelPages, type TabBranch } from './router';
@@ -13,15 +12,12 @@ let logged: LogEntry[];
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });
 
 afterEach(() => {
   setConsolePrinter({ printEntry() {}, printNote() {} });
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

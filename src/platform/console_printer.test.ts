@@ -79,7 +79,6 @@ describe('the logger on the installed platform', () => {
   beforeEach(() => {
     recorded = recordingSink();
     temp = installTempPlatform({ overrides: { consolePrinter: new BrowserConsolePrinter(recorded.sink) } });
-    Logger.resetForTests();
     setConsolePrinter(undefined);
   });
 

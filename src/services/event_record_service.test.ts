@@ -109,7 +109,6 @@ afterEach(async () => {
   stopNotices();
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
   await temp.close();
 });
 

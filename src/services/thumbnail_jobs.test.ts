@@ -18,7 +18,6 @@ let thumbnails: string;
 beforeEach(async () => {
   codec = new FakeImageCodec();
   temp = installTempPlatform({ overrides: { imageCodec: codec } });
-  SpUtils.resetForTests();
   await SpUtils.init();
   ImagePathHelper.resetForTests();
   await ImagePathHelper.initialize();
@@ -28,8 +27,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  ImagePathHelper.resetForTests();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

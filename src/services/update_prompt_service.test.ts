@@ -24,7 +24,6 @@ let failing: Error | null;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   failing = null;
   const repository = new LocalUpdateLogRepository({
@@ -38,7 +37,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

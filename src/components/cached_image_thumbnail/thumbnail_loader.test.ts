@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImagePathHelper } from '@/core/utils/image_path_helper';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { PathUtils } from '@/core/utils/path_utils';
 import { FakeImageDecoder } from '@/platform/node/fake_image_decoder';
 import { platform } from '@/platform/platform';
@@ -20,8 +19,6 @@ let thumbnails: string;
 beforeEach(async () => {
   decoder = new FakeImageDecoder();
   temp = installTempPlatform({ overrides: { imageDecoder: decoder } });
-  Logger.resetForTests();
-  ImagePathHelper.resetForTests();
   await ImagePathHelper.initialize();
   images = ImagePathHelper.getBasePath();
   thumbnails = await ImagePathHelper.getThumbnailsDir();
@@ -33,7 +30,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   thumbnailCache.clear();
-  ImagePathHelper.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   temp.dispose();
 });

@@ -75,7 +75,6 @@ afterEach(async () => {
   heard.stop();
   vi.restoreAllMocks();
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

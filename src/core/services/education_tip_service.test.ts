@@ -27,7 +27,6 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   logs = [];
   setConsolePrinter({ printEntry: (entry) => logs.push(entry), printNote() {} });
@@ -37,7 +36,6 @@ afterEach(() => {
   detach?.();
   detach = undefined;
   setConsolePrinter({ printEntry() {}, printNote() {} });
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

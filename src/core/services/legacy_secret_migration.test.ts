@@ -9,12 +9,10 @@ let temp: TempPlatform;
 
 beforeEach(async () => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
   await SpUtils.init();
 });
 
 afterEach(() => {
-  SpUtils.resetForTests();
   Logger.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   temp.dispose();

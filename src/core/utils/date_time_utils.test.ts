@@ -3,12 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLocale, type AppLocale } from '@/l10n';
 import { DateTimeUtils, safeLocaleOf, splitCalendarDays } from './date_time_utils';
 import { setConsolePrinter, type LogEntry } from './log_facility';
-import { Logger } from './logger';
 
 let logged: LogEntry[];
 
 beforeEach(() => {
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

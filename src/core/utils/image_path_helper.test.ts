@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { ImagePathHelper } from './image_path_helper';
 import { setConsolePrinter, type LogEntry } from './log_facility';
-import { Logger } from './logger';
 import { StateError } from './state_error';
 
 let temp: TempPlatform;
@@ -11,14 +10,11 @@ let logs: LogEntry[];
 
 beforeEach(() => {
   temp = installTempPlatform();
-  Logger.resetForTests();
-  ImagePathHelper.resetForTests();
   logs = [];
   setConsolePrinter({ printEntry: (entry) => logs.push(entry), printNote() {} });
 });
 
 afterEach(() => {
-  ImagePathHelper.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   temp.dispose();
 });

@@ -37,7 +37,6 @@ function entriesAfterInit(): string {
 beforeEach(() => {
   temp = installTempPlatform();
   logPath = nodePath.join(temp.root, 'documents', 'app_logs.log');
-  Logger.resetForTests();
   capture();
 });
 

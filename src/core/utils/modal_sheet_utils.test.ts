@@ -12,7 +12,6 @@ import { EditEventRecordScreen, type EditEventRecordScreenProps } from '@/featur
 import { newEventGroupOf, type NewEventSheetState } from '@/store/providers/choose_new_event_group';
 import { FakeOverlayHost, settle } from '@/test_support/fake_overlay_host';
 import { setConsolePrinter, type LogEntry } from './log_facility';
-import { Logger } from './logger';
 import { ModalSheetUtils } from './modal_sheet_utils';
 import { loadOverlayContents } from '@/register_overlay_contents';
 import { OverlayContentTable } from './overlay_content_table';
@@ -24,7 +23,6 @@ await loadOverlayContents();
 let logged: LogEntry[];
 
 beforeEach(() => {
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

@@ -3,7 +3,6 @@ import { FakePermissionFacility } from '@/platform/node/fake_permission_facility
 import type { PlatformPermission } from '@/platform/permissions';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { setConsolePrinter, type LogEntry } from './log_facility';
-import { Logger } from './logger';
 import { PermissionHelper, type AppPermissionStatus, type AppPermissionType } from './permission_helper';
 
 let temp: TempPlatform;
@@ -13,7 +12,6 @@ let logged: LogEntry[];
 beforeEach(() => {
   facility = new FakePermissionFacility();
   temp = installTempPlatform({ overrides: { permissionFacility: facility } });
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

@@ -12,13 +12,11 @@ const announced = () => heard.changes.map((change) => (change.type === 'preferen
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   heard = hearDataChanges({ types: ['preference'] });
 });
 
 afterEach(() => {
   heard.stop();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

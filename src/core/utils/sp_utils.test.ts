@@ -10,11 +10,9 @@ let temp: TempPlatform;
 
 beforeEach(() => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -7,7 +7,6 @@ import { HexColor } from '@/core/utils/hex_color';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { FakeConstraint, fakeBoolType, fakeMetadata, fakeNumberType } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { createTableStatements } from '../datasources/local/db_schema';
@@ -105,7 +104,6 @@ afterAll(() => {
 });
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ bool: () => fakeBoolType(), number: () => fakeNumberType() });
   db.exec('DELETE FROM event');
   logs = [];
@@ -119,7 +117,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
 

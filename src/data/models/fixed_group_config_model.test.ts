@@ -141,12 +141,10 @@ describe('the "fixed_groups_config" preference', () => {
 
   beforeEach(async () => {
     temp = installTempPlatform({ persistPreferences: true });
-    SpUtils.resetForTests();
     await SpUtils.init();
   });
 
   afterEach(() => {
-    SpUtils.resetForTests();
     temp.dispose();
   });
 

@@ -10,12 +10,10 @@ const key = SpKeys.ratingPromptState.key;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
 });
 
 afterEach(() => {
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -83,7 +83,6 @@ describe('the group list on the real group holders', () => {
   afterEach(async () => {
     container.dispose();
     vi.restoreAllMocks();
-    SpUtils.resetForTests();
     await temp.close();
   });
 

@@ -63,7 +63,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   await setLocale('en_US');
   await temp.close();
 });

@@ -6,7 +6,6 @@ import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
 import { fakeMetadata, fakeNumberType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
 import { FieldRecordValue } from '@/modules/fields/base/field_record_value';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import {
@@ -74,7 +73,6 @@ function editorOn(
 }
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => fakeNumberType() });
   event = testEvent('e', { fields: [glasses] });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Logger } from '@/core/utils/logger';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
 import { SpUtils } from '@/core/utils/sp_utils';
 import { NodePreferencesStore } from '@/platform/node/node_preferences_store';
@@ -38,10 +37,8 @@ async function restart(): Promise<void> {
 
 beforeEach(() => {
   logged = [];
-  Logger.resetForTests();
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
   resetOnboardingRunForTests();
-  SpUtils.resetForTests();
 });
 afterEach(() => temp.dispose());
 

@@ -12,7 +12,6 @@ let container: StateContainer;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   container = new StateContainer();
 });
@@ -20,7 +19,6 @@ beforeEach(async () => {
 afterEach(() => {
   vi.restoreAllMocks();
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -15,7 +15,6 @@ let seen: string[];
 beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2027, 0, 1, 8, 57, 57, 500), toFake: ['Date', 'setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   container = new StateContainer();
   timer = container.notifier(timerNotifierProvider);
@@ -25,7 +24,6 @@ beforeEach(async () => {
 afterEach(() => {
   container.dispose();
   vi.useRealTimers();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

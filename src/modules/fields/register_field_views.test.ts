@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ChartDimension } from './base/chart_dimension';
 import { ChartType } from './base/chart_type';
 import { FieldStatisticsMetric } from './base/field_statistics_metric';
 import { FieldRegistry } from './base/field_registry';
 import { FieldViewRegistry, FieldViewsNotLoadedError, FieldViewsNotRegisteredError } from './base/field_views';
 import { FilterOperator } from './base/filter_operator';
-import { registerFields, resetRegisterFieldsForTests } from './register_fields';
+import { registerFields } from './register_fields';
 import { loadFieldViews, registerFieldViews } from './register_field_views';
 import { MultiSelectFieldConfig } from './multi_select/multi_select_field_config';
 import { MultiSelectFieldCompositeFactory } from './multi_select/multi_select_field_composite_factory';
@@ -35,16 +35,7 @@ import { StringFieldCompositeFactory } from './string/string_field_composite_fac
 import { stringFieldViews } from './string/string_field_views';
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
-  FieldViewRegistry.resetForTests();
-  resetRegisterFieldsForTests();
   registerFields();
-});
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-  FieldViewRegistry.resetForTests();
-  resetRegisterFieldsForTests();
 });
 
 function boolField() {

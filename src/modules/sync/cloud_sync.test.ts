@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CloudBackupInfo, type CloudSyncPlugin } from './cloud_sync_plugin';
 import { CloudSyncPluginManager } from './cloud_sync_plugin_manager';
 import { SyncService } from './sync_service';
@@ -25,8 +25,6 @@ function plugin(id: string, behaviour: { enabled?: () => Promise<boolean>; sync?
     cleanup: unused,
   };
 }
-
-afterEach(() => CloudSyncPluginManager.resetForTests());
 
 describe('CloudBackupInfo', () => {
   it.each([

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DbTransaction } from '@/core/database/app_database';
 import { RandomAppearance } from '@/core/utils/random_appearance';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { ChangeType } from '@/data/models/change_type';
 import { EventGroupModel } from '@/data/models/event_group_model';
@@ -82,8 +81,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppCalendarDisplayConfig } from '@/data/models/app_calendar_display_config';
 import { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { ReminderWeekDay } from '@/data/models/reminder_week_day';
 import { fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { registerFieldTypes } from '@/modules/fields/base/register_field_types';
 import { AddEventState, type AddEventFields } from './add_event_state';
@@ -33,11 +32,8 @@ function filled(changes: Partial<AddEventFields> = {}): AddEventState {
 }
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => fakeNumberType(), string: () => fakeStringType() });
 });
-
-afterEach(() => FieldRegistry.resetForTests());
 
 describe('AddEventState', () => {
   it('equals a value built apart with equal contents, and hashes alike', () => {

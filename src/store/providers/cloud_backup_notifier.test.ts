@@ -54,7 +54,6 @@ function holder(id = 'fake'): CloudBackupNotifier {
 beforeEach(async () => {
   vi.useFakeTimers();
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   warnings = [];
   setConsolePrinter({
@@ -67,7 +66,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   for (const made of holders.splice(0)) made.dispose();
-  CloudSyncPluginManager.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   vi.useRealTimers();
   temp.dispose();

@@ -79,7 +79,6 @@ async function controllerOn(initial?: readonly EventGroupModel[], remembered?: s
 
 beforeEach(async () => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
   await SpUtils.init();
   writes = [];
   const store = temp.platform.preferences;
@@ -93,7 +92,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -26,7 +26,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

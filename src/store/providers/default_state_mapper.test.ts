@@ -43,7 +43,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
   await temp.close();
 });
 

@@ -22,12 +22,10 @@ async function stored(key: string): Promise<PreferenceValue | undefined> {
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -72,8 +72,6 @@ afterEach(async () => {
   for (const stop of stops.splice(0)) stop();
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -76,9 +76,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  FilterStrategyRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
   await temp.close();
 });
 

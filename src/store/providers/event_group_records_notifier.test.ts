@@ -82,7 +82,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -77,7 +77,6 @@ afterEach(async () => {
   await settle();
   vi.restoreAllMocks();
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -29,7 +29,6 @@ const groupSummary = (groups: readonly EventGroupModel[]) => groups.map((g) => `
 
 beforeEach(() => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
   container = new StateContainer();
   errors = [];
   setConsolePrinter({
@@ -43,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   container.dispose();
   setConsolePrinter({ printEntry() {}, printNote() {} });
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

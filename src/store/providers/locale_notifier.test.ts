@@ -16,13 +16,11 @@ async function openWith(code?: string): Promise<void> {
 
 beforeEach(() => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
   container = new StateContainer();
 });
 
 afterEach(async () => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
   await setLocale('en_US');
 });

@@ -78,8 +78,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   vi.restoreAllMocks();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   await temp.close();
 });

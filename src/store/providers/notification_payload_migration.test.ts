@@ -38,7 +38,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -41,7 +41,6 @@ async function loaded(values: Record<string, PreferenceValue>): Promise<Preferen
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   container = new StateContainer();
   heard = hearDataChanges({ types: ['preference'] });
 });
@@ -49,7 +48,6 @@ beforeEach(() => {
 afterEach(() => {
   heard.stop();
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

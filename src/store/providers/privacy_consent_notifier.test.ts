@@ -7,7 +7,6 @@ import {
 } from '@/core/services/start_data_collection';
 import { MixpanelService } from '@/core/services/mixpanel_service';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { SpUtils } from '@/core/utils/sp_utils';
 import type { PreferenceValue } from '@/platform/preferences_store';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
@@ -71,8 +70,6 @@ function notifier() {
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
-  Logger.resetForTests();
   logs = [];
   setConsolePrinter({ printEntry: (entry) => logs.push(entry), printNote() {} });
   started = [];
@@ -94,7 +91,6 @@ afterEach(() => {
   container.dispose();
   resetDataCollectionForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

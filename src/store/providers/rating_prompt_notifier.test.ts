@@ -11,13 +11,11 @@ const key = SpKeys.ratingPromptState.key;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

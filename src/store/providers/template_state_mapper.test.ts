@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
 import { EventStatisticsType } from '@/data/models/event_statistics_type';
@@ -15,15 +14,12 @@ import { TemplateStateMapper } from './template_state_mapper';
 let logged: LogEntry[];
 
 beforeEach(() => {
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
-  FieldRegistry.resetForTests();
   registerFieldTypes({ string: () => fakeStringType(), image: () => fakeFieldType({ identifier: 'image', read: (plain) => plain, empty: [] }) });
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
 

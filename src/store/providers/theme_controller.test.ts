@@ -20,13 +20,11 @@ async function openWith(values: Record<string, PreferenceValue>): Promise<void> 
 beforeEach(() => {
   page = new RecordingDocumentStyle('light');
   temp = installTempPlatform({ overrides: { documentStyle: page } });
-  SpUtils.resetForTests();
   container = new StateContainer();
 });
 
 afterEach(() => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

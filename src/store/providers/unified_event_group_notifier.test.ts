@@ -66,7 +66,6 @@ beforeEach(async () => {
 afterEach(async () => {
   container.dispose();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

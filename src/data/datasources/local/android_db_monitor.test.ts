@@ -3,7 +3,6 @@ import { LocalDb } from './local_db';
 import { installTempPlatform, type TempPlatform } from '@/test_support/temp_platform';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { AndroidDbMonitor, dbPeriodicEntryMs, dbStatusReason, largeDatabaseBytes } from './android_db_monitor';
 
 let temp: TempPlatform;
@@ -13,7 +12,6 @@ const messages = (level: LogEntry['level']) => logged.filter((entry) => entry.le
 
 beforeEach(() => {
   temp = installTempPlatform();
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

@@ -4,7 +4,6 @@ import { FakeMemoryInfo } from '@/platform/node/fake_memory_info';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import type { JsonMap } from '@/core/utils/json_map';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { AndroidMemoryMonitor, memoryPeriodicEntryMs, memoryPressureLevel, memoryStatusReason, type MemoryPressureLevel } from './android_memory_monitor';
 
 const mib = 1_048_576;
@@ -22,7 +21,6 @@ function leftOfHeap(availableMib: number) {
 beforeEach(() => {
   memory = new FakeMemoryInfo();
   temp = installTempPlatform({ overrides: { memoryInfoSource: memory, deviceInfo: new FakeDeviceInfo() } });
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

@@ -4,7 +4,6 @@ import { FakeDeviceInfo } from '@/platform/node/fake_device_info';
 import { installTempPlatform, replacePlatformMembers, type TempPlatform } from '@/test_support/temp_platform';
 import { TransactionContext } from '@/core/database/transaction_context';
 import { setConsolePrinter, type LogEntry } from '@/core/utils/log_facility';
-import { Logger } from '@/core/utils/logger';
 import { AndroidCrashContext } from './android_crash_context';
 import { AndroidTransactionGuard, GuardTimeoutError } from './android_transaction_guard';
 import { CrashReportService } from '@/core/services/crash_report_service';
@@ -23,7 +22,6 @@ beforeEach(() => {
     overrides: { deviceInfo: new FakeDeviceInfo({ systemVersion: '14', model: 'Pixel 8', brand: 'google', manufacturer: 'Google' }) },
   });
   AndroidCrashContext.resetForTests();
-  Logger.resetForTests();
   logged = [];
   setConsolePrinter({ printEntry: (entry) => logged.push(entry), printNote() {} });
 });

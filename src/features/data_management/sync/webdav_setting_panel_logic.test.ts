@@ -28,7 +28,6 @@ async function stored(): Promise<(string | null)[]> {
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   server = await startWebDavTestServer();
   plugin = new WebDAVSyncPlugin(noFiles);
@@ -36,7 +35,6 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  CloudSyncPluginManager.resetForTests();
   await server.close();
   temp.dispose();
 });

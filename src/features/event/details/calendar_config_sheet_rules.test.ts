@@ -10,7 +10,7 @@ import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { StringFieldConstraint } from '@/modules/fields/string/string_field_constraint';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
+import { registerFields } from '@/modules/fields/register_fields';
 import type { CalendarConfigResult } from '@/store/providers/event/details/calendar_config_result';
 import { sortedStrategiesForField } from '@/store/providers/event/details/calendar_sheet_utils';
 import {
@@ -27,15 +27,11 @@ const weight = new FieldDefinition({ id: 'weight', name: 'Weight', type: FieldTy
 const note = new FieldDefinition({ id: 'note', name: 'Note', type: FieldType.string, constraint: new StringFieldConstraint(), metadata: standardFieldMetadata.string });
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
   registerFields();
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
 });
 
 /** A sheet's ports recording what it did. */

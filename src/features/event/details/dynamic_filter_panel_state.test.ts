@@ -14,7 +14,6 @@ import { ImageFieldInstance } from '@/modules/fields/image/image_field_instance'
 import { ImageFieldValue } from '@/modules/fields/image/image_field_value';
 import { NumberFieldInstance } from '@/modules/fields/number/number_field_instance';
 import { NumberFilterCondition } from '@/modules/fields/number/number_filter_condition';
-import { resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
 import { loadFieldViews } from '@/modules/fields/register_field_views';
 import { SingleSelectFieldInstance } from '@/modules/fields/single_select/single_select_field_instance';
 import { StringFieldInstance } from '@/modules/fields/string/string_field_instance';
@@ -45,12 +44,6 @@ const summary = (state: DynamicFilterPanelState) => state.tempConditions.map((ea
 beforeEach(() => {
   registerOptionFieldTypes();
   FilterStrategyRegistry.resetForTests();
-});
-
-afterEach(() => {
-  FilterStrategyRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldRegistry.resetForTests();
 });
 
 describe('opening the sheet', () => {

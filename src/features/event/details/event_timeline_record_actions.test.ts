@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventRecordModel } from '@/data/models/event_record_model';
 import { EventRecordDetails } from '@/modules/fields/base/event_record_details';
@@ -37,8 +36,6 @@ afterEach(async () => {
   stop();
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

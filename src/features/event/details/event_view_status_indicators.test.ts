@@ -1,16 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { EventView } from '@/data/models/event_view';
 import { CalendarConfig } from '@/data/models/calendar_config';
 import { FilterConfig } from '@/data/models/filter_config';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
-import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { FieldType } from '@/modules/fields/base/field_type';
 import { BasicFilterCondition } from '@/modules/fields/base/filter_condition';
 import { FilterConditionItem } from '@/modules/fields/base/filter_condition_item';
 import { FilterOperator } from '@/modules/fields/base/filter_operator';
 import { NumberFieldConstraint } from '@/modules/fields/number/number_field_constraint';
 import { numberFieldMetadata } from '@/modules/fields/number/number_field_metadata';
-import { registerFields, resetRegisterFieldsForTests } from '@/modules/fields/register_fields';
+import { registerFields } from '@/modules/fields/register_fields';
 import { t } from '@/l10n';
 import { testEvent } from '@/test_support/test_event';
 import { buildStatusIndicators, getCalendarFieldDisplayInfo, type ViewRowEvents } from './event_view_status_indicators';
@@ -33,14 +32,7 @@ function view(eventId: string, calendar: CalendarConfig, filter = new FilterConf
 }
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
   registerFields();
-});
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
 });
 
 describe('the calendar field text of a view row', () => {

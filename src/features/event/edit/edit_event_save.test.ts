@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DbExecutor } from '@/core/database/db_executor';
 import { OpenDatabaseHolder } from '@/core/database/open_database_holder';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import type { EventModel } from '@/data/models/event_model';
 import { getAllEventGroup } from '@/data/models/get_all_event_group';
@@ -129,8 +128,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -40,11 +40,9 @@ describe('EmojiRecents', () => {
   let temp: TempPlatform;
   beforeEach(async () => {
     temp = installTempPlatform({ persistPreferences: true });
-    SpUtils.resetForTests();
     await SpUtils.init();
   });
   afterEach(() => {
-    SpUtils.resetForTests();
     temp.dispose();
   });
 

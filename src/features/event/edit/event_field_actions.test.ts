@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReorderIndexAdapter } from '@/components/common/reorder/reorder_index_adapter';
 import { CustomToast } from '@/core/utils/custom_toast';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { t } from '@/l10n';
 import { fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType, FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '@/modules/fields/base/field_definition';
@@ -47,8 +46,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SpUtils } from '@/core/utils/sp_utils';
 import { LocalDb } from '@/data/datasources/local/local_db';
 import { EventGroupModel } from '@/data/models/event_group_model';
 import { EventGroupType } from '@/data/models/event_group_type';
@@ -62,7 +61,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.useRealTimers();
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PieOutsideLabelsHelper } from '@/components/charts/pie_outside_labels_helper';
 import { FieldRegistry } from '@/modules/fields/base/field_registry';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
@@ -13,8 +13,6 @@ import {
   type InsightCard,
 } from './onboarding_page_rules';
 
-afterEach(() => FieldRegistry.resetForTests());
-
 describe('the chart preview page', () => {
   it('lists the registered types with charts in registration order, each with its kinds', () => {
     registerOptionFieldTypes();
@@ -25,7 +23,6 @@ describe('the chart preview page', () => {
   });
 
   it('lists no type when none is registered', () => {
-    FieldRegistry.resetForTests();
     expect(chartCapableTypes()).toEqual([]);
   });
 

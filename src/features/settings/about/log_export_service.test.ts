@@ -34,7 +34,6 @@ beforeEach(async () => {
     shareSheet: shares,
     deviceInfo: new FakeDeviceInfo({ systemName: 'android', systemVersion: '14', model: 'Pixel 8' }, { version: '1.4.0', buildNumber: '52' }, 'set-1'),
   });
-  Logger.resetForTests();
   await Logger.initialize();
   Logger.info('first line of the log');
 });

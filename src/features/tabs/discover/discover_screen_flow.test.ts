@@ -43,13 +43,11 @@ async function settle(): Promise<void> {
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
   container.dispose();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

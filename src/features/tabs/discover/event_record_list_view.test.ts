@@ -46,7 +46,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

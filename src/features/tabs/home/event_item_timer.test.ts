@@ -11,14 +11,12 @@ let container: StateContainer;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
   container = new StateContainer();
 });
 
 afterEach(() => {
   container.dispose();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

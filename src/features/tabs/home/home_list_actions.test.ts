@@ -94,7 +94,6 @@ afterEach(async () => {
   // Lets the statistics reload a quick record starts finish before the database closes.
   await new Promise((resolve) => setTimeout(resolve, 20));
   container.dispose();
-  SpUtils.resetForTests();
   vi.restoreAllMocks();
   await temp.close();
 });

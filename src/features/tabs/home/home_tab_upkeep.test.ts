@@ -19,12 +19,10 @@ let temp: TempPlatform;
 
 beforeEach(async () => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   await SpUtils.init();
 });
 
 afterEach(() => {
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -41,14 +41,12 @@ beforeEach(() => {
   // A Sunday afternoon.
   vi.useFakeTimers({ toFake: ['Date'], now: at(2025, 3, 30, 15) });
   temp = installTempPlatform();
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
   container.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

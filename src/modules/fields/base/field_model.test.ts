@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeConstraint, FakeInstance, FakeValue, fakeBoolType, fakeMetadata, fakeNumberType, fakeStringType } from '@/test_support/fake_field_type';
 import { FieldConfig } from './field_config';
 import { FieldDefinition } from './field_definition';
@@ -15,10 +15,6 @@ import { ValidationResult } from './validation_result';
 
 beforeEach(() => {
   registerFieldTypes({ bool: () => fakeBoolType(), number: () => fakeNumberType(), string: () => fakeStringType() });
-});
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
 });
 
 function numberDefinition(defaultValue?: unknown): FieldDefinition {

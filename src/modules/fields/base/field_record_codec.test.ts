@@ -25,7 +25,7 @@ import { NumberFieldConstraint } from '../number/number_field_constraint';
 import { numberFieldMetadata } from '../number/number_field_metadata';
 import { RatingFieldConstraint } from '../rating/rating_field_constraint';
 import { ratingFieldMetadata } from '../rating/rating_field_metadata';
-import { registerFields, resetRegisterFieldsForTests } from '../register_fields';
+import { registerFields } from '../register_fields';
 import { SingleSelectFieldConstraint } from '../single_select/single_select_field_constraint';
 import { SingleSelectFieldMetadata } from '../single_select/single_select_field_metadata';
 import { SingleSelectOption } from '../single_select/single_select_option';
@@ -57,7 +57,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   CrashReportService.instance.stop();
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
@@ -187,12 +186,8 @@ describe('decoding records of one event', () => {
   const logLines = () => logs.map((l) => [l.level, l.message, l.error === undefined ? undefined : String(l.error)]);
 
   beforeEach(() => {
-    FieldRegistry.resetForTests();
-    resetRegisterFieldsForTests();
     registerFields();
   });
-
-  afterEach(() => resetRegisterFieldsForTests());
 
   const cases: [string, string[], [string, unknown][][], [string, string][]][] = [
     [
@@ -373,12 +368,8 @@ describe('decoding compared with decoding every entry afresh', () => {
   ];
 
   beforeEach(() => {
-    FieldRegistry.resetForTests();
-    resetRegisterFieldsForTests();
     registerFields();
   });
-
-  afterEach(() => resetRegisterFieldsForTests());
 
   it('gives the same values and log lines, record by record, in one call as in separate ones', () => {
     // Twice over, so the later records meet values the earlier ones stored.

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakeFieldType, fakeMetadata, fakeStringType } from '@/test_support/fake_field_type';
 import type { FieldConverter } from './field_composite_factory';
 import { standardFieldMetadata } from './field_metadata';
@@ -7,7 +7,7 @@ import { FieldSystemInitialization } from '../field_system_initialization';
 import { FieldType } from './field_type';
 import { FieldTypeDefinition } from './field_type_definition';
 import { registerFieldTypes } from './register_field_types';
-import { registerFields, resetRegisterFieldsForTests } from '../register_fields';
+import { registerFields } from '../register_fields';
 
 const singleToMulti: FieldConverter = {
   sourceType: FieldType.singleSelect,
@@ -31,12 +31,6 @@ function registerAllSeven(): void {
     number: plainType('number'),
   });
 }
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-  resetRegisterFieldsForTests();
-  FieldSystemInitialization.resetForTests();
-});
 
 describe('registration', () => {
   it('registers in the fixed type order whatever order the builders come in', () => {

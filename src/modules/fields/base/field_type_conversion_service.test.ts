@@ -55,10 +55,6 @@ beforeEach(() => {
   register('string');
 });
 
-afterEach(() => {
-  FieldRegistry.resetForTests();
-});
-
 describe('FieldTypeConversionService.convertField', () => {
   it('converts single to multi select and merges the converter metadata into its own', async () => {
     const result = await service.convertField(singleField(), FieldType.multiSelect);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { boolFieldType } from '../bool/bool_field_type';
 import { BoolFieldInstance } from '../bool/bool_field_instance';
 import { BoolFieldRecordValue } from '../bool/bool_field_record_value';
@@ -29,16 +29,6 @@ function registerScalarTypes(): void {
     rating: ratingFieldType.create,
   });
 }
-
-beforeEach(() => {
-  FieldRegistry.resetForTests();
-  FilterStrategyRegistry.resetForTests();
-});
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-  FilterStrategyRegistry.resetForTests();
-});
 
 describe('FilterOperator', () => {
   const stored = [

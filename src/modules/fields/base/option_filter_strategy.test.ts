@@ -17,7 +17,6 @@ import { SingleSelectFilterCondition } from '../single_select/single_select_filt
 import { SingleSelectFilterStrategy } from '../single_select/single_select_filter_strategy';
 import { singleSelectFilterInput } from '../single_select/single_select_option_widget';
 import { SingleSelectOption } from '../single_select/single_select_option';
-import { FieldRegistry } from './field_registry';
 import { BasicFilterCondition, FilterCondition } from './filter_condition';
 import { FilterOperator } from './filter_operator';
 import { CommonFilterOperators } from './filter_operator_config';
@@ -55,8 +54,6 @@ function multiCondition(operator: FilterOperator, value: readonly string[] | nul
 }
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
-  FilterStrategyRegistry.resetForTests();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });

@@ -115,7 +115,6 @@ describe('cell image bytes', () => {
 
   beforeEach(async () => {
     temp = installTempPlatform();
-    ImagePathHelper.resetForTests();
     await ImagePathHelper.initialize();
     warnings = [];
     setConsolePrinter({
@@ -128,7 +127,6 @@ describe('cell image bytes', () => {
 
   afterEach(() => {
     setConsolePrinter({ printEntry() {}, printNote() {} });
-    ImagePathHelper.resetForTests();
     temp.dispose();
   });
 

@@ -24,7 +24,6 @@ let composite: FieldCompositeFactory;
 let logs: string[];
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ bool: boolFieldType.create });
   composite = FieldRegistry.getFactory('bool');
   logs = [];
@@ -32,7 +31,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  FieldRegistry.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
   await setLocale('en_US');
 });

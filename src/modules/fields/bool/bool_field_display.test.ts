@@ -41,7 +41,6 @@ describe('bool_value', () => {
   });
 
   it('is reached through the registry', () => {
-    FieldRegistry.resetForTests();
     registerFieldTypes({ bool: boolFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('bool')).toBe(BoolFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();

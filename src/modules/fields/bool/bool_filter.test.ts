@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
-import { FieldRegistry } from '../base/field_registry';
 import { registerFieldTypes } from '../base/register_field_types';
 import { NumberFilterCondition } from '../number/number_filter_condition';
 import { boolFieldType } from './bool_field_type';
@@ -32,7 +31,6 @@ const matching: Record<string, [string, string, string]> = {
 };
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   vi.useRealTimers();
 });
 

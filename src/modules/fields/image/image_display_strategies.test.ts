@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerImageFieldType } from '@/test_support/image_field_type';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
 import { FieldRecordValue } from '../base/field_record_value';
@@ -21,10 +21,6 @@ async function cell(strategyId: string, values: readonly FieldRecordValue[]) {
 }
 
 const shows = (imagePath: string) => ({ mode: CalendarDisplayMode.image, imagePath });
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-});
 
 describe('image_first and image_last', () => {
   const twoRecords = [at(18, ['c.jpg', 'd.jpg']), at(7, ['a.jpg', 'b.jpg'])];

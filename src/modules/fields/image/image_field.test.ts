@@ -19,7 +19,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   setConsolePrinter(undefined);
 });
 

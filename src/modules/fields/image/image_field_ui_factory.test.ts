@@ -110,8 +110,6 @@ describe('ImageFieldConfig', () => {
 
   afterEach(() => {
     container.dispose();
-    FieldViewRegistry.resetForTests();
-    FieldRegistry.resetForTests();
   });
 
   const render = (field: ImageFieldInstance | null) =>

@@ -108,8 +108,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  ImagePathHelper.resetForTests();
   await temp.close();
 });
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registerImageFieldType } from '@/test_support/image_field_type';
 import { FieldRecordValue } from '../base/field_record_value';
-import { FieldRegistry } from '../base/field_registry';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterLogicOperator } from '../base/filter_logic_operator';
 import { FilterMatcher } from '../base/filter_matcher';
@@ -26,8 +25,6 @@ function condition(operator: FilterOperator, fieldId = 'photos'): ImageFilterCon
 }
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
-  FilterStrategyRegistry.resetForTests();
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });

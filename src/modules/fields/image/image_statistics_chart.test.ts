@@ -191,7 +191,6 @@ describe('a tap on a tile', () => {
 
   beforeEach(async () => {
     temp = installTempPlatform();
-    ImagePathHelper.resetForTests();
     await ImagePathHelper.initialize();
     host = new FakeOverlayHost(overlayHub);
     host.attach();
@@ -200,7 +199,6 @@ describe('a tap on a tile', () => {
 
   afterEach(() => {
     overlayHub.resetForTests();
-    ImagePathHelper.resetForTests();
     temp.dispose();
   });
 

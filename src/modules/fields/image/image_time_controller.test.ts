@@ -47,7 +47,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -15,7 +15,6 @@ import { registerImageFieldType } from '@/test_support/image_field_type';
 import { openTempLocalDb, type TempLocalDb } from '@/test_support/temp_database';
 import { testEvent } from '@/test_support/test_event';
 import { FieldDefinition } from '../base/field_definition';
-import { FieldRegistry } from '../base/field_registry';
 import { FieldType } from '../base/field_type';
 import { ImageFieldConstraint } from './image_field_constraint';
 import { imageFieldMetadata } from './image_field_metadata';
@@ -77,8 +76,6 @@ beforeEach(async () => {
 afterEach(async () => {
   vi.restoreAllMocks();
   container.dispose();
-  FieldRegistry.resetForTests();
-  ImagePathHelper.resetForTests();
   await temp.close();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { FieldRegistry } from '../base/field_registry';
 import type { FieldValue } from '../base/field_value';
@@ -13,7 +13,6 @@ const composite = () => FieldRegistry.getFactory('multiSelect') as MultiSelectFi
 const selected = (...ids: string[]) => new MultiSelectFieldValue(ids.map((id) => MultiSelectOption.fromId(id)));
 
 beforeEach(() => registerOptionFieldTypes());
-afterEach(() => FieldRegistry.resetForTests());
 
 describe('MultiSelectFieldCompositeFactory', () => {
   it('has no converters and makes a new clean-up strategy bound to itself on each read', () => {

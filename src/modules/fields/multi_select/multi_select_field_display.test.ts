@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
 import type { FieldRecordValue } from '../base/field_record_value';
@@ -124,10 +124,6 @@ describe('multi-select day union', () => {
 
 describe('MultiSelectFieldDisplayFactory', () => {
   const factory = MultiSelectFieldDisplayFactory.instance;
-
-  afterEach(() => {
-    FieldRegistry.resetForTests();
-  });
 
   it('lists the four strategies in order, as new frozen lists each call', () => {
     const ids = ['multi_select_text', 'multi_select_dot', 'multi_select_day_union_text', 'multi_select_day_union_dot'];

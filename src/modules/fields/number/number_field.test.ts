@@ -13,7 +13,6 @@ import { FakeConstraint } from '@/test_support/fake_field_type';
 import { FieldDefinition } from '../base/field_definition';
 import { FieldParseError } from '../base/field_parse_error';
 import { fieldRecordCodec } from '../base/field_record_codec';
-import { FieldRegistry } from '../base/field_registry';
 import { isCsvFieldParser } from '../base/field_instance_factory';
 import { registerFieldTypes } from '../base/register_field_types';
 import { NumberDecimalTextInputFormatter } from './number_decimal_text_input_formatter';
@@ -33,12 +32,7 @@ const instances = composite.instanceFactory as NumberFieldInstanceFactory;
 const serialization = composite.serializationFactory as NumberFieldSerializationFactory;
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ number: () => numberFieldType.create() });
-});
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
 });
 
 function definition(constraint: NumberFieldConstraint = new NumberFieldConstraint(), defaultValue?: number): FieldDefinition {

@@ -77,7 +77,6 @@ describe('number strategies', () => {
   });
 
   it('are reached through the registry', () => {
-    FieldRegistry.resetForTests();
     registerFieldTypes({ number: numberFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('number')).toBe(NumberFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
-import { FieldRegistry } from '../base/field_registry';
 import { registerFieldTypes } from '../base/register_field_types';
 import { numberFieldType } from './number_field_type';
 import { NumberFieldInstance } from './number_field_instance';
@@ -38,7 +37,6 @@ const matching: Record<string, [string, string]> = {
 };
 
 afterEach(async () => {
-  FieldRegistry.resetForTests();
   vi.useRealTimers();
   await setLocale('en_US');
 });

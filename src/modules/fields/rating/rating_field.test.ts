@@ -25,7 +25,6 @@ let composite: FieldCompositeFactory;
 let logs: string[];
 
 beforeEach(() => {
-  FieldRegistry.resetForTests();
   registerFieldTypes({ rating: ratingFieldType.create });
   composite = FieldRegistry.getFactory('rating');
   logs = [];
@@ -33,7 +32,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   setConsolePrinter({ printEntry() {}, printNote() {} });
 });
 

@@ -76,7 +76,6 @@ describe('rating strategies', () => {
   });
 
   it('are reached through the registry', () => {
-    FieldRegistry.resetForTests();
     registerFieldTypes({ rating: ratingFieldType.create });
     expect(FieldRegistry.getFieldDisplayFactory('rating')).toBe(RatingFieldDisplayFactory.instance);
     FieldRegistry.resetForTests();

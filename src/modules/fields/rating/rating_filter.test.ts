@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { FilterCondition } from '../base/filter_condition';
 import { FilterOperator } from '../base/filter_operator';
-import { FieldRegistry } from '../base/field_registry';
 import { registerFieldTypes } from '../base/register_field_types';
 import { NumberFilterCondition } from '../number/number_filter_condition';
 import { ratingFieldType } from './rating_field_type';
@@ -39,7 +38,6 @@ const matching: Record<string, [string, string]> = {
 };
 
 afterEach(() => {
-  FieldRegistry.resetForTests();
   vi.useRealTimers();
 });
 

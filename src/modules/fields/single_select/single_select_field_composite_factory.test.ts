@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { FieldRegistry } from '../base/field_registry';
 import { FieldType } from '../base/field_type';
@@ -19,7 +19,6 @@ const option = (id: string) => new SingleSelectOption({ id, name: id.toUpperCase
 const chosen = (id: string) => new SingleSelectFieldValue(SingleSelectOption.fromId(id));
 
 beforeEach(() => registerOptionFieldTypes());
-afterEach(() => FieldRegistry.resetForTests());
 
 describe('SingleSelectFieldCompositeFactory', () => {
   it('is one composite per registry, with a new converter list to multi-select on each read', () => {

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { t } from '@/l10n';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { ConversionResult } from '../base/conversion_result';
 import { FieldConversionNotifier } from '../base/field_conversion_notifier';
 import type { AnyFieldInstance } from '../base/field_instance';
-import { FieldRegistry } from '../base/field_registry';
 import { FieldTypeConversionService } from '../base/field_type_conversion_service';
 import { MultiSelectFieldInstance } from '../multi_select/multi_select_field_instance';
 import { SingleSelectFieldConfigNotifier } from './single_select_field_config_notifier';
@@ -46,7 +45,6 @@ function sheet(holder: SingleSelectFieldConfigNotifier, options: { name?: string
 }
 
 beforeEach(() => registerOptionFieldTypes());
-afterEach(() => FieldRegistry.resetForTests());
 
 describe('converting the configured single-select field to multi-select', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/utils/hex_color';
 import { registerOptionFieldTypes } from '@/test_support/option_field_types';
 import { CalendarDisplayMode } from '../base/calendar_display_mode';
@@ -138,10 +138,6 @@ describe('single-select calendar strategies', () => {
 
 describe('SingleSelectFieldDisplayFactory', () => {
   const factory = SingleSelectFieldDisplayFactory.instance;
-
-  afterEach(() => {
-    FieldRegistry.resetForTests();
-  });
 
   it('lists the four strategies in order, as new frozen lists each call', () => {
     const ids = ['single_select_text', 'single_select_dot', 'single_select_day_union_text', 'single_select_day_union_dot'];

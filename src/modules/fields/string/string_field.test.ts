@@ -25,10 +25,6 @@ beforeEach(() => {
   registerStringFieldType();
 });
 
-afterEach(() => {
-  FieldRegistry.resetForTests();
-});
-
 const instances = () => FieldRegistry.getFactory('string').instanceFactory as StringFieldInstanceFactory;
 const serialization = () => FieldRegistry.getFactory('string').serializationFactory as StringFieldSerializationFactory;
 

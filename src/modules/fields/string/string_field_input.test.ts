@@ -94,8 +94,6 @@ describe('text field configuration', () => {
 
   afterEach(() => {
     container.dispose();
-    FieldViewRegistry.resetForTests();
-    FieldRegistry.resetForTests();
   });
 
   it('a field whose default is null shows an empty default input and saves the empty default text', () => {

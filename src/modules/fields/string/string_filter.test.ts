@@ -1,7 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { registerStringFieldType } from '@/test_support/string_field_type';
 import { BasicFilterCondition, FilterCondition } from '../base/filter_condition';
-import { FieldRegistry } from '../base/field_registry';
 import { FilterMatcher } from '../base/filter_matcher';
 import { FilterOperator } from '../base/filter_operator';
 import { FilterLogicOperator } from '../base/filter_logic_operator';
@@ -29,11 +28,6 @@ const records = [null, ...texts.map((text) => new StringFieldRecordValue(field, 
 function matchRow(made: FilterCondition): string {
   return records.map((record) => (strategy.matchesFilter(record, made) ? '1' : '0')).join('');
 }
-
-afterEach(() => {
-  FieldRegistry.resetForTests();
-  FilterStrategyRegistry.resetForTests();
-});
 
 describe('text filter matching', () => {
   it.each([

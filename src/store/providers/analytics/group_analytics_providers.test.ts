@@ -69,7 +69,6 @@ beforeEach(async () => {
 
 afterEach(async () => {
   container.dispose();
-  SpUtils.resetForTests();
   await temp.close();
 });
 

@@ -34,14 +34,12 @@ const at = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'], now: at(2025, 3, 30, 15) });
   temp = installTempPlatform();
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
   container.dispose();
   vi.useRealTimers();
   vi.restoreAllMocks();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -24,14 +24,12 @@ const state = () => container.read(timerNotifierProvider);
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2027-01-01T10:00:00'), toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
   temp = installTempPlatform();
-  SpUtils.resetForTests();
   container = new StateContainer();
 });
 
 afterEach(() => {
   container.dispose();
   vi.useRealTimers();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

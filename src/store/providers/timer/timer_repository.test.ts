@@ -18,12 +18,10 @@ async function stored(): Promise<Record<string, PreferenceValue>> {
 
 beforeEach(() => {
   temp = installTempPlatform();
-  SpUtils.resetForTests();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  SpUtils.resetForTests();
   temp.dispose();
 });
 

@@ -18,7 +18,6 @@ import { coverCrop, paintSharePicture, pictureKey, sharePicturesNeeded, type Sha
 let temp: TempPlatform;
 beforeEach(async () => {
   temp = installTempPlatform({ persistPreferences: true });
-  SpUtils.resetForTests();
   await SpUtils.init();
   await setLocale('en_US');
 });
