@@ -17,8 +17,11 @@
  * base layer, which every other layer reads. Besides the order: `core/`
  * imports nothing from `data/`; `services/` and `modules/` import nothing
  * from `store/providers/`; stored-data changes reach listeners only through
- * the data change feed of `core/event_bus/`, so no module of `services/` or
- * `modules/` broadcasts, and nothing listens to a service module.
+ * the data change feed of `core/event_bus/`, so no module of the services or
+ * field engines layers broadcasts, and nothing listens to a service module; and only
+ * `services/`, `data/` and `core/database/` (and start-up, which opens the
+ * database) import `TransactionContext`, `LocalDb` or a repository provider,
+ * so every write goes through a service, which announces it.
  */
 import * as fs from 'node:fs';
 import * as nodePath from 'node:path';
@@ -110,7 +113,18 @@ function isChangeSource(text: string): boolean {
 
 /** Engine code that writes stored data, which must announce through the feed only. */
 function isWriterModule(file: string): boolean {
-  return file.startsWith('services/') || (file.startsWith('modules/') && layerOf(file) === 'field engines');
+  const layer = layerOf(file);
+  return layer === 'services' || layer === 'field engines';
+}
+
+/** The way to the stored data: the transaction runner, the database and the repository providers. */
+function isStorageAccess(file: string): boolean {
+  return file === 'core/database/transaction_context.ts' || file === 'data/datasources/local/local_db.ts' || file.endsWith('_repository_provider.ts');
+}
+
+/** Modules that may reach the stored data directly: the writers, the data layer and start-up. */
+function mayAccessStorage(file: string): boolean {
+  return /^(services|data|core\/database)\//.test(file) || isStorageAccess(file) || layerOf(file) === 'composition root';
 }
 
 /** Every breach of the rules above in the graph of `srcDir`, sorted. */
@@ -136,6 +150,7 @@ export function layerBreaches(graph: ImportGraph, srcDir: string): LayerBreach[]
       const toLayer = layerOf(to);
       if (toLayer === undefined) continue;
       if (sources.has(to)) breaches.push({ from, to, rule: 'listeners hear the data change feed, not a service' });
+      if (isStorageAccess(to) && !mayAccessStorage(from)) breaches.push({ from, to, rule: 'only services and the data layer reach the stored data' });
       if (from.startsWith('core/') && to.startsWith('data/')) breaches.push({ from, to, rule: 'core imports nothing from data' });
       else if ((from.startsWith('services/') || from.startsWith('modules/')) && to.startsWith('store/providers/')) {
         breaches.push({ from, to, rule: 'services and modules import nothing from the app state' });

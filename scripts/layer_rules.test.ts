@@ -54,6 +54,12 @@ const knownBreaches: readonly string[] = [
   'data/models/filter_config.ts → modules/fields/base/filter_condition_item.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_condition.ts',
   'data/models/filter_config.ts → modules/fields/base/filter_logic_operator.ts',
+  // Holders and field engines that reach the stored data themselves rather than through a service.
+  'modules/fields/image/image_file_store.ts → data/datasources/local/local_db.ts',
+  'modules/fields/number/number_field_history_provider.ts → data/datasources/local/local_db.ts',
+  'modules/fields/string/string_field_history_provider.ts → data/datasources/local/local_db.ts',
+  'store/providers/add_event_notifier.ts → data/datasources/local/local_db.ts',
+  'store/providers/event_store.ts → core/database/transaction_context.ts',
   // Field views that follow app-wide state holders.
   'modules/fields/base/value_records_sheet.tsx → store/providers/event/details/reactive_records_notifier.ts',
   'modules/fields/image/image_field_input.tsx → store/providers/preference_notifier.ts',
@@ -126,6 +132,18 @@ describe('the layer check on a small tree', () => {
       '',
     ].join('\n'),
     'features/calendar_sync/calendar_sync_service.ts': "import { eventStoreProvider } from '../../store/providers/event_store';\nexport const sync = eventStoreProvider;\n",
+    // The stored data: reached by services and the data layer only, so a holder that opens a transaction fails.
+    'core/database/transaction_context.ts': 'export const TransactionContext = { run: () => 1 };\n',
+    'data/datasources/local/local_db.ts': 'export const LocalDb = { instance: 1 };\n',
+    'store/providers/event_group_repository_provider.ts': "import { LocalDb } from '../../data/datasources/local/local_db';\nexport const eventGroupRepositoryProvider = LocalDb;\n",
+    'services/event_group_service.ts': "import { TransactionContext } from '../core/database/transaction_context';\nexport const groups = TransactionContext;\n",
+    'store/providers/event_group_notifier.ts': [
+      "import { TransactionContext } from '../../core/database/transaction_context';",
+      "import type { LocalDb } from '../../data/datasources/local/local_db';",
+      "import { eventGroupRepositoryProvider } from './event_group_repository_provider';",
+      'export const write = (db: typeof LocalDb) => [TransactionContext.run(), db, eventGroupRepositoryProvider];',
+      '',
+    ].join('\n'),
   };
 
   beforeAll(() => {
@@ -150,6 +168,8 @@ describe('the layer check on a small tree', () => {
       ['features/calendar_sync/calendar_sync_service.ts → store/providers/event_store.ts', 'against the layer order: services → app state'],
       ['services/event_record_service.ts → its own broadcast', 'writers announce changes only through the data change feed'],
       ['services/event_record_service.ts → store/providers/event_store.ts', 'services and modules import nothing from the app state'],
+      ['store/providers/event_group_notifier.ts → core/database/transaction_context.ts', 'only services and the data layer reach the stored data'],
+      ['store/providers/event_group_notifier.ts → store/providers/event_group_repository_provider.ts', 'only services and the data layer reach the stored data'],
       ['store/providers/record_listener.ts → services/event_record_service.ts', 'listeners hear the data change feed, not a service'],
     ]);
   });
