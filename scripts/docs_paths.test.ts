@@ -1,5 +1,5 @@
+import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
-import * as os from 'node:os';
 import * as nodePath from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
@@ -15,6 +15,17 @@ const skippedDirs = new Set(['node_modules', '.git', 'dist', 'coverage']);
 const extensions = ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json', 'md', 'css', 'html', 'yml', 'yaml', 'sh', 'sql'];
 const extensionPattern = new RegExp(`\\.(${extensions.join('|')})$`);
 const moduleSuffixes = ['', '.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];
+/** Written by the build and the browser tests, so no clone has them until they run. */
+const generated = new Set(['sw.js', 'node_modules/.vite', 'node_modules/.vite-e2e/', '.tmp/e2e-screenshots/']);
+
+/** What a clone holds: the files git tracks or would add, and their folders (a path relative to the root). */
+const cloneFiles = new Set(
+  execFileSync('git', ['ls-files', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 })
+    .split('\n')
+    .filter((line) => line.length > 0)
+    .filter((line) => fs.existsSync(nodePath.join(root, line))),
+);
+const cloneDirs = new Set([...cloneFiles].flatMap((file) => file.split('/').slice(0, -1).map((_, at, parts) => parts.slice(0, at + 1).join('/'))));
 
 function* files(dir: string, keep: (name: string) => boolean): Generator<string> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -63,10 +74,11 @@ function isPackage(text: string): boolean {
   return first !== '' && fs.existsSync(nodePath.join(root, 'node_modules', first, 'package.json'));
 }
 
-/** A file, or a folder with something in it: git keeps no empty folder, so a clone would not have it. */
+/** A file or a folder a clone would have: git keeps neither an empty folder nor what it ignores. */
 function present(full: string): boolean {
-  if (!fs.existsSync(full)) return false;
-  return !fs.statSync(full).isDirectory() || fs.readdirSync(full).length > 0;
+  const relative = nodePath.relative(root, full).split(nodePath.sep).join('/').replace(/\/$/, '');
+  if (relative.startsWith('..')) return false;
+  return cloneFiles.has(relative) || cloneDirs.has(relative);
 }
 
 function exists(base: string, text: string): boolean {
@@ -107,6 +119,7 @@ function repoNames(): RepoNames {
 }
 
 function pathExists(text: string, docDir: string, names: RepoNames): boolean {
+  if (generated.has(text)) return true;
   if (text.startsWith('@/')) return exists(srcDir, text.slice(2));
   const segments = text.replace(/\/$/, '').split('/');
   if (segments.length === 1 && !text.startsWith('.')) return names.basenames.has(text);
@@ -178,15 +191,16 @@ describe('the path heuristic', () => {
     }
   });
 
-  it('takes an empty folder for a missing one, as a clone would have it', () => {
-    const dir = fs.mkdtempSync(nodePath.join(os.tmpdir(), 'docs-paths-'));
+  it('takes what git ignores and an empty folder for missing, as a clone would have them', () => {
+    const dir = nodePath.join(root, 'src', 'docs-paths-probe');
+    fs.mkdirSync(nodePath.join(dir, 'empty'), { recursive: true });
+    // Ignored by git: a log file, as the browser tests leave them.
+    fs.writeFileSync(nodePath.join(dir, 'left.log'), '');
     try {
-      fs.mkdirSync(nodePath.join(dir, 'area', 'gone'), { recursive: true });
-      fs.mkdirSync(nodePath.join(dir, 'area', 'kept'));
-      fs.writeFileSync(nodePath.join(dir, 'area', 'kept', 'a.ts'), '');
       const names: RepoNames = { basenames: new Set(), tails: new Set() };
-      expect(pathExists('area/gone/', dir, names)).toBe(false);
-      expect(pathExists('area/kept/', dir, names)).toBe(true);
+      expect(pathExists('src/docs-paths-probe/empty/', root, names)).toBe(false);
+      expect(pathExists('src/docs-paths-probe/left.log', root, names)).toBe(false);
+      expect(pathExists('src/core/utils/logger.ts', root, names)).toBe(true);
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
