@@ -188,7 +188,6 @@ describe('the import of widget records', () => {
     const widgets = service({
       records: {
         ...records,
-        getRecordsByEventId: (...args) => records.getRecordsByEventId(...args),
         getLatestRecordsByEventId: (id) => records.getLatestRecordsByEventId(id),
         getRecordTimesOfEvents: (ids, range) => records.getRecordTimesOfEvents(ids, range),
         createRecord: async (...args) => {
@@ -211,7 +210,6 @@ describe('the import of widget records', () => {
     ]);
     let creates = 0;
     const failingSecond: WidgetDataDependencies['records'] = {
-      getRecordsByEventId: (...args) => records.getRecordsByEventId(...args),
       getLatestRecordsByEventId: (id) => records.getLatestRecordsByEventId(id),
       getRecordTimesOfEvents: (ids, range) => records.getRecordTimesOfEvents(ids, range),
       createRecord: async (...args) => {

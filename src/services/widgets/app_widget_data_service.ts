@@ -9,7 +9,7 @@ import type { EventModel } from '@/data/models/event_model';
 import type { EventRecordModel } from '@/data/models/event_record_model';
 import type { EventRecordTimes } from '@/domain/repositories/event_record_repository';
 import { homeWidgetStore, type HomeWidgetStore } from '@/platform/home_widget_store';
-import type { CreateRecordOptions, RecordQueryOptions } from '../event_record_service';
+import type { CreateRecordOptions } from '../event_record_service';
 import { HomeWidgetKeys, widgetReceivers } from './home_widget_keys';
 import type { WidgetDataService, WidgetLanguageHook } from './widget_data_service';
 
@@ -85,7 +85,6 @@ export interface WidgetDataDependencies {
     getEventById(id: string): Promise<EventModel | null>;
   };
   readonly records: {
-    getRecordsByEventId(eventId: string, options?: RecordQueryOptions): Promise<EventRecordModel[]>;
     getLatestRecordsByEventId(eventId: string): Promise<EventRecordModel[]>;
     getRecordTimesOfEvents(eventIds: readonly string[], range: { readonly startTime: number; readonly endTime: number }): Promise<Map<string, EventRecordTimes>>;
     createRecord(event: EventModel, fields: readonly never[], recordTime: number, options?: CreateRecordOptions): Promise<boolean>;
@@ -168,7 +167,7 @@ export class AppWidgetDataService implements WidgetDataService {
 
   async updateEventMonthRecords(eventId: string): Promise<void> {
     try {
-      await this.#writeEventMonth(eventId, this.weekStart());
+      await this.#writeMonths([eventId], this.weekStart());
       await this._notifyWidgetUpdate();
     } catch (error) {
       Logger.error('更新事件月度记录错误', { error, stackTrace: stackOf(error) });
@@ -314,32 +313,26 @@ export class AppWidgetDataService implements WidgetDataService {
     await this.store.saveWidgetData(HomeWidgetKeys.eventOptions, JSON.stringify(options));
   }
 
-  /** Every event's month and newest record time, read in one request. */
   protected async _updateAllEventMonthRecords(events: readonly EventModel[], weekStart: number): Promise<void> {
-    const range = DateTimeUtils.getMonthRange(new Date(this.now()), { weekStart, fillWeek: true });
-    const times = await this.#deps.records.getRecordTimesOfEvents(
+    await this.#writeMonths(
       events.map((event) => event.id),
-      { startTime: range.start.getTime(), endTime: range.end.getTime() },
+      weekStart,
     );
-    for (const event of events) {
-      const found = times.get(event.id);
-      await this.store.saveWidgetData(HomeWidgetKeys.eventMonthRecordsKey(event.id), JSON.stringify(monthDays(found?.times ?? [])));
-      if (found?.newestTime === undefined) await this.store.removeWidgetData(HomeWidgetKeys.lastRecordKey(event.id));
-      else await this.store.saveWidgetData(HomeWidgetKeys.lastRecordKey(event.id), found.newestTime);
-    }
   }
 
-  async #writeEventMonth(eventId: string, weekStart: number): Promise<void> {
-    const days = await this._fetchEventMonthRecords(eventId, weekStart);
-    await this.store.saveWidgetData(HomeWidgetKeys.eventMonthRecordsKey(eventId), JSON.stringify(days));
-    await this._saveEventLastRecordTime(eventId);
-  }
-
-  /** The event's records in this month's six-week view, by local day: {"date": midnight ms, "recordTimeList"}. */
-  protected async _fetchEventMonthRecords(eventId: string, weekStart: number): Promise<{ date: number; recordTimeList: number[] }[]> {
+  /**
+   * Each event's records in this month's six-week view by local day ({"date": midnight ms,
+   * "recordTimeList"}) and its newest record time, read in one request of the times only.
+   */
+  async #writeMonths(eventIds: readonly string[], weekStart: number): Promise<void> {
     const range = DateTimeUtils.getMonthRange(new Date(this.now()), { weekStart, fillWeek: true });
-    const records = await this.#deps.records.getRecordsByEventId(eventId, { startTime: range.start, endTime: range.end, sortOrder: 'ASC' });
-    return monthDays(records.map((record) => record.recordTime));
+    const times = await this.#deps.records.getRecordTimesOfEvents(eventIds, { startTime: range.start.getTime(), endTime: range.end.getTime() });
+    for (const eventId of eventIds) {
+      const found = times.get(eventId);
+      await this.store.saveWidgetData(HomeWidgetKeys.eventMonthRecordsKey(eventId), JSON.stringify(monthDays(found?.times ?? [])));
+      if (found?.newestTime === undefined) await this.store.removeWidgetData(HomeWidgetKeys.lastRecordKey(eventId));
+      else await this.store.saveWidgetData(HomeWidgetKeys.lastRecordKey(eventId), found.newestTime);
+    }
   }
 
   protected async _saveEventLastRecordTime(eventId: string): Promise<void> {
