@@ -58,7 +58,6 @@ const knownBreaches: readonly string[] = [
   'modules/fields/image/image_file_store.ts → data/datasources/local/local_db.ts',
   'modules/fields/number/number_field_history_provider.ts → data/datasources/local/local_db.ts',
   'modules/fields/string/string_field_history_provider.ts → data/datasources/local/local_db.ts',
-  'store/providers/add_event_notifier.ts → data/datasources/local/local_db.ts',
   'store/providers/event_store.ts → core/database/transaction_context.ts',
   // Field views that follow app-wide state holders.
   'modules/fields/base/value_records_sheet.tsx → store/providers/event/details/reactive_records_notifier.ts',

@@ -29,6 +29,11 @@ export class EventGroupService {
     return LocalDb.instance.eventGroupRepository.getAllGroups();
   }
 
+  /** The stored custom group with that id, or null; throws while the database is not open. */
+  readGroup(id: string): Promise<EventGroupModel | null> {
+    return LocalDb.instance.eventGroupRepository.getById(id);
+  }
+
   /** Stores a new custom group as given. */
   async addGroup(group: EventGroup): Promise<void> {
     await this.#repository().insert(group);

@@ -6,7 +6,7 @@ import { IdUtils } from '@/core/utils/id_utils';
 import { moveByDropIndex } from '@/core/utils/list_move';
 import { Logger } from '@/core/utils/logger';
 import { RandomAppearance } from '@/core/utils/random_appearance';
-import { LocalDb } from '@/data/datasources/local/local_db';
+import { eventGroupServiceProvider } from '@/services/event_group_service';
 import type { CalendarSyncTargetConfig } from '@/data/models/calendar_sync_target_config';
 import type { CalendarSyncTitleTemplate } from '@/data/models/calendar_sync_title_template';
 import type { EventEntryType } from '@/data/models/event_entry_type';
@@ -127,7 +127,7 @@ export class AddEventNotifier extends StateNotifier<AddEventState> {
   /** Opens a stored event for editing, in its stored group or else `fallbackGroup`. */
   async loadEvent(event: EventModel, fallbackGroup: EventGroupModel): Promise<void> {
     try {
-      const group = await LocalDb.instance.eventGroupRepository.getById(event.eventGroupId);
+      const group = await this.ref.read(eventGroupServiceProvider).readGroup(event.eventGroupId);
       this.state = EventStateMapper.fromEvent(event, group ?? fallbackGroup);
     } catch (error) {
       Logger.error('加载事件失败', { error, stackTrace: stackOf(error) });
