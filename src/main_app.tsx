@@ -18,7 +18,6 @@ import { AppRouter } from './router';
 
 import { useContainer, useNotifier, useWatch } from '@/store/react';
 import { animationFrames } from '@/platform/animation_frames';
-import { whenIdle } from '@/platform/idle_task';
 import { eventReminderServiceProvider } from '@/services/reminders/event_reminders';
 import { androidWidgetServiceProvider, widgetLanguageCode } from '@/services/widgets/widget_data_service';
 import { localeNotifierProvider, localeOfLanguage, localeText, type AppLocale } from '@/store/providers/locale_notifier';
@@ -28,9 +27,6 @@ import { themeSettingProvider } from '@/store/providers/theme_controller';
 const BackupStatusLayer = lazy(() =>
   import('@/features/data_management/backup/backup_status_overlay').then((module) => ({ default: module.BackupStatusLayer })),
 );
-
-/** How long work that waits for the first figures waits at most (a home without events shows none). */
-const afterFiguresFallbackMs = 4000;
 
 /** Runs `task` once the first figures have shown and the page is idle, unless unmounted before. */
 function useAfterFirstFigures(task: () => void | (() => void)): void {
@@ -44,7 +40,7 @@ function useAfterFirstFigures(task: () => void | (() => void)): void {
     const run = () => {
       if (live) cleanup = latest.current();
     };
-    FirstFigures.after(() => whenIdle(run), afterFiguresFallbackMs);
+    FirstFigures.whenIdleAfter(run);
     return () => {
       live = false;
       if (typeof cleanup === 'function') cleanup();

@@ -17,7 +17,6 @@ import { RouteNames } from '@/core/constants/route_names';
 import { stackOf } from '@/core/utils/error_utils';
 import { FirstFigures } from '@/core/utils/first_figures';
 import { CloudSyncPluginManager } from '@/modules/sync/cloud_sync_plugin_manager';
-import { whenIdle } from '@/platform/idle_task';
 import { Logger } from '@/core/utils/logger';
 import { NavigatorUtils } from '@/core/utils/navigator_utils';
 import { SystemUIHelper } from '@/core/utils/system_ui_helper';
@@ -104,8 +103,6 @@ const PermissionCheckScreen = lazyPage(() =>
 );
 const EventDetailsScreen = lazyPage(() => import('@/features/event/details/event_details_screen').then((module) => module.EventDetailsScreen));
 
-/** When a home that shows no figures (no events) fetches the event page anyway. */
-const detailsPreloadFallbackMs = 4000;
 
 // The home tab is what the first screen shows: fetched while start-up runs. An event's page is
 // where a card leads, so it is fetched ahead (a page still loading when shown is held back by
@@ -113,7 +110,7 @@ const detailsPreloadFallbackMs = 4000;
 // before, its code would compete with the first screen's. A failure here is left to the page's
 // own load, which reports it when the page renders.
 HomeScreen.preload().catch(() => undefined);
-FirstFigures.after(() => whenIdle(() => void EventDetailsScreen.preload().catch(() => undefined)), detailsPreloadFallbackMs);
+FirstFigures.whenIdleAfter(() => void EventDetailsScreen.preload().catch(() => undefined));
 
 /** Hands the Ionic router to `appRouter` and the root navigator key while it is mounted. */
 function RouterBridge(): null {

@@ -1,3 +1,8 @@
+import { whenIdle } from '@/platform/idle_task';
+
+/** How long work that waits for the first figures waits at most (a home without events shows none). */
+const idleWorkFallbackMs = 4000;
+
 /**
  * The moment the first screen has shown an event's figures (a card's statistics line), for work
  * that should wait until then rather than compete with it, such as fetching the next page's code.
@@ -31,6 +36,11 @@ export const FirstFigures = {
     };
     const timer = setTimeout(run, fallbackMs);
     waiting.add(run);
+  },
+
+  /** Runs `task` once, when the page is next idle after the first figures (or after the fallback time). */
+  whenIdleAfter(task: () => void): void {
+    this.after(() => whenIdle(task), idleWorkFallbackMs);
   },
 
   /** Tests only: no figures shown yet, nothing waiting. */

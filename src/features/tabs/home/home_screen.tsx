@@ -12,7 +12,6 @@ import { currentLocale } from '@/l10n';
 import { SyncService } from '@/modules/sync/sync_service';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { deviceInfo } from '@/platform/device_info';
-import { whenIdle } from '@/platform/idle_task';
 import { AppLaunchOrchestrator } from '@/services/app_launch_orchestrator';
 import { widgetDeepLinkServiceProvider } from '@/services/deep_links/widget_deep_link_service';
 import { currentTabIndexProvider } from '@/store/providers/current_event_group_controller';
@@ -26,8 +25,6 @@ import { tabControllerRenewal } from './home_tab_upkeep';
 import './home_screen.css';
 
 const tabAnimationMs = 300;
-/** How long the cloud pass waits for the first figures at most (a home without events shows none). */
-const cloudPassFallbackMs = 4000;
 
 /** The tab controller in use, and the tab to select once it is shown (for a renewed one). */
 interface HomeTabs {
@@ -100,10 +97,7 @@ export function HomeScreen(): ReactElement {
     void controller.runNotificationMigration(container);
     // One background cloud pass per opening of the home tab; nobody waits for it. Its code and
     // requests wait for the first figures, which they would delay.
-    FirstFigures.after(
-      () => whenIdle(() => void SyncService.instance.syncInBackground().catch((error: unknown) => Logger.error('后台云同步失败', { error }))),
-      cloudPassFallbackMs,
-    );
+    FirstFigures.whenIdleAfter(() => void SyncService.instance.syncInBackground().catch((error: unknown) => Logger.error('后台云同步失败', { error })));
   }, [container, context, controller]);
 
   // Every build: the fixed groups are renamed after a change of language (and after the first build).
